@@ -1,0 +1,8 @@
+import type { RequestHandler } from 'msw';
+import { switchHandlers } from './switches';
+
+/**
+ * Every endpoint of the stand-in service. Each feature keeps its handlers in its own file and
+ * adds its list here.
+ */
+export const handlers: RequestHandler[] = [...switchHandlers];

@@ -1,0 +1,59 @@
+import { http, HttpResponse, delay, type RequestHandler } from 'msw';
+
+/**
+ * Failure switches: a request whose query holds `fake_fail=<kind>`, or any request while a
+ * switch is set for its path, answers with that failure instead of its normal reply.
+ */
+export type FailureKind = 'unauthorized' | 'server-error' | 'not-json' | 'empty' | 'network' | 'hang';
+
+const switches = new Map<string, FailureKind>();
+
+/** Makes every request to `path` (an endpoint path such as "user/me") fail with `kind`. */
+export function setFailure(path: string, kind: FailureKind | null): void {
+  if (kind) switches.set(path, kind);
+  else switches.delete(path);
+}
+
+export function clearFailures(): void {
+  switches.clear();
+}
+
+export function failureFor(url: URL): FailureKind | undefined {
+  const fromQuery = url.searchParams.get('fake_fail') as FailureKind | null;
+  if (fromQuery) return fromQuery;
+  const idx = url.pathname.indexOf('/fake-api/');
+  if (idx < 0) return undefined;
+  return switches.get(url.pathname.slice(idx + '/fake-api/'.length));
+}
+
+export async function failureResponse(kind: FailureKind): Promise<Response> {
+  switch (kind) {
+    case 'unauthorized':
+      return HttpResponse.json({ code: 401, msg: 'Unauthorized' }, { status: 401 });
+    case 'server-error':
+      return HttpResponse.json({ code: 500, msg: 'Internal Server Error' }, { status: 500 });
+    case 'not-json':
+      return new HttpResponse('<html>gateway</html>', { status: 200, headers: { 'Content-Type': 'text/html' } });
+    case 'empty':
+      return new HttpResponse('', { status: 200 });
+    case 'network':
+      return HttpResponse.error();
+    case 'hang':
+      await delay('infinite');
+      return HttpResponse.error();
+  }
+}
+
+/** Runs before every other handler and answers only when a failure is switched on. */
+export const switchHandlers: RequestHandler[] = [
+  http.all('*/fake-api/*', async ({ request }) => {
+    const kind = failureFor(new URL(request.url));
+    if (!kind) return undefined;
+    return failureResponse(kind);
+  }),
+];
+
+// The browser demo exposes the switches so that a tester (or Playwright) can flip them.
+if (typeof window !== 'undefined') {
+  (window as unknown as { __fakeService?: object }).__fakeService = { setFailure, clearFailures };
+}

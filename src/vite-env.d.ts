@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+declare const __DEV_PAGES__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_BASE_URL?: string;
+  readonly VITE_WEB_BASE_URL?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_CHANNEL?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_FIREBASE_CONFIG?: string;
+  readonly VITE_DEMO_MODE?: string;
+}
