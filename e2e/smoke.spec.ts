@@ -1,0 +1,6 @@
+import { expect, test } from '@playwright/test';
+
+test('the app starts on the stand-in service', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('#app-frame')).toBeVisible();
+});

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { pageStack, type StackEntry } from './PageStack';
+import { RouteContext } from './RouteContext';
+import styles from './NavigatorHost.module.css';
+
+function entryClass(entry: StackEntry, coveredByCupertino: boolean): string {
+  if (entry.kind === 'dialog') return styles.dialogLayer;
+  if (entry.kind === 'sheet') return styles.sheetLayer;
+  const classes = [styles.page];
+  if (entry.transition === 'slide' || entry.transition === 'cupertino') {
+    classes.push(entry.leaving ? styles.slideOut : styles.slideIn);
+  }
+  if (coveredByCupertino) classes.push(styles.shifted);
+  return classes.join(' ');
+}
+
+function EntryView({ entry, coveredByCupertino }: { entry: StackEntry; coveredByCupertino: boolean }) {
+  const content = <RouteContext.Provider value={entry.id}>{entry.element}</RouteContext.Provider>;
+  if (entry.kind === 'page') {
+    return (
+      <div className={entryClass(entry, coveredByCupertino)} data-route={entry.name ?? entry.id} aria-hidden={entry.leaving || undefined}>
+        {content}
+      </div>
+    );
+  }
+  const onMask = () => {
+    if (entry.dismissible) pageStack.removeEntry(entry.id);
+  };
+  return (
+    <div className={entryClass(entry, false)} data-overlay={entry.kind}>
+      <div className={styles.mask} onClick={onMask} data-testid="overlay-mask" />
+      <div className={entry.kind === 'dialog' ? styles.dialogBox : styles.sheetBox}>{content}</div>
+    </div>
+  );
+}
+
+/** Installs the system back gestures: Android's back button and the browser's back. */
+function useBackGestures(): void {
+  useEffect(() => {
+    if (Capacitor.isNativePlatform()) {
+      const handle = CapacitorApp.addListener('backButton', () => {
+        if (!pageStack.handleBack() && pageStack.live.length <= 1) void CapacitorApp.minimizeApp();
+      });
+      return () => {
+        void handle.then((h) => h.remove());
+      };
+    }
+    // One history entry stands in front of the app; each browser back consumes it, pops the
+    // stack and puts it back, so the browser never leaves the app by a back gesture.
+    window.history.pushState({ tovelaTrap: true }, '');
+    const onPop = () => {
+      pageStack.handleBack();
+      window.history.pushState({ tovelaTrap: true }, '');
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
+}
+
+/** Renders the page stack: every page stays mounted while covered; dialogs and sheets float over. */
+export const NavigatorHost = observer(function NavigatorHost() {
+  useBackGestures();
+  const entries = pageStack.entries;
+  return (
+    <div className={styles.host}>
+      {entries.map((entry, i) => {
+        const above = entries.slice(i + 1).find((e) => e.kind === 'page' && !e.leaving);
+        return <EntryView key={entry.id} entry={entry} coveredByCupertino={above?.transition === 'cupertino'} />;
+      })}
+    </div>
+  );
+});

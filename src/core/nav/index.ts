@@ -1,0 +1,5 @@
+export { NavigatorUtil } from './NavigatorUtil';
+export { NavigatorHost } from './NavigatorHost';
+export { pageStack, type StackEntry, type Transition } from './PageStack';
+export { router, type RouteFactory } from './router';
+export { RouteContext, useRouteId, usePopGuard, useCloseSelf } from './RouteContext';

@@ -1,0 +1,17 @@
+import { observer } from 'mobx-react-lite';
+import { toastStore } from './toast';
+import styles from './ToastHost.module.css';
+
+/** Draws the toasts over everything; touches pass through them. */
+export const ToastHost = observer(function ToastHost() {
+  if (toastStore.items.length === 0) return null;
+  return (
+    <div className={styles.host} aria-live="polite">
+      {toastStore.items.map((item) => (
+        <div key={item.id} className={`${styles.toast} ${item.leaving ? styles.leaving : ''}`} role="status" dir="ltr">
+          {item.text}
+        </div>
+      ))}
+    </div>
+  );
+});
