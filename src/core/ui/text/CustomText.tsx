@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { LanguageManager } from '../../i18n/LanguageManager';
+import { dp } from '../dp';
+
+const HAN_REGEX = /[\u3400-\u4DBF\u4E00-\u9FFF]/;
+
+export type TextOverflow = 'visible' | 'clip' | 'ellipsis' | 'fade';
+export type TextDecoration = 'none' | 'underline' | 'line-through' | 'overline';
+
+export interface TextShadow {
+  color: string;
+  offsetX: number;
+  offsetY: number;
+  blurRadius: number;
+}
+
+export interface CustomTextStyleProps {
+  color?: string;
+  /** Design px. */
+  fontSize?: number;
+  fontWeight?: number;
+  textAlign?: 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
+  fontFamily?: string;
+  /** A multiple of the font size. */
+  lineHeight?: number;
+  maxLines?: number;
+  overflow?: TextOverflow;
+  decoration?: TextDecoration;
+  decorationColor?: string;
+  shadows?: TextShadow[];
+  /** Design px. */
+  letterSpacing?: number;
+  softWrap?: boolean;
+  className?: string;
+  /** Layout of the text box in its parent (margins, flex); the text style comes from the props. */
+  style?: CSSProperties;
+}
+
+export interface CustomTextProps extends CustomTextStyleProps {
+  text: string;
+}
+
+export function shouldConvert(text: string): boolean {
+  return text !== '' && HAN_REGEX.test(text);
+}
+
+/** The plain text view with the text view's defaults: black, 12, weight 500, centred, 1.5 lines. */
+export function PlainText({ text, ...props }: CustomTextProps) {
+  const style: CSSProperties = {
+    color: props.color ?? '#000000',
+    fontSize: dp(props.fontSize ?? 12),
+    fontWeight: props.fontWeight ?? 500,
+    textAlign: props.textAlign ?? 'center',
+    lineHeight: props.lineHeight ?? 1.5,
+    whiteSpace: props.softWrap === false ? 'pre' : 'pre-wrap',
+    overflowWrap: 'break-word',
+    margin: 0,
+    ...props.style,
+  };
+  if (props.fontFamily) style.fontFamily = props.fontFamily;
+  if (props.letterSpacing !== undefined) style.letterSpacing = dp(props.letterSpacing);
+  if (props.decoration && props.decoration !== 'none') {
+    style.textDecorationLine = props.decoration;
+    if (props.decorationColor) style.textDecorationColor = props.decorationColor;
+  }
+  if (props.shadows && props.shadows.length > 0) {
+    style.textShadow = props.shadows
+      .map((s) => `${dp(s.offsetX)} ${dp(s.offsetY)} ${dp(s.blurRadius)} ${s.color}`)
+      .join(', ');
+  }
+  const overflow = props.overflow ?? 'visible';
+  if (props.maxLines !== undefined) {
+    if (props.maxLines === 1 && props.softWrap === false) {
+      style.overflow = overflow === 'visible' ? 'visible' : 'hidden';
+    } else {
+      style.display = '-webkit-box';
+      style.WebkitBoxOrient = 'vertical';
+      style.WebkitLineClamp = props.maxLines;
+      style.overflow = 'hidden';
+    }
+  } else if (overflow !== 'visible') {
+    style.overflow = 'hidden';
+  }
+  if (overflow === 'ellipsis') style.textOverflow = 'ellipsis';
+  return (
+    <div className={props.className} style={style}>
+      {text}
+    </div>
+  );
+}
+
+/**
+ * The text view of every screen: shows the text in traditional characters while the switch is
+ * on. It draws the simplified text until its conversion completes; a new text starts a new
+ * conversion, and the same text is converted once per view.
+ */
+export const CustomText = observer(function CustomText(props: CustomTextProps) {
+  const { text } = props;
+  const active = LanguageManager.shared.isTraditional && shouldConvert(text);
+  const [converted, setConverted] = useState<{ source: string; value: string } | null>(null);
+
+  useEffect(() => {
+    if (!active) return;
+    let live = true;
+    void LanguageManager.shared.convertText(text).then((value) => {
+      if (live) setConverted({ source: text, value });
+    });
+    return () => {
+      live = false;
+      setConverted(null);
+    };
+  }, [active, text]);
+
+  const shown = active && converted?.source === text ? converted.value : text;
+  return <PlainText {...props} text={shown} />;
+});
