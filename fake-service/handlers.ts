@@ -1,8 +1,9 @@
 import type { RequestHandler } from 'msw';
 import { switchHandlers } from './switches';
+import { archiveHandlers } from './archive';
 
 /**
  * Every endpoint of the stand-in service. Each feature keeps its handlers in its own file and
  * adds its list here.
  */
-export const handlers: RequestHandler[] = [...switchHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...archiveHandlers];

@@ -1,0 +1,246 @@
+import { http, type RequestHandler } from 'msw';
+import { api } from './config';
+import { fail, ok } from './envelope';
+import { readTable, writeTable } from './store';
+
+/** A stored profile, as the service keeps and returns it. */
+export interface FakeArchive {
+  archive_id: string;
+  user_id: string;
+  nickname: string;
+  sex: string;
+  birth_datetime: number;
+  identity: string;
+  relationship_status: string;
+  true_solar: boolean;
+  address_code: string;
+  city: string;
+  address: string;
+  is_self: boolean;
+  is_dst: boolean;
+  is_late_zishi: boolean;
+  unknown_hour: boolean;
+  unknown_minute: boolean;
+  type_of_runs: Array<{ name: string; has_run: boolean; relationship: string; type: string }>;
+}
+
+interface FakeSet {
+  double_archive_id: string;
+  triple_archive_id: string | null;
+  relationship: string;
+  archive_ids: string[];
+  is_daily_fortune: boolean;
+  created_at: number;
+  updated_at: number;
+}
+
+const RUNS = [
+  { name: '八字', has_run: true, relationship: '', type: 'bazi' },
+  { name: '紫微', has_run: false, relationship: '', type: 'zws' },
+  { name: '占星', has_run: false, relationship: '', type: 'astro' },
+];
+
+function seedArchives(): FakeArchive[] {
+  const base = { user_id: 'u1001', identity: '', relationship_status: '', true_solar: true, is_dst: false, is_late_zishi: true, unknown_hour: false, unknown_minute: false, type_of_runs: RUNS };
+  return [
+    { ...base, archive_id: 'a1001', nickname: '林晓', sex: 'female', birth_datetime: 643170600, identity: '工作', address_code: '440106', city: '广州市', address: '广东省广州市天河区', is_self: true },
+    { ...base, archive_id: 'a1002', nickname: '陈默', sex: 'male', birth_datetime: 717822000, identity: '学生', address_code: '310104', city: '上海市', address: '上海市上海市徐汇区', is_self: false },
+    { ...base, archive_id: 'a1003', nickname: '王芳', sex: 'female', birth_datetime: 458096400, address_code: '110105', city: '北京市', address: '北京市北京市朝阳区', is_self: false },
+  ];
+}
+
+function seedSets(): FakeSet[] {
+  return [
+    { double_archive_id: 'd2001', triple_archive_id: null, relationship: '恋人', archive_ids: ['a1001', 'a1002'], is_daily_fortune: false, created_at: 1766000000, updated_at: 1766000000 },
+    { double_archive_id: '', triple_archive_id: 't3001', relationship: '家人', archive_ids: ['a1001', 'a1002', 'a1003'], is_daily_fortune: false, created_at: 1766000000, updated_at: 1766000000 },
+  ];
+}
+
+export const archives = {
+  all: (): FakeArchive[] => readTable('archives', seedArchives),
+  save: (list: FakeArchive[]) => writeTable('archives', list),
+  sets: (): FakeSet[] => readTable('archiveSets', seedSets),
+  saveSets: (list: FakeSet[]) => writeTable('archiveSets', list),
+};
+
+// China kept daylight-saving time from 1986 to 1991: from 02:00 on the first Sunday on or after
+// 11 April (4 May in 1986) to 02:00 on the first Sunday on or after 11 September.
+function sundayOnOrAfter(year: number, month: number, day: number): number {
+  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return day + ((7 - weekday) % 7);
+}
+
+function utc8Seconds(year: number, month: number, day: number, hour: number): number {
+  return Date.UTC(year, month - 1, day, hour) / 1000 - 8 * 3600;
+}
+
+export function isChinaDst(seconds: number): boolean {
+  for (let year = 1986; year <= 1991; year++) {
+    const start = year === 1986 ? utc8Seconds(1986, 5, 4, 2) : utc8Seconds(year, 4, sundayOnOrAfter(year, 4, 11), 2);
+    const end = utc8Seconds(year, 9, sundayOnOrAfter(year, 9, 11), 2);
+    if (seconds >= start && seconds < end) return true;
+  }
+  return false;
+}
+
+type Body = Record<string, unknown>;
+
+async function body(request: Request): Promise<Body> {
+  try {
+    const json = (await request.json()) as unknown;
+    return typeof json === 'object' && json !== null ? (json as Body) : {};
+  } catch {
+    return {};
+  }
+}
+
+let counter = 0;
+function newId(prefix: string): string {
+  counter += 1;
+  return `${prefix}${Date.now().toString(36)}${counter}`;
+}
+
+function fromBody(b: Body, existing?: FakeArchive): FakeArchive {
+  const text = (k: string, d = '') => (typeof b[k] === 'string' ? (b[k] as string) : d);
+  const flag = (k: string, d = false) => (typeof b[k] === 'boolean' ? (b[k] as boolean) : d);
+  return {
+    archive_id: existing?.archive_id ?? newId('a'),
+    user_id: existing?.user_id ?? 'u1001',
+    nickname: text('nickname', existing?.nickname),
+    sex: text('sex', existing?.sex),
+    birth_datetime: typeof b.birth_datetime === 'number' ? b.birth_datetime : (existing?.birth_datetime ?? 0),
+    identity: text('identity', existing?.identity),
+    relationship_status: text('relationship_status', existing?.relationship_status),
+    true_solar: flag('true_solar', existing?.true_solar),
+    address_code: text('address_code', existing?.address_code),
+    city: text('city', existing?.city),
+    address: text('address', existing?.address),
+    is_self: flag('is_self', existing?.is_self),
+    is_dst: flag('is_dst', existing?.is_dst),
+    is_late_zishi: flag('is_late_zishi', existing?.is_late_zishi),
+    unknown_hour: flag('unknown_hour', existing?.unknown_hour),
+    unknown_minute: flag('unknown_minute', existing?.unknown_minute),
+    type_of_runs: existing?.type_of_runs ?? RUNS.map((r) => ({ ...r, has_run: false })),
+  };
+}
+
+function person(a: FakeArchive | undefined) {
+  if (!a) return null;
+  return { archive_id: a.archive_id, nickname: a.nickname, is_self: a.is_self, birth_datetime: a.birth_datetime, sex: a.sex, relationship: '' };
+}
+
+function setJson(s: FakeSet) {
+  const byId = new Map(archives.all().map((a) => [a.archive_id, a]));
+  return {
+    double_archive_id: s.double_archive_id,
+    triple_archive_id: s.triple_archive_id,
+    relationship: s.relationship,
+    archive_id1: s.archive_ids[0] ?? '',
+    archive_id2: s.archive_ids[1] ?? '',
+    archive_id3: s.archive_ids[2] ?? null,
+    archive_1: person(byId.get(s.archive_ids[0])),
+    archive_2: person(byId.get(s.archive_ids[1])),
+    archive_3: s.archive_ids[2] ? person(byId.get(s.archive_ids[2])) : null,
+    is_daily_fortune: s.is_daily_fortune,
+    created_at: s.created_at,
+    updated_at: s.updated_at,
+    type_of_runs: [{ name: '合盘', has_run: true, relationship: s.relationship, type: 'bazi' }],
+  };
+}
+
+function requireArchive(id: unknown): FakeArchive | undefined {
+  return archives.all().find((a) => a.archive_id === id);
+}
+
+export const archiveHandlers: RequestHandler[] = [
+  http.get(api('archive/list'), () => ok(archives.all())),
+  http.get(api('archive/list-public'), () =>
+    ok([
+      { category: '历史人物', children: seedArchives().slice(1).map((a) => ({ ...a, archive_id: `p-${a.archive_id}`, is_self: false })) },
+    ]),
+  ),
+  http.get(api('archive/detail'), ({ request }) => {
+    const id = new URL(request.url).searchParams.get('archive_id');
+    const found = requireArchive(id) ?? seedArchives()[0];
+    return ok(found);
+  }),
+  http.post(api('archive/create'), async ({ request }) => {
+    const b = await body(request);
+    if (typeof b.nickname !== 'string' || b.nickname.trim() === '') return fail(400, '昵称不能为空');
+    const created = fromBody(b);
+    let list = archives.all();
+    if (created.is_self) list = list.map((a) => ({ ...a, is_self: false }));
+    archives.save([...list, created]);
+    return ok(created.archive_id);
+  }),
+  http.post(api('archive/update'), async ({ request }) => {
+    const b = await body(request);
+    const existing = requireArchive(b.archive_id);
+    if (!existing) return fail(404, '档案不存在');
+    const updated = fromBody(b, existing);
+    archives.save(archives.all().map((a) => (a.archive_id === updated.archive_id ? updated : updated.is_self ? { ...a, is_self: false } : a)));
+    return ok(updated.archive_id);
+  }),
+  http.post(api('archive/delete'), async ({ request }) => {
+    const b = await body(request);
+    if (!requireArchive(b.archive_id)) return fail(404, '档案不存在');
+    archives.save(archives.all().filter((a) => a.archive_id !== b.archive_id));
+    archives.saveSets(archives.sets().filter((s) => !s.archive_ids.includes(b.archive_id as string)));
+    return ok('删除成功');
+  }),
+  http.post(api('archive/convert-birth-ts'), async ({ request }) => {
+    const b = await body(request);
+    const found = requireArchive(b.archive_id);
+    if (!found) return fail(404, '档案不存在');
+    return ok({ ts: found.birth_datetime });
+  }),
+  http.post(api('archive/setAsDailyFortune'), async ({ request }) => {
+    const b = await body(request);
+    if (!requireArchive(b.archive_id)) return fail(404, '档案不存在');
+    return ok('设置成功');
+  }),
+  http.get(api('double-archive/list'), ({ request }) => {
+    const onlyMe = new URL(request.url).searchParams.get('only_include_me') === '1';
+    const selfId = archives.all().find((a) => a.is_self)?.archive_id;
+    const list = archives.sets().filter((s) => s.archive_ids.length === 2 && (!onlyMe || (selfId !== undefined && s.archive_ids.includes(selfId))));
+    return ok(list.map(setJson));
+  }),
+  http.post(api('double-archive/get-or-create-by-other'), async ({ request }) => {
+    const b = await body(request);
+    const self = archives.all().find((a) => a.is_self);
+    if (!self) return fail(400, '请先设置自己的档案');
+    if (!requireArchive(b.archive_id)) return fail(404, '档案不存在');
+    const sets = archives.sets();
+    let found = sets.find((s) => s.archive_ids.length === 2 && s.archive_ids.includes(self.archive_id) && s.archive_ids.includes(b.archive_id as string));
+    if (!found) {
+      const now = Math.floor(Date.now() / 1000);
+      found = { double_archive_id: newId('d'), triple_archive_id: null, relationship: '', archive_ids: [self.archive_id, b.archive_id as string], is_daily_fortune: false, created_at: now, updated_at: now };
+      archives.saveSets([...sets, found]);
+    }
+    return ok(setJson(found));
+  }),
+  http.post(api('double-archive/setAsDailyFortune'), async ({ request }) => {
+    const b = await body(request);
+    const sets = archives.sets();
+    if (!sets.some((s) => s.double_archive_id === b.double_archive_id)) return fail(404, '合盘档案不存在');
+    archives.saveSets(sets.map((s) => ({ ...s, is_daily_fortune: s.double_archive_id === b.double_archive_id })));
+    return ok('设置成功');
+  }),
+  http.post(api('double-archive/delete'), async ({ request }) => {
+    const b = await body(request);
+    archives.saveSets(archives.sets().filter((s) => s.double_archive_id !== b.double_archive_id || s.archive_ids.length !== 2));
+    return ok('删除成功');
+  }),
+  http.get(api('triple-archive/list'), () => ok(archives.sets().filter((s) => s.archive_ids.length === 3).map(setJson))),
+  http.post(api('triple-archive/delete'), async ({ request }) => {
+    const b = await body(request);
+    archives.saveSets(archives.sets().filter((s) => s.triple_archive_id !== b.triple_archive_id));
+    return ok('删除成功');
+  }),
+  http.post(api('common/is-china-dst-timestamp'), async ({ request }) => {
+    const b = await body(request);
+    if (typeof b.timestamp !== 'number') return fail(400, '时间格式错误');
+    return ok({ result: isChinaDst(b.timestamp) });
+  }),
+  http.post(api('paipan/refresh'), () => ok(true)),
+];
