@@ -1,0 +1,11 @@
+export { Solar } from './Solar';
+export { SolarMonth } from './SolarMonth';
+export { SolarUtil } from './util/SolarUtil';
+export { Lunar } from './Lunar';
+export { LunarYear, JIE_QI_KEYS } from './LunarYear';
+export { LunarMonth } from './LunarMonth';
+export { JieQi } from './JieQi';
+export { LunarUtil } from './util/LunarUtil';
+export { AstronomyUtil } from './util/AstronomyUtil';
+export { mod } from './mod';
+export { EightChar } from './eightchar/EightChar';
