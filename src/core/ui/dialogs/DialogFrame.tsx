@@ -20,6 +20,11 @@ export function PlainDialogTitle({ text }: { text: string }) {
   return <p className={styles.title}>{text}</p>;
 }
 
+/** A text drawn exactly as passed: the plain dialogs do not follow the traditional switch. */
+export function PlainDialogText({ text, className }: { text: string; className?: string }) {
+  return <p className={`${styles.plainText} ${className ?? ''}`}>{text}</p>;
+}
+
 export function DialogButtonRow({ children }: { children: ReactNode }) {
   return <div className={styles.buttonRow}>{children}</div>;
 }

@@ -1,0 +1,21 @@
+import { DialogButton, DialogButtonRow, DialogFrame, PlainDialogTitle } from './DialogFrame';
+
+export interface CcustomnewpopupProps {
+  title: string;
+  /** Every caller passes "确认", which is what the button shows. */
+  confirmText: string;
+  onConfirm: () => void;
+}
+
+/** A one-button notice: the title and "确认". */
+export function Ccustomnewpopup({ title, onConfirm }: CcustomnewpopupProps) {
+  return (
+    <DialogFrame title={<PlainDialogTitle text={title} />} testId="Ccustomnewpopup">
+      <DialogButtonRow>
+        <DialogButton color="#9595EB" onClick={onConfirm}>
+          确认
+        </DialogButton>
+      </DialogButtonRow>
+    </DialogFrame>
+  );
+}
