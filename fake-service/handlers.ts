@@ -1,9 +1,10 @@
 import type { RequestHandler } from 'msw';
 import { switchHandlers } from './switches';
 import { archiveHandlers } from './archive';
+import { accountHandlers } from './account';
 
 /**
  * Every endpoint of the stand-in service. Each feature keeps its handlers in its own file and
  * adds its list here.
  */
-export const handlers: RequestHandler[] = [...switchHandlers, ...archiveHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...archiveHandlers, ...accountHandlers];
