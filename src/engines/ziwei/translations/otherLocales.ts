@@ -1,0 +1,182 @@
+import type { StarGroupKey, TranslationKey } from './zhCN';
+import type { ReadingLocale } from './starReadings';
+
+// The texts of the en_US, ja_JP, ko_KR, th_TH and vi_VN tables apart from the star names,
+// which are composed from the readings of their characters (starReadings.ts) unless a locale
+// names a star here.
+
+export type WordKey = Exclude<TranslationKey, StarGroupKey>;
+
+export interface LocaleWords {
+  readonly words: Readonly<Record<WordKey, string>>;
+  readonly stars?: Readonly<Partial<Record<StarGroupKey, string>>>;
+}
+
+const EN_US: LocaleWords = {
+  words: {
+    decadal: 'Decade', childhood: 'Childhood', yearly: 'Annual', monthly: 'Monthly', daily: 'Daily',
+    hourly: 'Hourly', turn: 'Minor Cycle',
+    rat: 'Rat', ox: 'Ox', tiger: 'Tiger', rabbit: 'Rabbit', dragon: 'Dragon', snake: 'Snake',
+    horse: 'Horse', sheep: 'Sheep', monkey: 'Monkey', rooster: 'Rooster', dog: 'Dog', pig: 'Pig',
+    earlyRatHour: 'Early Rat Hour', oxHour: 'Ox Hour', tigerHour: 'Tiger Hour',
+    rabbitHour: 'Rabbit Hour', dragonHour: 'Dragon Hour', snakeHour: 'Snake Hour',
+    horseHour: 'Horse Hour', goatHour: 'Goat Hour', monkeyHour: 'Monkey Hour',
+    roosterHour: 'Rooster Hour', dogHour: 'Dog Hour', pigHour: 'Pig Hour',
+    lateRatHour: 'Late Rat Hour',
+    aries: 'Aries', taurus: 'Taurus', gemini: 'Gemini', cancer: 'Cancer', leo: 'Leo', virgo: 'Virgo',
+    libra: 'Libra', scorpio: 'Scorpio', sagittarius: 'Sagittarius', capricorn: 'Capricorn',
+    aquarius: 'Aquarius', pisces: 'Pisces',
+    male: 'Male', female: 'Female',
+    soulPalace: 'Life', bodyPalace: 'Body', siblingsPalace: 'Siblings', spousePalace: 'Spouse',
+    childrenPalace: 'Children', wealthPalace: 'Wealth', healthPalace: 'Health',
+    surfacePalace: 'Migration', friendsPalace: 'Friends', careerPalace: 'Career',
+    propertyPalace: 'Property', spiritPalace: 'Fortune', parentsPalace: 'Parents',
+    originalPalace: 'Original',
+    siHuaLu: 'Lu', siHuaQuan: 'Quan', siHuaKe: 'Ke', siHuaJi: 'Ji',
+    miao: 'temple', wang: 'prosperous', de: 'gain', li: 'benefit', ping: 'flat', bu: 'poor',
+    xian: 'sink',
+    ziEarthly: 'Zi', chouEarthly: 'Chou', yinEarthly: 'Yin', maoEarthly: 'Mao', chenEarthly: 'Chen',
+    siEarthly: 'Si', wuEarthly: 'Wu', weiEarthly: 'Wei', shenEarthly: 'Shen', youEarthly: 'You',
+    xuEarthly: 'Xu', haiEarthly: 'Hai',
+    jiaHeavenly: 'Jia', yiHeavenly: 'Yi', bingHeavenly: 'Bing', dingHeavenly: 'Ding',
+    wuHeavenly: 'Wu', jiHeavenly: 'Ji', gengHeavenly: 'Geng', xinHeavenly: 'Xin',
+    renHeavenly: 'Ren', guiHeavenly: 'Gui',
+    water2nd: 'Water 2nd', wood3rd: 'Wood 3rd', metal4th: 'Metal 4th', earth5th: 'Earth 5th',
+    fire6th: 'Fire 6th',
+  },
+  stars: { suiPo: 'Year Break' },
+};
+
+const JA_JP: LocaleWords = {
+  words: {
+    decadal: 'たいげん', childhood: 'どうげん', yearly: 'りゅうねん', monthly: 'りゅうげつ',
+    daily: 'りゅうじつ', hourly: 'りゅうじ', turn: 'しょうげん',
+    rat: 'ねずみ', ox: 'うし', tiger: 'とら', rabbit: 'うさぎ', dragon: 'たつ', snake: 'へび',
+    horse: 'うま', sheep: 'ひつじ', monkey: 'さる', rooster: 'とり', dog: 'いぬ', pig: 'いのしし',
+    earlyRatHour: 'そうしじ', oxHour: 'ちゅうじ', tigerHour: 'いんじ', rabbitHour: 'ぼうじ',
+    dragonHour: 'しんじ', snakeHour: 'しじ', horseHour: 'ごじ', goatHour: 'びじ',
+    monkeyHour: 'しんじ', roosterHour: 'ゆうじ', dogHour: 'じゅつじ', pigHour: 'がいじ',
+    lateRatHour: 'ばんしじ',
+    aries: 'おひつじざ', taurus: 'おうしざ', gemini: 'ふたござ', cancer: 'かにざ', leo: 'ししざ',
+    virgo: 'おとめざ', libra: 'てんびんざ', scorpio: 'さそりざ', sagittarius: 'いてざ',
+    capricorn: 'やぎざ', aquarius: 'みずがめざ', pisces: 'うおざ',
+    male: 'おとこ', female: 'おんな',
+    soulPalace: 'めいきゅう', bodyPalace: 'しんきゅう', siblingsPalace: 'きょうだい',
+    spousePalace: 'ふさい', childrenPalace: 'しじょ', wealthPalace: 'ざいはく',
+    healthPalace: 'しつやく', surfacePalace: 'せんい', friendsPalace: 'ぼくえき',
+    careerPalace: 'かんろく', propertyPalace: 'でんたく', spiritPalace: 'ふくとく',
+    parentsPalace: 'ふぼ', originalPalace: 'らいいん',
+    siHuaLu: 'かろく', siHuaQuan: 'かけん', siHuaKe: 'かか', siHuaJi: 'かき',
+    miao: 'びょう', wang: 'おう', de: 'とく', li: 'り', ping: 'へい', bu: 'ふ', xian: 'かん',
+    ziEarthly: 'ね', chouEarthly: 'うし', yinEarthly: 'とら', maoEarthly: 'う', chenEarthly: 'たつ',
+    siEarthly: 'み', wuEarthly: 'うま', weiEarthly: 'ひつじ', shenEarthly: 'さる', youEarthly: 'とり',
+    xuEarthly: 'いぬ', haiEarthly: 'い',
+    jiaHeavenly: 'きのえ', yiHeavenly: 'きのと', bingHeavenly: 'ひのえ', dingHeavenly: 'ひのと',
+    wuHeavenly: 'つちのえ', jiHeavenly: 'つちのと', gengHeavenly: 'かのえ', xinHeavenly: 'かのと',
+    renHeavenly: 'みずのえ', guiHeavenly: 'みずのと',
+    water2nd: 'すいにきょく', wood3rd: 'もくさんきょく', metal4th: 'きんしきょく',
+    earth5th: 'どごきょく', fire6th: 'かろくきょく',
+  },
+};
+
+const KO_KR: LocaleWords = {
+  words: {
+    decadal: '대한', childhood: '동한', yearly: '유년', monthly: '유월', daily: '유일',
+    hourly: '유시', turn: '소한',
+    rat: '자（쥐）', ox: '축（소）', tiger: '인（호랑이）', rabbit: '묘（토끼）', dragon: '진（용）',
+    snake: '사（뱀）', horse: '오（말）', sheep: '미（양）', monkey: '신（원숭이）', rooster: '유（닭）',
+    dog: '술（개）', pig: '해（돼지）',
+    earlyRatHour: '조자시', oxHour: '축시', tigerHour: '인시', rabbitHour: '묘시', dragonHour: '진시',
+    snakeHour: '사시', horseHour: '오시', goatHour: '미시', monkeyHour: '신시', roosterHour: '유시',
+    dogHour: '술시', pigHour: '해시', lateRatHour: '만자시',
+    aries: '양자리', taurus: '황소자리', gemini: '쌍둥이자리', cancer: '게자리', leo: '사자자리',
+    virgo: '처녀자리', libra: '천칭자리', scorpio: '전갈자리', sagittarius: '사수자리',
+    capricorn: '염소자리', aquarius: '물병자리', pisces: '물고기자리',
+    male: '남', female: '여',
+    soulPalace: '명궁', bodyPalace: '신궁', siblingsPalace: '형제', spousePalace: '부처',
+    childrenPalace: '자녀', wealthPalace: '재백', healthPalace: '질액', surfacePalace: '천이',
+    friendsPalace: '노복', careerPalace: '관록', propertyPalace: '전택', spiritPalace: '복덕',
+    parentsPalace: '부모', originalPalace: '내인',
+    siHuaLu: '화록', siHuaQuan: '화권', siHuaKe: '화과', siHuaJi: '화기',
+    miao: '묘', wang: '왕', de: '득', li: '리', ping: '평', bu: '불', xian: '함',
+    ziEarthly: '자', chouEarthly: '축', yinEarthly: '인', maoEarthly: '묘', chenEarthly: '진',
+    siEarthly: '사', wuEarthly: '오', weiEarthly: '미', shenEarthly: '신', youEarthly: '유',
+    xuEarthly: '술', haiEarthly: '해',
+    jiaHeavenly: '갑', yiHeavenly: '을', bingHeavenly: '병', dingHeavenly: '정', wuHeavenly: '무',
+    jiHeavenly: '기', gengHeavenly: '경', xinHeavenly: '신', renHeavenly: '임', guiHeavenly: '계',
+    water2nd: '수이국', wood3rd: '목삼국', metal4th: '금사국', earth5th: '토오국', fire6th: '화육국',
+  },
+};
+
+const TH_TH: LocaleWords = {
+  words: {
+    decadal: 'ทศวรรษ', childhood: 'วัยเด็ก', yearly: 'รายปี', monthly: 'รายเดือน', daily: 'รายวัน',
+    hourly: 'รายชั่วโมง', turn: 'รอบย่อย',
+    rat: 'หนู', ox: 'วัว', tiger: 'เสือ', rabbit: 'กระต่าย', dragon: 'มังกร', snake: 'งู',
+    horse: 'ม้า', sheep: 'แพะ', monkey: 'ลิง', rooster: 'ไก่', dog: 'สุนัข', pig: 'หมู',
+    earlyRatHour: 'ยามชวดต้น', oxHour: 'ยามฉลู', tigerHour: 'ยามขาล', rabbitHour: 'ยามเถาะ',
+    dragonHour: 'ยามมะโรง', snakeHour: 'ยามมะเส็ง', horseHour: 'ยามมะเมีย', goatHour: 'ยามมะแม',
+    monkeyHour: 'ยามวอก', roosterHour: 'ยามระกา', dogHour: 'ยามจอ', pigHour: 'ยามกุน',
+    lateRatHour: 'ยามชวดปลาย',
+    aries: 'ราศีเมษ', taurus: 'ราศีพฤษภ', gemini: 'ราศีเมถุน', cancer: 'ราศีกรกฎ', leo: 'ราศีสิงห์',
+    virgo: 'ราศีกันย์', libra: 'ราศีตุลย์', scorpio: 'ราศีพิจิก', sagittarius: 'ราศีธนู',
+    capricorn: 'ราศีมังกร', aquarius: 'ราศีกุมภ์', pisces: 'ราศีมีน',
+    male: 'ชาย', female: 'หญิง',
+    soulPalace: 'วังชีวิต', bodyPalace: 'วังกาย', siblingsPalace: 'วังพี่น้อง',
+    spousePalace: 'วังคู่ครอง', childrenPalace: 'วังบุตร', wealthPalace: 'วังการเงิน',
+    healthPalace: 'วังสุขภาพ', surfacePalace: 'วังการเดินทาง', friendsPalace: 'วังมิตรสหาย',
+    careerPalace: 'วังการงาน', propertyPalace: 'วังทรัพย์สิน', spiritPalace: 'วังบุญวาสนา',
+    parentsPalace: 'วังบิดามารดา', originalPalace: 'วังต้นเหตุ',
+    siHuaLu: 'ลาภ', siHuaQuan: 'อำนาจ', siHuaKe: 'เกียรติ', siHuaJi: 'อุปสรรค',
+    miao: 'รุ่งเรืองสุด', wang: 'รุ่งเรือง', de: 'ได้ที่', li: 'เป็นคุณ', ping: 'ปานกลาง',
+    bu: 'ไม่ดี', xian: 'ตกต่ำ',
+    ziEarthly: 'จื่อ', chouEarthly: 'โฉ่ว', yinEarthly: 'อิ๋น', maoEarthly: 'เหม่า',
+    chenEarthly: 'เฉิน', siEarthly: 'ซื่อ', wuEarthly: 'อู่', weiEarthly: 'เว่ย',
+    shenEarthly: 'เซิน', youEarthly: 'โหย่ว', xuEarthly: 'ซวี', haiEarthly: 'ไฮ่',
+    jiaHeavenly: 'เจี่ย', yiHeavenly: 'อี่', bingHeavenly: 'ปิ่ง', dingHeavenly: 'ติง',
+    wuHeavenly: 'อู้', jiHeavenly: 'จี่', gengHeavenly: 'เกิง', xinHeavenly: 'ซิน',
+    renHeavenly: 'เหริน', guiHeavenly: 'กุ่ย',
+    water2nd: 'ธาตุน้ำ 2', wood3rd: 'ธาตุไม้ 3', metal4th: 'ธาตุทอง 4', earth5th: 'ธาตุดิน 5',
+    fire6th: 'ธาตุไฟ 6',
+  },
+};
+
+const VI_VN: LocaleWords = {
+  words: {
+    decadal: 'Đại hạn', childhood: 'Đồng hạn', yearly: 'Lưu niên', monthly: 'Lưu nguyệt',
+    daily: 'Lưu nhật', hourly: 'Lưu thời', turn: 'Tiểu hạn',
+    rat: 'Chuột', ox: 'Trâu', tiger: 'Hổ', rabbit: 'Mèo', dragon: 'Rồng', snake: 'Rắn',
+    horse: 'Ngựa', sheep: 'Dê', monkey: 'Khỉ', rooster: 'Gà', dog: 'Chó', pig: 'Lợn',
+    earlyRatHour: 'Giờ Tý sớm', oxHour: 'Giờ Sửu', tigerHour: 'Giờ Dần', rabbitHour: 'Giờ Mão',
+    dragonHour: 'Giờ Thìn', snakeHour: 'Giờ Tỵ', horseHour: 'Giờ Ngọ', goatHour: 'Giờ Mùi',
+    monkeyHour: 'Giờ Thân', roosterHour: 'Giờ Dậu', dogHour: 'Giờ Tuất', pigHour: 'Giờ Hợi',
+    lateRatHour: 'Giờ Tý muộn',
+    aries: 'Bạch Dương', taurus: 'Kim Ngưu', gemini: 'Song Tử', cancer: 'Cự Giải', leo: 'Sư Tử',
+    virgo: 'Xử Nữ', libra: 'Thiên Bình', scorpio: 'Thiên Yết', sagittarius: 'Nhân Mã',
+    capricorn: 'Ma Kết', aquarius: 'Bảo Bình', pisces: 'Song Ngư',
+    male: 'Nam', female: 'Nữ',
+    soulPalace: 'Mệnh cung', bodyPalace: 'Thân cung', siblingsPalace: 'Huynh đệ',
+    spousePalace: 'Phu thê', childrenPalace: 'Tử nữ', wealthPalace: 'Tài bạch',
+    healthPalace: 'Tật ách', surfacePalace: 'Thiên di', friendsPalace: 'Nô bộc',
+    careerPalace: 'Quan lộc', propertyPalace: 'Điền trạch', spiritPalace: 'Phúc đức',
+    parentsPalace: 'Phụ mẫu', originalPalace: 'Lai nhân',
+    siHuaLu: 'Hóa Lộc', siHuaQuan: 'Hóa Quyền', siHuaKe: 'Hóa Khoa', siHuaJi: 'Hóa Kỵ',
+    miao: 'Miếu', wang: 'Vượng', de: 'Đắc', li: 'Lợi', ping: 'Bình', bu: 'Bất', xian: 'Hãm',
+    ziEarthly: 'Tý', chouEarthly: 'Sửu', yinEarthly: 'Dần', maoEarthly: 'Mão', chenEarthly: 'Thìn',
+    siEarthly: 'Tỵ', wuEarthly: 'Ngọ', weiEarthly: 'Mùi', shenEarthly: 'Thân', youEarthly: 'Dậu',
+    xuEarthly: 'Tuất', haiEarthly: 'Hợi',
+    jiaHeavenly: 'Giáp', yiHeavenly: 'Ất', bingHeavenly: 'Bính', dingHeavenly: 'Đinh',
+    wuHeavenly: 'Mậu', jiHeavenly: 'Kỷ', gengHeavenly: 'Canh', xinHeavenly: 'Tân',
+    renHeavenly: 'Nhâm', guiHeavenly: 'Quý',
+    water2nd: 'Thủy nhị cục', wood3rd: 'Mộc tam cục', metal4th: 'Kim tứ cục',
+    earth5th: 'Thổ ngũ cục', fire6th: 'Hỏa lục cục',
+  },
+};
+
+export const OTHER_LOCALES: Readonly<Record<ReadingLocale, LocaleWords>> = {
+  en_US: EN_US,
+  ja_JP: JA_JP,
+  ko_KR: KO_KR,
+  th_TH: TH_TH,
+  vi_VN: VI_VN,
+};
