@@ -63,24 +63,23 @@ export const archives = {
   saveSets: (list: FakeSet[]) => writeTable('archiveSets', list),
 };
 
-// China kept daylight-saving time from 1986 to 1991: from 02:00 on the first Sunday on or after
-// 11 April (4 May in 1986) to 02:00 on the first Sunday on or after 11 September.
-function sundayOnOrAfter(year: number, month: number, day: number): number {
-  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
-  return day + ((7 - weekday) % 7);
-}
+// China kept daylight-saving time from 1986 to 1991, from 02:00 on the first day to 02:00 on
+// the last day of each period (the dates the app's own explanation lists).
+const CHINA_DST_PERIODS: ReadonlyArray<[number, number, number, number, number]> = [
+  [1986, 5, 4, 9, 14],
+  [1987, 4, 12, 9, 13],
+  [1988, 4, 10, 9, 11],
+  [1989, 4, 16, 9, 17],
+  [1990, 4, 15, 9, 16],
+  [1991, 4, 14, 9, 15],
+];
 
 function utc8Seconds(year: number, month: number, day: number, hour: number): number {
   return Date.UTC(year, month - 1, day, hour) / 1000 - 8 * 3600;
 }
 
 export function isChinaDst(seconds: number): boolean {
-  for (let year = 1986; year <= 1991; year++) {
-    const start = year === 1986 ? utc8Seconds(1986, 5, 4, 2) : utc8Seconds(year, 4, sundayOnOrAfter(year, 4, 11), 2);
-    const end = utc8Seconds(year, 9, sundayOnOrAfter(year, 9, 11), 2);
-    if (seconds >= start && seconds < end) return true;
-  }
-  return false;
+  return CHINA_DST_PERIODS.some(([year, m1, d1, m2, d2]) => seconds >= utc8Seconds(year, m1, d1, 2) && seconds < utc8Seconds(year, m2, d2, 2));
 }
 
 type Body = Record<string, unknown>;
