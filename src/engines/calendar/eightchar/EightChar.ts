@@ -1,8 +1,17 @@
 import type { Lunar } from '../Lunar';
+import { Yun } from './Yun';
 
-/** The four pillars of one birth moment, read from its lunar date. */
+/** Day-boundary sect: 1 = a birth from 23:00 takes the next day's day pillar, 2 = the day changes at midnight. */
+export type EightCharSect = 1 | 2;
+
+/**
+ * The four pillars of one birth moment. The year and month are the exact ones (立春 and the jie terms to
+ * the second); the day follows the sect. One object is shared by every holder of the same `Lunar`, so
+ * set the sect right before reading the day pillar.
+ */
 export class EightChar {
   readonly lunar: Lunar;
+  private sect: EightCharSect = 2;
 
   constructor(lunar: Lunar) {
     this.lunar = lunar;
@@ -10,5 +19,71 @@ export class EightChar {
 
   getLunar(): Lunar {
     return this.lunar;
+  }
+
+  getSect(): EightCharSect {
+    return this.sect;
+  }
+
+  /** 1 keeps the late-zi rule (23:00 starts the next day); any other value is stored as 2. */
+  setSect(sect: number): void {
+    this.sect = sect === 1 ? 1 : 2;
+  }
+
+  getYear(): string {
+    return this.lunar.getYearInGanZhiExact();
+  }
+
+  getYearGan(): string {
+    return this.getYear().charAt(0);
+  }
+
+  getYearZhi(): string {
+    return this.getYear().charAt(1);
+  }
+
+  getMonth(): string {
+    return this.lunar.getMonthInGanZhiExact();
+  }
+
+  getMonthGan(): string {
+    return this.getMonth().charAt(0);
+  }
+
+  getMonthZhi(): string {
+    return this.getMonth().charAt(1);
+  }
+
+  getDay(): string {
+    return this.sect === 2 ? this.lunar.getDayInGanZhiExact2() : this.lunar.getDayInGanZhiExact();
+  }
+
+  getDayGan(): string {
+    return this.getDay().charAt(0);
+  }
+
+  getDayZhi(): string {
+    return this.getDay().charAt(1);
+  }
+
+  getTime(): string {
+    return this.lunar.getTimeInGanZhi();
+  }
+
+  getTimeGan(): string {
+    return this.getTime().charAt(0);
+  }
+
+  getTimeZhi(): string {
+    return this.getTime().charAt(1);
+  }
+
+  /** The luck cycles of this chart; gender 1 is male, any other value female. */
+  getYun(gender: number): Yun {
+    return new Yun(this, gender);
+  }
+
+  toString(): string {
+    return `${this.getYear()} ${this.getMonth()} ${this.getDay()} ${this.getTime()}`;
   }
 }

@@ -1,0 +1,93 @@
+import type { Lunar } from '../Lunar';
+import type { Solar } from '../Solar';
+import { getTimeZhiIndex } from '../util/LunarUtil';
+import { DaYun } from './DaYun';
+import type { EightChar } from './EightChar';
+
+/** Hour branch of a term or birth moment when counting the start of the luck: 23:xx is the day's last branch. */
+function hourBranch(solar: Solar): number {
+  return solar.hour === 23 ? 11 : getTimeZhiIndex(solar.toYmdHms().substring(11, 16));
+}
+
+/**
+ * Direction and start of the luck cycles. The start counts the days and two-hour branches from the
+ * birth to the next jie (forward) or from the previous jie to the birth (backward) by the traditional
+ * ratios: three days are one year, one day four months, one branch ten days.
+ */
+export class Yun {
+  readonly lunar: Lunar;
+  readonly forward: boolean;
+  readonly startYear: number;
+  readonly startMonth: number;
+  readonly startDay: number;
+  readonly startHour: number;
+
+  constructor(eightChar: EightChar, gender: number) {
+    this.lunar = eightChar.lunar;
+    const yang = this.lunar.yearGanIndexExact % 2 === 0;
+    const male = gender === 1;
+    this.forward = (yang && male) || (!yang && !male);
+
+    const birth = this.lunar.solar;
+    const from = this.forward ? birth : this.lunar.getPrevJie().solar;
+    const to = this.forward ? this.lunar.getNextJie().solar : birth;
+    let hours = hourBranch(to) - hourBranch(from);
+    let days = to.subtract(from);
+    if (hours < 0) {
+      hours += 12;
+      days -= 1;
+    }
+    const months = Math.floor((hours * 10) / 30);
+    const totalMonths = days * 4 + months;
+    this.startYear = Math.floor(totalMonths / 12);
+    this.startMonth = totalMonths - 12 * this.startYear;
+    this.startDay = hours * 10 - 30 * months;
+    this.startHour = 0;
+  }
+
+  isForward(): boolean {
+    return this.forward;
+  }
+
+  getStartYear(): number {
+    return this.startYear;
+  }
+
+  getStartMonth(): number {
+    return this.startMonth;
+  }
+
+  getStartDay(): number {
+    return this.startDay;
+  }
+
+  getStartHour(): number {
+    return this.startHour;
+  }
+
+  getLunar(): Lunar {
+    return this.lunar;
+  }
+
+  /** The moment the first luck cycle starts. */
+  getStartSolar(): Solar {
+    return this.lunar.solar
+      .nextYear(this.startYear)
+      .nextMonth(this.startMonth)
+      .nextDay(this.startDay)
+      .nextHour(this.startHour);
+  }
+
+  /** The stretch before the first cycle (index 0), then n - 1 ten-year cycles. */
+  getDaYunBy(n: number): DaYun[] {
+    const birthYear = this.lunar.solar.year;
+    const startYear = this.getStartSolar().year;
+    return Array.from({ length: Math.max(0, n) }, (_, index) => {
+      if (index === 0) {
+        return new DaYun(this, 0, birthYear, startYear - 1, 1);
+      }
+      const cycleStart = startYear + 10 * (index - 1);
+      return new DaYun(this, index, cycleStart, cycleStart + 9, cycleStart - birthYear + 1);
+    });
+  }
+}
