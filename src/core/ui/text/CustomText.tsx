@@ -4,6 +4,8 @@ import { LanguageManager } from '../../i18n/LanguageManager';
 import { dp } from '../dp';
 
 const HAN_REGEX = /[\u3400-\u4DBF\u4E00-\u9FFF]/;
+/** Named app fonts are not bundled; the system CJK fonts stand in for them. */
+const FALLBACK_FONTS = "-apple-system, 'PingFang SC', 'Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'Microsoft YaHei', sans-serif";
 
 export type TextOverflow = 'visible' | 'clip' | 'ellipsis' | 'fade';
 export type TextDecoration = 'none' | 'underline' | 'line-through' | 'overline';
@@ -58,7 +60,7 @@ export function PlainText({ text, ...props }: CustomTextProps) {
     margin: 0,
     ...props.style,
   };
-  if (props.fontFamily) style.fontFamily = props.fontFamily;
+  if (props.fontFamily) style.fontFamily = `"${props.fontFamily}", ${FALLBACK_FONTS}`;
   if (props.letterSpacing !== undefined) style.letterSpacing = dp(props.letterSpacing);
   if (props.decoration && props.decoration !== 'none') {
     style.textDecorationLine = props.decoration;
