@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel } from './ArchiveListModel';
 import { readObjectList } from '../../core/json/strictJson';
-import { formatUtc8DateTime, wallTimeToSeconds } from './birthTime';
+import { secondsToWallTime, wallTimeText } from './birthTime';
+import { CCustomTimeData } from '../../core/util/CCustomTimeData';
 
 const base = { archive_id: 'a1', nickname: '小明', sex: 'male', birth_datetime: 643170600, true_solar: false };
 
@@ -84,7 +85,8 @@ describe('birth time encoding', () => {
     [{ year: 1970, month: 1, day: 1, hour: 0, minute: 0 }, -28800, '1970-01-01 00:00'],
     [{ year: 1988, month: 7, day: 1, hour: 12, minute: 5 }, 583733100, '1988-07-01 12:05'],
   ])('%o <-> %d', (wall, seconds, text) => {
-    expect(wallTimeToSeconds(wall)).toBe(seconds);
-    expect(formatUtc8DateTime(seconds)).toBe(text);
+    expect(wallTimeText(wall)).toBe(text);
+    expect(CCustomTimeData.parseDateTimeToTimestamp(text)).toBe(seconds);
+    expect(secondsToWallTime(seconds)).toEqual(wall);
   });
 });

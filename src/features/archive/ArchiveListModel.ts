@@ -10,7 +10,7 @@ import {
   readText,
   type JsonObject,
 } from '../../core/json/strictJson';
-import { formatUtc8DateTime } from './birthTime';
+import { CCustomTimeData } from '../../core/util/CCustomTimeData';
 
 /** One chart kind of a profile or set, shown as a tag in the lists. */
 export class TypeOfRun {
@@ -61,7 +61,7 @@ export class ArchiveListModel {
 
   /** The birth moment at UTC+8, "yyyy-MM-dd HH:mm". */
   get displayDate(): string {
-    return formatUtc8DateTime(this.birth_datetime);
+    return CCustomTimeData.timestampToDateTime(this.birth_datetime);
   }
 
   get sexText(): string {

@@ -1,42 +1,26 @@
-/**
- * Birth moments travel as whole seconds since the epoch of the wall time read at UTC+8,
- * whatever the device's zone.
- */
-const UTC8_MS = 8 * 3600 * 1000;
+import { CCustomTimeData } from '../../core/util/CCustomTimeData';
 
+/** A wall-clock time in China (UTC+8). */
 export interface WallTime {
   year: number;
   month: number;
   day: number;
   hour: number;
   minute: number;
-  second?: number;
 }
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The UTC+8 wall time of epoch seconds, to the minute. */
+export function secondsToWallTime(seconds: number): WallTime {
+  const text = CCustomTimeData.timestampToDateTime(seconds);
+  const [date, time] = text.split(' ');
+  const [year, month, day] = date.split('-').map(Number);
+  const [hour, minute] = time.split(':').map(Number);
+  return { year, month, day, hour, minute };
 }
 
-/** Seconds of a UTC+8 wall time. */
-export function wallTimeToSeconds(t: WallTime): number {
-  return Math.floor((Date.UTC(t.year, t.month - 1, t.day, t.hour, t.minute, t.second ?? 0) - UTC8_MS) / 1000);
-}
-
-/** The UTC+8 wall time of epoch seconds. */
-export function secondsToWallTime(seconds: number): Required<WallTime> {
-  const d = new Date(seconds * 1000 + UTC8_MS);
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-    second: d.getUTCSeconds(),
-  };
-}
-
-/** "yyyy-MM-dd HH:mm" at UTC+8. */
-export function formatUtc8DateTime(seconds: number): string {
-  const t = secondsToWallTime(seconds);
-  return `${pad(t.year, 4)}-${pad(t.month)}-${pad(t.day)} ${pad(t.hour)}:${pad(t.minute)}`;
+/** "yyyy-MM-dd HH:mm" of a wall time: the birth text that the forms submit. */
+export function wallTimeText(t: WallTime): string {
+  return `${String(t.year).padStart(4, '0')}-${pad2(t.month)}-${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}`;
 }
