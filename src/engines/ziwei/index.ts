@@ -57,9 +57,8 @@ export { getPalace } from './astro/analyzer';
 
 export { FunctionalStar } from './star/FunctionalStar';
 export type { Star, IFunctionalStar, StarLists } from './star/FunctionalStar';
-export * as location from './star/location';
 export {
-  getStartIndex, getZuoYouIndex, getChangQuIndex, getKuiYueIndex, getHuoLingIndex, getKongJieIndex,
+  getStartIndex, getZiWeiIndex, getZuoYouIndex, getChangQuIndex, getKuiYueIndex, getHuoLingIndex, getKongJieIndex,
   getLuYangTuoMaIndex, getChangQuIndexByHeavenlyStem, getYearlyStarIndex, getMonthlyStarIndex,
   getDailyStarIndex, getTimelyStarIndex, getHuaGaiXianChiIndex, getGuGuaIndex, getNianJieIndex,
   getLuanXiIndex,

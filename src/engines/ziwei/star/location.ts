@@ -55,11 +55,20 @@ export function getStartIndex(params: AstrolabeParams): StartIndex {
   if (params.timeIndex === 12) day += 1;
   const monthDays = getTotalDaysOfLunarMonth(params.solarDate);
   if (day > monthDays) day -= monthDays;
-  let k = 0;
-  while ((day + k) % n !== 0) k += 1;
-  const q = (day + k) / n;
-  const ziweiIndex = k % 2 === 0 ? fixIndex(mod(q, 12) - 1 + k) : fixIndex(mod(q, 12) - 1 - k);
+  const ziweiIndex = getZiWeiIndex(day, n);
   return { ziweiIndex, tianfuIndex: fixIndex(12 - ziweiIndex) };
+}
+
+/**
+ * Zi Wei's palace for a lunar day and a class number (2..6): the smallest k ≥ 0 that makes
+ * day + k divisible by the class number, q the quotient; then q − 1 moved forward by an even k,
+ * backward by an odd one.
+ */
+export function getZiWeiIndex(day: number, classNumber: number): number {
+  let k = 0;
+  while ((day + k) % classNumber !== 0) k += 1;
+  const q = (day + k) / classNumber;
+  return k % 2 === 0 ? fixIndex(mod(q, 12) - 1 + k) : fixIndex(mod(q, 12) - 1 - k);
 }
 
 // ---- minor stars ----
