@@ -59,7 +59,7 @@ describe('horoscope stars', () => {
   });
 
   it('puts 年解 ahead of the other yearly stars of its palace', () => {
-    // 子 year: 年解 at 戌 (8), alone; 辰 year: 年解 at 午 (4), with 流昌 of 丙 and 流鸾.
+    // 子 year: 年解 at 戌 (8), alone; 丙辰 year: 年解 at 午 (4), with 流曲 and 流羊.
     expect(getHoroscopeStar('jiaHeavenly', 'ziEarthly', 'yearly')[8].map((star) => star.name)).toEqual(['nianJie']);
     const chen = getHoroscopeStar('bingHeavenly', 'chenEarthly', 'yearly');
     expect(chen[4].map((star) => star.name)).toEqual(['nianJie', 'liuQu', 'liuYang']);
