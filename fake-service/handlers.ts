@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { switchHandlers } from './switches';
+import { coreHandlers } from './core';
 import { archiveHandlers } from './archive';
 import { accountHandlers } from './account';
 
@@ -7,4 +8,4 @@ import { accountHandlers } from './account';
  * Every endpoint of the stand-in service. Each feature keeps its handlers in its own file and
  * adds its list here.
  */
-export const handlers: RequestHandler[] = [...switchHandlers, ...archiveHandlers, ...accountHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers];

@@ -1,0 +1,54 @@
+import { LogUtils } from '../log/LogUtils';
+import { CUserModel } from './CUserModel';
+import { CUserSaveData } from './CUserSaveData';
+import { notifyCredentialsChanged } from './sessionEvents';
+import { TokenManager } from './TokenManager';
+
+type Listener = () => void;
+
+/** The login façade: is a user logged in, who is it, log in, log out. */
+export class CLoginmanager {
+  private static userManager: CLoginmanager | null = null;
+  private readonly listeners = new Set<Listener>();
+
+  static getInstance(): CLoginmanager {
+    if (!CLoginmanager.userManager) CLoginmanager.userManager = new CLoginmanager();
+    return CLoginmanager.userManager;
+  }
+
+  isLogin(): boolean {
+    return CUserSaveData.isLogin();
+  }
+
+  getLoginUserNew(): CUserModel {
+    return CUserSaveData.getInstance().getLoginUserData();
+  }
+
+  /** Saves the user record without waiting; the request headers are refreshed as well. */
+  setLoginUser(user: Record<string, unknown>): void {
+    CUserSaveData.getInstance()
+      .saveUserData(user)
+      .catch((error: unknown) => LogUtils.e(`保存用户信息失败: ${error instanceof Error ? error.message : String(error)}`));
+    notifyCredentialsChanged();
+    this.notifyListeners();
+  }
+
+  /** Clears the record and the token; the next request carries `Authorization` "null". */
+  async loginout(): Promise<void> {
+    void CUserSaveData.getInstance().loginout();
+    await TokenManager.removeToken();
+    this.notifyListeners();
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  private notifyListeners(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,21 @@
+/**
+ * Process-wide login-end guard and the notice that the credentials changed. They live apart from
+ * the HTTP client and the login store so that neither has to import the other.
+ */
+export const sessionGuard = {
+  /** Set while a 401 is ending the login (and by the explicit logout); cleared by a new token. */
+  isSessionEnding: false,
+};
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+/** Called whenever the stored token or user record changes. Returns the unsubscribe function. */
+export function onCredentialsChanged(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function notifyCredentialsChanged(): void {
+  for (const listener of listeners) listener();
+}

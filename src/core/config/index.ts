@@ -1,0 +1,2 @@
+export { Global } from './Global';
+export { baseUrls, baseUrlsFromSettings, setBaseUrls, type BaseUrls } from './baseUrls';

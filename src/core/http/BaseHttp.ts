@@ -1,0 +1,399 @@
+import { CLoginmanager } from '../auth/CLoginmanager';
+import { onCredentialsChanged, sessionGuard } from '../auth/sessionEvents';
+import { TokenManager } from '../auth/TokenManager';
+import { Global } from '../config/Global';
+import { LogUtils } from '../log/LogUtils';
+import { Logger } from '../log/Logger';
+import { NavigatorUtil } from '../nav/NavigatorUtil';
+import { PackageInfoManager } from '../platform/PackageInfoManager';
+import { LoadingUtil } from '../ui/LoadingUtil';
+import { showToast } from '../ui/toast';
+import { decodeEnvelope } from './envelope';
+import { failureOfFetchError, HttpFailure, withPauseLimit } from './HttpFailure';
+import { HttpResponse, isJsonObject, type HttpCallback, type JsonObject } from './HttpResponse';
+import { buildFriendlyNetworkMessage, CONNECT_TIMEOUT_TEXT, getTimeoutForUrl, RECEIVE_TIMEOUT_TEXT, SESSION_EXPIRED_TEXT } from './networkMessages';
+import { showNoNetworkPermissionDialogIfNeeded } from './noNetworkDialog';
+import { SseStreamReader, type SseEventHandler } from './sseStream';
+
+/** Longest pause while a reply body arrives, fixed per request. */
+const GET_RECEIVE_MS = 300_000;
+const POST_RECEIVE_MS = 90_000;
+/** The stream: longest wait for its reply headers and longest pause between two chunks. */
+const SSE_PAUSE_MS = 90_000;
+/** Before the login page is pushed after a 401. */
+const LOGIN_PAGE_DELAY_MS = 100;
+
+type Method = 'GET' | 'POST';
+type RequestBody = JsonObject | FormData;
+type Phase = 'connect' | 'receive';
+
+interface HeaderCacheEntry {
+  token: string | null;
+  platform: string;
+  version: string;
+  headers: Record<string, string>;
+}
+
+let headerCache: HeaderCacheEntry | null = null;
+
+function buildHeaders(token: string | null, platform: string, version: string): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    platform,
+    Authorization: token ?? 'null',
+    app_version: version,
+  };
+}
+
+async function readHeaderSources(): Promise<{ token: string | null; platform: string; version: string }> {
+  const token = await TokenManager.getToken();
+  const platform = await PackageInfoManager.getPlatformString();
+  const version = await PackageInfoManager.getVersion();
+  return { token, platform, version };
+}
+
+function queryText(value: unknown): string {
+  if (Array.isArray(value)) return value.map((item) => String(item)).join(',');
+  if (isJsonObject(value)) return JSON.stringify(value);
+  return String(value);
+}
+
+/** "?k=v&..." (or "&..." when the address has a query already), each key and value percent-encoded. */
+export function buildQueryParams(params: Record<string, unknown>, url = ''): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined) continue;
+    pairs.push(`${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`);
+  }
+  if (pairs.length === 0) return '';
+  return (url.includes('?') ? '&' : '?') + pairs.join('&');
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function isAbortError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+/** Reads a whole body as text, failing when a pause between two chunks exceeds `pauseMs`. */
+async function readBodyText(response: Response, pauseMs: number, signal: AbortSignal): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const stop = () => void reader.cancel().catch(() => undefined);
+  signal.addEventListener('abort', stop);
+  const decoder = new TextDecoder();
+  let text = '';
+  try {
+    for (;;) {
+      const { done, value } = await withPauseLimit(reader.read(), pauseMs, () => new HttpFailure('receiveTimeout', `Receive timeout: no data for ${pauseMs / 1000}s`));
+      if (done) break;
+      text += decoder.decode(value, { stream: true });
+    }
+  } catch (error) {
+    stop();
+    throw failureOfFetchError(error, signal);
+  } finally {
+    signal.removeEventListener('abort', stop);
+  }
+  return text + decoder.decode();
+}
+
+async function readRejectedBody(response: Response, signal: AbortSignal): Promise<unknown> {
+  try {
+    const text = await readBodyText(response, POST_RECEIVE_MS, signal);
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The one HTTP client of the app: common headers, a watchdog per request, the reply envelope,
+ * and the app-wide reactions to transport trouble (time-out toasts, the no-network dialog, the
+ * end of the login on HTTP 401). Every request reaches its callback exactly once.
+ */
+export class BaseHttp {
+  private static instance: BaseHttp | null = null;
+
+  /** The login-end guard (see `sessionGuard`). */
+  static get isSessionEnding(): boolean {
+    return sessionGuard.isSessionEnding;
+  }
+
+  static set isSessionEnding(value: boolean) {
+    sessionGuard.isSessionEnding = value;
+  }
+
+  static getInstance(): BaseHttp {
+    if (!BaseHttp.instance) BaseHttp.instance = new BaseHttp();
+    return BaseHttp.instance;
+  }
+
+  /** Builds the header cache at start-up. */
+  static async preloadHeaders(): Promise<void> {
+    try {
+      const { token, platform, version } = await readHeaderSources();
+      headerCache = { token, platform, version, headers: buildHeaders(token, platform, version) };
+    } catch (error) {
+      console.error('❌ Headers 预加载失败: ', errorText(error));
+    }
+  }
+
+  private defaultHeaders: Record<string, string> = {};
+
+  private constructor() {}
+
+  /** Makes the default headers current: rebuilt only when the token, platform or version changed. */
+  async resetHeaders(): Promise<HeaderCacheEntry> {
+    const { token, platform, version } = await readHeaderSources();
+    if (!headerCache || headerCache.token !== token || headerCache.platform !== platform || headerCache.version !== version) {
+      headerCache = { token, platform, version, headers: buildHeaders(token, platform, version) };
+    }
+    this.defaultHeaders = headerCache.headers;
+    return headerCache;
+  }
+
+  /** The default headers as last made current. */
+  currentHeaders(): Record<string, string> {
+    return { ...this.defaultHeaders };
+  }
+
+  /** GET of `url` with `params` as its query. */
+  async get(url: string, params: Record<string, unknown>, callback: HttpCallback): Promise<void> {
+    let address: string;
+    try {
+      address = url + buildQueryParams({ ...params }, url);
+    } catch (error) {
+      Logger.e('GET request error', 'BaseHttp', error);
+      callback(new HttpResponse({ code: 500, msg: buildFriendlyNetworkMessage(errorText(error)) }));
+      return;
+    }
+    await this.sendRequest(address, 'GET', undefined, GET_RECEIVE_MS, callback);
+  }
+
+  /** POST of a map (as JSON) or a multipart form to `url`. */
+  async post(url: string, body: RequestBody, callback: HttpCallback): Promise<void> {
+    let payload: FormData | string;
+    try {
+      payload = body instanceof FormData ? body : JSON.stringify({ ...body });
+    } catch (error) {
+      console.error('POST request error2222: ', errorText(error));
+      callback(new HttpResponse({ code: 500, msg: buildFriendlyNetworkMessage(errorText(error)) }));
+      return;
+    }
+    await this.sendRequest(url, 'POST', payload, POST_RECEIVE_MS, callback);
+  }
+
+  private async sendRequest(url: string, method: Method, body: FormData | string | undefined, receiveMs: number, callback: HttpCallback): Promise<void> {
+    let done = false;
+    const safeCallback = (response: HttpResponse) => {
+      if (done) return;
+      done = true;
+      callback(response);
+    };
+    const controller = new AbortController();
+    let phase: Phase = 'connect';
+    let watchdog: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const { headers, token } = await this.resetHeaders();
+      const seconds = getTimeoutForUrl(url);
+      watchdog = setTimeout(() => {
+        if (done) return;
+        LogUtils.e(`网络请求超时: ${method} ${url} (${seconds}s)`);
+        LoadingUtil.hide();
+        showToast(phase === 'connect' ? CONNECT_TIMEOUT_TEXT : RECEIVE_TIMEOUT_TEXT);
+        safeCallback(new HttpResponse({ code: 408, msg: 'Request timeout' }));
+        // The service may still act on a request given up on here.
+        controller.abort();
+      }, seconds * 1000);
+      try {
+        LogUtils.i(`Request data: ${method} ${url}`);
+        const requestHeaders: Record<string, string> = { ...headers };
+        if (typeof body === 'string') requestHeaders['Content-Type'] = 'application/json';
+        const response = await this.fetchReply(url, { method, headers: requestHeaders, body, signal: controller.signal });
+        phase = 'receive';
+        const text = await this.readReply(response, receiveMs, controller.signal);
+        clearTimeout(watchdog);
+        if (done) return;
+        if (response.status !== 200) throw new Error(`unexpected status ${response.status}`);
+        safeCallback(decodeEnvelope(text));
+      } catch (error) {
+        if (!(error instanceof HttpFailure)) throw error;
+        clearTimeout(watchdog);
+        const failure = this.onFailure(error, url, token);
+        safeCallback(new HttpResponse({ code: failure.status, msg: failure.finalMessage ? failure.message : buildFriendlyNetworkMessage(failure.message) }));
+      }
+    } catch (error) {
+      clearTimeout(watchdog);
+      LogUtils.e(`网络请求异常: ${errorText(error)}`);
+      LoadingUtil.hide();
+      if (!done) {
+        done = true;
+        callback(new HttpResponse({ code: 500, msg: buildFriendlyNetworkMessage(errorText(error)) }));
+      }
+    }
+  }
+
+  /** `fetch`, with its rejections and rejected statuses turned into failures of the client. */
+  private async fetchReply(url: string, init: RequestInit & { signal: AbortSignal }): Promise<Response> {
+    let response: Response;
+    try {
+      response = await fetch(url, init);
+    } catch (error) {
+      throw failureOfFetchError(error, init.signal);
+    }
+    if (response.status < 200 || response.status > 299) {
+      const body = response.status === 401 ? await readRejectedBody(response, init.signal) : undefined;
+      if (response.status !== 401) void response.body?.cancel().catch(() => undefined);
+      throw new HttpFailure('badResponse', `the service answered HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`, response.status, body);
+    }
+    return response;
+  }
+
+  private readReply(response: Response, receiveMs: number, signal: AbortSignal): Promise<string> {
+    return readBodyText(response, receiveMs, signal);
+  }
+
+  /**
+   * Runs for every failure of the client before it reaches the callback: toasts for time-outs,
+   * the no-network dialog, and the end of the login for a 401 that carried the token stored now.
+   */
+  private onFailure(failure: HttpFailure, url: string, sentToken: string | null): HttpFailure {
+    LogUtils.i(`Error: ${failure.message}`);
+    LoadingUtil.hide();
+    if (failure.status === 401 && !sessionGuard.isSessionEnding && sentToken === TokenManager.currentToken()) {
+      sessionGuard.isSessionEnding = true;
+      const detail = isJsonObject(failure.responseBody) ? failure.responseBody.detail : undefined;
+      LogUtils.i(`登录失效: ${String(detail)}`);
+      LoadingUtil.hide();
+      void CLoginmanager.getInstance().loginout();
+      if (Global.hasNavigatorContext()) {
+        setTimeout(() => {
+          if (!Global.hasNavigatorContext()) return;
+          // The only page stays, so that leaving the login page does not leave an empty stack.
+          if (NavigatorUtil.canPop()) NavigatorUtil.pop();
+          NavigatorUtil.navigateTo('/login');
+        }, LOGIN_PAGE_DELAY_MS);
+      }
+      return new HttpFailure('unknown', SESSION_EXPIRED_TEXT, undefined, undefined, true);
+    }
+    LoadingUtil.hide();
+    LogUtils.i(`请求失败: ${failure.message}，url: ${url}`);
+    showNoNetworkPermissionDialogIfNeeded(failure.message);
+    switch (failure.kind) {
+      case 'connectionTimeout':
+        showToast(CONNECT_TIMEOUT_TEXT);
+        break;
+      case 'receiveTimeout':
+        showToast(RECEIVE_TIMEOUT_TEXT);
+        break;
+      case 'badResponse':
+        Logger.e(`HTTP错误: ${failure.status ?? 'null'}`, 'BaseHttp');
+        break;
+      case 'cancel':
+        break;
+      default:
+        Logger.e(`其他错误: ${failure.message}`, 'BaseHttp');
+    }
+    return failure;
+  }
+
+  /**
+   * Streamed POST: every server-sent event goes to `onEvent` with the answer so far, and the
+   * callback receives one merged reply at the end (not when the caller cancels through `cancel`).
+   */
+  async postSSE(url: string, cancel: AbortSignal | undefined, body: JsonObject, callback: HttpCallback, onEvent?: SseEventHandler): Promise<void> {
+    let done = false;
+    const safeCallback = (response: HttpResponse) => {
+      if (done || cancel?.aborted) return;
+      done = true;
+      callback(response);
+    };
+    const controller = new AbortController();
+    const abort = () => controller.abort();
+    cancel?.addEventListener('abort', abort);
+    if (cancel?.aborted) controller.abort();
+    try {
+      await this.readStream(url, controller, body, safeCallback, onEvent);
+    } catch (error) {
+      console.error('POST request error111: ', errorText(error));
+    } finally {
+      cancel?.removeEventListener('abort', abort);
+    }
+  }
+
+  private async readStream(url: string, controller: AbortController, body: JsonObject, safeCallback: HttpCallback, onEvent?: SseEventHandler): Promise<void> {
+    const signal = controller.signal;
+    let token: string | null = null;
+    let response: Response;
+    try {
+      const cache = await this.resetHeaders();
+      token = cache.token;
+      const headers = { ...cache.headers, Accept: 'text/event-stream', 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' };
+      LogUtils.i(`Request data: POST ${url}`);
+      response = await withPauseLimit(this.fetchReply(url, { method: 'POST', headers, body: JSON.stringify({ ...body }), signal }), SSE_PAUSE_MS, () => {
+        controller.abort();
+        return new HttpFailure('connectionTimeout', `Connection timeout: no reply within ${SSE_PAUSE_MS / 1000}s`);
+      });
+    } catch (error) {
+      if (signal.aborted && !(error instanceof HttpFailure && error.kind === 'connectionTimeout')) return;
+      if (!(error instanceof HttpFailure)) {
+        safeCallback(new HttpResponse({ code: 500, msg: buildFriendlyNetworkMessage(errorText(error)) }));
+        return;
+      }
+      const failure = this.onFailure(error, url, token);
+      safeCallback(new HttpResponse({ code: failure.status, msg: failure.finalMessage ? failure.message : buildFriendlyNetworkMessage(failure.message) }));
+      return;
+    }
+
+    if (response.status !== 200 || !response.body) {
+      void response.body?.cancel().catch(() => undefined);
+      safeCallback(new HttpResponse({ code: response.status, msg: buildFriendlyNetworkMessage(`the stream answered HTTP ${response.status || 500}`) }));
+      return;
+    }
+
+    const reader = response.body.getReader();
+    const stop = () => void reader.cancel().catch(() => undefined);
+    signal.addEventListener('abort', stop);
+    const decoder = new TextDecoder('utf-8', { fatal: true });
+    const stream = new SseStreamReader(onEvent);
+    try {
+      for (;;) {
+        const { done, value } = await withPauseLimit(reader.read(), SSE_PAUSE_MS, () => new HttpFailure('receiveTimeout', `Receive timeout: no data for ${SSE_PAUSE_MS / 1000}s`));
+        if (signal.aborted) return;
+        const text = done ? decoder.decode() : decoder.decode(value, { stream: true });
+        const ended = stream.feed(text);
+        if (ended) {
+          safeCallback(ended);
+          return;
+        }
+        if (done) {
+          safeCallback(stream.finish());
+          return;
+        }
+      }
+    } catch (error) {
+      if (signal.aborted) return;
+      if (error instanceof HttpFailure) {
+        LogUtils.i(`Error: ${error.message}`);
+        safeCallback(new HttpResponse({ msg: buildFriendlyNetworkMessage(error.message) }));
+      } else if (isAbortError(error)) {
+        return;
+      } else {
+        safeCallback(new HttpResponse({ code: 500, msg: buildFriendlyNetworkMessage(errorText(error)) }));
+      }
+    } finally {
+      signal.removeEventListener('abort', stop);
+      stop();
+    }
+  }
+}
+
+// Login, logout and a new token refresh the default headers at once.
+onCredentialsChanged(() => {
+  void BaseHttp.getInstance()
+    .resetHeaders()
+    .catch((error: unknown) => LogUtils.e(`Headers 刷新失败: ${errorText(error)}`));
+});

@@ -1,0 +1,25 @@
+/**
+ * The decoded reply handed to every request callback. `code` is the service's envelope code
+ * (200 = success), or the client's: -1 no code or a body that is not a JSON object, 408 the
+ * watchdog gave up, 500 an exception while handling the reply, the HTTP status of a rejected
+ * reply; absent for a transport failure without status and for a request ended by a 401.
+ */
+export class HttpResponse {
+  msg: string;
+  code?: number;
+  data?: unknown;
+
+  constructor(init: { msg?: string; code?: number; data?: unknown } = {}) {
+    this.msg = init.msg ?? '';
+    this.code = init.code;
+    this.data = init.data;
+  }
+}
+
+export type HttpCallback = (response: HttpResponse) => void;
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

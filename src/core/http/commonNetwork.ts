@@ -1,0 +1,28 @@
+import { CMainApi } from './CMainApi';
+import { networkCall } from './networkWrapper';
+
+export interface CommonReply {
+  code: number | undefined;
+  msg: string;
+  data: unknown;
+}
+
+/** GET of any endpoint path with the overlay; a failure shows the service's message. */
+export function commonGetNetworkMap(path: string, params: Record<string, unknown>): Promise<{ data: CommonReply } | undefined> {
+  return networkCall<CommonReply>((callback) => CMainApi.commonGetNetwork(params, callback, path), {
+    loading: true,
+    toastOnFailure: true,
+    logName: path,
+    convert: (data, response) => ({ code: response.code, msg: response.msg, data }),
+  });
+}
+
+/** POST of any endpoint path with the overlay; a failure shows the service's message. */
+export function commonPostNetworkList(path: string, body: Record<string, unknown>): Promise<{ data: CommonReply } | undefined> {
+  return networkCall<CommonReply>((callback) => CMainApi.commonPostNetwork(body, callback, path), {
+    loading: true,
+    toastOnFailure: true,
+    logLong: true,
+    convert: (data) => ({ code: 200, msg: 'success', data }),
+  });
+}

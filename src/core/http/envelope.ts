@@ -1,0 +1,44 @@
+import { HttpResponse, isJsonObject, type JsonObject } from './HttpResponse';
+
+/** Text that parses as JSON gives the parsed value; other text and non-text values stay as they are. */
+export function tryDecodeJson(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  const trimmed = value.trim();
+  if (trimmed === '') return value;
+  try {
+    return JSON.parse(trimmed) as unknown;
+  } catch {
+    return value;
+  }
+}
+
+export function normalizeResponseData(body: unknown): JsonObject {
+  const decoded = tryDecodeJson(body);
+  if (isJsonObject(decoded)) return decoded;
+  return { code: -1, message: 'Invalid response format', data: decoded };
+}
+
+/** The text of a JSON value, or undefined when it is absent or null. */
+export function textOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** A reply whose envelope cannot be used; the client turns it into code 500. */
+export class EnvelopeError extends Error {}
+
+/**
+ * Decodes the service's envelope `{code, msg|message, result|data}`: `result` before `data`, a
+ * JSON text payload decoded, an empty object when both are absent.
+ */
+export function decodeEnvelope(body: unknown): HttpResponse {
+  const json = normalizeResponseData(body);
+  let data: unknown = json.result ?? json.data ?? {};
+  if (typeof data === 'string') data = tryDecodeJson(data);
+  const code: unknown = json.code ?? -1;
+  if (typeof code !== 'number' || !Number.isInteger(code)) throw new EnvelopeError(`code is not an integer: ${JSON.stringify(code)}`);
+  const msg = textOf(json.msg) ?? textOf(json.message) ?? '';
+  return new HttpResponse({ code, msg, data });
+}

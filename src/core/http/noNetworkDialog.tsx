@@ -1,0 +1,36 @@
+import { Global } from '../config/Global';
+import { NavigatorUtil, pageStack } from '../nav';
+import { CToastPop } from '../ui/dialogs/CToastPop';
+import { showToast } from '../ui/toast';
+import { buildFriendlyNetworkMessage } from './networkMessages';
+
+let dialogShown = false;
+
+/**
+ * Shows the no-network notice for a failure that says the network cannot be reached: one dialog
+ * at a time (a toast before the shell has a page). The guard clears however the dialog goes.
+ */
+export function showNoNetworkPermissionDialogIfNeeded(text: string | undefined): void {
+  const message = buildFriendlyNetworkMessage(text);
+  if (!message.includes('网络权限未开启') || dialogShown) return;
+  if (!Global.hasNavigatorContext()) {
+    showToast(message);
+    return;
+  }
+  dialogShown = true;
+  const close = () => {
+    if (dialogId) pageStack.removeEntry(dialogId);
+  };
+  void NavigatorUtil.showDialog(<CToastPop title="提示" content={message} buttonText="我知道了" onTap={close} />, {
+    dismissible: true,
+    onRemoved: () => {
+      dialogShown = false;
+    },
+  });
+  const dialogId = pageStack.top?.id;
+}
+
+/** Forgets the dialog guard (tests). */
+export function resetNoNetworkDialogForTests(): void {
+  dialogShown = false;
+}

@@ -1,0 +1,22 @@
+import { maskSecrets } from './secretMask';
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.stack && !error.stack.startsWith(error.message) ? `${error}\n${error.stack}` : String(error);
+  if (typeof error === 'object' && error !== null) {
+    try {
+      return JSON.stringify(error);
+    } catch {
+      return String(error);
+    }
+  }
+  return String(error);
+}
+
+/** Error lines on the console, written in every build. */
+export const Logger = {
+  e(message: string, tag?: string, error?: unknown): void {
+    const head = tag ? `❌ ERROR: [${tag}] ` : '❌ ERROR: ';
+    console.error(maskSecrets(head + message));
+    if (error !== undefined && error !== null) console.error(maskSecrets(`❌ Error details: ${errorText(error)}`));
+  },
+};

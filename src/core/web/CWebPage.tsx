@@ -1,0 +1,144 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { baseUrls } from '../config';
+import { CNavBar } from '../ui/nav/CNavBar';
+import { LoadingUtil } from '../ui/LoadingUtil';
+import {
+  BRIDGE_TAG,
+  isTrustedSender,
+  originOf,
+  parsePageMessage,
+  webBridgeHandler,
+  type AppMessage,
+  type PageFunction,
+  type WebPageHandle,
+} from './bridgeProtocol';
+import { WebPageLoadTracker } from './WebPageLoadTracker';
+import styles from './CWebPage.module.css';
+
+export interface CWebPageProps {
+  /** true: no navigation bar; the page fills the screen below the top inset. */
+  isHiddenNav: boolean;
+  title: string;
+  /** The complete address, loaded unchanged. */
+  url: string;
+}
+
+/** A probe the bridge script does not answer counts as failed, leaving the overlay to the other triggers. */
+const PROBE_ANSWER_MS = 2_000;
+
+let nextMessageId = 1;
+
+/** One page of the service's web site, with its loading overlay, watchdog and script bridge. */
+export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const webOrigin = useMemo(() => originOf(baseUrls().h5BaseUrl), []);
+  const trackerRef = useRef<WebPageLoadTracker | null>(null);
+
+  useEffect(() => {
+    const pendingProbes = new Map<string, (answer: string) => void>();
+    const post = (message: AppMessage) => {
+      const target = frameRef.current?.contentWindow;
+      if (target && webOrigin) target.postMessage(message, webOrigin);
+    };
+
+    const tracker = new WebPageLoadTracker({
+      hideOverlay: () => LoadingUtil.hide(),
+      log: (line) => console.log(line),
+      now: () => Date.now(),
+      probe: () =>
+        new Promise<string>((resolve, reject) => {
+          const id = `probe-${nextMessageId++}`;
+          const timer = setTimeout(() => {
+            pendingProbes.delete(id);
+            reject(new Error('the page did not answer the content probe'));
+          }, PROBE_ANSWER_MS);
+          pendingProbes.set(id, (answer) => {
+            clearTimeout(timer);
+            resolve(answer);
+          });
+          post({ bridge: BRIDGE_TAG, type: 'probe', id });
+        }),
+    });
+    trackerRef.current = tracker;
+
+    const handle: WebPageHandle = {
+      title,
+      url,
+      isOpen: () => tracker.isOpen,
+      invokePageFunction(fn: PageFunction, arg: unknown) {
+        if (!tracker.isOpen) return;
+        post({ bridge: BRIDGE_TAG, type: 'invoke', fn, arg });
+      },
+    };
+
+    const onMessage = (event: MessageEvent) => {
+      if (!isTrustedSender(event, frameRef.current?.contentWindow, webOrigin)) return;
+      const message = parsePageMessage(event.data);
+      if (!message || !tracker.isOpen) return;
+      switch (message.type) {
+        case 'progress':
+          tracker.progress(message.progress);
+          break;
+        case 'loadStart':
+          tracker.loadStart();
+          break;
+        case 'probeAnswer':
+          pendingProbes.get(message.id)?.(message.answer);
+          pendingProbes.delete(message.id);
+          break;
+        case 'blocked':
+          console.log(`拦截非HTTP协议: ${message.href}`);
+          break;
+        case 'call':
+          void runHandler(message.id, message.handler, message.args);
+          break;
+      }
+    };
+
+    const runHandler = async (id: string, name: string, args: unknown[]) => {
+      console.log(`web handler ${name}: ${JSON.stringify(args)}`);
+      const handler = webBridgeHandler(name);
+      if (!handler) {
+        post({ bridge: BRIDGE_TAG, type: 'reply', id, error: `no handler named ${name}` });
+        return;
+      }
+      try {
+        await handler(args, handle);
+        post({ bridge: BRIDGE_TAG, type: 'reply', id });
+      } catch (error) {
+        console.log(`web handler ${name} failed: ${String(error)}`);
+        post({ bridge: BRIDGE_TAG, type: 'reply', id, error: String(error) });
+      }
+    };
+
+    window.addEventListener('message', onMessage);
+    LoadingUtil.showBlueLoading();
+    tracker.start();
+    return () => {
+      window.removeEventListener('message', onMessage);
+      pendingProbes.clear();
+      tracker.dispose();
+      trackerRef.current = null;
+    };
+  }, [title, url, webOrigin]);
+
+  return (
+    <div className={styles.page} data-testid="CWebPage">
+      {!isHiddenNav && <CNavBar title={title} />}
+      <div className={isHiddenNav ? styles.safeTop : styles.body}>
+        <iframe
+          ref={frameRef}
+          className={styles.frame}
+          src={url}
+          title={title}
+          // Scripts and the page's own storage are on; the page cannot navigate the app itself.
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
+          allow="autoplay; fullscreen; clipboard-write"
+          onLoad={() => trackerRef.current?.loadStop()}
+          onError={() => trackerRef.current?.loadError()}
+          data-testid="CWebPage-frame"
+        />
+      </div>
+    </div>
+  );
+}
