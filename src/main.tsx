@@ -1,16 +1,100 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import './index.css';
 import { AppFrame } from './app/AppFrame';
+import { Application } from './app/Application';
+import { ClipboardManager } from './app/ClipboardManager';
 import { startDemoServiceIfNeeded } from './app/demoMode';
+import { openDevPageIfAsked } from './app/devEntry';
+import { Routes } from './app/Routes';
+import { StartupHome } from './app/StartupHome';
+import { debugFilter, frameworkErrorReport, initializeFirebaseIfSupported, runStartup } from './app/startup';
+import { FirebaseAnalyticsHelper } from './core/analytics';
+import { CLoginmanager, initLoginStore } from './core/auth';
+import { BaseHttp } from './core/http/BaseHttp';
+import { LanguageManager } from './core/i18n/LanguageManager';
+import { ZelmoraTranslationService } from './core/i18n/ZelmoraTranslationService';
+import { AppLocalizationDelegate } from './core/i18n/S';
+import { LogUtils } from './core/log';
+import { NavigatorUtil } from './core/nav';
+import {
+  PackageInfoManager,
+  PrivacyConsentManager,
+  TovelaHost,
+  WeChatSdkHelper,
+  setDebugPrinter,
+  setSystemBarsDark,
+} from './core/platform';
 import { installScreenAdapter } from './core/ui/screenAdapter';
-import { NavigatorUtil, router } from './core/nav';
+import { Capacitor } from '@capacitor/core';
 
+const IMAGE_CACHE_LIMITS = { maxImages: 120, maxBytes: 62_914_560 };
+
+let root: Root | null = null;
+
+function logFrameworkError(library: string) {
+  return (error: unknown, info?: { componentStack?: string }) => {
+    LogUtils.i(frameworkErrorReport(error, library, info?.componentStack ?? ''));
+  };
+}
+
+/** The process entry: prepares the process-wide services in a fixed order, then shows `StartupHome`. */
 async function main(): Promise<void> {
-  await startDemoServiceIfNeeded();
-  installScreenAdapter();
-  router.define('/home', () => <div>Tovela</div>);
-  createRoot(document.getElementById('root')!).render(<AppFrame />);
-  NavigatorUtil.resetToNamed('/home');
+  await runStartup({
+    async bindRuntime() {
+      const container = document.getElementById('root');
+      if (!container) throw new Error('The page has no #root element to draw the app in');
+      await startDemoServiceIfNeeded();
+      root = createRoot(container, {
+        onUncaughtError: logFrameworkError('react'),
+        onCaughtError: logFrameworkError('react'),
+        onRecoverableError: logFrameworkError('react'),
+      });
+    },
+    async configureImageCache() {
+      // A browser manages its own decoded images; the Android host limits its cache.
+      if (!Capacitor.isNativePlatform()) return;
+      try {
+        await TovelaHost.configureImageCache(IMAGE_CACHE_LIMITS);
+      } catch (error) {
+        LogUtils.i(`图片缓存配置失败: ${String(error)}`);
+      }
+    },
+    initTranslations: () => ZelmoraTranslationService.init(),
+    initPrivacyConsent: () => PrivacyConsentManager.init(),
+    isConsentGiven: () => PrivacyConsentManager.isConsentGiven,
+    initLanguage: () => LanguageManager.shared.init(),
+    installClipboardGuard: () => ClipboardManager.instance.installGuard(),
+    initializeFirebaseIfSupported: () =>
+      initializeFirebaseIfSupported(() => PrivacyConsentManager.isConsentGiven, () => FirebaseAnalyticsHelper.initializeFirebase()),
+    installErrorHandlers() {
+      window.addEventListener('error', (event) => logFrameworkError('window')(event.error ?? event.message));
+      window.addEventListener('unhandledrejection', (event) => logFrameworkError('promise')(event.reason));
+      setDebugPrinter((message) => {
+        if (debugFilter(message)) console.debug(message);
+      });
+    },
+    configureRouter: () => Routes.configureRoutes(Application.router),
+    setupLocator: () => Application.setupLocator(),
+    setLogRelease() {
+      LogUtils.isRelease = true;
+    },
+    initApplication: () => Application.init(),
+    async createLoginManager() {
+      CLoginmanager.getInstance();
+      await initLoginStore();
+    },
+    preloadHeaders: () => BaseHttp.preloadHeaders(),
+    registerWeChat: () => WeChatSdkHelper.registerWxApi(),
+    readChannel: () => PackageInfoManager.getQudao(),
+    runApp() {
+      installScreenAdapter();
+      void AppLocalizationDelegate.load({ languageCode: 'zh', countryCode: 'CN' });
+      root?.render(<AppFrame />);
+      NavigatorUtil.resetTo(<StartupHome />);
+    },
+    setSystemBarsStyle: () => setSystemBarsDark(),
+  });
+  if (__DEV_PAGES__) await openDevPageIfAsked();
 }
 
 void main();

@@ -1,0 +1,74 @@
+import { PlaceholderPage } from './PlaceholderPage';
+
+/*
+ * Stand-ins for the pages of later features, under the names their openers use. Each feature
+ * replaces its entry with the real page when it lands.
+ */
+
+export function CMainPaiPage(props: { from: string }) {
+  return <PlaceholderPage name="CMainPaiPage" title="排盘" args={props} />;
+}
+
+export function CPaiDetailPage(props: { type: number; archiveId: string; title: string; model: Record<string, unknown> }) {
+  return <PlaceholderPage name="CPaiDetailPage" title={props.title} args={props} />;
+}
+
+export function CAgentMainNewpage() {
+  return <PlaceholderPage name="CAgentMainNewpage" title="大师" args={{}} />;
+}
+
+export interface CChatPageProps {
+  /** The two leading flags of the chat page. */
+  flags: [boolean, boolean];
+  role_id?: string | null;
+  conversationListID?: string | null;
+  paipan_id?: string | null;
+  hepan_id?: string | null;
+  prediction_id?: string | null;
+  correct_id?: number | null;
+  archive_ids: string[];
+}
+
+export function CChatPage(props: CChatPageProps) {
+  return <PlaceholderPage name="CChatPage" title="咨询" args={{ ...props }} />;
+}
+
+export function CChatHistoryPage() {
+  return <PlaceholderPage name="CChatHistoryPage" title="咨询历史" args={{}} />;
+}
+
+export function CMainReport() {
+  return <PlaceholderPage name="CMainReport" title="报告" args={{}} />;
+}
+
+/** `initialTab`: 0 "我的报告", 1 "我收到的", 2 "我赠送的". */
+export function CMyReportPage(props: { initialTab: number }) {
+  return <PlaceholderPage name="CMyReportPage" title="我的报告" args={props} />;
+}
+
+/** `isDouble` true: the two-person mode; false: three persons. */
+export function CHeMainPage(props: { from: string; isDouble: boolean }) {
+  return <PlaceholderPage name="CHeMainPage" title="合盘" args={props} />;
+}
+
+export function MainForecastPage(props: { index?: number; toolIndex?: number; question?: string }) {
+  const { index = 0, toolIndex = 0, question } = props;
+  return <PlaceholderPage name="MainForecastPage" title="预测" args={{ index, toolIndex, question }} />;
+}
+
+/** The content of the share sheet; `category` selects the card. */
+export function CCustomShare(props: { shareData: Record<string, unknown> }) {
+  return <PlaceholderPage name="CCustomShare" title="分享" args={props} />;
+}
+
+export function CReceiveMembership() {
+  return <PlaceholderPage name="CReceiveMembership" title="任务中心" args={{}} />;
+}
+
+export function CMyPage() {
+  return <PlaceholderPage name="CMyPage" title="我的" args={{}} />;
+}
+
+export function CLoginPage() {
+  return <PlaceholderPage name="CLoginPage" title="登录" args={{}} />;
+}

@@ -1,0 +1,3 @@
+export { MaidianNetwork } from './MaidianNetwork';
+export { FirebaseAnalyticsHelper } from './FirebaseAnalyticsHelper';
+export { buildCommonParams, type AnalyticsEvent, type CommonParams } from './commonParams';

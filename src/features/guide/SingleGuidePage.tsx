@@ -1,0 +1,69 @@
+import { useEffect, useRef, useState } from 'react';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { isVideoSupported, markGuideAsSeen } from './guideFlow';
+import type { VideoGuidePage } from './guidePages';
+import styles from './VideoGuideScreen.module.css';
+
+export interface SingleGuidePageProps {
+  page: VideoGuidePage;
+  isActive: boolean;
+}
+
+/**
+ * One guide page: its picture, and over it the muted looping clip once the clip is ready. A clip
+ * that is not supported or fails to load leaves the picture.
+ */
+export function SingleGuidePage({ page, isActive }: SingleGuidePageProps) {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  const [hasVideo, setHasVideo] = useState(false);
+  const [videoFailed, setVideoFailed] = useState(false);
+
+  useEffect(() => {
+    let disposed = false;
+    void markGuideAsSeen();
+    void isVideoSupported().then((supported) => {
+      if (disposed) return;
+      if (!supported) console.log('⚠️ 系统版本过低，跳过视频初始化');
+      setHasVideo(supported);
+      if (!supported) setReady(true);
+    });
+    return () => {
+      disposed = true;
+    };
+  }, []);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!video || !ready || videoFailed) return;
+    if (isActive) video.play().catch(() => {});
+    else video.pause();
+  }, [isActive, ready, videoFailed]);
+
+  const onVideoError = () => {
+    console.log(`❌ 视频初始化失败: ${page.videoPath}`);
+    setVideoFailed(true);
+    setReady(true);
+  };
+
+  const showVideo = hasVideo && !videoFailed;
+  return (
+    <div className={styles.page} data-testid="guide-page" data-active={isActive || undefined}>
+      <img className={styles.cover} src={assetUrl(page.imagePath)} alt="" draggable={false} />
+      {showVideo && (
+        <video
+          ref={videoRef}
+          className={styles.cover}
+          style={{ visibility: ready ? 'visible' : 'hidden' }}
+          src={assetUrl(page.videoPath)}
+          muted
+          loop
+          playsInline
+          preload="auto"
+          onCanPlay={() => setReady(true)}
+          onError={onVideoError}
+        />
+      )}
+    </div>
+  );
+}

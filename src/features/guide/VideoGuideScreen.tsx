@@ -1,0 +1,63 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { proceedOrRequestConsent } from './guideFlow';
+import { GUIDE_FINISH_BUTTON, GUIDE_NEXT_BUTTON, GUIDE_PAGES } from './guidePages';
+import { SingleGuidePage } from './SingleGuidePage';
+import styles from './VideoGuideScreen.module.css';
+
+export interface VideoGuideScreenProps {
+  /** What opens after the guide (and after the consent gate). */
+  nextScreen: ReactNode;
+}
+
+/** The five-page story of the first start. */
+export function VideoGuideScreen({ nextScreen }: VideoGuideScreenProps) {
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const last = GUIDE_PAGES.length - 1;
+
+  const onPageChanged = useCallback((index: number) => setCurrentIndex(index), []);
+
+  const onScroll = () => {
+    const pager = pagerRef.current;
+    if (!pager || pager.clientWidth === 0) return;
+    const index = Math.round(pager.scrollLeft / pager.clientWidth);
+    const settled = Math.abs(pager.scrollLeft - index * pager.clientWidth) < 1;
+    if (settled && index !== currentIndex) onPageChanged(Math.min(Math.max(index, 0), last));
+  };
+
+  const next = () => {
+    if (currentIndex < last) {
+      const pager = pagerRef.current;
+      const target = currentIndex + 1;
+      if (pager && pager.clientWidth > 0) pager.scrollTo({ left: target * pager.clientWidth, behavior: 'smooth' });
+      else onPageChanged(target);
+    } else {
+      proceedOrRequestConsent(nextScreen);
+    }
+  };
+
+  const skip = () => proceedOrRequestConsent(nextScreen);
+
+  return (
+    <div className={styles.screen} data-testid="VideoGuideScreen" data-index={currentIndex}>
+      <div className={styles.pager} ref={pagerRef} onScroll={onScroll}>
+        {GUIDE_PAGES.map((page, i) => (
+          <SingleGuidePage key={page.videoPath} page={page} isActive={i === currentIndex} />
+        ))}
+      </div>
+      <div className={styles.shade} />
+      <button type="button" className={styles.skip} onClick={skip}>
+        跳过
+      </button>
+      <div className={styles.bottom}>
+        <div className={styles.textPanel} data-testid="guide-text">
+          {GUIDE_PAGES[currentIndex].text}
+        </div>
+        <button type="button" className={styles.nextButton} onClick={next} aria-label={currentIndex < last ? '下一页' : '开始'} data-testid="guide-next">
+          <img src={assetUrl(currentIndex < last ? GUIDE_NEXT_BUTTON : GUIDE_FINISH_BUTTON)} alt="" draggable={false} />
+        </button>
+      </div>
+    </div>
+  );
+}
