@@ -1,0 +1,91 @@
+import { bench, describe } from 'vitest';
+import { LunarYear } from '../../calendar';
+import { bySolar } from './bySolar';
+import type { GenderName } from '../names/enums';
+
+interface Birth {
+  date: string;
+  timeIndex: number;
+  gender: GenderName;
+}
+
+/** A small deterministic generator, so that every run measures the same births. */
+function mulberry32(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+function randomBirths(count: number): Birth[] {
+  const random = mulberry32(20261221);
+  const pick = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
+  return Array.from({ length: count }, () => ({
+    date: `${pick(1930, 2025)}-${pad(pick(1, 12))}-${pad(pick(1, 28))}`,
+    timeIndex: pick(0, 12),
+    gender: random() < 0.5 ? 'male' : 'female',
+  }));
+}
+
+const births = randomBirths(1000);
+const now = new Date();
+const today = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+const todayTimeIndex = now.getHours() === 0 ? 0 : Math.floor((now.getHours() + 1) / 2) % 12;
+
+/** Lunar years handed out so far: a year not in here was built for the call that got it. */
+const seenLunarYears = new WeakSet<LunarYear>();
+
+/** Counts the lunar years actually built (not handed out from the one-entry cache) while `run` runs. */
+function countLunarYearBuilds(run: () => void): number {
+  const original = LunarYear.fromYear;
+  let builds = 0;
+  LunarYear.fromYear = (year: number) => {
+    const lunarYear = original.call(LunarYear, year);
+    if (!seenLunarYears.has(lunarYear)) {
+      seenLunarYears.add(lunarYear);
+      builds++;
+    }
+    return lunarYear;
+  };
+  try {
+    run();
+  } finally {
+    LunarYear.fromYear = original;
+  }
+  return builds;
+}
+
+{
+  // The figures of the benchmarked loop: each birth's astrolabe, then today's horoscope of it.
+  let chartBuilds = 0;
+  let horoscopeBuilds = 0;
+  for (const birth of births) {
+    let chart = bySolar(birth.date, birth.timeIndex, birth.gender);
+    chartBuilds += countLunarYearBuilds(() => {
+      chart = bySolar(birth.date, birth.timeIndex, birth.gender);
+    });
+    horoscopeBuilds += countLunarYearBuilds(() => chart.horoscope(today, todayTimeIndex));
+  }
+  console.log(
+    `LunarYear builds over ${births.length} births: ${(chartBuilds / births.length).toFixed(2)} per astrolabe, ` +
+      `${(horoscopeBuilds / births.length).toFixed(2)} per horoscope of today right after it`,
+  );
+}
+
+describe('Zi Wei astrolabe', () => {
+  bench(
+    `full astrolabe with today's horoscope, ${births.length} random births`,
+    () => {
+      for (const birth of births) {
+        bySolar(birth.date, birth.timeIndex, birth.gender).horoscope(today, todayTimeIndex);
+      }
+    },
+    { iterations: 5, warmupIterations: 1 },
+  );
+});
