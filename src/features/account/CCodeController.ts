@@ -1,0 +1,58 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { NavigatorUtil } from '../../core/nav';
+import { TextEditingController } from '../../core/ui/input/TextEditingController';
+import { debugOutput } from './pageHelpers';
+import { CustomerLoginInfoNetwork, CustomerSourcesNetwork } from './network';
+import { customerLoginInfoBody, customerSourcesOf, type CustomerSource } from './questionnaire';
+
+/** The first-login questionnaire: how the user found the app (optional) and an invite code (optional). */
+export class CCodeController {
+  readonly sourceController = new TextEditingController();
+  readonly inviteCodeController = new TextEditingController();
+  sourceList: CustomerSource[] = [];
+  sourceId: string | null = null;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Loads the sources the service offers; a failure keeps the list as it was. */
+  async customerSourcesNetwork(): Promise<void> {
+    try {
+      const result = await CustomerSourcesNetwork({});
+      if (result?.data) {
+        const list = customerSourcesOf(result.data);
+        runInAction(() => {
+          this.sourceList = list;
+        });
+      }
+    } catch (error) {
+      debugOutput(`获取渠道来源失败: ${String(error)}`);
+    }
+  }
+
+  chooseSource(source: CustomerSource): void {
+    this.sourceId = source.id;
+    this.sourceController.setText(source.name);
+  }
+
+  /**
+   * Sends what the user gave (possibly nothing) and, once the service has it, leaves home is the
+   * only page. After a refusal the page stays with its entries (the wrapper showed the message).
+   */
+  async jumpHomeNetwork(): Promise<void> {
+    try {
+      const body = customerLoginInfoBody(this.sourceId ?? '', this.inviteCodeController.text);
+      const result = await CustomerLoginInfoNetwork(body);
+      if (result?.data) NavigatorUtil.resetToNamed('/home');
+    } catch (error) {
+      debugOutput(`获取数据: ${String(error)}`);
+    }
+  }
+
+  clearAllData(): void {
+    this.sourceController.clear();
+    this.inviteCodeController.clear();
+    this.sourceId = null;
+  }
+}

@@ -1,0 +1,33 @@
+import { createElement } from 'react';
+import { TokenManager } from '../../core/auth';
+import { LogUtils } from '../../core/log';
+import { NavigatorUtil } from '../../core/nav';
+import type { JsonObject } from '../../core/json/strictJson';
+import { UserMeNetwork } from './network';
+
+/**
+ * What follows a successful login: the token is stored (and awaited, so that user/me carries
+ * it), the user record is read and stored, then the app goes home, or to the first-login
+ * questionnaire when the service has not yet recorded how the user found the app. Home is then
+ * the only page.
+ */
+export async function runPostLoginSequence(loginData: JsonObject): Promise<void> {
+  const token = loginData.access_token;
+  if (typeof token !== 'string' || token === '') {
+    LogUtils.i('登录返回中没有 access_token');
+    return;
+  }
+  await TokenManager.saveToken(token);
+  try {
+    await UserMeNetwork({}, token);
+  } catch (error) {
+    LogUtils.i(`获取用户信息失败: ${String(error)}`);
+    return;
+  }
+  if (loginData.customer_source_processed === true) {
+    NavigatorUtil.resetToNamed('/home');
+  } else {
+    const { CLoginCodePage } = await import('./CLoginCodePage');
+    NavigatorUtil.routePushReplacement(createElement(CLoginCodePage));
+  }
+}
