@@ -1,0 +1,164 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { MaidianNetwork } from '../../core/analytics/MaidianNetwork';
+import { LogUtils } from '../../core/log/LogUtils';
+import { NavigatorUtil } from '../../core/nav';
+import { CCustomToast } from '../../core/ui/dialogs/CCustomToast';
+import { CNavBar } from '../../core/ui/nav/CNavBar';
+import { showToast } from '../../core/ui/toast';
+import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
+import { dp } from '../../core/ui/dp';
+import { CCustomTimeData } from '../../core/util/CCustomTimeData';
+import { WebViewCacheManager } from '../../core/web/WebViewCacheManager';
+import { ADVANCED_HINT, CPaiFormSection, PAI_TYPE_OPTIONS } from '../chart/form/CPaiFormSection';
+import { ArchiveEditController, IDENTITY_OPTIONS } from './ArchiveEditController';
+import type { ArchiveListModel } from './ArchiveListModel';
+import { LunarDatePicker } from './datePicker/LunarDatePicker';
+import { ArchiveCreateNetwork, ArchiveUpdateNetwork, IsChinaDstTimestampNetwork, PaipanRefreshNetwork } from './network';
+import { showRegionPicker, showSingleChoicePicker } from './pickers/pickerSheets';
+import styles from './CArchiveEdit.module.css';
+
+const DST_NOTICE = ['您出生时间在执行夏令时时间范围内，', '高级设置中已开启夏令时（建议开启）', '若不需要开启，可手动关闭'].join('\n');
+
+function dismissKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function switchEvent(id: string, value: boolean): void {
+  void MaidianNetwork({ id, event_type: 'Click', para: { isStart: value } }).catch(() => undefined);
+}
+
+/** Asks the service whether the birth falls in China's daylight-saving time and says so. */
+async function checkChinaDst(birthDateTimeText: string, isMounted: () => boolean): Promise<void> {
+  try {
+    const result = await IsChinaDstTimestampNetwork({ timestamp: CCustomTimeData.parseDateTimeToTimestamp(birthDateTimeText) });
+    const data = result?.data;
+    if (isMounted() && data && Object.keys(data).length > 0 && data.result === true) {
+      void NavigatorUtil.showDialog(<CCustomToast title="温馨提示" content={DST_NOTICE} buttonText="知道了" onTap={() => NavigatorUtil.pop()} />);
+    }
+  } catch (error) {
+    LogUtils.i(`Error: ${String(error)}`);
+  }
+}
+
+/** Adds a birth profile, or changes the one given. */
+export const CArchiveEdit = observer(function CArchiveEdit({ archive }: { archive?: ArchiveListModel | null }) {
+  const [c] = useState(() => new ArchiveEditController(archive ?? null, (m) => LogUtils.i(m)));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = () => mounted.current;
+
+  const onBirthDateTap = () => {
+    dismissKeyboard();
+    // The sheet reports the lunar date of the choice before its final confirmation.
+    let pendingLunar: { year: number; month: number; day: number } | null = null;
+    LunarDatePicker.showDatePicker(
+      { year: c.year, month: c.month, day: c.day, hour: c.hour, minute: c.minute },
+      c.unknownHour,
+      c.unknownMinute,
+      () => {},
+      (dateTime, isLunar, unknownHour, unknownMinute) => {
+        c.chooseBirthDate({ ...dateTime, isLunar, unknownHour, unknownMinute, lunar: pendingLunar });
+        void checkChinaDst(c.birthDateTimeText, isMounted);
+      },
+      {
+        initialIsLunar: c.lunarMode,
+        initialLunarYear: c.lunarMode ? c.lunarYear : undefined,
+        initialLunarMonth: c.lunarMode ? c.lunarMonth : undefined,
+        initialLunarDay: c.lunarMode ? c.lunarDay : undefined,
+        onConfirmLunarDate: (year, month, day) => {
+          pendingLunar = { year, month, day };
+        },
+      },
+    );
+  };
+
+  const submit = async () => {
+    const problem = c.validate();
+    if (problem) {
+      showToast(problem);
+      return;
+    }
+    const body = c.buildBody();
+    try {
+      if (!c.archive) {
+        const result = await ArchiveCreateNetwork(body);
+        if (result && isMounted()) NavigatorUtil.pop();
+        return;
+      }
+      const archiveId = c.archive.archive_id;
+      const result = await ArchiveUpdateNetwork(body);
+      if (!result) return;
+      try {
+        await WebViewCacheManager.clearArchiveCache(archiveId);
+      } catch (error) {
+        LogUtils.i(`❌ 清除 archive 缓存失败: ${String(error)}`);
+      }
+      try {
+        await Promise.all([PaipanRefreshNetwork({ archive_id: archiveId, type: 'bazi' }), PaipanRefreshNetwork({ archive_id: archiveId, type: 'zws' })]);
+      } catch (error) {
+        LogUtils.i(`❌ 刷新排盘缓存失败: ${String(error)}`);
+      }
+      if (isMounted()) NavigatorUtil.pop();
+    } catch (error) {
+      LogUtils.i(`Error: ${String(error)}`);
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <CNavBar title={c.title} />
+      <div className={styles.body} onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
+        <CPaiFormSection
+          typeOptions={PAI_TYPE_OPTIONS}
+          selectedType={c.chartType}
+          onTypeSelected={c.selectChartType}
+          onAdvancedToggle={c.toggleAdvanced}
+          advancedHint={ADVANCED_HINT}
+          nameController={c.nameController}
+          onNameChanged={() => {}}
+          gender={c.sexText}
+          onGenderSelected={c.selectSex}
+          birthDateText={c.birthDateDisplayText}
+          onBirthDateTap={onBirthDateTap}
+          birthPlaceText={c.birthPlaceText}
+          onBirthPlaceTap={() => {
+            dismissKeyboard();
+            showRegionPicker(c.districtCode, c.chooseRegion);
+          }}
+          showAdvanced={c.advancedOpen}
+          isDst={c.isDst}
+          onDstChanged={(v) => {
+            switchEvent('tovela_app_chart_summer_status', v);
+            c.setDst(v);
+          }}
+          trueSolar={c.trueSolar}
+          onTrueSolarChanged={(v) => {
+            switchEvent('tovela_app_chart_truesolar_status', v);
+            c.setTrueSolar(v);
+          }}
+          lateZiShi={c.lateZiShi}
+          onLateZiShiChanged={(v) => {
+            switchEvent('tovela_app_chart_zishi_status', v);
+            c.setLateZiShi(v);
+          }}
+          identityText={c.identityText}
+          onIdentityTap={() => showSingleChoicePicker('身份标签', IDENTITY_OPTIONS, c.identityStartIndex, c.chooseIdentity)}
+          isSelf={c.isSelf}
+          onIsSelfChanged={c.setIsSelf}
+        />
+        <div className={styles.tail} />
+      </div>
+      <div className={styles.bottom} style={{ paddingBottom: dp(20 + ScreenUtils.getTabBottomTabBarHeight()) }}>
+        <button type="button" className={styles.submit} onClick={() => void submit()}>
+          提交
+        </button>
+      </div>
+    </div>
+  );
+});
