@@ -1,0 +1,2 @@
+export function drawnPath(name: string): string;
+export function assets(): Array<{ name: string; file: string; content: string }>;
