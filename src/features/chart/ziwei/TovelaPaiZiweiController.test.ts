@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { localeFromString, setTranslationLocale, type Decadal } from '../../../engines/ziwei';
+import type { SelfMutagenType } from './SelfMutagenInfo';
 import { TovelaPaiZiweiController, timeIndexOfHour, type ZiweiChartInput } from './TovelaPaiZiweiController';
 
 /** A clock stopped at a wall-clock moment of the device's zone. */
@@ -205,10 +206,10 @@ describe('plate marks', () => {
     expect(Object.fromEntries(controller.ganMutagenMap)).toEqual({ 廉貞: '禄', 破軍: '权', 武曲: '科', 太陽: '忌' });
   });
 
-  it.each([
+  it.each<[string, SelfMutagenType, string]>([
     ['2000-02-25', 'centripetal', '天机 in the 乙 palace itself'],
     ['2000-02-19', 'centrifugal', '天机 in the palace opposite the 乙 palace'],
-  ] as const)('a birth on %s gets a %s 禄 mark (%s)', async (date, type) => {
+  ])('a birth on %s gets a %s 禄 mark (%s)', async (date, type) => {
     const controller = await chartOf(birth(date, 0, 1));
     const palace = controller.palaces[7];
     expect(palace.heavenlySten).toBe('yiHeavenly');
