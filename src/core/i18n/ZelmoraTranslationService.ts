@@ -1,32 +1,124 @@
+import {
+  getTranslationLocale,
+  localeFromString,
+  localeName,
+  setTranslationLocale,
+  translate,
+  zelmoraTranslationKeys,
+} from '../../engines/ziwei';
 import type { Locale } from './S';
 
 /** locale name ("zh_CN") → key → text. */
 export type TranslationTable = Record<string, Record<string, string>>;
 
-let currentLocale: Locale = { languageCode: 'zh', countryCode: 'CN' };
+/** The locale that every lookup falls back to. */
+export const FALLBACK_TRANSLATION_LOCALE: Locale = { languageCode: 'zh', countryCode: 'CN' };
 
 /**
- * The app-wide translation table (the Zi Wei terms in their locales). Until the Zi Wei engine
- * supplies its terms the table is empty and the locale stays zh_CN.
+ * A device language tag ("en-US", "zh-Hant-TW", "zh_TW", "ko") as a locale: the language and,
+ * when present, the region (a script subtag is skipped).
+ */
+export function localeFromLanguageTag(tag: string): Locale {
+  const parts = tag.trim().split(/[-_]/).filter((part) => part !== '');
+  const languageCode = (parts[0] ?? '').toLowerCase();
+  const region = parts.slice(1).find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+  return region ? { languageCode, countryCode: region.toUpperCase() } : { languageCode };
+}
+
+interface LanguageSource {
+  readonly language: string;
+  addEventListener(type: 'languagechange', listener: () => void): void;
+  removeEventListener(type: 'languagechange', listener: () => void): void;
+}
+
+function browserLanguageSource(): LanguageSource | undefined {
+  if (typeof window === 'undefined' || typeof navigator === 'undefined') return undefined;
+  return {
+    get language() {
+      return navigator.language;
+    },
+    addEventListener: (type, listener) => window.addEventListener(type, listener),
+    removeEventListener: (type, listener) => window.removeEventListener(type, listener),
+  };
+}
+
+let installedTable: TranslationTable = {};
+let stopForwarding: (() => void) | undefined;
+
+/**
+ * The app-wide translation table: the Zi Wei terms in seven locales, held by the Zi Wei engine,
+ * which also keeps the current locale. Every key-to-text lookup of the app (`tr`) and every
+ * title of the engine read the same table in the same locale.
  */
 export class ZelmoraTranslationService {
-  readonly keys: TranslationTable = {};
+  /** The facility's own log of locale changes; `init` turns it off. */
+  static isLogEnable = true;
 
-  /** Fixes the translation locale to zh_CN before the shell exists. */
+  /** The whole table, newly built at each read. */
+  get keys(): TranslationTable {
+    return zelmoraTranslationKeys();
+  }
+
+  /**
+   * Start-up: turns the facility's log off, fixes the locale to zh_CN, installs the table as
+   * the app's translations and from then on follows the device's language changes.
+   */
   static init(): void {
-    const name = 'zh_CN';
-    const [languageCode, countryCode] = name.split('_');
-    currentLocale = { languageCode, countryCode };
-    console.log(`getlocal from str ${name}`);
+    ZelmoraTranslationService.isLogEnable = false;
+    setTranslationLocale(ZelmoraTranslationService.getLocaleFromString('zh_CN'));
+    ZelmoraTranslationService.install(new ZelmoraTranslationService());
+    ZelmoraTranslationService.forwardDeviceLanguage();
+  }
+
+  /** Reads the service's table once as the app's translations. */
+  static install(service: ZelmoraTranslationService): void {
+    installedTable = service.keys;
+  }
+
+  /** The table installed at start-up (empty before). */
+  static get table(): TranslationTable {
+    return installedTable;
+  }
+
+  static get fallbackLocale(): Locale {
+    return FALLBACK_TRANSLATION_LOCALE;
   }
 
   static get locale(): Locale {
-    return currentLocale;
+    return getTranslationLocale();
   }
 
-  /** The text of `key` in the current locale; the key itself when the table has none. */
+  /** Makes the locale current for every lookup. */
+  static setLocale(locale: Locale): void {
+    setTranslationLocale(locale);
+    if (ZelmoraTranslationService.isLogEnable) console.debug(`translation locale ${localeName(locale)}`);
+  }
+
+  /**
+   * Takes the device's language as the current locale whenever it changes; returns the way to
+   * stop. A second call replaces the first.
+   */
+  static forwardDeviceLanguage(source: LanguageSource | undefined = browserLanguageSource()): () => void {
+    stopForwarding?.();
+    stopForwarding = undefined;
+    if (!source) return () => undefined;
+    const listener = () => ZelmoraTranslationService.setLocale(localeFromLanguageTag(source.language));
+    source.addEventListener('languagechange', listener);
+    const stop = () => {
+      source.removeEventListener('languagechange', listener);
+      if (stopForwarding === stop) stopForwarding = undefined;
+    };
+    stopForwarding = stop;
+    return stop;
+  }
+
+  private static getLocaleFromString(text: string): Locale {
+    console.log(`getlocal from str ${text}`);
+    return localeFromString(text);
+  }
+
+  /** The text of `key` in the current locale; the key itself when no table has it. */
   tr(key: string): string {
-    const name = `${currentLocale.languageCode}_${currentLocale.countryCode ?? ''}`;
-    return this.keys[name]?.[key] ?? key;
+    return translate(key);
   }
 }
