@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { NavigatorHost } from '../core/nav';
 import { appLifecycle } from '../core/platform';
+import { LoadingHost } from '../core/ui/LoadingHost';
 import { ToastHost } from '../core/ui/ToastHost';
 import styles from './AppFrame.module.css';
 
@@ -15,7 +16,7 @@ function EndedScreen() {
   );
 }
 
-/** The phone-sized frame the app draws in: the page stack, with the toasts above it. */
+/** The phone-sized frame the app draws in: the page stack, the loading overlay over it, the toasts on top. */
 export const AppFrame = observer(function AppFrame({ children }: { children?: ReactNode }) {
   if (appLifecycle.ended) {
     return (
@@ -32,6 +33,7 @@ export const AppFrame = observer(function AppFrame({ children }: { children?: Re
         <div className={styles.pages}>
           <NavigatorHost />
         </div>
+        <LoadingHost />
         {children}
         <ToastHost />
       </div>
