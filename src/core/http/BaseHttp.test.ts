@@ -1,0 +1,269 @@
+import { http, HttpResponse as MswResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeServer } from '../../../fake-service/node';
+import { CLoginmanager } from '../auth/CLoginmanager';
+import { sessionGuard } from '../auth/sessionEvents';
+import { TokenManager } from '../auth/TokenManager';
+import { LogUtils } from '../log/LogUtils';
+import { NavigatorUtil, pageStack, router } from '../nav';
+import { toastStore } from '../ui/toast';
+import { BaseHttp, buildQueryParams } from './BaseHttp';
+import { CMainApi } from './CMainApi';
+import type { HttpResponse } from './HttpResponse';
+import { getTimeoutForUrl, NO_NETWORK_TEXT } from './networkMessages';
+import { resetNoNetworkDialogForTests } from './noNetworkDialog';
+
+const url = (path: string) => CMainApi.apiBaseUrl + path;
+
+function get(path: string, params: Record<string, unknown> = {}): Promise<HttpResponse> {
+  return new Promise((resolve) => void BaseHttp.getInstance().get(url(path), params, resolve));
+}
+
+function post(path: string, body: Record<string, unknown> | FormData = {}): Promise<HttpResponse> {
+  return new Promise((resolve) => void BaseHttp.getInstance().post(url(path), body, resolve));
+}
+
+/** Answers `path` with `body` as the raw reply text. */
+function answerText(path: string, body: string, status = 200) {
+  fakeServer.use(http.all(`*/fake-api/${path}`, () => new MswResponse(body, { status, headers: { 'Content-Type': 'application/json' } })));
+}
+
+function toasts(): string[] {
+  return toastStore.items.map((t) => t.text);
+}
+
+function dialogs() {
+  return pageStack.live.filter((e) => e.kind === 'dialog');
+}
+
+beforeEach(async () => {
+  LogUtils.setSink(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  await TokenManager.removeToken();
+  sessionGuard.isSessionEnding = false;
+  resetNoNetworkDialogForTests();
+  pageStack.clear();
+  toastStore.clear();
+});
+
+afterEach(() => {
+  LogUtils.setSink((line, channel) => console.log(channel + line));
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  pageStack.clear();
+});
+
+describe('reply envelope', () => {
+  it.each([
+    ['code, msg and data', '{"code":200,"msg":"ok","data":{"a":1}}', 200, 'ok', { a: 1 }],
+    ['message when msg is absent', '{"code":200,"message":"m","data":1}', 200, 'm', 1],
+    ['msg before message; both payloads absent give {}', '{"code":200,"msg":"x","message":"y"}', 200, 'x', {}],
+    ['result before data', '{"code":200,"result":{"r":1},"data":{"d":1}}', 200, '', { r: 1 }],
+    ['a null result falls back to data', '{"code":200,"result":null,"data":{"d":1}}', 200, '', { d: 1 }],
+    ['a JSON text in result is decoded', '{"code":200,"result":"{\\"a\\":2}"}', 200, '', { a: 2 }],
+    ['a plain text payload stays text', '{"code":200,"data":"plain"}', 200, '', 'plain'],
+    ['no code gives -1', '{"msg":"no code","data":[]}', -1, 'no code', []],
+    ['a body padded with blanks', '  {"code":7}  ', 7, '', {}],
+    ['a body that is not JSON', 'hello', -1, 'Invalid response format', 'hello'],
+    ['an empty body', '', -1, 'Invalid response format', ''],
+    ['a JSON body that is not an object', '[1,2]', -1, 'Invalid response format', [1, 2]],
+  ])('%s', async (_name, body, code, msg, data) => {
+    answerText('x/envelope', body);
+    const reply = await get('x/envelope');
+    expect(reply).toMatchObject({ code, msg });
+    expect(reply.data).toEqual(data);
+  });
+
+  it.each([
+    ['a code written as text', '{"code":"200","data":{}}', 200],
+    ['a code with a fraction', '{"code":200.5}', 200],
+    ['a success status other than 200', '{"code":200,"data":{}}', 201],
+  ])('%s fails the reply with 500', async (_name, body, status) => {
+    answerText('x/bad', body, status);
+    const reply = await get('x/bad');
+    expect(reply.code).toBe(500);
+    expect(reply.msg).toMatch(/^Network error: /);
+    expect(reply.data).toBeUndefined();
+  });
+
+  it('passes a rejected status on with its code and a "Network error: " text', async () => {
+    answerText('x/server', '{"code":500}', 500);
+    const reply = await get('x/server');
+    expect(reply.code).toBe(500);
+    expect(reply.msg).toMatch(/^Network error: .*500/);
+  });
+});
+
+describe('request headers, query and body', () => {
+  it('sends "null" as Authorization without a token, the stored token as it is with one', async () => {
+    const seen: Array<Record<string, string | null>> = [];
+    fakeServer.use(
+      http.all('*/fake-api/x/headers', ({ request }) => {
+        const h = request.headers;
+        seen.push({ auth: h.get('Authorization'), accept: h.get('Accept'), platform: h.get('platform'), version: h.get('app_version'), type: h.get('Content-Type') });
+        return MswResponse.json({ code: 200 });
+      }),
+    );
+    await get('x/headers');
+    await TokenManager.saveToken('tok-123');
+    await post('x/headers', { a: 1 });
+    expect(seen[0]).toEqual({ auth: 'null', accept: 'application/json', platform: 'web', version: '1.0.0', type: null });
+    expect(seen[1]).toMatchObject({ auth: 'tok-123', type: 'application/json' });
+  });
+
+  it('sends the query and the JSON body through the stand-in echo', async () => {
+    const got = await get('core/echo', { q: 'a&b=c', list: [1, 2], map: { k: 'v' }, n: 3 });
+    expect(got.data).toMatchObject({ method: 'GET', query: { q: 'a&b=c', list: '1,2', map: '{"k":"v"}', n: '3' }, has_token: false });
+    const posted = await post('core/echo', { name: '张三', nested: { a: [1] } });
+    expect(posted.data).toMatchObject({ method: 'POST', body: { name: '张三', nested: { a: [1] } } });
+  });
+
+  it.each([
+    [{}, 'http://h/a', ''],
+    [{ a: 'x&y=z' }, 'http://h/a', '?a=x%26y%3Dz'],
+    [{ 'k k': '中' }, 'http://h/a', '?k%20k=%E4%B8%AD'],
+    [{ a: 1, b: true }, 'http://h/a?fixed=1', '&a=1&b=true'],
+    [{ skip: undefined, keep: null }, 'http://h/a', '?keep=null'],
+  ])('query of %j on %s is %s', (params, address, expected) => {
+    expect(buildQueryParams(params, address)).toBe(expected);
+  });
+
+  it('calls back with 500 when the query or the body cannot be built', async () => {
+    const badGet = await get('core/echo', { m: { big: 1n } });
+    const badPost = await post('core/echo', { big: 1n });
+    expect(badGet.code).toBe(500);
+    expect(badPost.code).toBe(500);
+  });
+
+  it('calls a callback that throws only once', async () => {
+    const callback = vi.fn(() => {
+      throw new Error('caller bug');
+    });
+    await BaseHttp.getInstance().get(url('core/echo'), {}, callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('watchdog', () => {
+  it.each([
+    ['http://h/api/reports/generate-user-report', 300],
+    ['http://h/api/paipan/paipan-basic-info', 90],
+    ['http://h/api/message/message', 80],
+    ['http://h/api/user/upload-image', 45],
+    ['http://h/api/user/me', 30],
+  ])('%s gets %i s', (address, seconds) => {
+    expect(getTimeoutForUrl(address)).toBe(seconds);
+  });
+
+  it('gives up at the address\'s seconds with 408, aborts, and toasts the connection text once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let aborted = false;
+    fakeServer.use(
+      http.post('*/fake-api/user/upload-image', ({ request }) => {
+        request.signal.addEventListener('abort', () => (aborted = true));
+        return new Promise<Response>(() => {});
+      }),
+    );
+    const callback = vi.fn();
+    void BaseHttp.getInstance().post(url('user/upload-image'), {}, callback);
+    await vi.advanceTimersByTimeAsync(44_900);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0][0]).toMatchObject({ code: 408, msg: 'Request timeout' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(aborted).toBe(true);
+    expect(toasts()).toEqual(['网络连接超时，请检查网络']);
+    expect(dialogs()).toHaveLength(0);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('toasts the response text when the headers came but the body stalls', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeServer.use(http.get('*/fake-api/x/stall', () => new MswResponse(new ReadableStream({ start(c) { c.enqueue(new TextEncoder().encode('{"co')); } }), { status: 200 })));
+    const callback = vi.fn();
+    void BaseHttp.getInstance().get(url('x/stall'), {}, callback);
+    await vi.advanceTimersByTimeAsync(30_100);
+    expect(callback.mock.calls).toEqual([[expect.objectContaining({ code: 408 })]]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(toasts()).toEqual(['服务器响应超时，请稍后重试']);
+  });
+});
+
+describe('HTTP 401', () => {
+  beforeEach(() => {
+    router.define('/login', () => 'login page');
+    NavigatorUtil.resetTo('home page');
+    NavigatorUtil.routerPush('detail page');
+  });
+
+  function pageNames() {
+    return pageStack.live.map((e) => e.element);
+  }
+
+  it('ends the login once for two concurrent 401 answers; the second is an ordinary rejected status', async () => {
+    await TokenManager.saveToken('tok-old');
+    const loginout = vi.spyOn(CLoginmanager.getInstance(), 'loginout');
+    const [first, second] = await Promise.all([get('core/echo', { fake_fail: 'unauthorized' }), get('core/echo', { fake_fail: 'unauthorized' })]);
+    const replies = [first, second].sort((a, b) => String(a.code).localeCompare(String(b.code)));
+    expect(replies[0]).toMatchObject({ code: 401, msg: expect.stringMatching(/^Network error: /) });
+    expect(replies[1]).toMatchObject({ code: undefined, msg: '登录已过期，请重新登录' });
+    expect(loginout).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(pageNames()).toEqual(['home page', 'login page']));
+    expect(await TokenManager.getToken()).toBeNull();
+    expect(BaseHttp.isSessionEnding).toBe(true);
+  });
+
+  it('ends nothing for a 401 to a request that carried a token no longer stored', async () => {
+    await TokenManager.saveToken('tok-old');
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    fakeServer.use(
+      http.get('*/fake-api/x/slow401', async () => {
+        await gate;
+        return MswResponse.json({ detail: 'expired' }, { status: 401 });
+      }),
+    );
+    const loginout = vi.spyOn(CLoginmanager.getInstance(), 'loginout');
+    const pending = get('x/slow401');
+    await new Promise((r) => setTimeout(r, 20));
+    await TokenManager.saveToken('tok-new');
+    release();
+    const reply = await pending;
+    expect(reply.code).toBe(401);
+    expect(loginout).not.toHaveBeenCalled();
+    expect(await TokenManager.getToken()).toBe('tok-new');
+    expect(pageNames()).toEqual(['home page', 'detail page']);
+  });
+
+  it('clears the guard when a new token is saved, so the next session can end too', async () => {
+    await get('core/echo', { fake_fail: 'unauthorized' });
+    expect(BaseHttp.isSessionEnding).toBe(true);
+    await TokenManager.saveToken('tok-next');
+    expect(BaseHttp.isSessionEnding).toBe(false);
+    const reply = await get('core/echo', { fake_fail: 'unauthorized' });
+    expect(reply.msg).toBe('登录已过期，请重新登录');
+  });
+});
+
+describe('no network', () => {
+  beforeEach(() => NavigatorUtil.resetTo('home page'));
+
+  it('shows one dialog for two failures, and again after it is closed', async () => {
+    const [a, b] = await Promise.all([get('core/echo', { fake_fail: 'network' }), get('core/echo', { fake_fail: 'network' })]);
+    expect(a).toMatchObject({ code: undefined, msg: NO_NETWORK_TEXT });
+    expect(b.msg).toBe(NO_NETWORK_TEXT);
+    expect(dialogs()).toHaveLength(1);
+    await get('core/echo', { fake_fail: 'network' });
+    expect(dialogs()).toHaveLength(1);
+    NavigatorUtil.pop();
+    await get('core/echo', { fake_fail: 'network' });
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('shows a toast instead while the shell has no page', async () => {
+    pageStack.clear();
+    await get('core/echo', { fake_fail: 'network' });
+    expect(toasts()).toEqual([NO_NETWORK_TEXT]);
+  });
+});
