@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { localeFromString, setTranslationLocale, type Decadal } from '../../../engines/ziwei';
+import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import type { SelfMutagenType } from './SelfMutagenInfo';
 import { TovelaPaiZiweiController, timeIndexOfHour, type ZiweiChartInput } from './TovelaPaiZiweiController';
 
@@ -40,6 +41,10 @@ describe('timeIndexOfHour', () => {
 });
 
 describe('initChart', () => {
+  it('takes the chart input model of a profile', () => {
+    expectTypeOf<ArchiveBirthModel>().toExtend<ZiweiChartInput>();
+  });
+
   it('builds the astrolabe from the zero-padded date and the birth double hour', async () => {
     const controller = await chartOf(birth('1990-03-07', 8, 1));
     expect(controller.astrolabe?.solarDate).toBe('1990-03-07');

@@ -187,6 +187,9 @@ export class TovelaPaiZiweiController {
     this.currentLunarYear = Solar.fromDate(now).getLunar().year;
 
     this.palaces = [...astrolabe.palaces];
+    // A chart built again starts without the tap of the previous one.
+    this.selectedPalaceIndex = -1;
+    this.ganMutagenMap = new Map();
     this.currentYearly = today.yearly;
     this.currentMonthly = today.monthly;
     this.decadalHoroscope = today.decadal;
