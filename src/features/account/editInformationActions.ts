@@ -6,7 +6,7 @@ import { UserUpdateNetwork, UserUploadImageNetwork } from './network';
 /** The multipart form of an avatar upload: one file field "file" typed by the file name. */
 export function avatarUploadForm(bytes: Blob, fileName: string): FormData {
   const form = new FormData();
-  form.append('file', new Blob([bytes], { type: avatarContentType(fileName) }), fileName);
+  form.append('file', new File([bytes], fileName, { type: avatarContentType(fileName) }), fileName);
   return form;
 }
 
