@@ -2,7 +2,8 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import type { router as Router } from '../core/nav';
 import { CHomePage } from '../features/home/CHomePage';
 import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
-import { CAgentMainNewpage, CLoginPage } from './placeholders';
+import { CAgentMainNewpage } from './placeholders';
+import { CLoginPage } from '../features/account';
 
 type NamedRouter = Pick<typeof Router, 'define'>;
 
