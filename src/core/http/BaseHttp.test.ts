@@ -190,6 +190,52 @@ describe('watchdog', () => {
   });
 });
 
+describe('receive limits', () => {
+  const stalledReply = () => new MswResponse(new ReadableStream({ start(c) { c.enqueue(new TextEncoder().encode('{')); } }), { status: 200 });
+
+  it('bounds a request by its watchdog alone until the headers come (the report call gets its 300 s)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeServer.use(http.post('*/fake-api/reports/generate-user-report', () => new Promise<Response>(() => {})));
+    const callback = vi.fn();
+    void BaseHttp.getInstance().post(url('reports/generate-user-report'), {}, callback);
+    await vi.advanceTimersByTimeAsync(299_000);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(callback.mock.calls).toEqual([[expect.objectContaining({ code: 408 })]]);
+    expect(toasts()).toEqual(['网络连接超时，请检查网络']);
+  });
+
+  it('fails a POST whose body pauses longer than 90 s after the headers, with the response toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeServer.use(http.post('*/fake-api/reports/generate-user-report', stalledReply));
+    const callback = vi.fn();
+    void BaseHttp.getInstance().post(url('reports/generate-user-report'), {}, callback);
+    await vi.advanceTimersByTimeAsync(91_000);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0][0]).toMatchObject({ code: undefined, msg: expect.stringMatching(/^Network error: Receive timeout/) });
+    expect(toasts()).toEqual(['服务器响应超时，请稍后重试']);
+  });
+
+  it('gives a stream 90 s for its headers (connection toast) and 90 s between chunks (no toast)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeServer.use(
+      http.post('*/fake-api/x/no-headers', () => new Promise<Response>(() => {})),
+      http.post('*/fake-api/x/pausing', stalledReply),
+    );
+    const noHeaders = vi.fn();
+    const pausing = vi.fn();
+    void BaseHttp.getInstance().postSSE(url('x/no-headers'), undefined, {}, noHeaders);
+    void BaseHttp.getInstance().postSSE(url('x/pausing'), undefined, {}, pausing);
+    await vi.advanceTimersByTimeAsync(89_000);
+    expect(noHeaders).not.toHaveBeenCalled();
+    expect(pausing).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(noHeaders.mock.calls[0][0]).toMatchObject({ code: undefined, msg: expect.stringMatching(/^Network error: Connection timeout/) });
+    expect(pausing.mock.calls[0][0]).toMatchObject({ code: undefined, msg: expect.stringMatching(/^Network error: Receive timeout/) });
+    expect(toasts()).toEqual(['网络连接超时，请检查网络']);
+  });
+});
+
 describe('HTTP 401', () => {
   beforeEach(() => {
     router.define('/login', () => 'login page');

@@ -8,7 +8,7 @@ import { NavigatorUtil } from '../nav/NavigatorUtil';
 import { PackageInfoManager } from '../platform/PackageInfoManager';
 import { LoadingUtil } from '../ui/LoadingUtil';
 import { showToast } from '../ui/toast';
-import { decodeEnvelope } from './envelope';
+import { decodeEnvelope, textOf } from './envelope';
 import { failureOfFetchError, HttpFailure, withPauseLimit } from './HttpFailure';
 import { HttpResponse, isJsonObject, type HttpCallback, type JsonObject } from './HttpResponse';
 import { buildFriendlyNetworkMessage, CONNECT_TIMEOUT_TEXT, getTimeoutForUrl, RECEIVE_TIMEOUT_TEXT, SESSION_EXPIRED_TEXT } from './networkMessages';
@@ -137,7 +137,7 @@ export class BaseHttp {
       const { token, platform, version } = await readHeaderSources();
       headerCache = { token, platform, version, headers: buildHeaders(token, platform, version) };
     } catch (error) {
-      console.error('❌ Headers 预加载失败: ', errorText(error));
+      Logger.print('❌ Headers 预加载失败: ', error);
     }
   }
 
@@ -179,7 +179,7 @@ export class BaseHttp {
     try {
       payload = body instanceof FormData ? body : JSON.stringify({ ...body });
     } catch (error) {
-      console.error('POST request error2222: ', errorText(error));
+      Logger.print('POST request error2222: ', error);
       callback(new HttpResponse({ code: 500, msg: buildFriendlyNetworkMessage(errorText(error)) }));
       return;
     }
@@ -214,7 +214,7 @@ export class BaseHttp {
         if (typeof body === 'string') requestHeaders['Content-Type'] = 'application/json';
         const response = await this.fetchReply(url, { method, headers: requestHeaders, body, signal: controller.signal });
         phase = 'receive';
-        const text = await this.readReply(response, receiveMs, controller.signal);
+        const text = await readBodyText(response, receiveMs, controller.signal);
         clearTimeout(watchdog);
         if (done) return;
         if (response.status !== 200) throw new Error(`unexpected status ${response.status}`);
@@ -252,10 +252,6 @@ export class BaseHttp {
     return response;
   }
 
-  private readReply(response: Response, receiveMs: number, signal: AbortSignal): Promise<string> {
-    return readBodyText(response, receiveMs, signal);
-  }
-
   /**
    * Runs for every failure of the client before it reaches the callback: toasts for time-outs,
    * the no-network dialog, and the end of the login for a 401 that carried the token stored now.
@@ -266,7 +262,7 @@ export class BaseHttp {
     if (failure.status === 401 && !sessionGuard.isSessionEnding && sentToken === TokenManager.currentToken()) {
       sessionGuard.isSessionEnding = true;
       const detail = isJsonObject(failure.responseBody) ? failure.responseBody.detail : undefined;
-      LogUtils.i(`登录失效: ${String(detail)}`);
+      LogUtils.i(`登录失效: ${textOf(detail) ?? 'null'}`);
       LoadingUtil.hide();
       void CLoginmanager.getInstance().loginout();
       if (Global.hasNavigatorContext()) {
@@ -318,7 +314,7 @@ export class BaseHttp {
     try {
       await this.readStream(url, controller, body, safeCallback, onEvent);
     } catch (error) {
-      console.error('POST request error111: ', errorText(error));
+      Logger.print('POST request error111: ', error);
     } finally {
       cancel?.removeEventListener('abort', abort);
     }

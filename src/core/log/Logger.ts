@@ -1,7 +1,7 @@
 import { maskSecrets } from './secretMask';
 
 function errorText(error: unknown): string {
-  if (error instanceof Error) return error.stack && !error.stack.startsWith(error.message) ? `${error}\n${error.stack}` : String(error);
+  if (error instanceof Error) return String(error);
   if (typeof error === 'object' && error !== null) {
     try {
       return JSON.stringify(error);
@@ -18,5 +18,10 @@ export const Logger = {
     const head = tag ? `❌ ERROR: [${tag}] ` : '❌ ERROR: ';
     console.error(maskSecrets(head + message));
     if (error !== undefined && error !== null) console.error(maskSecrets(`❌ Error details: ${errorText(error)}`));
+  },
+
+  /** A plain diagnostic line on the console (every build), tokens masked. */
+  print(message: string, error?: unknown): void {
+    console.error(maskSecrets(error === undefined ? message : message + errorText(error)));
   },
 };
