@@ -10,7 +10,7 @@ import {
   enumText,
   type Decadal,
   type FunctionalAstrolabe,
-  type FunctionalPalace,
+  type IFunctionalPalace,
   type GenderName,
   type HeavenlyStemName,
   type HoroscopeItem,
@@ -85,7 +85,7 @@ export class TovelaPaiZiweiController {
   /** The lunar year of the moment the chart was built. */
   currentLunarYear = 0;
 
-  palaces: readonly FunctionalPalace[] = [];
+  palaces: readonly IFunctionalPalace[] = [];
   sanfangIndex = 0;
   sanfangSet: ReadonlySet<number> = new Set();
   selectedDecadal: Decadal | null = null;
@@ -266,7 +266,7 @@ export class TovelaPaiZiweiController {
    */
   calcSelfMutagen(): void {
     const marks: SelfMutagenInfo[] = [];
-    const holds = (palace: FunctionalPalace | undefined, star: StarName): boolean =>
+    const holds = (palace: IFunctionalPalace | undefined, star: StarName): boolean =>
       !!palace && palace.majorStars.some((major) => major.name === star);
     this.palaces.forEach((palace, i) => {
       const opposite = this.palaces[(i + 6) % 12];
