@@ -1,2 +1,3 @@
 export function drawnPath(name: string): string;
 export function assets(): Array<{ name: string; file: string; content: string }>;
+export function namesModule(): string;

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { assets, drawnPath } from './generateAssets.mjs';
+import { assets, drawnPath, namesModule } from './generateAssets.mjs';
 
 const SRC = resolve(__dirname, '../../src');
 const ASSET_LITERAL = /['"`](assets\/[A-Za-z0-9_./-]+\.(?:svg|png|jpe?g|webp|gif))['"`]/g;
@@ -20,6 +20,7 @@ describe('the drawn assets', () => {
   it('are committed as the generator draws them (rerun node scripts/assets/generateAssets.mjs)', () => {
     const stale = all.filter((a) => !existsSync(a.file) || readFileSync(a.file, 'utf8') !== a.content).map((a) => a.name);
     expect(stale).toEqual([]);
+    expect(readFileSync(resolve(SRC, 'features/dev/assetNames.generated.ts'), 'utf8')).toBe(namesModule());
   });
 
   it('are well-formed SVGs with a fixed size', () => {
