@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { NavigatorUtil } from '../../core/nav';
+import { controllers } from '../../core/state/controllers';
+import { CNavBar } from '../../core/ui/nav/CNavBar';
+import { CArchiveEdit } from './CArchiveEdit';
+import { CArchiveListController } from './CArchiveListController';
+import type { ArchiveListModel } from './ArchiveListModel';
+import { confirmDelete } from './confirmDelete';
+import { CPersonView } from './CPersonView';
+import styles from './CArchiveList.module.css';
+
+export interface CArchiveListProps {
+  isPai?: boolean;
+  chooseMode?: boolean | null;
+  onSelected?: (profile: ArchiveListModel) => void;
+}
+
+/** "个人档案": the user's profiles and the celebrity profiles; a picker when `isPai`. */
+export const CArchiveList = observer(function CArchiveList({ isPai = false, chooseMode = null, onSelected }: CArchiveListProps) {
+  // The list controller outlives this page: a set page that opened it keeps using it.
+  const [c] = useState(() => controllers.put(new CArchiveListController(), { permanent: true }));
+
+  const loadGetProductListNet = () => c.loadArchives();
+  useEffect(() => {
+    void c.loadArchives();
+    void c.archiveListPublicNet();
+  }, [c]);
+
+  const handleAdd = async () => {
+    await NavigatorUtil.routePushResult(<CArchiveEdit />);
+    await loadGetProductListNet();
+  };
+  const handleEdit = async (profile: ArchiveListModel) => {
+    await NavigatorUtil.routePushResult(<CArchiveEdit archive={profile} />);
+    await loadGetProductListNet();
+  };
+  const showDeleteDialog = async (profile: ArchiveListModel) => {
+    if (await confirmDelete()) void c.deleteArchive(profile);
+  };
+
+  return (
+    <div className={styles.page} data-list-kind={c.listKind} data-load={c.loadCount}>
+      <CNavBar title="个人档案" />
+      <CPersonView
+        allArchives={c.allArchives}
+        publicArchiveGroups={c.publicArchiveGroups}
+        selfArchive={c.selfArchive}
+        otherArchiveList={c.otherArchiveList}
+        isPai={isPai}
+        chooseMode={chooseMode}
+        onSelected={onSelected}
+        onEdit={(p) => void handleEdit(p)}
+        onDelete={(p) => void showDeleteDialog(p)}
+        onAdd={() => void handleAdd()}
+        onRefresh={() => void loadGetProductListNet()}
+      />
+    </div>
+  );
+});

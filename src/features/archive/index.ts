@@ -1,0 +1,7 @@
+export { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel, DoubleArchivePerson, TypeOfRun } from './ArchiveListModel';
+export { CArchiveEdit } from './CArchiveEdit';
+export { CArchiveList, type CArchiveListProps } from './CArchiveList';
+export { CArchiveListController } from './CArchiveListController';
+export { CMultiplayerList, type CMultiplayerListProps } from './CMultiplayerList';
+export { LunarDatePicker, type PickerDateTime } from './datePicker/LunarDatePicker';
+export * from './network';

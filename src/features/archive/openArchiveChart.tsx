@@ -1,0 +1,40 @@
+import { NavigatorUtil } from '../../core/nav';
+import { CPaiDetailPage } from '../../app/placeholders';
+import { ArchiveBirthLoader } from '../chart/input/ArchiveBirthLoader';
+import type { ArchiveListModel } from './ArchiveListModel';
+
+/** The chart tab of a profile's tag: Zi Wei for "zws", astrology for "astro", else BaZi. */
+export function chartTypeOf(type: string): number {
+  if (type === 'zws') return 2;
+  if (type === 'astro') return 3;
+  return 1;
+}
+
+/**
+ * Opens the chart page of a profile on the tab of `type`; completes with true once that page
+ * has closed, with false when no chart could be opened.
+ */
+export async function openArchiveChart(profile: ArchiveListModel, type: string): Promise<boolean> {
+  const sexText = profile.sex === 'male' ? '男' : '女';
+  let model;
+  try {
+    model = await ArchiveBirthLoader.loadArchiveData(
+      profile.archive_id,
+      profile.city,
+      profile.address,
+      profile.is_late_zishi,
+      false,
+      profile.true_solar,
+      profile.nickname,
+      profile.address,
+      sexText,
+      profile.unknown_hour,
+      profile.unknown_minute,
+    );
+  } catch {
+    return false;
+  }
+  if (!model) return false;
+  await NavigatorUtil.routePushResult(<CPaiDetailPage type={chartTypeOf(type)} archiveId={profile.archive_id} title="排盘" model={{ ...model }} />);
+  return true;
+}
