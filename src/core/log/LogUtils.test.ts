@@ -74,6 +74,7 @@ describe('token masking', () => {
     ['https://h5/pages/a?token=abc123&platform=web', 'https://h5/pages/a?token=***&platform=web'],
     ['https://h5/pages/a?platform=web&user_token=abc', 'https://h5/pages/a?platform=web&user_token=***'],
     ['Authorization: null', 'Authorization: ***'],
+    ['authorization=Bearer abc.def', 'authorization=Bearer ***'],
     ['nothing secret here', 'nothing secret here'],
   ])('%s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);

@@ -9,7 +9,7 @@ const knownSecrets = new Set<string>();
 
 const SECRET_PATTERNS: readonly RegExp[] = [
   // Authorization: value / "Authorization": "value" / Authorization=value
-  /(["']?authorization["']?\s*[:=]\s*["']?)([^"',;}\s&]+)/gi,
+  /(["']?authorization["']?\s*[:=]\s*["']?(?:bearer\s+)?)([^"',;}\s&]+)/gi,
   // "token": "value", "custom_token": "value", "user_token": "value"
   /(["'](?:custom_|user_|access_)?token["']\s*:\s*["'])([^"']*)/gi,
   // ?token=value&... / &custom_token=value
