@@ -3,6 +3,9 @@
  * when a page has no way in yet; remove it once its real opener exists. Load the page lazily in
  * `open`, so the development page stays small.
  */
+import { createElement } from 'react';
+import { NavigatorUtil } from '../../core/nav';
+
 export interface DevEntry {
   /** What the entry opens, as the list shows it. */
   title: string;
@@ -11,4 +14,29 @@ export interface DevEntry {
   open: () => void | Promise<void>;
 }
 
-export const devEntries: DevEntry[] = [];
+export const devEntries: DevEntry[] = [
+  {
+    title: '个人档案',
+    note: 'the my page and the chart form open it',
+    open: async () => {
+      const { CArchiveList } = await import('../archive/CArchiveList');
+      void NavigatorUtil.routerPush(createElement(CArchiveList));
+    },
+  },
+  {
+    title: '多人档案',
+    note: 'the my page opens it',
+    open: async () => {
+      const { CMultiplayerList } = await import('../archive/CMultiplayerList');
+      void NavigatorUtil.routerPush(createElement(CMultiplayerList));
+    },
+  },
+  {
+    title: '添加档案',
+    note: 'the profile list opens it',
+    open: async () => {
+      const { CArchiveEdit } = await import('../archive/CArchiveEdit');
+      void NavigatorUtil.routerPush(createElement(CArchiveEdit));
+    },
+  },
+];
