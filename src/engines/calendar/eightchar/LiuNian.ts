@@ -1,6 +1,6 @@
 import type { Lunar } from '../Lunar';
 import { mod } from '../mod';
-import { getJiaZiIndex, JIA_ZI } from '../util/LunarUtil';
+import { JIA_ZI } from '../util/LunarUtil';
 import type { DaYun } from './DaYun';
 import { LiuYue } from './LiuYue';
 
@@ -35,13 +35,8 @@ export class LiuNian {
 
   /** The year pillar of `year`, counted on from the exact year pillar at the birth year's 立春. */
   getGanZhi(): string {
-    const liChun = this.lunar.jieQi.get('立春');
-    if (liChun === undefined) {
-      throw new Error(`no 立春 in the term table of ${this.lunar.solar.toYmdHms()}`);
-    }
-    const base = getJiaZiIndex(liChun.getLunar().getYearInGanZhiExact());
     const offset = this.index + (this.daYun.index >= 1 ? this.daYun.startAge - 1 : 0);
-    return JIA_ZI[mod(base + offset, 60)];
+    return JIA_ZI[mod(this.daYun.yun.getLiChunYearIndex() + offset, 60)];
   }
 
   /** The twelve months of the year, 寅 (正) first. */

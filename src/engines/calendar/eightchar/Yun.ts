@@ -1,6 +1,6 @@
 import type { Lunar } from '../Lunar';
 import type { Solar } from '../Solar';
-import { getTimeZhiIndex } from '../util/LunarUtil';
+import { getJiaZiIndex, getTimeZhiIndex } from '../util/LunarUtil';
 import { DaYun } from './DaYun';
 import type { EightChar } from './EightChar';
 
@@ -21,6 +21,7 @@ export class Yun {
   readonly startMonth: number;
   readonly startDay: number;
   readonly startHour: number;
+  private liChunYearIndex: number | undefined;
 
   constructor(eightChar: EightChar, gender: number) {
     this.lunar = eightChar.lunar;
@@ -67,6 +68,21 @@ export class Yun {
 
   getLunar(): Lunar {
     return this.lunar;
+  }
+
+  /**
+   * The sixty-cycle index of the exact year pillar at the birth year's 立春, which the flowing years
+   * count on from. It is the same for every flowing year of the chart, so it is worked out once.
+   */
+  getLiChunYearIndex(): number {
+    if (this.liChunYearIndex === undefined) {
+      const liChun = this.lunar.jieQi.get('立春');
+      if (liChun === undefined) {
+        throw new Error(`no 立春 in the term table of ${this.lunar.solar.toYmdHms()}`);
+      }
+      this.liChunYearIndex = getJiaZiIndex(liChun.getLunar().getYearInGanZhiExact());
+    }
+    return this.liChunYearIndex;
   }
 
   /** The moment the first luck cycle starts. */

@@ -7,6 +7,8 @@
  * ten gods and flowing years. Both are pure functions over texts and integers.
  */
 
+import { mod } from '../mod';
+
 const STEMS = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'] as const;
 const BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
 const JIA_ZI: readonly string[] = Array.from({ length: 60 }, (_, i) => STEMS[i % 10] + BRANCHES[i % 12]);
@@ -82,10 +84,6 @@ export interface LiunianInfo {
 export interface ReportBirthDate {
   readonly month: number;
   readonly day: number;
-}
-
-function mod(a: number, n: number): number {
-  return ((a % n) + n) % n;
 }
 
 function stemIndex(gan: string): number {
