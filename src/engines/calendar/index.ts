@@ -9,3 +9,25 @@ export { LunarUtil } from './util/LunarUtil';
 export { AstronomyUtil } from './util/AstronomyUtil';
 export { mod } from './mod';
 export { EightChar } from './eightchar/EightChar';
+export type { EightCharSect } from './eightchar/EightChar';
+export { Yun } from './eightchar/Yun';
+export { DaYun } from './eightchar/DaYun';
+export { LiuNian } from './eightchar/LiuNian';
+export { LiuYue } from './eightchar/LiuYue';
+export { Gender } from './eightchar/Gender';
+export { ShenShaFullCalculator } from './eightchar/ShenShaFullCalculator';
+export type { ColumnType, DeXiuResult } from './eightchar/ShenShaFullCalculator';
+export { getNaYin, getNaYinWuXing } from './eightchar/naYin';
+export {
+  buildHiddenGanColumns,
+  getGanColor,
+  getGanWuXing,
+  getHiddenGan,
+  getShiShen,
+  HIDDEN_GAN_GREY,
+  isYangGan,
+} from './eightchar/hiddenStems';
+export type { HiddenGanChart, HiddenGanEntry, SelectedLuckPillars } from './eightchar/hiddenStems';
+export { DaYunCalculator, DayunCalculator, ReportGender } from './report/DaYunCalculator';
+export type { DaYunPillar, FlowDirection, FourPillars, LiunianInfo, ReportBirthDate } from './report/DaYunCalculator';
+export { TovelaPaipanTextColor } from './TovelaPaipanTextColor';
