@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense } from 'react';
 import type { router as Router } from '../core/nav';
 import { CHomePage } from '../features/home/CHomePage';
 import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
@@ -7,11 +7,8 @@ import { CLoginPage } from '../features/account';
 
 type NamedRouter = Pick<typeof Router, 'define'>;
 
-type DevPageModule = { CDevPage: ComponentType };
-// Globbed rather than imported: production builds leave the development page out entirely.
-const devPageModules = __DEV_PAGES__ ? import.meta.glob<DevPageModule>('../features/dev/CDevPage.tsx') : {};
-const loadDevPage = Object.values(devPageModules)[0];
-const CDevPage = loadDevPage ? lazy(() => loadDevPage().then((m) => ({ default: m.CDevPage }))) : null;
+// Production builds drop this branch, and the development page with it.
+const CDevPage = __DEV_PAGES__ ? lazy(() => import('../features/dev/CDevPage').then((m) => ({ default: m.CDevPage }))) : null;
 
 export const Routes = {
   /** The named routes; "/dev" exists only in development builds. */

@@ -68,7 +68,3 @@ export function CReceiveMembership() {
 export function CMyPage() {
   return <PlaceholderPage name="CMyPage" title="我的" args={{}} />;
 }
-
-export function CLoginPage() {
-  return <PlaceholderPage name="CLoginPage" title="登录" args={{}} />;
-}

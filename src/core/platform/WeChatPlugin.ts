@@ -24,3 +24,9 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
 }
 
 export const WeChat = registerPlugin<WeChatPlugin>('TovelaWeChat', { web: () => new WeChatWeb() });
+
+/** The calls the app makes, through a plain object (a plugin proxy cannot be stubbed in tests). */
+export const weChatSdk: WeChatPlugin = {
+  registerApp: (options) => WeChat.registerApp(options),
+  isInstalled: () => WeChat.isInstalled(),
+};

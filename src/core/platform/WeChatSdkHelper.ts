@@ -1,5 +1,5 @@
 import { LogUtils } from '../log/LogUtils';
-import { WeChat } from './WeChatPlugin';
+import { weChatSdk } from './WeChatPlugin';
 import { WeChatConfigUtil, weChatSettings } from './WeChatConfigUtil';
 
 export const WeChatSdkHelper = {
@@ -11,7 +11,7 @@ export const WeChatSdkHelper = {
         LogUtils.i('WeChatSdkHelper: appId 为空，跳过注册');
         return false;
       }
-      const { registered } = await WeChat.registerApp({ appId, universalLink: weChatSettings().universalLink });
+      const { registered } = await weChatSdk.registerApp({ appId, universalLink: weChatSettings().universalLink });
       if (registered !== true) LogUtils.i('WeChatSdkHelper: registerApi 返回 false');
       return registered === true;
     } catch (error) {

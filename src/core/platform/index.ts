@@ -1,6 +1,6 @@
 export { PrivacyConsentManager, PRIVACY_CONSENT_KEY } from './PrivacyConsentManager';
 export { PackageInfoManager, splitVersionName, webPackageInfo, type PackageInfo } from './PackageInfoManager';
-export { WeChat, type WeChatPlugin } from './WeChatPlugin';
+export { WeChat, weChatSdk, type WeChatPlugin } from './WeChatPlugin';
 export { WeChatConfigUtil, weChatSettings } from './WeChatConfigUtil';
 export { WeChatSdkHelper } from './WeChatSdkHelper';
 export { TovelaHost, type SystemChannelCall, type ImageCacheLimits } from './HostPlugin';

@@ -1,0 +1,49 @@
+import { isValidElement, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { router, type RouteFactory } from '../core/nav';
+import { CHomePage } from '../features/home/CHomePage';
+import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
+import { CLoginPage } from '../features/account';
+import { CAgentMainNewpage } from './placeholders';
+import { Routes } from './Routes';
+
+function table(): Map<string, RouteFactory> {
+  const routes = new Map<string, RouteFactory>();
+  Routes.configureRoutes({ define: (path, factory) => routes.set(path, factory) });
+  return routes;
+}
+
+function built(path: string, query = ''): ReactElement<Record<string, unknown>> {
+  const page = table().get(path)?.(new URLSearchParams(query));
+  if (!isValidElement<Record<string, unknown>>(page)) throw new Error(`no page for ${path}`);
+  return page;
+}
+
+describe('Routes.configureRoutes', () => {
+  it('defines the named routes, and "/dev" in development builds', () => {
+    expect([...table().keys()]).toEqual(['/home', '/guide', '/agent', '/login', '/dev']);
+  });
+
+  it.each([
+    ['/home', CHomePage],
+    ['/agent', CAgentMainNewpage],
+    ['/login', CLoginPage],
+  ])('%s builds its page', (path, page) => {
+    expect(built(path).type).toBe(page);
+  });
+
+  it('"/guide" builds the guide leading to home whatever nextScreen names', () => {
+    for (const query of ['', 'nextScreen=home', 'nextScreen=elsewhere']) {
+      const page = built('/guide', query);
+      expect(page.type).toBe(VideoGuideScreen);
+      const next = page.props.nextScreen;
+      expect(isValidElement(next) && next.type).toBe(CHomePage);
+    }
+  });
+
+  it('lets the navigator open the routes by name, and nothing for an unknown one', () => {
+    Routes.configureRoutes(router);
+    expect(router.build('/guide?nextScreen=home')).not.toBeNull();
+    expect(router.build('/nowhere')).toBeNull();
+  });
+});

@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, NavigatorUtil, pageStack } from '../core/nav';
+import { PrivacyConsentManager } from '../core/platform';
+import { appLifecycle } from '../core/platform/appExit';
+import { prefs } from '../core/storage/prefs';
+import { StartupHome, startupScreen } from './StartupHome';
+
+describe('startupScreen', () => {
+  it.each([
+    [undefined, false, 'blank'],
+    [undefined, true, 'blank'],
+    [null, false, 'guide'],
+    [null, true, 'guide'],
+    [true, false, 'guide'],
+    [true, true, 'guide'],
+    [false, false, 'consent'],
+    [false, true, 'home'],
+  ] as const)('first_guide %s, consent %s: %s', (firstGuide, consent, screen) => {
+    expect(startupScreen(firstGuide, consent)).toBe(screen);
+  });
+});
+
+async function start(): Promise<void> {
+  await PrivacyConsentManager.init();
+  render(<NavigatorHost />);
+  act(() => NavigatorUtil.resetTo(<StartupHome />));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const livePages = () => pageStack.live.filter((e) => e.kind === 'page');
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  pageStack.clear();
+  PrivacyConsentManager.resetForTests();
+});
+
+describe('StartupHome', () => {
+  it('first start: blank until the flag is read, then the guide, which marks itself as seen', async () => {
+    await PrivacyConsentManager.init();
+    render(<NavigatorHost />);
+    act(() => NavigatorUtil.resetTo(<StartupHome />));
+    expect(screen.getByTestId('StartupHome-blank')).toBeInTheDocument();
+    expect(await screen.findByTestId('VideoGuideScreen')).toBeInTheDocument();
+    await vi.waitFor(async () => expect(await prefs.getBool('first_guide')).toBe(false));
+  });
+
+  it('treats an unreadable flag as unset and runs the guide', async () => {
+    vi.spyOn(prefs, 'getBool').mockRejectedValueOnce(new Error('store broken'));
+    await start();
+    expect(screen.getByTestId('VideoGuideScreen')).toBeInTheDocument();
+  });
+
+  it('guide seen, no consent: the consent gate and its sheet', async () => {
+    await prefs.setBool('first_guide', false);
+    await start();
+    expect(screen.getByTestId('ConsentGateScreen')).toBeInTheDocument();
+    expect(await screen.findByTestId('UserAuthorizationToast')).toBeInTheDocument();
+    expect(screen.queryByTestId('VideoGuideScreen')).toBeNull();
+  });
+
+  it('guide seen and consent given: the home page directly', async () => {
+    await prefs.setBool('first_guide', false);
+    await prefs.setBool('privacy_consent_given', true);
+    await start();
+    expect(screen.getByTestId('CHomePage')).toBeInTheDocument();
+    expect(livePages()).toHaveLength(1);
+  });
+});
+
+describe('guide and consent gate', () => {
+  it('runs the five pages, then the gate; accepting stores the consent and leaves home as the only page', async () => {
+    await start();
+    const next = () => fireEvent.click(screen.getByTestId('guide-next'));
+    for (let page = 1; page < 5; page++) {
+      expect(screen.getByTestId('VideoGuideScreen')).toHaveAttribute('data-index', String(page - 1));
+      act(next);
+    }
+    expect(screen.getByTestId('guide-text')).toHaveTextContent('天亮前我们一起拯救世界好不好？');
+    act(next);
+    const sheet = await screen.findByTestId('UserAuthorizationToast');
+    expect(screen.queryByTestId('VideoGuideScreen')).toBeNull();
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    });
+    await vi.waitFor(() => expect(screen.getByTestId('CHomePage')).toBeInTheDocument());
+    expect(sheet).not.toBeInTheDocument();
+    expect(pageStack.live).toHaveLength(1);
+    expect(await prefs.getBool('privacy_consent_given')).toBe(true);
+    expect(await prefs.getBool('first_launch')).toBe(false);
+    expect(PrivacyConsentManager.isConsentGiven).toBe(true);
+  });
+
+  it('"跳过" with consent given opens home after 50 ms', async () => {
+    await prefs.setBool('privacy_consent_given', true);
+    await start();
+    vi.useFakeTimers();
+    try {
+      act(() => fireEvent.click(screen.getByRole('button', { name: '跳过' })));
+      expect(screen.queryByTestId('CHomePage')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(50));
+      expect(screen.getByTestId('CHomePage')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('declining quits and stores nothing; the sheet refuses the system back', async () => {
+    await prefs.setBool('first_guide', false);
+    await start();
+    await screen.findByTestId('UserAuthorizationToast');
+    act(() => {
+      expect(pageStack.handleBack()).toBe(false);
+    });
+    expect(screen.getByTestId('UserAuthorizationToast')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    });
+    expect(appLifecycle.ended).toBe(true);
+    expect(await prefs.getBool('privacy_consent_given')).toBeNull();
+  });
+});

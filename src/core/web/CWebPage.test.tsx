@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { isValidElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseUrls } from '../config';
+import { LanguageManager } from '../i18n/LanguageManager';
+import { pageStack } from '../nav';
+import { PackageInfoManager } from '../platform/PackageInfoManager';
+import { loadingStore } from '../ui/LoadingUtil';
+import { AgreementUtil } from './AgreementUtil';
+import { BRIDGE_TAG, setWebBridgeHandlers } from './bridgeProtocol';
+import { CWebPage, type CWebPageProps } from './CWebPage';
+
+const webOrigin = new URL(baseUrls().h5BaseUrl).origin;
+const url = `${baseUrls().h5BaseUrl}pages/protocol/privacy?platform=store&language=zh-CN`;
+
+function openPage() {
+  const view = render(<CWebPage isHiddenNav={false} title="隐私政策" url={url} />);
+  const frame = screen.getByTestId('CWebPage-frame') as HTMLIFrameElement;
+  return { ...view, frame };
+}
+
+function fromFrame(frame: HTMLIFrameElement, data: unknown, origin = webOrigin, source: unknown = frame.contentWindow) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+  });
+}
+
+const overlayShown = () => loadingStore.entry !== null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  setWebBridgeHandlers({});
+  loadingStore.setEntry(null);
+  pageStack.clear();
+  PackageInfoManager.setReaderForTests(null);
+  await LanguageManager.shared.toggleLanguage(false);
+});
+
+describe('CWebPage overlay', () => {
+  it('loads the address unchanged, shows the overlay at opening and hides it at the frame load', async () => {
+    const { frame } = openPage();
+    expect(frame.getAttribute('src')).toBe(url);
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(overlayShown()).toBe(true);
+    fireEvent.load(frame);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('hides the overlay of a page that never loads at 15 s', async () => {
+    openPage();
+    await act(() => vi.advanceTimersByTimeAsync(14_900));
+    expect(overlayShown()).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('hides the overlay when the page is closed', async () => {
+    const { unmount } = openPage();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    unmount();
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('CWebPage bridge', () => {
+  const fullProgress = { bridge: BRIDGE_TAG, type: 'progress', progress: 100 };
+
+  it.each([
+    ['another origin', 'http://evil.example', 'frame'],
+    ['another window', webOrigin, 'window'],
+  ])('ignores messages from %s', async (_case, origin, source) => {
+    const { frame } = openPage();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    fromFrame(frame, fullProgress, origin, source === 'frame' ? frame.contentWindow : window);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(overlayShown()).toBe(true);
+  });
+
+  it('hides the overlay 300 ms after the frame reports 100 %', async () => {
+    const { frame } = openPage();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    fromFrame(frame, fullProgress);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('runs the named handler with the call arguments and replies to the frame at the web origin', async () => {
+    const { frame } = openPage();
+    const post = vi.spyOn(frame.contentWindow as Window, 'postMessage');
+    const jumpPaiDetail = vi.fn();
+    setWebBridgeHandlers({ jumpPaiDetail });
+    fromFrame(frame, { bridge: BRIDGE_TAG, type: 'call', id: 'call-1', handler: 'jumpPaiDetail', args: [{ type: 'zws', id: 'A1' }] });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(jumpPaiDetail).toHaveBeenCalledWith([{ type: 'zws', id: 'A1' }], expect.objectContaining({ title: '隐私政策', url }));
+    expect(post).toHaveBeenCalledWith({ bridge: BRIDGE_TAG, type: 'reply', id: 'call-1' }, webOrigin);
+
+    fromFrame(frame, { bridge: BRIDGE_TAG, type: 'call', id: 'call-2', handler: 'noSuchHandler', args: [] });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(post).toHaveBeenLastCalledWith({ bridge: BRIDGE_TAG, type: 'reply', id: 'call-2', error: 'no handler named noSuchHandler' }, webOrigin);
+  });
+
+  it('asks the frame for visible content and uncovers the page when it answers loaded', async () => {
+    const { frame } = openPage();
+    const post = vi.spyOn(frame.contentWindow as Window, 'postMessage');
+    fromFrame(frame, { bridge: BRIDGE_TAG, type: 'progress', progress: 80 });
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    const probe = post.mock.calls.map(([message]) => message as { type: string; id: string }).find((m) => m.type === 'probe');
+    expect(probe).toBeDefined();
+    fromFrame(frame, { bridge: BRIDGE_TAG, type: 'probeAnswer', id: probe!.id, answer: 'loaded' });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('AgreementUtil', () => {
+  function pushedPage(): CWebPageProps {
+    const element = pageStack.top?.element;
+    if (!isValidElement<CWebPageProps>(element)) throw new Error('no page was pushed');
+    return element.props;
+  }
+
+  it.each([
+    ['goToPrivacy', '隐私政策', 'pages/protocol/privacy', false, 'zh-CN'],
+    ['goToUserAgreement', '用户服务协议', 'pages/protocol/user', false, 'zh-CN'],
+    ['goToLogoff', '注销协议', 'pages/protocol/logoff', true, 'zh-TW'],
+  ] as const)('%s opens "%s" with platform and language and no token', async (operation, title, path, traditional, language) => {
+    vi.useRealTimers();
+    PackageInfoManager.setReaderForTests(async () => ({ versionName: '2.3.1-store', packageName: 'com.tovela.app' }));
+    await LanguageManager.shared.toggleLanguage(traditional);
+    await AgreementUtil[operation]();
+    expect(pushedPage()).toEqual({ isHiddenNav: false, title, url: `${baseUrls().h5BaseUrl}${path}?platform=store&language=${language}` });
+  });
+});
