@@ -58,6 +58,8 @@ describe('getShiShen', () => {
     ['甲', '', ''],
     ['', '甲', ''],
     ['甲', '*', ''],
+    ['*', '*', ''],
+    ['子', '丑', ''],
   ])('from day stem %s, %j is %j', (dayGan, gan, name) => {
     expect(getShiShen(dayGan, gan)).toBe(name);
   });

@@ -81,6 +81,10 @@ export function getShiShen(dayGan: string, gan: string): string {
   }
   const d = getGanWuXing(dayGan);
   const g = getGanWuXing(gan);
+  // A text that is no stem has no element, so it stands in no relation (not even "same element").
+  if (d === '' || g === '') {
+    return '';
+  }
   const same = isYangGan(dayGan) === isYangGan(gan);
   if (d === g) {
     return same ? '比肩' : '劫财';
