@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface StoredArchive {
+  nickname: string;
+  birth_datetime: number;
+  is_dst: boolean;
+  address_code: string;
+  city: string;
+}
+
+const toasts = (page: Page) => page.getByRole('status');
+const sheet = (page: Page) => page.getByTestId('date-picker-sheet');
+const column = (page: Page, n: number) => sheet(page).locator('.adm-picker-view-column').nth(n);
+
+/** Seconds of a China wall time. */
+const utc8 = (y: number, m: number, d: number, h: number, min: number) => Date.UTC(y, m - 1, d, h, min) / 1000 - 8 * 3600;
+
+async function storedArchives(page: Page): Promise<StoredArchive[]> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('tovela-fake-service') ?? '{}').archives ?? []);
+}
+
+async function openEntry(page: Page, title: string): Promise<void> {
+  await page.getByTestId('dev-entries').getByRole('button', { name: new RegExp(`^${title}`) }).click();
+}
+
+async function pickWheelItem(page: Page, col: number, label: string): Promise<void> {
+  await column(page, col).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
+  await expect(column(page, col).locator('.adm-picker-view-column-item-active')).toHaveText(label);
+}
+
+async function submitExpecting(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toasts(page).filter({ hasText: text }).first()).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first_guide', 'false');
+    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
+  });
+  await page.goto('/?dev=1');
+  await expect(page.getByTestId('dev-entries')).toBeAttached();
+});
+
+test('a solar profile: each missing field is refused in order, then it is saved', async ({ page }) => {
+  await openEntry(page, '添加档案');
+  await expect(page.getByText('添加档案').first()).toBeVisible();
+
+  await submitExpecting(page, '请输入昵称');
+  await page.getByLabel('姓名或昵称').fill('测试阳历');
+  await submitExpecting(page, '请选择性别');
+  await page.getByText('男', { exact: true }).click();
+  await submitExpecting(page, '请选择出生日期');
+
+  await page.getByTestId('birth-date-row').click();
+  await expect(sheet(page)).toBeVisible();
+  await pickWheelItem(page, 0, '1995 年');
+  await pickWheelItem(page, 1, '3 月');
+  await pickWheelItem(page, 2, '8 日');
+  await pickWheelItem(page, 3, '09 时');
+  await pickWheelItem(page, 4, '30 分');
+  await sheet(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('birth-date-row')).toContainText('1995-03-08 09时 30分');
+
+  await submitExpecting(page, '请选择出生地');
+  await page.getByTestId('birth-place-row').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('birth-place-row')).toContainText('广东省深圳市');
+
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('dev-entries')).toBeVisible();
+  const saved = (await storedArchives(page)).find((a) => a.nickname === '测试阳历');
+  expect(saved?.birth_datetime).toBe(utc8(1995, 3, 8, 9, 30));
+  expect(saved?.address_code).toBe('440306');
+});
+
+test('a lunar profile offers the leap month and saves its Gregorian day; an edit keeps the rest', async ({ page }) => {
+  await openEntry(page, '添加档案');
+  await page.getByLabel('姓名或昵称').fill('测试阴历');
+  await page.getByText('女', { exact: true }).click();
+  await page.getByTestId('birth-date-row').click();
+  await sheet(page).getByRole('tab', { name: '阴历' }).click();
+  await pickWheelItem(page, 0, '2023 年');
+  await expect(column(page, 1).locator('.adm-picker-view-column-item')).toHaveCount(13);
+  await pickWheelItem(page, 1, '闰二月');
+  await pickWheelItem(page, 2, '初一');
+  await pickWheelItem(page, 3, '08 时');
+  await pickWheelItem(page, 4, '00 分');
+  await expect(sheet(page)).toContainText('对应阳历：2023年3月22日 08:00');
+  await sheet(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByTestId('birth-date-row')).toContainText('二〇二三年闰二月初一 08时 00分');
+  await page.getByTestId('birth-place-row').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByTestId('dev-entries')).toBeVisible();
+  expect((await storedArchives(page)).find((a) => a.nickname === '测试阴历')?.birth_datetime).toBe(utc8(2023, 3, 22, 8, 0));
+
+  // Edit it from the profile list.
+  await openEntry(page, '个人档案');
+  const card = page.locator('[data-testid^="archive-card-"]', { hasText: '测试阴历' });
+  await card.getByRole('button', { name: '编辑' }).click();
+  await expect(page.getByText('修改档案')).toBeVisible();
+  await page.getByLabel('姓名或昵称').fill('测试阴历改');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(page.locator('[data-testid^="archive-card-"]', { hasText: '测试阴历改' })).toBeVisible();
+  const edited = (await storedArchives(page)).find((a) => a.nickname === '测试阴历改');
+  expect(edited?.birth_datetime).toBe(utc8(2023, 3, 22, 8, 0));
+  expect(edited?.city).toBe('深圳市');
+});
+
+test('a birth in summer 1988 shows the daylight-saving notice', async ({ page }) => {
+  await openEntry(page, '添加档案');
+  await page.getByTestId('birth-date-row').click();
+  await pickWheelItem(page, 0, '1988 年');
+  await pickWheelItem(page, 1, '7 月');
+  await sheet(page).getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('温馨提示')).toBeVisible();
+  await expect(page.getByText('您出生时间在执行夏令时时间范围内，', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: '知道了', exact: true }).click();
+  await expect(page.getByText('温馨提示')).toHaveCount(0);
+  await expect(page.getByRole('switch', { name: '夏令时' })).toHaveAttribute('aria-checked', 'true');
+});
+
+test('the profile list splits own and other profiles, and swipe-delete asks first', async ({ page }) => {
+  await openEntry(page, '个人档案');
+  await expect(page.getByText('自己', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('其他', { exact: true })).toBeVisible();
+  const card = page.getByTestId('archive-card-a1003');
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('是否确认删除?')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(card).toBeVisible();
+  await card.getByRole('button', { name: '删除' }).click();
+  await page.getByRole('button', { name: '删除', exact: true }).last().click();
+  await expect(page.getByTestId('archive-card-a1003')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/archive-list.png' });
+});
