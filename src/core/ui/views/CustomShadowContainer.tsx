@@ -1,6 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../dp';
 
+/** "#RRGGBB" at the given opacity, as CSS rgba(). */
+export function withOpacity(hex: string, opacity: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!m) throw new Error(`Expected a #RRGGBB colour, got ${hex}`);
+  return `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, ${opacity})`;
+}
+
 export interface CustomShadowContainerProps {
   children: ReactNode;
   borderRadius?: number;
@@ -21,7 +28,7 @@ export function CustomShadowContainer({ children, borderRadius = 20, shadowColor
       className={className}
       style={{
         borderRadius: dp(borderRadius),
-        boxShadow: `0 0 ${dp(blurRadius)} ${dp(spreadRadius)} color-mix(in srgb, ${shadowColor} 4%, transparent)`,
+        boxShadow: `0 0 ${dp(blurRadius)} ${dp(spreadRadius)} ${withOpacity(shadowColor, 0.04)}`,
         ...style,
       }}
     >

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { TextEditingController } from '../input/TextEditingController';
 import { CustomText } from '../text/CustomText';
 import { CountdownButton } from './CountdownButton';
+import { CustomShadowContainer, withOpacity } from './CustomShadowContainer';
 import { LoginInputField } from './LoginInputField';
 import { tabBottomTabBarHeight } from './ScreenUtils';
 import { ShareBottomOptionButton } from './ShareBottomOptionButton';
@@ -143,5 +144,19 @@ describe('LoginInputField', () => {
     expect(input.className).toContain('readOnly');
     fireEvent.click(input);
     expect(onRow).toHaveBeenCalled();
+  });
+});
+
+describe('CustomShadowContainer', () => {
+  it('draws the shadow colour at 4 % opacity, blur 16, spread 2, rounded 20', () => {
+    const { container } = render(
+      <CustomShadowContainer borderRadius={20} shadowColor="#000000" blurRadius={16} spreadRadius={2}>
+        <span>x</span>
+      </CustomShadowContainer>,
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.boxShadow).toBe('0 0 1rem 0.125rem rgba(0, 0, 0, 0.04)');
+    expect(box.style.borderRadius).toBe('1.25rem');
+    expect(withOpacity('#897EF3', 0.4)).toBe('rgba(137, 126, 243, 0.4)');
   });
 });
