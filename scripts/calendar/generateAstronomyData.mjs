@@ -111,6 +111,9 @@ function seriesModule(constName, what, orders) {
 function correctionsModule(terms, newMoons) {
   return (
     header('Day corrections of the low-precision solar terms (1645..1959) and new moons (619..1959).') +
+    `// A digit is the full series' day less the low-precision day at UTC+8 ("1" one later, "2" one\n` +
+    `// earlier); term positions 13 and 21 and new-moon positions 24 and 31 hold the historical\n` +
+    `// calendars' days instead.\n` +
     `\n/** Term corrections; position p is the term of index p - 8484. */\n` +
     `export const TERM_CORRECTIONS_PACKED =\n  '${terms}';\n` +
     `\n/** New-moon corrections; position p is the new moon of index p - 17080. */\n` +

@@ -21,7 +21,9 @@ import {
 import {
   NEW_MOON_INDEX_OFFSET,
   TERM_INDEX_OFFSET,
+  deriveNewMoonCorrections,
   deriveNewMoonDigit,
+  deriveTermCorrections,
   deriveTermDigit,
 } from './deriveCorrections';
 
@@ -213,6 +215,11 @@ describe('correction strings', () => {
     for (let p = 16500; p <= 16560; p++) {
       expect(`${p}:${deriveNewMoonDigit(p)}`).toBe(`${p}:${newMoons[p]}`);
     }
+  });
+
+  it('match a re-derivation of every digit, so the engine and the committed data agree', () => {
+    expect(deriveTermCorrections() === getTermCorrections()).toBe(true);
+    expect(deriveNewMoonCorrections() === getNewMoonCorrections()).toBe(true);
   });
 
   it('correct the days of the terms at 7310 and 7350 and the new moon at 16512', () => {
