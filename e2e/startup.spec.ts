@@ -112,3 +112,12 @@ test('a web page that never loads loses its overlay at 15 s', async ({ page }) =
   await expect(overlay(page)).toHaveCount(0);
   await expect(page.getByTestId('CWebPage')).toBeVisible();
 });
+
+test('development builds open the development page over the first page with ?dev=1', async ({ page }) => {
+  await page.goto('/?dev=1');
+  await expect(page.getByTestId('CDevPage')).toBeVisible();
+  await expect(pageEntries(page)).toHaveCount(2);
+  await page.getByTestId('CDevPage').getByTestId('CNavBar-back').first().click();
+  await expect(page.getByTestId('CDevPage')).toHaveCount(0);
+  await expect(guide(page)).toBeVisible();
+});

@@ -4,7 +4,6 @@ import { AppFrame } from './app/AppFrame';
 import { Application } from './app/Application';
 import { ClipboardManager } from './app/ClipboardManager';
 import { startDemoServiceIfNeeded } from './app/demoMode';
-import { openDevPageIfAsked } from './app/devEntry';
 import { Routes } from './app/Routes';
 import { StartupHome } from './app/StartupHome';
 import { debugFilter, frameworkErrorReport, initializeFirebaseIfSupported, runStartup } from './app/startup';
@@ -94,7 +93,8 @@ async function main(): Promise<void> {
     },
     setSystemBarsStyle: () => setSystemBarsDark(),
   });
-  if (__DEV_PAGES__) await openDevPageIfAsked();
+  // Production builds drop this branch, and the development entry with it.
+  if (__DEV_PAGES__) (await import('./app/devEntry')).openDevPageIfAsked();
 }
 
 void main();
