@@ -11,12 +11,14 @@ import {
   getTermCorrections,
   msaLonT,
   msaLonT2,
+  newMoonIndex,
   qiAccurate,
   qiAccurate2,
   qiHigh,
   saLonT,
   saLonT2,
   shuoHigh,
+  termIndex,
 } from './AstronomyUtil';
 import {
   NEW_MOON_INDEX_OFFSET,
@@ -108,23 +110,24 @@ describe('day-precision recomputation near midnight', () => {
 
   it('keeps the cheap estimate away from midnight', () => {
     // 立春 2023 at 10:42 and the new moon of 2023-01-22 at about 04:53.
-    const liChun = 1 + Math.floor(((j2000Of(2023, 2, 4) + 7 - 2451259 + J2000) / 365.2422) * 24) - 1;
-    expect(qiHigh(liChun * PI_12)).toBe(cheapTerm(liChun * PI_12));
-    const newMoon = Math.floor((j2000Of(2023, 1, 22) + 14 - 2451551 + J2000) / 29.5306);
-    expect(shuoHigh(newMoon * 2 * Math.PI)).toBe(cheapNewMoon(newMoon * 2 * Math.PI));
-    expect(moment(shuoHigh(newMoon * 2 * Math.PI)).slice(0, 13)).toBe('2023-01-22 04');
+    const liChun = termIndex(j2000Of(2023, 2, 4) + J2000) * PI_12;
+    expect(qiHigh(liChun)).toBe(cheapTerm(liChun));
+    const newMoon = newMoonIndex(j2000Of(2023, 1, 22) + J2000) * 2 * Math.PI;
+    expect(shuoHigh(newMoon)).toBe(cheapNewMoon(newMoon));
+    expect(moment(shuoHigh(newMoon)).slice(0, 13)).toBe('2023-01-22 04');
   });
 });
 
 describe('mean terms and lunations', () => {
   it('moves a mean lunation that rounds to JD 1683460 to the next day', () => {
-    // The lunation after the pair starting at 1683430.5093 rounds to 1683460.
+    // The second lunation of the pair starting at 1683430.5093 rounds to 1683460; its neighbours
+    // keep their days.
     expect(calcShuo(1683450 - J2000) + J2000).toBe(1683461);
     expect(calcShuo(1683420 - J2000) + J2000).toBe(1683431);
     expect(calcShuo(1683480 - J2000) + J2000).toBe(1683490);
   });
 
-  it('takes terms from the mean table in the same regime', () => {
+  it('takes terms from the mean table in the same regime (none of them rounds to 1683460)', () => {
     expect(calcQi(1683450 - J2000) + J2000).toBe(1683446);
     expect(calcQi(1683460 - J2000) + J2000).toBe(1683461);
   });
