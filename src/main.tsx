@@ -33,6 +33,8 @@ let root: Root | null = null;
 function logFrameworkError(library: string) {
   return (error: unknown, info?: { componentStack?: string }) => {
     LogUtils.i(frameworkErrorReport(error, library, info?.componentStack ?? ''));
+    // The log is silent after start-up; development builds still show the error.
+    if (__DEV_PAGES__) console.error(error);
   };
 }
 
@@ -86,6 +88,7 @@ async function main(): Promise<void> {
     registerWeChat: () => WeChatSdkHelper.registerWxApi(),
     readChannel: () => PackageInfoManager.getQudao(),
     runApp() {
+      document.title = 'Tovela';
       installScreenAdapter();
       void AppLocalizationDelegate.load({ languageCode: 'zh', countryCode: 'CN' });
       root?.render(<AppFrame />);

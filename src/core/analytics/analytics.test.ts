@@ -20,7 +20,7 @@ function fakeSources(): CommonParamSources & { reads: string[] } {
     },
     deviceInfo: async () => {
       reads.push('deviceInfo');
-      return { model: 'Pixel 7', osVersion: '' };
+      return { model: 'Pixel 7', osVersion: null };
     },
     userId: () => 'u-42',
     version: async () => '2.3.1',

@@ -1,5 +1,6 @@
 import { Device } from '@capacitor/device';
 import { CLoginmanager } from '../auth';
+import { TovelaHost } from '../platform/HostPlugin';
 import { PackageInfoManager } from '../platform/PackageInfoManager';
 
 /** A usage event as the screens describe it. */
@@ -36,10 +37,11 @@ export interface CommonParamSources {
 export const platformSources: CommonParamSources = {
   now: () => Date.now(),
   screenSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
-  deviceId: async () => (await Device.getId()).identifier,
+  // The build identifier, not a per-device id: the payload never carries a stable device identifier.
+  deviceId: async () => (await TovelaHost.getBuildInfo()).id,
   deviceInfo: async () => {
-    const info = await Device.getInfo();
-    return { model: info.model, osVersion: info.osVersion };
+    const [info, build] = await Promise.all([Device.getInfo(), TovelaHost.getBuildInfo()]);
+    return { model: info.model, osVersion: build.baseOs };
   },
   userId: () => (CLoginmanager.getInstance().isLogin() ? (CLoginmanager.getInstance().getLoginUserNew().id ?? '') : ''),
   version: () => PackageInfoManager.getVersion(),
@@ -75,7 +77,7 @@ export async function buildCommonParams(event: AnalyticsEvent, strictPara: boole
     user_id: sources.userId(),
     device_info: {
       device_type: info.model,
-      os_version: info.osVersion ? info.osVersion : 'null',
+      os_version: info.osVersion ?? 'null',
       screen_size: `${Math.trunc(screen.width)}x${Math.trunc(screen.height)}`,
     },
     channel: 'playstore',

@@ -6,6 +6,12 @@ export interface SystemChannelCall {
   method: string;
 }
 
+/** The platform's build identifier and base-OS text (Android's Build.ID and Build.VERSION.BASE_OS). */
+export interface BuildInfo {
+  id: string;
+  baseOs: string | null;
+}
+
 export interface ImageCacheLimits {
   maxImages: number;
   maxBytes: number;
@@ -13,18 +19,26 @@ export interface ImageCacheLimits {
 
 /**
  * Services of the Android host app that no stock plugin offers: the limits of its decoded-image
- * cache, and the system channel whose calls the app answers.
+ * cache, its build information, and the system channel whose calls the app answers.
  */
 export interface TovelaHostPlugin {
   configureImageCache(limits: ImageCacheLimits): Promise<void>;
+  getBuildInfo(): Promise<BuildInfo>;
   addListener(event: 'systemChannelCall', listener: (call: SystemChannelCall) => void): Promise<PluginListenerHandle>;
   /** `result` absent answers the call with no result. */
   answerSystemChannelCall(options: { callId: string; result?: Record<string, unknown> }): Promise<void>;
 }
 
-/** In a browser the page has no decoded-image cache to limit and no system channel: both do nothing. */
+/**
+ * In a browser the page has no decoded-image cache to limit, no system channel and no build
+ * identifier: the calls do nothing and the build information is empty.
+ */
 export class TovelaHostWeb extends WebPlugin {
   async configureImageCache(): Promise<void> {}
+
+  async getBuildInfo(): Promise<BuildInfo> {
+    return { id: '', baseOs: null };
+  }
 
   async answerSystemChannelCall(): Promise<void> {}
 }

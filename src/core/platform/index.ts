@@ -3,7 +3,7 @@ export { PackageInfoManager, splitVersionName, webPackageInfo, type PackageInfo 
 export { WeChat, weChatSdk, type WeChatPlugin } from './WeChatPlugin';
 export { WeChatConfigUtil, weChatSettings } from './WeChatConfigUtil';
 export { WeChatSdkHelper } from './WeChatSdkHelper';
-export { TovelaHost, type SystemChannelCall, type ImageCacheLimits } from './HostPlugin';
+export { TovelaHost, type SystemChannelCall, type ImageCacheLimits, type BuildInfo } from './HostPlugin';
 export { exitApp, appLifecycle } from './appExit';
 export { setSystemBarsDark } from './systemBars';
 export { debugPrint, setDebugPrinter } from './debugPrint';

@@ -27,8 +27,8 @@ export async function isVideoSupported(): Promise<boolean> {
     return true;
   }
   try {
-    const info = await Device.getInfo();
     if (Capacitor.getPlatform() !== 'android') return true;
+    const info = await Device.getInfo();
     return (info.androidSDKVersion ?? 0) >= 23;
   } catch (error) {
     console.log(`❌ 检查系统版本失败: ${String(error)}`);
