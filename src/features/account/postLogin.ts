@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { TokenManager } from '../../core/auth';
 import { LogUtils } from '../../core/log';
-import { NavigatorUtil } from '../../core/nav';
+import { NavigatorUtil, pageStack } from '../../core/nav';
 import type { JsonObject } from '../../core/json/strictJson';
 import { UserMeNetwork } from './network';
 
@@ -28,6 +28,9 @@ export async function runPostLoginSequence(loginData: JsonObject): Promise<void>
     NavigatorUtil.resetToNamed('/home');
   } else {
     const { CLoginCodePage } = await import('./CLoginCodePage');
+    // A dialog or sheet opened over the login page meanwhile closes, so that the login page is
+    // the one replaced.
+    pageStack.popUntil((entry) => entry.kind === 'page');
     NavigatorUtil.routePushReplacement(createElement(CLoginCodePage));
   }
 }
