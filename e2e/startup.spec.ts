@@ -121,3 +121,31 @@ test('development builds open the development page over the first page with ?dev
   await expect(page.getByTestId('CDevPage')).toHaveCount(0);
   await expect(guide(page)).toBeVisible();
 });
+
+test('the stand-in page talks to the app through the bridge only, and its non-web links go nowhere', async ({ page }) => {
+  await skipGuideToConsent(page);
+  await consentSheet(page).getByRole('button', { name: '《隐私政策》' }).click();
+  const frameElement = page.getByTestId('CWebPage-frame');
+  const frame = page.frameLocator('[data-testid="CWebPage-frame"]');
+  await expect(frame.locator('h1')).toHaveText('隐私政策');
+
+  const reply = await frame.locator('body').evaluate((body) => {
+    const bridge = (body.ownerDocument.defaultView as Window & { TovelaBridge: { callHandler(name: string): Promise<unknown> } }).TovelaBridge;
+    return bridge.callHandler('noSuchHandler').then(
+      () => 'answered',
+      (error: Error) => error.message,
+    );
+  });
+  expect(reply).toBe('no handler named noSuchHandler');
+
+  const before = await frame.locator('body').evaluate((body) => body.ownerDocument.location.href);
+  await frame.locator('body').evaluate((body) => {
+    const link = body.ownerDocument.createElement('a');
+    link.href = 'tel:10086';
+    link.textContent = '拨打电话';
+    body.ownerDocument.querySelector('main')?.appendChild(link);
+  });
+  await frame.getByText('拨打电话').click();
+  expect(await frame.locator('body').evaluate((body) => body.ownerDocument.location.href)).toBe(before);
+  await expect(frameElement).toBeVisible();
+});
