@@ -74,11 +74,18 @@ test('a dialog sits on the stack with its corner radius and closes through its c
 });
 
 test('the traditional switch converts the text views, and back', async ({ page }) => {
+  const dictionaryRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/opencc/i.test(request.url())) dictionaryRequests.push(request.url());
+  });
   const dev = await openDevPage(page);
   const sample = dev.getByTestId('dev-sample-text');
   await expect(sample).toHaveText('简体中文的发展与传统文化');
+  // The dictionaries load only once the switch is on.
+  expect(dictionaryRequests).toEqual([]);
   await dev.getByTestId('dev-fantizi').click();
   await expect(sample).toHaveText('簡體中文的發展與傳統文化');
+  expect(dictionaryRequests.length).toBeGreaterThan(0);
   await expect(dev.getByTestId('CNavBar').first()).toContainText('開發頁面');
   await expect(dev.getByTestId('CCustomNodataView')).toContainText('暫無數據');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.fantizi'))).toBe('true');
