@@ -90,7 +90,14 @@ test('an agreement link opens the stand-in page in the web page with the overlay
   expect(src).toMatch(/\/pages\/protocol\/privacy\?platform=[^&]+&language=zh-CN$/);
   expect(src).not.toContain('token');
 
-  await webPage.getByTestId('CNavBar-back').click();
+  const back = webPage.getByTestId('CNavBar-back');
+  const backIsOnTop = await back.evaluate((button) => {
+    const box = button.getBoundingClientRect();
+    const hit = button.ownerDocument.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && button.contains(hit);
+  });
+  expect(backIsOnTop, 'the web page pushed over the consent sheet must cover it').toBe(true);
+  await back.click();
   await expect(page.getByTestId('CWebPage')).toHaveCount(0);
   await expect(consentSheet(page)).toBeVisible();
   expect(await consentSheet(page).innerText()).toBe(sheetText);
