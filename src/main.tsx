@@ -5,6 +5,7 @@ import { Application } from './app/Application';
 import { ClipboardManager } from './app/ClipboardManager';
 import { startDemoServiceIfNeeded } from './app/demoMode';
 import { Routes } from './app/Routes';
+import { registerWebBridge } from './app/webBridge/registerWebBridge';
 import { StartupHome } from './app/StartupHome';
 import { debugFilter, frameworkErrorReport, initializeFirebaseIfSupported, runStartup } from './app/startup';
 import { FirebaseAnalyticsHelper } from './core/analytics';
@@ -75,7 +76,10 @@ async function main(): Promise<void> {
       });
     },
     configureRouter: () => Routes.configureRoutes(Application.router),
-    setupLocator: () => Application.setupLocator(),
+    setupLocator() {
+      Application.setupLocator();
+      registerWebBridge();
+    },
     setLogRelease() {
       LogUtils.isRelease = true;
     },
