@@ -3,9 +3,10 @@ import { switchHandlers } from './switches';
 import { coreHandlers } from './core';
 import { archiveHandlers } from './archive';
 import { accountHandlers } from './account';
+import { myHandlers } from './my';
 
 /**
  * Every endpoint of the stand-in service. Each feature keeps its handlers in its own file and
  * adds its list here.
  */
-export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers];

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { CLoginmanager } from '../../core/auth';
 import { NavigatorUtil } from '../../core/nav';
-import { CMyPage } from '../../app/placeholders';
+import { CMyPage } from '../my';
 
 /** The avatar button: the my page for a logged-in user, else the login page. */
 export function openAvatarTarget(): void {

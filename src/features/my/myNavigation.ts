@@ -1,0 +1,90 @@
+import { createElement } from 'react';
+import {
+  CAgentMainNewpage,
+  CChatHistoryPage,
+  CHeMainPage,
+  CMainPaiPage,
+  CMainReport,
+  CMyReportPage,
+  CReceiveMembership,
+  MainForecastPage,
+} from '../../app/placeholders';
+import { CLoginmanager } from '../../core/auth';
+import { BaseHttp } from '../../core/http';
+import { NavigatorUtil, pageStack } from '../../core/nav';
+import { controllers } from '../../core/state/controllers';
+import { CWebPage } from '../../core/web/CWebPage';
+import { CArchiveList, CMultiplayerList } from '../archive';
+import { CLoginPage } from '../account';
+import { CMyPageController } from './CMyPageController';
+import type { AppPageTarget, ArchiveCardActions, ExploreTarget } from './myPageModel';
+
+export const archiveCardActions: ArchiveCardActions = {
+  openArchiveList: () => void NavigatorUtil.routerPush(createElement(CArchiveList, { isPai: false })),
+  openMultiplayerList: () => void NavigatorUtil.routerPush(createElement(CMultiplayerList, { onlyIncludeMe: 0, isPaiMode: false })),
+  openMyReport: () => void NavigatorUtil.routerPush(createElement(CMyReportPage, { initialTab: 0 })),
+  openChatHistory: () => void NavigatorUtil.routerPush(createElement(CChatHistoryPage)),
+};
+
+const appPages: Record<AppPageTarget, () => ReturnType<typeof createElement>> = {
+  paipan: () => createElement(CMainPaiPage, { from: 'my' }),
+  hepan: () => createElement(CHeMainPage, { from: 'my', isDouble: true }),
+  dashi: () => createElement(CAgentMainNewpage),
+  baogao: () => createElement(CMainReport),
+  yuce: () => createElement(MainForecastPage, {}),
+};
+
+export function openExploreTarget(target: ExploreTarget): void {
+  if (target.kind === 'web') void NavigatorUtil.routerPush(createElement(CWebPage, { title: target.title, isHiddenNav: target.isHiddenNav, url: target.url }));
+  else if (target.kind === 'page') void NavigatorUtil.routerPush(appPages[target.page]());
+}
+
+export function openTaskCentre(): void {
+  void NavigatorUtil.routerPush(createElement(CReceiveMembership));
+}
+
+/** The my page's controller, created and registered when none is; it outlives the page. */
+export function ensureMyPageController(): CMyPageController {
+  return controllers.put(new CMyPageController(), { permanent: true });
+}
+
+export const SESSION_GUARD_CLEAR_MS = 500;
+
+export interface LogoutSteps {
+  setSessionEnding(value: boolean): void;
+  loginout(): Promise<void>;
+  showLoginAlone(): void;
+}
+
+const appLogoutSteps: LogoutSteps = {
+  setSessionEnding: (value) => {
+    BaseHttp.isSessionEnding = value;
+  },
+  loginout: () => CLoginmanager.getInstance().loginout(),
+  showLoginAlone: () => NavigatorUtil.resetTo(createElement(CLoginPage), '/login'),
+};
+
+/**
+ * The confirmed logout (the dialog is already closed): no more loads, no second login end from a
+ * 401 meanwhile, the login cleared, the controller gone and the login page the only page.
+ */
+export async function logoutConfirmed(steps: LogoutSteps = appLogoutSteps): Promise<void> {
+  if (controllers.isRegistered(CMyPageController)) controllers.find(CMyPageController).isLoggingOut = true;
+  steps.setSessionEnding(true);
+  try {
+    await steps.loginout();
+  } finally {
+    try {
+      controllers.delete(CMyPageController);
+    } catch {
+      // The controller is being dropped either way.
+    }
+    steps.showLoginAlone();
+    setTimeout(() => steps.setSessionEnding(false), SESSION_GUARD_CLEAR_MS);
+  }
+}
+
+/** Leaves at least the bottom page: pops up to `count` entries. */
+export function popRoutes(count: number): void {
+  for (let i = 0; i < count && pageStack.live.length > 1; i++) pageStack.pop();
+}
