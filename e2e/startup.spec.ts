@@ -137,7 +137,7 @@ test('the stand-in page talks to the app through the bridge only, and its non-we
   await expect(frame.locator('h1')).toHaveText('隐私政策');
 
   const reply = await frame.locator('body').evaluate((body) => {
-    const bridge = (body.ownerDocument.defaultView as Window & { TovelaBridge: { callHandler(name: string): Promise<unknown> } }).TovelaBridge;
+    const bridge = (body.ownerDocument.defaultView as unknown as Window & { TovelaBridge: { callHandler(name: string): Promise<unknown> } }).TovelaBridge;
     return bridge.callHandler('noSuchHandler').then(
       () => 'answered',
       (error: Error) => error.message,

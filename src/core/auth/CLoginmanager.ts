@@ -25,12 +25,14 @@ export class CLoginmanager {
   }
 
   /** Saves the user record without waiting; the request headers are refreshed as well. */
-  setLoginUser(user: Record<string, unknown>): void {
-    CUserSaveData.getInstance()
+  /** Stores the user record; completes once every field is written (`IS_LOGIN` last). */
+  setLoginUser(user: Record<string, unknown>): Promise<void> {
+    const saved = CUserSaveData.getInstance()
       .saveUserData(user)
       .catch((error: unknown) => LogUtils.e(`保存用户信息失败: ${error instanceof Error ? error.message : String(error)}`));
     notifyCredentialsChanged();
     this.notifyListeners();
+    return saved;
   }
 
   /** Clears the record and the token; the next request carries `Authorization` "null". */
