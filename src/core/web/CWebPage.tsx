@@ -8,6 +8,7 @@ import {
   originOf,
   parsePageMessage,
   webBridgeHandler,
+  webPageOpenedHook,
   type AppMessage,
   type PageFunction,
   type WebPageHandle,
@@ -114,7 +115,9 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
     window.addEventListener('message', onMessage);
     LoadingUtil.showBlueLoading();
     tracker.start();
+    const firstFrame = setTimeout(() => webPageOpenedHook()?.(handle), 0);
     return () => {
+      clearTimeout(firstFrame);
       window.removeEventListener('message', onMessage);
       pendingProbes.clear();
       tracker.dispose();

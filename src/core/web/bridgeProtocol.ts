@@ -104,3 +104,17 @@ export function setWebBridgeHandlers(table: Record<string, WebBridgeHandler>): v
 export function webBridgeHandler(name: string): WebBridgeHandler | undefined {
   return handlerTable.get(name);
 }
+
+/** What the app runs once a web page has shown its first frame (the lucky note's guide, for one). */
+export type WebPageOpenedHook = (page: WebPageHandle) => void;
+
+let openedHook: WebPageOpenedHook | null = null;
+
+/** The app installs it at start-up beside the handler table. */
+export function setWebPageOpenedHook(hook: WebPageOpenedHook | null): void {
+  openedHook = hook;
+}
+
+export function webPageOpenedHook(): WebPageOpenedHook | null {
+  return openedHook;
+}

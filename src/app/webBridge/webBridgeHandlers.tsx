@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import { CLoginmanager } from '../../core/auth';
+import { NavigatorUtil } from '../../core/nav';
+import { calendarChannel } from '../../core/platform/CalendarPlugin';
+import { showToast } from '../../core/ui/toast';
+import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
+import { CLoginPage } from '../../features/account';
+import { CArchiveList, CMultiplayerList } from '../../features/archive';
+import { CCustomShare } from '../../features/home/CCustomShare';
+import { NoteGuideController } from '../../features/home/NoteGuideController';
+import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainPaiPage, CMainReport, MainForecastPage } from '../placeholders';
+import { addRemindersToCalendar } from './calendarReminders';
+import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
+import { ChartDetailPages, LUCKY_NOTE_TITLE, openLuckyNote } from './webPageOpeners';
+
+type JsonRecord = Record<string, unknown>;
+
+/** The first argument when it is an object (not a list), else null. */
+export function firstObject(args: readonly unknown[]): JsonRecord | null {
+  const first = args[0];
+  return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as JsonRecord) : null;
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** A whole number, also when the page sends it as a text of digits. */
+function integerOrNull(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/** Ids arrive as texts; numbers are taken as their text, anything else is left out. */
+function idList(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((id) => (typeof id === 'string' ? [id] : typeof id === 'number' && Number.isFinite(id) ? [String(id)] : []));
+}
+
+/** The arguments of the chat page from `jumpAgent`'s object. */
+export function chatPageArgs(arg: JsonRecord) {
+  return {
+    flags: [false, false] as [boolean, boolean],
+    role_id: textOrNull(arg.roleId),
+    conversationListID: textOrNull(arg.sessionId),
+    paipan_id: textOrNull(arg.paipan_id),
+    hepan_id: textOrNull(arg.hepan_id),
+    correct_id: integerOrNull(arg.correct_id),
+    archive_ids: idList(arg.archive_ids),
+  };
+}
+
+const push = (page: ReactNode) => void NavigatorUtil.routerPush(page);
+const openLogin = () => push(<CLoginPage />);
+const isLogin = () => CLoginmanager.getInstance().isLogin();
+
+/** Picks a profile in the list and makes it the daily-fortune profile of the page. */
+export function pickDailyFortuneProfile(page: WebPageHandle): void {
+  push(<CArchiveList isPai onSelected={(profile) => void loadSetAsDailyFortuneNetwork(page, profile.archive_id)} />);
+}
+
+/**
+ * The script handlers the service's pages call, in the order they are registered. A handler
+ * that only opens a page returns at once; the page's call completes without waiting for it.
+ */
+export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
+  jumpAgent(args) {
+    const arg = firstObject(args);
+    if (arg) push(<CChatPage {...chatPageArgs(arg)} />);
+  },
+  jumpArchiveList(_args, page) {
+    pickDailyFortuneProfile(page);
+  },
+  jumpReportArchiveList(_args, page) {
+    push(<CArchiveList isPai onSelected={(profile) => callOnAppArchiveList(page, profile)} />);
+  },
+  jumpReportBuy() {
+    push(<CMainReport />);
+  },
+  jumpCalendar(args, page) {
+    return addRemindersToCalendar(args, {
+      channel: calendarChannel,
+      toast: (text) => showToast(text),
+      isPageOpen: () => page.isOpen(),
+      log: (line) => console.log(line),
+    });
+  },
+  showShareBottomView(args, page) {
+    const arg = firstObject(args);
+    if (!arg || !page.isOpen()) return;
+    void NavigatorUtil.showSheet(<CCustomShare paramMap={arg} />);
+  },
+  jumpMultiplayerList(_args, page) {
+    push(<CMultiplayerList onlyIncludeMe={1} isPaiMode onSelected={(set) => void loadDoubleArchiveSetAsDailyFortuneNetwork(page, set.double_archive_id)} />);
+  },
+  jumpPaiDetail(args) {
+    const arg = firstObject(args);
+    if (!arg) return;
+    const id = typeof arg.id === 'string' ? arg.id : typeof arg.id === 'number' && Number.isFinite(arg.id) ? String(arg.id) : null;
+    if (id === null) return;
+    if (arg.type === 'bazi') return ChartDetailPages.goPlatePlateDetail(id);
+    if (arg.type === 'zws') return ChartDetailPages.goPlateZwDetail(id);
+  },
+  jumpReport() {
+    push(<CMainReport />);
+  },
+  jumpLogin() {
+    openLogin();
+  },
+  jumpBackApp() {
+    NavigatorUtil.pop();
+  },
+  jumpPaipan() {
+    if (isLogin()) push(<CMainPaiPage from="explore" />);
+    else openLogin();
+  },
+  jumpHepan() {
+    push(<CHeMainPage from="explore" isDouble />);
+  },
+  jumpDashi() {
+    push(<CAgentMainNewpage />);
+  },
+  jumpBaogao() {
+    if (isLogin()) push(<CMainReport />);
+    else openLogin();
+  },
+  jumpYuce() {
+    if (isLogin()) push(<MainForecastPage />);
+    else openLogin();
+  },
+  jumpRili() {
+    return openLuckyNote();
+  },
+};
+
+/** After the first frame of the lucky note: its one-time guide, whose "去添加" picks the daily-fortune profile. */
+export function onWebPageOpened(page: WebPageHandle): void {
+  if (page.title !== LUCKY_NOTE_TITLE) return;
+  void NoteGuideController.showGuideIfNeeded(
+    () => pickDailyFortuneProfile(page),
+    () => page.isOpen(),
+  );
+}
