@@ -117,7 +117,7 @@ describe('guide and consent gate', () => {
     await start();
     await screen.findByTestId('UserAuthorizationToast');
     act(() => {
-      expect(pageStack.handleBack()).toBe(false);
+      expect(pageStack.handleBack()).toBe('refused');
     });
     expect(screen.getByTestId('UserAuthorizationToast')).toBeInTheDocument();
     await act(async () => {

@@ -42,7 +42,7 @@ function useBackGestures(): void {
   useEffect(() => {
     if (Capacitor.isNativePlatform()) {
       const handle = CapacitorApp.addListener('backButton', () => {
-        if (!pageStack.handleBack() && pageStack.live.length <= 1) void CapacitorApp.minimizeApp();
+        if (pageStack.handleBack() === 'last') void CapacitorApp.minimizeApp();
       });
       return () => {
         void handle.then((h) => h.remove());

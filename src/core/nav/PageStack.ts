@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { controllers } from '../state/controllers';
 
@@ -42,7 +42,8 @@ export class PageStack {
   entries: StackEntry[] = [];
 
   constructor() {
-    makeAutoObservable<PageStack, 'finishRemoval'>(this, { finishRemoval: false }, { autoBind: true });
+    // Shallow: entries hold React elements and callbacks, which must keep their identity.
+    makeAutoObservable<PageStack, 'finishRemoval'>(this, { entries: observableShallow, finishRemoval: false }, { autoBind: true });
   }
 
   /** Entries that are not leaving, bottom first. */
@@ -117,22 +118,28 @@ export class PageStack {
   }
 
   setPopGuard(id: string, guard: (() => boolean) | undefined): void {
-    const entry = this.entries.find((e) => e.id === id);
-    if (entry) entry.popGuard = guard;
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index >= 0) this.entries[index] = { ...this.entries[index], popGuard: guard };
   }
 
-  /** The system back gesture: closes the top entry unless it refuses. */
-  handleBack(): boolean {
+  /**
+   * The system back gesture: closes the top entry unless its guard refuses. 'refused' means the
+   * page handled the gesture itself; 'last' means only the first page is left.
+   */
+  handleBack(): 'popped' | 'refused' | 'last' {
     const top = this.top;
-    if (!top) return false;
-    if (top.popGuard && !top.popGuard()) return false;
-    if (top.kind === 'page' && this.live.length <= 1) return false;
+    if (!top) return 'last';
+    if (top.popGuard && !top.popGuard()) return 'refused';
+    if (top.kind === 'page' && this.live.length <= 1) return 'last';
     this.remove(top, undefined);
-    return true;
+    return 'popped';
   }
 
   private remove(entry: StackEntry, result: unknown, animate = true): void {
-    entry.leaving = true;
+    const index = this.entries.findIndex((e) => e.id === entry.id);
+    if (index < 0 || this.entries[index].leaving) return;
+    // Entries are replaced, not changed, so that the shallow array tells observers.
+    this.entries[index] = { ...this.entries[index], leaving: true };
     entry.resolve(result);
     controllers.releaseRoute(entry.id);
     entry.onRemoved?.();

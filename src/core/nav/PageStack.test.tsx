@@ -24,7 +24,7 @@ describe('PageStack', () => {
     await expect(result).resolves.toBe('chosen');
 
     const other = stack.push<string>('other');
-    expect(stack.handleBack()).toBe(true);
+    expect(stack.handleBack()).toBe('popped');
     await expect(other).resolves.toBeUndefined();
     expect(stack.live.map((e) => e.element)).toEqual(['home']);
   });
@@ -50,11 +50,18 @@ describe('PageStack', () => {
   it('refuses a back gesture when the page guard says no, and never pops the last page', () => {
     const stack = new PageStack();
     stack.push('home');
-    expect(stack.handleBack()).toBe(false);
+    expect(stack.handleBack()).toBe('last');
     stack.push('login');
     stack.setPopGuard(stack.top!.id, () => false);
-    expect(stack.handleBack()).toBe(false);
+    expect(stack.handleBack()).toBe('refused');
     expect(stack.live).toHaveLength(2);
+  });
+
+  it('keeps pushed elements by reference', () => {
+    const stack = new PageStack();
+    const element = <div data-n={1} />;
+    stack.push(element);
+    expect(stack.top?.element).toBe(element);
   });
 
   it('resets to one page', () => {
