@@ -1,0 +1,77 @@
+import { createElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pageStack } from '../../core/nav';
+import { controllers } from '../../core/state/controllers';
+import { CMyPageController } from './CMyPageController';
+import { ensureMyPageController, logoutConfirmed, popRoutes, SESSION_GUARD_CLEAR_MS, type LogoutSteps } from './myNavigation';
+
+afterEach(() => {
+  vi.useRealTimers();
+  controllers.reset();
+  pageStack.clear();
+});
+
+function stackOf(...names: string[]): void {
+  for (const name of names) void pageStack.push(createElement('div'), { name, transition: 'none' });
+}
+
+const liveNames = () => pageStack.live.map((e) => e.name);
+
+describe('logout sequence', () => {
+  it('stops the loads, guards the login end, logs out, drops the controller, then shows the login page alone', async () => {
+    vi.useFakeTimers();
+    const controller = ensureMyPageController();
+    const order: string[] = [];
+    const steps: LogoutSteps = {
+      setSessionEnding: (value) => order.push(`guard ${value}`),
+      loginout: async () => {
+        order.push(`loginout (loads stopped: ${controller.isLoggingOut})`);
+      },
+      showLoginAlone: () => order.push(`login (controller registered: ${controllers.isRegistered(CMyPageController)})`),
+    };
+    await logoutConfirmed(steps);
+    expect(order).toEqual(['guard true', 'loginout (loads stopped: true)', 'login (controller registered: false)']);
+    vi.advanceTimersByTime(SESSION_GUARD_CLEAR_MS - 1);
+    expect(order).toHaveLength(3);
+    vi.advanceTimersByTime(1);
+    expect(order[3]).toBe('guard false');
+    // The next login starts with a fresh controller.
+    expect(ensureMyPageController()).not.toBe(controller);
+    expect(ensureMyPageController().isLoggingOut).toBe(false);
+  });
+
+  it('goes on without a registered controller', async () => {
+    const showLoginAlone = vi.fn();
+    await logoutConfirmed({ setSessionEnding: () => undefined, loginout: async () => undefined, showLoginAlone });
+    expect(showLoginAlone).toHaveBeenCalledOnce();
+  });
+
+  it('leaves only the login page on the stack with the app steps', async () => {
+    stackOf('/home', 'my', 'dialog-closed');
+    pageStack.pop();
+    await logoutConfirmed();
+    expect(pageStack.live).toHaveLength(1);
+    expect(liveNames()).toEqual(['/login']);
+  });
+});
+
+describe('controller lifetime', () => {
+  it('keeps one controller across openings of the page and beyond its route', () => {
+    stackOf('/home', 'my');
+    const first = ensureMyPageController();
+    pageStack.pop();
+    stackOf('my');
+    expect(ensureMyPageController()).toBe(first);
+  });
+});
+
+describe('popRoutes', () => {
+  it('pops the given number of routes and never the bottom page', () => {
+    stackOf('/home', 'my', 'about', 'code', 'sure');
+    popRoutes(4);
+    expect(liveNames()).toEqual(['/home']);
+    stackOf('about', 'code');
+    popRoutes(4);
+    expect(liveNames()).toEqual(['/home']);
+  });
+});
