@@ -1,0 +1,120 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { baseUrls } from '../../core/config';
+import { pageStack } from '../../core/nav';
+import { NavigatorHost } from '../../core/nav/NavigatorHost';
+import { prefs } from '../../core/storage/prefs';
+import { BRIDGE_TAG, setWebBridgeHandlers, setWebPageOpenedHook } from '../../core/web/bridgeProtocol';
+import { CWebPage } from '../../core/web/CWebPage';
+import { loadingStore } from '../../core/ui/LoadingUtil';
+import { CArchiveList } from '../../features/archive';
+import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home/NoteGuideController';
+import { CMainReport } from '../placeholders';
+import { registerWebBridge } from './registerWebBridge';
+
+const webOrigin = new URL(baseUrls().h5BaseUrl).origin;
+
+function openPage(title = '测试页') {
+  render(<CWebPage isHiddenNav={false} title={title} url={`${baseUrls().h5BaseUrl}bridge-test.html`} />);
+  const frame = screen.getByTestId('CWebPage-frame') as HTMLIFrameElement;
+  const post = vi.spyOn(frame.contentWindow as Window, 'postMessage');
+  return { frame, post };
+}
+
+function send(frame: HTMLIFrameElement, data: unknown, origin = webOrigin, source: unknown = frame.contentWindow) {
+  act(() => {
+    window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
+  });
+}
+
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const callMessage = (handler: string, args: unknown[] = []) => ({ bridge: BRIDGE_TAG, type: 'call', id: `call-${handler}`, handler, args });
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  registerWebBridge();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  setWebBridgeHandlers({});
+  setWebPageOpenedHook(null);
+  loadingStore.setEntry(null);
+  pageStack.clear();
+});
+
+describe('the bridge inside CWebPage', () => {
+  it('runs a handler called from the frame at the web origin and replies with the call id', async () => {
+    const { frame, post } = openPage();
+    send(frame, callMessage('jumpReport'));
+    await flush();
+    expect(pageStack.top?.element).toMatchObject({ type: CMainReport });
+    expect(post).toHaveBeenCalledWith({ bridge: BRIDGE_TAG, type: 'reply', id: 'call-jumpReport' }, webOrigin);
+  });
+
+  it.each([
+    ['another origin, the frame window', 'http://127.0.0.1:5175', 'frame'],
+    ['the app origin, the frame window', window.location.origin, 'frame'],
+    ['the web origin, another window', webOrigin, 'window'],
+    ['the web origin, no window', webOrigin, 'none'],
+  ])('ignores a call from %s: nothing opens and nothing is answered', async (_case, origin, source) => {
+    const { frame, post } = openPage();
+    const sourceWindow = source === 'frame' ? frame.contentWindow : source === 'window' ? window : null;
+    send(frame, callMessage('jumpReport'), origin, sourceWindow);
+    await flush();
+    expect(pageStack.top).toBeUndefined();
+    expect(post.mock.calls.filter(([m]) => (m as { type: string }).type === 'reply')).toEqual([]);
+  });
+
+  it('ignores messages that are not bridge calls', async () => {
+    const { frame, post } = openPage();
+    send(frame, { type: 'call', id: 'x', handler: 'jumpReport', args: [] });
+    send(frame, 'jumpReport');
+    send(frame, { bridge: BRIDGE_TAG, type: 'call', handler: 'jumpReport' });
+    await flush();
+    expect(pageStack.top).toBeUndefined();
+    expect(post.mock.calls.filter(([m]) => (m as { type: string }).type === 'reply')).toEqual([]);
+  });
+
+  it('sends the daily-fortune change into the page as data at the web origin', async () => {
+    const { frame, post } = openPage();
+    send(frame, callMessage('jumpArchiveList'));
+    await flush();
+    const list = pageStack.top?.element as { type: unknown; props: { onSelected: (p: { archive_id: string }) => void } };
+    expect(list.type).toBe(CArchiveList);
+    list.props.onSelected({ archive_id: 'a1001' });
+    await vi.waitFor(() => expect(post).toHaveBeenCalledWith({ bridge: BRIDGE_TAG, type: 'invoke', fn: 'handleTopIndex', arg: 0 }, webOrigin));
+  });
+});
+
+describe('the lucky note page', () => {
+  it('shows the notice, then the guide; "去添加" stores the flag and opens the profile picker', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      render(<NavigatorHost />);
+      act(() => {
+        void pageStack.push(<CWebPage isHiddenNav={false} title="幸运便签" url={`${baseUrls().h5BaseUrl}pages/explore/fate`} />);
+      });
+      await vi.waitFor(() => expect(screen.getByTestId('note-guide-notice')).toBeInTheDocument());
+      expect(screen.getByTestId('note-guide-notice').textContent).toBe('幸运便签每日相伴，\n为你的一天注入美好开端');
+      await act(() => vi.advanceTimersByTimeAsync(2_100));
+      await vi.waitFor(() => expect(screen.getByTestId('CNoteGuide')).toBeInTheDocument());
+      expect(await prefs.getBool(NOTE_GUIDE_SHOWN_KEY)).toBe(true);
+      act(() => screen.getByRole('button', { name: '去添加' }).click());
+      await vi.waitFor(() => expect(pageStack.top?.element).toMatchObject({ type: CArchiveList, props: { isPai: true } }));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('"跳过" stores the flag and opens nothing', async () => {
+    render(<NavigatorHost />);
+    act(() => {
+      void pageStack.push(<CWebPage isHiddenNav={false} title="幸运便签" url={`${baseUrls().h5BaseUrl}pages/explore/fate`} />);
+    });
+    await vi.waitFor(() => expect(screen.getByTestId('CNoteGuide')).toBeInTheDocument(), { timeout: 4_000 });
+    act(() => screen.getByRole('button', { name: '跳过' }).click());
+    await flush();
+    expect(await prefs.getBool(NOTE_GUIDE_SHOWN_KEY)).toBe(true);
+    expect(pageStack.top?.element).toMatchObject({ type: CWebPage });
+  });
+});
