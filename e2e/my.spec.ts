@@ -212,3 +212,20 @@ test('the about page shows the version, the stand-in markers and the update chec
   await expect(toast(page, '发现新版本，请去应用市场更新')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/my-about.png' });
 });
+
+test('the contact page copies the official account name after its notice, which back does not close', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSetting(page, '关于Tovela');
+  await page.getByTestId('CAboutTovelaaiPage').getByRole('button', { name: '联系我们' }).click();
+  const contact = page.getByTestId('CContactUsPage');
+  await contact.getByRole('button', { name: /复制名称/ }).click();
+  const notice = page.getByTestId('Ccustomnewpopup');
+  await expect(notice).toContainText('请确认是否需要复制粘贴Tovela');
+  await page.goBack();
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: '确认' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(toast(page, '已复制，去粘贴吧')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Tovela');
+  await expect(contact).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { createElement } from 'react';
+import { createElement, useCallback } from 'react';
 import { LogUtils } from '../../core/log';
-import { NavigatorUtil } from '../../core/nav';
+import { NavigatorUtil, usePopGuard } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { Ccustomnewpopup } from '../../core/ui/dialogs/Ccustomnewpopup';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
@@ -24,8 +24,10 @@ function openAccountLink(title: string, url: string): void {
   void NavigatorUtil.routerPush(createElement(CWebPage, { title, url, isHiddenNav: false }));
 }
 
-function copyToClipboard(): void {
-  void NavigatorUtil.showDialog(
+/** The copy notice; neither a tap outside nor the system back closes it. */
+function CopyNameDialog() {
+  usePopGuard(useCallback(() => false, []));
+  return (
     <Ccustomnewpopup
       title={`请确认是否需要复制粘贴${WECHAT_ACCOUNT_NAME}`}
       confirmText="确认"
@@ -39,9 +41,12 @@ function copyToClipboard(): void {
           },
         );
       }}
-    />,
-    { dismissible: false },
+    />
   );
+}
+
+function copyToClipboard(): void {
+  void NavigatorUtil.showDialog(<CopyNameDialog />, { dismissible: false });
 }
 
 function Pill({ text }: { text: string }) {
