@@ -39,4 +39,13 @@ export const devEntries: DevEntry[] = [
       void NavigatorUtil.routerPush(createElement(CArchiveEdit));
     },
   },
+  {
+    title: '网页桥测试',
+    note: 'the stand-in page that calls every script handler',
+    open: async () => {
+      const [{ CWebPage }, { buildWebUrl }] = await Promise.all([import('../../core/web/CWebPage'), import('../../core/web/buildWebUrl')]);
+      const url = await buildWebUrl('bridge-test.html');
+      void NavigatorUtil.routerPush(createElement(CWebPage, { isHiddenNav: false, title: '网页桥测试', url }));
+    },
+  },
 ];

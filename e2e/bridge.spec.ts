@@ -1,0 +1,238 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+
+/** A second copy of the stand-in web site on another port: the same pages at a foreign origin. */
+const FOREIGN_PORT = 5175;
+const FOREIGN_ORIGIN = `http://127.0.0.1:${FOREIGN_PORT}`;
+const WEB_ORIGIN = 'http://127.0.0.1:5174';
+
+const testPage = (page: Page): FrameLocator => page.frameLocator('iframe[title="网页桥测试"]');
+const bridgeLog = (page: Page) => testPage(page).getByTestId('bridge-log');
+const toasts = (page: Page) => page.getByRole('status');
+
+async function callFromPage(page: Page, label: string): Promise<void> {
+  await testPage(page).locator(`button[data-call="${label}"]`).click();
+}
+
+/** The call completed in the page: the app answered it. */
+async function expectAnswered(page: Page, label: string): Promise<void> {
+  await expect(bridgeLog(page)).toHaveText(new RegExp(`^✓ ${label.replace(/[()]/g, '\\$&')}$`, 'm'));
+}
+
+/** Closes the page on top with its own back button. */
+async function back(page: Page): Promise<void> {
+  await page.locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
+  await expect(testPage(page).locator('body')).toBeVisible();
+}
+
+async function openTestPage(page: Page, loggedIn = false): Promise<void> {
+  await page.addInitScript((login) => {
+    localStorage.setItem('CapacitorStorage.first_guide', 'false');
+    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
+    if (login) {
+      localStorage.setItem('CapacitorStorage.user_token', 'tok-e2e');
+      localStorage.setItem('CapacitorStorage.custom_token', 'tok-e2e');
+      localStorage.setItem('CapacitorStorage.account', '13800000000');
+      localStorage.setItem('CapacitorStorage.IS_LOGIN', 'true');
+    }
+  }, loggedIn);
+  await page.goto('/?dev=1');
+  await page.getByTestId('dev-entries').getByRole('button', { name: /^网页桥测试/ }).click();
+  await expect(testPage(page).getByTestId('bridge-origin')).toHaveText(`页面来源 ${WEB_ORIGIN}`);
+  await expect(page.getByTestId('CWebPage-frame')).toHaveAttribute('src', /\/bridge-test\.html\?platform=[^&]+&language=zh-CN$|\/bridge-test\.html\?token=/);
+}
+
+test.describe('the test page in CWebPage calls every handler', () => {
+  test.beforeEach(async ({ page }) => {
+    await openTestPage(page);
+  });
+
+  test('page-opening handlers open their pages; the login-gated ones open the login page when logged out', async ({ page }) => {
+    const cases: Array<[string, string]> = [
+      ['jumpReportBuy', 'placeholder-CMainReport'],
+      ['jumpReport', 'placeholder-CMainReport'],
+      ['jumpHepan', 'placeholder-CHeMainPage'],
+      ['jumpDashi', 'placeholder-CAgentMainNewpage'],
+      ['jumpLogin', 'CLoginPage'],
+      ['jumpPaipan', 'CLoginPage'],
+      ['jumpBaogao', 'CLoginPage'],
+      ['jumpYuce', 'CLoginPage'],
+    ];
+    for (const [label, testId] of cases) {
+      await callFromPage(page, label);
+      await expect(page.getByTestId(testId)).toBeVisible();
+      await expectAnswered(page, label);
+      await back(page);
+      await expect(page.getByTestId(testId)).toHaveCount(0);
+    }
+    await callFromPage(page, 'jumpHepan');
+    await expect(page.getByTestId('placeholder-CHeMainPage').getByTestId('placeholder-args')).toContainText('from: "explore"');
+    await expect(page.getByTestId('placeholder-CHeMainPage').getByTestId('placeholder-args')).toContainText('isDouble: true');
+  });
+
+  test('jumpAgent opens the chat with the ids sent and an empty id list; a text argument opens nothing', async ({ page }) => {
+    await page.screenshot({ path: 'e2e/screenshots/bridge-test-page.png' });
+    await callFromPage(page, 'jumpAgent (文本)');
+    await expectAnswered(page, 'jumpAgent (文本)');
+    await expect(page.getByTestId('placeholder-CChatPage')).toHaveCount(0);
+    await callFromPage(page, 'jumpAgent');
+    const args = page.getByTestId('placeholder-CChatPage').getByTestId('placeholder-args');
+    await expect(args).toContainText('role_id: "r1"');
+    await expect(args).toContainText('conversationListID: "s1"');
+    await expect(args).toContainText('correct_id: 7');
+    await expect(args).toContainText('archive_ids: []');
+  });
+
+  test('jumpArchiveList: the picked profile becomes the daily fortune and the page gets handleTopIndex(0)', async ({ page }) => {
+    await callFromPage(page, 'jumpArchiveList');
+    await expect(page.getByText('个人档案').first()).toBeVisible();
+    await page.getByText('陈默', { exact: true }).first().click();
+    await expect(bridgeLog(page)).toContainText('handleTopIndex(0)');
+  });
+
+  test('jumpReportArchiveList: the picked profile reaches onAppArchiveList as {file}', async ({ page }) => {
+    await callFromPage(page, 'jumpReportArchiveList');
+    await page.getByText('陈默', { exact: true }).first().click();
+    await expect(bridgeLog(page)).toContainText('onAppArchiveList({"file":{"id":"a1002","archive_id":"a1002"');
+    await expect(bridgeLog(page)).toContainText('"nickname":"陈默"');
+    await expect(bridgeLog(page)).not.toContainText('is_dst');
+  });
+
+  test('jumpMultiplayerList: the picked two-person set becomes the daily fortune and the page gets handleTopIndex(1)', async ({ page }) => {
+    await callFromPage(page, 'jumpMultiplayerList');
+    await expect(page.getByText('多人档案').first()).toBeVisible();
+    await page.getByText('恋人').first().click();
+    await expect(bridgeLog(page)).toContainText('handleTopIndex(1)');
+  });
+
+  test('jumpPaiDetail opens the chart-detail pages with the id encoded; another type opens nothing', async ({ page }) => {
+    await callFromPage(page, 'jumpPaiDetail astro');
+    await expectAnswered(page, 'jumpPaiDetail astro');
+    await expect(page.locator('iframe[title="详细生辰信息"]')).toHaveCount(0);
+
+    await callFromPage(page, 'jumpPaiDetail zws');
+    await expect(page.locator('iframe[title="详细生辰信息"]')).toHaveAttribute('src', `${WEB_ORIGIN}/subPages/plate/plateZwDetail?platform=web&id=A1&language=zh-CN`);
+    await back(page);
+    await callFromPage(page, 'jumpPaiDetail bazi');
+    await expect(page.locator('iframe[title="详细生辰信息"]')).toHaveAttribute('src', `${WEB_ORIGIN}/subPages/plate/plateDetail?platform=web&id=B%201%262&language=zh-CN`);
+  });
+
+  test('showShareBottomView opens the share sheet for an object and nothing for a text', async ({ page }) => {
+    await callFromPage(page, 'showShareBottomView (文本)');
+    await expectAnswered(page, 'showShareBottomView (文本)');
+    await expect(page.getByTestId('CCustomShare')).toHaveCount(0);
+    await callFromPage(page, 'showShareBottomView');
+    await expect(page.getByTestId('CCustomShare')).toBeVisible();
+    await expect(page.getByTestId('CCustomShare')).toHaveAttribute('data-category', 'report');
+    await expect(page.getByTestId('CCustomShare').getByTestId('ShareBottomOptionButton')).toHaveCount(4);
+    await page.screenshot({ path: 'e2e/screenshots/bridge-share-sheet.png' });
+    await page.getByTestId('CCustomShare').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('CCustomShare')).toHaveCount(0);
+  });
+
+  test('jumpCalendar offers the valid reminders as an .ics file and reports the count; an empty list does nothing', async ({ page }) => {
+    const download = page.waitForEvent('download');
+    await callFromPage(page, 'jumpCalendar');
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('tovela-reminders.ics');
+    await expect(toasts(page).filter({ hasText: '成功添加 2 个活动提醒' })).toBeVisible();
+    await expectAnswered(page, 'jumpCalendar');
+    const ics = await (await file.createReadStream()).toArray();
+    const text = Buffer.concat(ics).toString('utf8');
+    expect(text).toContain('DTSTART:20260217T090000');
+    expect(text).toContain('SUMMARY:春节');
+    expect(text).toContain('SUMMARY:守岁');
+    expect(text).not.toContain('无效');
+
+    await callFromPage(page, 'jumpCalendar (空)');
+    await expectAnswered(page, 'jumpCalendar (空)');
+  });
+
+  test('jumpRili opens the lucky note, whose first visit shows the notice and the guide; "去添加" opens the profile picker', async ({ page }) => {
+    await callFromPage(page, 'jumpRili');
+    await expect(page.locator('iframe[title="幸运便签"]')).toHaveAttribute('src', `${WEB_ORIGIN}/pages/explore/fate?platform=web&language=zh-CN`);
+    await expect(page.getByTestId('note-guide-notice')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/bridge-note-notice.png' });
+    await expect(page.getByTestId('CNoteGuide')).toBeVisible({ timeout: 5_000 });
+    await page.screenshot({ path: 'e2e/screenshots/bridge-note-guide.png' });
+    await page.getByRole('button', { name: '去添加' }).click();
+    await expect(page.getByText('个人档案').first()).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.note_guide_shown'))).toBe('true');
+  });
+
+  test('jumpBackApp closes the web page', async ({ page }) => {
+    await callFromPage(page, 'jumpBackApp');
+    await expect(page.locator('iframe[title="网页桥测试"]')).toHaveCount(0);
+    await expect(page.getByTestId('dev-entries')).toBeVisible();
+  });
+});
+
+test('logged in, the gated handlers open their own pages', async ({ page }) => {
+  await openTestPage(page, true);
+  await expect(page.getByTestId('CWebPage-frame')).toHaveAttribute('src', /\?token=tok-e2e&platform=/);
+  for (const [label, testId] of [
+    ['jumpPaipan', 'placeholder-CMainPaiPage'],
+    ['jumpBaogao', 'placeholder-CMainReport'],
+    ['jumpYuce', 'placeholder-MainForecastPage'],
+  ] as const) {
+    await callFromPage(page, label);
+    await expect(page.getByTestId(testId)).toBeVisible();
+    await back(page);
+    await expect(page.getByTestId(testId)).toHaveCount(0);
+  }
+});
+
+test.describe('the same page from another origin', () => {
+  let server: ChildProcess | null = null;
+
+  test.beforeAll(async () => {
+    server = spawn(process.execPath, ['scripts/webServer.mjs', String(FOREIGN_PORT)], { stdio: ['ignore', 'pipe', 'inherit'] });
+    await new Promise<void>((resolve, reject) => {
+      server!.once('error', reject);
+      server!.stdout!.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes(String(FOREIGN_PORT))) resolve();
+      });
+    });
+  });
+
+  test.afterAll(() => {
+    server?.kill();
+  });
+
+  test('gets no answer and opens nothing', async ({ page }) => {
+    await openTestPage(page);
+    const frame = page.frame({ url: /bridge-test\.html/ });
+    expect(frame).not.toBeNull();
+    await frame!.goto(`${FOREIGN_ORIGIN}/bridge-test.html`);
+    await expect(testPage(page).getByTestId('bridge-origin')).toHaveText(`页面来源 ${FOREIGN_ORIGIN}`);
+
+    for (const label of ['jumpReport', 'jumpBackApp', 'showShareBottomView', 'jumpLogin', 'jumpRili']) {
+      await callFromPage(page, label);
+      await expect(bridgeLog(page)).toContainText(`→ ${label}`);
+    }
+    // Give any answer time to arrive before checking that none did.
+    await page.waitForTimeout(1_000);
+    await expect(bridgeLog(page)).not.toContainText('✓');
+    await expect(bridgeLog(page)).not.toContainText('✗');
+    await expect(page.getByTestId('placeholder-CMainReport')).toHaveCount(0);
+    await expect(page.getByTestId('CCustomShare')).toHaveCount(0);
+    await expect(page.getByTestId('CLoginPage')).toHaveCount(0);
+    await expect(page.locator('iframe[title="幸运便签"]')).toHaveCount(0);
+    await expect(page.locator('iframe[title="网页桥测试"]')).toHaveCount(1);
+  });
+});
+
+test('a two-person set of the set page opens its relation chart web page', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first_guide', 'false');
+    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
+  });
+  await page.goto('/?dev=1');
+  await page.getByTestId('dev-entries').getByRole('button', { name: /^多人档案/ }).click();
+  await page.getByText('恋人').first().click();
+  const chart = page.locator('iframe[title="合盘"]');
+  await expect(chart).toHaveAttribute('src', new RegExp(`^${WEB_ORIGIN}/subPages/plate/plateTogetherRes\\?`));
+  await expect(chart).toHaveAttribute('src', /ids=%5B%22a1001%22%2C%22a1002%22%5D/);
+  await expect(chart).toHaveAttribute('src', /double_archive_id=d2001/);
+  await expect(page.frameLocator('iframe[title="合盘"]').locator('h1')).toBeVisible();
+});
