@@ -25,3 +25,4 @@ export {
   INVALID_RESPONSE,
   type NetworkResult,
 } from './network';
+export { showSinglePicker } from './SinglePickerSheet';

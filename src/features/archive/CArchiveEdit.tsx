@@ -15,7 +15,8 @@ import { ArchiveEditController, IDENTITY_OPTIONS } from './ArchiveEditController
 import type { ArchiveListModel } from './ArchiveListModel';
 import { LunarDatePicker } from './datePicker/LunarDatePicker';
 import { ArchiveCreateNetwork, ArchiveUpdateNetwork, IsChinaDstTimestampNetwork, PaipanRefreshNetwork } from './network';
-import { showRegionPicker, showSingleChoicePicker } from './pickers/pickerSheets';
+import { showSinglePicker } from '../account';
+import { showRegionPicker } from './pickers/pickerSheets';
 import styles from './CArchiveEdit.module.css';
 
 const DST_NOTICE = ['您出生时间在执行夏令时时间范围内，', '高级设置中已开启夏令时（建议开启）', '若不需要开启，可手动关闭'].join('\n');
@@ -148,7 +149,11 @@ export const CArchiveEdit = observer(function CArchiveEdit({ archive }: { archiv
             c.setLateZiShi(v);
           }}
           identityText={c.identityText}
-          onIdentityTap={() => showSingleChoicePicker('身份标签', IDENTITY_OPTIONS, c.identityStartIndex, c.chooseIdentity)}
+          onIdentityTap={() =>
+            void showSinglePicker('身份标签', IDENTITY_OPTIONS, c.identityStartIndex).then((index) => {
+              if (index !== undefined) c.chooseIdentity(IDENTITY_OPTIONS[index], index);
+            })
+          }
           isSelf={c.isSelf}
           onIsSelfChanged={c.setIsSelf}
         />
