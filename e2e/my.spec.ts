@@ -102,6 +102,7 @@ test('feedback with a photo is sent, the form closes, and the history shows it',
   await form.getByTestId('photo-file').setInputFiles({ name: 'shot.png', mimeType: 'image/png', buffer: PNG });
   await expect(form.getByTestId('photo-tile')).toHaveCount(1);
   await expect(form.getByTestId('add-photo')).toContainText('1/4');
+  await page.screenshot({ path: 'e2e/screenshots/my-feedback.png' });
   await form.getByRole('button', { name: '提交反馈' }).click();
   await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible();
   await expect(form).toHaveCount(0, { timeout: 5000 });
@@ -117,6 +118,7 @@ test('feedback with a photo is sent, the form closes, and the history shows it',
   await expect(record).toContainText('1380013');
   await expect(record.getByTestId('feedback-picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
   await expect(history).toContainText('到底了～');
+  await page.screenshot({ path: 'e2e/screenshots/my-feedback-history.png' });
 });
 
 test('logout leaves the login page alone; after a new login a 401 returns to the login page', async ({ page }) => {
@@ -162,6 +164,7 @@ test('account closing sends a code, then closes the account and shows the login 
 
   const sure = page.getByTestId('CCloseSure');
   await expect(sure).toContainText(RETURNING_PHONE);
+  await page.screenshot({ path: 'e2e/screenshots/my-close-sure.png' });
   await sure.getByRole('button', { name: '继续注销' }).click();
   await expect(toast(page, '请勾选注销协议')).toBeVisible();
   await sure.getByRole('checkbox', { name: '我已阅读并同意注销协议' }).click();
@@ -182,6 +185,7 @@ test('the general switches survive a reload; clearing the cache keeps other pref
   await expect(improve).toHaveAttribute('aria-checked', 'false');
   await improve.click();
   await expect(improve).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'e2e/screenshots/my-general.png' });
 
   await page.evaluate(() => {
     localStorage.setItem('CapacitorStorage.webview_cache', '{"a":1}');

@@ -98,7 +98,10 @@ export function CReportPage() {
     }
     const body = feedbackBody(question, selectedType, contact, images);
     LogUtils.i(`paramMap======${JSON.stringify({ ...body, img_list: `[${body.img_list.length} images]` })}`);
-    if (!mounted.current) return;
+    if (!mounted.current) {
+      LogUtils.i('Error: the feedback page was closed before sending');
+      return;
+    }
     try {
       const result = await OfficialFeedbackNetwork(body);
       if (result === undefined) return;
