@@ -5,7 +5,6 @@ import { calendarChannel } from '../../core/platform/CalendarPlugin';
 import { showToast } from '../../core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
 import { CLoginPage } from '../../features/account';
-import { CArchiveList, CMultiplayerList } from '../../features/archive';
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NoteGuideController } from '../../features/home/NoteGuideController';
 import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainPaiPage, CMainReport, MainForecastPage } from '../placeholders';
@@ -53,8 +52,12 @@ const push = (page: ReactNode) => void NavigatorUtil.routerPush(page);
 const openLogin = () => push(<CLoginPage />);
 const isLogin = () => CLoginmanager.getInstance().isLogin();
 
+// The profile pages load with their first use, not with the app's first screen.
+const archivePages = () => import('../../features/archive');
+
 /** Picks a profile in the list and makes it the daily-fortune profile of the page. */
-export function pickDailyFortuneProfile(page: WebPageHandle): void {
+export async function pickDailyFortuneProfile(page: WebPageHandle): Promise<void> {
+  const { CArchiveList } = await archivePages();
   push(<CArchiveList isPai onSelected={(profile) => void loadSetAsDailyFortuneNetwork(page, profile.archive_id)} />);
 }
 
@@ -68,9 +71,10 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     if (arg) push(<CChatPage {...chatPageArgs(arg)} />);
   },
   jumpArchiveList(_args, page) {
-    pickDailyFortuneProfile(page);
+    return pickDailyFortuneProfile(page);
   },
-  jumpReportArchiveList(_args, page) {
+  async jumpReportArchiveList(_args, page) {
+    const { CArchiveList } = await archivePages();
     push(<CArchiveList isPai onSelected={(profile) => callOnAppArchiveList(page, profile)} />);
   },
   jumpReportBuy() {
@@ -89,7 +93,8 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     if (!arg || !page.isOpen()) return;
     void NavigatorUtil.showSheet(<CCustomShare paramMap={arg} />);
   },
-  jumpMultiplayerList(_args, page) {
+  async jumpMultiplayerList(_args, page) {
+    const { CMultiplayerList } = await archivePages();
     push(<CMultiplayerList onlyIncludeMe={1} isPaiMode onSelected={(set) => void loadDoubleArchiveSetAsDailyFortuneNetwork(page, set.double_archive_id)} />);
   },
   jumpPaiDetail(args) {
@@ -136,7 +141,7 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
 export function onWebPageOpened(page: WebPageHandle): void {
   if (page.title !== LUCKY_NOTE_TITLE) return;
   void NoteGuideController.showGuideIfNeeded(
-    () => pickDailyFortuneProfile(page),
+    () => void pickDailyFortuneProfile(page),
     () => page.isOpen(),
   );
 }
