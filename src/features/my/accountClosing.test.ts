@@ -2,12 +2,17 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '../../core/nav';
 import { afterAccountClosed, backToAbout, codeChannel, codeLabel, sendClosingCode } from './accountClosing';
-import { popRoutes } from './myNavigation';
-import { fakeServer } from '../../../fake-service/node';
 import { http, HttpResponse } from 'msw';
 import { api } from '../../../fake-service/config';
+import { fakeServer } from '../../../fake-service/node';
+import { controllers } from '../../core/state/controllers';
+import { CMyPageController } from './CMyPageController';
+import { ensureMyPageController, popRoutes } from './myNavigation';
 
-afterEach(() => pageStack.clear());
+afterEach(() => {
+  pageStack.clear();
+  controllers.reset();
+});
 
 function stackOf(...names: string[]): void {
   for (const name of names) void pageStack.push(createElement('div'), { name, transition: 'none' });
@@ -86,5 +91,15 @@ describe('account-closing routes', () => {
     await afterAccountClosed({ popRoutes, loginout: async () => undefined, showLogin });
     expect(liveNames()).toEqual(['about']);
     expect(showLogin).toHaveBeenCalledOnce();
+  });
+});
+
+describe('account closing with the app steps', () => {
+  it('drops the my page controller with the login, so the next login starts afresh', async () => {
+    stackOf('/home', 'my', 'about', 'code', 'sure');
+    ensureMyPageController().nickname = '林晓';
+    await afterAccountClosed();
+    expect(controllers.isRegistered(CMyPageController)).toBe(false);
+    expect(liveNames()).toEqual(['/home', undefined]);
   });
 });

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
 import { CLoginmanager } from '../../core/auth';
 import { NavigatorUtil } from '../../core/nav';
+import { controllers } from '../../core/state/controllers';
 import { CLoginPage, SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from '../account';
+import { CMyPageController } from './CMyPageController';
 import { popRoutes } from './myNavigation';
 
 export const CLOSE_COUNTDOWN_SECONDS = 60;
@@ -32,7 +34,11 @@ export interface ClosingSteps {
 
 const appClosingSteps: ClosingSteps = {
   popRoutes,
-  loginout: () => CLoginmanager.getInstance().loginout(),
+  loginout: async () => {
+    await CLoginmanager.getInstance().loginout();
+    // The closed account's name and picture must not greet the next login.
+    controllers.delete(CMyPageController);
+  },
   showLogin: () => void NavigatorUtil.routerPush(createElement(CLoginPage)),
 };
 
