@@ -15,4 +15,12 @@ interface ImportMetaEnv {
   readonly VITE_SECOND_EDITION_PACKAGE_NAME?: string;
   readonly VITE_APP_PACKAGE_NAME?: string;
   readonly VITE_CUSTOMER_SERVICE_IMAGE_URL?: string;
+  readonly VITE_PRODUCTION_SERVICE_BASE_URL?: string;
+  readonly VITE_PRODUCTION_WEB_BASE_URL?: string;
+  readonly VITE_ICP_NUMBER?: string;
+  readonly VITE_ICP_QUERY_URL?: string;
+  readonly VITE_ALGORITHM_NAME?: string;
+  readonly VITE_ALGORITHM_FILING_NUMBER?: string;
+  readonly VITE_XIAOHONGSHU_URL?: string;
+  readonly VITE_DOUYIN_URL?: string;
 }

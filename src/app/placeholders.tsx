@@ -65,6 +65,3 @@ export function CReceiveMembership() {
   return <PlaceholderPage name="CReceiveMembership" title="任务中心" args={{}} />;
 }
 
-export function CMyPage() {
-  return <PlaceholderPage name="CMyPage" title="我的" args={{}} />;
-}

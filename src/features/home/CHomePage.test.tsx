@@ -27,7 +27,7 @@ describe('CHomePage', () => {
     expect(LanguageManager.shared.isTraditional).toBe(false);
   });
 
-  it('opens the login route from the avatar when nobody is logged in, else the my page', () => {
+  it('opens the login route from the avatar when nobody is logged in, else the my page', { timeout: 20_000 }, async () => {
     router.define('/login', () => <div data-testid="login-route" />);
     render(<NavigatorHost />);
     act(() => {
@@ -38,6 +38,6 @@ describe('CHomePage', () => {
 
     vi.spyOn(CLoginmanager.getInstance(), 'isLogin').mockReturnValue(true);
     act(() => fireEvent.click(screen.getAllByTestId('home-avatar')[0]));
-    expect(screen.getByTestId('placeholder-CMyPage')).toBeInTheDocument();
+    expect(await screen.findByTestId('CMyPage', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 });

@@ -20,7 +20,7 @@ export const CHomePage = observer(function CHomePage() {
   return (
     <div className={styles.page} data-testid="CHomePage">
       <div className={styles.topBar}>
-        <button type="button" className={styles.avatar} onClick={openAvatarTarget} aria-label="我的" data-testid="home-avatar">
+        <button type="button" className={styles.avatar} onClick={() => void openAvatarTarget()} aria-label="我的" data-testid="home-avatar">
           我
         </button>
         <label className={styles.switchRow}>
