@@ -35,6 +35,12 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [noFeatureImports] }] },
   },
   {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/app', '**/src/app/**', '../app', '../app/*', '../../app', '../../app/*', '../../../app', '../../../app/*'], message: 'features must not depend on app/: app/ wires the features together.' }] }],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },

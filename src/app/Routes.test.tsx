@@ -4,7 +4,7 @@ import { router, type RouteFactory } from '../core/nav';
 import { CHomePage } from '../features/home/CHomePage';
 import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
 import { CLoginPage } from '../features/account';
-import { CAgentMainNewpage } from './placeholders';
+import { CAgentMainNewpage } from '../features/placeholders';
 import { Routes } from './Routes';
 
 function table(): Map<string, RouteFactory> {

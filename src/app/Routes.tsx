@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import type { router as Router } from '../core/nav';
 import { CHomePage } from '../features/home/CHomePage';
 import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
-import { CAgentMainNewpage } from './placeholders';
+import { CAgentMainNewpage } from '../features/placeholders';
 import { CLoginPage } from '../features/account';
 
 type NamedRouter = Pick<typeof Router, 'define'>;

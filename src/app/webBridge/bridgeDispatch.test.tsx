@@ -9,7 +9,7 @@ import { CWebPage } from '../../core/web/CWebPage';
 import { loadingStore } from '../../core/ui/LoadingUtil';
 import { CArchiveList } from '../../features/archive';
 import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home/NoteGuideController';
-import { CMainReport } from '../placeholders';
+import { CMainReport } from '../../features/placeholders';
 import { registerWebBridge } from './registerWebBridge';
 
 const webOrigin = new URL(baseUrls().h5BaseUrl).origin;

@@ -7,7 +7,7 @@ import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProto
 import { CLoginPage } from '../../features/account';
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NoteGuideController } from '../../features/home/NoteGuideController';
-import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainPaiPage, CMainReport, MainForecastPage } from '../placeholders';
+import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainPaiPage, CMainReport, MainForecastPage } from '../../features/placeholders';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
 import { ChartDetailPages, LUCKY_NOTE_TITLE, openLuckyNote } from './webPageOpeners';

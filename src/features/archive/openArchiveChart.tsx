@@ -1,5 +1,5 @@
 import { NavigatorUtil } from '../../core/nav';
-import { CPaiDetailPage } from '../../app/placeholders';
+import { CPaiDetailPage } from '../placeholders';
 import { ArchiveBirthLoader } from '../chart/input/ArchiveBirthLoader';
 import type { ArchiveListModel } from './ArchiveListModel';
 

@@ -8,7 +8,7 @@ import {
   CMyReportPage,
   CReceiveMembership,
   MainForecastPage,
-} from '../../app/placeholders';
+} from '../placeholders';
 import { CLoginmanager } from '../../core/auth';
 import { BaseHttp } from '../../core/http';
 import { NavigatorUtil, pageStack } from '../../core/nav';

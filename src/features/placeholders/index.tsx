@@ -56,11 +56,6 @@ export function MainForecastPage(props: { index?: number; toolIndex?: number; qu
   return <PlaceholderPage name="MainForecastPage" title="预测" args={{ index, toolIndex, question }} />;
 }
 
-/** The content of the share sheet; `category` selects the card. */
-export function CCustomShare(props: { shareData: Record<string, unknown> }) {
-  return <PlaceholderPage name="CCustomShare" title="分享" args={props} />;
-}
-
 export function CReceiveMembership() {
   return <PlaceholderPage name="CReceiveMembership" title="任务中心" args={{}} />;
 }

@@ -1,4 +1,4 @@
-import { CNavBar } from '../core/ui/nav/CNavBar';
+import { CNavBar } from '../../core/ui/nav/CNavBar';
 import styles from './PlaceholderPage.module.css';
 
 export interface PlaceholderPageProps {
