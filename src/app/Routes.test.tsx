@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { router, type RouteFactory } from '../core/nav';
 import { CHomePage } from '../features/home/CHomePage';
 import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
-import { CLoginPage } from '../features/account';
+import { render, screen } from '@testing-library/react';
 import { CAgentMainNewpage } from '../features/placeholders';
 import { Routes } from './Routes';
 
@@ -27,9 +27,13 @@ describe('Routes.configureRoutes', () => {
   it.each([
     ['/home', CHomePage],
     ['/agent', CAgentMainNewpage],
-    ['/login', CLoginPage],
   ])('%s builds its page', (path, page) => {
     expect(built(path).type).toBe(page);
+  });
+
+  it('"/login" loads the login page on first use', async () => {
+    render(built('/login'));
+    expect(await screen.findByTestId('CLoginPage', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('"/guide" builds the guide leading to home whatever nextScreen names', () => {

@@ -3,10 +3,11 @@ import type { router as Router } from '../core/nav';
 import { CHomePage } from '../features/home/CHomePage';
 import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
 import { CAgentMainNewpage } from '../features/placeholders';
-import { CLoginPage } from '../features/account';
 
 type NamedRouter = Pick<typeof Router, 'define'>;
 
+// The login page loads on first use, outside the first bundle.
+const CLoginPage = lazy(() => import('../features/account').then((m) => ({ default: m.CLoginPage })));
 // Production builds drop this branch, and the development page with it.
 const CDevPage = __DEV_PAGES__ ? lazy(() => import('../features/dev/CDevPage').then((m) => ({ default: m.CDevPage }))) : null;
 
@@ -17,7 +18,11 @@ export const Routes = {
     // `nextScreen` may name "home"; the guide leads to the home page whatever it holds.
     router.define('/guide', () => <VideoGuideScreen nextScreen={<CHomePage />} />);
     router.define('/agent', () => <CAgentMainNewpage />);
-    router.define('/login', () => <CLoginPage />);
+    router.define('/login', () => (
+      <Suspense fallback={null}>
+        <CLoginPage />
+      </Suspense>
+    ));
     if (CDevPage) {
       router.define('/dev', () => (
         <Suspense fallback={null}>

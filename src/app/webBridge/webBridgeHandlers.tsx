@@ -4,7 +4,6 @@ import { NavigatorUtil } from '../../core/nav';
 import { calendarChannel } from '../../core/platform/CalendarPlugin';
 import { showToast } from '../../core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
-import { CLoginPage } from '../../features/account';
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NoteGuideController } from '../../features/home/NoteGuideController';
 import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainPaiPage, CMainReport, MainForecastPage } from '../../features/placeholders';
@@ -49,7 +48,8 @@ export function chatPageArgs(arg: JsonRecord) {
 }
 
 const push = (page: ReactNode) => void NavigatorUtil.routerPush(page);
-const openLogin = () => push(<CLoginPage />);
+// The login page, like the profile pages below, loads with its first use.
+const openLogin = () => void import('../../features/account').then(({ CLoginPage }) => push(<CLoginPage />));
 const isLogin = () => CLoginmanager.getInstance().isLogin();
 
 // The profile pages load with their first use, not with the app's first screen.

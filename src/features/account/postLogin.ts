@@ -3,6 +3,7 @@ import { TokenManager } from '../../core/auth';
 import { LogUtils } from '../../core/log';
 import { NavigatorUtil, pageStack } from '../../core/nav';
 import type { JsonObject } from '../../core/json/strictJson';
+import { CLoginCodePage } from './CLoginCodePage';
 import { UserMeNetwork } from './network';
 
 /**
@@ -27,7 +28,6 @@ export async function runPostLoginSequence(loginData: JsonObject): Promise<void>
   if (loginData.customer_source_processed === true) {
     NavigatorUtil.resetToNamed('/home');
   } else {
-    const { CLoginCodePage } = await import('./CLoginCodePage');
     // A dialog or sheet opened over the login page meanwhile closes, so that the login page is
     // the one replaced.
     pageStack.popUntil((entry) => entry.kind === 'page');
