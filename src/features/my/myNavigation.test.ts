@@ -75,3 +75,15 @@ describe('popRoutes', () => {
     expect(liveNames()).toEqual(['/home']);
   });
 });
+
+describe('the my page controller and the login', () => {
+  it('goes when the login ends by any road, a 401 included', async () => {
+    const { CLoginmanager, TokenManager } = await import('../../core/auth');
+    await TokenManager.saveToken('t1');
+    await CLoginmanager.getInstance().setLoginUser({ token: 't1', account: '13800138000', sex: 1, nickname: '林晓', avatar: '', invite_code: 'A1', is_super_user: 0, one_note: '', id: 1001 });
+    const controller = ensureMyPageController();
+    expect(ensureMyPageController()).toBe(controller);
+    await CLoginmanager.getInstance().loginout();
+    expect(controllers.isRegistered(CMyPageController)).toBe(false);
+  });
+});

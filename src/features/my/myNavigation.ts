@@ -43,9 +43,24 @@ export function openTaskCentre(): void {
   void NavigatorUtil.routerPush(createElement(CReceiveMembership));
 }
 
-/** The my page's controller, created and registered when none is; it outlives the page. */
+/**
+ * The my page's controller, created and registered when none is; it outlives the page and goes
+ * with the login, however the login ends (logout, closing, a 401), so that a next user never
+ * sees the last one's name and avatar.
+ */
 export function ensureMyPageController(): CMyPageController {
-  return controllers.put(new CMyPageController(), { permanent: true });
+  const fresh = new CMyPageController();
+  const controller = controllers.put(fresh, { permanent: true });
+  if (controller === fresh) {
+    const manager = CLoginmanager.getInstance();
+    const onLoginChange = () => {
+      if (manager.isLogin()) return;
+      manager.removeListener(onLoginChange);
+      if (controllers.isRegistered(CMyPageController) && controllers.find(CMyPageController) === fresh) controllers.delete(CMyPageController);
+    };
+    manager.addListener(onLoginChange);
+  }
+  return controller;
 }
 
 export const SESSION_GUARD_CLEAR_MS = 500;
