@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { LogUtils } from '../../core/log';
+import { WebViewCache } from '../../core/platform/WebViewCachePlugin';
 import { prefs } from '../../core/storage/prefs';
 
 export const GEXINGHUA_KEY = 'gexinghua';
@@ -20,16 +21,6 @@ export async function readGeneralSwitches(): Promise<GeneralSwitches> {
   };
 }
 
-/** The Android host's web view cache; a browser keeps its own cache, which a page cannot clear. */
-interface WebViewCachePlugin {
-  clearCache(): Promise<void>;
-}
-
-class WebViewCacheWeb extends WebPlugin {
-  async clearCache(): Promise<void> {}
-}
-
-const WebViewCache = registerPlugin<WebViewCachePlugin>('TovelaWebViewCache', { web: () => new WebViewCacheWeb() });
 
 export interface CacheClearing {
   removePreference(key: string): Promise<void>;
