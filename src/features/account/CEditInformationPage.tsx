@@ -8,7 +8,7 @@ import { CustomText } from '../../core/ui/text/CustomText';
 import { showToast } from '../../core/ui/toast';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
 import { dp } from '../../core/ui/dp';
-import { isNativeGallery, pickedFromFile, pickFromDeviceGallery, type PickedImage } from './avatarPicker';
+import { isNativeGallery, pickedFromFile, pickFromDeviceGallery, type PickedImage } from '../../core/platform/galleryPicker';
 import { CustomContainers } from './CustomContainers';
 import { profileSaveError, sexTextOf, userUpdateBody, type SexText } from './editInformation';
 import { loadFinishData, loadItemDashangNetwork } from './editInformationActions';

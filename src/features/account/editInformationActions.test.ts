@@ -4,7 +4,7 @@ import { DEMO_CODE, RETURNING_PHONE } from '../../../fake-service/account';
 import { fakeServer } from '../../../fake-service/node';
 import { ok } from '../../../fake-service/envelope';
 import { TokenManager } from '../../core/auth';
-import type { PickedImage } from './avatarPicker';
+import type { PickedImage } from '../../core/platform/galleryPicker';
 import { avatarUploadForm, loadFinishData, loadItemDashangNetwork } from './editInformationActions';
 
 async function loginReturningUser(): Promise<void> {

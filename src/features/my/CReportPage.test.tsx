@@ -6,12 +6,12 @@ import { fakeServer } from '../../../fake-service/node';
 import { showToast } from '../../core/ui/toast';
 import { CReportPage } from './CReportPage';
 import { UNREADABLE_PHOTO_TEXT, type FeedbackPhoto } from './feedbackForm';
-import { pickPhotoFromGallery } from './photoPicker';
+import { pickFromDeviceGallery } from '../../core/platform/galleryPicker';
 
 vi.mock('../../core/ui/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
-vi.mock('./photoPicker', () => ({ isNativeGallery: () => true, photoFromFile: vi.fn(), pickPhotoFromGallery: vi.fn() }));
+vi.mock('../../core/platform/galleryPicker', () => ({ isNativeGallery: () => true, pickedFromFile: vi.fn(), pickFromDeviceGallery: vi.fn() }));
 
-const picker = vi.mocked(pickPhotoFromGallery);
+const picker = vi.mocked(pickFromDeviceGallery);
 
 function photo(name: string, read: FeedbackPhoto['read']): FeedbackPhoto {
   return { path: `/gallery/${name}`, previewUrl: `https://local/${name}`, read };

@@ -21,7 +21,7 @@ import {
   type FeedbackPhoto,
   type FeedbackType,
 } from './feedbackForm';
-import { isNativeGallery, photoFromFile, pickPhotoFromGallery } from './photoPicker';
+import { isNativeGallery, pickedFromFile, pickFromDeviceGallery } from '../../core/platform/galleryPicker';
 import styles from './CReportPage.module.css';
 
 const card = ShadowDecoration.get();
@@ -64,7 +64,7 @@ export function CReportPage() {
     }
     setIsPicking(true);
     try {
-      const photo = await pickPhotoFromGallery();
+      const photo = await pickFromDeviceGallery();
       if (photo && mounted.current) setPhotos((list) => [...list, photo].slice(0, MAX_FEEDBACK_PHOTOS));
     } catch (error) {
       pickFailed(error);
@@ -78,7 +78,7 @@ export function CReportPage() {
     event.target.value = '';
     if (!file) return;
     try {
-      const photo = photoFromFile(file);
+      const photo = pickedFromFile(file);
       setPhotos((list) => [...list, photo].slice(0, MAX_FEEDBACK_PHOTOS));
     } catch (error) {
       pickFailed(error);

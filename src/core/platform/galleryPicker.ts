@@ -1,7 +1,7 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
-/** A picture the user picked for his avatar, not yet uploaded. */
+/** A picture the user picked from the gallery or a file input, not yet sent. */
 export interface PickedImage {
   /** Where it is on the device (the file name on the web); its last segment names the upload. */
   path: string;
