@@ -136,3 +136,55 @@ test('the profile list splits own and other profiles, and swipe-delete asks firs
   await expect(page.getByTestId('archive-card-a1003')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/archive-list.png' });
 });
+
+/** Drags a card from near its right edge to the left with the mouse, as a finger would. */
+async function swipeLeft(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not laid out`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 20, y, { steps: 2 });
+  await page.mouse.up();
+}
+
+/** The swipe's action lies inside the card's row, on its right: it has been dragged into view. */
+async function expectRevealed(page: Page, cardId: string, actionId: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [card, action] = await Promise.all([page.getByTestId(cardId).boundingBox(), page.getByTestId(actionId).boundingBox()]);
+      const width = page.viewportSize()?.width ?? 0;
+      return card !== null && action !== null && action.x > card.x && action.x + action.width <= width;
+    })
+    .toBe(true);
+}
+
+test('the own profile stands under 自己 and the others under 其他; a swipe reveals the delete action, which asks first', async ({ page }) => {
+  await openEntry(page, '个人档案');
+  const cards = page.locator('[data-testid^="archive-card-"]');
+  await expect(cards).toHaveCount(3);
+  // Reading order: header 自己, the own card with its badge, header 其他, the other two.
+  const order = await page.locator('[data-section-header], [data-testid^="archive-card-"]').evaluateAll((els) =>
+    els.map((el) => el.getAttribute('data-section-header') ?? el.getAttribute('data-testid')),
+  );
+  expect(order).toEqual(['自己', 'archive-card-a1001', '其他', 'archive-card-a1002', 'archive-card-a1003']);
+  await expect(page.getByTestId('archive-card-a1001').getByText('自己', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('archive-card-a1002').getByText('自己', { exact: true })).toHaveCount(0);
+
+  const action = page.getByTestId('swipe-delete-a1002');
+  await swipeLeft(page, 'archive-card-a1002');
+  await expectRevealed(page, 'archive-card-a1002', 'swipe-delete-a1002');
+  await action.click();
+  await expect(page.getByText('是否确认删除?')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByTestId('archive-card-a1002')).toBeVisible();
+  expect((await storedArchives(page)).map((a) => a.nickname)).toContain('陈默');
+
+  await swipeLeft(page, 'archive-card-a1002');
+  await expectRevealed(page, 'archive-card-a1002', 'swipe-delete-a1002');
+  await action.click();
+  await page.getByRole('button', { name: '删除', exact: true }).last().click();
+  await expect(page.getByTestId('archive-card-a1002')).toHaveCount(0);
+  await expect(cards).toHaveCount(2);
+  expect((await storedArchives(page)).map((a) => a.nickname)).not.toContain('陈默');
+});

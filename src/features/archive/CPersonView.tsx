@@ -97,7 +97,7 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
         rightActions={[
           {
             key: 'delete',
-            text: <img className={styles.swipeDelete} src={assetUrl('assets/c_image/c_archive/c_archive_delete.svg')} alt="删除" />,
+            text: <img className={styles.swipeDelete} src={assetUrl('assets/c_image/c_archive/c_archive_delete.svg')} alt="删除" data-testid={`swipe-delete-${profile.archive_id}`} />,
             color: '#FF5A5A',
             onClick: () => props.onDelete(profile),
           },

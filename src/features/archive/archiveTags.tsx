@@ -63,7 +63,7 @@ export function ArchiveTagRow({ runs, onTap, forSet = false }: { runs: readonly 
 /** The section header of the profile list: a purple bar and a grey title. */
 export function SectionHeader({ text }: { text: string }) {
   return (
-    <div className={styles.sectionHeader}>
+    <div className={styles.sectionHeader} data-section-header={text}>
       <span className={styles.bar} />
       <CustomText text={text} fontSize={14} fontWeight={600} color="#999999" />
     </div>
