@@ -119,6 +119,15 @@ describe('user record', () => {
     expect(CLoginmanager.getInstance().getLoginUserNew().token).toBeUndefined();
   });
 
+  it.each([
+    ['without an account', { id: 42, nickname: '林晓' }],
+    ['with a flag of the wrong kind', { id: 42, account: '13800138000', is_super_user: 0 }],
+  ])('fails when the store refuses a record %s, and nobody is logged in', async (_, record) => {
+    answer('user/me', () => ok(record), 'get');
+    await expect(UserMeNetwork({}, 'tvk_new')).rejects.toThrow(/^Failed to parse result: .*not stored/);
+    expect(CLoginmanager.getInstance().isLogin()).toBe(false);
+  });
+
   it('shows the update refusal and fails with its code and message', async () => {
     answer('user/update', () => fail(400, '昵称不能超过20个字'));
     await expect(UserUpdateNetwork({ nickname: 'x', sex: 'male' })).rejects.toThrow('Failed to update user: code=400, msg=昵称不能超过20个字');

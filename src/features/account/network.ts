@@ -273,8 +273,8 @@ export const USER_ME_SETTLE_MS = 1000;
 
 /**
  * Reads the user record and stores it with `custom_token` = `token` (the whole record, the
- * logged-in flag last), then waits a second before completing. A failure leaves the stored user
- * as it was.
+ * logged-in flag last), then waits a second before completing. A failure, a record the store
+ * refuses included, leaves the stored user as it was.
  */
 export function UserMeNetwork(query: Json, token: string): Promise<NetworkResult<Json>> {
   return runWrapper<Json>({
@@ -283,7 +283,11 @@ export function UserMeNetwork(query: Json, token: string): Promise<NetworkResult
     send: (cb) => AccountApi.userMe(query, cb),
     convert: async (response) => {
       const user = { ...asObject(response.data, 'data'), custom_token: token };
-      await CLoginmanager.getInstance().setLoginUser(user);
+      const manager = CLoginmanager.getInstance();
+      await manager.setLoginUser(user);
+      // The store refuses a record without an account or with a field of the wrong kind and only
+      // logs it; completing then would send the user on as if he were logged in.
+      if (!manager.isLogin() || manager.getLoginUserNew().token !== token) throw new Error('the user record was not stored');
       await new Promise((resolve) => setTimeout(resolve, USER_ME_SETTLE_MS));
       LoadingUtil.hide();
       return user;
