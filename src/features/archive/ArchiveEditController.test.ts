@@ -62,6 +62,19 @@ describe('ArchiveEditController body', () => {
 });
 
 describe('ArchiveEditController form state', () => {
+  it.each([
+    ['male', '男', null],
+    ['female', '女', null],
+    [undefined, '', '请选择性别'],
+    ['', '', '请选择性别'],
+    ['unknown', '', '请选择性别'],
+  ])('an edited profile with sex %s shows %j and validates to %s', (sex, shown, toast) => {
+    const archive = ArchiveListModel.fromJson({ archive_id: 'a1', nickname: '林', sex, birth_datetime: 0, true_solar: true, address: '北京市北京市朝阳区', address_code: '110105' });
+    const c = new ArchiveEditController(archive);
+    expect(c.sexText).toBe(shown);
+    expect(c.validate()).toBe(toast);
+  });
+
   it('folds the advanced rows for astrology and opens them for BaZi and Zi Wei', () => {
     const c = new ArchiveEditController(null);
     c.selectChartType(3);

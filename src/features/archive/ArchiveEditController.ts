@@ -89,7 +89,8 @@ export class ArchiveEditController {
       this.hour = t.hour;
       this.minute = t.minute;
       this.nameController.setText(archive.nickname);
-      this.sexText = archive.sexText;
+      // A profile stored without a sex is not shown as 女: the user chooses before saving.
+      this.sexText = archive.sex === 'male' || archive.sex === 'female' ? archive.sexText : '';
       this.birthDateTimeText = archive.displayDate;
       this.address = archive.address;
       this.identity = archive.identity;
