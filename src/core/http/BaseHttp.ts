@@ -100,6 +100,19 @@ async function readBodyText(response: Response, pauseMs: number, signal: AbortSi
   return text + decoder.decode();
 }
 
+/**
+ * The next chunk of a stream. A connection that breaks while the stream is read is a transport
+ * failure of the client (no code), unlike a fault in handling what arrived (code 500).
+ */
+async function readChunk(reader: ReadableStreamDefaultReader<Uint8Array>, signal: AbortSignal): Promise<ReadableStreamReadResult<Uint8Array>> {
+  try {
+    return await reader.read();
+  } catch (error) {
+    if (signal.aborted || isAbortError(error)) throw error;
+    throw new HttpFailure('connectionError', `Connection lost while the stream was read: ${errorText(error)}`);
+  }
+}
+
 async function readRejectedBody(response: Response, signal: AbortSignal): Promise<unknown> {
   try {
     const text = await readBodyText(response, POST_RECEIVE_MS, signal);
@@ -357,7 +370,7 @@ export class BaseHttp {
     const stream = new SseStreamReader(onEvent);
     try {
       for (;;) {
-        const { done, value } = await withPauseLimit(reader.read(), SSE_PAUSE_MS, () => new HttpFailure('receiveTimeout', `Receive timeout: no data for ${SSE_PAUSE_MS / 1000}s`));
+        const { done, value } = await withPauseLimit(readChunk(reader, signal), SSE_PAUSE_MS, () => new HttpFailure('receiveTimeout', `Receive timeout: no data for ${SSE_PAUSE_MS / 1000}s`));
         if (signal.aborted) return;
         const text = done ? decoder.decode() : decoder.decode(value, { stream: true });
         const ended = stream.feed(text);

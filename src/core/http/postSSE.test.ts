@@ -245,6 +245,31 @@ describe('postSSE failures and cancelling', () => {
     expect(reply).toMatchObject({ code: 500, msg: 'Network error: render failed' });
   });
 
+  it('reports a connection that breaks mid-stream as a transport failure (no code), after the pieces that came', async () => {
+    const first = new TextEncoder().encode(data({ event: 'message', answer: 'a' }));
+    fakeServer.use(
+      http.post(`*/fake-api/${STREAM_PATH}`, () => {
+        let sent = false;
+        const body = new ReadableStream<Uint8Array>({
+          async pull(controller) {
+            if (!sent) {
+              sent = true;
+              controller.enqueue(first);
+            } else {
+              await new Promise((resolve) => setTimeout(resolve, 50));
+              controller.error(new TypeError('socket hang up'));
+            }
+          },
+        });
+        return new MswResponse(body, { status: 200, headers: { 'Content-Type': 'text/event-stream' } });
+      }),
+    );
+    const { reply, events } = await stream();
+    expect(events.map((e) => e.accumulated_answer)).toEqual(['a']);
+    expect(reply.code).toBeUndefined();
+    expect(reply.msg).toMatch(/^Network error: Connection lost while the stream was read: .*socket hang up/);
+  });
+
   it('passes a rejected status on without reading', async () => {
     serve([new TextEncoder().encode(data({ event: 'message', answer: 'a' }))], 503);
     const { reply, events } = await stream();
