@@ -104,6 +104,17 @@ describe('CWebPage bridge', () => {
     expect(post).toHaveBeenLastCalledWith({ bridge: BRIDGE_TAG, type: 'reply', id: 'call-2', error: 'no handler named noSuchHandler' }, webOrigin);
   });
 
+  it('masks a token that a page passes to a handler in the console line', async () => {
+    const { frame } = openPage();
+    setWebBridgeHandlers({ jumpLogin: vi.fn() });
+    fromFrame(frame, { bridge: BRIDGE_TAG, type: 'call', id: 'call-1', handler: 'jumpLogin', args: [{ token: 'secret-token-123', name: '小明' }] });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const lines = vi.mocked(console.log).mock.calls.map(([line]) => String(line));
+    const handlerLine = lines.find((line) => line.startsWith('web handler jumpLogin'));
+    expect(handlerLine).toContain('小明');
+    expect(handlerLine).not.toContain('secret-token-123');
+  });
+
   it('asks the frame for visible content and uncovers the page when it answers loaded', async () => {
     const { frame } = openPage();
     const post = vi.spyOn(frame.contentWindow as Window, 'postMessage');

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { baseUrls } from '../config';
+import { maskSecrets } from '../log/secretMask';
 import { CNavBar } from '../ui/nav/CNavBar';
 import { LoadingUtil } from '../ui/LoadingUtil';
 import {
@@ -97,7 +98,8 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
     };
 
     const runHandler = async (id: string, name: string, args: unknown[]) => {
-      console.log(`web handler ${name}: ${JSON.stringify(args)}`);
+      // Pages pass tokens and personal data in their arguments; the console line masks the tokens.
+      console.log(maskSecrets(`web handler ${name}: ${JSON.stringify(args)}`));
       const handler = webBridgeHandler(name);
       if (!handler) {
         post({ bridge: BRIDGE_TAG, type: 'reply', id, error: `no handler named ${name}` });
@@ -107,7 +109,7 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
         await handler(args, handle);
         post({ bridge: BRIDGE_TAG, type: 'reply', id });
       } catch (error) {
-        console.log(`web handler ${name} failed: ${String(error)}`);
+        console.log(maskSecrets(`web handler ${name} failed: ${String(error)}`));
         post({ bridge: BRIDGE_TAG, type: 'reply', id, error: String(error) });
       }
     };
