@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorUtil, pageStack } from '../core/nav';
-import { PrivacyConsentManager } from '../core/platform';
+import { PrivacyConsentManager, WeChatSdkHelper } from '../core/platform';
 import { appLifecycle } from '../core/platform/appExit';
 import { prefs } from '../core/storage/prefs';
 import { StartupHome, startupScreen } from './StartupHome';
@@ -96,6 +96,23 @@ describe('guide and consent gate', () => {
     expect(await prefs.getBool('privacy_consent_given')).toBe(true);
     expect(await prefs.getBool('first_launch')).toBe(false);
     expect(PrivacyConsentManager.isConsentGiven).toBe(true);
+  });
+
+  it('accepts once for a double tap, and reaches home when the first_launch write fails', async () => {
+    await prefs.setBool('first_guide', false);
+    const setBool = prefs.setBool.bind(prefs);
+    vi.spyOn(prefs, 'setBool').mockImplementation((key, value) => (key === 'first_launch' ? Promise.reject(new Error('disk full')) : setBool(key, value)));
+    const register = vi.spyOn(WeChatSdkHelper, 'registerWxApi');
+    await start();
+    const accept = (await screen.findByRole('button', { name: '同意' })) as HTMLButtonElement;
+    await act(async () => {
+      fireEvent.click(accept);
+      fireEvent.click(accept);
+    });
+    await vi.waitFor(() => expect(screen.getByTestId('CHomePage')).toBeInTheDocument());
+    expect(pageStack.live).toHaveLength(1);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(await prefs.getBool('privacy_consent_given')).toBe(true);
   });
 
   it('"跳过" with consent given opens home after 50 ms', async () => {

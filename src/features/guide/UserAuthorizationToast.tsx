@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { usePopGuard, useCloseSelf } from '../../core/nav';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { AgreementUtil } from '../../core/web/AgreementUtil';
@@ -19,7 +19,11 @@ export function UserAuthorizationToast({ onAgree }: UserAuthorizationToastProps)
   // The gate stays until the user decides: the system back does not close the sheet.
   usePopGuard(useCallback(() => false, []));
 
+  // One acceptance: a second tap while the services start must not register them twice.
+  const accepting = useRef(false);
   const onAccept = async () => {
+    if (accepting.current) return;
+    accepting.current = true;
     await acceptConsent();
     closeSelf();
     onAgree();

@@ -17,7 +17,12 @@ export async function acceptConsent(): Promise<void> {
   } catch (error) {
     console.log(`❌ 用户同意后微信 SDK 注册失败: ${String(error)}`);
   }
-  await prefs.setBool(FIRST_LAUNCH_KEY, false);
+  // Nothing reads this flag; a store that cannot write it must not keep the user on the sheet.
+  try {
+    await prefs.setBool(FIRST_LAUNCH_KEY, false);
+  } catch (error) {
+    console.log(`❌ 保存 first_launch 失败: ${String(error)}`);
+  }
 }
 
 /** "不同意": the app quits at once; nothing is stored. */
