@@ -1,9 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { StrictMode, isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtil } from '../../core/nav';
 import { controllers } from '../../core/state/controllers';
+import { CWebPage } from '../../core/web/CWebPage';
+import { CArchiveList } from '../archive';
+import { FunctionListModel } from '../account';
 import { CMyPage } from './CMyPage';
-import { CMyPageController } from './CMyPageController';
+import { CMyPageController, defaultMyPageServices } from './CMyPageController';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -48,5 +53,59 @@ describe('CMyPage', () => {
     });
     expect(screen.getAllByTestId('ArchiveCardWidget')).toHaveLength(4);
     expect(screen.queryByTestId('ExploreFunctionWidget')).toBeNull();
+  });
+
+  it('reports a card tap to the service twice and to Firebase once, then opens its page', async () => {
+    vi.spyOn(CMyPageController.prototype, 'loadAllData').mockImplementation(() => undefined);
+    const sent: string[] = [];
+    vi.spyOn(defaultMyPageServices, 'maidian').mockImplementation(async (event) => void sent.push(`service ${event.id} ${event.event_type}`));
+    vi.spyOn(defaultMyPageServices, 'firebase').mockImplementation(async (event) => void sent.push(`firebase ${event.id} ${event.event_type}`));
+    const opened: ReactNode[] = [];
+    vi.spyOn(NavigatorUtil, 'routerPush').mockImplementation(async (page) => void opened.push(page));
+    render(<CMyPage />);
+    act(() => {
+      controllers.find(CMyPageController).showArchiveCards = true;
+    });
+    fireEvent.click(screen.getByRole('button', { name: '我的档案' }));
+    expect(sent.sort()).toEqual([
+      'firebase tovela_app_my_profile_click Click',
+      'service tovela_app_my_profile_click Click',
+      'service tovela_app_my_profile_click Click',
+    ]);
+    expect(opened).toHaveLength(1);
+    expect(isValidElement(opened[0]) && opened[0].type).toBe(CArchiveList);
+  });
+
+  it('posts the click of every explore entry; a web entry opens the web page, an unknown type nothing', async () => {
+    vi.spyOn(CMyPageController.prototype, 'loadAllData').mockImplementation(() => undefined);
+    const clicks: string[] = [];
+    vi.spyOn(defaultMyPageServices, 'maidian').mockImplementation(async (event) => void clicks.push(event.id));
+    vi.spyOn(defaultMyPageServices, 'firebase').mockImplementation(async () => undefined);
+    const opened: ReactNode[] = [];
+    vi.spyOn(NavigatorUtil, 'routerPush').mockImplementation(async (page) => void opened.push(page));
+    render(<CMyPage />);
+    act(() => {
+      runInAction(() => {
+        controllers.find(CMyPageController).functionList = [
+          FunctionListModel.fromJson({ type: 'banner', function_name: '横幅' }),
+          FunctionListModel.fromJson({ type: 'invite', function_name: '邀请好友' }),
+          FunctionListModel.fromJson({ type: 'paipan', function_name: '网页排盘', is_jump_h5: true, jump_h5_url: 'https://other.example.com/p', is_hide_nav: true }),
+        ];
+      });
+    });
+    const explore = screen.getByTestId('ExploreFunctionWidget');
+    expect(within(explore).getAllByRole('button').map((row) => row.textContent)).toEqual(['邀请好友', '网页排盘']);
+
+    fireEvent.click(within(explore).getByRole('button', { name: '邀请好友' }));
+    await waitFor(() => expect(clicks).toEqual(['tovela_app_explore_invite_click']));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened).toEqual([]);
+
+    fireEvent.click(within(explore).getByRole('button', { name: '网页排盘' }));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(clicks).toEqual(['tovela_app_explore_invite_click', 'tovela_app_explore_paipan_click']);
+    const page = opened[0];
+    expect(isValidElement(page) && page.type).toBe(CWebPage);
+    expect(isValidElement<{ title: string; isHiddenNav: boolean; url: string }>(page) && page.props).toEqual({ title: '', isHiddenNav: true, url: 'https://other.example.com/p?platform=web' });
   });
 });
