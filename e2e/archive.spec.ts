@@ -137,15 +137,17 @@ test('the profile list splits own and other profiles, and swipe-delete asks firs
   await page.screenshot({ path: 'e2e/screenshots/archive-list.png' });
 });
 
-/** Drags a card from near its right edge to the left with the mouse, as a finger would. */
+/** Swipes a card from near its right edge to the left with a finger (touch events, as on the device). */
 async function swipeLeft(page: Page, testId: string): Promise<void> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not laid out`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 20, y, { steps: 2 });
-  await page.mouse.up();
+  const y = Math.round(box.y + box.height / 2);
+  const x = Math.round(box.x + box.width - 20);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 20, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 /** The swipe's action lies inside the card's row, on its right: it has been dragged into view. */
@@ -177,6 +179,7 @@ test('the own profile stands under 自己 and the others under 其他; a swipe r
   await action.click();
   await expect(page.getByText('是否确认删除?')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('是否确认删除?')).toHaveCount(0);
   await expect(page.getByTestId('archive-card-a1002')).toBeVisible();
   expect((await storedArchives(page)).map((a) => a.nickname)).toContain('陈默');
 
