@@ -172,6 +172,15 @@ test('the own profile stands under 自己 and the others under 其他; a swipe r
   expect(order).toEqual(['自己', 'archive-card-a1001', '其他', 'archive-card-a1002', 'archive-card-a1003']);
   await expect(page.getByTestId('archive-card-a1001').getByText('自己', { exact: true })).toBeVisible();
   await expect(page.getByTestId('archive-card-a1002').getByText('自己', { exact: true })).toHaveCount(0);
+  // The first card of a section stands 22 below its header, the next one 12 below it.
+  const gaps = await page.evaluate(() => {
+    const top = (el: Element | null) => el?.getBoundingClientRect() ?? new DOMRect();
+    const header = top(document.querySelector('[data-section-header="其他"]'));
+    const first = top(document.querySelector('[data-testid="archive-card-a1002"]')?.closest('.adm-swipe-action') ?? null);
+    const second = top(document.querySelector('[data-testid="archive-card-a1003"]')?.closest('.adm-swipe-action') ?? null);
+    return [Math.round(first.top - header.bottom), Math.round(second.top - first.bottom)];
+  });
+  expect(gaps).toEqual([22, 12]);
 
   const action = page.getByTestId('swipe-delete-a1002');
   await swipeLeft(page, 'archive-card-a1002');

@@ -81,7 +81,7 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
     if (props.isPai) pick(profile);
   };
 
-  const personalCard = (profile: ArchiveListModel, showSelfTag: boolean) => {
+  const personalCard = (profile: ArchiveListModel, position: number, showSelfTag: boolean) => {
     const mark = (
       <img className={styles.mark} src={assetUrl(selectedId === profile.archive_id ? SELECTED : UNSELECTED)} alt="" />
     );
@@ -93,7 +93,7 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
     return (
       <SwipeAction
         key={`archive_${profile.archive_id}`}
-        className={styles.swipe}
+        className={`${styles.swipe} ${position === 0 ? styles.firstOfSection : ''}`}
         rightActions={[
           {
             key: 'delete',
@@ -141,17 +141,15 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
       <div className={styles.sections}>
         {props.selfArchive && (
           <>
-            <div className={styles.gap22} />
             <SectionHeader text="自己" />
-            {personalCard(props.selfArchive, true)}
+            {personalCard(props.selfArchive, 0, true)}
             <div className={styles.gap10} />
           </>
         )}
         {others.length > 0 && (
           <>
-            <div className={styles.gap22} />
             <SectionHeader text="其他" />
-            {others.map((p) => personalCard(p, false))}
+            {others.map((p, i) => personalCard(p, i, false))}
           </>
         )}
       </div>
