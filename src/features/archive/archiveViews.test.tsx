@@ -15,6 +15,8 @@ import { CCompositeView, type CCompositeViewProps } from './CCompositeView';
 import { CPersonView, type CPersonViewProps } from './CPersonView';
 import { relationChartUrl } from './relationChartUrl';
 import { setAsSelfBody } from './setAsSelf';
+import { archiveTimeText } from './archiveTimeText';
+import { tagLook } from './archiveTags';
 
 const profile = (id: string, isSelf: boolean, extra: Record<string, unknown> = {}) =>
   ArchiveListModel.fromJson({
@@ -255,5 +257,29 @@ describe('the set view', () => {
     fireEvent.click(screen.getByRole('button', { name: '进入关系运势' }));
     await settle();
     expect(calls).toBe(0);
+  });
+});
+
+describe('card texts and tag looks', () => {
+  // 643170600 is 1990-05-20 10:30 in China.
+  it.each([
+    [false, false, '1990-05-20 10:30'],
+    [true, false, '1990-05-20 未知时 30分'],
+    [false, true, '1990-05-20 10时 未知分'],
+    [true, true, '1990-05-20 未知时 未知分'],
+  ])('birth time with unknown hour %s and unknown minute %s reads %s', (unknownHour, unknownMinute, text) => {
+    expect(archiveTimeText(profile('a1', false, { unknown_hour: unknownHour, unknown_minute: unknownMinute }))).toBe(text);
+  });
+
+  it.each([
+    [false, 0, false, { icon: 'assets/c_image/c_archive/c_archive_normal.svg', color: '#999999', fill: 'transparent' }],
+    [true, 0, false, { icon: 'assets/c_image/c_archive/c_archive_bazi_select.svg', color: '#FF9E27', fill: '#FDF7EF' }],
+    [true, 1, false, { icon: 'assets/c_image/c_archive/c_archive_zws_select.svg', color: '#897EF3', fill: '#F3F2FD' }],
+    [true, 2, false, { icon: 'assets/c_image/c_archive/c_archive_astro_select.svg', color: '#AE53DC', fill: '#FBF4FF' }],
+    [true, 2, true, { icon: 'assets/c_image/c_archive/c_archive_astro_select.svg', color: '#AE53DC', fill: '#F3F2FD' }],
+    [true, 3, false, { icon: 'assets/c_image/c_archive/c_archive_normal.svg', color: '#999999', border: 'rgba(174, 83, 220, 0.4)', fill: '#FBF4FF' }],
+    [true, 5, true, { icon: 'assets/c_image/c_archive/c_archive_normal.svg', color: '#999999', border: 'rgba(174, 83, 220, 0.4)', fill: '#FBF4FF' }],
+  ])('a tag with has_run %s at position %i (set card %s) looks by its place', (hasRun, position, forSet, look) => {
+    expect(tagLook({ has_run: hasRun }, position, forSet)).toMatchObject(look);
   });
 });
