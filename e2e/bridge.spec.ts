@@ -23,6 +23,8 @@ async function expectAnswered(page: Page, label: string): Promise<void> {
 async function back(page: Page): Promise<void> {
   await page.locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
   await expect(testPage(page).locator('body')).toBeVisible();
+  // The closed page slides out before it leaves the tree; a locator must not find it meanwhile.
+  await expect(page.locator('[data-route][aria-hidden="true"]')).toHaveCount(0);
 }
 
 async function openTestPage(page: Page, loggedIn = false): Promise<void> {
