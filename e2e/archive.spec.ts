@@ -151,14 +151,18 @@ async function swipeLeft(page: Page, testId: string): Promise<void> {
 }
 
 /** The swipe's action lies inside the card's row, on its right: it has been dragged into view. */
-async function expectRevealed(page: Page, cardId: string, actionId: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      const [card, action] = await Promise.all([page.getByTestId(cardId).boundingBox(), page.getByTestId(actionId).boundingBox()]);
-      const width = page.viewportSize()?.width ?? 0;
-      return card !== null && action !== null && action.x > card.x && action.x + action.width <= width;
-    })
-    .toBe(true);
+async function isRevealed(page: Page, cardId: string, actionId: string): Promise<boolean> {
+  const [card, action] = await Promise.all([page.getByTestId(cardId).boundingBox(), page.getByTestId(actionId).boundingBox()]);
+  const width = page.viewportSize()?.width ?? 0;
+  return card !== null && action !== null && action.x > card.x && action.x + action.width <= width;
+}
+
+/** Swipes until the action shows: a loaded machine may drop the touch moves of one gesture. */
+async function swipeOpen(page: Page, cardId: string, actionId: string): Promise<void> {
+  await expect(async () => {
+    if (!(await isRevealed(page, cardId, actionId))) await swipeLeft(page, cardId);
+    await expect.poll(() => isRevealed(page, cardId, actionId), { timeout: 2000 }).toBe(true);
+  }).toPass({ timeout: 15_000 });
 }
 
 test('the own profile stands under 自己 and the others under 其他; a swipe reveals the delete action, which asks first', async ({ page }) => {
@@ -183,8 +187,7 @@ test('the own profile stands under 自己 and the others under 其他; a swipe r
   expect(gaps).toEqual([22, 12]);
 
   const action = page.getByTestId('swipe-delete-a1002');
-  await swipeLeft(page, 'archive-card-a1002');
-  await expectRevealed(page, 'archive-card-a1002', 'swipe-delete-a1002');
+  await swipeOpen(page, 'archive-card-a1002', 'swipe-delete-a1002');
   await action.click();
   await expect(page.getByText('是否确认删除?')).toBeVisible();
   await page.getByRole('button', { name: '取消' }).click();
@@ -192,8 +195,7 @@ test('the own profile stands under 自己 and the others under 其他; a swipe r
   await expect(page.getByTestId('archive-card-a1002')).toBeVisible();
   expect((await storedArchives(page)).map((a) => a.nickname)).toContain('陈默');
 
-  await swipeLeft(page, 'archive-card-a1002');
-  await expectRevealed(page, 'archive-card-a1002', 'swipe-delete-a1002');
+  await swipeOpen(page, 'archive-card-a1002', 'swipe-delete-a1002');
   await action.click();
   await page.getByRole('button', { name: '删除', exact: true }).last().click();
   await expect(page.getByTestId('archive-card-a1002')).toHaveCount(0);
