@@ -219,7 +219,7 @@ const ExploreFunctionWidget = observer(function ExploreFunctionWidget() {
           className={index < entries.length - 1 ? styles.exploreRowLined : styles.exploreRow}
           onClick={() => void handleFunctionTap(entry)}
         >
-          <img className={styles.exploreIcon} src={entry.icon} alt="" />
+          {entry.icon ? <img className={styles.exploreIcon} src={entry.icon} alt="" /> : <span className={styles.exploreIcon} />}
           <CustomText text={entry.functionName} fontSize={16} fontWeight={400} color="#000000" textAlign="left" maxLines={2} overflow="ellipsis" style={{ flex: 1 }} />
           <img className={styles.arrow} src={assetUrl('assets/c_image/c_custom/c_custom_next.svg')} alt="" />
         </button>
