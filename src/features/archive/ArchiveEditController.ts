@@ -5,7 +5,6 @@ import { CCustomTimeData } from '../../core/util/CCustomTimeData';
 import { Lunar, Solar } from '../../engines/calendar';
 import type { ArchiveListModel } from './ArchiveListModel';
 import { secondsToWallTime, wallTimeText } from './birthTime';
-import { lunarDayText } from './datePicker/lunarDateMath';
 
 export const IDENTITY_OPTIONS = ['工作', '学生', '其他'] as const;
 
@@ -199,7 +198,7 @@ export class ArchiveEditController {
     this.solarDisplayText = `${this.birthDateTimeText.slice(0, 10)} ${time}`;
     try {
       const lunar: Lunar = choice.lunar ? Lunar.fromYmdHms(choice.lunar.year, choice.lunar.month, choice.lunar.day) : Solar.fromYmd(choice.year, choice.month, choice.day).getLunar();
-      this.lunarDisplayText = `${lunar.getYearInChinese()}年${lunar.getMonthInChinese()}月${lunarDayText(lunar.day)} ${time}`;
+      this.lunarDisplayText = `${lunar.toString()} ${time}`;
     } catch (error) {
       this.lunarDisplayText = '';
       this.log(`获取阴历字符串失败: ${String(error)}`);

@@ -40,7 +40,7 @@ export const CArchiveList = observer(function CArchiveList({ isPai = false, choo
   };
 
   return (
-    <div className={styles.page} data-list-kind={c.listKind} data-load={c.loadCount}>
+    <div className={styles.page}>
       <CNavBar title="个人档案" />
       <CPersonView
         allArchives={c.allArchives}

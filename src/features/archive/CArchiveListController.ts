@@ -27,8 +27,6 @@ export class CArchiveListController {
   doubleArchives: DoubleArchiveModel[] = [];
   tripleArchives: DoubleArchiveModel[] = [];
   publicArchiveGroups: ArchivePublicGroup[] = [];
-  /** Bumped by every profile load, so views reading it rebuild even when nothing changed. */
-  loadCount = 0;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -46,14 +44,12 @@ export class CArchiveListController {
         this.selfArchive = list.find((a) => a.is_self) ?? null;
         this.otherArchiveList = list.filter((a) => !a.is_self);
         this.allArchives = [...list];
-        this.loadCount += 1;
       });
     } catch (error) {
       runInAction(() => {
         this.allArchives = [];
         this.otherArchiveList = [];
         this.selfArchive = null;
-        this.loadCount += 1;
       });
       logError(error);
     }

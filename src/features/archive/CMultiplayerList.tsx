@@ -33,7 +33,7 @@ export const CMultiplayerList = observer(function CMultiplayerList({ onlyInclude
   }, [c]);
 
   return (
-    <div className={styles.page} data-list-kind={c.listKind} data-load={c.loadCount}>
+    <div className={styles.page}>
       <CNavBar title="多人档案" />
       <CCompositeView
         doubleArchives={c.doubleArchives}

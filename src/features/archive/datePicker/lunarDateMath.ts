@@ -82,8 +82,7 @@ export function normalizeLunarDate(date: LunarYmd): LunarYmd {
 
 /** "二〇二三年正月初一": the footer and the form's lunar reading of a lunar date. */
 export function lunarDateText(date: LunarYmd): string {
-  const lunar = Lunar.fromYmdHms(date.year, date.month, date.day);
-  return `${lunar.getYearInChinese()}年${lunar.getMonthInChinese()}月${lunarDayText(date.day)}`;
+  return Lunar.fromYmdHms(date.year, date.month, date.day).toString();
 }
 
 export function daysInSolarMonth(year: number, month: number): number {

@@ -1,6 +1,5 @@
 import { LogUtils } from '../../../core/log/LogUtils';
 import { Solar } from '../../../engines/calendar';
-import { lunarDayText } from '../../archive/datePicker/lunarDateMath';
 import { secondsToWallTime } from '../../archive/birthTime';
 import { ArchiveConvertBirthTsNetwork } from '../../archive/network';
 import type { ArchiveBirthModel, BaZiBirth } from './ArchiveBirthModel';
@@ -50,7 +49,7 @@ export function buildArchiveBirthModel(ts: number, fields: BirthProfileFields): 
   const solarText = `${t.year}-${pad2(t.month)}-${pad2(t.day)}${time}`;
   const birth: BaZiBirth = { year: t.year, month: t.month, day: t.day, hour: t.hour, minute: t.minute, gender: fields.sexText === '男' ? 1 : 0 };
   const lunar = Solar.fromYmdHms(t.year, t.month, t.day, t.hour, t.minute, 0).getLunar();
-  const lunarText = `${lunar.getYearInChinese()}年${lunar.getMonthInChinese()}月${lunarDayText(lunar.day)}${time}`;
+  const lunarText = `${lunar.toString()}${time}`;
   return {
     birth,
     lunarText,
