@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
+import { SolarUtil } from '../../../engines/calendar';
 import {
-  daysInSolarMonth,
   lunarDateText,
   lunarMonthLength,
   lunarMonthsOfYear,
@@ -123,7 +123,7 @@ export class DatePickerSheetState {
   // ----- Gregorian tab
 
   get solarDayCount(): number {
-    return daysInSolarMonth(this.dateTime.year, this.dateTime.month);
+    return SolarUtil.getDaysOfMonth(this.dateTime.year, this.dateTime.month);
   }
 
   get solarMonthRow(): number {
@@ -135,7 +135,7 @@ export class DatePickerSheetState {
   }
 
   private setSolarDate(year: number, month: number, day: number): void {
-    this.dateTime = { ...this.dateTime, year, month, day: Math.min(day, daysInSolarMonth(year, month)) };
+    this.dateTime = { ...this.dateTime, year, month, day: Math.min(day, SolarUtil.getDaysOfMonth(year, month)) };
     this.lunar = this.lunarOfSolarDay('更新阴历日期失败: ') ?? this.lunar;
   }
 

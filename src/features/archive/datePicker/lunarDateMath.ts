@@ -84,7 +84,3 @@ export function normalizeLunarDate(date: LunarYmd): LunarYmd {
 export function lunarDateText(date: LunarYmd): string {
   return Lunar.fromYmdHms(date.year, date.month, date.day).toString();
 }
-
-export function daysInSolarMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
