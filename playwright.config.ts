@@ -1,8 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/browser';
 
-const APP_PORT = 5173;
-const WEB_PORT = 5174;
+// Ports can be moved (E2E_APP_PORT, E2E_WEB_PORT) so that several checkouts run their browser
+// tests side by side.
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 5173);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 5174);
+process.env.E2E_WEB_PORT = String(WEB_PORT);
 
 export default defineConfig({
   testDir: './e2e',
@@ -33,6 +36,7 @@ export default defineConfig({
     },
     {
       command: `node node_modules/vite/bin/vite.js --port ${APP_PORT} --strictPort`,
+      env: { VITE_FAKE_WEB_PORT: String(WEB_PORT) },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,

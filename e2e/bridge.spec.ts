@@ -4,7 +4,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 /** A second copy of the stand-in web site on another port: the same pages at a foreign origin. */
 const FOREIGN_PORT = 5175;
 const FOREIGN_ORIGIN = `http://127.0.0.1:${FOREIGN_PORT}`;
-const WEB_ORIGIN = 'http://127.0.0.1:5174';
+const WEB_ORIGIN = `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 5174}`;
 
 const testPage = (page: Page): FrameLocator => page.frameLocator('iframe[title="网页桥测试"]');
 const bridgeLog = (page: Page) => testPage(page).getByTestId('bridge-log');

@@ -4,7 +4,7 @@ export function fakeServiceBase(): string {
   return `${origin}/fake-api/`;
 }
 
-export const FAKE_WEB_PORT = 5174;
+export const FAKE_WEB_PORT = Number(import.meta.env?.VITE_FAKE_WEB_PORT ?? 5174);
 
 export function fakeWebBase(): string {
   const host = typeof location !== 'undefined' && location.hostname ? location.hostname : '127.0.0.1';

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_DEMO_MODE?: string;
+  readonly VITE_FAKE_WEB_PORT?: string;
   readonly VITE_WECHAT_APP_ID_SECOND?: string;
   readonly VITE_SECOND_EDITION_PACKAGE_NAME?: string;
   readonly VITE_APP_PACKAGE_NAME?: string;
