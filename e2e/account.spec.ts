@@ -33,7 +33,7 @@ async function expectHomeAlone(page: Page): Promise<void> {
   await expect(pageEntries(page)).toHaveCount(1);
   await expect(loginPage(page)).toHaveCount(0);
   await expect(questionnaire(page)).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_LOGIN'))).toBe('true');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_LOGIN'))).toBe('true');
 }
 
 test('a new user: code countdown, login, questionnaire, then home alone', async ({ page }) => {

@@ -19,6 +19,17 @@ async function storedArchives(page: Page): Promise<StoredArchive[]> {
   return page.evaluate(() => JSON.parse(sessionStorage.getItem('tovela-fake-service') ?? '{}').archives ?? []);
 }
 
+/** Waits until the stand-in has stored a profile of that nickname, then gives it. */
+async function storedArchive(page: Page, nickname: string): Promise<StoredArchive> {
+  await expect.poll(async () => (await storedArchives(page)).some((a) => a.nickname === nickname)).toBe(true);
+  return (await storedArchives(page)).find((a) => a.nickname === nickname)!;
+}
+
+/** The profile editor has left the stack: its submission went through. */
+async function expectEditorClosed(page: Page): Promise<void> {
+  await expect(page.getByLabel('姓名或昵称')).toHaveCount(0);
+}
+
 async function openEntry(page: Page, title: string): Promise<void> {
   await page.getByTestId('dev-entries').getByRole('button', { name: new RegExp(`^${title}`) }).click();
 }
@@ -68,10 +79,10 @@ test('a solar profile: each missing field is refused in order, then it is saved'
   await expect(page.getByTestId('birth-place-row')).toContainText('广东省深圳市');
 
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByTestId('dev-entries')).toBeVisible();
-  const saved = (await storedArchives(page)).find((a) => a.nickname === '测试阳历');
-  expect(saved?.birth_datetime).toBe(utc8(1995, 3, 8, 9, 30));
-  expect(saved?.address_code).toBe('440306');
+  await expectEditorClosed(page);
+  const saved = await storedArchive(page, '测试阳历');
+  expect(saved.birth_datetime).toBe(utc8(1995, 3, 8, 9, 30));
+  expect(saved.address_code).toBe('440306');
 });
 
 test('a lunar profile offers the leap month and saves its Gregorian day; an edit keeps the rest', async ({ page }) => {
@@ -92,8 +103,8 @@ test('a lunar profile offers the leap month and saves its Gregorian day; an edit
   await page.getByTestId('birth-place-row').click();
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByRole('button', { name: '提交' }).click();
-  await expect(page.getByTestId('dev-entries')).toBeVisible();
-  expect((await storedArchives(page)).find((a) => a.nickname === '测试阴历')?.birth_datetime).toBe(utc8(2023, 3, 22, 8, 0));
+  await expectEditorClosed(page);
+  expect((await storedArchive(page, '测试阴历')).birth_datetime).toBe(utc8(2023, 3, 22, 8, 0));
 
   // Edit it from the profile list.
   await openEntry(page, '个人档案');
@@ -102,10 +113,11 @@ test('a lunar profile offers the leap month and saves its Gregorian day; an edit
   await expect(page.getByText('修改档案')).toBeVisible();
   await page.getByLabel('姓名或昵称').fill('测试阴历改');
   await page.getByRole('button', { name: '提交' }).click();
+  await expectEditorClosed(page);
   await expect(page.locator('[data-testid^="archive-card-"]', { hasText: '测试阴历改' })).toBeVisible();
-  const edited = (await storedArchives(page)).find((a) => a.nickname === '测试阴历改');
-  expect(edited?.birth_datetime).toBe(utc8(2023, 3, 22, 8, 0));
-  expect(edited?.city).toBe('深圳市');
+  const edited = await storedArchive(page, '测试阴历改');
+  expect(edited.birth_datetime).toBe(utc8(2023, 3, 22, 8, 0));
+  expect(edited.city).toBe('深圳市');
 });
 
 test('a birth in summer 1988 shows the daylight-saving notice', async ({ page }) => {
@@ -200,5 +212,5 @@ test('the own profile stands under 自己 and the others under 其他; a swipe r
   await page.getByRole('button', { name: '删除', exact: true }).last().click();
   await expect(page.getByTestId('archive-card-a1002')).toHaveCount(0);
   await expect(cards).toHaveCount(2);
-  expect((await storedArchives(page)).map((a) => a.nickname)).not.toContain('陈默');
+  await expect.poll(async () => (await storedArchives(page)).map((a) => a.nickname)).not.toContain('陈默');
 });

@@ -1,10 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 
-/** A second copy of the stand-in web site on another port: the same pages at a foreign origin. */
-const FOREIGN_PORT = 5175;
-const FOREIGN_ORIGIN = `http://127.0.0.1:${FOREIGN_PORT}`;
-const WEB_ORIGIN = `http://127.0.0.1:${process.env.E2E_WEB_PORT ?? 5174}`;
+const WEB_PORT = process.env.E2E_WEB_PORT ?? 5174;
+const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
+/** The same stand-in pages under another host name: another origin, with no server of its own. */
+const FOREIGN_ORIGIN = `http://localhost:${WEB_PORT}`;
 
 const testPage = (page: Page): FrameLocator => page.frameLocator('iframe[title="网页桥测试"]');
 const bridgeLog = (page: Page) => testPage(page).getByTestId('bridge-log');
@@ -19,12 +18,16 @@ async function expectAnswered(page: Page, label: string): Promise<void> {
   await expect(bridgeLog(page)).toHaveText(new RegExp(`^✓ ${label.replace(/[()]/g, '\\$&')}$`, 'm'));
 }
 
-/** Closes the page on top with its own back button. */
+const liveEntries = (page: Page) => page.locator('#app-frame [data-route]:not([aria-hidden])');
+
+/** Closes the page on top with its own back button and waits until it has left the stack. */
 async function back(page: Page): Promise<void> {
-  await page.locator('[data-route]').last().getByRole('button', { name: '返回' }).first().click();
-  await expect(testPage(page).locator('body')).toBeVisible();
+  const before = await liveEntries(page).count();
+  await liveEntries(page).last().getByRole('button', { name: '返回' }).first().click();
+  await expect(liveEntries(page)).toHaveCount(before - 1);
   // The closed page slides out before it leaves the tree; a locator must not find it meanwhile.
   await expect(page.locator('[data-route][aria-hidden="true"]')).toHaveCount(0);
+  await expect(testPage(page).locator('body')).toBeVisible();
 }
 
 async function openTestPage(page: Page, loggedIn = false): Promise<void> {
@@ -87,7 +90,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
 
   test('jumpArchiveList: the picked profile becomes the daily fortune and the page gets handleTopIndex(0)', async ({ page }) => {
     await callFromPage(page, 'jumpArchiveList');
-    await expect(page.getByText('个人档案').first()).toBeVisible();
+    await expect(page.getByTestId('CNavBar').filter({ hasText: '个人档案' })).toBeVisible();
     await page.getByText('陈默', { exact: true }).first().click();
     await expect(bridgeLog(page)).toContainText('handleTopIndex(0)');
   });
@@ -102,7 +105,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
 
   test('jumpMultiplayerList: the picked two-person set becomes the daily fortune and the page gets handleTopIndex(1)', async ({ page }) => {
     await callFromPage(page, 'jumpMultiplayerList');
-    await expect(page.getByText('多人档案').first()).toBeVisible();
+    await expect(page.getByTestId('CNavBar').filter({ hasText: '多人档案' })).toBeVisible();
     await page.getByText('恋人').first().click();
     await expect(bridgeLog(page)).toContainText('handleTopIndex(1)');
   });
@@ -158,8 +161,8 @@ test.describe('the test page in CWebPage calls every handler', () => {
     await expect(page.getByTestId('CNoteGuide')).toBeVisible({ timeout: 5_000 });
     await page.screenshot({ path: 'e2e/screenshots/bridge-note-guide.png' });
     await page.getByRole('button', { name: '去添加' }).click();
-    await expect(page.getByText('个人档案').first()).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.note_guide_shown'))).toBe('true');
+    await expect(page.getByTestId('CNavBar').filter({ hasText: '个人档案' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.note_guide_shown'))).toBe('true');
   });
 
   test('jumpBackApp closes the web page', async ({ page }) => {
@@ -185,22 +188,6 @@ test('logged in, the gated handlers open their own pages', async ({ page }) => {
 });
 
 test.describe('the same page from another origin', () => {
-  let server: ChildProcess | null = null;
-
-  test.beforeAll(async () => {
-    server = spawn(process.execPath, ['scripts/webServer.mjs', String(FOREIGN_PORT)], { stdio: ['ignore', 'pipe', 'inherit'] });
-    await new Promise<void>((resolve, reject) => {
-      server!.once('error', reject);
-      server!.stdout!.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes(String(FOREIGN_PORT))) resolve();
-      });
-    });
-  });
-
-  test.afterAll(() => {
-    server?.kill();
-  });
-
   test('gets no answer and opens nothing', async ({ page }) => {
     await openTestPage(page);
     const frame = page.frame({ url: /bridge-test\.html/ });

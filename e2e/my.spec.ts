@@ -133,7 +133,7 @@ test('logout leaves the login page alone; after a new login a 401 returns to the
   await dialog.getByRole('button', { name: '确认退出' }).click();
   await expect(loginPage(page)).toBeVisible();
   await expect(pageEntries(page)).toHaveCount(1);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_LOGIN'))).not.toBe('true');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_LOGIN'))).not.toBe('true');
 
   // Leaving the login page shows home; log in again from there.
   await loginPage(page).getByRole('button', { name: '返回' }).click();
@@ -145,7 +145,7 @@ test('logout leaves the login page alone; after a new login a 401 returns to the
   await expect(loginPage(page)).toBeVisible();
   await expect(myPage(page)).toHaveCount(0);
   await expect(pageEntries(page)).toHaveCount(2);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_LOGIN'))).not.toBe('true');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_LOGIN'))).not.toBe('true');
 });
 
 test('account closing sends a code, then closes the account and shows the login page over home', async ({ page }) => {
@@ -173,7 +173,7 @@ test('account closing sends a code, then closes the account and shows the login 
   await expect(pageEntries(page)).toHaveCount(2);
   await loginPage(page).getByRole('button', { name: '返回' }).click();
   await expect(home(page)).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_LOGIN'))).not.toBe('true');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_LOGIN'))).not.toBe('true');
 });
 
 test('the general switches survive a reload; clearing the cache keeps other preferences', async ({ page }) => {
@@ -185,6 +185,7 @@ test('the general switches survive a reload; clearing the cache keeps other pref
   await expect(improve).toHaveAttribute('aria-checked', 'false');
   await improve.click();
   await expect(improve).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.tiyan'))).toBe('true');
   await page.screenshot({ path: 'e2e/screenshots/my-general.png' });
 
   await page.evaluate(() => {
@@ -193,12 +194,13 @@ test('the general switches survive a reload; clearing the cache keeps other pref
   });
   await general.getByRole('button', { name: '清除缓存' }).click();
   await expect(toast(page, '缓存已清除')).toBeVisible();
-  const stored = await page.evaluate(() => ({
-    webview: localStorage.getItem('CapacitorStorage.webview_cache'),
-    archive: localStorage.getItem('CapacitorStorage.archive_cache'),
-    consent: localStorage.getItem('CapacitorStorage.privacy_consent_given'),
-  }));
-  expect(stored).toEqual({ webview: null, archive: null, consent: 'true' });
+  const stored = () =>
+    page.evaluate(() => ({
+      webview: localStorage.getItem('CapacitorStorage.webview_cache'),
+      archive: localStorage.getItem('CapacitorStorage.archive_cache'),
+      consent: localStorage.getItem('CapacitorStorage.privacy_consent_given'),
+    }));
+  await expect.poll(stored).toEqual({ webview: null, archive: null, consent: 'true' });
 
   await page.reload();
   await openMyPage(page);

@@ -36,14 +36,14 @@ test('first start: the guide, then the consent gate, then home as the only page;
   await expect(consentSheet(page)).toBeVisible();
   await expect(consentSheet(page)).toContainText('用户授权');
   await page.screenshot({ path: 'e2e/screenshots/startup-consent.png' });
-  expect(await storedPreference(page, 'first_guide')).toBe('false');
+  await expect.poll(() => storedPreference(page, 'first_guide')).toBe('false');
 
   await consentSheet(page).getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByTestId('CHomePage')).toBeVisible();
   await expect(consentSheet(page)).toHaveCount(0);
   await expect(pageEntries(page)).toHaveCount(1);
-  expect(await storedPreference(page, 'privacy_consent_given')).toBe('true');
-  expect(await storedPreference(page, 'first_launch')).toBe('false');
+  await expect.poll(() => storedPreference(page, 'privacy_consent_given')).toBe('true');
+  await expect.poll(() => storedPreference(page, 'first_launch')).toBe('false');
 
   await page.reload();
   await expect(page.getByTestId('CHomePage')).toBeVisible();

@@ -64,7 +64,8 @@ test('a dialog sits on the stack with its corner radius and closes through its c
   await dev.getByTestId('dev-open-CArchiveTipsView').first().click();
   const tips = page.getByTestId('CArchiveTipsView');
   await expect(tips).toContainText('什么是夏令时？');
-  await page.waitForTimeout(400); // the sheet's slide-in
+  // The sheet slides in; measure it where it comes to rest.
+  await tips.evaluate((el) => Promise.all((el.closest('[data-overlay]') ?? el).getAnimations({ subtree: true }).map((a) => a.finished)));
   const card = await box(tips.locator('> div'));
   expect(card.width).toBe(312);
   expect(card.height).toBeLessThanOrEqual(690 - 400);
@@ -88,7 +89,7 @@ test('the traditional switch converts the text views, and back', async ({ page }
   expect(dictionaryRequests.length).toBeGreaterThan(0);
   await expect(dev.getByTestId('CNavBar').first()).toContainText('開發頁面');
   await expect(dev.getByTestId('CCustomNodataView')).toContainText('暫無數據');
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.fantizi'))).toBe('true');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.fantizi'))).toBe('true');
   await page.screenshot({ path: 'e2e/screenshots/uikit-traditional.png', fullPage: true });
 
   await dev.getByTestId('dev-fantizi').click();
