@@ -83,6 +83,30 @@ const cryingCat = (w, h) =>
     `<g transform="scale(${w / 192} ${h / 192})"><ellipse cx="96" cy="168" rx="60" ry="10" fill="#EDEBFA"/><path d="M46 70l10-40 26 26h28l26-26 10 40v50a50 46 0 0 1-100 0z" fill="#D9D4FB"/><circle cx="76" cy="96" r="6" fill="${DARK}"/><circle cx="116" cy="96" r="6" fill="${DARK}"/><path d="M76 106q-4 14 0 22M116 106q4 14 0 22" stroke="#6FB7FF" stroke-width="4" fill="none" stroke-linecap="round"/><path d="M86 126q10-8 20 0" stroke="${DARK}" stroke-width="3" fill="none" stroke-linecap="round"/></g>`,
   );
 
+/** Pemi, the mascot cat, waving from the home guide's bubble. */
+const mascotCat = (w, h) =>
+  svg(
+    w,
+    h,
+    `<g transform="scale(${w / 97} ${h / 103})"><path d="M16 40l4-30 20 16h17l20-16 4 30v22a32 30 0 0 1-65 0z" fill="#FFFFFF"/><path d="M22 18l12 10M75 18l-12 10" stroke="#FFC4D6" stroke-width="5" stroke-linecap="round"/><circle cx="37" cy="52" r="5" fill="${DARK}"/><circle cx="60" cy="52" r="5" fill="${DARK}"/><circle cx="39" cy="50" r="1.6" fill="#FFFFFF"/><circle cx="62" cy="50" r="1.6" fill="#FFFFFF"/><ellipse cx="29" cy="63" rx="6" ry="3.5" fill="#FFB3C8"/><ellipse cx="68" cy="63" rx="6" ry="3.5" fill="#FFB3C8"/><path d="M43 62q5.5 5 11 0" stroke="${DARK}" stroke-width="2.4" fill="none" stroke-linecap="round"/><path d="M26 88q22 12 45 0v10H26z" fill="#FFFFFF"/><path d="M78 70q14-6 12-22" stroke="#FFFFFF" stroke-width="9" fill="none" stroke-linecap="round"/><circle cx="90" cy="46" r="6" fill="#FFFFFF"/></g>`,
+  );
+
+/** The pointer above the chat and teacher bubbles: an arrow with a spark. */
+const guidePointer = (w, h) =>
+  svg(
+    w,
+    h,
+    `<g transform="scale(${w / 36} ${h / 40})"><path d="M18 4v30" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round"/><path d="M8 14l10-10 10 10" fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"/><path d="M30 26l1.5 3.5L35 31l-3.5 1.5L30 36l-1.5-3.5L25 31l3.5-1.5z" fill="#FFE38A"/></g>`,
+  );
+
+/** An example lucky note: the date, the day's pillar and a few lines of guidance. */
+const noteExample = (w, h) =>
+  svg(
+    w,
+    h,
+    `${gradient('note', '#FFF7E8', '#F3F2FD')}<rect width="${w}" height="${h}" rx="16" fill="url(#note)"/><text x="20" y="40" font-size="13" fill="${PURPLE}" font-family="sans-serif" font-weight="600">幸运便签</text><text x="20" y="96" font-size="48" fill="${DARK}" font-family="sans-serif" font-weight="700">18</text><text x="20" y="124" font-size="11" fill="${GREY}" font-family="sans-serif">丙午日 · 正财</text><rect x="120" y="62" width="${w - 140}" height="8" rx="4" fill="#DDD7FF"/><rect x="120" y="80" width="${w - 170}" height="8" rx="4" fill="#E8E4FF"/><rect x="120" y="98" width="${w - 155}" height="8" rx="4" fill="#E8E4FF"/><circle cx="${w - 30}" cy="32" r="12" fill="#FFD98A" opacity="0.8"/>`,
+  );
+
 const ASSETS = [
   // profile list and profile views
   ['assets/c_image/c_archive/c_archive_astro_select.svg', () => tagIcon(14, 14, '#AE53DC', '★')],
@@ -112,6 +136,11 @@ const ASSETS = [
   ...[1, 2, 3, 4, 5].map((i) => [`assets/c_image/c_guide/c_guide_image_${i}.png`, () => guideScene(i)]),
   ['assets/c_image/c_guide/c_guide_next.png', () => pillButton(240, 80, '下一步', true)],
   ['assets/c_image/c_guide/c_guide_buttom.png', () => pillButton(240, 80, '开启旅程', false)],
+  // coach-marks
+  ['assets/c_image/c_guide/c_guide_mao.png', () => mascotCat(97, 103)],
+  ['assets/c_image/c_guide/c_guide_top.svg', () => guidePointer(36, 40)],
+  ['assets/c_image/c_guide/c_note_example.png', () => noteExample(280, 150)],
+  ['assets/c_image/c_guide/c_guide_bg.png', () => svg(280, 66, `${gradient('notice', '#A79EF7', PURPLE, false)}<rect width="280" height="66" rx="12" fill="url(#notice)"/><circle cx="250" cy="10" r="26" fill="#FFFFFF" opacity="0.12"/><circle cx="24" cy="60" r="18" fill="#FFFFFF" opacity="0.1"/>`)],
   // login
   ['assets/c_image/c_login/c_login_bg.png', () => svg(360, 300, `${gradient('login', '#DCD6FF', '#FFFFFF')}<rect width="360" height="300" fill="url(#login)"/><circle cx="300" cy="70" r="80" fill="#C9C0FF" opacity="0.5"/><circle cx="40" cy="200" r="50" fill="#E6E2FF" opacity="0.6"/>`)],
   // my page

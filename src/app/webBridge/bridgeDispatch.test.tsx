@@ -8,7 +8,7 @@ import { BRIDGE_TAG, setWebBridgeHandlers, setWebPageOpenedHook } from '../../co
 import { CWebPage } from '../../core/web/CWebPage';
 import { loadingStore } from '../../core/ui/LoadingUtil';
 import { CArchiveList } from '../../features/archive';
-import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home/NoteGuideController';
+import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
 import { CMainReport } from '../../features/placeholders';
 import { registerWebBridge } from './registerWebBridge';
 

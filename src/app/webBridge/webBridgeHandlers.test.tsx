@@ -16,7 +16,7 @@ import { CWebPage } from '../../core/web/CWebPage';
 import { CLoginPage } from '../../features/account';
 import { ArchiveListModel, CArchiveList, CMultiplayerList, DoubleArchiveModel } from '../../features/archive';
 import { CCustomShare } from '../../features/home/CCustomShare';
-import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home/NoteGuideController';
+import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
 import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainPaiPage, CMainReport, MainForecastPage } from '../../features/placeholders';
 import { onWebPageOpened, webBridgeHandlers } from './webBridgeHandlers';
 

@@ -5,7 +5,7 @@ import { calendarChannel } from '../../core/platform/CalendarPlugin';
 import { showToast } from '../../core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
 import { CCustomShare } from '../../features/home/CCustomShare';
-import { NoteGuideController } from '../../features/home/NoteGuideController';
+import { NoteGuideController } from '../../features/home';
 import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainPaiPage, CMainReport, MainForecastPage } from '../../features/placeholders';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';

@@ -17,6 +17,11 @@ function entryClass(entry: StackEntry, coveredByCupertino: boolean): string {
   return classes.join(' ');
 }
 
+function boxClass(entry: StackEntry): string {
+  if (entry.kind === 'sheet') return styles.sheetBox;
+  return entry.fullFrame ? styles.fullFrameBox : styles.dialogBox;
+}
+
 function EntryView({ entry, coveredByCupertino }: { entry: StackEntry; coveredByCupertino: boolean }) {
   const content = <RouteContext.Provider value={entry.id}>{entry.element}</RouteContext.Provider>;
   if (entry.kind === 'page') {
@@ -32,7 +37,7 @@ function EntryView({ entry, coveredByCupertino }: { entry: StackEntry; coveredBy
   return (
     <div className={entryClass(entry, false)} data-overlay={entry.kind}>
       <div className={styles.mask} onClick={onMask} data-testid="overlay-mask" />
-      <div className={entry.kind === 'dialog' ? styles.dialogBox : styles.sheetBox}>{content}</div>
+      <div className={boxClass(entry)}>{content}</div>
     </div>
   );
 }

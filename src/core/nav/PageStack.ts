@@ -15,6 +15,8 @@ export interface StackEntry {
   name?: string;
   /** Dialogs and sheets: whether a tap outside closes them. */
   dismissible: boolean;
+  /** Dialogs: the box spans the whole frame, and the dialog sets its own distance from the edges. */
+  fullFrame?: boolean;
   /** Set while the leave animation runs; the entry no longer counts as part of the stack. */
   leaving: boolean;
   resolve: (value: unknown) => void;
@@ -29,6 +31,7 @@ export interface PushOptions {
   transition?: Transition;
   name?: string;
   dismissible?: boolean;
+  fullFrame?: boolean;
   onRemoved?: () => void;
 }
 
@@ -76,6 +79,7 @@ export class PageStack {
         transition: options.transition ?? 'slide',
         name: options.name,
         dismissible: options.dismissible ?? false,
+        fullFrame: options.fullFrame,
         leaving: false,
         resolve: resolve as (value: unknown) => void,
         onRemoved: options.onRemoved,

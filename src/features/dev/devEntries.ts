@@ -5,6 +5,19 @@
  */
 import { createElement } from 'react';
 import { NavigatorUtil } from '../../core/nav';
+import { prefs } from '../../core/storage/prefs';
+import { showToast } from '../../core/ui/toast';
+
+const homeFeature = () => import('../home');
+
+/** How often the chat guide's completion ran, so that the entry can show it ran once. */
+let chatGuideCompletions = 0;
+
+/** Stands in for the home page's mascot animation: each step says what it did. */
+const standInAnimation = {
+  forward: () => showToast('Pemi 放大'),
+  reset: () => showToast('Pemi 复原'),
+};
 
 export interface DevEntry {
   /** What the entry opens, as the list shows it. */
@@ -46,6 +59,47 @@ export const devEntries: DevEntry[] = [
       const [{ CWebPage }, { buildWebUrl }] = await Promise.all([import('../../core/web/CWebPage'), import('../../core/web/buildWebUrl')]);
       const url = await buildWebUrl('bridge-test.html');
       void NavigatorUtil.routerPush(createElement(CWebPage, { isHiddenNav: false, title: '网页桥测试', url }));
+    },
+  },
+  {
+    title: '首页引导',
+    note: 'the home page shows it after its first frame; here with a stand-in animation',
+    open: async () => {
+      const { HomeGuideController } = await homeFeature();
+      await HomeGuideController.showGuideIfNeeded(standInAnimation);
+    },
+  },
+  {
+    title: '聊天引导',
+    note: 'the chat page shows it after its first frame',
+    open: async () => {
+      const { ChatGuideController } = await homeFeature();
+      await ChatGuideController.showGuideIfNeeded(() => showToast(`聊天引导完成 ${++chatGuideCompletions}`));
+    },
+  },
+  {
+    title: '召唤老师引导',
+    note: "the chat page's call-teacher button shows it",
+    open: async () => {
+      const { TeacherGuideController } = await homeFeature();
+      await TeacherGuideController.showGuideIfNeeded();
+    },
+  },
+  {
+    title: '便签引导',
+    note: 'the lucky note page shows it (网页桥测试 → jumpRili)',
+    open: async () => {
+      const { NoteGuideController } = await homeFeature();
+      await NoteGuideController.showGuideIfNeeded(() => showToast('便签引导：去添加'));
+    },
+  },
+  {
+    title: '清除引导记录',
+    note: 'forgets the four guides, so each shows again',
+    open: async () => {
+      const { GUIDE_SHOWN_KEYS } = await homeFeature();
+      await Promise.all(GUIDE_SHOWN_KEYS.map((key) => prefs.remove(key)));
+      showToast('引导记录已清除');
     },
   },
 ];

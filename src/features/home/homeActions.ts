@@ -1,14 +1,28 @@
 import { createElement } from 'react';
 import { CLoginmanager } from '../../core/auth';
 import { NavigatorUtil } from '../../core/nav';
+import { CChatPage } from '../placeholders';
 
 /** The avatar button: the my page for a logged-in user, else the login page. */
 export async function openAvatarTarget(): Promise<void> {
   if (!CLoginmanager.getInstance().isLogin()) {
-    NavigatorUtil.navigateTo('/login', false);
+    openLogin();
     return;
   }
   // Loaded on first use, so the my page and what it opens stay out of the first bundle.
   const { CMyPage } = await import('../my');
   void NavigatorUtil.routerPush(createElement(CMyPage));
+}
+
+/** The login page on a plain page route. */
+export function openLogin(): void {
+  NavigatorUtil.navigateTo('/login', false);
+}
+
+/**
+ * The chat with the mascot Pemi (mascot chat, not from the history); completes once the page is
+ * pushed, not when it closes. The chat page stands in until the chat screen lands.
+ */
+export async function openPemiChat(): Promise<void> {
+  void NavigatorUtil.routerPush(createElement(CChatPage, { flags: [true, false], archive_ids: [] }));
 }

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '../../core/log';
-import { pageStack } from '../../core/nav';
-import { NavigatorHost } from '../../core/nav/NavigatorHost';
-import { prefs } from '../../core/storage/prefs';
-import { NOTE_GUIDE_SHOWN_KEY, NoteGuideController } from './NoteGuideController';
+import { pageStack } from '../../../core/nav';
+import { NavigatorHost } from '../../../core/nav/NavigatorHost';
+import { prefs } from '../../../core/storage/prefs';
+import { NOTE_GUIDE_SHOWN_KEY } from './guideKeys';
+import { NoteGuideController } from './NoteGuideController';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -13,14 +13,6 @@ afterEach(() => {
 });
 
 describe('NoteGuideController', () => {
-  it('shows nothing and calls nothing once the guide was shown', async () => {
-    await prefs.setBool(NOTE_GUIDE_SHOWN_KEY, true);
-    const onDone = vi.fn();
-    await NoteGuideController.showGuideIfNeeded(onDone);
-    expect(pageStack.entries).toHaveLength(0);
-    expect(onDone).not.toHaveBeenCalled();
-  });
-
   it('stores the flag after the 2-s notice and skips the guide when the page has gone meanwhile', async () => {
     vi.useFakeTimers();
     render(<NavigatorHost />);
@@ -32,6 +24,7 @@ describe('NoteGuideController', () => {
     expect(screen.getByTestId('note-guide-notice')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1_900));
     expect(screen.getByTestId('note-guide-notice')).toBeInTheDocument();
+    expect(await prefs.getBool(NOTE_GUIDE_SHOWN_KEY)).toBeNull();
     open = false;
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(finished).toBe(true);
@@ -40,12 +33,15 @@ describe('NoteGuideController', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  it('logs a failure and does not call onDone', async () => {
-    vi.spyOn(prefs, 'getBool').mockRejectedValue(new Error('store closed'));
-    const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
-    const onDone = vi.fn();
-    await NoteGuideController.showGuideIfNeeded(onDone);
-    expect(log).toHaveBeenCalledWith('显示首页引导弹窗失败: Error: store closed');
-    expect(onDone).not.toHaveBeenCalled();
+  it('closes only its own notice when a page was pushed above it', async () => {
+    vi.useFakeTimers();
+    render(<NavigatorHost />);
+    void NoteGuideController.showGuideIfNeeded(() => {}, () => false);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    act(() => void pageStack.push(<div data-testid="pushed-page" />, { transition: 'none' }));
+    await act(() => vi.advanceTimersByTimeAsync(2_000));
+    expect(screen.queryByTestId('note-guide-notice')).toBeNull();
+    expect(screen.getByTestId('pushed-page')).toBeInTheDocument();
+    expect(pageStack.live).toHaveLength(1);
   });
 });
