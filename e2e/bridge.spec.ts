@@ -49,6 +49,8 @@ async function openTestPage(page: Page, loggedIn = false): Promise<void> {
 
 test.describe('the test page in CWebPage calls every handler', () => {
   test.beforeEach(async ({ page }) => {
+    // The clock flows as usual until a test pauses it.
+    await page.clock.install();
     await openTestPage(page);
   });
 
@@ -157,12 +159,38 @@ test.describe('the test page in CWebPage calls every handler', () => {
     await callFromPage(page, 'jumpRili');
     await expect(page.locator('iframe[title="幸运便签"]')).toHaveAttribute('src', `${WEB_ORIGIN}/pages/explore/fate?platform=web&language=zh-CN`);
     await expect(page.getByTestId('note-guide-notice')).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await page.screenshot({ path: 'e2e/screenshots/bridge-note-notice.png' });
     await expect(page.getByTestId('CNoteGuide')).toBeVisible({ timeout: 5_000 });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await page.screenshot({ path: 'e2e/screenshots/bridge-note-guide.png' });
     await page.getByRole('button', { name: '去添加' }).click();
     await expect(page.getByTestId('CNavBar').filter({ hasText: '个人档案' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.note_guide_shown'))).toBe('true');
+  });
+
+  test('the note notice closes by itself after 2 s, and the key is stored though the guide is left unanswered', async ({ page }) => {
+    await callFromPage(page, 'jumpRili');
+    const notice = page.getByTestId('note-guide-notice');
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveCSS('background-image', /c_guide_bg\.svg/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.note_guide_shown'))).toBeNull();
+    // From here no time passes but what the test runs.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await page.clock.runFor(1_900);
+    await expect(notice).toHaveCount(0);
+    const guide = page.getByTestId('CNoteGuide');
+    await expect(guide).toBeVisible();
+    await expect(guide.getByTestId('guide-picture')).toHaveAttribute('src', '/assets/c_image/c_guide/c_note_example.svg');
+    expect((await guide.boundingBox())?.width).toBeCloseTo(312, 0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.note_guide_shown'))).toBe('true');
+    await page.clock.resume();
+    await page.goBack();
+    await expect(guide).toHaveCount(0);
+    await expect(page.locator('iframe[title="幸运便签"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('iframe[title="幸运便签"]')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.note_guide_shown'))).toBe('true');
   });
 
   test('jumpBackApp closes the web page', async ({ page }) => {

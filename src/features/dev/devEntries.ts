@@ -12,6 +12,14 @@ const homeFeature = () => import('../home');
 
 /** How often the chat guide's completion ran, so that the entry can show it ran once. */
 let chatGuideCompletions = 0;
+const guideRuns: Record<string, number> = {};
+
+/** Runs a guide as its page does and then says so, with the count of runs and of completions. */
+async function runGuide(title: string, show: () => Promise<void>): Promise<void> {
+  await show();
+  guideRuns[title] = (guideRuns[title] ?? 0) + 1;
+  showToast(`${title}第${guideRuns[title]}次结束`);
+}
 
 /** Stands in for the home page's mascot animation: each step says what it did. */
 const standInAnimation = {
@@ -66,7 +74,7 @@ export const devEntries: DevEntry[] = [
     note: 'the home page shows it after its first frame; here with a stand-in animation',
     open: async () => {
       const { HomeGuideController } = await homeFeature();
-      await HomeGuideController.showGuideIfNeeded(standInAnimation);
+      await runGuide('首页引导', () => HomeGuideController.showGuideIfNeeded(standInAnimation));
     },
   },
   {
@@ -74,7 +82,7 @@ export const devEntries: DevEntry[] = [
     note: 'the chat page shows it after its first frame',
     open: async () => {
       const { ChatGuideController } = await homeFeature();
-      await ChatGuideController.showGuideIfNeeded(() => showToast(`聊天引导完成 ${++chatGuideCompletions}`));
+      await runGuide('聊天引导', () => ChatGuideController.showGuideIfNeeded(() => showToast(`聊天引导完成回调第${++chatGuideCompletions}次`)));
     },
   },
   {
@@ -82,7 +90,7 @@ export const devEntries: DevEntry[] = [
     note: "the chat page's call-teacher button shows it",
     open: async () => {
       const { TeacherGuideController } = await homeFeature();
-      await TeacherGuideController.showGuideIfNeeded();
+      await runGuide('召唤老师引导', () => TeacherGuideController.showGuideIfNeeded());
     },
   },
   {
@@ -90,7 +98,7 @@ export const devEntries: DevEntry[] = [
     note: 'the lucky note page shows it (网页桥测试 → jumpRili)',
     open: async () => {
       const { NoteGuideController } = await homeFeature();
-      await NoteGuideController.showGuideIfNeeded(() => showToast('便签引导：去添加'));
+      await runGuide('便签引导', () => NoteGuideController.showGuideIfNeeded(() => showToast('便签引导完成回调')));
     },
   },
   {
