@@ -204,7 +204,7 @@ test('logged in, the gated handlers open their own pages', async ({ page }) => {
   await openTestPage(page, true);
   await expect(page.getByTestId('CWebPage-frame')).toHaveAttribute('src', /\?token=tok-e2e&platform=/);
   for (const [label, testId] of [
-    ['jumpPaipan', 'placeholder-CMainPaiPage'],
+    ['jumpPaipan', 'CMainPaiPage'],
     ['jumpBaogao', 'placeholder-CMainReport'],
     ['jumpYuce', 'placeholder-MainForecastPage'],
   ] as const) {

@@ -56,6 +56,30 @@ function seedSets(): FakeSet[] {
   ];
 }
 
+/**
+ * The example chart's profile: the service lets every user read it (detail and birth-time
+ * conversion), and it is in no one's list.
+ */
+export const EXAMPLE_ARCHIVE: FakeArchive = {
+  archive_id: 'ARCH3d15ad8e',
+  user_id: 'official',
+  nickname: '示例',
+  sex: 'male',
+  birth_datetime: 714281400,
+  identity: '',
+  relationship_status: '',
+  true_solar: true,
+  address_code: '330106',
+  city: '杭州市',
+  address: '浙江省杭州市西湖区',
+  is_self: false,
+  is_dst: false,
+  is_late_zishi: true,
+  unknown_hour: false,
+  unknown_minute: false,
+  type_of_runs: RUNS,
+};
+
 export const archives = {
   all: (): FakeArchive[] => readTable('archives', seedArchives),
   save: (list: FakeArchive[]) => writeTable('archives', list),
@@ -151,6 +175,11 @@ function requireArchive(id: unknown): FakeArchive | undefined {
   return archives.all().find((a) => a.archive_id === id);
 }
 
+/** A profile the user may read: one of his own, or the example. */
+function readableArchive(id: unknown): FakeArchive | undefined {
+  return requireArchive(id) ?? (id === EXAMPLE_ARCHIVE.archive_id ? EXAMPLE_ARCHIVE : undefined);
+}
+
 export const archiveHandlers: RequestHandler[] = [
   http.get(api('archive/list'), () => ok(archives.all())),
   http.get(api('archive/list-public'), () =>
@@ -159,8 +188,8 @@ export const archiveHandlers: RequestHandler[] = [
     ]),
   ),
   http.get(api('archive/detail'), ({ request }) => {
-    const id = new URL(request.url).searchParams.get('archive_id');
-    const found = requireArchive(id) ?? seedArchives()[0];
+    const found = readableArchive(new URL(request.url).searchParams.get('archive_id'));
+    if (!found) return fail(404, '档案不存在');
     return ok(found);
   }),
   http.post(api('archive/create'), async ({ request }) => {
@@ -189,7 +218,7 @@ export const archiveHandlers: RequestHandler[] = [
   }),
   http.post(api('archive/convert-birth-ts'), async ({ request }) => {
     const b = await body(request);
-    const found = requireArchive(b.archive_id);
+    const found = readableArchive(b.archive_id);
     if (!found) return fail(404, '档案不存在');
     return ok({ ts: found.birth_datetime });
   }),

@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { api } from './config';
 import { ok } from './envelope';
+import { readTable, writeTable } from './store';
 
 /**
  * The stand-in's core endpoints: the analytics report, an echo of what a request carried (for
@@ -13,6 +14,14 @@ export const STREAM_PAUSE_MS = 250;
 
 /** The answer the stream sends, piece by piece. */
 export const STREAM_PIECES = ['你好，', '我是你的', '命理老师。', '今天适合', '静心读书。'];
+
+/** A usage event as the stand-in received it: the body of one "statistics/report" call. */
+export type RecordedEvent = Record<string, unknown>;
+
+/** The usage events received so far, oldest first (the browser keeps them with the other tables). */
+export function recordedEvents(): RecordedEvent[] {
+  return readTable<RecordedEvent[]>('events', () => []);
+}
 
 function sse(event: Record<string, unknown>): string {
   return `data: ${JSON.stringify(event)}\n\n`;
@@ -57,7 +66,15 @@ function pauseOf(url: URL): number {
 }
 
 export const coreHandlers: RequestHandler[] = [
-  http.post(api('statistics/report'), () => ok({})),
+  http.post(api('statistics/report'), async ({ request }) => {
+    try {
+      const body = (await request.json()) as unknown;
+      if (typeof body === 'object' && body !== null && !Array.isArray(body)) writeTable('events', [...recordedEvents(), body as RecordedEvent]);
+    } catch {
+      // not JSON: answered all the same, nothing to keep
+    }
+    return ok({});
+  }),
 
   http.all(api('core/echo'), async ({ request }) => {
     const url = new URL(request.url);

@@ -1,4 +1,5 @@
 import { http, HttpResponse, delay, type RequestHandler } from 'msw';
+import { fail } from './envelope';
 
 /**
  * Failure switches: a request whose query holds `fake_fail=<kind>`, or any request while a
@@ -8,22 +9,41 @@ export type FailureKind = 'unauthorized' | 'server-error' | 'not-json' | 'empty'
 
 const switches = new Map<string, FailureKind>();
 
+/** A refusal in the envelope: HTTP 200 with the given failure code and message. */
+export interface FailureReply {
+  code: number;
+  msg: string;
+}
+
+const replies = new Map<string, FailureReply>();
+
 /** Makes every request to `path` (an endpoint path such as "user/me") fail with `kind`. */
 export function setFailure(path: string, kind: FailureKind | null): void {
   if (kind) switches.set(path, kind);
   else switches.delete(path);
 }
 
+/** Makes every request to `path` answer `{code, msg, data: null}` with HTTP 200, as the service refuses. */
+export function setFailureReply(path: string, reply: FailureReply | null): void {
+  if (reply) replies.set(path, reply);
+  else replies.delete(path);
+}
+
 export function clearFailures(): void {
   switches.clear();
+  replies.clear();
+}
+
+function endpointPath(url: URL): string | undefined {
+  const idx = url.pathname.indexOf('/fake-api/');
+  return idx < 0 ? undefined : url.pathname.slice(idx + '/fake-api/'.length);
 }
 
 export function failureFor(url: URL): FailureKind | undefined {
   const fromQuery = url.searchParams.get('fake_fail') as FailureKind | null;
   if (fromQuery) return fromQuery;
-  const idx = url.pathname.indexOf('/fake-api/');
-  if (idx < 0) return undefined;
-  return switches.get(url.pathname.slice(idx + '/fake-api/'.length));
+  const path = endpointPath(url);
+  return path === undefined ? undefined : switches.get(path);
 }
 
 export async function failureResponse(kind: FailureKind): Promise<Response> {
@@ -47,13 +67,16 @@ export async function failureResponse(kind: FailureKind): Promise<Response> {
 /** Runs before every other handler and answers only when a failure is switched on. */
 export const switchHandlers: RequestHandler[] = [
   http.all('*/fake-api/*', async ({ request }) => {
-    const kind = failureFor(new URL(request.url));
-    if (!kind) return undefined;
-    return failureResponse(kind);
+    const url = new URL(request.url);
+    const kind = failureFor(url);
+    if (kind) return failureResponse(kind);
+    const path = endpointPath(url);
+    const reply = path === undefined ? undefined : replies.get(path);
+    return reply ? fail(reply.code, reply.msg) : undefined;
   }),
 ];
 
 // The browser demo exposes the switches so that a tester (or Playwright) can flip them.
 if (typeof window !== 'undefined') {
-  (window as unknown as { __fakeService?: object }).__fakeService = { setFailure, clearFailures };
+  (window as unknown as { __fakeService?: object }).__fakeService = { setFailure, setFailureReply, clearFailures };
 }

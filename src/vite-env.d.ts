@@ -24,4 +24,5 @@ interface ImportMetaEnv {
   readonly VITE_ALGORITHM_FILING_NUMBER?: string;
   readonly VITE_XIAOHONGSHU_URL?: string;
   readonly VITE_DOUYIN_URL?: string;
+  readonly VITE_EXAMPLE_ARCHIVE_ID?: string;
 }

@@ -152,6 +152,8 @@ const ASSETS = [
   ['assets/c_image/c_my/c_my_multiplayer.svg', () => tile(28, 28, '#B46FD0', '<circle cx="9" cy="9" r="3"/><circle cx="16" cy="10" r="2.5"/><path d="M3 19a6 6 0 0 1 12 0M14 19a4 4 0 0 1 7 0"/>')],
   ['assets/c_image/c_my/c_my_gift.svg', () => glyph(20, 20, '<path d="M4 10h16v10H4z M3 7h18v3H3z M12 7v13 M12 7c-2-4-6-4-6-1s6 1 6 1c2-4 6-4 6-1s-6 1-6 1"/>', { color: '#000000', width: 1.8 })],
   ['assets/c_image/c_my/c_report_history.svg', () => glyph(24, 24, '<circle cx="12" cy="12" r="8"/><path d="M12 8v4l3 2"/>', { color: '#000000', width: 1.8 })],
+  // chart request page: the example chart button of the navigation bar
+  ['assets/c_image/c_pai/c_pai_shili.svg', () => svg(24, 24, `<rect x="1" y="3" width="22" height="18" rx="5" fill="${PURPLE}"/><text x="12" y="16.5" font-size="11" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif" font-weight="600">示例</text>`)],
   // empty state
   ['assets/c_image/c_report/c_report_cat_cry.png', () => cryingCat(192, 192)],
   // share sheet

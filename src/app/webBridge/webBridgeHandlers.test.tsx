@@ -17,7 +17,8 @@ import { CLoginPage } from '../../features/account';
 import { ArchiveListModel, CArchiveList, CMultiplayerList, DoubleArchiveModel } from '../../features/archive';
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
-import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainPaiPage, CMainReport, MainForecastPage } from '../../features/placeholders';
+import { CMainPaiPage } from '../../features/chart';
+import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
 import { onWebPageOpened, webBridgeHandlers } from './webBridgeHandlers';
 
 const h5 = baseUrls().h5BaseUrl;

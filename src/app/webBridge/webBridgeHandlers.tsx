@@ -6,7 +6,7 @@ import { showToast } from '../../core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NoteGuideController } from '../../features/home';
-import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainPaiPage, CMainReport, MainForecastPage } from '../../features/placeholders';
+import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
 import { ChartDetailPages, LUCKY_NOTE_TITLE, openLuckyNote } from './webPageOpeners';
@@ -54,6 +54,7 @@ const isLogin = () => CLoginmanager.getInstance().isLogin();
 
 // The profile pages load with their first use, not with the app's first screen.
 const archivePages = () => import('../../features/archive');
+const chartPages = () => import('../../features/chart');
 
 /** Picks a profile in the list and makes it the daily-fortune profile of the page. */
 export async function pickDailyFortuneProfile(page: WebPageHandle): Promise<void> {
@@ -114,9 +115,13 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   jumpBackApp() {
     NavigatorUtil.pop();
   },
-  jumpPaipan() {
-    if (isLogin()) push(<CMainPaiPage from="explore" />);
-    else openLogin();
+  async jumpPaipan() {
+    if (!isLogin()) {
+      openLogin();
+      return;
+    }
+    const { CMainPaiPage } = await chartPages();
+    push(<CMainPaiPage from="explore" />);
   },
   jumpHepan() {
     push(<CHeMainPage from="explore" isDouble />);

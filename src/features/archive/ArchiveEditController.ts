@@ -39,6 +39,11 @@ export function timeText(hour: number, minute: number, unknownHour: boolean, unk
   return `${unknownHour ? '未知时' : `${pad2(hour)}时`} ${unknownMinute ? '未知分' : `${pad2(minute)}分`}`;
 }
 
+/** Choosing astrology folds the advanced rows; choosing BaZi or Zi Wei opens them. */
+export function advancedShownFor(chartType: number): boolean {
+  return chartType !== 3;
+}
+
 /**
  * The state of the birth profile edit page: what the form shows, the validation in its order,
  * and the body it submits.
@@ -114,7 +119,7 @@ export class ArchiveEditController {
 
   selectChartType(value: number): void {
     this.chartType = value;
-    this.advancedOpen = value !== 3;
+    this.advancedOpen = advancedShownFor(value);
   }
 
   toggleAdvanced(): void {

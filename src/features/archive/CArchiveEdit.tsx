@@ -1,45 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { MaidianNetwork } from '../../core/analytics/MaidianNetwork';
 import { LogUtils } from '../../core/log/LogUtils';
 import { NavigatorUtil } from '../../core/nav';
-import { CCustomToast } from '../../core/ui/dialogs/CCustomToast';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { showToast } from '../../core/ui/toast';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
 import { dp } from '../../core/ui/dp';
-import { CCustomTimeData } from '../../core/util/CCustomTimeData';
 import { WebViewCacheManager } from '../../core/web/WebViewCacheManager';
 import { ADVANCED_HINT, CPaiFormSection, PAI_TYPE_OPTIONS } from '../chart/form/CPaiFormSection';
 import { ArchiveEditController, IDENTITY_OPTIONS } from './ArchiveEditController';
 import type { ArchiveListModel } from './ArchiveListModel';
 import { LunarDatePicker } from './datePicker/LunarDatePicker';
-import { ArchiveCreateNetwork, ArchiveUpdateNetwork, IsChinaDstTimestampNetwork, PaipanRefreshNetwork } from './network';
+import { checkChinaDst, switchEvent } from './birthFormActions';
+import { ArchiveCreateNetwork, ArchiveUpdateNetwork, PaipanRefreshNetwork } from './network';
 import { showSinglePicker } from '../account';
 import { showRegionPicker } from './pickers/pickerSheets';
 import styles from './CArchiveEdit.module.css';
 
-const DST_NOTICE = ['您出生时间在执行夏令时时间范围内，', '高级设置中已开启夏令时（建议开启）', '若不需要开启，可手动关闭'].join('\n');
-
 function dismissKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-function switchEvent(id: string, value: boolean): void {
-  void MaidianNetwork({ id, event_type: 'Click', para: { isStart: value } }).catch(() => undefined);
-}
-
-/** Asks the service whether the birth falls in China's daylight-saving time and says so. */
-async function checkChinaDst(birthDateTimeText: string, isMounted: () => boolean): Promise<void> {
-  try {
-    const result = await IsChinaDstTimestampNetwork({ timestamp: CCustomTimeData.parseDateTimeToTimestamp(birthDateTimeText) });
-    const data = result?.data;
-    if (isMounted() && data && Object.keys(data).length > 0 && data.result === true) {
-      void NavigatorUtil.showDialog(<CCustomToast title="温馨提示" content={DST_NOTICE} buttonText="知道了" onTap={() => NavigatorUtil.pop()} />);
-    }
-  } catch (error) {
-    LogUtils.i(`Error: ${String(error)}`);
-  }
 }
 
 /** Adds a birth profile, or changes the one given. */

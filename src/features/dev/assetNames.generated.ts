@@ -38,6 +38,7 @@ export const ASSET_NAMES: readonly string[] = [
   'assets/c_image/c_my/c_my_multiplayer.svg',
   'assets/c_image/c_my/c_my_gift.svg',
   'assets/c_image/c_my/c_report_history.svg',
+  'assets/c_image/c_pai/c_pai_shili.svg',
   'assets/c_image/c_report/c_report_cat_cry.png',
   'assets/c_image/c_share/c_share_download.svg',
   'assets/c_image/c_share/c_share_wechat.svg',

@@ -3,7 +3,6 @@ import {
   CAgentMainNewpage,
   CChatHistoryPage,
   CHeMainPage,
-  CMainPaiPage,
   CMainReport,
   CMyReportPage,
   CReceiveMembership,
@@ -16,6 +15,7 @@ import { controllers } from '../../core/state/controllers';
 import { CWebPage } from '../../core/web/CWebPage';
 import { CArchiveList, CMultiplayerList } from '../archive';
 import { CLoginPage } from '../account';
+import { CMainPaiPage } from '../chart';
 import { CMyPageController } from './CMyPageController';
 import type { AppPageTarget, ArchiveCardActions, ExploreTarget } from './myPageModel';
 

@@ -5,10 +5,6 @@ import { PlaceholderPage } from './PlaceholderPage';
  * replaces its entry with the real page when it lands.
  */
 
-export function CMainPaiPage(props: { from: string }) {
-  return <PlaceholderPage name="CMainPaiPage" title="排盘" args={props} />;
-}
-
 export function CPaiDetailPage(props: { type: number; archiveId: string; title: string; model: Record<string, unknown> }) {
   return <PlaceholderPage name="CPaiDetailPage" title={props.title} args={props} />;
 }

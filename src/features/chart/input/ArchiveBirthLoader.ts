@@ -2,6 +2,7 @@ import { LogUtils } from '../../../core/log/LogUtils';
 import { Solar } from '../../../engines/calendar';
 import { secondsToWallTime } from '../../archive/birthTime';
 import { ArchiveConvertBirthTsNetwork } from '../../archive/network';
+import { shapeOf } from '../logShape';
 import type { ArchiveBirthModel, BaZiBirth } from './ArchiveBirthModel';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -21,7 +22,7 @@ export const ArchiveBirthLoader = {
     unknownHour: boolean,
     unknownMinute: boolean,
   ): Promise<ArchiveBirthModel | null> {
-    LogUtils.i(`archiveId === ${archiveId}`);
+    LogUtils.i(`archiveId === ${shapeOf(archiveId)}`);
     const result = await ArchiveConvertBirthTsNetwork({ archive_id: archiveId });
     const ts = result?.data?.ts;
     if (typeof ts !== 'number' || !Number.isInteger(ts)) return null;

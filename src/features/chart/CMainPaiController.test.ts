@@ -1,0 +1,333 @@
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api } from '../../../fake-service/config';
+import { ok } from '../../../fake-service/envelope';
+import { archives } from '../../../fake-service/archive';
+import { fakeServer } from '../../../fake-service/node';
+import { setFailureReply } from '../../../fake-service/switches';
+import { ArchiveListModel } from '../archive';
+import { CMainPaiController, failureText, formatDisplayTime, LOAD_FAILED_TEXT, type MainPaiView, type PaiDetailArgs } from './CMainPaiController';
+
+/** Seconds of a China wall time. */
+const utc8 = (y: number, m: number, d: number, h: number, min: number) => Date.UTC(y, m - 1, d, h, min) / 1000 - 8 * 3600;
+
+const EXAMPLE_ID = 'ARCH3d15ad8e';
+
+function makePage() {
+  const toasts: string[] = [];
+  const opened: PaiDetailArgs[] = [];
+  const view: MainPaiView = { toast: (text) => toasts.push(text), openDetail: (args) => opened.push(args) };
+  const c = new CMainPaiController('my', view, { exampleArchiveId: EXAMPLE_ID });
+  c.setMounted(true);
+  return { c, toasts, opened };
+}
+
+const SHENZHEN = { provinceName: '广东省', cityName: '深圳市', districtName: '宝安区', cityCode: '440300', districtCode: '440306' };
+
+/** 张三, 男, Gregorian 2000-06-06 12:12, 广东省深圳市宝安区, the switches as they start. */
+function filledPage() {
+  const page = makePage();
+  page.c.nicknameController.setText('张三');
+  const moment = { year: 2000, month: 6, day: 6, hour: 12, minute: 12 };
+  page.c.dateSelected(moment, false);
+  page.c.dateConfirmed(moment, false, false);
+  page.c.chooseRegion(SHENZHEN);
+  return page;
+}
+
+const profile = (over: Record<string, unknown> = {}) =>
+  ArchiveListModel.fromJson({
+    archive_id: 'a1002',
+    user_id: 'u1001',
+    nickname: '陈默',
+    sex: 'male',
+    birth_datetime: utc8(1990, 5, 20, 8, 30),
+    identity: '学生',
+    relationship_status: '恋爱中',
+    true_solar: false,
+    address_code: '310104',
+    city: '上海市',
+    address: '上海市上海市徐汇区',
+    is_self: false,
+    is_dst: false,
+    is_late_zishi: false,
+    unknown_hour: false,
+    unknown_minute: false,
+    type_of_runs: [],
+    ...over,
+  });
+
+function countCreates(): () => number {
+  let creates = 0;
+  fakeServer.events.on('request:start', ({ request }) => {
+    if (request.url.endsWith('/archive/create')) creates += 1;
+  });
+  return () => creates;
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  fakeServer.events.removeAllListeners();
+});
+
+describe('the form', () => {
+  it.each([
+    ['an empty name', { name: '' }, '请输入昵称'],
+    ['a name of spaces', { name: '   ' }, '请输入昵称'],
+    ['no sex', { name: '张三', sex: '' }, '请选择性别'],
+    ['an untouched date row', { name: '张三' }, '请选择出生日期'],
+    ['no place', { name: '张三', date: true }, '请选择出生地'],
+    ['everything', { name: '张三', date: true, place: true }, null],
+  ])('with %s the first failing check says %p', (_case, form: { name: string; sex?: string; date?: boolean; place?: boolean }, expected) => {
+    const { c } = makePage();
+    c.nicknameController.setText(form.name);
+    if (form.sex !== undefined) c.onGenderSelected(form.sex);
+    if (form.date) c.dateSelected({ year: 2000, month: 6, day: 6, hour: 12, minute: 12 }, false);
+    if (form.place) c.chooseRegion(SHENZHEN);
+    expect(c.validate()).toBe(expected);
+  });
+
+  it('refuses before any request', async () => {
+    const creates = countCreates();
+    const { c, toasts, opened } = makePage();
+    c.nicknameController.setText('张三');
+    await c.submitClick();
+    expect(toasts).toEqual(['请选择出生日期']);
+    expect(opened).toEqual([]);
+    expect(creates()).toBe(0);
+  });
+
+  it.each([
+    [9, 5, false, false, '09时 05分'],
+    [9, 5, true, false, '未知时 05分'],
+    [9, 5, false, true, '09时 未知分'],
+    [9, 5, true, true, '未知时 未知分'],
+    [23, 0, false, false, '23时 00分'],
+  ])('the time of %d:%d (hour unknown %s, minute unknown %s) reads %s', (hour, minute, unknownHour, unknownMinute, expected) => {
+    expect(formatDisplayTime(hour, minute, unknownHour, unknownMinute)).toBe(expected);
+  });
+
+  it.each([
+    ['nothing', { isLunar: false }, '请选择出生日期'],
+    ['the stored time only', { isLunar: false, dateBirthStr: '2000-06-06 12:12' }, '2000-06-06 12:12'],
+    ['a solar text', { isLunar: false, solarDisplayText: 'S', dateBirthStr: 'D', lunarDisplayText: 'L' }, 'S'],
+    ['a lunar pick', { isLunar: true, solarDisplayText: 'S', dateBirthStr: 'D', lunarDisplayText: 'L' }, 'L'],
+    ['a lunar pick without its text', { isLunar: true, solarDisplayText: 'S', dateBirthStr: 'D' }, 'S'],
+    ['a lunar pick with the stored time only', { isLunar: true, dateBirthStr: 'D' }, 'D'],
+  ])('the date row with %s shows %p', (_case, fields, expected) => {
+    const { c } = makePage();
+    Object.assign(c, fields);
+    expect(c.birthDateDisplayText).toBe(expected);
+  });
+
+  it.each([
+    ['lunar', true, false, '二〇〇〇年五月初五 12时 12分'],
+    ['Gregorian', false, false, '2000-06-06 12时 12分'],
+    ['lunar', true, true, '二〇〇〇年五月初五 未知时 12分'],
+    ['Gregorian', false, true, '2000-06-06 未知时 12分'],
+  ])('2000-06-06 12:12 confirmed on the %s tab (hour unknown: %s) reads %s', (_tab, isLunar, unknownHour, expected) => {
+    const { c } = makePage();
+    // The picker reports an unknown hour as hour 0.
+    const moment = { year: 2000, month: 6, day: 6, hour: unknownHour ? 0 : 12, minute: 12 };
+    c.dateSelected(moment, isLunar);
+    c.dateConfirmed(moment, unknownHour, false);
+    expect(c.birthDateDisplayText).toBe(expected);
+    expect(c.buildBody().unknown_hour).toBe(unknownHour);
+  });
+
+  it('folds the advanced rows for astrology and opens them again for BaZi or Zi Wei', () => {
+    const { c } = makePage();
+    c.selectType(3);
+    expect([c.paiType, c.showAdvanced]).toEqual([3, false]);
+    c.selectType(2);
+    expect([c.paiType, c.showAdvanced]).toEqual([2, true]);
+  });
+});
+
+describe('the body', () => {
+  it.each([
+    ['neither tag', {}, ['nickname', 'sex', 'birth_datetime', 'true_solar', 'is_self', 'address_code', 'city', 'address', 'is_dst', 'is_late_zishi', 'unknown_hour', 'unknown_minute']],
+    ['an identity', { identity: '学生' }, ['nickname', 'sex', 'birth_datetime', 'true_solar', 'is_self', 'address_code', 'city', 'identity', 'address', 'is_dst', 'is_late_zishi', 'unknown_hour', 'unknown_minute']],
+    [
+      'both',
+      { identity: '工作', relationshipStatus: '已婚' },
+      ['nickname', 'sex', 'birth_datetime', 'true_solar', 'is_self', 'address_code', 'city', 'identity', 'relationship_status', 'address', 'is_dst', 'is_late_zishi', 'unknown_hour', 'unknown_minute'],
+    ],
+  ])('with %s keeps its key order', (_case, fields, keys) => {
+    const { c } = filledPage();
+    Object.assign(c, fields);
+    expect(Object.keys(c.buildBody())).toEqual(keys);
+  });
+
+  it('of a new profile with the start values of the switches', () => {
+    const { c } = filledPage();
+    expect(JSON.stringify(c.buildBody())).toBe(
+      JSON.stringify({
+        nickname: '张三',
+        sex: 'male',
+        birth_datetime: 960264720,
+        true_solar: true,
+        is_self: false,
+        address_code: '440306',
+        city: '深圳市',
+        address: '广东省深圳市宝安区',
+        is_dst: true,
+        is_late_zishi: true,
+        unknown_hour: false,
+        unknown_minute: false,
+      }),
+    );
+  });
+
+  it.each([
+    ['the district', { areaId: '440306', cityId: '440300', addressCode: 'X' }, '440306'],
+    ['the city without a district', { areaId: '', cityId: '440300', addressCode: 'X' }, '440300'],
+    ['the fallback code', { areaId: '', cityId: '', addressCode: '310104' }, '310104'],
+  ])('sends %s as address_code', (_case, fields, expected) => {
+    const { c } = filledPage();
+    Object.assign(c, fields);
+    expect(c.buildBody().address_code).toBe(expected);
+  });
+
+  it('sends the district as city under a placeholder city name', () => {
+    const { c } = filledPage();
+    c.chooseRegion({ provinceName: '重庆市', cityName: '重庆郊县', districtName: '城口县', cityCode: '500200', districtCode: '500229' });
+    expect(c.buildBody()).toMatchObject({ city: '城口县', address: '重庆市重庆郊县城口县', address_code: '500229' });
+  });
+});
+
+describe('taking a profile from the list', () => {
+  it('shows the profile (its own switches too) and clears what the earlier entry left', () => {
+    const { c } = filledPage();
+    const moment = { year: 1995, month: 3, day: 8, hour: 9, minute: 30 };
+    c.dateSelected(moment, true);
+    c.dateConfirmed(moment, false, false);
+    c.chooseIdentity('工作', 0);
+    c.setData(profile());
+    expect({
+      nickname: c.nicknameController.text,
+      sexText: c.sexText,
+      dateBirthStr: c.dateBirthStr,
+      solarDisplayText: c.solarDisplayText,
+      birth: [c.birthYear, c.birthMonth, c.birthDay, c.birthHour, c.birthMinute],
+      address: c.address,
+      cityName: c.cityName,
+      areaId: c.areaId,
+      addressCode: c.addressCode,
+      identity: c.identity,
+      identityIndex: c.identityIndex,
+      relationshipStatus: c.relationshipStatus,
+      switches: [c.isDst, c.trueSolar, c.isLateZishi, c.isSelf],
+      cleared: [c.isLunar, c.lunarDisplayText, c.provinceName, c.areaName, c.cityId],
+    }).toEqual({
+      nickname: '陈默',
+      sexText: '男',
+      dateBirthStr: '1990-05-20 08:30',
+      solarDisplayText: '1990-05-20 08时 30分',
+      birth: [1990, 5, 20, 8, 30],
+      address: '上海市上海市徐汇区',
+      cityName: '上海市',
+      areaId: '310104',
+      addressCode: '310104',
+      identity: '学生',
+      identityIndex: 1,
+      relationshipStatus: '恋爱中',
+      switches: [false, false, false, false],
+      cleared: [false, '', '', '', ''],
+    });
+    expect(c.birthDateDisplayText).toBe('1990-05-20 08时 30分');
+    expect(c.buildBody()).toMatchObject({ city: '上海市', address_code: '310104', relationship_status: '恋爱中' });
+  });
+
+  it('shows an unknown hour and minute of the profile', () => {
+    const { c } = makePage();
+    c.setData(profile({ unknown_hour: true, unknown_minute: true }));
+    expect(c.birthDateDisplayText).toBe('1990-05-20 未知时 未知分');
+  });
+});
+
+describe('casting', () => {
+  it('creates once, reopens the same profile for the same body, and creates another for a changed one', async () => {
+    const creates = countCreates();
+    const { c, opened } = filledPage();
+    await c.submitClick();
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ type: 1, title: '排盘', model: { solarText: '2000-06-06 12:12', nickname: '张三', isLateZishi: true } });
+    const first = opened[0].archiveId;
+
+    await c.submitClick();
+    expect(creates()).toBe(1);
+    expect(opened.map((o) => o.archiveId)).toEqual([first, first]);
+
+    c.nicknameController.setText('李四');
+    await c.submitClick();
+    expect(creates()).toBe(2);
+    expect(opened[2].archiveId).not.toBe(first);
+    expect(archives.all().find((a) => a.archive_id === first)?.nickname).toBe('张三');
+    expect(archives.all().find((a) => a.archive_id === opened[2].archiveId)?.nickname).toBe('李四');
+  });
+
+  it('updates a profile taken from the list with its archive_id and flags, and charts it with its late-Zi flag', async () => {
+    const creates = countCreates();
+    const { c, opened } = makePage();
+    c.setData(profile());
+    await c.submitClick();
+    expect(creates()).toBe(0);
+    const stored = archives.all().find((a) => a.archive_id === 'a1002');
+    expect(stored).toMatchObject({ nickname: '陈默', is_dst: false, is_late_zishi: false, birth_datetime: utc8(1990, 5, 20, 8, 30), relationship_status: '恋爱中' });
+    expect(opened).toEqual([expect.objectContaining({ archiveId: 'a1002', type: 1, title: '排盘' })]);
+    expect(opened[0].model).toMatchObject({ isLateZishi: false, solarText: '1990-05-20 08:30' });
+  });
+
+  it('opens the example on the chosen chart type', async () => {
+    const { c, opened } = makePage();
+    c.selectType(2);
+    await c.archiveDetailNetwork();
+    expect(opened).toEqual([expect.objectContaining({ archiveId: EXAMPLE_ID, type: 2, title: '示例结果' })]);
+    expect(opened[0].model).toMatchObject({ nickname: '示例', isLunar: false, unknownHour: false });
+  });
+
+  it.each([
+    ['a refused create', 'archive/create', 'create'],
+    ['a refused conversion', 'archive/convert-birth-ts', 'create'],
+    ['a refused example', 'archive/detail', 'example'],
+  ])('after %s shows a toast and opens nothing', async (_case, path, action) => {
+    setFailureReply(path, { code: 500, msg: '档案保存失败' });
+    const { c, toasts, opened } = filledPage();
+    await (action === 'create' ? c.submitClick() : c.archiveDetailNetwork());
+    expect(opened).toEqual([]);
+    expect(toasts).toHaveLength(1);
+    expect(['档案保存失败', LOAD_FAILED_TEXT]).toContain(toasts[0]);
+  });
+
+  it('says the data failed to load when the conversion gives no time', async () => {
+    fakeServer.use(http.post(api('archive/convert-birth-ts'), () => ok({ ts: '960264720' })));
+    const { c, toasts, opened } = filledPage();
+    await c.submitClick();
+    expect(opened).toEqual([]);
+    expect(toasts).toEqual([LOAD_FAILED_TEXT]);
+  });
+
+  it('opens nothing and says nothing once the page has gone', async () => {
+    const { c, toasts, opened } = filledPage();
+    const pending = c.submitClick();
+    c.setMounted(false);
+    await pending;
+    expect([toasts, opened]).toEqual([[], []]);
+  });
+});
+
+describe('failureText', () => {
+  it.each([
+    ['an error with the service message', Object.assign(new Error('Failed to load items: Invalid response data'), { code: 500, msg: '档案保存失败' }), '档案保存失败'],
+    ['an error with an empty message', Object.assign(new Error('x'), { code: 500, msg: ' ' }), LOAD_FAILED_TEXT],
+    ['a plain error', new Error('Failed to load items: Invalid response data'), LOAD_FAILED_TEXT],
+    ['no error object', 'boom', LOAD_FAILED_TEXT],
+  ])('for %s is %p', (_case, error, expected) => {
+    expect(failureText(error)).toBe(expected);
+  });
+});
