@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { column, pickWheelItem, sheet } from './datePicker';
 
 interface StoredArchive {
   nickname: string;
@@ -9,8 +10,6 @@ interface StoredArchive {
 }
 
 const toasts = (page: Page) => page.getByRole('status');
-const sheet = (page: Page) => page.getByTestId('date-picker-sheet');
-const column = (page: Page, n: number) => sheet(page).locator('.adm-picker-view-column').nth(n);
 
 /** Seconds of a China wall time. */
 const utc8 = (y: number, m: number, d: number, h: number, min: number) => Date.UTC(y, m - 1, d, h, min) / 1000 - 8 * 3600;
@@ -32,11 +31,6 @@ async function expectEditorClosed(page: Page): Promise<void> {
 
 async function openEntry(page: Page, title: string): Promise<void> {
   await page.getByTestId('dev-entries').getByRole('button', { name: new RegExp(`^${title}`) }).click();
-}
-
-async function pickWheelItem(page: Page, col: number, label: string): Promise<void> {
-  await column(page, col).locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
-  await expect(column(page, col).locator('.adm-picker-view-column-item-active')).toHaveText(label);
 }
 
 async function submitExpecting(page: Page, text: string): Promise<void> {

@@ -1,45 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CODE, home, logIn, loginPage, myPage, openMyPage, pageEntries, RETURNING_PHONE, startPastGuide } from './session';
 
-// The stand-in service accepts this code for any account that asked for one; this phone number
-// owns the stand-in's seeded user "林晓".
-const DEMO_CODE = '123456';
-const RETURNING_PHONE = '13800138000';
-
-const pageEntries = (page: Page) => page.locator('#app-frame [data-route]:not([aria-hidden])');
-const loginPage = (page: Page) => page.getByTestId('CLoginPage');
-const home = (page: Page) => page.getByTestId('CHomePage');
-const myPage = (page: Page) => page.getByTestId('CMyPage');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
 // A 1 x 1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64');
-
-async function startPastGuide(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
-  await page.goto('/');
-  await expect(home(page)).toBeVisible();
-}
-
-async function logIn(page: Page): Promise<void> {
-  await page.getByTestId('home-avatar').click();
-  await expect(loginPage(page)).toBeVisible();
-  await loginPage(page).getByPlaceholder('输入手机号').fill(RETURNING_PHONE);
-  await loginPage(page).getByTestId('CountdownButton').click();
-  await expect(loginPage(page).getByTestId('CountdownButton')).toHaveText(/秒后重发$/);
-  await loginPage(page).getByPlaceholder(/验证码/).fill(DEMO_CODE);
-  await loginPage(page).getByRole('checkbox', { name: '同意服务协议和隐私协议' }).click();
-  await loginPage(page).getByRole('button', { name: '登录', exact: true }).click();
-  await expect(home(page)).toBeVisible();
-  await expect(pageEntries(page)).toHaveCount(1);
-}
-
-async function openMyPage(page: Page): Promise<void> {
-  await page.getByTestId('home-avatar').click();
-  await expect(myPage(page)).toBeVisible();
-}
 
 async function openSetting(page: Page, title: string): Promise<void> {
   await myPage(page).getByTestId('MoreSettingWidget').getByRole('button', { name: title }).click();

@@ -1,0 +1,40 @@
+import { expect, type Page } from '@playwright/test';
+
+// The stand-in service accepts this code for any account that asked for one; this phone number
+// owns the stand-in's seeded user "林晓".
+export const DEMO_CODE = '123456';
+export const RETURNING_PHONE = '13800138000';
+
+export const pageEntries = (page: Page) => page.locator('#app-frame [data-route]:not([aria-hidden])');
+export const loginPage = (page: Page) => page.getByTestId('CLoginPage');
+export const home = (page: Page) => page.getByTestId('CHomePage');
+export const myPage = (page: Page) => page.getByTestId('CMyPage');
+
+/** Opens the app past the video guide, with consent given. */
+export async function startPastGuide(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first_guide', 'false');
+    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
+  });
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+}
+
+/** Logs in as the stand-in's returning user from the home page's avatar. */
+export async function logIn(page: Page): Promise<void> {
+  await page.getByTestId('home-avatar').click();
+  await expect(loginPage(page)).toBeVisible();
+  await loginPage(page).getByPlaceholder('输入手机号').fill(RETURNING_PHONE);
+  await loginPage(page).getByTestId('CountdownButton').click();
+  await expect(loginPage(page).getByTestId('CountdownButton')).toHaveText(/秒后重发$/);
+  await loginPage(page).getByPlaceholder(/验证码/).fill(DEMO_CODE);
+  await loginPage(page).getByRole('checkbox', { name: '同意服务协议和隐私协议' }).click();
+  await loginPage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await expect(home(page)).toBeVisible();
+  await expect(pageEntries(page)).toHaveCount(1);
+}
+
+export async function openMyPage(page: Page): Promise<void> {
+  await page.getByTestId('home-avatar').click();
+  await expect(myPage(page)).toBeVisible();
+}
