@@ -1,4 +1,5 @@
 import { CMainApi } from '../http/CMainApi';
+import { LogUtils } from '../log/LogUtils';
 import { isJsonObject } from '../http/HttpResponse';
 import { PrivacyConsentManager } from '../platform/PrivacyConsentManager';
 import { buildCommonParams, platformSources, type AnalyticsEvent, type CommonParamSources } from './commonParams';
@@ -12,7 +13,8 @@ export function setMaidianSourcesForTests(next: CommonParamSources | null): void
 
 /**
  * Sends one usage event to the service. Without consent nothing is read or sent and the result
- * is undefined. Never shows anything; failures only reach the result.
+ * is undefined. Never shows anything (the request goes the quiet way); a failure is logged and
+ * only rejects the result, which callers drop.
  */
 export async function MaidianNetwork(event: AnalyticsEvent): Promise<{ data: Record<string, unknown> } | undefined> {
   if (!PrivacyConsentManager.isConsentGiven) {
@@ -26,6 +28,7 @@ export async function MaidianNetwork(event: AnalyticsEvent): Promise<{ data: Rec
       if (done) return;
       done = true;
       if (response.code !== 200 || response.data === undefined || response.data === null) {
+        LogUtils.i(`埋点发送失败 ${event.id}: ${response.code ?? 'null'} ${response.msg}`);
         reject(new Error('Failed to load items: Invalid response data'));
         return;
       }

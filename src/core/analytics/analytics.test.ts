@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from 'msw';
+import { http, HttpResponse as MswResponse } from 'msw';
 import { api } from '../../../fake-service/config';
 import { fail, ok } from '../../../fake-service/envelope';
 import { fakeServer } from '../../../fake-service/node';
+import { CLoginmanager } from '../auth/CLoginmanager';
+import { sessionGuard } from '../auth/sessionEvents';
+import { TokenManager } from '../auth/TokenManager';
+import { resetNoNetworkDialogForTests } from '../http/noNetworkDialog';
+import { LoadingUtil } from '../ui/LoadingUtil';
+import { NavigatorUtil, pageStack, router } from '../nav';
+import { toastStore } from '../ui/toast';
 import { PrivacyConsentManager } from '../platform/PrivacyConsentManager';
 import { buildCommonParams, type CommonParamSources } from './commonParams';
 import { FirebaseAnalyticsHelper, type FirebaseBackend } from './FirebaseAnalyticsHelper';
@@ -119,6 +126,42 @@ describe('MaidianNetwork', () => {
     setMaidianSourcesForTests(fakeSources());
     fakeServer.use(http.post(api('statistics/report'), reply));
     await expect(MaidianNetwork({ id: 'x' })).rejects.toThrow(message);
+  });
+});
+
+describe('MaidianNetwork never reaches the user', () => {
+  beforeEach(async () => {
+    await giveConsent();
+    setMaidianSourcesForTests(fakeSources());
+    sessionGuard.isSessionEnding = false;
+    resetNoNetworkDialogForTests();
+    toastStore.clear();
+    router.define('/login', () => 'login page');
+    NavigatorUtil.resetTo('home page');
+    await TokenManager.saveToken('tok-live');
+  });
+  afterEach(async () => {
+    pageStack.clear();
+    await TokenManager.removeToken();
+  });
+
+  it.each([
+    ['offline', () => MswResponse.error()],
+    ['answered 401', () => MswResponse.json({ detail: 'Could not validate credentials' }, { status: 401 })],
+    ['answered 500', () => MswResponse.json({}, { status: 500 })],
+  ])('an event sent %s opens no dialog, shows no toast, keeps the overlay and the login', async (_case, reply) => {
+    fakeServer.use(http.post(api('statistics/report'), reply));
+    const loginout = vi.spyOn(CLoginmanager.getInstance(), 'loginout');
+    const hide = vi.spyOn(LoadingUtil, 'hide');
+    await expect(MaidianNetwork({ id: 'tovela_app_my_show', event_type: 'Exposure' })).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(pageStack.live.map((e) => e.kind)).toEqual(['page']);
+    expect(pageStack.live.map((e) => e.element)).toEqual(['home page']);
+    expect(toastStore.items).toEqual([]);
+    expect(hide).not.toHaveBeenCalled();
+    expect(loginout).not.toHaveBeenCalled();
+    expect(await TokenManager.getToken()).toBe('tok-live');
+    expect(sessionGuard.isSessionEnding).toBe(false);
   });
 });
 

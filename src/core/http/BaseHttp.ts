@@ -22,6 +22,9 @@ const POST_RECEIVE_MS = 90_000;
 const SSE_PAUSE_MS = 90_000;
 /** Before the login page is pushed after a 401. */
 const LOGIN_PAGE_DELAY_MS = 100;
+/** The largest ordinary reply body read; a longer one fails instead of being decoded whole. */
+export const MAX_REPLY_BYTES = 10 * 1024 * 1024;
+export const REPLY_TOO_LARGE_TEXT = 'reply too large';
 
 type Method = 'GET' | 'POST';
 type RequestBody = JsonObject | FormData;
@@ -77,18 +80,33 @@ function isAbortError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
-/** Reads a whole body as text, failing when a pause between two chunks exceeds `pauseMs`. */
+function replyTooLarge(): HttpFailure {
+  return new HttpFailure('unknown', `${REPLY_TOO_LARGE_TEXT} (over ${MAX_REPLY_BYTES / 1024 / 1024} MiB)`);
+}
+
+/**
+ * Reads a whole body as text, failing when a pause between two chunks exceeds `pauseMs` or the
+ * body grows past `MAX_REPLY_BYTES`.
+ */
 async function readBodyText(response: Response, pauseMs: number, signal: AbortSignal): Promise<string> {
   if (!response.body) return '';
+  const declared = Number(response.headers.get('Content-Length') ?? NaN);
+  if (declared > MAX_REPLY_BYTES) {
+    void response.body.cancel().catch(() => undefined);
+    throw replyTooLarge();
+  }
   const reader = response.body.getReader();
   const stop = () => void reader.cancel().catch(() => undefined);
   signal.addEventListener('abort', stop);
   const decoder = new TextDecoder();
   let text = '';
+  let received = 0;
   try {
     for (;;) {
       const { done, value } = await withPauseLimit(reader.read(), pauseMs, () => new HttpFailure('receiveTimeout', `Receive timeout: no data for ${pauseMs / 1000}s`));
       if (done) break;
+      received += value.byteLength;
+      if (received > MAX_REPLY_BYTES) throw replyTooLarge();
       text += decoder.decode(value, { stream: true });
     }
   } catch (error) {
@@ -186,8 +204,12 @@ export class BaseHttp {
     await this.sendRequest(address, 'GET', undefined, GET_RECEIVE_MS, callback);
   }
 
-  /** POST of a map (as JSON) or a multipart form to `url`. */
-  async post(url: string, body: RequestBody, callback: HttpCallback): Promise<void> {
+  /**
+   * POST of a map (as JSON) or a multipart form to `url`. A `quiet` request (usage events) never
+   * reaches the user: no loading change, toast or dialog, and its 401 ends no login; its failures
+   * are logged and reach only the callback.
+   */
+  async post(url: string, body: RequestBody, callback: HttpCallback, options: { quiet?: boolean } = {}): Promise<void> {
     let payload: FormData | string;
     try {
       payload = body instanceof FormData ? body : JSON.stringify({ ...body });
@@ -196,10 +218,10 @@ export class BaseHttp {
       callback(new HttpResponse({ code: 500, msg: buildFriendlyNetworkMessage(errorText(error)) }));
       return;
     }
-    await this.sendRequest(url, 'POST', payload, POST_RECEIVE_MS, callback);
+    await this.sendRequest(url, 'POST', payload, POST_RECEIVE_MS, callback, options.quiet ?? false);
   }
 
-  private async sendRequest(url: string, method: Method, body: FormData | string | undefined, receiveMs: number, callback: HttpCallback): Promise<void> {
+  private async sendRequest(url: string, method: Method, body: FormData | string | undefined, receiveMs: number, callback: HttpCallback, quiet = false): Promise<void> {
     let done = false;
     const safeCallback = (response: HttpResponse) => {
       if (done) return;
@@ -215,8 +237,10 @@ export class BaseHttp {
       watchdog = setTimeout(() => {
         if (done) return;
         LogUtils.e(`网络请求超时: ${method} ${url} (${seconds}s)`);
-        LoadingUtil.hide();
-        showToast(phase === 'connect' ? CONNECT_TIMEOUT_TEXT : RECEIVE_TIMEOUT_TEXT);
+        if (!quiet) {
+          LoadingUtil.hide();
+          showToast(phase === 'connect' ? CONNECT_TIMEOUT_TEXT : RECEIVE_TIMEOUT_TEXT);
+        }
         safeCallback(new HttpResponse({ code: 408, msg: 'Request timeout' }));
         // The service may still act on a request given up on here.
         controller.abort();
@@ -235,13 +259,13 @@ export class BaseHttp {
       } catch (error) {
         if (!(error instanceof HttpFailure)) throw error;
         clearTimeout(watchdog);
-        const failure = this.onFailure(error, url, token);
+        const failure = quiet ? this.logQuietFailure(error, url) : this.onFailure(error, url, token);
         safeCallback(new HttpResponse({ code: failure.status, msg: failure.finalMessage ? failure.message : buildFriendlyNetworkMessage(failure.message) }));
       }
     } catch (error) {
       clearTimeout(watchdog);
       LogUtils.e(`网络请求异常: ${errorText(error)}`);
-      LoadingUtil.hide();
+      if (!quiet) LoadingUtil.hide();
       if (!done) {
         done = true;
         callback(new HttpResponse({ code: 500, msg: buildFriendlyNetworkMessage(errorText(error)) }));
@@ -263,6 +287,12 @@ export class BaseHttp {
       throw new HttpFailure('badResponse', `the service answered HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`, response.status, body);
     }
     return response;
+  }
+
+  /** A failure of a quiet request: logged, nothing else. */
+  private logQuietFailure(failure: HttpFailure, url: string): HttpFailure {
+    LogUtils.i(`请求失败(静默): ${failure.message}，url: ${url}`);
+    return failure;
   }
 
   /**

@@ -98,9 +98,9 @@ export const CMainApi = {
     void BaseHttp.getInstance().post(api(path), { ...params }, callback);
   },
 
-  /** The service's own analytics endpoint. */
+  /** The service's own analytics endpoint, on the quiet path: nothing of it reaches the user. */
   maidian(body: JsonObject, callback: HttpCallback): void {
-    void BaseHttp.getInstance().post(CMainApi.StatisticsReport, { ...body }, callback);
+    void BaseHttp.getInstance().post(CMainApi.StatisticsReport, { ...body }, callback, { quiet: true });
   },
 };
 

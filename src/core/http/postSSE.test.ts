@@ -270,6 +270,27 @@ describe('postSSE failures and cancelling', () => {
     expect(reply.msg).toMatch(/^Network error: Connection lost while the stream was read: .*socket hang up/);
   });
 
+  it('ends a stream of 8 MiB without a blank line as a transport failure (no code), without waiting for its end', async () => {
+    const chunk = new TextEncoder().encode('x'.repeat(256 * 1024));
+    let served = 0;
+    fakeServer.use(
+      http.post(`*/fake-api/${STREAM_PATH}`, () => {
+        const body = new ReadableStream<Uint8Array>({
+          pull(controller) {
+            if (served >= 32) return controller.close();
+            controller.enqueue(served === 0 ? new TextEncoder().encode('data: ') : chunk);
+            served += 1;
+          },
+        });
+        return new MswResponse(body, { status: 200, headers: { 'Content-Type': 'text/event-stream' } });
+      }),
+    );
+    const { reply, events } = await stream();
+    expect(events).toHaveLength(0);
+    expect(reply.code).toBeUndefined();
+    expect(reply.msg).toMatch(/^Network error: The stream sent an event longer than 1 MiB/);
+  });
+
   it('passes a rejected status on without reading', async () => {
     serve([new TextEncoder().encode(data({ event: 'message', answer: 'a' }))], 503);
     const { reply, events } = await stream();

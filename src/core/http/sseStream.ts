@@ -1,4 +1,5 @@
 import { tryDecodeJson, textOf } from './envelope';
+import { HttpFailure } from './HttpFailure';
 import { HttpResponse, isJsonObject, type JsonObject } from './HttpResponse';
 
 /** An event of the stream as handed on: its JSON object. */
@@ -6,6 +7,35 @@ export type SseEvent = JsonObject;
 export type SseEventHandler = (event: SseEvent) => void;
 
 const MESSAGE_KINDS: ReadonlySet<string> = new Set(['message', 'agent_message']);
+
+/** Longest event (the bytes before its closing blank line) and longest whole stream. */
+export const MAX_SSE_EVENT_BYTES = 1024 * 1024;
+export const MAX_SSE_STREAM_BYTES = 8 * 1024 * 1024;
+
+/** The UTF-8 length of a text, counted without encoding it. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    // Each half of a surrogate pair counts 2 of the pair's 4 bytes.
+    else if (unit >= 0xd800 && unit <= 0xdfff) bytes += 2;
+    else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * Copies the own keys of `source` onto `target` as plain data properties. A `__proto__` key of
+ * service JSON is skipped: assigning it would replace the target's prototype.
+ */
+function mergeInto(target: JsonObject, source: JsonObject): void {
+  for (const key of Object.keys(source)) {
+    if (key === '__proto__') continue;
+    target[key] = source[key];
+  }
+}
 
 /** Parses one block of lines (without its closing blank line); null when it carries no data line. */
 export function parseSseEvent(block: string): SseEvent | null {
@@ -39,11 +69,11 @@ export function buildStreamResult(accumulated: string, chatEnd: SseEvent, last: 
   const base = isEmpty(lastMessage) ? last : lastMessage;
   const result: JsonObject = {};
   const payload = base.result ?? base.data;
-  Object.assign(result, isJsonObject(payload) ? payload : base);
-  if (isJsonObject(base.answer)) Object.assign(result, base.answer);
-  if (!isEmpty(last)) Object.assign(result, last);
+  mergeInto(result, isJsonObject(payload) ? payload : base);
+  if (isJsonObject(base.answer)) mergeInto(result, base.answer);
+  if (!isEmpty(last)) mergeInto(result, last);
   if (!isEmpty(chatEnd)) {
-    Object.assign(result, chatEnd);
+    mergeInto(result, chatEnd);
     if (isJsonObject(chatEnd.tool_response)) result.tool_response = chatEnd.tool_response;
   }
   for (const key of ['event', 'answer', 'metadata', 'files']) delete result[key];
@@ -58,10 +88,19 @@ export function buildStreamResult(accumulated: string, chatEnd: SseEvent, last: 
 
 /**
  * The reading state of one stream: fed decoded text chunk by chunk, it hands every event to
- * `onEvent` with the answer so far, and says when the stream is finished.
+ * `onEvent` with the answer so far, and says when the stream is finished. Each chunk is scanned
+ * once: only the text after the last complete event is kept, and the search for the next blank
+ * line starts where the previous one stopped. An event or a stream past its size limit throws a
+ * transport failure, as a broken connection does.
  */
 export class SseStreamReader {
-  private buffer = '';
+  /** The text after the last complete event, in the pieces it came in (joined once it closes). */
+  private pending: string[] = [];
+  /** The last character of `pending`, where a blank line split across two chunks begins. */
+  private pendingLast = '';
+  /** UTF-8 bytes of `pending`, and of everything fed. */
+  private pendingBytes = 0;
+  private totalBytes = 0;
   private accumulated = '';
   private lastMessage: SseEvent = {};
   private chatEnd: SseEvent = {};
@@ -72,17 +111,59 @@ export class SseStreamReader {
 
   /** Feeds one chunk of text; the final reply when the stream has ended itself, else null. */
   feed(chunk: string): HttpResponse | null {
-    this.buffer += chunk.split('\r\n').join('\n');
-    for (let cut = this.buffer.indexOf('\n\n'); cut >= 0; cut = this.buffer.indexOf('\n\n')) {
-      const block = this.buffer.slice(0, cut).trim();
-      this.buffer = this.buffer.slice(cut + 2);
-      if (block === '') continue;
-      const event = parseSseEvent(block);
-      if (!event) continue;
-      const done = this.handle(event);
-      if (done) return done;
+    const text = chunk.split('\r\n').join('\n');
+    const bytes = utf8Length(text);
+    this.totalBytes += bytes;
+    if (this.totalBytes > MAX_SSE_STREAM_BYTES) {
+      throw new HttpFailure('connectionError', `The stream was longer than ${MAX_SSE_STREAM_BYTES / 1024 / 1024} MiB`);
+    }
+    // The kept text holds no blank line, so the first one of the stream is either split across
+    // the two or lies wholly in the new text; every later one lies in the new text.
+    const straddles = this.pendingLast === '\n' && text.startsWith('\n');
+    const first = straddles ? -1 : text.indexOf('\n\n');
+    if (first < 0 && !straddles) {
+      if (text !== '') {
+        this.pending.push(text);
+        this.pendingLast = text[text.length - 1];
+        this.pendingBytes += bytes;
+      }
+      if (this.pendingBytes > MAX_SSE_EVENT_BYTES) {
+        throw new HttpFailure('connectionError', `The stream sent an event longer than ${MAX_SSE_EVENT_BYTES / 1024 / 1024} MiB without its closing blank line`);
+      }
+      return null;
+    }
+    const kept = this.pending.join('');
+    let block = straddles ? kept.slice(0, -1) : kept + text.slice(0, first);
+    let from = straddles ? 1 : first + 2;
+    for (;;) {
+      const done = this.handleBlock(block);
+      if (done) {
+        this.keep(text.slice(from));
+        return done;
+      }
+      const cut = text.indexOf('\n\n', from);
+      if (cut < 0) break;
+      block = text.slice(from, cut);
+      from = cut + 2;
+    }
+    this.keep(text.slice(from));
+    if (this.pendingBytes > MAX_SSE_EVENT_BYTES) {
+      throw new HttpFailure('connectionError', `The stream sent an event longer than ${MAX_SSE_EVENT_BYTES / 1024 / 1024} MiB without its closing blank line`);
     }
     return null;
+  }
+
+  private keep(rest: string): void {
+    this.pending = rest === '' ? [] : [rest];
+    this.pendingLast = rest === '' ? '' : rest[rest.length - 1];
+    this.pendingBytes = utf8Length(rest);
+  }
+
+  private handleBlock(text: string): HttpResponse | null {
+    const block = text.trim();
+    if (block === '') return null;
+    const event = parseSseEvent(block);
+    return event ? this.handle(event) : null;
   }
 
   /** The reply of a stream that ended without an end event; text left without a closing blank line is dropped. */
