@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomHtmlText, normalizeDefinitionHtml, sanitizeDefinitionHtml } from './CustomHtmlText';
+import { containInlineStyle, CustomHtmlText, normalizeDefinitionHtml, sanitizeDefinitionHtml } from './CustomHtmlText';
 import { safeWebUrl } from './openExternalUrl';
 
 afterEach(() => vi.restoreAllMocks());
@@ -27,6 +27,28 @@ describe('sanitizing service HTML', () => {
     const clean = sanitizeDefinitionHtml('<p onclick="steal()">a</p><script>steal()</script><a href="javascript:steal()">x</a><img src=x onerror="steal()">');
     expect(clean).not.toMatch(/script|onclick|onerror|steal/);
     expect(clean).toContain('<p>a</p>');
+  });
+
+  it('keeps colour, font and margin of a style but nothing that places it outside its box', () => {
+    const clean = sanitizeDefinitionHtml('<div style="position:fixed;inset:0;z-index:99999;color:#dc2626;font-size:14px;margin:10px 0">遮罩</div>');
+    const div = new DOMParser().parseFromString(clean, 'text/html').body.firstElementChild as HTMLElement;
+    expect(div.style.color).toBe('rgb(220, 38, 38)');
+    expect(div.style.fontSize).toBe('14px');
+    expect(div.style.margin).toBe('10px 0px');
+    expect(clean).not.toMatch(/position|inset|z-index|fixed|99999/);
+  });
+
+  it.each([
+    ['position:absolute; top:0; left:-9999px; color:red', 'color:red'],
+    ['Z-INDEX: 5; RIGHT: 0; Bottom: 0; font-weight: bold', 'font-weight:bold'],
+    ['transform: translate(-50%); -webkit-transform: scale(9); rotate: 3deg; translate: 10px', ''],
+    ['inset-inline-start: 0; offset-path: path("M0 0"); background-color: #fff', 'background-color:#fff'],
+    ['width: 100vw; height: 50dvh; min-height: 10vmin; max-width: 300px', 'max-width:300px'],
+    ['po\\73ition: fixed; color: blue', 'color:blue'],
+    ['color: re\\64; /* a */ /**/position: fixed', ''],
+    ['--pos: fixed; font-family: "a;b"', 'font-family:"a'],
+  ])('containInlineStyle(%j) = %j', (style, kept) => {
+    expect(containInlineStyle(style)).toBe(kept);
   });
 
   it.each([

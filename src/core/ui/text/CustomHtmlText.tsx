@@ -30,9 +30,41 @@ export function normalizeDefinitionHtml(value: unknown): string {
   return text.replace(/\n/g, '<br/>');
 }
 
-/** Removes scripts, handlers and unsafe addresses; links keep only web addresses. */
+/** Inline-style properties that would place or draw the content outside its box. */
+const ESCAPING_PROPERTY = /^(?:position|z-index|inset(?:-.*)?|top|right|bottom|left|transform(?:-.*)?|translate|rotate|scale|offset(?:-.*)?)$/;
+/** A length in viewport units (vw, vh, dvh, svw, vmin, vi, ...). */
+const VIEWPORT_UNIT = /\d\s*[dsl]?v(?:w|h|i|b|min|max)(?![a-z-])/i;
+
+/**
+ * Keeps the declarations of an inline style that stay inside the element's box (colours, fonts,
+ * margins, ...) and drops positioning, stacking, transforms and viewport-sized lengths. A
+ * declaration whose name is not a plain property name, or whose value holds an escape, is dropped
+ * too, since the browser could read it as one of the others.
+ */
+export function containInlineStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '').split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const name = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (!/^-?[a-z][a-z-]*$/.test(name) || value === '' || value.includes('\\')) continue;
+    const unprefixed = name.replace(/^-[a-z]+-/, '');
+    if (ESCAPING_PROPERTY.test(unprefixed) || VIEWPORT_UNIT.test(value)) continue;
+    kept.push(`${name}:${value}`);
+  }
+  return kept.join(';');
+}
+
+/** A sanitiser of its own, so that the style hook touches no other use of DOMPurify. */
+const purifier = DOMPurify(window);
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style') data.attrValue = containInlineStyle(data.attrValue);
+});
+
+/** Removes scripts, handlers and unsafe addresses; links keep only web addresses; styles stay inside the box. */
 export function sanitizeDefinitionHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  return purifier.sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     ALLOWED_URI_REGEXP: /^(?:https?:|#)/i,
