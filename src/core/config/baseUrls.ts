@@ -35,3 +35,11 @@ export function baseUrls(): BaseUrls {
 export function setBaseUrls(urls: BaseUrls): void {
   current = { apiBaseUrl: withSlash(urls.apiBaseUrl), h5BaseUrl: withSlash(urls.h5BaseUrl) };
 }
+
+/**
+ * The service address of an endpoint path, formed from the base addresses in force when it is
+ * read. An `...Api` table reads it in a getter, so nothing is formed before start-up sets them.
+ */
+export function endpoint(path: string): string {
+  return baseUrls().apiBaseUrl + path;
+}

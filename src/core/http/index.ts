@@ -2,7 +2,20 @@ export { BaseHttp, buildQueryParams } from './BaseHttp';
 export { HttpResponse, isJsonObject, type HttpCallback, type JsonObject } from './HttpResponse';
 export { CMainApi, resolveWebJumpUrl } from './CMainApi';
 export { commonGetNetworkMap, commonPostNetworkList, type CommonReply } from './commonNetwork';
-export { networkCall, INVALID_RESPONSE_ERROR, PARSE_ERROR_PREFIX, type NetworkCallOptions } from './networkWrapper';
-export { tryDecodeJson } from './envelope';
+export {
+  networkCall,
+  NetworkError,
+  standardFailure,
+  toastAndNoValue,
+  messageFailure,
+  INVALID_RESPONSE_ERROR,
+  PARSE_ERROR_PREFIX,
+  type Completion,
+  type FailureHandler,
+  type NetworkCallOptions,
+  type NetworkResult,
+} from './networkWrapper';
+export { httpGet, httpPost } from './requests';
+export { textOf, tryDecodeJson } from './envelope';
 export { buildFriendlyNetworkMessage, getTimeoutForUrl, NO_NETWORK_TEXT } from './networkMessages';
 export type { SseEvent, SseEventHandler } from './sseStream';

@@ -1,61 +1,169 @@
 import { LogUtils } from '../log/LogUtils';
+import { shapeOf } from '../log/dataShape';
+import { redactTokens } from '../log/secretMask';
 import { LoadingUtil } from '../ui/LoadingUtil';
 import { showToast } from '../ui/toast';
 import type { HttpCallback, HttpResponse } from './HttpResponse';
+import { SESSION_EXPIRED_TEXT } from './networkMessages';
 
 export const INVALID_RESPONSE_ERROR = 'Failed to load items: Invalid response data';
 export const PARSE_ERROR_PREFIX = 'Failed to parse result: ';
 
+/** A wrapper's result: `{data}` on success, nothing after a failure it has dealt with itself. */
+export type NetworkResult<T> = { data: T } | undefined;
+
+/**
+ * A call the service refused or the client could not finish, with the reply's `code` (absent
+ * for a transport failure and for a login ended by the service) and `msg`. Its text reads like
+ * a plain error's ("Error: ...") in logs.
+ */
+export class NetworkError extends Error {
+  constructor(
+    message: string,
+    readonly code: number | undefined,
+    readonly msg: string,
+  ) {
+    super(message);
+  }
+
+  static of(response: HttpResponse, message = INVALID_RESPONSE_ERROR): NetworkError {
+    return new NetworkError(message, response.code, response.msg);
+  }
+
+  /** The service ended the login (HTTP 401); the client has logged out and opened the login page. */
+  get isSessionExpired(): boolean {
+    return this.code === undefined && this.msg === SESSION_EXPIRED_TEXT;
+  }
+}
+
+/** How a failure handler ends the call; the first of them decides, later ones change nothing. */
+export interface Completion<T> {
+  value(data: T): void;
+  noValue(): void;
+  fail(error: Error): void;
+}
+
+export type FailureHandler<T> = (response: HttpResponse, complete: Completion<T>) => void;
+
+/** The standard failure: the error "Failed to load items: Invalid response data". */
+export function standardFailure<T>(response: HttpResponse, complete: Completion<T>): void {
+  complete.fail(NetworkError.of(response));
+}
+
+/** The service's message as a toast, and no value. */
+export function toastAndNoValue<T>(response: HttpResponse, complete: Completion<T>): void {
+  showToast(response.msg);
+  complete.noValue();
+}
+
+/** The service's message, trimmed, as the error (the standard error's text when it is empty). */
+export function messageFailure<T>(response: HttpResponse, complete: Completion<T>): void {
+  const message = (response.msg ?? '').trim();
+  complete.fail(NetworkError.of(response, message === '' ? INVALID_RESPONSE_ERROR : message));
+}
+
 export interface NetworkCallOptions<T> {
+  /** Names the wrapper in its log lines. */
+  name?: string;
   /** Show the loading overlay while the call runs. */
   loading?: boolean;
-  /** Show the reply's `msg` as a toast when the call fails. */
+  /** Show the reply's `msg` as a toast when the call fails (ignored when `onFailure` is given). */
   toastOnFailure?: boolean;
-  /** Complete with no value (instead of an error) after a failure. */
+  /** Complete with no value (instead of an error) after a failure (ignored when `onFailure` is given). */
   noValueOnFailure?: boolean;
-  /** Turns the reply's data into the result's value; a throw completes with the parse error. */
-  convert?: (data: unknown, response: HttpResponse) => T;
-  /** Name of the log line of the data (the developer log's channel). */
+  /** The failure path of a wrapper that fails in its own way; it must complete the call. */
+  onFailure?: FailureHandler<T>;
+  /**
+   * Turns the reply's data into the result's value, and may finish work before the call
+   * completes (a promise); a throw or a rejection completes with the parse error.
+   */
+  convert?: (data: unknown, response: HttpResponse) => T | Promise<T>;
+  /** Name of the log channel of the data. */
   logName?: string;
   /** Log the data in pieces of 500 characters. */
   logLong?: boolean;
+  /** Log only the shape of the data (keys and list lengths), for replies with personal text or large ones. */
+  logShape?: boolean;
+}
+
+function isSuccess(response: HttpResponse): boolean {
+  return response.code === 200 && response.data !== undefined && response.data !== null;
+}
+
+function isPromiseLike<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+function parseError(error: unknown): Error {
+  return new Error(PARSE_ERROR_PREFIX + String(error));
+}
+
+function logData<T>(data: unknown, options: NetworkCallOptions<T>): void {
+  const head = options.name ? `${options.name}: ` : '';
+  if (options.logShape) {
+    LogUtils.i(head + shapeOf(data), options.logName);
+    return;
+  }
+  let text: string;
+  try {
+    text = JSON.stringify(redactTokens(data)) ?? '';
+  } catch {
+    text = String(data);
+  }
+  if (options.logLong) LogUtils.long(head + text, options.logName);
+  else LogUtils.i(head + text, options.logName);
+}
+
+function defaultFailure<T>(options: NetworkCallOptions<T>): FailureHandler<T> {
+  return (response, complete) => {
+    if (options.toastOnFailure) showToast(response.msg);
+    if (options.noValueOnFailure) complete.noValue();
+    else standardFailure(response, complete);
+  };
 }
 
 /**
  * The shape of every network wrapper: runs a request method and completes exactly once, with
- * `{data}` for a reply of code 200 with data, else with the error
- * "Failed to load items: Invalid response data" (or no value where the wrapper says so).
+ * `{data}` for a reply of code 200 with data, else through the failure path (the standard
+ * error unless the options say otherwise).
  */
-export function networkCall<T = unknown>(request: (callback: HttpCallback) => void, options: NetworkCallOptions<T> = {}): Promise<{ data: T } | undefined> {
-  return new Promise<{ data: T } | undefined>((resolve, reject) => {
+export function networkCall<T = unknown>(request: (callback: HttpCallback) => void, options: NetworkCallOptions<T> = {}): Promise<NetworkResult<T>> {
+  return new Promise<NetworkResult<T>>((resolve, reject) => {
     let completed = false;
-    const complete = (finish: () => void) => {
+    const once = (finish: () => void) => {
       if (completed) return;
       completed = true;
       finish();
+    };
+    const complete: Completion<T> = {
+      value: (data) => once(() => resolve({ data })),
+      noValue: () => once(() => resolve(undefined)),
+      fail: (error) => once(() => reject(error)),
     };
     if (options.loading) LoadingUtil.showBlueLoading();
     try {
       request((response) => {
         if (options.loading) LoadingUtil.hide();
-        if (response.code !== 200 || response.data === undefined || response.data === null) {
-          if (options.toastOnFailure) showToast(response.msg);
-          complete(() => (options.noValueOnFailure ? resolve(undefined) : reject(new Error(INVALID_RESPONSE_ERROR))));
+        if (completed) return;
+        if (!isSuccess(response)) {
+          LogUtils.i(`${options.name ?? 'request'} 失败: code=${response.code ?? 'null'}, msg=${response.msg}`);
+          (options.onFailure ?? defaultFailure(options))(response, complete);
           return;
         }
-        const text = JSON.stringify(response.data) ?? '';
-        if (options.logLong) LogUtils.long(text, options.logName);
-        else LogUtils.i(text, options.logName);
+        logData(response.data, options);
+        let converted: T | Promise<T>;
         try {
-          const value = options.convert ? options.convert(response.data, response) : (response.data as T);
-          complete(() => resolve({ data: value }));
+          converted = options.convert ? options.convert(response.data, response) : (response.data as T);
         } catch (error) {
-          complete(() => reject(new Error(PARSE_ERROR_PREFIX + String(error))));
+          complete.fail(parseError(error));
+          return;
         }
+        if (isPromiseLike(converted)) converted.then(complete.value, (error: unknown) => complete.fail(parseError(error)));
+        else complete.value(converted);
       });
     } catch (error) {
       if (options.loading) LoadingUtil.hide();
-      complete(() => reject(error instanceof Error ? error : new Error(String(error))));
+      complete.fail(error instanceof Error ? error : new Error(String(error)));
     }
   });
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from './Logger';
 import { LogUtils } from './LogUtils';
-import { clearSecrets, maskSecrets, registerSecret } from './secretMask';
+import { shapeOf } from './dataShape';
+import { clearSecrets, maskSecrets, redactTokens, registerSecret } from './secretMask';
 
 let lines: Array<[string, string]> = [];
 
@@ -76,6 +77,13 @@ describe('token masking', () => {
     ['Authorization: null', 'Authorization: ***'],
     ['authorization=Bearer abc.def', 'authorization=Bearer ***'],
     ['nothing secret here', 'nothing secret here'],
+    ['{"access_token":"a","refresh_token":"r r","tokenType":"bearer"}', '{"access_token":"***","refresh_token":"***","tokenType":"***"}'],
+    ['access_token: abc123 next', 'access_token: *** next'],
+    ["token: 'a,b'", "token: '***'"],
+    ['{"data":"{\\"access_token\\":\\"xyz\\"}"}', '{"data":"{\\"access_token\\":\\"***\\"}"}'],
+    ['{"refreshToken": 12345, "n": 1}', '{"refreshToken": ***, "n": 1}'],
+    ['{"token":""}', '{"token":""}'],
+    ['tokenizer ran', 'tokenizer ran'],
   ])('%s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });
@@ -87,5 +95,40 @@ describe('token masking', () => {
     Logger.e('failed with secret-token-value', 'BaseHttp', new Error('secret-token-value rejected'));
     expect(lines[0][0]).toContain('{"user":{"tok":"***"}}');
     expect(error.mock.calls.flat().join('\n')).not.toContain('secret-token-value');
+  });
+
+  it.each([
+    ['a stored token', () => registerSecret('tvk_0123456789'), 'tvk_0123456789'],
+    ['a token field', () => undefined, '"access_token":"tvk_0123456789"'],
+  ])('long masks %s that crosses the 500th character before cutting', (_name, register, secret) => {
+    register();
+    LogUtils.long('x'.repeat(490) + secret + 'y'.repeat(400));
+    const printed = lines.map(([line]) => line.replace(/^.*?\) - Part \d+: /, '')).join('');
+    expect(lines).toHaveLength(2);
+    expect(printed).not.toContain('tvk_');
+    expect(printed).not.toContain('0123456789');
+    expect(printed).toContain('***');
+  });
+
+  it('hides every token-named value of a log copy at any depth, whatever its kind', () => {
+    expect(redactTokens({ access_token: 'abc', user: { custom_token: 'def', name: 'n' }, list: [{ token: 't' }], refreshToken: { v: 1 } })).toEqual({
+      access_token: '***',
+      user: { custom_token: '***', name: 'n' },
+      list: [{ token: '***' }],
+      refreshToken: '***',
+    });
+  });
+});
+
+describe('data shape', () => {
+  it.each([
+    [{ a: 1, b: 'x', c: null }, '{a, b, c}'],
+    [{ list: [1, 2, 3], empty: [], rows: [{ x: 1, y: [1] }] }, '{list: [3], empty: [0], rows: [1 × {x, y: [1]}]}'],
+    [[[1, 2], [3]], '[2 × [2]]'],
+    ['text', 'string'],
+    [null, 'null'],
+    [{ a: { b: { c: { d: { e: 1 } } } } }, '{a: {b: {c: {d: {…}}}}}'],
+  ])('of %j is %s', (value, shape) => {
+    expect(shapeOf(value)).toBe(shape);
   });
 });

@@ -52,10 +52,11 @@ function callerPosition(): { file: string; line: number } | null {
 
 let sink: DeveloperLogSink = (line, channel) => console.log(channel + line);
 
-function write(message: string, channel: string, ending = ' '): void {
+/** Writes a message whose secrets are masked already. */
+function write(masked: string, channel: string, ending = ' '): void {
   const position = callerPosition();
   if (!position) return;
-  sink(maskSecrets(`${position.file}(${position.line}) - ${message}${ending}`), channel);
+  sink(`${position.file}(${position.line}) - ${masked}${ending}`, channel);
 }
 
 /**
@@ -68,7 +69,7 @@ export const LogUtils = {
 
   i(message: string, tag?: string): void {
     if (LogUtils.isRelease) return;
-    write(message, tag || DEFAULT_CHANNEL);
+    write(maskSecrets(message), tag || DEFAULT_CHANNEL);
   },
 
   /** One argument: a developer-log line. With a tag: `Logger.e`, printed in every build. */
@@ -78,19 +79,23 @@ export const LogUtils = {
       return;
     }
     if (LogUtils.isRelease) return;
-    write(message, DEFAULT_CHANNEL);
+    write(maskSecrets(message), DEFAULT_CHANNEL);
   },
 
-  /** Like `i`, cut into numbered pieces of 500 characters. */
+  /**
+   * Like `i`, cut into numbered pieces of 500 characters. The whole text is masked before it is
+   * cut, so that a token across a cut is not printed in two unmasked halves.
+   */
   long(message: string, tag?: string): void {
     if (LogUtils.isRelease) return;
     const channel = tag || DEFAULT_CHANNEL;
-    if (message.length <= LONG_PIECE) {
-      write(message, channel);
+    const masked = maskSecrets(message);
+    if (masked.length <= LONG_PIECE) {
+      write(masked, channel);
       return;
     }
-    for (let start = 0, part = 1; start < message.length; start += LONG_PIECE, part++) {
-      write(`Part ${part}: ${message.slice(start, start + LONG_PIECE)}`, channel, '');
+    for (let start = 0, part = 1; start < masked.length; start += LONG_PIECE, part++) {
+      write(`Part ${part}: ${masked.slice(start, start + LONG_PIECE)}`, channel, '');
     }
   },
 

@@ -1,4 +1,5 @@
 export { LogUtils, type DeveloperLogSink } from './LogUtils';
 export { Logger } from './Logger';
-export { maskSecrets, registerSecret } from './secretMask';
+export { maskSecrets, redactTokens, registerSecret } from './secretMask';
+export { shapeOf } from './dataShape';
 export { installNavigatorLogging } from './installNavigatorLogging';

@@ -1,19 +1,24 @@
 /**
  * Masking of access tokens in log lines. The token store registers every token it reads or
- * writes; besides those exact values, anything written as an `Authorization` header or a
- * `token` field or query parameter is masked, so that a token never reaches a log.
+ * writes; besides those exact values, anything written as an `Authorization` header or under a
+ * key that names a token (`token`, `access_token`, `refreshToken`, quoted or not, as a JSON
+ * field, a query parameter or `key: value`) is masked, so that a token never reaches a log.
  */
 const MASK = '***';
 
 const knownSecrets = new Set<string>();
 
+// A key naming a token, standing on its own (not the end of a longer word), with optional
+// quotes (escaped ones too, for JSON inside JSON text).
+const TOKEN_KEY = String.raw`(?<![\w-])\\?["']?[\w-]*token[\w-]*\\?["']?\s*[:=]\s*`;
+
 const SECRET_PATTERNS: readonly RegExp[] = [
   // Authorization: value / "Authorization": "value" / Authorization=value
-  /(["']?authorization["']?\s*[:=]\s*["']?(?:bearer\s+)?)([^"',;}\s&]+)/gi,
-  // "token": "value", "custom_token": "value", "user_token": "value"
-  /(["'](?:custom_|user_|access_)?token["']\s*:\s*["'])([^"']*)/gi,
-  // ?token=value&... / &custom_token=value
-  /([?&](?:custom_|user_|access_)?token=)([^&#\s"']*)/gi,
+  /(?<prefix>["']?authorization["']?\s*[:=]\s*["']?(?:bearer\s+)?)(?<value>[^"',;}\s&]+)/gi,
+  // "access_token": "value" / token: 'value': everything up to the closing quote
+  new RegExp(String.raw`(?<prefix>${TOKEN_KEY}(?<quote>\\?["']))(?<value>.*?)(?=\k<quote>)`, 'gi'),
+  // ?token=value&... / access_token: value / "refresh_token": 12345
+  new RegExp(String.raw`(?<prefix>${TOKEN_KEY})(?<value>[^"'\\,;{}\[\]\s&#]+)`, 'gi'),
 ];
 
 /** Remembers a token so that its exact text is masked wherever it appears in a log line. */
@@ -30,7 +35,19 @@ export function maskSecrets(text: string): string {
   let masked = text;
   for (const secret of knownSecrets) masked = masked.split(secret).join(MASK);
   for (const pattern of SECRET_PATTERNS) {
-    masked = masked.replace(pattern, (_all, prefix: string, value: string) => (value === '' || value === MASK ? prefix + value : prefix + MASK));
+    masked = masked.replace(pattern, (...args: unknown[]) => {
+      const { prefix, value } = args[args.length - 1] as { prefix: string; value: string };
+      return value === '' || value === MASK ? prefix + value : prefix + MASK;
+    });
   }
   return masked;
+}
+
+/** A copy of a JSON value fit for a log: every value under a key that names a token is hidden, at any depth. */
+export function redactTokens(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactTokens);
+  if (typeof value !== 'object' || value === null) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) copy[key] = /token/i.test(key) ? MASK : redactTokens(item);
+  return copy;
 }

@@ -22,7 +22,5 @@ export {
   FeedbackListNetwork,
   FunctionListNetwork,
   VersionsCheckUpdateNetwork,
-  INVALID_RESPONSE,
-  type NetworkResult,
 } from './network';
 export { showSinglePicker } from './SinglePickerSheet';

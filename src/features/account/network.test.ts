@@ -4,17 +4,16 @@ import { fakeServer } from '../../../fake-service/node';
 import { fail, ok } from '../../../fake-service/envelope';
 import { CLoginmanager, CUserSaveData, TokenManager } from '../../core/auth';
 import { pageStack } from '../../core/nav';
+import { INVALID_RESPONSE_ERROR as INVALID_RESPONSE } from '../../core/http';
 import { toastStore } from '../../core/ui/toast';
 import {
   CustomerLoginInfoNetwork,
   FunctionListNetwork,
-  INVALID_RESPONSE,
   SendVerificationEmailNetwork,
   SendVerificationPhoneNetwork,
   UserMeNetwork,
   UserUpdateNetwork,
   UserUploadImageNetwork,
-  redactTokens,
   uploadedImageAddress,
 } from './network';
 
@@ -156,13 +155,5 @@ describe('reply helpers', () => {
     [12345, '12345'],
   ])('the upload address of %j is %j', (data, address) => {
     expect(uploadedImageAddress(data)).toBe(address);
-  });
-
-  it('hides every token in a log copy', () => {
-    expect(redactTokens({ access_token: 'abc', user: { custom_token: 'def', name: 'n' }, list: [{ token: 't' }] })).toEqual({
-      access_token: '***',
-      user: { custom_token: '***', name: 'n' },
-      list: [{ token: '***' }],
-    });
   });
 });

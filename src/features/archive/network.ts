@@ -1,9 +1,7 @@
-import { BaseHttp, networkCall, type HttpCallback, type JsonObject } from '../../core/http';
-import { baseUrls } from '../../core/config/baseUrls';
+import { httpGet as get, httpPost as post, networkCall, type HttpCallback } from '../../core/http';
+import { endpoint as api } from '../../core/config';
 import { asObject, readObjectList } from '../../core/json/strictJson';
 import { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel } from './ArchiveListModel';
-
-const api = (path: string) => baseUrls().apiBaseUrl + path;
 
 type Params = Record<string, unknown>;
 
@@ -44,18 +42,6 @@ export const ArchiveApi = {
   isChinaDstTimestamp: (p: Params, cb: HttpCallback) => post(ArchiveApi.IsChinaDstTimestamp, p, cb),
   paipanRefresh: (p: Params, cb: HttpCallback) => post(ArchiveApi.PaipanRefresh, p, cb),
 };
-
-function textKeyed(params: Params): JsonObject {
-  return { ...params };
-}
-
-function get(url: string, params: Params, callback: HttpCallback): void {
-  void BaseHttp.getInstance().get(url, textKeyed(params), callback);
-}
-
-function post(url: string, params: Params, callback: HttpCallback): void {
-  void BaseHttp.getInstance().post(url, textKeyed(params), callback);
-}
 
 function asText(data: unknown): string {
   if (typeof data !== 'string') throw new TypeError(`expected text, got ${JSON.stringify(data)}`);
@@ -105,18 +91,8 @@ export const IsChinaDstTimestampNetwork = (p: Params) =>
   networkCall((cb) => ArchiveApi.isChinaDstTimestamp(p, cb), { loading: true, toastOnFailure: true, convert: (d) => asObject(d, 'data') });
 
 /** No overlay; true for a reply of code 200, false for anything else, never an error. */
-export function PaipanRefreshNetwork(p: Params): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    let done = false;
-    try {
-      ArchiveApi.paipanRefresh(p, (response) => {
-        if (done) return;
-        done = true;
-        resolve(response.code === 200);
-      });
-    } catch {
-      if (!done) resolve(false);
-      done = true;
-    }
-  });
-}
+export const PaipanRefreshNetwork = (p: Params): Promise<boolean> =>
+  networkCall((cb) => ArchiveApi.paipanRefresh(p, cb), { name: 'PaipanRefreshNetwork', convert: () => true, onFailure: (response, complete) => complete.value(response.code === 200) }).then(
+    (result) => result?.data ?? false,
+    () => false,
+  );

@@ -1,0 +1,12 @@
+import { BaseHttp } from './BaseHttp';
+import type { HttpCallback } from './HttpResponse';
+
+/** GET of `url` with `params` as its query: the request method behind an `...Api` table entry. */
+export function httpGet(url: string, params: object, callback: HttpCallback): void {
+  void BaseHttp.getInstance().get(url, { ...params }, callback);
+}
+
+/** POST of a map (as JSON) or of a multipart form, which goes out unchanged. */
+export function httpPost(url: string, body: object | FormData, callback: HttpCallback): void {
+  void BaseHttp.getInstance().post(url, body instanceof FormData ? body : { ...body }, callback);
+}
