@@ -4,9 +4,10 @@ import { coreHandlers } from './core';
 import { archiveHandlers } from './archive';
 import { accountHandlers } from './account';
 import { myHandlers } from './my';
+import { chatHandlers } from './chat';
 
 /**
  * Every endpoint of the stand-in service. Each feature keeps its handlers in its own file and
  * adds its list here.
  */
-export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers, ...chatHandlers];

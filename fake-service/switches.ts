@@ -17,6 +17,12 @@ export interface FailureReply {
 
 const replies = new Map<string, FailureReply>();
 
+/**
+ * Named switches of the features (such as the chat's reply kind), cleared with the failures.
+ * A feature's file documents its names and offers typed setters.
+ */
+const namedSwitches = new Map<string, string>();
+
 /** Makes every request to `path` (an endpoint path such as "user/me") fail with `kind`. */
 export function setFailure(path: string, kind: FailureKind | null): void {
   if (kind) switches.set(path, kind);
@@ -32,6 +38,16 @@ export function setFailureReply(path: string, reply: FailureReply | null): void 
 export function clearFailures(): void {
   switches.clear();
   replies.clear();
+  namedSwitches.clear();
+}
+
+export function setSwitch(name: string, value: string | null): void {
+  if (value === null) namedSwitches.delete(name);
+  else namedSwitches.set(name, value);
+}
+
+export function switchValue(name: string): string | undefined {
+  return namedSwitches.get(name);
 }
 
 function endpointPath(url: URL): string | undefined {
@@ -78,5 +94,5 @@ export const switchHandlers: RequestHandler[] = [
 
 // The browser demo exposes the switches so that a tester (or Playwright) can flip them.
 if (typeof window !== 'undefined') {
-  (window as unknown as { __fakeService?: object }).__fakeService = { setFailure, setFailureReply, clearFailures };
+  (window as unknown as { __fakeService?: object }).__fakeService = { setFailure, setFailureReply, clearFailures, setSwitch };
 }

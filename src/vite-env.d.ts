@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_DEMO_MODE?: string;
   readonly VITE_FAKE_WEB_PORT?: string;
+  /** Pause between two chunks of the stand-in's chat stream, in ms. */
+  readonly VITE_FAKE_STREAM_PAUSE_MS?: string;
   readonly VITE_WECHAT_APP_ID_SECOND?: string;
   readonly VITE_SECOND_EDITION_PACKAGE_NAME?: string;
   readonly VITE_APP_PACKAGE_NAME?: string;

@@ -8,11 +8,17 @@ export class HttpResponse {
   msg: string;
   code?: number;
   data?: unknown;
+  /**
+   * The payload as the service sent it when it was text that the envelope decoded as JSON (so
+   * that an id such as "12345" or one of twenty digits can still be read as the text it was).
+   */
+  dataText?: string;
 
-  constructor(init: { msg?: string; code?: number; data?: unknown } = {}) {
+  constructor(init: { msg?: string; code?: number; data?: unknown; dataText?: string } = {}) {
     this.msg = init.msg ?? '';
     this.code = init.code;
     this.data = init.data;
+    this.dataText = init.dataText;
   }
 }
 

@@ -36,9 +36,14 @@ export class EnvelopeError extends Error {}
 export function decodeEnvelope(body: unknown): HttpResponse {
   const json = normalizeResponseData(body);
   let data: unknown = json.result ?? json.data ?? {};
-  if (typeof data === 'string') data = tryDecodeJson(data);
+  let dataText: string | undefined;
+  if (typeof data === 'string') {
+    const decoded = tryDecodeJson(data);
+    if (decoded !== data) dataText = data;
+    data = decoded;
+  }
   const code: unknown = json.code ?? -1;
   if (typeof code !== 'number' || !Number.isInteger(code)) throw new EnvelopeError(`code is not an integer: ${JSON.stringify(code)}`);
   const msg = textOf(json.msg) ?? textOf(json.message) ?? '';
-  return new HttpResponse({ code, msg, data });
+  return new HttpResponse({ code, msg, data, dataText });
 }

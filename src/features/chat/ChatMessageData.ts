@@ -1,0 +1,72 @@
+import type { JsonObject } from '../../core/json/strictJson';
+import { NO_VOTE, type ConversationMessagesModel } from './ConversationMessagesModel';
+import type { PemiDetailModel } from './PemiDetailModel';
+
+/** The role fields the mention replacement reads. */
+export type MentionRole = Pick<PemiDetailModel, 'role_name' | 'nickname'>;
+
+/**
+ * The bubble text of a chat message: the record the greeting and the loaded history messages
+ * are written from (as the JSON text of `toMap`).
+ */
+export class ChatMessageData {
+  constructor(
+    readonly content: string,
+    readonly role_image_url: string,
+    /** Empty for the greeting. */
+    readonly message_id: string,
+    /** Whether the like and dislike buttons show under the reply. */
+    readonly show_pingjia: boolean,
+    readonly vote: number,
+    readonly type?: string,
+    readonly spread_name?: string,
+    readonly keyword_response?: JsonObject,
+  ) {}
+
+  static fromConversationModel(model: ConversationMessagesModel, showButtons: boolean, roles: readonly MentionRole[]): ChatMessageData {
+    const hasResult = model.type !== '';
+    return new ChatMessageData(
+      ChatMessageData.replaceRoleNameToNickname(model.content, roles),
+      model.role_image_url,
+      model.message_id,
+      showButtons,
+      showButtons ? model.vote : NO_VOTE,
+      hasResult ? model.type : undefined,
+      hasResult ? model.spread_name : undefined,
+      model.keyword_data ?? undefined,
+    );
+  }
+
+  /** The greeting that opens a conversation with the role. */
+  static fromPemiDetail(role: PemiDetailModel): ChatMessageData {
+    return new ChatMessageData(role.role_description, role.role_image_url, '', false, NO_VOTE);
+  }
+
+  /** Every "@" + role name becomes "@" + nickname, role by role in list order. */
+  private static replaceRoleNameToNickname(content: string, roles: readonly MentionRole[]): string {
+    let text = content;
+    for (const role of roles) {
+      if (role.role_name === '' || role.nickname === '') continue;
+      text = text.split(`@${role.role_name}`).join(`@${role.nickname}`);
+    }
+    return text;
+  }
+
+  toMap(): JsonObject {
+    const map: JsonObject = {
+      content: this.content,
+      role_image_url: this.role_image_url,
+      message_id: this.message_id,
+      show_pingjia: this.show_pingjia,
+      vote: this.vote,
+    };
+    if (this.type !== undefined) map.type = this.type;
+    if (this.spread_name !== undefined) map.spread_name = this.spread_name;
+    if (this.keyword_response !== undefined) map.keyword_response = this.keyword_response;
+    return map;
+  }
+
+  toJsonString(): string {
+    return JSON.stringify(this.toMap());
+  }
+}
