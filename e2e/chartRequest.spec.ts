@@ -226,9 +226,21 @@ test('a profile taken from the list after a lunar date shows its own date and sw
   await expect(detailPage(page)).toBeVisible();
 });
 
-test('the example opens on the chosen chart type', async ({ page }) => {
+test('the chart type folds the advanced rows, the identity wheel starts on 学生, and the example opens on the chosen type', async ({ page }) => {
   await openChartPage(page);
+  await chartPage(page).getByRole('button', { name: '占星' }).click();
+  await expect(chartPage(page).getByTestId('advanced-rows')).toHaveCount(0);
   await chartPage(page).getByRole('button', { name: '紫微' }).click();
+  await expect(chartPage(page).getByTestId('advanced-rows')).toBeVisible();
+
+  await chartPage(page).getByTestId('identity-row').click();
+  const wheel = page.getByTestId('SinglePickerSheet');
+  await expect(wheel).toContainText('身份标签');
+  await expect(wheel.locator('.adm-picker-view-column-item-active')).toHaveText('学生');
+  await wheel.getByText('确认').click();
+  await expect(wheel).toHaveCount(0);
+  await expect(chartPage(page).getByTestId('identity-row')).toContainText('学生');
+
   await chartPage(page).getByTestId('CNavBar-rightImage').click();
   await expect(detailPage(page)).toBeVisible();
   await expect(detailPage(page).getByTestId('CNavBar')).toHaveText('示例结果');
