@@ -2,12 +2,14 @@
 //   src/engines/calendar/generated/earthLongitudeSeries.data.ts  (VSOP87D Earth longitude, truncated)
 //   src/engines/calendar/generated/moonLongitudeSeries.data.ts   (ELP/MPP02 DE405 Moon longitude, truncated)
 //   src/engines/calendar/generated/astronomyCorrections.data.ts  (packed day-correction digits)
+//   src/engines/calendar/generated/lunarYearTable.data.ts         (terms and new moons by year)
 // Run from the repository root: node scripts/calendar/generateAstronomyData.mjs
 //
 // The series come from the `astronomia` dev dependency (read as text, so that scaling by powers
 // of ten only moves the decimal point). The correction digits are derived by the engine's own
-// code, loaded through Vite's module runner after the series are written. The app never loads
-// `astronomia`.
+// code, loaded through Vite's module runner after the series are written; the lunar year table
+// is computed by the engine from the series after the corrections are written, in a fresh module
+// runner so that it reads them. The app never loads `astronomia`.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -121,6 +123,20 @@ function correctionsModule(terms, newMoons) {
   );
 }
 
+function lunarYearTableModule(first, last, packed) {
+  const lines = packed.match(/.{1,130}/g) ?? [];
+  return (
+    header(`Terms (to the second), new-moon days and leap slots of the lunar year spans ${first}..${last}.`) +
+    `// Computed by the engine from the series after the corrections; one record of 130 base-36\n` +
+    `// digits a year, laid out in src/engines/calendar/util/lunarYearTable.ts.\n` +
+    `\nexport const LUNAR_YEAR_TABLE_FIRST = ${first};\n` +
+    `export const LUNAR_YEAR_TABLE_LAST = ${last};\n` +
+    `\n/** One record a year, from LUNAR_YEAR_TABLE_FIRST on. */\n` +
+    `export const LUNAR_YEAR_TABLE =\n` +
+    (lines.length === 0 ? `  '';\n` : lines.map((line, i) => `  '${line}'${i === lines.length - 1 ? ';' : ' +'}`).join('\n') + '\n')
+  );
+}
+
 const correctionsPath = join(outDir, 'astronomyCorrections.data.ts');
 writeFileSync(
   join(outDir, 'earthLongitudeSeries.data.ts'),
@@ -153,6 +169,16 @@ writeFileSync(
   correctionsModule(packing.packCorrectionDigits(termDigits), packing.packCorrectionDigits(newMoonDigits)),
 );
 
+const tablePath = join(outDir, 'lunarYearTable.data.ts');
+// The engine reads the table; while it is rebuilt, an empty one keeps every year on the series.
+writeFileSync(tablePath, lunarYearTableModule(0, -1, ''));
+const { module: table } = await runnerImport('/src/engines/calendar/util/buildLunarYearTable.ts', runnerConfig);
+const first = table.TABLE_FIRST_YEAR;
+const last = table.TABLE_LAST_YEAR;
+const packed = table.buildLunarYearTable(first, last);
+writeFileSync(tablePath, lunarYearTableModule(first, last, packed));
+
 const nonZero = (digits) => [...digits].flatMap((d, p) => (d === '0' ? [] : [`${p}:${d}`]));
 console.log(`terms: ${termDigits.length} digits, corrections at ${nonZero(termDigits).join(' ')}`);
+console.log(`lunar year table: ${first}..${last}, ${packed.length} digits`);
 console.log(`new moons: ${newMoonDigits.length} digits, corrections at ${nonZero(newMoonDigits).join(' ')}`);

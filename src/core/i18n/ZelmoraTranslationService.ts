@@ -1,11 +1,13 @@
+// Start-up installs only the translation table: the engines' own code stays out of the first
+// screen (a static import of the engine index would bring both engines along).
 import {
   getTranslationLocale,
   localeFromString,
   localeName,
   setTranslationLocale,
   translate,
-  zelmoraTranslationKeys,
-} from '../../engines/ziwei';
+} from '../../engines/ziwei/translations/translate';
+import { zelmoraTranslationKeys } from '../../engines/ziwei/translations/zelmoraTable';
 import type { Locale } from './S';
 
 /** locale name ("zh_CN") → key → text. */

@@ -2,9 +2,8 @@ import { EightChar } from './eightchar/EightChar';
 import { JieQi } from './JieQi';
 import { JIE_QI_KEYS, LunarYear } from './LunarYear';
 import { mod } from './mod';
-import { Solar } from './Solar';
+import { momentSecond, noonJulianDayOf, Solar } from './Solar';
 import { DAY, MONTH, NUMBER, ganZhiOf, getTimeZhiIndex } from './util/LunarUtil';
-import { getDaysBetween } from './util/SolarUtil';
 
 /** Chinese names of the Latin keys that keep the second occurrence of a term apart. */
 const LATIN_TERM_NAMES: Readonly<Record<string, string>> = {
@@ -16,6 +15,8 @@ const LATIN_TERM_NAMES: Readonly<Record<string, string>> = {
   YU_SHUI: '雨水',
   JING_ZHE: '惊蛰',
 };
+
+const J2000 = 2451545;
 
 /** Month changes counted from the jie terms; past the last one of the table the walk gives 13. */
 const MONTH_AFTER_LAST_JIE = 13;
@@ -30,14 +31,15 @@ interface Pillar {
 }
 
 /**
- * The index of the solar month holding the moment `text` (0 = the 寅 month from the table's
- * 立春, -1 the 丑 month from 小寒, ...), comparing texts made by `format`.
+ * The index of the solar month holding the moment `t` (0 = the 寅 month from the table's 立春,
+ * -1 the 丑 month from 小寒, ...), comparing with the terms `terms` counted the same way (days
+ * with days, seconds with seconds).
  */
-function solarMonthIndex(jieQi: ReadonlyMap<string, Solar>, text: string, format: (s: Solar) => string): number {
-  let previous: string | undefined;
+function solarMonthIndex(terms: readonly number[], t: number): number {
+  let previous: number | undefined;
   for (let i = 0; i < JIE_QI_KEYS.length; i += 2) {
-    const term = format(jieQi.get(JIE_QI_KEYS[i]) as Solar);
-    if ((previous === undefined || text >= previous) && text < term) {
+    const term = terms[i];
+    if ((previous === undefined || t >= previous) && t < term) {
       return i / 2 - 3;
     }
     previous = term;
@@ -52,6 +54,24 @@ function monthPillar(j: number, yearGan: number): Pillar {
   return { gan: mod(first + j + 10 * n, 10), zhi: mod(j + 12 * n + 2, 12) };
 }
 
+/** The stem-branch indices of every pillar of one moment, worked out together on first ask. */
+interface Pillars {
+  readonly timeGanIndex: number;
+  readonly timeZhiIndex: number;
+  readonly dayGanIndex: number;
+  readonly dayZhiIndex: number;
+  readonly dayGanIndexExact: number;
+  readonly dayZhiIndexExact: number;
+  readonly monthGanIndex: number;
+  readonly monthZhiIndex: number;
+  readonly monthGanIndexExact: number;
+  readonly monthZhiIndexExact: number;
+  readonly yearGanIndexByLiChun: number;
+  readonly yearZhiIndexByLiChun: number;
+  readonly yearGanIndexExact: number;
+  readonly yearZhiIndexExact: number;
+}
+
 /**
  * One moment in the Chinese calendar: its lunar date and the stem-branch indices of its pillars
  * under each boundary rule (lunar new year or 立春, jie day or jie second, midnight or 23:00).
@@ -63,92 +83,165 @@ export class Lunar {
   readonly day: number;
   readonly hour: number;
   readonly minute: number;
-
-  readonly timeGanIndex: number;
-  readonly timeZhiIndex: number;
-  /** Day pillar changing at midnight. */
-  readonly dayGanIndex: number;
-  readonly dayZhiIndex: number;
-  /** Day pillar changing at 23:00. */
-  readonly dayGanIndexExact: number;
-  readonly dayZhiIndexExact: number;
-  /** Day pillar changing at midnight (the same as the plain pair). */
-  readonly dayGanIndexExact2: number;
-  readonly dayZhiIndexExact2: number;
-  /** Month pillar changing on the calendar day of the jie term. */
-  readonly monthGanIndex: number;
-  readonly monthZhiIndex: number;
-  /** Month pillar changing at the jie term's second. */
-  readonly monthGanIndexExact: number;
-  readonly monthZhiIndexExact: number;
-  /** Year pillar changing at the lunar new year. */
-  readonly yearGanIndex: number;
-  readonly yearZhiIndex: number;
-  /** Year pillar changing on the calendar day of 立春. */
-  readonly yearGanIndexByLiChun: number;
-  readonly yearZhiIndexByLiChun: number;
-  /** Year pillar changing at the second of 立春. */
-  readonly yearGanIndexExact: number;
-  readonly yearZhiIndexExact: number;
-
   readonly solar: Solar;
-  /** The 31 terms of the year table, keyed and ordered by `JIE_QI_KEYS`. */
-  readonly jieQi: ReadonlyMap<string, Solar>;
 
+  private readonly lunarYear: LunarYear;
+  /** Julian day of the solar date's noon. */
+  private readonly noonJulianDay: number;
+  private pillarCache: Pillars | undefined;
   private eightChar: EightChar | undefined;
 
-  private constructor(year: number, month: number, day: number, solar: Solar, lunarYear: LunarYear) {
+  private constructor(year: number, month: number, day: number, solar: Solar, lunarYear: LunarYear, noon: number) {
     this.year = year;
     this.month = month;
     this.day = day;
     this.hour = solar.hour;
     this.minute = solar.minute;
     this.solar = solar;
-
-    const jieQi = new Map<string, Solar>();
-    JIE_QI_KEYS.forEach((key, i) => jieQi.set(key, Solar.fromJulianDay(lunarYear.jieQiJulianDays[i])));
-    this.jieQi = jieQi;
-
-    this.yearGanIndex = mod(year - 4, 10);
-    this.yearZhiIndex = mod(year - 4, 12);
-    let liChun = jieQi.get('立春') as Solar;
-    if (liChun.year !== solar.year) {
-      liChun = jieQi.get('LI_CHUN') as Solar;
-    }
-    const ymd = solar.toYmd();
-    const ymdHms = solar.toYmdHms();
-    const byLiChun = this.yearShift(ymd, liChun.toYmd());
-    const exact = this.yearShift(ymdHms, liChun.toYmdHms());
-    this.yearGanIndexByLiChun = mod(this.yearGanIndex + byLiChun, 10);
-    this.yearZhiIndexByLiChun = mod(this.yearZhiIndex + byLiChun, 12);
-    this.yearGanIndexExact = mod(this.yearGanIndex + exact, 10);
-    this.yearZhiIndexExact = mod(this.yearZhiIndex + exact, 12);
-
-    const month1 = monthPillar(solarMonthIndex(jieQi, ymd, (s) => s.toYmd()), this.yearGanIndexByLiChun);
-    this.monthGanIndex = month1.gan;
-    this.monthZhiIndex = month1.zhi;
-    const monthExact = monthPillar(solarMonthIndex(jieQi, ymdHms, (s) => s.toYmdHms()), this.yearGanIndexExact);
-    this.monthGanIndexExact = monthExact.gan;
-    this.monthZhiIndexExact = monthExact.zhi;
-
-    const noon = Solar.fromYmdHms(solar.year, solar.month, solar.day, 12, 0, 0).getJulianDay();
-    const dayNumber = Math.floor(noon) - 11;
-    this.dayGanIndex = mod(dayNumber, 10);
-    this.dayZhiIndex = mod(dayNumber, 12);
-    this.dayGanIndexExact2 = this.dayGanIndex;
-    this.dayZhiIndexExact2 = this.dayZhiIndex;
-    const hm = `${pad2(this.hour)}:${pad2(this.minute)}`;
-    const lateZi = hm >= '23:00' && hm <= '23:59';
-    this.dayGanIndexExact = lateZi ? mod(this.dayGanIndex + 1, 10) : this.dayGanIndex;
-    this.dayZhiIndexExact = lateZi ? mod(this.dayZhiIndex + 1, 12) : this.dayZhiIndex;
-
-    this.timeZhiIndex = getTimeZhiIndex(hm);
-    // The hour stem follows the 23:00 day whatever sect the eight characters use later.
-    this.timeGanIndex = mod(mod(this.dayGanIndexExact, 5) * 2 + this.timeZhiIndex, 10);
+    this.lunarYear = lunarYear;
+    this.noonJulianDay = noon;
   }
 
-  /** -1, 0 or +1: how the year pillar of moment text `t` stands to the lunar year's. */
-  private yearShift(t: string, liChun: string): number {
+  /** The 31 terms of the year table, keyed and ordered by `JIE_QI_KEYS`; shared with every moment of the year. */
+  get jieQi(): ReadonlyMap<string, Solar> {
+    return this.lunarYear.getJieQi();
+  }
+
+  private get pillars(): Pillars {
+    this.pillarCache ??= this.computePillars();
+    return this.pillarCache;
+  }
+
+  private computePillars(): Pillars {
+    const year = this.lunarYear;
+    const yearGanIndex = this.yearGanIndex;
+    const yearZhiIndex = this.yearZhiIndex;
+    // 立春 is position 4 of the table; when it lies in another Gregorian year, the second one (28).
+    const liChunAt = year.year !== this.solar.year ? 28 : 4;
+    const day = this.noonJulianDay - J2000;
+    const second = this.momentSecond();
+    const byLiChun = this.yearShift(day, year.termDays[liChunAt]);
+    const exact = this.yearShift(second, year.termSeconds[liChunAt]);
+    const yearGanIndexByLiChun = mod(yearGanIndex + byLiChun, 10);
+    const yearGanIndexExact = mod(yearGanIndex + exact, 10);
+
+    const month1 = monthPillar(solarMonthIndex(year.termDays, day), yearGanIndexByLiChun);
+    const monthExact = monthPillar(solarMonthIndex(year.termSeconds, second), yearGanIndexExact);
+
+    const dayNumber = Math.floor(this.noonJulianDay) - 11;
+    const dayGanIndex = mod(dayNumber, 10);
+    const dayZhiIndex = mod(dayNumber, 12);
+    const hm = `${pad2(this.hour)}:${pad2(this.minute)}`;
+    const lateZi = hm >= '23:00' && hm <= '23:59';
+    const dayGanIndexExact = lateZi ? mod(dayGanIndex + 1, 10) : dayGanIndex;
+    const timeZhiIndex = getTimeZhiIndex(hm);
+    return {
+      yearGanIndexByLiChun,
+      yearZhiIndexByLiChun: mod(yearZhiIndex + byLiChun, 12),
+      yearGanIndexExact,
+      yearZhiIndexExact: mod(yearZhiIndex + exact, 12),
+      monthGanIndex: month1.gan,
+      monthZhiIndex: month1.zhi,
+      monthGanIndexExact: monthExact.gan,
+      monthZhiIndexExact: monthExact.zhi,
+      dayGanIndex,
+      dayZhiIndex,
+      dayGanIndexExact,
+      dayZhiIndexExact: lateZi ? mod(dayZhiIndex + 1, 12) : dayZhiIndex,
+      timeZhiIndex,
+      // The hour stem follows the 23:00 day whatever sect the eight characters use later.
+      timeGanIndex: mod(mod(dayGanIndexExact, 5) * 2 + timeZhiIndex, 10),
+    };
+  }
+
+  get timeGanIndex(): number {
+    return this.pillars.timeGanIndex;
+  }
+
+  get timeZhiIndex(): number {
+    return this.pillars.timeZhiIndex;
+  }
+
+  /** Day pillar changing at midnight. */
+  get dayGanIndex(): number {
+    return this.pillars.dayGanIndex;
+  }
+
+  get dayZhiIndex(): number {
+    return this.pillars.dayZhiIndex;
+  }
+
+  /** Day pillar changing at 23:00. */
+  get dayGanIndexExact(): number {
+    return this.pillars.dayGanIndexExact;
+  }
+
+  get dayZhiIndexExact(): number {
+    return this.pillars.dayZhiIndexExact;
+  }
+
+  /** Day pillar changing at midnight (the same as the plain pair). */
+  get dayGanIndexExact2(): number {
+    return this.pillars.dayGanIndex;
+  }
+
+  get dayZhiIndexExact2(): number {
+    return this.pillars.dayZhiIndex;
+  }
+
+  /** Month pillar changing on the calendar day of the jie term. */
+  get monthGanIndex(): number {
+    return this.pillars.monthGanIndex;
+  }
+
+  get monthZhiIndex(): number {
+    return this.pillars.monthZhiIndex;
+  }
+
+  /** Month pillar changing at the jie term's second. */
+  get monthGanIndexExact(): number {
+    return this.pillars.monthGanIndexExact;
+  }
+
+  get monthZhiIndexExact(): number {
+    return this.pillars.monthZhiIndexExact;
+  }
+
+  /** Year pillar changing at the lunar new year. */
+  get yearGanIndex(): number {
+    return mod(this.year - 4, 10);
+  }
+
+  get yearZhiIndex(): number {
+    return mod(this.year - 4, 12);
+  }
+
+  /** Year pillar changing on the calendar day of 立春. */
+  get yearGanIndexByLiChun(): number {
+    return this.pillars.yearGanIndexByLiChun;
+  }
+
+  get yearZhiIndexByLiChun(): number {
+    return this.pillars.yearZhiIndexByLiChun;
+  }
+
+  /** Year pillar changing at the second of 立春. */
+  get yearGanIndexExact(): number {
+    return this.pillars.yearGanIndexExact;
+  }
+
+  get yearZhiIndexExact(): number {
+    return this.pillars.yearZhiIndexExact;
+  }
+
+  /** The moment as seconds from J2000 noon. */
+  private momentSecond(): number {
+    const s = this.solar;
+    return momentSecond(s.year, s.month, s.day, s.hour, s.minute, s.second);
+  }
+
+  /** -1, 0 or +1: how the year pillar of moment `t` stands to the lunar year's 立春 `liChun` (counted alike). */
+  private yearShift(t: number, liChun: number): number {
     if (this.year === this.solar.year) {
       return t < liChun ? -1 : 0;
     }
@@ -160,11 +253,11 @@ export class Lunar {
 
   static fromSolar(solar: Solar): Lunar {
     const lunarYear = LunarYear.fromYear(solar.year);
+    const noon = noonJulianDayOf(solar.year, solar.month, solar.day);
     for (const m of lunarYear.months) {
-      const first = Solar.fromJulianDay(m.firstJulianDay);
-      const days = getDaysBetween(first.year, first.month, first.day, solar.year, solar.month, solar.day);
+      const days = noon - m.firstJulianDay;
       if (days < m.dayCount) {
-        return new Lunar(m.year, m.month, days + 1, solar, lunarYear);
+        return new Lunar(m.year, m.month, days + 1, solar, lunarYear, noon);
       }
     }
     throw new Error(`no lunar month holds ${solar.toYmd()}`);
@@ -188,7 +281,7 @@ export class Lunar {
     if (d.year !== lunarYear) {
       year = LunarYear.fromYear(d.year);
     }
-    return new Lunar(lunarYear, lunarMonth, lunarDay, solar, year);
+    return new Lunar(lunarYear, lunarMonth, lunarDay, solar, year, m.firstJulianDay + lunarDay - 1);
   }
 
   getYearInGanZhi(): string {
@@ -252,25 +345,21 @@ export class Lunar {
   }
 
   private nearestJie(next: boolean): JieQi {
-    const now = this.solar.toYmdHms();
-    let best: JieQi | undefined;
-    let bestText = '';
+    const now = this.momentSecond();
+    const seconds = this.lunarYear.termSeconds;
+    let best = -1;
     for (let i = 0; i < JIE_QI_KEYS.length; i += 2) {
-      const key = JIE_QI_KEYS[i];
-      const solar = this.jieQi.get(key) as Solar;
-      const text = solar.toYmdHms();
-      const better = next
-        ? text > now && (best === undefined || text < bestText)
-        : text <= now && (best === undefined || text > bestText);
+      const t = seconds[i];
+      const better = next ? t > now && (best < 0 || t < seconds[best]) : t <= now && (best < 0 || t > seconds[best]);
       if (better) {
-        best = new JieQi(LATIN_TERM_NAMES[key] ?? key, solar);
-        bestText = text;
+        best = i;
       }
     }
-    if (best === undefined) {
-      throw new Error(`no ${next ? 'next' : 'previous'} jie term in the table of ${now}`);
+    if (best < 0) {
+      throw new Error(`no ${next ? 'next' : 'previous'} jie term in the table of ${this.solar.toYmdHms()}`);
     }
-    return best;
+    const key = JIE_QI_KEYS[best];
+    return new JieQi(LATIN_TERM_NAMES[key] ?? key, this.lunarYear.getJieQi().get(key) as Solar);
   }
 
   toString(): string {

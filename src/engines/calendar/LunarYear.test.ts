@@ -98,15 +98,27 @@ describe('months', () => {
   });
 });
 
-describe('the one-slot cache', () => {
-  it('hands out the same year until another one is built', () => {
+describe('the cache of recent years', () => {
+  it('hands out the same frozen year while it is among the recent ones', () => {
     const first = LunarYear.fromYear(2023);
     expect(LunarYear.fromYear(2023)).toBe(first);
-    const other = LunarYear.fromYear(2022);
-    expect(other.year).toBe(2022);
-    const rebuilt = LunarYear.fromYear(2023);
-    expect(rebuilt).not.toBe(first);
-    expect(rebuilt.months).toEqual(first.months);
-    expect(LunarYear.fromYear(2023)).toBe(rebuilt);
+    expect(LunarYear.fromYear(2022).year).toBe(2022);
+    expect(LunarYear.fromYear(2023)).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+  });
+
+  it('lets the least recently used year go first', () => {
+    const kept = LunarYear.fromYear(1950);
+    const dropped = LunarYear.fromYear(1951);
+    for (let year = 1960; year < 2060; year++) {
+      LunarYear.fromYear(year);
+      // Asked again now and then, 1950 stays among the recent years.
+      if (year % 10 === 0) {
+        expect(LunarYear.fromYear(1950)).toBe(kept);
+      }
+    }
+    const rebuilt = LunarYear.fromYear(1951);
+    expect(rebuilt).not.toBe(dropped);
+    expect(rebuilt.months).toEqual(dropped.months);
   });
 });

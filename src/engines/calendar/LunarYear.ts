@@ -1,6 +1,13 @@
+import {
+  LUNAR_YEAR_TABLE,
+  LUNAR_YEAR_TABLE_FIRST,
+  LUNAR_YEAR_TABLE_LAST,
+} from './generated/lunarYearTable.data';
 import { LunarMonth } from './LunarMonth';
 import { mod } from './mod';
+import { shownSecond, Solar } from './Solar';
 import { calcQi, calcShuo, qiAccurate2 } from './util/AstronomyUtil';
+import { type LunarYearData, unpackLunarYear } from './util/lunarYearTable';
 
 /**
  * Keys of the 31 consecutive solar terms of a year's table, from the 大雪 of December Y-1 to the
@@ -96,11 +103,146 @@ function monthNumberOf(jd: number, slot: number): number {
   return MONTH_NUMBERS[mod(slot, 12)];
 }
 
-let cached: LunarYear | undefined;
+/**
+ * The terms, new moons and leap slot of the span of `year`, computed from the astronomical series
+ * (the generated table holds exactly these for its years).
+ */
+export function computeLunarYearData(year: number): LunarYearData {
+  const o = Math.floor((year - 2000) * 365.2422 + 180);
+  let w = Math.floor((o - 355 + 183) / 365.2422) * 365.2422 + 355;
+  if (calcQi(w) > o) {
+    w -= 365.2422;
+  }
+  const dz: number[] = [];
+  for (let i = 0; i < 26; i++) {
+    dz.push(calcQi(w + 15.2184 * i));
+  }
+
+  const jieQi: number[] = [qiAccurate2(dz[0] - 15.2184) + J2000];
+  for (let i = 1; i <= 26; i++) {
+    jieQi.push(qiAccurate2(dz[i - 1]) + J2000);
+  }
+  for (let i = 27; i <= 30; i++) {
+    jieQi.push(qiAccurate2(dz[25] + 15.2184 * (i - 26)) + J2000);
+  }
+
+  let s0 = calcShuo(dz[0]);
+  if (s0 > dz[0]) {
+    s0 -= 29.53;
+  }
+  const hs: number[] = [];
+  for (let i = 0; i < 16; i++) {
+    hs.push(calcShuo(s0 + 29.5306 * i));
+  }
+
+  let leap = NO_LEAP;
+  if (LEAP_AT_13.has(year)) {
+    leap = 13;
+  } else if (LEAP_AT_14.has(year)) {
+    leap = 14;
+  } else if (hs[13] <= dz[24]) {
+    // A thirteenth new moon before the next winter solstice: the first month without a
+    // mid-month term is the leap month.
+    let i = 1;
+    while (i < 12 && hs[i + 1] > dz[2 * i]) {
+      i++;
+    }
+    leap = i;
+  }
+  return { jieQiJulianDays: jieQi, newMoons: hs, leap };
+}
+
+function buildMonths(year: number, { newMoons: hs, leap }: LunarYearData): LunarMonth[] {
+  const slots: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    slots.push(i < leap ? i : i - 1);
+  }
+  const months: LunarMonth[] = [];
+  let lunarYear = year - 1;
+  let previous: number | undefined;
+  for (let i = 0; i < 15; i++) {
+    const jd = hs[i] + J2000;
+    const f = monthNumberOf(jd, slots[i]);
+    if (previous !== undefined && f < previous) {
+      lunarYear += 1;
+    }
+    previous = f;
+    let stored = f;
+    if (i === leap) {
+      stored = -f;
+    } else if (SHIFTED_NUMBERING.some(([, end]) => jd === end)) {
+      stored = -11;
+    }
+    months.push(Object.freeze(new LunarMonth(lunarYear, stored, Math.floor(hs[i + 1] - hs[i]), jd)));
+  }
+  return months;
+}
+
+/** A read-only view of a map: the shared term table of a year cannot be changed through it. */
+class ReadonlyMapView<K, V> implements ReadonlyMap<K, V> {
+  readonly #map: Map<K, V>;
+
+  constructor(map: Map<K, V>) {
+    this.#map = map;
+  }
+
+  get size(): number {
+    return this.#map.size;
+  }
+
+  get(key: K): V | undefined {
+    return this.#map.get(key);
+  }
+
+  has(key: K): boolean {
+    return this.#map.has(key);
+  }
+
+  forEach(callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void, thisArg?: unknown): void {
+    this.#map.forEach((value, key) => callback.call(thisArg, value, key, this));
+  }
+
+  entries(): MapIterator<[K, V]> {
+    return this.#map.entries();
+  }
+
+  keys(): MapIterator<K> {
+    return this.#map.keys();
+  }
+
+  values(): MapIterator<V> {
+    return this.#map.values();
+  }
+
+  [Symbol.iterator](): MapIterator<[K, V]> {
+    return this.#map.entries();
+  }
+}
+
+/** Recent years kept; a chart's luck years, a profile list and a compatibility pair fit. */
+const CACHE_SIZE = 48;
+/** Most recently used last. */
+const cache = new Map<number, LunarYear>();
+let tableEnabled = true;
+
+/**
+ * Turns reading the generated table on or off (off computes every year from the series); the
+ * cache is emptied. For benchmarks and the tests that compare both ways.
+ */
+export function setLunarYearTableEnabled(enabled: boolean): void {
+  tableEnabled = enabled;
+  cache.clear();
+}
+
+/** Whether `year` is read from the generated table (when the table is on). */
+export function isLunarYearInTable(year: number): boolean {
+  return year >= LUNAR_YEAR_TABLE_FIRST && year <= LUNAR_YEAR_TABLE_LAST;
+}
 
 /**
  * The lunar months and solar terms around one Gregorian year Y: 15 months from the 11th month of
- * lunar year Y-1, and 31 term moments from the 大雪 of Y-1 to the 惊蛰 of Y+1.
+ * lunar year Y-1, and 31 term moments from the 大雪 of Y-1 to the 惊蛰 of Y+1. The object and
+ * what it holds are frozen: one instance is shared by every caller.
  */
 export class LunarYear {
   /** The Gregorian year the object was built for. */
@@ -108,88 +250,49 @@ export class LunarYear {
   readonly months: readonly LunarMonth[];
   /** Exact term moments (JD, UTC+8), keyed in order by `JIE_QI_KEYS`. */
   readonly jieQiJulianDays: readonly number[];
+  /** The term instants as the whole seconds from J2000 noon they show (see `momentSecond`). */
+  readonly termSeconds: readonly number[];
+  /** The civil days of the terms, as J2000 day numbers. */
+  readonly termDays: readonly number[];
+  #jieQi: ReadonlyMap<string, Solar> | undefined;
 
-  private constructor(year: number) {
+  private constructor(year: number, data: LunarYearData) {
     this.year = year;
-    const o = Math.floor((year - 2000) * 365.2422 + 180);
-    let w = Math.floor((o - 355 + 183) / 365.2422) * 365.2422 + 355;
-    if (calcQi(w) > o) {
-      w -= 365.2422;
-    }
-    const dz: number[] = [];
-    for (let i = 0; i < 26; i++) {
-      dz.push(calcQi(w + 15.2184 * i));
-    }
-
-    const jieQi: number[] = [qiAccurate2(dz[0] - 15.2184) + J2000];
-    for (let i = 1; i <= 26; i++) {
-      jieQi.push(qiAccurate2(dz[i - 1]) + J2000);
-    }
-    for (let i = 27; i <= 30; i++) {
-      jieQi.push(qiAccurate2(dz[25] + 15.2184 * (i - 26)) + J2000);
-    }
-    this.jieQiJulianDays = jieQi;
-
-    let s0 = calcShuo(dz[0]);
-    if (s0 > dz[0]) {
-      s0 -= 29.53;
-    }
-    const hs: number[] = [];
-    for (let i = 0; i < 16; i++) {
-      hs.push(calcShuo(s0 + 29.5306 * i));
-    }
-    const dayCounts: number[] = [];
-    const slots: number[] = [];
-    for (let i = 0; i < 15; i++) {
-      dayCounts.push(Math.floor(hs[i + 1] - hs[i]));
-      slots.push(i);
-    }
-
-    let leap = NO_LEAP;
-    if (LEAP_AT_13.has(year)) {
-      leap = 13;
-    } else if (LEAP_AT_14.has(year)) {
-      leap = 14;
-    } else if (hs[13] <= dz[24]) {
-      // A thirteenth new moon before the next winter solstice: the first month without a
-      // mid-month term is the leap month.
-      let i = 1;
-      while (i < 12 && hs[i + 1] > dz[2 * i]) {
-        i++;
-      }
-      leap = i;
-    }
-    for (let i = leap; i < 15; i++) {
-      slots[i] -= 1;
-    }
-
-    const months: LunarMonth[] = [];
-    let lunarYear = year - 1;
-    let previous: number | undefined;
-    for (let i = 0; i < 15; i++) {
-      const jd = hs[i] + J2000;
-      const f = monthNumberOf(jd, slots[i]);
-      if (previous !== undefined && f < previous) {
-        lunarYear += 1;
-      }
-      previous = f;
-      let stored = f;
-      if (i === leap) {
-        stored = -f;
-      } else if (SHIFTED_NUMBERING.some(([, end]) => jd === end)) {
-        stored = -11;
-      }
-      months.push(new LunarMonth(lunarYear, stored, dayCounts[i], jd));
-    }
-    this.months = months;
+    this.jieQiJulianDays = Object.freeze([...data.jieQiJulianDays]);
+    const seconds = data.termSeconds ?? data.jieQiJulianDays.map(shownSecond);
+    this.termSeconds = Object.freeze([...seconds]);
+    this.termDays = Object.freeze(seconds.map((s) => Math.floor((s + 43200) / 86400)));
+    this.months = Object.freeze(buildMonths(year, data));
+    Object.freeze(this);
   }
 
-  /** The year built for `year`; the last one built is kept and handed out again. */
+  /** The year from the generated table inside its years, from the series outside them. */
   static fromYear(year: number): LunarYear {
-    if (cached === undefined || cached.year !== year) {
-      cached = new LunarYear(year);
+    let found = cache.get(year);
+    if (found !== undefined) {
+      cache.delete(year);
+    } else {
+      const data =
+        tableEnabled && isLunarYearInTable(year)
+          ? unpackLunarYear(LUNAR_YEAR_TABLE, LUNAR_YEAR_TABLE_FIRST, year)
+          : computeLunarYearData(year);
+      found = new LunarYear(year, data);
+      if (cache.size >= CACHE_SIZE) {
+        cache.delete(cache.keys().next().value as number);
+      }
     }
-    return cached;
+    cache.set(year, found);
+    return found;
+  }
+
+  /** The terms keyed and ordered by `JIE_QI_KEYS`, made on first use and shared by every `Lunar` of the year. */
+  getJieQi(): ReadonlyMap<string, Solar> {
+    if (this.#jieQi === undefined) {
+      const map = new Map<string, Solar>();
+      JIE_QI_KEYS.forEach((key, i) => map.set(key, Object.freeze(Solar.fromJulianDay(this.jieQiJulianDays[i]))));
+      this.#jieQi = new ReadonlyMapView(map);
+    }
+    return this.#jieQi;
   }
 
   /** The month of this lunar year numbered `month` (negative asks for the leap month). */

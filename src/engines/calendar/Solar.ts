@@ -77,6 +77,42 @@ function shiftDays(year: number, month: number, day: number, days: number): [num
   return [y, m, d];
 }
 
+/** Julian day of a date whose day of the month `d` carries the time of day as its fraction. */
+function julianDayOf(year: number, month: number, d: number): number {
+  let y = year;
+  let m = month;
+  const gregorian = y * 372 + m * 31 + Math.floor(d) >= 588829;
+  if (m <= 2) {
+    m += 12;
+    y -= 1;
+  }
+  let n = 0;
+  if (gregorian) {
+    const c = Math.floor(y / 100);
+    n = 2 - c + Math.floor(c / 4);
+  }
+  return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + d + n - 1524.5;
+}
+
+/** Julian day of noon of a valid date: a whole number, one more for each following day. */
+export function noonJulianDayOf(year: number, month: number, day: number): number {
+  return julianDayOf(year, month, day + 0.5);
+}
+
+/**
+ * Seconds from J2000 (2000-01-01 12:00) to a valid wall-clock moment; moments order as their
+ * `toYmdHms()` texts do.
+ */
+export function momentSecond(year: number, month: number, day: number, hour: number, minute: number, second: number): number {
+  return (noonJulianDayOf(year, month, day) - 2451545) * 86400 - 43200 + hour * 3600 + minute * 60 + second;
+}
+
+/** The second `Solar.fromJulianDay` shows for an instant, as `momentSecond` counts it. */
+export function shownSecond(julianDay: number): number {
+  const s = Solar.fromJulianDay(julianDay);
+  return momentSecond(s.year, s.month, s.day, s.hour, s.minute, s.second);
+}
+
 /**
  * A wall-clock date and time: Gregorian from 1582-10-15 on, Julian before. It carries no time
  * zone; it is whatever moment its maker names.
@@ -186,20 +222,7 @@ export class Solar {
   }
 
   getJulianDay(): number {
-    let y = this.year;
-    let m = this.month;
-    const d = this.day + ((this.second / 60 + this.minute) / 60 + this.hour) / 24;
-    const gregorian = y * 372 + m * 31 + Math.floor(d) >= 588829;
-    if (m <= 2) {
-      m += 12;
-      y -= 1;
-    }
-    let n = 0;
-    if (gregorian) {
-      const c = Math.floor(y / 100);
-      n = 2 - c + Math.floor(c / 4);
-    }
-    return Math.floor(365.25 * (y + 4716)) + Math.floor(30.6001 * (m + 1)) + d + n - 1524.5;
+    return julianDayOf(this.year, this.month, this.day + ((this.second / 60 + this.minute) / 60 + this.hour) / 24);
   }
 
   /** 0 = Sunday. */

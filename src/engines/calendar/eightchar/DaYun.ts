@@ -13,6 +13,9 @@ export class DaYun {
   readonly endYear: number;
   /** Age in `startYear`, counting the birth year as age 1. */
   readonly startAge: number;
+  private ganZhi: string | undefined;
+  /** Year lists by length, made on first ask; callers get copies. */
+  private readonly liuNianLists = new Map<number, readonly LiuNian[]>();
 
   constructor(yun: Yun, index: number, startYear: number, endYear: number, startAge: number) {
     this.yun = yun;
@@ -44,8 +47,11 @@ export class DaYun {
     if (this.index < 1) {
       return '';
     }
-    const monthIndex = getJiaZiIndex(this.lunar.getMonthInGanZhiExact());
-    return JIA_ZI[mod(monthIndex + (this.yun.forward ? this.index : -this.index), 60)];
+    if (this.ganZhi === undefined) {
+      const monthIndex = getJiaZiIndex(this.lunar.getMonthInGanZhiExact());
+      this.ganZhi = JIA_ZI[mod(monthIndex + (this.yun.forward ? this.index : -this.index), 60)];
+    }
+    return this.ganZhi;
   }
 
   getLiuNian(): LiuNian[] {
@@ -54,7 +60,16 @@ export class DaYun {
 
   /** n flowing years for a cycle; for index 0 one per year of its stretch (none when the luck starts in the birth year). */
   getLiuNianBy(n: number): LiuNian[] {
-    const count = this.index < 1 ? this.endYear - this.startYear + 1 : n;
-    return Array.from({ length: Math.max(0, count) }, (_, i) => new LiuNian(this, i));
+    let list = this.liuNianLists.get(n);
+    if (list === undefined) {
+      const count = this.index < 1 ? this.endYear - this.startYear + 1 : n;
+      const years: LiuNian[] = [];
+      for (let i = 0; i < count; i++) {
+        years.push(new LiuNian(this, i));
+      }
+      list = years;
+      this.liuNianLists.set(n, list);
+    }
+    return list.slice();
   }
 }

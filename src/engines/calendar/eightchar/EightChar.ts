@@ -12,6 +12,8 @@ export type EightCharSect = 1 | 2;
 export class EightChar {
   readonly lunar: Lunar;
   private sect: EightCharSect = 2;
+  /** The luck of each gender, made on first ask: it does not depend on the sect. */
+  private readonly yuns = new Map<boolean, Yun>();
 
   constructor(lunar: Lunar) {
     this.lunar = lunar;
@@ -80,7 +82,13 @@ export class EightChar {
 
   /** The luck cycles of this chart; gender 1 is male, any other value female. */
   getYun(gender: number): Yun {
-    return new Yun(this, gender);
+    const male = gender === 1;
+    let yun = this.yuns.get(male);
+    if (yun === undefined) {
+      yun = new Yun(this, male ? 1 : 0);
+      this.yuns.set(male, yun);
+    }
+    return yun;
   }
 
   toString(): string {

@@ -2,7 +2,7 @@ import type { Lunar } from '../Lunar';
 import { mod } from '../mod';
 import { JIA_ZI } from '../util/LunarUtil';
 import type { DaYun } from './DaYun';
-import { LiuYue } from './LiuYue';
+import { LiuYue, monthPillarsOf } from './LiuYue';
 
 /** One flowing year (流年) of a luck cycle. */
 export class LiuNian {
@@ -12,6 +12,9 @@ export class LiuNian {
   readonly year: number;
   /** Age in `year`, counting the birth year as age 1. */
   readonly age: number;
+  private ganZhi: string | undefined;
+  private liuYue: readonly LiuYue[] | undefined;
+  private monthPillars: readonly string[] | undefined;
 
   constructor(daYun: DaYun, index: number) {
     this.daYun = daYun;
@@ -35,12 +38,28 @@ export class LiuNian {
 
   /** The year pillar of `year`, counted on from the exact year pillar at the birth year's 立春. */
   getGanZhi(): string {
-    const offset = this.index + (this.daYun.index >= 1 ? this.daYun.startAge - 1 : 0);
-    return JIA_ZI[mod(this.daYun.yun.getLiChunYearIndex() + offset, 60)];
+    if (this.ganZhi === undefined) {
+      const offset = this.index + (this.daYun.index >= 1 ? this.daYun.startAge - 1 : 0);
+      this.ganZhi = JIA_ZI[mod(this.daYun.yun.getLiChunYearIndex() + offset, 60)];
+    }
+    return this.ganZhi;
+  }
+
+  /** The pillars of the twelve months, 寅 (正) first. */
+  getMonthPillars(): readonly string[] {
+    this.monthPillars ??= monthPillarsOf(this.getGanZhi());
+    return this.monthPillars;
   }
 
   /** The twelve months of the year, 寅 (正) first. */
   getLiuYue(): LiuYue[] {
-    return Array.from({ length: 12 }, (_, i) => new LiuYue(this, i));
+    if (this.liuYue === undefined) {
+      const months: LiuYue[] = [];
+      for (let i = 0; i < 12; i++) {
+        months.push(new LiuYue(this, i));
+      }
+      this.liuYue = months;
+    }
+    return this.liuYue.slice();
   }
 }

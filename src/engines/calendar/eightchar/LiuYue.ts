@@ -16,6 +16,21 @@ const FIRST_MONTH_STEM_OFFSET: Readonly<Record<string, number>> = {
   癸: 0,
 };
 
+/** The twelve month pillars (寅 month first) of a year, by the year's stem text. */
+const MONTH_PILLARS: ReadonlyMap<string, readonly string[]> = new Map(
+  Object.entries(FIRST_MONTH_STEM_OFFSET).map(([stem, offset]) => [
+    stem,
+    Array.from({ length: 12 }, (_, i) => ganZhiOf(mod(i + offset, 10), mod(i + 2, 12))),
+  ]),
+);
+
+/** The twelve month pillars of a year of pillar `yearGanZhi`, 寅 month first. */
+export function monthPillarsOf(yearGanZhi: string): readonly string[] {
+  const pillars = MONTH_PILLARS.get(yearGanZhi.charAt(0));
+  // A year pillar is always one of the sixty, so its stem is always in the table.
+  return pillars ?? Array.from({ length: 12 }, (_, i) => ganZhiOf(mod(i, 10), mod(i + 2, 12)));
+}
+
 /** One flowing month (流月) of a flowing year; index 0 is the 寅 month (正), 11 the 丑 month (腊). */
 export class LiuYue {
   readonly liuNian: LiuNian;
@@ -31,8 +46,6 @@ export class LiuYue {
   }
 
   getGanZhi(): string {
-    const yearGan = this.liuNian.getGanZhi().charAt(0);
-    const offset = FIRST_MONTH_STEM_OFFSET[yearGan] ?? 0;
-    return ganZhiOf(mod(this.index + offset, 10), mod(this.index + 2, 12));
+    return this.liuNian.getMonthPillars()[this.index];
   }
 }

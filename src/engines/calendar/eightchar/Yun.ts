@@ -22,6 +22,8 @@ export class Yun {
   readonly startDay: number;
   readonly startHour: number;
   private liChunYearIndex: number | undefined;
+  /** Cycle lists by length, made on first ask; callers get copies. */
+  private readonly daYunLists = new Map<number, readonly DaYun[]>();
 
   constructor(eightChar: EightChar, gender: number) {
     this.lunar = eightChar.lunar;
@@ -96,14 +98,19 @@ export class Yun {
 
   /** The stretch before the first cycle (index 0), then n - 1 ten-year cycles. */
   getDaYunBy(n: number): DaYun[] {
-    const birthYear = this.lunar.solar.year;
-    const startYear = this.getStartSolar().year;
-    return Array.from({ length: Math.max(0, n) }, (_, index) => {
-      if (index === 0) {
-        return new DaYun(this, 0, birthYear, startYear - 1, 1);
-      }
-      const cycleStart = startYear + 10 * (index - 1);
-      return new DaYun(this, index, cycleStart, cycleStart + 9, cycleStart - birthYear + 1);
-    });
+    let list = this.daYunLists.get(n);
+    if (list === undefined) {
+      const birthYear = this.lunar.solar.year;
+      const startYear = this.getStartSolar().year;
+      list = Array.from({ length: Math.max(0, n) }, (_, index) => {
+        if (index === 0) {
+          return new DaYun(this, 0, birthYear, startYear - 1, 1);
+        }
+        const cycleStart = startYear + 10 * (index - 1);
+        return new DaYun(this, index, cycleStart, cycleStart + 9, cycleStart - birthYear + 1);
+      });
+      this.daYunLists.set(n, list);
+    }
+    return list.slice();
   }
 }

@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { figuresOnce, measure, printFigures, seededRandom } from '../../benchFigures';
 import { Solar } from '../Solar';
 import { Gender } from './Gender';
 import { buildHiddenGanColumns } from './hiddenStems';
@@ -6,24 +7,13 @@ import { type ColumnType, ShenShaFullCalculator } from './ShenShaFullCalculator'
 
 const BIRTHS = 10_000;
 
-/** A fixed-seed generator, so every run charts the same births. */
-function mulberry32(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 interface Birth {
   readonly fields: readonly [number, number, number, number, number];
   readonly gender: number;
   readonly sect: number;
 }
 
-const random = mulberry32(20260101);
+const random = seededRandom(20260101);
 const int = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
 const births: Birth[] = Array.from({ length: BIRTHS }, () => ({
   fields: [int(1900, 2100), int(1, 12), int(1, 28), int(0, 23), int(0, 59)],
@@ -40,6 +30,8 @@ function fullChart(birth: Birth): number {
   eightChar.setSect(birth.sect);
   let size = eightChar.toString().length;
 
+  // Both genders' luck, as a compatibility page reads it; the birth's own is shown below.
+  size += eightChar.getYun(1 - birth.gender).getStartYear();
   const daYunList = eightChar.getYun(birth.gender).getDaYunBy(10);
   for (const daYun of daYunList) {
     size += daYun.getGanZhi().length;
@@ -88,18 +80,20 @@ function fullChart(birth: Birth): number {
   return size;
 }
 
+const byTime = [...births].sort((a, b) => {
+  const i = a.fields.findIndex((value, k) => value !== b.fields[k]);
+  return i < 0 ? 0 : a.fields[i] - b.fields[i];
+});
+
 describe('BaZi full chart', () => {
   bench(
-    `${BIRTHS} random births: pillars, 10 decades with years and months, spirit stars, hidden stems`,
-    () => {
-      let total = 0;
-      for (const birth of births) {
-        total += fullChart(birth);
-      }
-      if (total === 0) {
-        throw new Error('no chart was computed');
-      }
-    },
-    { iterations: 2, time: 0, warmupIterations: 1 },
+    `figures (${BIRTHS} random births of 1900-2100; table off on a part of them)`,
+    figuresOnce(() => {
+      printFigures('BaZi chart: pillars, luck of both genders, 10 decades with years and months, spirit stars, hidden stems', [
+        measure({ label: 'random order', items: births, offItems: 500, run: fullChart }),
+        measure({ label: 'time order', items: byTime, offItems: 1000, run: fullChart }),
+      ]);
+    }),
+    { iterations: 1, time: 0, warmupIterations: 0 },
   );
 });

@@ -1,4 +1,5 @@
 import { bench, describe } from 'vitest';
+import { figuresOnce, measure, printFigures, seededRandom } from '../../benchFigures';
 import { LunarYear } from '../../calendar';
 import { bySolar } from './bySolar';
 import type { GenderName } from '../names/enums';
@@ -9,22 +10,10 @@ interface Birth {
   gender: GenderName;
 }
 
-/** A small deterministic generator, so that every run measures the same births. */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const pad = (value: number) => String(value).padStart(2, '0');
 
 function randomBirths(count: number): Birth[] {
-  const random = mulberry32(20261221);
+  const random = seededRandom(20261221);
   const pick = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
   return Array.from({ length: count }, () => ({
     date: `${pick(1930, 2025)}-${pad(pick(1, 12))}-${pad(pick(1, 28))}`,
@@ -78,14 +67,21 @@ function countLunarYearBuilds(run: () => void): number {
   );
 }
 
+const byTime = [...births].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.timeIndex - b.timeIndex));
+
+function astrolabeWithToday(birth: Birth): number {
+  return bySolar(birth.date, birth.timeIndex, birth.gender).horoscope(today, todayTimeIndex).decadal.index + 1;
+}
+
 describe('Zi Wei astrolabe', () => {
   bench(
-    `full astrolabe with today's horoscope, ${births.length} random births`,
-    () => {
-      for (const birth of births) {
-        bySolar(birth.date, birth.timeIndex, birth.gender).horoscope(today, todayTimeIndex);
-      }
-    },
-    { iterations: 5, warmupIterations: 1 },
+    `figures (${births.length} random births of 1930-2025; table off on a part of them)`,
+    figuresOnce(() => {
+      printFigures("Zi Wei astrolabe with today's horoscope", [
+        measure({ label: 'random order', items: births, offItems: 200, run: astrolabeWithToday }),
+        measure({ label: 'time order', items: byTime, offItems: 200, run: astrolabeWithToday }),
+      ]);
+    }),
+    { iterations: 1, time: 0, warmupIterations: 0 },
   );
 });
