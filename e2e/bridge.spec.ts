@@ -193,6 +193,32 @@ test.describe('the test page in CWebPage calls every handler', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.note_guide_shown'))).toBe('true');
   });
 
+  test('jumpBackApp from under the share sheet closes only the web page that sent it', async ({ page }) => {
+    await callFromPage(page, 'showShareBottomView');
+    await expect(page.getByTestId('CCustomShare')).toBeVisible();
+    // The sheet's mask covers the page, so the page's script calls the handler itself.
+    await testPage(page).locator('body').evaluate((body) => {
+      const bridge = (body.ownerDocument.defaultView as unknown as Window & { TovelaBridge: { callHandler(name: string): Promise<unknown> } }).TovelaBridge;
+      void bridge.callHandler('jumpBackApp');
+    });
+    await expect(page.locator('iframe[title="网页桥测试"]')).toHaveCount(0);
+    await expect(page.getByTestId('CCustomShare')).toBeVisible();
+    await expect(page.getByTestId('CDevPage')).toHaveCount(1);
+  });
+
+  test('a web page covered by another page gets no answer', async ({ page }) => {
+    await callFromPage(page, 'jumpReport');
+    await expect(page.getByTestId('placeholder-CMainReport')).toBeVisible();
+    const ignored = page.waitForEvent('console', (message) => message.text() === 'web handler jumpLogin ignored: the page is not on top');
+    await testPage(page).locator('body').evaluate((body) => {
+      const bridge = (body.ownerDocument.defaultView as unknown as Window & { TovelaBridge: { callHandler(name: string): Promise<unknown> } }).TovelaBridge;
+      void bridge.callHandler('jumpLogin');
+    });
+    await ignored;
+    await expect(page.getByTestId('CLoginPage')).toHaveCount(0);
+    await expect(page.getByTestId('placeholder-CMainReport')).toBeVisible();
+  });
+
   test('jumpBackApp closes the web page', async ({ page }) => {
     await callFromPage(page, 'jumpBackApp');
     await expect(page.locator('iframe[title="网页桥测试"]')).toHaveCount(0);

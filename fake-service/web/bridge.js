@@ -10,7 +10,9 @@
  * - it runs the app's calls of the page's globals handleTopIndex and onAppArchiveList;
  * - it cancels links to addresses that are not http(s) (tel:, mailto:, app schemes).
  * Messages go only to the app that frames the page, at that app's origin, and only messages from
- * that window and origin are read.
+ * that window and origin are read. The app's origin is location.ancestorOrigins[0]; where the
+ * browser has no ancestorOrigins, it is the origin of the app's first "hello" message from the
+ * parent window (the app loads the frame without a referrer), and messages wait until then.
  */
 (function () {
   'use strict';
@@ -18,25 +20,34 @@
   var PAGE_FUNCTIONS = ['handleTopIndex', 'onAppArchiveList'];
   if (window.parent === window) return;
 
-  function appOrigin() {
+  function ancestorOrigin() {
     var ancestors = window.location.ancestorOrigins;
-    if (ancestors && ancestors.length > 0) return ancestors[0];
-    try {
-      return new URL(document.referrer).origin;
-    } catch (e) {
-      return null;
-    }
+    return ancestors && ancestors.length > 0 ? ancestors[0] : null;
   }
 
-  var origin = appOrigin();
+  var origin = ancestorOrigin();
   var nextId = 1;
   var pendingCalls = {};
+  var waiting = [];
 
   function post(message) {
-    if (!origin || origin === 'null') return;
     message.bridge = TAG;
+    if (!origin) {
+      waiting.push(message);
+      return;
+    }
+    if (origin === 'null') return;
     window.parent.postMessage(message, origin);
   }
+
+  // Without ancestorOrigins: the parent window's first hello names its origin.
+  window.addEventListener('message', function (event) {
+    if (origin || event.source !== window.parent || !event.data || event.data.bridge !== TAG || event.data.type !== 'hello') return;
+    origin = event.origin;
+    var queued = waiting;
+    waiting = [];
+    for (var i = 0; i < queued.length; i++) post(queued[i]);
+  });
 
   function callHandler(name) {
     var args = Array.prototype.slice.call(arguments, 1);

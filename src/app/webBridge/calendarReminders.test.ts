@@ -32,7 +32,7 @@ function run(args: unknown[], channel: CalendarPlugin, open = true) {
   const toasts: string[] = [];
   const logs: string[] = [];
   const done = addRemindersToCalendar(args, { channel, toast: (t) => toasts.push(t), isPageOpen: () => open, log: (l) => logs.push(l) });
-  return done.then(() => ({ toasts, logs }));
+  return done.then((outcome) => ({ toasts, logs, outcome }));
 }
 
 describe('the reminder message table', () => {
@@ -103,6 +103,18 @@ describe('reminder dates', () => {
 });
 
 describe('jumpCalendar', () => {
+  it('takes at most 50 entries and titles of at most 100 characters, and reports the rest as skipped', async () => {
+    const channel = fakeChannel();
+    const entries = Array.from({ length: 60 }, (_, i) => ({ date: '2026-02-17', content: i === 3 ? '长'.repeat(101) : i === 4 ? '😀'.repeat(100) : `活动${i}` }));
+    const { outcome, logs } = await run([entries], channel);
+    const sent = channel.batches[0] as Array<{ title: string }>;
+    expect(sent).toHaveLength(49);
+    expect(sent[3].title).toBe('😀'.repeat(100));
+    expect(sent[48].title).toBe('活动49');
+    expect(outcome).toEqual({ skipped: 11 });
+    expect(logs).toContain('📅 超出限制，跳过 11 个提醒');
+  });
+
   it('sends the events on the channel in order and toasts the counts', async () => {
     const channel = fakeChannel({
       addEventsToCalendar: vi.fn(async (): Promise<CalendarBatchReply> => ({ success: true, successCount: 2, skipCount: 1, failCount: 0, errors: [] })),

@@ -139,13 +139,32 @@ export async function syncToSystemCalendar(channel: CalendarPlugin, data: Calend
   }
 }
 
-/** The `jumpCalendar` handler: asks the permission, sends the batch, reports the outcome in one toast. */
-export async function addRemindersToCalendar(args: readonly unknown[], deps: CalendarReminderDeps): Promise<void> {
-  const entries = args[0];
-  if (!Array.isArray(entries) || entries.length === 0) return;
+/** The most entries one call adds, and the longest title, in characters. */
+export const MAX_REMINDERS_PER_CALL = 50;
+export const MAX_REMINDER_TITLE_CHARS = 100;
+
+/** The entries within the limits of one call, and how many were left out for them. */
+export function limitReminderEntries(entries: readonly unknown[]): { kept: unknown[]; skipped: number } {
+  const kept = entries.slice(0, MAX_REMINDERS_PER_CALL).filter((entry) => {
+    const content = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).content : undefined;
+    return typeof content !== 'string' || [...content].length <= MAX_REMINDER_TITLE_CHARS;
+  });
+  return { kept, skipped: entries.length - kept.length };
+}
+
+/**
+ * The `jumpCalendar` handler: asks the permission, sends the batch, reports the outcome in one
+ * toast. Entries past the limits of one call are left out; the page's reply says how many.
+ */
+export async function addRemindersToCalendar(args: readonly unknown[], deps: CalendarReminderDeps): Promise<{ skipped: number } | undefined> {
+  const all = args[0];
+  if (!Array.isArray(all) || all.length === 0) return undefined;
+  const { kept: entries, skipped } = limitReminderEntries(all);
+  const outcome = skipped > 0 ? { skipped } : undefined;
+  if (skipped > 0) deps.log(`📅 超出限制，跳过 ${skipped} 个提醒`);
   if (!(await requestCalendarPermissionOnce(deps.channel))) {
     deps.log('📅 权限请求失败，无法添加日历事件');
-    return;
+    return outcome;
   }
   const events = buildCalendarEvents(entries);
   const show = (text: string) => {
@@ -167,4 +186,5 @@ export async function addRemindersToCalendar(args: readonly unknown[], deps: Cal
     show(fallbackMessage(added, failed));
     deps.log(`📅 回退方案完成: 成功 ${added} 个，失败 ${failed} 个`);
   }
+  return outcome;
 }

@@ -23,12 +23,13 @@ import { onWebPageOpened, webBridgeHandlers } from './webBridgeHandlers';
 
 const h5 = baseUrls().h5BaseUrl;
 
-function fakePage(title = '测试页'): WebPageHandle & { invokePageFunction: ReturnType<typeof vi.fn>; open: boolean } {
+function fakePage(title = '测试页'): WebPageHandle & { invokePageFunction: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn>; open: boolean } {
   const page = {
     title,
     url: `${h5}bridge-test.html`,
     open: true,
     isOpen: () => page.open,
+    close: vi.fn(),
     invokePageFunction: vi.fn(),
   };
   return page;
@@ -124,11 +125,13 @@ describe('handlers that open a page', () => {
     expect(pageStack.top).toBeUndefined();
   });
 
-  it('jumpBackApp closes the top page', async () => {
+  it('jumpBackApp closes the page that sent it, not the page on top', async () => {
     await call('jumpReport');
-    await call('jumpBackApp');
+    const sender = fakePage();
+    await call('jumpBackApp', [], sender);
     await settle();
-    expect(pageStack.live).toHaveLength(0);
+    expect(sender.close).toHaveBeenCalledTimes(1);
+    expect(pageStack.live).toHaveLength(1);
   });
 });
 

@@ -112,8 +112,8 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   jumpLogin() {
     openLogin();
   },
-  jumpBackApp() {
-    NavigatorUtil.pop();
+  jumpBackApp(_args, page) {
+    page.close();
   },
   async jumpPaipan() {
     if (!isLogin()) {

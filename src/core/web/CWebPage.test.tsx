@@ -3,11 +3,11 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseUrls } from '../config';
 import { LanguageManager } from '../i18n/LanguageManager';
-import { pageStack } from '../nav';
+import { NavigatorHost, pageStack } from '../nav';
 import { PackageInfoManager } from '../platform/PackageInfoManager';
 import { loadingStore } from '../ui/LoadingUtil';
 import { AgreementUtil } from './AgreementUtil';
-import { BRIDGE_TAG, setWebBridgeHandlers } from './bridgeProtocol';
+import { BRIDGE_TAG, setWebBridgeHandlers, type WebPageHandle } from './bridgeProtocol';
 import { CWebPage, type CWebPageProps } from './CWebPage';
 
 const webOrigin = new URL(baseUrls().h5BaseUrl).origin;
@@ -102,6 +102,51 @@ describe('CWebPage bridge', () => {
     fromFrame(frame, { bridge: BRIDGE_TAG, type: 'call', id: 'call-2', handler: 'noSuchHandler', args: [] });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(post).toHaveBeenLastCalledWith({ bridge: BRIDGE_TAG, type: 'reply', id: 'call-2', error: 'no handler named noSuchHandler' }, webOrigin);
+  });
+
+  it('answers only the web page that is the top page: a covered one is ignored, a dialog above does not count', async () => {
+    const jumpLogin = vi.fn();
+    setWebBridgeHandlers({ jumpLogin });
+    void pageStack.push(<CWebPage isHiddenNav={false} title="隐私政策" url={url} />, { transition: 'none' });
+    const view = render(<NavigatorHost />);
+    const frame = screen.getByTestId('CWebPage-frame') as HTMLIFrameElement;
+    const post = vi.spyOn(frame.contentWindow as Window, 'postMessage');
+    const callLogin = (id: string) => fromFrame(frame, { bridge: BRIDGE_TAG, type: 'call', id, handler: 'jumpLogin', args: [] });
+
+    act(() => void pageStack.push('a dialog', { kind: 'dialog' }));
+    callLogin('call-1');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(jumpLogin).toHaveBeenCalledTimes(1);
+
+    act(() => void pageStack.push('another page', { transition: 'none' }));
+    callLogin('call-2');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(jumpLogin).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls.map(([m]) => (m as { id?: string }).id)).not.toContain('call-2');
+    expect(vi.mocked(console.log).mock.calls.map(([line]) => String(line))).toContain('web handler jumpLogin ignored: the page is not on top');
+    view.unmount();
+  });
+
+  it('its handle closes its own entry, whatever is above it', async () => {
+    let handle: WebPageHandle | undefined;
+    setWebBridgeHandlers({ keep: (_args, page) => void (handle = page) });
+    void pageStack.push(<CWebPage isHiddenNav={false} title="隐私政策" url={url} />, { transition: 'none' });
+    const view = render(<NavigatorHost />);
+    const frame = screen.getByTestId('CWebPage-frame') as HTMLIFrameElement;
+    act(() => void pageStack.push('a sheet', { kind: 'sheet' }));
+    fromFrame(frame, { bridge: BRIDGE_TAG, type: 'call', id: 'call-1', handler: 'keep', args: [] });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    act(() => handle?.close());
+    expect(pageStack.live.map((e) => e.element)).toEqual(['a sheet']);
+    view.unmount();
+  });
+
+  it('loads the frame without a referrer and greets it at each load, at the web origin only', () => {
+    const { frame } = openPage();
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    const post = vi.spyOn(frame.contentWindow as Window, 'postMessage');
+    fireEvent.load(frame);
+    expect(post).toHaveBeenCalledWith({ bridge: BRIDGE_TAG, type: 'hello' }, webOrigin);
   });
 
   it('masks a token that a page passes to a handler in the console line', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { baseUrls } from '../config';
 import { maskSecrets } from '../log/secretMask';
+import { pageStack, useRouteId } from '../nav';
 import { CNavBar } from '../ui/nav/CNavBar';
 import { LoadingUtil } from '../ui/LoadingUtil';
 import {
@@ -35,6 +36,7 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const webOrigin = useMemo(() => originOf(baseUrls().h5BaseUrl), []);
   const trackerRef = useRef<WebPageLoadTracker | null>(null);
+  const routeId = useRouteId();
 
   useEffect(() => {
     const pendingProbes = new Map<string, (answer: string) => void>();
@@ -67,6 +69,9 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
       title,
       url,
       isOpen: () => tracker.isOpen,
+      close() {
+        if (routeId) pageStack.removeEntry(routeId);
+      },
       invokePageFunction(fn: PageFunction, arg: unknown) {
         if (!tracker.isOpen) return;
         post({ bridge: BRIDGE_TAG, type: 'invoke', fn, arg });
@@ -92,6 +97,11 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
           console.log(`拦截非HTTP协议: ${message.href}`);
           break;
         case 'call':
+          // Only the page the user sees drives the app: a page covered by another page is ignored.
+          if (routeId && pageStack.topPage?.id !== routeId) {
+            console.log(`web handler ${message.handler} ignored: the page is not on top`);
+            break;
+          }
           void runHandler(message.id, message.handler, message.args);
           break;
       }
@@ -106,8 +116,8 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
         return;
       }
       try {
-        await handler(args, handle);
-        post({ bridge: BRIDGE_TAG, type: 'reply', id });
+        const result = await handler(args, handle);
+        post(result === undefined ? { bridge: BRIDGE_TAG, type: 'reply', id } : { bridge: BRIDGE_TAG, type: 'reply', id, result });
       } catch (error) {
         console.log(maskSecrets(`web handler ${name} failed: ${String(error)}`));
         post({ bridge: BRIDGE_TAG, type: 'reply', id, error: String(error) });
@@ -125,7 +135,7 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
       tracker.dispose();
       trackerRef.current = null;
     };
-  }, [title, url, webOrigin]);
+  }, [title, url, webOrigin, routeId]);
 
   return (
     <div className={styles.page} data-testid="CWebPage">
@@ -139,7 +149,13 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
           // Scripts and the page's own storage are on; the page cannot navigate the app itself.
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-modals allow-downloads"
           allow="autoplay; fullscreen; clipboard-write"
-          onLoad={() => trackerRef.current?.loadStop()}
+          referrerPolicy="no-referrer"
+          onLoad={() => {
+            // Tells a bridge without `ancestorOrigins` the app's origin (the referrer is withheld).
+            const target = frameRef.current?.contentWindow;
+            if (target && webOrigin) target.postMessage({ bridge: BRIDGE_TAG, type: 'hello' } satisfies AppMessage, webOrigin);
+            trackerRef.current?.loadStop();
+          }}
           onError={() => trackerRef.current?.loadError()}
           data-testid="CWebPage-frame"
         />

@@ -40,7 +40,8 @@ export type PageMessage =
 export type AppMessage =
   | { bridge: typeof BRIDGE_TAG; type: 'reply'; id: string; result?: unknown; error?: string }
   | { bridge: typeof BRIDGE_TAG; type: 'probe'; id: string }
-  | { bridge: typeof BRIDGE_TAG; type: 'invoke'; fn: PageFunction; arg: unknown };
+  | { bridge: typeof BRIDGE_TAG; type: 'invoke'; fn: PageFunction; arg: unknown }
+  | { bridge: typeof BRIDGE_TAG; type: 'hello' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -90,6 +91,8 @@ export interface WebPageHandle {
   readonly title: string;
   readonly url: string;
   isOpen(): boolean;
+  /** Closes this web page (not whatever is on top of it). */
+  close(): void;
   /** Calls one of the page's global functions; skipped once the page is closed. */
   invokePageFunction(fn: PageFunction, arg: unknown): void;
 }
