@@ -4,7 +4,7 @@ import { DEMO_MESSAGE_ID, setChatReply, STREAM_PIECES, type ChatReplyKind } from
 import { api } from '../../../fake-service/config';
 import { fakeLoginToken, fakeServer } from '../../../fake-service/node';
 import { TokenManager } from '../../core/auth/TokenManager';
-import type { SseEvent } from '../../core/http';
+import { NetworkError, type SseEvent } from '../../core/http';
 import { resetNoNetworkDialogForTests } from '../../core/http/noNetworkDialog';
 import { LogUtils } from '../../core/log/LogUtils';
 import { Logger } from '../../core/log/Logger';
@@ -90,14 +90,16 @@ describe('a streamed reply through MessageMessageNetwork', () => {
     expect(events.some((e) => 'role_image_url' in e)).toBe(false);
   });
 
-  it.each<[string, ChatReplyKind]>([
-    ['an "error" event', 'error'],
-    ['a stream that ends without text', 'empty'],
-    ['a connection dropped after the reply headers', 'dropped'],
-  ])('fails %s with the invalid-response error, no toast and no no-network dialog', async (_case, kind) => {
+  it.each<[string, ChatReplyKind, number | undefined, RegExp]>([
+    ['an "error" event', 'error', 500, /^服务繁忙，请稍后再试$/],
+    ['a stream that ends without text', 'empty', -1, /^Empty stream response$/],
+    ['a connection dropped after the reply headers', 'dropped', undefined, /^Network error: Connection lost while the stream was read: /],
+  ])('fails %s with the invalid-response error, no toast and no no-network dialog', async (_case, kind, code, msg) => {
     setChatReply(kind);
-    const { result } = send('你好', teacher, { mode: 'streaming' });
-    await expect(result).rejects.toThrow(INVALID);
+    const error = await send('你好', teacher, { mode: 'streaming' }).result.catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject({ message: INVALID, code });
+    expect((error as NetworkError).msg).toMatch(msg);
     expect(toastStore.items).toEqual([]);
   });
 

@@ -6,6 +6,7 @@ import { api } from '../../../fake-service/config';
 import { fakeLoginToken, fakeServer } from '../../../fake-service/node';
 import { setFailure } from '../../../fake-service/switches';
 import { TokenManager } from '../../core/auth/TokenManager';
+import { NetworkError } from '../../core/http';
 import { LogUtils } from '../../core/log/LogUtils';
 import { Logger } from '../../core/log/Logger';
 import { LoadingUtil } from '../../core/ui/LoadingUtil';
@@ -120,6 +121,12 @@ describe('the fifteen chat calls on the stand-in', () => {
     ]);
   });
 
+  it('fail with the reply code and msg on the error, so a page can show the service text', async () => {
+    const error = await ConversationMessagesNetwork({}, 'gone', '').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(NetworkError);
+    expect(error).toMatchObject({ message: INVALID, code: 404, msg: '会话不存在' });
+  });
+
   it('answer Pemi without a login, and refuse the rest', async () => {
     await TokenManager.removeToken();
     await expect(PemiDetailNetwork()).resolves.toMatchObject({ data: { nickname: 'Pemi' } });
@@ -203,7 +210,7 @@ describe('what the calls make of the answers', () => {
 describe('a role change that is refused', () => {
   it('shows a refusal text given as data, then fails', async () => {
     setChangeRoleRefusal('这位老师暂时不在，请换一位老师试试');
-    await expect(MessageChangeRoleNetwork({ role_name: 'teacher_li', conversation_id: 'c1' })).rejects.toThrow(INVALID);
+    await expect(MessageChangeRoleNetwork({ role_name: 'teacher_li', conversation_id: 'c1' })).rejects.toMatchObject({ message: INVALID, code: 500 });
     expect(toastStore.items.map((t) => t.text)).toEqual(['这位老师暂时不在，请换一位老师试试']);
   });
 

@@ -1,5 +1,5 @@
-import { BaseHttp, networkCall, type HttpCallback, type HttpResponse, type JsonObject, type SseEventHandler } from '../../core/http';
-import { baseUrls } from '../../core/config/baseUrls';
+import { endpoint } from '../../core/config';
+import { BaseHttp, httpGet, httpPost, networkCall, standardFailure, type HttpCallback, type HttpResponse, type JsonObject, type NetworkResult, type SseEventHandler } from '../../core/http';
 import { asList, asObject, isJsonObject, readNullableInt, readObjectList } from '../../core/json/strictJson';
 import { Logger } from '../../core/log/Logger';
 import { showToast } from '../../core/ui/toast';
@@ -8,8 +8,6 @@ import { ConversationMessagesModel } from './ConversationMessagesModel';
 import { MessageMessageModel } from './MessageMessageModel';
 import { PemiDetailModel } from './PemiDetailModel';
 import { RoleCategoryMapModel } from './RoleCategoryMapModel';
-
-const api = (path: string) => baseUrls().apiBaseUrl + path;
 
 type Params = Record<string, unknown>;
 
@@ -23,52 +21,44 @@ export function isStreamingMode(mode: unknown): boolean {
 
 /** The chat endpoints and their request methods. Ids go into the query map, which encodes them. */
 export const ChatApi = {
-  get ConversationHistoryV3() { return api('conversation/history_v3'); },
-  get ConversationDelete() { return api('conversation/delete'); },
-  get MessageSuggestPrompt() { return api('message/suggestPrompt'); },
-  get MessageV2Message() { return api('message/v2/message'); },
-  get ConversationMessages() { return api('conversation/messages'); },
-  get ConversationCreate() { return api('conversation/create'); },
-  get RoleDetail() { return api('role/detail'); },
-  get PemiCreate() { return api('pemi/create'); },
-  get MessageChangeRole() { return api('message/changeRole'); },
-  get OfficialMessageFeedback() { return api('official/message_feedback'); },
-  get RoleListCategory() { return api('role/list_by_category'); },
-  get PemiGetPemi() { return api('pemi/getPemi'); },
-  get PemiDetail() { return api('pemi/detail'); },
-  get RoleList() { return api('role/list'); },
-  get PemiSuggestions() { return api('pemi/suggestions'); },
+  get ConversationHistoryV3() { return endpoint('conversation/history_v3'); },
+  get ConversationDelete() { return endpoint('conversation/delete'); },
+  get MessageSuggestPrompt() { return endpoint('message/suggestPrompt'); },
+  get MessageV2Message() { return endpoint('message/v2/message'); },
+  get ConversationMessages() { return endpoint('conversation/messages'); },
+  get ConversationCreate() { return endpoint('conversation/create'); },
+  get RoleDetail() { return endpoint('role/detail'); },
+  get PemiCreate() { return endpoint('pemi/create'); },
+  get MessageChangeRole() { return endpoint('message/changeRole'); },
+  get OfficialMessageFeedback() { return endpoint('official/message_feedback'); },
+  get RoleListCategory() { return endpoint('role/list_by_category'); },
+  get PemiGetPemi() { return endpoint('pemi/getPemi'); },
+  get PemiDetail() { return endpoint('pemi/detail'); },
+  get RoleList() { return endpoint('role/list'); },
+  get PemiSuggestions() { return endpoint('pemi/suggestions'); },
 
-  conversationHistoryV3: (p: Params, cb: HttpCallback) => post(ChatApi.ConversationHistoryV3, p, cb),
-  conversationDelete: (p: Params, cb: HttpCallback) => post(ChatApi.ConversationDelete, p, cb),
-  messageSuggestPrompt: (p: Params, conversationId: string, cb: HttpCallback) => get(ChatApi.MessageSuggestPrompt, { conversation_id: conversationId, ...p }, cb),
+  conversationHistoryV3: (p: Params, cb: HttpCallback) => httpPost(ChatApi.ConversationHistoryV3, p, cb),
+  conversationDelete: (p: Params, cb: HttpCallback) => httpPost(ChatApi.ConversationDelete, p, cb),
+  messageSuggestPrompt: (p: Params, conversationId: string, cb: HttpCallback) => httpGet(ChatApi.MessageSuggestPrompt, { conversation_id: conversationId, ...p }, cb),
   /** Streams through `postSSE` when the body's "response_mode" is streaming; else one plain POST. */
   messageMessage: (p: Params, cancel: AbortSignal | undefined, onEvent: SseEventHandler | undefined, cb: HttpCallback) => {
     const body: JsonObject = { ...p };
     if (isStreamingMode(body.response_mode)) void BaseHttp.getInstance().postSSE(ChatApi.MessageV2Message, cancel, body, cb, onEvent);
-    else void BaseHttp.getInstance().post(ChatApi.MessageV2Message, body, cb);
+    else httpPost(ChatApi.MessageV2Message, body, cb);
   },
   conversationMessages: (p: Params, conversationId: string, roleId: string, cb: HttpCallback) =>
-    get(ChatApi.ConversationMessages, { conversation_id: conversationId, role_id: roleId, ...p }, cb),
-  conversationCreate: (p: Params, cb: HttpCallback) => post(ChatApi.ConversationCreate, p, cb),
-  roleDetail: (p: Params, roleId: string, cb: HttpCallback) => get(ChatApi.RoleDetail, { role_id: roleId, ...p }, cb),
-  pemiCreate: (p: Params, cb: HttpCallback) => post(ChatApi.PemiCreate, p, cb),
-  messageChangeRole: (p: Params, cb: HttpCallback) => post(ChatApi.MessageChangeRole, p, cb),
-  officialMessageFeedback: (p: Params, cb: HttpCallback) => post(ChatApi.OfficialMessageFeedback, p, cb),
-  roleListCategory: (p: Params, cb: HttpCallback) => get(ChatApi.RoleListCategory, p, cb),
-  pemiGetPemi: (p: Params, cb: HttpCallback) => get(ChatApi.PemiGetPemi, p, cb),
-  pemiDetail: (p: Params, cb: HttpCallback) => get(ChatApi.PemiDetail, p, cb),
-  roleList: (p: Params, cb: HttpCallback) => get(ChatApi.RoleList, p, cb),
-  pemiSuggestions: (p: Params, cb: HttpCallback) => post(ChatApi.PemiSuggestions, p, cb),
+    httpGet(ChatApi.ConversationMessages, { conversation_id: conversationId, role_id: roleId, ...p }, cb),
+  conversationCreate: (p: Params, cb: HttpCallback) => httpPost(ChatApi.ConversationCreate, p, cb),
+  roleDetail: (p: Params, roleId: string, cb: HttpCallback) => httpGet(ChatApi.RoleDetail, { role_id: roleId, ...p }, cb),
+  pemiCreate: (p: Params, cb: HttpCallback) => httpPost(ChatApi.PemiCreate, p, cb),
+  messageChangeRole: (p: Params, cb: HttpCallback) => httpPost(ChatApi.MessageChangeRole, p, cb),
+  officialMessageFeedback: (p: Params, cb: HttpCallback) => httpPost(ChatApi.OfficialMessageFeedback, p, cb),
+  roleListCategory: (p: Params, cb: HttpCallback) => httpGet(ChatApi.RoleListCategory, p, cb),
+  pemiGetPemi: (p: Params, cb: HttpCallback) => httpGet(ChatApi.PemiGetPemi, p, cb),
+  pemiDetail: (p: Params, cb: HttpCallback) => httpGet(ChatApi.PemiDetail, p, cb),
+  roleList: (p: Params, cb: HttpCallback) => httpGet(ChatApi.RoleList, p, cb),
+  pemiSuggestions: (p: Params, cb: HttpCallback) => httpPost(ChatApi.PemiSuggestions, p, cb),
 };
-
-function get(url: string, params: Params, callback: HttpCallback): void {
-  void BaseHttp.getInstance().get(url, { ...params }, callback);
-}
-
-function post(url: string, params: Params, callback: HttpCallback): void {
-  void BaseHttp.getInstance().post(url, { ...params }, callback);
-}
 
 function typeName(value: unknown): string {
   if (value === null) return 'null';
@@ -94,7 +84,7 @@ function suggestedQuestions(data: unknown): unknown[] {
   if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
   const type = typeName(isJsonObject(data) ? data.data : data);
   Logger.e('Invalid response data structure', 'MessageSuggestPrompt', `Expected List or Map with data field containing List, got ${type}`);
-  throw new TypeError(`Invalid response data type: expected List or Map with data field, got ${type}`);
+  throw new Error(`Invalid response data type: expected List or Map with data field, got ${type}`);
 }
 
 const roles = (data: unknown) => readObjectList(data, PemiDetailModel.fromJson, 'data');
@@ -109,23 +99,32 @@ export class ChatRequestCancelled extends Error {
 }
 
 export const ConversationHistoryV3Network = (p: Params = {}) =>
-  networkCall((cb) => ChatApi.conversationHistoryV3(p, cb), { convert: (d) => ConversationHistoryV2Response.fromJson(asObject(d, 'data')) });
+  networkCall((cb) => ChatApi.conversationHistoryV3(p, cb), {
+    name: 'ConversationHistoryV3Network',
+    logShape: true,
+    convert: (d) => ConversationHistoryV2Response.fromJson(asObject(d, 'data')),
+  });
 
 /** Completes with the reply's `msg`. */
-export const ConversationDeleteNetwork = (p: Params) => networkCall((cb) => ChatApi.conversationDelete(p, cb), { loading: true, convert: (_d, r) => r.msg });
+export const ConversationDeleteNetwork = (p: Params) =>
+  networkCall((cb) => ChatApi.conversationDelete(p, cb), { name: 'ConversationDeleteNetwork', loading: true, convert: (_d, r) => r.msg });
 
 export const MessageSuggestPromptNetwork = (p: Params, conversationId: string) =>
-  networkCall((cb) => ChatApi.messageSuggestPrompt(p, conversationId, cb), { convert: suggestedQuestions });
+  networkCall((cb) => ChatApi.messageSuggestPrompt(p, conversationId, cb), { name: 'MessageSuggestPromptNetwork', logShape: true, convert: suggestedQuestions });
 
 /**
  * Sends a message. A streamed reply hands every event to `onEvent` until `cancel` aborts; an
  * aborted call completes at once with `ChatRequestCancelled`, and no event reaches `onEvent` after it.
  */
-export function MessageMessageNetwork(p: Params, cancel?: AbortSignal, onEvent?: SseEventHandler): Promise<{ data: MessageMessageModel } | undefined> {
+export function MessageMessageNetwork(p: Params, cancel?: AbortSignal, onEvent?: SseEventHandler): Promise<NetworkResult<MessageMessageModel>> {
   const guarded: SseEventHandler | undefined = onEvent && ((event) => {
     if (!cancel?.aborted) onEvent(event);
   });
-  const call = networkCall((cb) => ChatApi.messageMessage(p, cancel, guarded, cb), { convert: (d) => MessageMessageModel.fromJson(asObject(d, 'data')) });
+  const call = networkCall((cb) => ChatApi.messageMessage(p, cancel, guarded, cb), {
+    name: 'MessageMessageNetwork',
+    logShape: true,
+    convert: (d) => MessageMessageModel.fromJson(asObject(d, 'data')),
+  });
   if (!cancel || !isStreamingMode(p.response_mode)) return call;
   return new Promise((resolve, reject) => {
     const cancelled = () => reject(new ChatRequestCancelled(cancel.reason));
@@ -138,7 +137,9 @@ export function MessageMessageNetwork(p: Params, cancel?: AbortSignal, onEvent?:
 /** Completes with the stored messages and `is_create` (1 when the conversation has expired). */
 export async function ConversationMessagesNetwork(p: Params, conversationId: string, roleId: string): Promise<{ data: ConversationMessagesModel[]; is_create: number } | undefined> {
   const result = await networkCall((cb) => ChatApi.conversationMessages(p, conversationId, roleId, cb), {
+    name: 'ConversationMessagesNetwork',
     loading: true,
+    logShape: true,
     convert: (d) => {
       const json = asObject(d, 'data');
       const messages = json.messages === undefined || json.messages === null ? [] : readObjectList(json.messages, ConversationMessagesModel.fromJson, 'messages');
@@ -149,24 +150,33 @@ export async function ConversationMessagesNetwork(p: Params, conversationId: str
 }
 
 /** Completes with the new conversation's id. */
-export const ConversationCreateNetwork = (p: Params) => networkCall((cb) => ChatApi.conversationCreate(p, cb), { loading: true, convert: idText });
+export const ConversationCreateNetwork = (p: Params) =>
+  networkCall((cb) => ChatApi.conversationCreate(p, cb), { name: 'ConversationCreateNetwork', loading: true, convert: idText });
 
 export const RoleDetailNetwork = (p: Params, roleId: string) =>
-  networkCall((cb) => ChatApi.roleDetail(p, roleId, cb), { loading: true, convert: (d) => PemiDetailModel.fromJson(asObject(d, 'data')) });
+  networkCall((cb) => ChatApi.roleDetail(p, roleId, cb), { name: 'RoleDetailNetwork', loading: true, convert: (d) => PemiDetailModel.fromJson(asObject(d, 'data')) });
 
 /** Completes with the new mascot conversation's id. */
-export const PemiCreateNetwork = (p: Params = {}) => networkCall((cb) => ChatApi.pemiCreate(p, cb), { loading: true, convert: idText });
+export const PemiCreateNetwork = (p: Params = {}) =>
+  networkCall((cb) => ChatApi.pemiCreate(p, cb), { name: 'PemiCreateNetwork', loading: true, convert: idText });
 
-/** Completes with the new role's messages; a refusal whose data is text shows that text first. */
+/** Completes with the new role's messages; a refusal whose data is text shows that text, then fails. */
 export const MessageChangeRoleNetwork = (p: Params) =>
-  networkCall((cb) => ChatApi.messageChangeRole(p, (response) => {
-    if (response.code !== 200 && typeof response.data === 'string') showToast(response.data);
-    cb(response);
-  }), { loading: true, convert: storedMessages });
+  networkCall((cb) => ChatApi.messageChangeRole(p, cb), {
+    name: 'MessageChangeRoleNetwork',
+    loading: true,
+    logShape: true,
+    convert: storedMessages,
+    onFailure: (response, complete) => {
+      if (typeof response.data === 'string') showToast(response.data);
+      standardFailure(response, complete);
+    },
+  });
 
 /** Completes with "200" and thanks the user. */
 export const OfficialMessageFeedbackNetwork = (p: Params) =>
   networkCall((cb) => ChatApi.officialMessageFeedback(p, cb), {
+    name: 'OfficialMessageFeedbackNetwork',
     loading: true,
     convert: (_d, r) => {
       showToast(FEEDBACK_THANKS_TEXT);
@@ -175,15 +185,23 @@ export const OfficialMessageFeedbackNetwork = (p: Params) =>
   });
 
 export const RoleListCategoryNetwork = (p: Params = {}) =>
-  networkCall((cb) => ChatApi.roleListCategory(p, cb), { loading: true, convert: (d) => RoleCategoryMapModel.fromJson(asObject(d, 'data')) });
+  networkCall((cb) => ChatApi.roleListCategory(p, cb), {
+    name: 'RoleListCategoryNetwork',
+    loading: true,
+    logShape: true,
+    convert: (d) => RoleCategoryMapModel.fromJson(asObject(d, 'data')),
+  });
 
 /** Completes with the mascot conversation's id, "" when there is none yet. */
-export const PemiGetPemiNetwork = (p: Params = {}) => networkCall((cb) => ChatApi.pemiGetPemi(p, cb), { loading: true, convert: idText });
+export const PemiGetPemiNetwork = (p: Params = {}) =>
+  networkCall((cb) => ChatApi.pemiGetPemi(p, cb), { name: 'PemiGetPemiNetwork', loading: true, convert: idText });
 
 export const PemiDetailNetwork = (p: Params = {}) =>
-  networkCall((cb) => ChatApi.pemiDetail(p, cb), { loading: true, convert: (d) => PemiDetailModel.fromJson(asObject(d, 'data')) });
+  networkCall((cb) => ChatApi.pemiDetail(p, cb), { name: 'PemiDetailNetwork', loading: true, convert: (d) => PemiDetailModel.fromJson(asObject(d, 'data')) });
 
-export const RoleListNetwork = (p: Params = {}) => networkCall((cb) => ChatApi.roleList(p, cb), { loading: true, convert: roles });
+export const RoleListNetwork = (p: Params = {}) =>
+  networkCall((cb) => ChatApi.roleList(p, cb), { name: 'RoleListNetwork', loading: true, logShape: true, convert: roles });
 
 /** Completes with the suggestion entries as sent (maps with "prompt_str", "url_to_navigate", "app_to_navigate"). */
-export const PemiSuggestionsNetwork = (p: Params = {}) => networkCall((cb) => ChatApi.pemiSuggestions(p, cb), { loading: true, convert: (d) => asList(d, 'data') });
+export const PemiSuggestionsNetwork = (p: Params = {}) =>
+  networkCall((cb) => ChatApi.pemiSuggestions(p, cb), { name: 'PemiSuggestionsNetwork', loading: true, convert: (d) => asList(d, 'data') });
