@@ -5,9 +5,10 @@ import { archiveHandlers } from './archive';
 import { accountHandlers } from './account';
 import { myHandlers } from './my';
 import { chatHandlers } from './chat';
+import { chartHandlers } from './chart';
 
 /**
  * Every endpoint of the stand-in service. Each feature keeps its handlers in its own file and
  * adds its list here.
  */
-export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers, ...chatHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers, ...chatHandlers, ...chartHandlers];

@@ -3,7 +3,8 @@ import { fail } from './envelope';
 
 /**
  * Failure switches: a request whose query holds `fake_fail=<kind>`, or any request while a
- * switch is set for its path, answers with that failure instead of its normal reply.
+ * switch is set for its path, answers with that failure instead of its normal reply. Delay
+ * switches hold a path's answers back.
  */
 export type FailureKind = 'unauthorized' | 'server-error' | 'not-json' | 'empty' | 'network' | 'hang';
 
@@ -39,6 +40,7 @@ export function clearFailures(): void {
   switches.clear();
   replies.clear();
   namedSwitches.clear();
+  pathDelays.clear();
 }
 
 export function setSwitch(name: string, value: string | null): void {
@@ -48,6 +50,14 @@ export function setSwitch(name: string, value: string | null): void {
 
 export function switchValue(name: string): string | undefined {
   return namedSwitches.get(name);
+}
+
+const pathDelays = new Map<string, number>();
+
+/** Holds every answer of `path` back by `ms` before it is made (0 or null: at once). */
+export function setDelay(path: string, ms: number | null): void {
+  if (ms) pathDelays.set(path, ms);
+  else pathDelays.delete(path);
 }
 
 function endpointPath(url: URL): string | undefined {
@@ -84,9 +94,11 @@ export async function failureResponse(kind: FailureKind): Promise<Response> {
 export const switchHandlers: RequestHandler[] = [
   http.all('*/fake-api/*', async ({ request }) => {
     const url = new URL(request.url);
+    const path = endpointPath(url);
+    const pause = path === undefined ? 0 : (pathDelays.get(path) ?? 0);
+    if (pause > 0) await delay(pause);
     const kind = failureFor(url);
     if (kind) return failureResponse(kind);
-    const path = endpointPath(url);
     const reply = path === undefined ? undefined : replies.get(path);
     return reply ? fail(reply.code, reply.msg) : undefined;
   }),
@@ -94,5 +106,5 @@ export const switchHandlers: RequestHandler[] = [
 
 // The browser demo exposes the switches so that a tester (or Playwright) can flip them.
 if (typeof window !== 'undefined') {
-  (window as unknown as { __fakeService?: object }).__fakeService = { setFailure, setFailureReply, clearFailures, setSwitch };
+  (window as unknown as { __fakeService?: object }).__fakeService = { setFailure, setFailureReply, clearFailures, setSwitch, setDelay };
 }

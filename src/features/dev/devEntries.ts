@@ -110,4 +110,20 @@ export const devEntries: DevEntry[] = [
       showToast('引导记录已清除');
     },
   },
+  {
+    title: '术语解释：藏干',
+    note: 'the BaZi chart and reading pages open it on a tapped term',
+    open: async () => {
+      const { CommonTermExplainHelper } = await import('../chart');
+      await CommonTermExplainHelper.loadCommonTermExplainData({ term: '藏干', subtype: 'bazi' });
+    },
+  },
+  {
+    title: '术语解释：神煞',
+    note: 'a long explanation, as the spirit-star table opens it',
+    open: async () => {
+      const { CommonTermExplainHelper } = await import('../chart');
+      await CommonTermExplainHelper.loadCommonTermExplainData({ term: '神煞', subtype: 'bazi' });
+    },
+  },
 ];

@@ -1,0 +1,82 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The explanation of a tapped chart term, opened from the development page at the 360 x 690 frame.
+
+interface FakeServiceSwitches {
+  setDelay(path: string, ms: number | null): void;
+  setSwitch(name: string, value: string | null): void;
+}
+
+async function openDevPage(page: Page): Promise<Locator> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first_guide', 'false');
+    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
+  });
+  await page.goto('/?dev=1');
+  const dev = page.getByTestId('CDevPage');
+  await expect(dev).toBeVisible();
+  return dev;
+}
+
+const fakeService = (page: Page) => ({
+  setDelay: (path: string, ms: number) => page.evaluate(([p, m]) => (window as unknown as { __fakeService: FakeServiceSwitches }).__fakeService.setDelay(p, m), [path, ms] as const),
+  setHostileDefinition: () => page.evaluate(() => (window as unknown as { __fakeService: FakeServiceSwitches }).__fakeService.setSwitch('hostileDefinition', 'on')),
+});
+
+const explainDialog = (page: Page) => page.locator('[data-overlay="dialog"]').getByTestId('CExplainView');
+
+test('a term opens its explanation after the loading overlay, and only "清楚啦～" closes it', async ({ page }) => {
+  const dev = await openDevPage(page);
+  await fakeService(page).setDelay('common/term-explain', 1500);
+  await dev.getByRole('button', { name: /术语解释：藏干/ }).click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await expect(explainDialog(page)).toHaveCount(0);
+
+  const dialog = explainDialog(page);
+  await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(dialog).toContainText('藏干是地支中所藏的天干');
+  await page.screenshot({ path: 'e2e/screenshots/term-explain.png' });
+
+  await page.mouse.click(8, 8);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '清楚啦～' }).click();
+  await expect(explainDialog(page)).toHaveCount(0);
+});
+
+test('a hostile definition runs neither its script nor its error handler and loses its script address', async ({ page }) => {
+  const dev = await openDevPage(page);
+  await fakeService(page).setHostileDefinition();
+  await dev.getByRole('button', { name: /术语解释：藏干/ }).click();
+  const dialog = explainDialog(page);
+  await expect(dialog).toContainText('十神是以日干为中心推出的十种关系。');
+  await expect(dialog.getByText('点我了解更多')).toBeVisible();
+
+  // Every picture of the definition has finished trying to load, so an error handler would have run.
+  await expect.poll(() => dialog.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+  expect(await page.evaluate(() => (window as unknown as { __hostileRan?: boolean }).__hostileRan)).toBeUndefined();
+  await expect(dialog.locator('script')).toHaveCount(0);
+  await expect(dialog.locator('[onerror]')).toHaveCount(0);
+  await expect(dialog.locator('a[href^="javascript" i]')).toHaveCount(0);
+});
+
+test('a long definition scrolls inside the dialog while the title and the button stay', async ({ page }) => {
+  const dev = await openDevPage(page);
+  await dev.getByRole('button', { name: /术语解释：神煞/ }).click();
+  const dialog = explainDialog(page);
+  await expect(dialog).toContainText('天乙贵人');
+  const scroller = dialog.getByTestId('CustomHtmlText');
+  const height = await scroller.evaluate((el) => el.clientHeight);
+  expect(Math.abs(height - 0.45 * 690)).toBeLessThanOrEqual(1);
+  expect(await scroller.evaluate((el) => el.scrollHeight)).toBeGreaterThan(height);
+
+  const title = dialog.getByText('神煞', { exact: true });
+  const button = dialog.getByRole('button', { name: '清楚啦～' });
+  const before = [await title.boundingBox(), await button.boundingBox()];
+  await scroller.hover();
+  await page.mouse.wheel(0, 200);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  expect([await title.boundingBox(), await button.boundingBox()]).toEqual(before);
+  await expect(button).toBeInViewport();
+  await page.screenshot({ path: 'e2e/screenshots/term-explain-long.png' });
+});

@@ -1,0 +1,329 @@
+import { delay, http, type RequestHandler } from 'msw';
+import { archives, type FakeArchive } from './archive';
+import { api } from './config';
+import { fail, ok } from './envelope';
+import { failureResponse, setSwitch, switchValue, type FailureKind } from './switches';
+
+/**
+ * The chart readings: the basic readings of the three chart kinds, the four AI summary steps of
+ * BaZi and Zi Wei, and the explanations of chart terms. The seeded profiles carry the partner
+ * portrait in the three places the service puts it (a1001 at the top with an object "result",
+ * a1002 under "data" with a JSON-text "result", a1003 under "result"); other profiles have none.
+ *
+ * Switches (named switches of switches.ts, `window.__fakeService.setSwitch(name, value)` in the
+ * browser): "aiStepFailure:<step>" = a failure kind fails that AI step, "aiStepDelay:<step>" =
+ * milliseconds holds it back, "hostileDefinition" = "on" makes every term explanation answer
+ * `HOSTILE_DEFINITION`. A failing basic call is `setFailure("paipan/paipan-basic-info", kind)`.
+ */
+
+type Json = Record<string, unknown>;
+
+/** Makes every request of one AI summary step fail with `kind` (null: answer again). */
+export function setAiStepFailure(step: number, kind: FailureKind | null): void {
+  setSwitch(`aiStepFailure:${step}`, kind);
+}
+
+/** Holds the answer of one AI summary step back by `ms` (null: at once). */
+export function setAiStepDelay(step: number, ms: number | null): void {
+  setSwitch(`aiStepDelay:${step}`, ms === null ? null : String(ms));
+}
+
+/** Makes every term explanation answer a definition holding a script, an error handler and a script address. */
+export function setHostileDefinition(on: boolean): void {
+  setSwitch('hostileDefinition', on ? 'on' : null);
+}
+
+function picture(color: string, label: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160"><rect width="160" height="160" rx="80" fill="${color}"/><text x="80" y="92" font-size="28" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+const PORTRAIT_RESULT = {
+  image_url: picture('#C8A27A', '正缘'),
+  summary: {
+    keyword: ['温柔体贴', '事业稳健', '顾家', '幽默', '有责任心', '爱运动'],
+    summary: '你的正缘性格温和而有主见，多从事与技术或教育相关的工作，重视家庭，相处时能给你足够的安全感。你们多在工作或学习的场合相识，相遇时间以2026年秋季最为可能。',
+  },
+};
+
+function portrait(id: string, textResult = false): Json {
+  return { id, status: 'done', result: textResult ? JSON.stringify(PORTRAIT_RESULT) : PORTRAIT_RESULT };
+}
+
+/** Places the portrait where the service puts it for this profile. */
+function withPortrait(archiveId: string, readings: Json): Json {
+  switch (archiveId) {
+    case 'a1001':
+      return { ...readings, zhengyuan: portrait('zy-1001') };
+    case 'a1002':
+      return { ...readings, data: { zhengyuan: portrait('zy-1002', true) } };
+    case 'a1003':
+      return { ...readings, result: { zhengyuan: portrait('zy-1003') } };
+    default:
+      return readings;
+  }
+}
+
+function yearScores(from: number, values: number[]): Json {
+  return Object.fromEntries(values.map((score, i) => [String(from + i), score]));
+}
+
+function yearChances(from: number, values: number[]): Json {
+  return Object.fromEntries(values.map((chance, i) => [String(from + i), chance]));
+}
+
+function userInfo(archive: FakeArchive): Json {
+  return { nickname: archive.nickname, sex: archive.sex, birth_datetime: archive.birth_datetime, address: archive.address };
+}
+
+function baziReadings(archive: FakeArchive): Json {
+  return {
+    paipan_id: `pp-bazi-${archive.archive_id}`,
+    role_id: 'teacher_li',
+    user_info: userInfo(archive),
+    本命命盘: {
+      年柱: { 干神: '偏财', 天干: '庚', 地支: '午' },
+      月柱: { 干神: '正印', 天干: '己', 地支: '卯' },
+      日柱: { 干神: '元女', 天干: '丙', 地支: '戌' },
+      时柱: { 干神: '食神', 天干: '戊', 地支: '子' },
+    },
+    身强身弱: '身弱',
+    喜忌: '喜木火，忌金水',
+    主格局: '正印格',
+    十神组合: ['印星护身', '食神生财'],
+    ritiangan_feature: { label: '太阳之火', feature: '丙火生于卯月，木旺火相，光明磊落，热情开朗，做事有冲劲，但需防急躁。' },
+    summary: { yuantiangang: { score: '四两二钱', duanyu: '此命推来福禄宏，不须愁虑苦劳心，一生天定衣与禄，何用营求苦用心。' } },
+    plot: {
+      score: { 魅力: 82, 性格: 76, 亲缘: '68', 才华: 88, 成就: 73.5, 福气: 79 },
+      trendlines: { me: yearScores(2022, [61, 67, 72, 70, 78, 84, 80, 75]) },
+    },
+    zhengyuan_year: {
+      past10: { chart: yearChances(2016, [0.12, 0.18, 0.35, 0.22, 0.41, 0.3, 0.52, 0.46, 0.38, 0.61]) },
+      future5: { chart: yearChances(2026, [0.68, 0.74, 0.55, 0.49, 0.63]) },
+    },
+  };
+}
+
+function ziweiPalace(name: string, stars: string[]): Json {
+  return { 生年宫位: name, 主星: stars.map((star) => ({ name: star, brightness: '庙' })) };
+}
+
+function ziweiMonths(): Json[] {
+  const months: Json[] = [];
+  for (let i = 0; i < 24; i++) {
+    const year = 2025 + Math.floor((i + 11) / 12);
+    const month = ((i + 11) % 12) + 1;
+    months.push({ yearmonth: `${year}-${String(month).padStart(2, '0')}`, zhengyuan: 20 + ((i * 37) % 60), piantaohua: String(10 + ((i * 23) % 45)) });
+  }
+  return months;
+}
+
+function ziweiReadings(archive: FakeArchive): Json {
+  return {
+    paipan_id: `pp-zws-${archive.archive_id}`,
+    role_id: 'teacher_wang',
+    user_info: userInfo(archive),
+    命盘: [
+      ziweiPalace('命宫', ['紫微', '天府']),
+      ziweiPalace('兄弟', ['天机']),
+      ziweiPalace('夫妻', ['太阳', '巨门']),
+      ziweiPalace('财帛', ['武曲']),
+      ziweiPalace('迁移', []),
+      ziweiPalace('官禄', ['廉贞', '贪狼']),
+    ],
+    生年四化总结: ['廉贞化禄入官禄', '破军化权入子女', '武曲化科入财帛', '太阳化忌入夫妻'],
+    plot: {
+      score: { 性格: 78, 事业: '75', 财富: 69, 健康: 82, 情感: 64, 亲缘: 71, 福气: 80 },
+      trendlines: { me: yearScores(2022, [58, 63, 70, 74, 69, 77, 83, 79]) },
+    },
+    zhengyuan_year: ziweiMonths(),
+  };
+}
+
+function astroReadings(archive: FakeArchive): Json {
+  const dimension = (cn: string, score: number, tag: string, interpretation: string, extra?: Json) => ({ cn, score, tag, interpretation, icon: picture('#1E80F9', cn.slice(0, 1)), ...(extra ? { extra } : {}) });
+  const body = (symbol: string, name: string, signSymbol: string, sign: string, degree: string, house: number, retrograde = false) => ({ symbol, body: name, sign_symbol: signSymbol, sign, degree, house, retrograde });
+  return {
+    paipan_id: `pp-astro-${archive.archive_id}`,
+    role_id: 'teacher_zhou',
+    basic_info: {
+      summary: '太阳白羊给你开拓的勇气，月亮巨蟹让你细腻而重感情，上升天秤使你待人温和有分寸。',
+      objects: [
+        { trait: '太阳', keyword: '行动力', icon_url: picture('#FF9E27', '日'), sign: '白羊座' },
+        { trait: '月亮', keyword: '安全感', icon_url: picture('#60A5FA', '月'), sign: '巨蟹座' },
+        { trait: '上升', keyword: '亲和', icon_url: picture('#10B981', '升'), sign: '天秤座' },
+      ],
+    },
+    six_tags: [
+      dimension('事业', 81, '稳步上升', '你适合需要独立判断的工作，三十岁后事业进入上升期。'),
+      dimension('爱情', 72, '慢热深情', '你在感情里慢热，但一旦投入就很专一。', { summary: '你期待一段彼此尊重、共同成长的关系。' }),
+      dimension('财富', 68, '开源节流', '正财稳定，偏财需谨慎，理财宜稳健。'),
+      dimension('健康', 77, '注意作息', '精力充沛，但要留意作息不规律带来的疲劳。'),
+      dimension('才华', 85, '创意丰富', '想象力和表达力突出，适合文字与设计。'),
+      dimension('桃花', 64, '缘分渐近', '社交圈扩大后桃花增多，宜主动表达。'),
+    ],
+    animal_figure: { url: picture('#F5B971', '鹿'), name: '灵鹿', core_trait: '温柔敏锐，善于察觉他人的情绪，在人群中自带安定感。' },
+    modes: { basic: 45, fixed: 35, change: 20 },
+    yin_yang: { yin: 55, yang: 45 },
+    elements: { fire: 35, water: 25, air: 22, earth: 18 },
+    total_summary: '你的星盘以火元素为主，行动力强、热情直接；水元素带来细腻的情感。整体而言你是一个外冷内热、重情重义的人。',
+    chart_details: {
+      life_chart_url: picture('#E5EBF3', '星盘'),
+      planetary_info: {
+        columns: ['行星', '星座', '宫位', '逆行'],
+        data: [
+          body('☉', '太阳', '♈', '白羊座', '15°32′', 7),
+          body('☽', '月亮', '♋', '巨蟹座', '2°10′', 10),
+          body('☿', '水星', '♓', '双鱼座', '28°45′', 6, true),
+          body('♀', '金星', '♉', '金牛座', '8°03′', 8),
+        ],
+      },
+      asteroid_info: {
+        columns: ['小行星', '星座', '宫位', '逆行'],
+        data: [body('⚷', '凯龙', '♊', '双子座', '11°20′', 9), body('⚳', '谷神', '♑', '摩羯座', '24°06′', 4, true)],
+      },
+      aspect_table: {
+        aspects: [
+          { planet1: '日', aspect: '拱', aspect_symbol: '△', planet2: '月', orb: '2°15′' },
+          { planet1: '金', aspect: '合', aspect_symbol: '☌', planet2: '火', orb: '0°48′' },
+          { planet1: '水', aspect: '刑', aspect_symbol: '□', planet2: '土', orb: '3°02′' },
+        ],
+      },
+      house_rulers: {
+        columns: ['宫位', '宫头', '宫主星', '飞入'],
+        data: [
+          { house_chinese: '第一宫', sign_symbol: '♎', sign: '天秤座', degree: '12°', ruler_symbol: '♀', ruler: '金星', ingress_sign_symbol: '♉', ingress_sign: '金牛座', ingress_house_chinese: '第八宫' },
+          { house_chinese: '第七宫', sign_symbol: '♈', sign: '白羊座', degree: '12°', ruler_symbol: '♂', ruler: '火星', ingress_sign_symbol: '♉', ingress_sign: '金牛座', ingress_house_chinese: '第八宫' },
+        ],
+      },
+    },
+  };
+}
+
+/** The astrology answer: the user's record and role beside the readings, for a1003 wrapped under "result". */
+function astroAnswer(archive: FakeArchive): Json {
+  const readings = withPortrait(archive.archive_id, astroReadings(archive));
+  const head = { user_info: userInfo(archive), role_id: 'teacher_zhou' };
+  return archive.archive_id === 'a1003' ? { ...head, result: readings } : { ...head, ...readings };
+}
+
+const BAZI_STEPS: Record<number, Json> = {
+  1: {
+    summary: '你为人热情坦率，做事有冲劲，印星护身使你得长辈提携，一生贵人不少。',
+    look: '面容清秀，眼神明亮，身形匀称，给人亲切之感。',
+    career: ['宜从事教育、文化、设计类工作。', '三十岁后事业渐入佳境。'],
+    relationship: '感情上重承诺，宜找性格稳重、能包容你的伴侣。',
+    health: '注意心血管与睡眠，少熬夜，多做舒缓运动。',
+  },
+  2: {
+    meili: '你的魅力来自真诚与温暖，容易让人信任。',
+    personality: '外向热情，偶有急躁，遇事宜三思而后行。',
+    family: '与母亲缘分深厚，家庭和睦。',
+    talent: '表达力强，创意丰富，适合写作与演讲。',
+    achievement: '中年后成就渐显，可在专业领域独当一面。',
+    fuqi: '福气绵长，晚年安稳。',
+  },
+  3: {
+    past: '过去十年中，2022年与2025年桃花较旺，曾有过心动却未能长久的缘分。',
+    future: '未来五年里2027年正缘星动，遇到合适对象的机会最大。',
+  },
+  4: { fortune: '近几年运势稳中有升，2027年为转折之年，宜把握机会。' },
+};
+
+const ZIWEI_STEPS: Record<number, Json> = {
+  1: {
+    paipan: {
+      personality: '紫微天府坐命，气度从容，有领导才能，做事稳重。',
+      achievement: '官禄宫廉贞贪狼，适合在大平台中发挥所长。',
+      sihua: '廉贞化禄入官禄，工作中易得机遇；太阳化忌入夫妻，感情需多沟通。',
+      wealth: '武曲守财帛，正财稳定，善于规划。',
+      relationship: '夫妻宫太阳巨门，伴侣热情直爽，相处中宜多包容。',
+    },
+  },
+  2: {
+    qiwei: {
+      personality: '性格沉稳大气，做事有条理。',
+      career: '事业心强，适合管理岗位。',
+      wealth: '财运平稳，宜稳健投资。',
+      health: '体质较好，注意脾胃。',
+      relationship: '感情专一，但不善表达。',
+      family: '与家人关系融洽。',
+      fortune: '福德深厚，遇事多有贵人相助。',
+    },
+  },
+  3: { qingyuan: { past: '过去一年情缘平淡，偶有心动。', future: '未来一年桃花渐旺，秋季最有可能遇到正缘。' } },
+  4: { yunshi: { yunshi: '近几年运势逐年走高，2027年达到高点。' } },
+};
+
+const TERM_DEFINITIONS: Record<string, string> = {
+  天干: '<p style="color:#dc2626; font-size:14px;">天干</p>天干共十个：甲、乙、丙、丁、戊、己、庚、辛、壬、癸。\n奇数为阳干，偶数为阴干，与五行相配：甲乙属木，丙丁属火，戊己属土，庚辛属金，壬癸属水。',
+  地支: '地支共十二个：子、丑、寅、卯、辰、巳、午、未、申、酉、戌、亥。\n地支与十二时辰、十二生肖相对应，并各藏有天干。',
+  藏干: '藏干是地支中所藏的天干。每个地支内含一到三个天干，分本气、中气与余气，决定了地支的五行力量。',
+  紫微星: '紫微星为帝星，主尊贵与领导力。坐命之人气度不凡，自尊心强，适合担任管理者。',
+};
+
+/** A long explanation for the spirit stars, so that the dialog must scroll. */
+const SHENSHA_DEFINITION = [
+  '神煞是命理中根据年、月、日、时的干支组合推出的吉凶星曜，用来辅助判断命局的特点。',
+  '<b>天乙贵人</b>：最吉之神，命中逢之，遇事有人帮，遇危难有人救。',
+  '<b>文昌贵人</b>：主聪明好学，利于读书考试与文字工作。',
+  '<b>驿马</b>：主走动与变迁，命中逢之多出行、迁居或外出发展。',
+  '<b>桃花</b>：主人缘与异性缘，逢之者多才多艺，风流倜傥。',
+  '<b>华盖</b>：主孤高与艺术天分，逢之者多有宗教、哲学或艺术方面的兴趣。',
+  '<b>羊刃</b>：主刚烈与冲动，需防意外与争执。',
+  '<b>劫煞</b>：主意外之灾与破财，遇之宜谨慎行事。',
+  '<b>亡神</b>：主心机与谋略，用得好则足智多谋，用不好则劳心伤神。',
+  '<b>红鸾</b>与<b>天喜</b>：主婚恋喜事，流年逢之多有恋爱或婚嫁。',
+  '神煞只是命局的辅助参考，吉凶还需结合五行旺衰与十神组合综合判断。',
+].join('\n');
+
+/** What the hostile switch answers: a script, an image whose error handler runs code, and a script address. */
+export const HOSTILE_DEFINITION =
+  '<p>十神是以日干为中心推出的十种关系。</p><script>window.__hostileRan = true;</script><img src="x-missing.png" onerror="window.__hostileRan = true"><a id="hostile-link" href="javascript:window.__hostileRan=true">点我了解更多</a>';
+
+function definitionOf(term: string): string {
+  if (switchValue('hostileDefinition') === 'on') return HOSTILE_DEFINITION;
+  if (term === '神煞') return SHENSHA_DEFINITION;
+  return TERM_DEFINITIONS[term] ?? `${term}是命盘中的术语，表示命主在相应方面的特征与倾向。`;
+}
+
+type ChartKind = 'bazi' | 'zws' | 'astro';
+
+function readingsQuery(request: Request): { archive: FakeArchive | undefined; type: string | null; step: number } {
+  const params = new URL(request.url).searchParams;
+  const archiveId = params.get('archive_id');
+  return { archive: archives.all().find((a) => a.archive_id === archiveId), type: params.get('type'), step: Number(params.get('step')) };
+}
+
+function basicReadings(kind: ChartKind, archive: FakeArchive): Json {
+  if (kind === 'astro') return astroAnswer(archive);
+  return withPortrait(archive.archive_id, kind === 'bazi' ? baziReadings(archive) : ziweiReadings(archive));
+}
+
+export const chartHandlers: RequestHandler[] = [
+  http.get(api('paipan/paipan-basic-info'), ({ request }) => {
+    const { archive, type } = readingsQuery(request);
+    if (!archive) return fail(404, '档案不存在');
+    if (type !== 'bazi' && type !== 'zws' && type !== 'astro') return fail(400, '不支持的排盘类型');
+    return ok(basicReadings(type, archive));
+  }),
+  http.get(api('paipan/paipan-ai-info'), async ({ request }) => {
+    const { archive, type, step } = readingsQuery(request);
+    const pause = Number(switchValue(`aiStepDelay:${step}`) ?? 0);
+    if (pause > 0) await delay(pause);
+    const failure = switchValue(`aiStepFailure:${step}`) as FailureKind | undefined;
+    if (failure) return failureResponse(failure);
+    if (!archive) return fail(404, '档案不存在');
+    const steps = type === 'bazi' ? BAZI_STEPS : type === 'zws' ? ZIWEI_STEPS : null;
+    if (!steps) return fail(400, '不支持的排盘类型');
+    const data = steps[step];
+    return data ? ok(data) : fail(400, '步骤无效');
+  }),
+  http.post(api('common/term-explain'), async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as Json;
+    const term = typeof body.term === 'string' ? body.term.trim() : '';
+    if (term === '') return fail(400, '术语不能为空');
+    if (body.subtype !== 'bazi' && body.subtype !== 'zws') return fail(400, '术语类型无效');
+    return ok({ term, definition: definitionOf(term) });
+  }),
+];
