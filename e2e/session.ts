@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // The stand-in service accepts this code for any account that asked for one; this phone number
 // owns the stand-in's seeded user "林晓".
@@ -37,4 +37,16 @@ export async function logIn(page: Page): Promise<void> {
 export async function openMyPage(page: Page): Promise<void> {
   await page.getByTestId('home-avatar').click();
   await expect(myPage(page)).toBeVisible();
+}
+
+/** Opens the development page past the video guide, with consent given. */
+export async function openDevPage(page: Page): Promise<Locator> {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first_guide', 'false');
+    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
+  });
+  await page.goto('/?dev=1');
+  const dev = page.getByTestId('CDevPage');
+  await expect(dev).toBeVisible();
+  return dev;
 }

@@ -1,21 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { openDevPage } from './session';
 
 // The explanation of a tapped chart term, opened from the development page at the 360 x 690 frame.
 
 interface FakeServiceSwitches {
   setDelay(path: string, ms: number | null): void;
   setSwitch(name: string, value: string | null): void;
-}
-
-async function openDevPage(page: Page): Promise<Locator> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
-  await page.goto('/?dev=1');
-  const dev = page.getByTestId('CDevPage');
-  await expect(dev).toBeVisible();
-  return dev;
 }
 
 const fakeService = (page: Page) => ({
