@@ -19,8 +19,15 @@
  * - `invoke` {fn, arg}: calls the page's global function `fn` (one of PAGE_FUNCTIONS) with `arg`;
  *            a page without it gets the console warning "<fn> function not found".
  *
+ * - `hello`  {}: sent at each load of the frame, so that a bridge that cannot read the app's
+ *            origin from `location.ancestorOrigins` learns it from this message's `origin` (it
+ *            takes it only from a message whose source is its parent window). The frame is loaded
+ *            with `referrerpolicy="no-referrer"`, so the referrer never tells it.
+ *
  * The app answers only messages whose origin is the web base address's origin and whose source
- * is the frame's own window. No script text is ever built: calls into the page are data.
+ * is the frame's own window, and runs handler calls only for the web page that is the top page of
+ * the stack (a page covered by another page has its calls ignored and logged). No script text is
+ * ever built: calls into the page are data.
  */
 export const BRIDGE_TAG = 'tovela-bridge';
 
