@@ -109,3 +109,18 @@ test('screenshots of the development page', async ({ page }) => {
     await page.screenshot({ path: `e2e/screenshots/${name}.png` });
   }
 });
+
+test('a page that throws while rendering shows the error view; back returns to the page below, which goes on working', async ({ page }) => {
+  const dev = await openDevPage(page);
+  await dev.getByTestId('dev-entries').getByRole('button', { name: /^页面出错测试/ }).click();
+  const errorView = page.getByTestId('PageErrorView');
+  await expect(errorView).toContainText('页面出错了');
+  await errorView.evaluate((el) => Promise.all((el.closest('[data-route]') ?? el).getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: 'e2e/screenshots/uikit-page-error.png' });
+  await errorView.getByRole('button', { name: '返回' }).click();
+  await expect(errorView).toHaveCount(0);
+  await expect(page.locator('#app-frame [data-route]:not([aria-hidden])')).toHaveCount(2);
+  // The development page still answers.
+  await dev.getByTestId('dev-open-CToastPop').click();
+  await expect(page.locator('[data-overlay="dialog"]').getByTestId('CToastPop')).toBeVisible();
+});

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { isValidElement, useEffect } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { navigationLog } from './NavigatorUtil';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { pageStack, type StackEntry } from './PageStack';
 import { RouteContext } from './RouteContext';
 import styles from './NavigatorHost.module.css';
@@ -22,11 +24,26 @@ function boxClass(entry: StackEntry): string {
   return entry.fullFrame ? styles.fullFrameBox : styles.dialogBox;
 }
 
+/** What the error log names an entry by: its route, else its page component, else its id. */
+function routeOf(entry: StackEntry): string {
+  if (entry.name) return entry.name;
+  const type = isValidElement(entry.element) ? entry.element.type : null;
+  const name = typeof type === 'function' ? (type as { displayName?: string; name?: string }).displayName || type.name : '';
+  return name ? `${name} (${entry.id})` : entry.id;
+}
+
 function EntryView({ entry, coveredByCupertino }: { entry: StackEntry; coveredByCupertino: boolean }) {
-  const content = <RouteContext.Provider value={entry.id}>{entry.element}</RouteContext.Provider>;
+  // A throw while this entry renders replaces only this entry, by an error view whose back closes it.
+  const content = (
+    <RouteContext.Provider value={entry.id}>
+      <PageErrorBoundary route={routeOf(entry)} onBack={() => pageStack.removeEntry(entry.id)} log={navigationLog}>
+        {entry.element}
+      </PageErrorBoundary>
+    </RouteContext.Provider>
+  );
   if (entry.kind === 'page') {
     return (
-      <div className={entryClass(entry, coveredByCupertino)} data-route={entry.name ?? entry.id} aria-hidden={entry.leaving || undefined}>
+      <div className={entryClass(entry, coveredByCupertino)} data-route={routeOf(entry)} aria-hidden={entry.leaving || undefined}>
         {content}
       </div>
     );

@@ -5,6 +5,11 @@ import { router } from './router';
 type LogSink = (message: string) => void;
 let log: LogSink = () => {};
 
+/** Writes a line to the navigation log (the developer log once logging is installed). */
+export function navigationLog(message: string): void {
+  log(message);
+}
+
 /**
  * Opens pages, dialogs and sheets on the app's one stack. There is one root navigator, so the
  * toolkit's `context` argument has no counterpart here.

@@ -35,7 +35,17 @@ export interface DevEntry {
   open: () => void | Promise<void>;
 }
 
+/** A page that throws while it renders (the error view of a stack entry). */
+function CThrowingPage(): never {
+  throw new Error('a page made to fail while rendering');
+}
+
 export const devEntries: DevEntry[] = [
+  {
+    title: '页面出错测试',
+    note: 'browser tests: a page that throws while rendering shows the error view',
+    open: () => void NavigatorUtil.routerPush(createElement(CThrowingPage)),
+  },
   {
     title: '个人档案',
     note: 'the my page and the chart form open it',
