@@ -3,11 +3,23 @@ import { secondsToWallTime } from './birthTime';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The birth time of a profile card, with 未知时 / 未知分 for what is unknown. */
+/**
+ * The birth time of a profile card, with 未知时 / 未知分 for what is unknown; empty for a birth
+ * moment no date can hold (a bad record keeps its card, without the date).
+ */
 export function archiveTimeText(profile: ArchiveListModel): string {
+  try {
+    return birthText(profile);
+  } catch (error) {
+    if (error instanceof RangeError) return '';
+    throw error;
+  }
+}
+
+function birthText(profile: ArchiveListModel): string {
   if (!profile.unknown_hour && !profile.unknown_minute) return profile.displayDate;
   const t = secondsToWallTime(profile.birth_datetime);
   const hour = profile.unknown_hour ? '未知时' : `${pad2(t.hour)}时`;
   const minute = profile.unknown_minute ? '未知分' : `${pad2(t.minute)}分`;
-  return `${profile.displayDate.slice(0, 10)} ${hour} ${minute}`;
+  return `${profile.displayDate.split(' ')[0]} ${hour} ${minute}`;
 }

@@ -146,6 +146,27 @@ describe('set as self', () => {
   });
 });
 
+describe('a profile list with a bad record', () => {
+  it('renders every card, the bad one without its date', async () => {
+    fakeServer.use(
+      http.get(api('archive/list'), () =>
+        HttpResponse.json({
+          code: 200,
+          msg: 'ok',
+          data: [profile('b1', true).toJson(), { ...profile('b2', false).toJson(), birth_datetime: 9e12 }, profile('b3', false).toJson()],
+        }),
+      ),
+    );
+    render(<NavigatorHost />);
+    act(() => void NavigatorUtil.routerPush(<CArchiveList />));
+    await vi.waitFor(() => expect(screen.getByTestId('archive-card-b3')).toBeInTheDocument());
+    expect(screen.getByTestId('archive-card-b1')).toHaveTextContent('1990-05-20 10:30');
+    expect(screen.getByTestId('archive-card-b2')).toHaveTextContent('名b2');
+    expect(screen.getByTestId('archive-card-b2')).not.toHaveTextContent('1990');
+    expect(screen.queryByText('页面出错了')).toBeNull();
+  });
+});
+
 describe('deleting from the profile list', () => {
   async function openList() {
     render(<NavigatorHost />);
@@ -269,6 +290,15 @@ describe('card texts and tag looks', () => {
     [true, true, '1990-05-20 未知时 未知分'],
   ])('birth time with unknown hour %s and unknown minute %s reads %s', (unknownHour, unknownMinute, text) => {
     expect(archiveTimeText(profile('a1', false, { unknown_hour: unknownHour, unknown_minute: unknownMinute }))).toBe(text);
+  });
+
+  it.each([
+    [9e12, false, ''],
+    [9e12, true, ''],
+    [-62198755200 - 8 * 3600, false, '-0001-01-01 00:00'],
+    [-62198755200 - 8 * 3600, true, '-0001-01-01 未知时 00分'],
+  ])('a birth moment of %i seconds (unknown hour %s) reads %j', (seconds, unknownHour, text) => {
+    expect(archiveTimeText(profile('a1', false, { birth_datetime: seconds, unknown_hour: unknownHour }))).toBe(text);
   });
 
   it.each([

@@ -11,13 +11,17 @@ export interface WallTime {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The UTC+8 wall time of epoch seconds, to the minute. */
+const WALL_TIME_TEXT = /^([+-]?\d+)-(\d\d)-(\d\d) (\d\d):(\d\d)$/;
+
+/**
+ * The UTC+8 wall time of epoch seconds, to the minute. Years before 1 come signed ("-0044" is
+ * 45 BC in the proleptic count, year -44). Throws a RangeError for an instant no date can hold.
+ */
 export function secondsToWallTime(seconds: number): WallTime {
   const text = CCustomTimeData.timestampToDateTime(seconds);
-  const [date, time] = text.split(' ');
-  const [year, month, day] = date.split('-').map(Number);
-  const [hour, minute] = time.split(':').map(Number);
-  return { year, month, day, hour, minute };
+  const m = WALL_TIME_TEXT.exec(text);
+  if (!m) throw new RangeError(`Not a wall time: "${text}"`);
+  return { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]), hour: Number(m[4]), minute: Number(m[5]) };
 }
 
 /** "yyyy-MM-dd HH:mm" of a wall time: the birth text that the forms submit. */

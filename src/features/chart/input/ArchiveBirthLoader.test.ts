@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { fakeServer } from '../../../../fake-service/node';
 import { api } from '../../../../fake-service/config';
-import { ArchiveBirthLoader } from './ArchiveBirthLoader';
+import { ArchiveBirthLoader, isChartableBirth } from './ArchiveBirthLoader';
 
 function answer(ts: unknown) {
   fakeServer.use(http.post(api('archive/convert-birth-ts'), () => HttpResponse.json({ code: 200, msg: 'ok', data: { ts } })));
@@ -28,9 +28,20 @@ describe('ArchiveBirthLoader', () => {
     expect(model?.birth.gender).toBe(0);
   });
 
-  it.each([['946742400'], [946742400.5], [null]])('opens nothing for a ts of %p', async (ts) => {
+  it.each([['946742400'], [946742400.5], [null], [946742400000], [-6_000_000_000], [9e15]])('opens nothing for a ts of %p', async (ts) => {
     answer(ts);
     await expect(load('男')).resolves.toBeNull();
+  });
+
+  it.each([
+    // 1800-01-01 00:00 and 1799-12-31 23:59, 2026-12-31 23:59 and 2027-01-01 00:00 in China.
+    [-5364691200, 2026, true],
+    [-5364691260, 2026, false],
+    [1798732740, 2026, true],
+    [1798732800, 2026, false],
+    [1798732800, 2027, true],
+  ])('a birth at %i seconds is chartable in %i: %s', (ts, year, chartable) => {
+    expect(isChartableBirth(ts, year)).toBe(chartable);
   });
 
   it('shows 闰 before a leap month', async () => {

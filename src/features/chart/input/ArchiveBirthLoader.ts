@@ -7,6 +7,24 @@ import type { ArchiveBirthModel, BaZiBirth } from './ArchiveBirthModel';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** The first year a converted birth may fall in: where the calendar's year table begins. */
+export const FIRST_BIRTH_YEAR = 1800;
+
+/**
+ * Whether converted epoch seconds read a birth year the app can chart: from FIRST_BIRTH_YEAR up
+ * to the current year, the last one the date picker offers. A time sent in milliseconds lands
+ * tens of thousands of years ahead and is refused here.
+ */
+export function isChartableBirth(ts: number, currentYear = new Date().getFullYear()): boolean {
+  let year: number;
+  try {
+    year = secondsToWallTime(ts).year;
+  } catch {
+    return false;
+  }
+  return year >= FIRST_BIRTH_YEAR && year <= currentYear;
+}
+
 /** Builds the chart input of a saved profile from the birth moment the service converts. */
 export const ArchiveBirthLoader = {
   async loadArchiveData(
@@ -26,6 +44,10 @@ export const ArchiveBirthLoader = {
     const result = await ArchiveConvertBirthTsNetwork({ archive_id: archiveId });
     const ts = result?.data?.ts;
     if (typeof ts !== 'number' || !Number.isInteger(ts)) return null;
+    if (!isChartableBirth(ts)) {
+      LogUtils.i(`出生时间超出可排盘范围: ${ts}`);
+      return null;
+    }
     return buildArchiveBirthModel(ts, { province, city, address, trueSolar, isLunar, isLateZishi, sexText, nickname, unknownHour, unknownMinute });
   },
 };
