@@ -467,6 +467,7 @@ function replyKind(question: string): ChatReplyKind {
 export const STREAM_PIECES = ['你好，', '我是你的', '命理老师。', '今天适合', '静心读书。'];
 /** Id of the reply to a message that names no conversation (the client's own checks). */
 export const DEMO_MESSAGE_ID = 'msg-demo-1';
+const DEMO_CONVERSATION_ID = 'conv-demo';
 
 const ERROR_TEXT = '服务繁忙，请稍后再试';
 
@@ -491,6 +492,7 @@ function keywordPayload(kind: 'keyword-detailed' | 'keyword-single', image: stri
 
 /** What a reply consists of, before it is sent as a stream or as one envelope. */
 interface Reply {
+  conversationId: string;
   pieces: string[];
   messageId: string;
   roleImage: string;
@@ -501,8 +503,8 @@ interface Reply {
   keyword: Record<string, unknown> | null;
 }
 
-function buildReply(kind: ChatReplyKind, role: FakeRole, messageId: string): Reply {
-  const reply: Reply = { pieces: STREAM_PIECES, messageId, roleImage: role.role_image_url, suggestedRole: 'teacher_li', changeRole: false, toolResponse: null, isCreate: 0, keyword: null };
+function buildReply(kind: ChatReplyKind, role: FakeRole, messageId: string, conversationId = DEMO_CONVERSATION_ID): Reply {
+  const reply: Reply = { conversationId, pieces: STREAM_PIECES, messageId, roleImage: role.role_image_url, suggestedRole: 'teacher_li', changeRole: false, toolResponse: null, isCreate: 0, keyword: null };
   switch (kind) {
     case 'keyword-detailed':
     case 'keyword-single':
@@ -543,7 +545,7 @@ function endEvents(reply: Reply, question: string): string[] {
 /** The stream's text in chunks; the second is cut mid-event, so a client must keep half a block. */
 export function streamChunks(question: string, reply: Reply = buildReply('ordinary', ROLES[1], DEMO_MESSAGE_ID)): string[] {
   const pieceEvent = (answer: string) => {
-    const event: Record<string, unknown> = { event: 'message', answer, message_id: reply.messageId, conversation_id: 'conv-demo' };
+    const event: Record<string, unknown> = { event: 'message', answer, message_id: reply.messageId, conversation_id: reply.conversationId };
     if (reply.roleImage !== '') event.role_image_url = reply.roleImage;
     return sse(event);
   };
@@ -633,9 +635,9 @@ function findConversation(chat: UserChat, id: string | null): Conversation | und
 }
 
 /** Stores the question and the reply as the service would, and marks an expired conversation. */
-function storeExchange(chat: UserChat, conversation: Conversation, question: string, reply: Reply, answeringRole: FakeRole): void {
+function storeExchange(conversation: Conversation, questionId: string, question: string, reply: Reply, answeringRole: FakeRole): void {
   const at = nowSeconds();
-  conversation.messages.push(message(conversation.conversation_id, newId(chat), 'user', question, at));
+  conversation.messages.push(message(conversation.conversation_id, questionId, 'user', question, at));
   if (reply.isCreate === 1) {
     conversation.expired = true;
     return;
@@ -673,9 +675,10 @@ async function messageReply(request: Request): Promise<Response> {
     }
     if (conversation.expired) kind = 'expired';
     const role = roleByName(conversation.role_name) ?? ROLES[0];
-    reply = buildReply(kind, role, newId(chat));
+    const questionId = newId(chat);
+    reply = buildReply(kind, role, newId(chat), conversation.conversation_id);
     if (!failingChunks(kind, reply)) {
-      storeExchange(chat, conversation, question, reply, role);
+      storeExchange(conversation, questionId, question, reply, role);
       saveChat(user.id, chat);
     }
   }
