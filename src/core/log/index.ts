@@ -3,3 +3,4 @@ export { Logger } from './Logger';
 export { maskSecrets, redactTokens, registerSecret } from './secretMask';
 export { shapeOf } from './dataShape';
 export { installNavigatorLogging } from './installNavigatorLogging';
+export { debugOutput } from './debugOutput';

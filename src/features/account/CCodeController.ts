@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { NavigatorUtil } from '../../core/nav';
 import { TextEditingController } from '../../core/ui/input/TextEditingController';
-import { debugOutput } from './pageHelpers';
+import { debugOutput } from '../../core/log';
 import { CustomerLoginInfoNetwork, CustomerSourcesNetwork } from './network';
 import { customerLoginInfoBody, customerSourcesOf, type CustomerSource } from './questionnaire';
 

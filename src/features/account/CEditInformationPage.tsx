@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { CLoginmanager } from '../../core/auth';
-import { LogUtils } from '../../core/log';
 import { useCloseSelf } from '../../core/nav';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
@@ -8,12 +7,13 @@ import { CustomText } from '../../core/ui/text/CustomText';
 import { showToast } from '../../core/ui/toast';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
 import { dp } from '../../core/ui/dp';
-import { isNativeGallery, pickedFromFile, pickFromDeviceGallery, type PickedImage } from '../../core/platform/galleryPicker';
+import type { PickedImage } from '../../core/platform/galleryPicker';
+import { useImagePicker } from '../../core/platform/useImagePicker';
+import { dismissKeyboardOnBlankTap } from '../../core/ui/keyboard';
 import { CustomContainers } from './CustomContainers';
 import { profileSaveError, sexTextOf, userUpdateBody, type SexText } from './editInformation';
 import { loadFinishData, loadItemDashangNetwork } from './editInformationActions';
 import { GenderOption } from './GenderOption';
-import { dismissKeyboard } from './pageHelpers';
 import styles from './CEditInformationPage.module.css';
 
 const card = ShadowDecoration.get({ borderRadius: 18 });
@@ -31,42 +31,13 @@ export function CEditInformationPage() {
   const [nickname, setNickname] = useState(saved.nickname);
   const [sexText, setSexText] = useState<SexText>(saved.sex);
   const [picked, setPicked] = useState<PickedImage | null>(null);
-  const fileInput = useRef<HTMLInputElement>(null);
+  const picker = useImagePicker({ onPicked: setPicked });
   const bottomInset = ScreenUtils.getTabBottomTabBarHeight();
 
   useEffect(() => {
     if (!picked || !picked.previewUrl.startsWith('blob:')) return;
     return () => URL.revokeObjectURL(picked.previewUrl);
   }, [picked]);
-
-  const pickFailed = (error: unknown) => {
-    showToast('选择图片失败，请重试');
-    LogUtils.i(`Error picking image: ${String(error)}`);
-  };
-
-  const pickAvatarImage = async () => {
-    if (!isNativeGallery()) {
-      fileInput.current?.click();
-      return;
-    }
-    try {
-      const image = await pickFromDeviceGallery();
-      if (image) setPicked(image);
-    } catch (error) {
-      pickFailed(error);
-    }
-  };
-
-  const onFileChosen = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    event.target.value = '';
-    if (!file) return;
-    try {
-      setPicked(pickedFromFile(file));
-    } catch (error) {
-      pickFailed(error);
-    }
-  };
 
   const submit = async () => {
     const error = profileSaveError(nickname, sexText);
@@ -79,17 +50,13 @@ export function CEditInformationPage() {
     if (done) close('true');
   };
 
-  const onBlankTap = (event: MouseEvent) => {
-    if (!(event.target as HTMLElement).closest('input, textarea')) dismissKeyboard();
-  };
-
   return (
     <div className={styles.page} data-testid="CEditInformationPage">
       <CNavBar title="编辑资料" />
       <div className={styles.body}>
-        <div className={styles.scroll} onClick={onBlankTap}>
+        <div className={styles.scroll} onClick={dismissKeyboardOnBlankTap}>
           <div style={{ height: dp(44) }} />
-          <button type="button" className={styles.avatar} onClick={() => void pickAvatarImage()} aria-label="更换头像" data-testid="avatar">
+          <button type="button" className={styles.avatar} onClick={picker.pick} aria-label="更换头像" data-testid="avatar">
             {picked ? (
               <img className={styles.picked} src={picked.previewUrl} alt="" />
             ) : saved.avatar !== '' ? (
@@ -98,7 +65,7 @@ export function CEditInformationPage() {
               <span className={styles.emptyAvatar} />
             )}
           </button>
-          <input ref={fileInput} className={styles.fileInput} type="file" accept="image/*" onChange={onFileChosen} data-testid="avatar-file" />
+          <input {...picker.fileInputProps} className={styles.fileInput} data-testid="avatar-file" />
           <div style={{ height: dp(56) }} />
           <div className={styles.rows}>
             <div className={styles.row} style={card}>

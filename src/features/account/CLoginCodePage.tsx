@@ -1,21 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigatorUtil } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
+import { usePageController } from '../../core/state/usePageController';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CustomText } from '../../core/ui/text/CustomText';
+import { dismissKeyboardOnBlankTap } from '../../core/ui/keyboard';
 import { showToast } from '../../core/ui/toast';
 import { LoginInputField } from '../../core/ui/views/LoginInputField';
 import { CCodeController } from './CCodeController';
-import { dismissKeyboard } from './pageHelpers';
 import { preselectedSourceIndex } from './questionnaire';
 import { showSinglePicker } from './SinglePickerSheet';
 import styles from './CLoginCodePage.module.css';
 import loginStyles from './CLoginPage.module.css';
-
-function onBlankTap(event: MouseEvent): void {
-  if (!(event.target as HTMLElement).closest('input, textarea')) dismissKeyboard();
-}
 
 /** Skipping sends nothing; home becomes the only page. */
 function skip(): void {
@@ -24,7 +20,7 @@ function skip(): void {
 
 /** The first-login questionnaire: how the user found Tovela and an invite code, both optional. */
 export const CLoginCodePage = observer(function CLoginCodePage() {
-  const [controller] = useState(() => controllers.put(new CCodeController()));
+  const controller = usePageController(() => new CCodeController());
   const [selectedSourceIndex, setSelectedSourceIndex] = useState(-1);
 
   useEffect(() => {
@@ -51,7 +47,7 @@ export const CLoginCodePage = observer(function CLoginCodePage() {
   };
 
   return (
-    <div className={loginStyles.page} onClick={onBlankTap} data-testid="CLoginCodePage">
+    <div className={loginStyles.page} onClick={dismissKeyboardOnBlankTap} data-testid="CLoginCodePage">
       <img className={loginStyles.background} src={assetUrl('assets/c_image/c_login/c_login_bg.png')} alt="" />
       <div className={loginStyles.scroll}>
         <div className={styles.topSpace} />

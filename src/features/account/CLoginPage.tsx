@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type MouseEvent } from 'react';
+import { useCallback } from 'react';
 import { NavigatorUtil, usePopGuard } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
+import { usePageController } from '../../core/state/usePageController';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { ImagePreviewDialog, customerServiceImageUrl } from '../../core/ui/dialogs/ImagePreviewDialog';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { CountdownButton } from '../../core/ui/views/CountdownButton';
 import { LoginInputField } from '../../core/ui/views/LoginInputField';
+import { dismissKeyboardOnBlankTap } from '../../core/ui/keyboard';
 import { AgreementUtil } from '../../core/web/AgreementUtil';
 import { CLoginController } from './CLoginController';
-import { dismissKeyboard } from './pageHelpers';
 import styles from './CLoginPage.module.css';
 
 /** Back from the login page: to the page below, or home when the login page is the only one. */
@@ -18,15 +18,9 @@ export function leaveLoginPage(): void {
   else NavigatorUtil.navigateToHome();
 }
 
-/** Taps outside the inputs close the keyboard. */
-function onBlankTap(event: MouseEvent): void {
-  const target = event.target as HTMLElement;
-  if (!target.closest('input, textarea')) dismissKeyboard();
-}
-
 /** Logging in with a verification code sent to a phone number or an e-mail address. */
 export const CLoginPage = observer(function CLoginPage() {
-  const [controller] = useState(() => controllers.put(new CLoginController()));
+  const controller = usePageController(() => new CLoginController());
   // The system back gesture does not pop the page by itself: it goes where the back arrow goes.
   usePopGuard(
     useCallback(() => {
@@ -36,7 +30,7 @@ export const CLoginPage = observer(function CLoginPage() {
   );
 
   return (
-    <div className={styles.page} onClick={onBlankTap} data-testid="CLoginPage">
+    <div className={styles.page} onClick={dismissKeyboardOnBlankTap} data-testid="CLoginPage">
       <img className={styles.background} src={assetUrl('assets/c_image/c_login/c_login_bg.png')} alt="" />
       <div className={styles.scroll}>
         <button type="button" className={styles.back} onClick={leaveLoginPage} aria-label="返回">

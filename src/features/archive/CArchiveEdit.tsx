@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { LogUtils } from '../../core/log/LogUtils';
 import { NavigatorUtil } from '../../core/nav';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
@@ -16,22 +16,13 @@ import { ArchiveCreateNetwork, ArchiveUpdateNetwork, PaipanRefreshNetwork } from
 import { showSinglePicker } from '../account';
 import { showRegionPicker } from './pickers/pickerSheets';
 import styles from './CArchiveEdit.module.css';
-
-function dismissKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
+import { useIsMounted } from '../../core/ui/useIsMounted';
+import { dismissKeyboard } from '../../core/ui/keyboard';
 
 /** Adds a birth profile, or changes the one given. */
 export const CArchiveEdit = observer(function CArchiveEdit({ archive }: { archive?: ArchiveListModel | null }) {
   const [c] = useState(() => new ArchiveEditController(archive ?? null, (m) => LogUtils.i(m)));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = () => mounted.current;
+  const isMounted = useIsMounted();
 
   const onBirthDateTap = () => {
     dismissKeyboard();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { NavigatorUtil } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
+import { usePageController } from '../../core/state/usePageController';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { CArchiveEdit } from './CArchiveEdit';
 import { CArchiveListController } from './CArchiveListController';
@@ -19,7 +19,7 @@ export interface CArchiveListProps {
 /** "个人档案": the user's profiles and the celebrity profiles; a picker when `isPai`. */
 export const CArchiveList = observer(function CArchiveList({ isPai = false, chooseMode = null, onSelected }: CArchiveListProps) {
   // The list controller outlives this page: a set page that opened it keeps using it.
-  const [c] = useState(() => controllers.put(new CArchiveListController(), { permanent: true }));
+  const c = usePageController(() => new CArchiveListController(), { permanent: true });
 
   const loadGetProductListNet = () => c.loadArchives();
   useEffect(() => {

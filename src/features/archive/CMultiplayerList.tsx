@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { controllers } from '../../core/state/controllers';
+import { usePageController } from '../../core/state/usePageController';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import type { DoubleArchiveModel } from './ArchiveListModel';
 import { CArchiveListController } from './CArchiveListController';
@@ -16,11 +17,12 @@ export interface CMultiplayerListProps {
 
 /** "多人档案": the two- and three-person sets; a picker of a two-person set when `isPaiMode`. */
 export const CMultiplayerList = observer(function CMultiplayerList({ onlyIncludeMe = 0, isPaiMode = false, onSelected }: CMultiplayerListProps) {
-  const [c] = useState(() => {
-    const controller = controllers.put(new CArchiveListController(), { permanent: true });
-    controller.listKind = 1;
-    controller.onlyIncludeMe = onlyIncludeMe;
-    return controller;
+  const c = usePageController(() => new CArchiveListController(), {
+    permanent: true,
+    onPut: (controller) => {
+      controller.listKind = 1;
+      controller.onlyIncludeMe = onlyIncludeMe;
+    },
   });
 
   useEffect(() => {

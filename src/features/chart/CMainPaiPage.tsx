@@ -13,6 +13,7 @@ import { CPaiDetailPage } from '../placeholders';
 import { CMainPaiController, type MainPaiView } from './CMainPaiController';
 import { ADVANCED_HINT, CPaiFormSection } from './form/CPaiFormSection';
 import styles from './CMainPaiPage.module.css';
+import { dismissKeyboard } from '../../core/ui/keyboard';
 
 const EXAMPLE_ICON = 'assets/c_image/c_pai/c_pai_shili.svg';
 
@@ -20,10 +21,6 @@ const pageView: MainPaiView = {
   toast: (text) => showToast(text),
   openDetail: ({ type, archiveId, title, model }) => void NavigatorUtil.routerPush(<CPaiDetailPage type={type} archiveId={archiveId} title={title} model={{ ...model }} />),
 };
-
-function dismissKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 function clickEvent(id: string): void {
   void MaidianNetwork({ id, event_type: 'Click' }).catch(() => undefined);

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { CLoginmanager } from '../../core/auth';
 import { CMainApi } from '../../core/http';
 import { LogUtils } from '../../core/log';
@@ -16,6 +16,7 @@ import { CCloseAccount } from './CCloseAccount';
 import { CContactUsPage } from './CContactUsPage';
 import { mySettingsFrom } from './mySettings';
 import styles from './CAboutTovelaaiPage.module.css';
+import { useIsMounted } from '../../core/ui/useIsMounted';
 
 /** The version shown after "v"; read once per opening and kept for the rest of the process. */
 let aboutVersionText = '';
@@ -24,25 +25,21 @@ let aboutVersionText = '';
 export function CAboutTovelaaiPage() {
   const [account] = useState(() => CLoginmanager.getInstance().getLoginUserNew().account ?? '');
   const [version, setVersion] = useState(aboutVersionText);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const settings = mySettingsFrom();
 
   useEffect(() => {
-    mounted.current = true;
     PackageInfoManager.getVersion().then(
       (read) => {
         aboutVersionText = read;
-        if (mounted.current) setVersion(read);
+        if (isMounted()) setVersion(read);
       },
       (error: unknown) => LogUtils.i(`Error: ${String(error)}`),
     );
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [isMounted]);
 
   const loadCheckUpdate = async () => {
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     try {
       const result = await VersionsCheckUpdateNetwork({ platform: UPDATE_CHECK_PLATFORM });
       if (!result) throw new Error('update check without data');

@@ -8,6 +8,7 @@ import { showToast } from '../../core/ui/toast';
 import { CLOSE_COUNTDOWN_SECONDS, codeLabel, sendClosingCode } from './accountClosing';
 import { CCloseSure } from './CCloseSure';
 import styles from './CCloseAccount.module.css';
+import { useIsMounted } from '../../core/ui/useIsMounted';
 
 export interface CCloseAccountProps {
   /** The saved account (phone number or e-mail address), "" when none is saved. */
@@ -20,15 +21,14 @@ export function CCloseAccount({ account }: CCloseAccountProps) {
   const [countdownSeconds, setCountdownSeconds] = useState(CLOSE_COUNTDOWN_SECONDS);
   const [isCounting, setIsCounting] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearInterval(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const startCountdown = () => {
     if (timer.current !== null) return;
@@ -51,7 +51,7 @@ export function CCloseAccount({ account }: CCloseAccountProps) {
     if (isCounting) return;
     startCountdown();
     sendClosingCode(account).catch((error: unknown) => {
-      if (mounted.current) LogUtils.i(`Error: ${String(error)}`);
+      if (isMounted()) LogUtils.i(`Error: ${String(error)}`);
     });
   };
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { LogUtils } from '../../core/log';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
@@ -10,6 +10,7 @@ import { AgreementUtil } from '../../core/web/AgreementUtil';
 import { UserDeleteeNetwork } from '../account';
 import { afterAccountClosed, backToAbout } from './accountClosing';
 import styles from './CCloseSure.module.css';
+import { useIsMounted } from '../../core/ui/useIsMounted';
 
 export interface CCloseSureProps {
   account: string;
@@ -26,21 +27,14 @@ const DETAILS = [
 /** "注销账号", second step: what closing deletes, the agreement, and the deletion itself. */
 export function CCloseSure({ account, logoutCode }: CCloseSureProps) {
   const [isSelected, setIsSelected] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const logoutData = async () => {
     if (!isSelected) {
       showToast('请勾选注销协议');
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     try {
       const result = await UserDeleteeNetwork({ logout_code: logoutCode });
       if (result !== undefined) await afterAccountClosed();

@@ -1,9 +1,9 @@
-import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { LogUtils } from '../../core/log';
 import { NavigatorUtil } from '../../core/nav';
+import { useAppResume } from '../../core/platform/useAppResume';
+import { usePageController } from '../../core/state/usePageController';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CCustomPopup } from '../../core/ui/dialogs/CCustomPopup';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
@@ -27,44 +27,17 @@ import styles from './CMyPage.module.css';
 
 const whiteCard = ShadowDecoration.get();
 
-/** Runs `onResume` each time the app comes back to the foreground. */
-function useAppResume(onResume: () => void): void {
-  const latest = useRef(onResume);
-  useEffect(() => {
-    latest.current = onResume;
-  });
-  useEffect(() => {
-    if (Capacitor.isNativePlatform()) {
-      let handle: PluginListenerHandle | null = null;
-      let removed = false;
-      void App.addListener('resume', () => latest.current()).then((h) => {
-        if (removed) void h.remove();
-        else handle = h;
-      });
-      return () => {
-        removed = true;
-        void handle?.remove();
-      };
-    }
-    const onVisibility = () => {
-      if (document.visibilityState === 'visible') latest.current();
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    return () => document.removeEventListener('visibilitychange', onVisibility);
-  }, []);
-}
-
 /** "我的": the user, the task centre, the profile cards, the explore list, settings and logout. */
 export const CMyPage = observer(function CMyPage() {
-  const controller = ensureMyPageController();
+  const controller = usePageController(ensureMyPageController);
   const askedFirstLoad = useRef(false);
 
   useEffect(() => {
     if (askedFirstLoad.current) return;
     askedFirstLoad.current = true;
-    ensureMyPageController().loadAllData();
-  }, []);
-  useAppResume(() => ensureMyPageController().loadAllData());
+    controller.loadAllData();
+  }, [controller]);
+  useAppResume(() => controller.loadAllData());
 
   return (
     <div className={styles.page} data-testid="CMyPage">
@@ -127,7 +100,7 @@ function PersonIcon() {
 }
 
 const UserInfoWidget = observer(function UserInfoWidget() {
-  const controller = ensureMyPageController();
+  const controller = usePageController(ensureMyPageController);
   const edit = async () => {
     controller.sendClick('tovela_app_my_editmy_click');
     await NavigatorUtil.routePushResult(createElement(CEditInformationPage));
@@ -198,7 +171,7 @@ function ArchiveCardWidget({ card }: { card: ArchiveCardData }) {
 }
 
 const ExploreFunctionWidget = observer(function ExploreFunctionWidget() {
-  const controller = ensureMyPageController();
+  const controller = usePageController(ensureMyPageController);
   const entries = exploreEntries(controller.functionList);
   if (entries.length === 0) return null;
   const handleFunctionTap = async (entry: FunctionListModel) => {

@@ -1,13 +1,16 @@
-import { createElement, useEffect, useRef, useState, type ChangeEvent, type MouseEvent } from 'react';
+import { createElement, useState } from 'react';
 import { LogUtils } from '../../core/log';
 import { NavigatorUtil, useCloseSelf } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { dp } from '../../core/ui/dp';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
+import { dismissKeyboardOnBlankTap } from '../../core/ui/keyboard';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { showToast } from '../../core/ui/toast';
+import { useIsMounted } from '../../core/ui/useIsMounted';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
+import { useImagePicker } from '../../core/platform/useImagePicker';
 import { OfficialFeedbackNetwork } from '../account';
 import { CReportHistoryPage } from './CReportHistoryPage';
 import {
@@ -21,15 +24,9 @@ import {
   type FeedbackPhoto,
   type FeedbackType,
 } from './feedbackForm';
-import { isNativeGallery, pickedFromFile, pickFromDeviceGallery } from '../../core/platform/galleryPicker';
 import styles from './CReportPage.module.css';
 
 const card = ShadowDecoration.get();
-
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** "反馈举报": a feedback type, the question, up to four photos and a contact number. */
 export function CReportPage() {
@@ -38,51 +35,13 @@ export function CReportPage() {
   const [question, setQuestion] = useState('');
   const [contact, setContact] = useState('');
   const [photos, setPhotos] = useState<FeedbackPhoto[]>([]);
-  const [isPicking, setIsPicking] = useState(false);
-  const fileInput = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
+  const picker = useImagePicker({ onPicked: (photo) => setPhotos((list) => [...list, photo].slice(0, MAX_FEEDBACK_PHOTOS)) });
   const screenWidth = ScreenUtils.getScreenWidth();
   const bottomInset = ScreenUtils.getSystemBottomHeight();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const pickFailed = (error: unknown) => {
-    LogUtils.i(`Error picking image: ${String(error)}`);
-    showToast('选择图片失败，请重试');
-  };
-
-  const pickImage = async () => {
-    if (isPicking || photos.length >= MAX_FEEDBACK_PHOTOS) return;
-    if (!isNativeGallery()) {
-      fileInput.current?.click();
-      return;
-    }
-    setIsPicking(true);
-    try {
-      const photo = await pickFromDeviceGallery();
-      if (photo && mounted.current) setPhotos((list) => [...list, photo].slice(0, MAX_FEEDBACK_PHOTOS));
-    } catch (error) {
-      pickFailed(error);
-    } finally {
-      if (mounted.current) setIsPicking(false);
-    }
-  };
-
-  const onFileChosen = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    event.target.value = '';
-    if (!file) return;
-    try {
-      const photo = pickedFromFile(file);
-      setPhotos((list) => [...list, photo].slice(0, MAX_FEEDBACK_PHOTOS));
-    } catch (error) {
-      pickFailed(error);
-    }
+  const pickImage = () => {
+    if (photos.length < MAX_FEEDBACK_PHOTOS) picker.pick();
   };
 
   const deleteImage = (index: number) => setPhotos((list) => list.filter((_, i) => i !== index));
@@ -98,7 +57,7 @@ export function CReportPage() {
     }
     const body = feedbackBody(question, selectedType, contact, images);
     LogUtils.i(`paramMap======${JSON.stringify({ ...body, img_list: `[${body.img_list.length} images]` })}`);
-    if (!mounted.current) {
+    if (!isMounted()) {
       LogUtils.i('Error: the feedback page was closed before sending');
       return;
     }
@@ -106,22 +65,18 @@ export function CReportPage() {
       const result = await OfficialFeedbackNetwork(body);
       if (result === undefined) return;
       setTimeout(() => {
-        if (mounted.current) closeSelf();
+        if (isMounted()) closeSelf();
       }, CLOSE_AFTER_SUCCESS_MS);
     } catch (error) {
       LogUtils.i(`Error: ${String(error)}`);
     }
   };
 
-  const onBlankTap = (event: MouseEvent) => {
-    if (!(event.target as HTMLElement).closest('input, textarea')) dropFocus();
-  };
-
   const chipWidth = (screenWidth - 94) / 3;
   const tileSide = (screenWidth - 100) / 4;
 
   return (
-    <div className={styles.page} data-testid="CReportPage" onClick={onBlankTap}>
+    <div className={styles.page} data-testid="CReportPage" onClick={dismissKeyboardOnBlankTap}>
       <CNavBar
         title="反馈举报"
         showRightImage
@@ -167,7 +122,7 @@ export function CReportPage() {
                 key={`${photo.previewUrl}-${index}`}
                 className={styles.tile}
                 style={{ width: dp(tileSide), height: dp(tileSide) }}
-                onClick={() => void pickImage()}
+                onClick={pickImage}
                 data-testid="photo-tile"
               >
                 <img className={styles.photo} src={photo.previewUrl} alt="" />
@@ -189,7 +144,7 @@ export function CReportPage() {
                 type="button"
                 className={styles.addTile}
                 style={{ width: dp(tileSide), height: dp(tileSide) }}
-                onClick={() => void pickImage()}
+                onClick={pickImage}
                 aria-label="添加图片"
                 data-testid="add-photo"
               >
@@ -198,7 +153,7 @@ export function CReportPage() {
               </button>
             )}
           </div>
-          <input ref={fileInput} className={styles.fileInput} type="file" accept="image/*" onChange={onFileChosen} data-testid="photo-file" />
+          <input {...picker.fileInputProps} className={styles.fileInput} data-testid="photo-file" />
         </section>
         <section className={styles.card} style={card}>
           <CustomText text="联系方式" fontSize={16} fontWeight={600} color="#000000" textAlign="left" />

@@ -4,6 +4,7 @@ import { assetUrl } from '../assetUrl';
 import { ShadowDecoration } from '../ShadowDecoration';
 import { CustomText } from '../text/CustomText';
 import styles from './CNavBar.module.css';
+import { dismissKeyboard } from '../keyboard';
 
 export const NAV_BAR_HEIGHT = 56;
 
@@ -25,12 +26,6 @@ export interface CNavBarProps {
 
 const shadowedBox = ShadowDecoration.get({ backgroundColor: 'transparent' });
 
-/** Closes the keyboard the way moving the focus to a fresh node does. */
-function dropFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 /** The top bar of a page: back button, title and up to two right buttons. */
 export function CNavBar({
   title,
@@ -47,7 +42,7 @@ export function CNavBar({
   backImagePath = 'assets/c_image/c_custom/c_custom_back_new.svg',
 }: CNavBarProps) {
   const onBack = () => {
-    dropFocus();
+    dismissKeyboard();
     if (onBackPressed) onBackPressed();
     else NavigatorUtil.pop();
   };
