@@ -72,6 +72,12 @@ export function buildQueryParams(params: Record<string, unknown>, url = ''): str
   return (url.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
+/** An address for the log: its query carries ids (archive, report, message), so it stays out. */
+function loggedAddress(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : `${url.slice(0, query)}?…`;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -236,7 +242,7 @@ export class BaseHttp {
       const seconds = getTimeoutForUrl(url);
       watchdog = setTimeout(() => {
         if (done) return;
-        LogUtils.e(`网络请求超时: ${method} ${url} (${seconds}s)`);
+        LogUtils.e(`网络请求超时: ${method} ${loggedAddress(url)} (${seconds}s)`);
         if (!quiet) {
           LoadingUtil.hide();
           showToast(phase === 'connect' ? CONNECT_TIMEOUT_TEXT : RECEIVE_TIMEOUT_TEXT);
@@ -246,7 +252,7 @@ export class BaseHttp {
         controller.abort();
       }, seconds * 1000);
       try {
-        LogUtils.i(`Request data: ${method} ${url}`);
+        LogUtils.i(`Request data: ${method} ${loggedAddress(url)}`);
         const requestHeaders: Record<string, string> = { ...headers };
         if (typeof body === 'string') requestHeaders['Content-Type'] = 'application/json';
         const response = await this.fetchReply(url, { method, headers: requestHeaders, body, signal: controller.signal });
@@ -291,7 +297,7 @@ export class BaseHttp {
 
   /** A failure of a quiet request: logged, nothing else. */
   private logQuietFailure(failure: HttpFailure, url: string): HttpFailure {
-    LogUtils.i(`请求失败(静默): ${failure.message}，url: ${url}`);
+    LogUtils.i(`请求失败(静默): ${failure.message}，url: ${loggedAddress(url)}`);
     return failure;
   }
 
@@ -319,7 +325,7 @@ export class BaseHttp {
       return new HttpFailure('unknown', SESSION_EXPIRED_TEXT, undefined, undefined, true);
     }
     LoadingUtil.hide();
-    LogUtils.i(`请求失败: ${failure.message}，url: ${url}`);
+    LogUtils.i(`请求失败: ${failure.message}，url: ${loggedAddress(url)}`);
     showNoNetworkPermissionDialogIfNeeded(failure.message);
     switch (failure.kind) {
       case 'connectionTimeout':

@@ -1,8 +1,6 @@
-import { BaseHttp, networkCall, type HttpCallback, type JsonObject } from '../../core/http';
-import { baseUrls } from '../../core/config/baseUrls';
+import { endpoint } from '../../core/config';
+import { httpGet, httpPost, networkCall, type HttpCallback, type JsonObject } from '../../core/http';
 import { asObject } from '../../core/json/strictJson';
-
-const api = (path: string) => baseUrls().apiBaseUrl + path;
 
 type Params = Record<string, unknown>;
 
@@ -23,27 +21,30 @@ function readingsQuery(params: Params, archiveId: string, type: PaipanType, step
 
 /** The readings and term explanation endpoints and their request methods. */
 export const ChartApi = {
-  get PaipanBasicInfo() { return api('paipan/paipan-basic-info'); },
-  get PaipanAiInfo() { return api('paipan/paipan-ai-info'); },
-  get CommonTermExplain() { return api('common/term-explain'); },
+  get PaipanBasicInfo() { return endpoint('paipan/paipan-basic-info'); },
+  get PaipanAiInfo() { return endpoint('paipan/paipan-ai-info'); },
+  get CommonTermExplain() { return endpoint('common/term-explain'); },
 
   paipanBasicInfo: (archiveId: string, refresh: number | undefined, p: Params, cb: HttpCallback, type: PaipanType) =>
-    void BaseHttp.getInstance().get(ChartApi.PaipanBasicInfo, readingsQuery(p, archiveId, type, undefined, refresh), cb),
+    httpGet(ChartApi.PaipanBasicInfo, readingsQuery(p, archiveId, type, undefined, refresh), cb),
   paipanAiInfo: (archiveId: string, refresh: number | undefined, p: Params, cb: HttpCallback, step: AiStep, type: PaipanType) =>
-    void BaseHttp.getInstance().get(ChartApi.PaipanAiInfo, readingsQuery(p, archiveId, type, step, refresh), cb),
-  commonTermExplain: (p: Params, cb: HttpCallback) => void BaseHttp.getInstance().post(ChartApi.CommonTermExplain, { ...p }, cb),
+    httpGet(ChartApi.PaipanAiInfo, readingsQuery(p, archiveId, type, step, refresh), cb),
+  commonTermExplain: (p: Params, cb: HttpCallback) => httpPost(ChartApi.CommonTermExplain, p, cb),
 };
 
 const dataMap = (data: unknown): JsonObject => ({ ...asObject(data, 'data') });
 
+/** Readings carry birth data and personal texts: their log lines give the call and the shape only. */
+const READINGS_LOG = 'resp.data ==paipanPaipan=====';
+
 /** The readings object of a chart; no overlay: the reading views show their own animations. */
 export const PaipanBasicInfoNetwork = (p: Params, archiveId: string, type: PaipanType, refresh?: number) =>
-  networkCall((cb) => ChartApi.paipanBasicInfo(archiveId, refresh, p, cb, type), { convert: dataMap, logName: 'resp.data ==paipanPaipan===== ' });
+  networkCall((cb) => ChartApi.paipanBasicInfo(archiveId, refresh, p, cb, type), { name: `${READINGS_LOG} PaipanBasicInfoNetwork ${type}`, logShape: true, convert: dataMap });
 
 /** The AI texts of one summary step; no overlay. */
 export const PaipanAiInfoNetwork = (p: Params, archiveId: string, type: PaipanType, step: AiStep, refresh?: number) =>
-  networkCall((cb) => ChartApi.paipanAiInfo(archiveId, refresh, p, cb, step, type), { convert: dataMap, logName: 'resp.data ==paipanPaipan===== ' });
+  networkCall((cb) => ChartApi.paipanAiInfo(archiveId, refresh, p, cb, step, type), { name: `${READINGS_LOG} PaipanAiInfoNetwork ${type} step ${step}`, logShape: true, convert: dataMap });
 
 /** The explanation of a chart term ({term, subtype}); the overlay runs, a refusal shows its message. */
 export const CommonTermExplainNetwork = (p: Params) =>
-  networkCall((cb) => ChartApi.commonTermExplain(p, cb), { loading: true, toastOnFailure: true, convert: dataMap });
+  networkCall((cb) => ChartApi.commonTermExplain(p, cb), { name: 'CommonTermExplainNetwork', loading: true, toastOnFailure: true, logShape: true, convert: dataMap });

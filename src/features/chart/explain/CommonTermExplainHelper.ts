@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log/LogUtils';
+import { LogUtils, shapeOf } from '../../../core/log';
 import { NavigatorUtil } from '../../../core/nav';
 import { CommonTermExplainNetwork } from '../network';
 import { CExplainView } from './CExplainView';
@@ -15,7 +15,7 @@ export interface TermExplainParams {
 export const CommonTermExplainHelper = {
   /** Asks the service and, for a non-empty answer, opens the dialog; failures are only logged. */
   async loadCommonTermExplainData(params: TermExplainParams): Promise<void> {
-    LogUtils.i(`CommonTermExplain paramMap ==== ${Object.keys(params).length} keys`);
+    LogUtils.i(`CommonTermExplain paramMap ==== ${shapeOf(params)}`);
     try {
       const result = await CommonTermExplainNetwork({ ...params });
       const data: JsonObject | undefined = isJsonObject(result?.data) ? result.data : undefined;

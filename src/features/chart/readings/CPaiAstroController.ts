@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { INVALID_RESPONSE_ERROR } from '../../../core/http';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log/LogUtils';
+import { LogUtils, shapeOf } from '../../../core/log';
 import { PaipanBasicInfoNetwork } from '../network';
 import { extractDataMap } from './AiStepReadingsController';
 import { unwrapPaipanResponseRoot } from './unwrapPaipanResponseRoot';
@@ -61,8 +61,8 @@ export class CPaiAstroController {
         this.roleId = answer.roleId;
         this.isLoading = false;
       });
-      LogUtils.i(`astroData.value === ${Object.keys(answer.astroData).length} keys`);
-      LogUtils.i(`roleId.value === ${answer.roleId === null ? 'null' : 'set'}`);
+      LogUtils.i(`astroData.value === ${shapeOf(answer.astroData)}`);
+      LogUtils.i(`roleId.value === ${shapeOf(answer.roleId)}`);
     } catch (error) {
       if (isCurrent()) runInAction(() => (this.isLoading = false));
       LogUtils.e(`Astro load error: ${String(error)}`);

@@ -230,6 +230,23 @@ describe.each(stepwise)('$name readings controller', ({ type, make, logName, mar
   });
 });
 
+describe('the readings log', () => {
+  it('gives each call and the shape of its data, never a reading, a birth record or an id', async () => {
+    await Promise.all([new CPaiBaziController('a1001').loadBazi(true), new CPaiZiweiController('a1001').loadZiwei(false), new CPaiAstroController('a1001').loadAstro(false)]);
+    const log = logLines.join('\n');
+    expect(log).toContain('resp.data ==paipanPaipan===== PaipanBasicInfoNetwork bazi: {');
+    expect(log).toContain('resp.data ==paipanPaipan===== PaipanAiInfoNetwork zws step 3: {qingyuan: {past, future}}');
+    expect(log).toMatch(/astroData\.value === \{/);
+    for (const secret of ['a1001', '林晓', '643170600', '喜木火', '紫微天府坐命', 'pp-bazi', 'teacher_']) expect(log).not.toContain(secret);
+  });
+
+  it('names the failing call and its code', async () => {
+    setAiStepFailure(4, 'server-error');
+    await new CPaiBaziController('a1001').loadBazi(false);
+    expect(logLines.some((line) => line.includes('PaipanAiInfoNetwork bazi step 4 失败: code=500'))).toBe(true);
+  });
+});
+
 describe('readings controllers in the registry', () => {
   it('keeps the first instance put under an archive id and separates archive ids', () => {
     const first = controllers.put(new CPaiBaziController('a1001'), { tag: 'a1001' });
