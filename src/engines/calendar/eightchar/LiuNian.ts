@@ -12,9 +12,9 @@ export class LiuNian {
   readonly year: number;
   /** Age in `year`, counting the birth year as age 1. */
   readonly age: number;
-  private ganZhi: string | undefined;
+  /** Number of the year pillar among the sixty, worked out on first ask. */
+  private sixtyIndex = -1;
   private liuYue: readonly LiuYue[] | undefined;
-  private monthPillars: readonly string[] | undefined;
 
   constructor(daYun: DaYun, index: number) {
     this.daYun = daYun;
@@ -38,17 +38,20 @@ export class LiuNian {
 
   /** The year pillar of `year`, counted on from the exact year pillar at the birth year's 立春. */
   getGanZhi(): string {
-    if (this.ganZhi === undefined) {
+    return JIA_ZI[this.getSixtyIndex()];
+  }
+
+  private getSixtyIndex(): number {
+    if (this.sixtyIndex < 0) {
       const offset = this.index + (this.daYun.index >= 1 ? this.daYun.startAge - 1 : 0);
-      this.ganZhi = JIA_ZI[mod(this.daYun.yun.getLiChunYearIndex() + offset, 60)];
+      this.sixtyIndex = mod(this.daYun.yun.getLiChunYearIndex() + offset, 60);
     }
-    return this.ganZhi;
+    return this.sixtyIndex;
   }
 
   /** The pillars of the twelve months, 寅 (正) first. */
   getMonthPillars(): readonly string[] {
-    this.monthPillars ??= monthPillarsOf(this.getGanZhi());
-    return this.monthPillars;
+    return monthPillarsOf(this.getSixtyIndex());
   }
 
   /** The twelve months of the year, 寅 (正) first. */

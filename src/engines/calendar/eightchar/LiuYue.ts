@@ -1,5 +1,5 @@
 import { mod } from '../mod';
-import { ganZhiOf } from '../util/LunarUtil';
+import { GAN, ganZhiOf } from '../util/LunarUtil';
 import type { LiuNian } from './LiuNian';
 
 /** Stem offset of the 寅 month by the year stem: 甲/己 丙, 乙/庚 戊, 丙/辛 庚, 丁/壬 壬, 戊/癸 甲. */
@@ -16,19 +16,15 @@ const FIRST_MONTH_STEM_OFFSET: Readonly<Record<string, number>> = {
   癸: 0,
 };
 
-/** The twelve month pillars (寅 month first) of a year, by the year's stem text. */
-const MONTH_PILLARS: ReadonlyMap<string, readonly string[]> = new Map(
-  Object.entries(FIRST_MONTH_STEM_OFFSET).map(([stem, offset]) => [
-    stem,
-    Array.from({ length: 12 }, (_, i) => ganZhiOf(mod(i + offset, 10), mod(i + 2, 12))),
-  ]),
-);
+/** The twelve month pillars (寅 month first) of a year, by the year's stem index. */
+const MONTH_PILLARS: readonly (readonly string[])[] = Array.from({ length: 10 }, (_, stem) => {
+  const offset = FIRST_MONTH_STEM_OFFSET[GAN[stem + 1]] ?? 0;
+  return Object.freeze(Array.from({ length: 12 }, (_, i) => ganZhiOf(mod(i + offset, 10), mod(i + 2, 12))));
+});
 
-/** The twelve month pillars of a year of pillar `yearGanZhi`, 寅 month first. */
-export function monthPillarsOf(yearGanZhi: string): readonly string[] {
-  const pillars = MONTH_PILLARS.get(yearGanZhi.charAt(0));
-  // A year pillar is always one of the sixty, so its stem is always in the table.
-  return pillars ?? Array.from({ length: 12 }, (_, i) => ganZhiOf(mod(i, 10), mod(i + 2, 12)));
+/** The twelve month pillars of a year whose pillar is number `sixtyIndex` of the sixty, 寅 month first. */
+export function monthPillarsOf(sixtyIndex: number): readonly string[] {
+  return MONTH_PILLARS[mod(sixtyIndex, 10)];
 }
 
 /** One flowing month (流月) of a flowing year; index 0 is the 寅 month (正), 11 the 丑 month (腊). */
