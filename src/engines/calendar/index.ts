@@ -8,6 +8,19 @@ export { JieQi } from './JieQi';
 export { LunarUtil } from './util/LunarUtil';
 export { AstronomyUtil } from './util/AstronomyUtil';
 export { mod } from './mod';
+export {
+  BRANCHES,
+  branchIndex,
+  isBranch,
+  isPillar,
+  isStem,
+  pillarColumn,
+  pillarIndex,
+  SIXTY_PILLARS,
+  STEMS,
+  stemIndex,
+} from './stemsBranches';
+export type { Branch, Pillar, PillarColumn, Stem } from './stemsBranches';
 export { EightChar } from './eightchar/EightChar';
 export type { EightCharSect } from './eightchar/EightChar';
 export { Yun } from './eightchar/Yun';
@@ -16,7 +29,7 @@ export { LiuNian } from './eightchar/LiuNian';
 export { LiuYue } from './eightchar/LiuYue';
 export { Gender } from './eightchar/Gender';
 export { ShenShaFullCalculator } from './eightchar/ShenShaFullCalculator';
-export type { ColumnType, DeXiuResult } from './eightchar/ShenShaFullCalculator';
+export type { ColumnBranch, ColumnPillar, ColumnStem, ColumnType, DeXiuResult } from './eightchar/ShenShaFullCalculator';
 export { getNaYin, getNaYinWuXing } from './eightchar/naYin';
 export {
   buildHiddenGanColumns,

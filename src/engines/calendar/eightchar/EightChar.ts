@@ -1,11 +1,12 @@
 import type { Lunar } from '../Lunar';
+import type { Branch, Pillar, Stem } from '../stemsBranches';
 import { Yun } from './Yun';
 
 /** Day-boundary sect: 1 = a birth from 23:00 takes the next day's day pillar, 2 = the day changes at midnight. */
 export type EightCharSect = 1 | 2;
 
 /**
- * The four pillars of one birth moment. The year and month are the exact ones (立春 and the jie terms to
+ * The four pillars of one birth moment (texts of the sixty-pillar table, so typed as such). The year and month are the exact ones (立春 and the jie terms to
  * the second); the day follows the sect. One object is shared by every holder of the same `Lunar`, so
  * set the sect right before reading the day pillar.
  */
@@ -32,52 +33,52 @@ export class EightChar {
     this.sect = sect === 1 ? 1 : 2;
   }
 
-  getYear(): string {
-    return this.lunar.getYearInGanZhiExact();
+  getYear(): Pillar {
+    return this.lunar.getYearInGanZhiExact() as Pillar;
   }
 
-  getYearGan(): string {
-    return this.getYear().charAt(0);
+  getYearGan(): Stem {
+    return this.getYear().charAt(0) as Stem;
   }
 
-  getYearZhi(): string {
-    return this.getYear().charAt(1);
+  getYearZhi(): Branch {
+    return this.getYear().charAt(1) as Branch;
   }
 
-  getMonth(): string {
-    return this.lunar.getMonthInGanZhiExact();
+  getMonth(): Pillar {
+    return this.lunar.getMonthInGanZhiExact() as Pillar;
   }
 
-  getMonthGan(): string {
-    return this.getMonth().charAt(0);
+  getMonthGan(): Stem {
+    return this.getMonth().charAt(0) as Stem;
   }
 
-  getMonthZhi(): string {
-    return this.getMonth().charAt(1);
+  getMonthZhi(): Branch {
+    return this.getMonth().charAt(1) as Branch;
   }
 
-  getDay(): string {
-    return this.sect === 2 ? this.lunar.getDayInGanZhiExact2() : this.lunar.getDayInGanZhiExact();
+  getDay(): Pillar {
+    return (this.sect === 2 ? this.lunar.getDayInGanZhiExact2() : this.lunar.getDayInGanZhiExact()) as Pillar;
   }
 
-  getDayGan(): string {
-    return this.getDay().charAt(0);
+  getDayGan(): Stem {
+    return this.getDay().charAt(0) as Stem;
   }
 
-  getDayZhi(): string {
-    return this.getDay().charAt(1);
+  getDayZhi(): Branch {
+    return this.getDay().charAt(1) as Branch;
   }
 
-  getTime(): string {
-    return this.lunar.getTimeInGanZhi();
+  getTime(): Pillar {
+    return this.lunar.getTimeInGanZhi() as Pillar;
   }
 
-  getTimeGan(): string {
-    return this.getTime().charAt(0);
+  getTimeGan(): Stem {
+    return this.getTime().charAt(0) as Stem;
   }
 
-  getTimeZhi(): string {
-    return this.getTime().charAt(1);
+  getTimeZhi(): Branch {
+    return this.getTime().charAt(1) as Branch;
   }
 
   /** The luck cycles of this chart; gender 1 is male, any other value female. */

@@ -1,40 +1,41 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { BRANCHES, type Branch, type Pillar, pillarColumn, SIXTY_PILLARS as JIA_ZI, type Stem } from '../stemsBranches';
 import { Gender } from './Gender';
 import { type ColumnType, ShenShaFullCalculator as S } from './ShenShaFullCalculator';
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸';
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
-const JIA_ZI = Array.from({ length: 60 }, (_, i) => STEMS[i % 10] + BRANCHES[i % 12]);
-
 interface Chart {
-  readonly year: string;
-  readonly month: string;
-  readonly day: string;
+  readonly year: Pillar;
+  readonly month: Pillar;
+  readonly day: Pillar;
   readonly gender: Gender;
 }
+
+const stemOf = (pillar: Pillar) => pillar[0] as Stem;
+const branchOf = (pillar: Pillar) => pillar[1] as Branch;
 
 /** The stars of one column, with the flags filled in the way the chart's spirit-star table fills them. */
 function starsOf(chart: Chart, columnType: ColumnType, pillar: string): string[] {
   const isMain = ['year', 'month', 'day', 'hour'].includes(columnType);
+  const column = pillarColumn(pillar);
   return [
     ...S.calculateAllShenSha(
       columnType,
-      chart.day[0],
+      stemOf(chart.day),
       chart.day,
-      chart.day[1],
+      branchOf(chart.day),
       chart.gender,
       columnType === 'day',
       isMain,
       '甲丙戊庚壬'.includes(chart.year[0]),
       columnType === 'year',
-      pillar[0],
-      pillar,
-      pillar[1],
-      chart.year[0],
+      column.gan,
+      column.ganZhi,
+      column.zhi,
+      stemOf(chart.year),
       chart.year,
-      chart.year[1],
-      chart.month[1],
+      branchOf(chart.year),
+      branchOf(chart.month),
     ).keys(),
   ];
 }
@@ -51,9 +52,21 @@ describe('calculateAllShenSha', () => {
     expect(starsOf(chart1990, type, pillar)).toEqual(names);
   });
 
-  it('gives a column of two blanks nothing', () => {
+  it('takes stems, branches and pillars as their own types, so that two swapped ones do not compile', () => {
+    const swappedDayStemAndBranch = () =>
+      // @ts-expect-error the day branch where the day stem belongs, and the stem where the branch does
+      S.calculateAllShenSha('hour', '酉', '乙酉', '乙', Gender.male, false, true, true, false, '庚', '庚辰', '辰', '庚', '庚午', '午', '巳');
+    const swappedPillarAndBranch = () =>
+      // @ts-expect-error the column branch where its pillar belongs
+      S.calculateAllShenSha('hour', '乙', '乙酉', '酉', Gender.male, false, true, true, false, '庚', '辰', '庚辰', '庚', '庚午', '午', '巳');
+    expect(swappedDayStemAndBranch).not.toThrow();
+    expect(swappedPillarAndBranch).not.toThrow();
+  });
+
+  it('gives a blank column (an unset luck pillar, or two blanks) nothing', () => {
     for (const type of ['dayun', 'liunian', 'liuyue'] as const) {
       expect(starsOf(chart1990, type, '  ')).toEqual([]);
+      expect(starsOf(chart1990, type, '')).toEqual([]);
     }
   });
 
@@ -66,7 +79,7 @@ describe('calculateAllShenSha', () => {
     ['丁酉', '十灵日'],
     ['壬子', '孤鸾煞'],
     ['丙申', '十恶大败'],
-  ])('a luck pillar equal to the day pillar %s carries %s', (day, star) => {
+  ] as const)('a luck pillar equal to the day pillar %s carries %s', (day, star) => {
     const chart: Chart = { year: '甲子', month: '丙寅', day, gender: Gender.female };
     for (const type of ['day', 'dayun', 'liunian', 'liuyue'] as const) {
       expect(starsOf(chart, type, day)).toContain(star);
@@ -116,7 +129,7 @@ describe('calculateAllShenSha', () => {
     ['巳', '乙'],
     ['巳', '庚'],
   ])('month %s gives "秀" to a natal non-year column with stem %s', (monthZhi, gan) => {
-    const chart: Chart = { year: '甲子', month: '甲' + monthZhi, day: '丙寅', gender: Gender.male };
+    const chart: Chart = { year: '甲子', month: `甲${monthZhi as Branch}`, day: '丙寅', gender: Gender.male };
     const pillar = JIA_ZI.find((p) => p[0] === gan) ?? '';
     expect(starsOf(chart, 'hour', pillar)).toContain('秀');
     expect(starsOf(chart, 'year', pillar)).not.toContain('秀');

@@ -1,10 +1,10 @@
 import { mod } from '../mod';
+import { branchIndex, BRANCHES, type Branch, type Pillar, type Stem, stemIndex } from '../stemsBranches';
 import { Gender } from './Gender';
 import { getNaYin, getNaYinWuXing } from './naYin';
 import {
   AUSPICIOUS_NAMES,
   BRANCH_GROUP_TABLES,
-  BRANCH_ORDER,
   DAY_PILLAR_SETS,
   DE_XIU_STEMS,
   INAUSPICIOUS_NAMES,
@@ -22,6 +22,11 @@ import {
 
 export type ColumnType = 'year' | 'month' | 'day' | 'hour' | 'dayun' | 'liunian' | 'liuyue';
 
+/** The stem, pillar and branch of the column asked about; a luck column not yet chosen is blank (''). */
+export type ColumnStem = Stem | '';
+export type ColumnPillar = Pillar | '';
+export type ColumnBranch = Branch | '';
+
 export interface DeXiuResult {
   readonly 德: boolean;
   readonly 秀: boolean;
@@ -32,8 +37,6 @@ const GREEN = 0xff4caf50;
 const RED = 0xfff44336;
 const PURPLE = 0xff9c27b0;
 const BLACK_87 = 0xdd000000;
-
-const STEMS = '甲乙丙丁戊己庚辛壬癸';
 
 function lookup(table: Readonly<Record<string, string>>, key: string): string | undefined {
   return Object.hasOwn(table, key) ? table[key] : undefined;
@@ -59,7 +62,7 @@ function isBranchAt(key: string, offset: number, zhi: string): boolean {
 }
 
 function branchNumber(zhi: string): number {
-  return zhi.length === 1 ? BRANCH_ORDER.indexOf(zhi) : -1;
+  return branchIndex(zhi);
 }
 
 function monthGroup(monthZhi: string): number {
@@ -67,7 +70,7 @@ function monthGroup(monthZhi: string): number {
 }
 
 function isStem(text: string): boolean {
-  return text.length === 1 && STEMS.includes(text);
+  return stemIndex(text) >= 0;
 }
 
 /** A month table entry is a stem (compared with the column stem) or a branch (compared with the column branch). */
@@ -98,94 +101,94 @@ export class ShenShaFullCalculator {
    */
   static calculateAllShenSha(
     columnType: ColumnType,
-    dayGan: string,
-    dayPillar: string,
-    dayZhi: string,
+    dayGan: Stem,
+    dayPillar: Pillar,
+    dayZhi: Branch,
     gender: Gender,
     isDayPillar: boolean,
     isMainColumn: boolean,
     isYangYear: boolean,
     isYearPillar: boolean,
-    gan: string,
-    ganZhi: string,
-    zhi: string,
-    yearGan: string,
-    yearPillar: string,
-    yearZhi: string,
-    monthZhi: string,
+    gan: ColumnStem,
+    ganZhi: ColumnPillar,
+    zhi: ColumnBranch,
+    yearGan: Stem,
+    yearPillar: Pillar,
+    yearZhi: Branch,
+    monthZhi: Branch,
   ): Map<string, true> {
     const C = ShenShaFullCalculator;
     const notYear = !isYearPillar;
     const notDay = !isDayPillar;
     const isDayOrHour = columnType === 'day' || columnType === 'hour';
-    const deXiu = C.hasDeXiuGuiRen(monthZhi, gan);
-    const gouOrJiao = notYear ? C.getGouOrJiao(yearZhi, gender, isYangYear, zhi) : undefined;
-    const isQualifyingDay = (rule: (pillar: string) => boolean) => rule(dayPillar) && ganZhi === dayPillar;
-    const fromYearOrDayStem = (rule: (stem: string, zhi: string) => boolean) => rule(yearGan, zhi) || rule(dayGan, zhi);
-    const fromYearOrDayBranch = (rule: (key: string, zhi: string) => boolean) =>
-      (notYear && rule(yearZhi, zhi)) || (notDay && rule(dayZhi, zhi));
-
-    const rules: readonly (readonly [string, boolean])[] = [
-      ['天乙贵人', fromYearOrDayStem(C.hasTianYiGuiRen)],
-      ['文昌贵人', fromYearOrDayStem(C.hasWenChangGuiRen)],
-      ['词馆', (notYear && C.hasCiGuan(yearGan, ganZhi)) || (notDay && C.hasCiGuan(dayGan, ganZhi))],
-      ['国印', fromYearOrDayStem(C.hasGuoYinGuiRen)],
-      ['金舆', fromYearOrDayStem(C.hasJinYuGuiRen)],
-      ['福星贵人', fromYearOrDayStem(C.hasFuXingGuiRen)],
-      ['太极贵人', fromYearOrDayStem(C.hasTaiJiGuiRen)],
-      ['天厨贵人', fromYearOrDayStem(C.hasTianChuGuiRen)],
-      ['华盖', fromYearOrDayBranch(C.hasHuaGai)],
-      ['将星', fromYearOrDayBranch(C.hasJiangXing)],
-      ['驿马', fromYearOrDayBranch(C.hasYiMa)],
-      ['桃花', C.hasXianChi(yearZhi, zhi) || C.hasXianChi(dayZhi, zhi)],
-      ['劫煞', notYear && C.hasJieSha(yearZhi, zhi)],
-      ['亡神', fromYearOrDayBranch(C.hasWangShen)],
-      ['禄神', C.hasLuShen(dayGan, zhi)],
-      ['羊刃', C.hasYangRen(dayGan, zhi)],
-      ['红艳', C.hasHongYanSha(dayGan, zhi)],
-      ['流霞', C.hasLiuXia(dayGan, zhi)],
-      ['飞刃', C.hasFeiRen(dayGan, zhi)],
-      ['灾煞', notYear && C.hasZaiSha(yearZhi, zhi)],
-      ['孤辰', notYear && C.hasGuChen(yearZhi, zhi)],
-      ['寡宿', notYear && C.hasGuaSu(yearZhi, zhi)],
-      ['六厄', notYear && C.hasLiuE(yearZhi, zhi)],
-      ['天喜', notYear && C.hasTianXi(yearZhi, zhi)],
-      ['红鸾', notYear && C.hasHongLuan(yearZhi, zhi)],
-      ['丧门', notYear && C.hasSangMen(yearZhi, zhi)],
-      ['吊客', notYear && C.hasDiaoKe(yearZhi, zhi)],
-      ['披麻', notYear && C.hasPiMa(yearZhi, zhi)],
-      ['天德贵人', notYear && C.hasTianDeGuiRen(monthZhi, gan, zhi)],
-      ['月德贵人', notYear && C.hasYueDeGuiRen(monthZhi, gan)],
-      ['月德合', isDayOrHour && C.hasYueDeHe(monthZhi, gan)],
-      ['天德合', isDayOrHour && C.hasTianDeHe(monthZhi, gan, zhi)],
-      ['天医', columnType !== 'month' && C.hasTianYi(monthZhi, zhi)],
-      ['学堂', notYear && C.hasXueTang(yearPillar, zhi)],
-      [
-        '五行正印',
-        (notYear && C.hasWuXingZhengYin(yearPillar, ganZhi)) || (notDay && C.hasWuXingZhengYin(dayPillar, ganZhi)),
-      ],
-      ['德', isMainColumn && notYear && deXiu.德],
-      ['秀', isMainColumn && notYear && deXiu.秀],
-      ['天罗地网', C.hasTianLuoDiWangCombined(dayZhi, isDayPillar, isYearPillar, zhi, yearPillar, yearZhi)],
-      [gouOrJiao ?? '', gouOrJiao !== undefined],
-      ['元辰', notYear && C.hasYuanChen(yearZhi, gender, isYangYear, zhi)],
-      ['空亡', C.hasKongWang(dayPillar, zhi)],
-      ['魁罡', isQualifyingDay(C.isKuiGang)],
-      ['金神', isQualifyingDay(C.isJinShen)],
-      ['六秀日', isQualifyingDay(C.isLiuXiuRi)],
-      ['八专日', isQualifyingDay(C.isBaZhuanRi)],
-      ['十灵日', isQualifyingDay(C.isShiLingRi)],
-      ['孤鸾煞', isQualifyingDay(C.isGuLuanSha)],
-      ['十恶大败', isQualifyingDay(C.isShiEDaBai)],
-      ['阴差阳错', isDayPillar && C.isYinChaYangCuo(dayPillar)],
-    ];
-
+    const isDayColumnPillar = ganZhi === dayPillar;
     const result = new Map<string, true>();
-    for (const [name, holds] of rules) {
+    // The rules in their fixed order; each name is added when its rule holds.
+    const add = (name: string, holds: boolean) => {
       if (holds) {
         result.set(name, true);
       }
+    };
+    add('天乙贵人', C.hasTianYiGuiRen(yearGan, zhi) || C.hasTianYiGuiRen(dayGan, zhi));
+    add('文昌贵人', C.hasWenChangGuiRen(yearGan, zhi) || C.hasWenChangGuiRen(dayGan, zhi));
+    add('词馆', (notYear && C.hasCiGuan(yearGan, ganZhi)) || (notDay && C.hasCiGuan(dayGan, ganZhi)));
+    add('国印', C.hasGuoYinGuiRen(yearGan, zhi) || C.hasGuoYinGuiRen(dayGan, zhi));
+    add('金舆', C.hasJinYuGuiRen(yearGan, zhi) || C.hasJinYuGuiRen(dayGan, zhi));
+    add('福星贵人', C.hasFuXingGuiRen(yearGan, zhi) || C.hasFuXingGuiRen(dayGan, zhi));
+    add('太极贵人', C.hasTaiJiGuiRen(yearGan, zhi) || C.hasTaiJiGuiRen(dayGan, zhi));
+    add('天厨贵人', C.hasTianChuGuiRen(yearGan, zhi) || C.hasTianChuGuiRen(dayGan, zhi));
+    add('华盖', (notYear && C.hasHuaGai(yearZhi, zhi)) || (notDay && C.hasHuaGai(dayZhi, zhi)));
+    add('将星', (notYear && C.hasJiangXing(yearZhi, zhi)) || (notDay && C.hasJiangXing(dayZhi, zhi)));
+    add('驿马', (notYear && C.hasYiMa(yearZhi, zhi)) || (notDay && C.hasYiMa(dayZhi, zhi)));
+    add('桃花', C.hasXianChi(yearZhi, zhi) || C.hasXianChi(dayZhi, zhi));
+    add('劫煞', notYear && C.hasJieSha(yearZhi, zhi));
+    add('亡神', (notYear && C.hasWangShen(yearZhi, zhi)) || (notDay && C.hasWangShen(dayZhi, zhi)));
+    add('禄神', C.hasLuShen(dayGan, zhi));
+    add('羊刃', C.hasYangRen(dayGan, zhi));
+    add('红艳', C.hasHongYanSha(dayGan, zhi));
+    add('流霞', C.hasLiuXia(dayGan, zhi));
+    add('飞刃', C.hasFeiRen(dayGan, zhi));
+    add('灾煞', notYear && C.hasZaiSha(yearZhi, zhi));
+    add('孤辰', notYear && C.hasGuChen(yearZhi, zhi));
+    add('寡宿', notYear && C.hasGuaSu(yearZhi, zhi));
+    add('六厄', notYear && C.hasLiuE(yearZhi, zhi));
+    add('天喜', notYear && C.hasTianXi(yearZhi, zhi));
+    add('红鸾', notYear && C.hasHongLuan(yearZhi, zhi));
+    add('丧门', notYear && C.hasSangMen(yearZhi, zhi));
+    add('吊客', notYear && C.hasDiaoKe(yearZhi, zhi));
+    add('披麻', notYear && C.hasPiMa(yearZhi, zhi));
+    add('天德贵人', notYear && C.hasTianDeGuiRen(monthZhi, gan, zhi));
+    add('月德贵人', notYear && C.hasYueDeGuiRen(monthZhi, gan));
+    add('月德合', isDayOrHour && C.hasYueDeHe(monthZhi, gan));
+    add('天德合', isDayOrHour && C.hasTianDeHe(monthZhi, gan, zhi));
+    add('天医', columnType !== 'month' && C.hasTianYi(monthZhi, zhi));
+    add('学堂', notYear && C.hasXueTang(yearPillar, zhi));
+    add(
+      '五行正印',
+      (notYear && C.hasWuXingZhengYin(yearPillar, ganZhi)) || (notDay && C.hasWuXingZhengYin(dayPillar, ganZhi)),
+    );
+    if (isMainColumn && notYear) {
+      const deXiu = C.hasDeXiuGuiRen(monthZhi, gan);
+      add('德', deXiu.德);
+      add('秀', deXiu.秀);
     }
+    add('天罗地网', C.hasTianLuoDiWangCombined(dayZhi, isDayPillar, isYearPillar, zhi, yearPillar, yearZhi));
+    const gouOrJiao = notYear ? C.getGouOrJiao(yearZhi, gender, isYangYear, zhi) : undefined;
+    if (gouOrJiao !== undefined) {
+      result.set(gouOrJiao, true);
+    }
+    add('元辰', notYear && C.hasYuanChen(yearZhi, gender, isYangYear, zhi));
+    add('空亡', C.hasKongWang(dayPillar, zhi));
+    if (isDayColumnPillar) {
+      add('魁罡', C.isKuiGang(dayPillar));
+      add('金神', C.isJinShen(dayPillar));
+      add('六秀日', C.isLiuXiuRi(dayPillar));
+      add('八专日', C.isBaZhuanRi(dayPillar));
+      add('十灵日', C.isShiLingRi(dayPillar));
+      add('孤鸾煞', C.isGuLuanSha(dayPillar));
+      add('十恶大败', C.isShiEDaBai(dayPillar));
+    }
+    add('阴差阳错', isDayPillar && C.isYinChaYangCuo(dayPillar));
     return result;
   }
 
@@ -401,12 +404,12 @@ export class ShenShaFullCalculator {
     if (dayPillar.length !== 2 || zhi.length !== 1) {
       return false;
     }
-    const stem = STEMS.indexOf(dayPillar[0]);
+    const stem = stemIndex(dayPillar[0]);
     const branch = branchNumber(dayPillar[1]);
     if (stem < 0 || branch < 0) {
       return false;
     }
-    const voids = lookup(KONG_WANG, BRANCH_ORDER[mod(branch - stem, 12)]);
+    const voids = lookup(KONG_WANG, BRANCHES[mod(branch - stem, 12)]);
     return voids !== undefined && voids.includes(zhi);
   }
 

@@ -1,6 +1,7 @@
 import { bench, describe } from 'vitest';
 import { figuresOnce, measure, printFigures, seededRandom } from '../../benchFigures';
 import { Solar } from '../Solar';
+import { pillarColumn } from '../stemsBranches';
 import { Gender } from './Gender';
 import { buildHiddenGanColumns } from './hiddenStems';
 import { type ColumnType, ShenShaFullCalculator } from './ShenShaFullCalculator';
@@ -52,25 +53,25 @@ function fullChart(birth: Birth): number {
   };
   const columns = [eightChar.getYear(), eightChar.getMonth(), eightChar.getDay(), eightChar.getTime(), luck.daYun, luck.liuNian, luck.liuYue];
   const gender = birth.gender === 1 ? Gender.male : Gender.female;
-  const yearPillar = eightChar.getYear();
-  const dayPillar = eightChar.getDay();
+  const yearGan = eightChar.getYearGan();
   columns.forEach((pillar, i) => {
+    const column = pillarColumn(pillar);
     size += ShenShaFullCalculator.calculateAllShenSha(
       COLUMN_TYPES[i],
-      dayPillar[0],
-      dayPillar,
-      dayPillar[1],
+      eightChar.getDayGan(),
+      eightChar.getDay(),
+      eightChar.getDayZhi(),
       gender,
       i === 2,
       i < 4,
-      '甲丙戊庚壬'.includes(yearPillar[0]),
+      '甲丙戊庚壬'.includes(yearGan),
       i === 0,
-      pillar.charAt(0),
-      pillar,
-      pillar.charAt(1),
-      yearPillar[0],
-      yearPillar,
-      yearPillar[1],
+      column.gan,
+      column.ganZhi,
+      column.zhi,
+      yearGan,
+      eightChar.getYear(),
+      eightChar.getYearZhi(),
       eightChar.getMonthZhi(),
     ).size;
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DayunCalculator } from '../report/DaYunCalculator';
+import { STEMS } from '../stemsBranches';
 import { TovelaPaipanTextColor } from '../TovelaPaipanTextColor';
 import {
   buildHiddenGanColumns,
@@ -10,8 +11,6 @@ import {
   type HiddenGanChart,
   isYangGan,
 } from './hiddenStems';
-
-const STEMS = [...'甲乙丙丁戊己庚辛壬癸'];
 
 describe('hidden stems', () => {
   it.each([

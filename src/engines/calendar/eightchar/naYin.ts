@@ -1,4 +1,5 @@
 /** Nayin (纳音) of the sixty pillars: each pair of neighbouring pillars shares one name. */
+import { SIXTY_PILLARS } from '../stemsBranches';
 
 const NA_YIN_NAMES = [
   '海中金', '炉中火', '大林木', '路旁土', '剑锋金', '山头火',
@@ -8,11 +9,8 @@ const NA_YIN_NAMES = [
   '桑柘木', '大溪水', '沙中土', '天上火', '石榴木', '大海水',
 ] as const;
 
-const STEMS = '甲乙丙丁戊己庚辛壬癸';
-const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
-
 const NA_YIN_OF_PILLAR: ReadonlyMap<string, string> = new Map(
-  Array.from({ length: 60 }, (_, i) => [STEMS[i % 10] + BRANCHES[i % 12], NA_YIN_NAMES[Math.floor(i / 2)]]),
+  SIXTY_PILLARS.map((pillar, i) => [pillar, NA_YIN_NAMES[Math.floor(i / 2)]]),
 );
 
 /** Elements in the order they are looked for in a nayin name; a name holding none of them is 土. */

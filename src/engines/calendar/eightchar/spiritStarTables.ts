@@ -3,13 +3,12 @@
  * where a rule counts places, branches are numbered 子 0 .. 亥 11.
  */
 
-export const BRANCH_ORDER = '子丑寅卯辰巳午未申酉戌亥';
+import { STEMS } from '../stemsBranches';
 
 type StemTable = Readonly<Record<string, readonly string[]>>;
 
 function stemTable(entries: readonly string[]): StemTable {
-  const stems = '甲乙丙丁戊己庚辛壬癸';
-  return Object.fromEntries(entries.map((cell, i) => [stems[i], cell.split(' ')]));
+  return Object.fromEntries(entries.map((cell, i) => [STEMS[i], cell.split(' ')]));
 }
 
 /** Keyed by the day or year stem, listing the column branches (for 词馆 the column pillars) that carry the star. */

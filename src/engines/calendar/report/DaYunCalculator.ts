@@ -8,10 +8,8 @@
  */
 
 import { mod } from '../mod';
+import { pillarIndex, SIXTY_PILLARS, stemIndex } from '../stemsBranches';
 
-const STEMS = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'] as const;
-const BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
-const JIA_ZI: readonly string[] = Array.from({ length: 60 }, (_, i) => STEMS[i % 10] + BRANCHES[i % 12]);
 const YANG_STEMS: readonly string[] = ['甲', '丙', '戊', '庚', '壬'];
 
 /** Hidden stems of each branch as the report pages list them (巳 is 丙 戊 庚 here, unlike the chart row). */
@@ -86,10 +84,6 @@ export interface ReportBirthDate {
   readonly day: number;
 }
 
-function stemIndex(gan: string): number {
-  return (STEMS as readonly string[]).indexOf(gan);
-}
-
 function getFlowDirection(yearGan: string, gender: ReportGender): FlowDirection {
   const yang = YANG_STEMS.includes(yearGan);
   return (yang && gender === ReportGender.male) || (!yang && gender === ReportGender.female) ? '顺' : '逆';
@@ -120,14 +114,14 @@ function calculateStartAge(birthDate: ReportBirthDate, direction: FlowDirection)
 }
 
 function generateDaYunPillars(direction: FlowDirection, monthPillar: string, startAge: number): DaYunPillar[] {
-  const k = JIA_ZI.indexOf(monthPillar);
+  const k = pillarIndex(monthPillar);
   if (k < 0) {
     throw new Error(`无效的月柱：${monthPillar}`);
   }
   const step = direction === '顺' ? 1 : -1;
   return Array.from({ length: 8 }, (_, i) => {
     const pillarStart = startAge + 10 * i;
-    return { ganZhi: JIA_ZI[mod(k + step * (i + 1), 60)], startAge: pillarStart, endAge: pillarStart + 9 };
+    return { ganZhi: SIXTY_PILLARS[mod(k + step * (i + 1), 60)], startAge: pillarStart, endAge: pillarStart + 9 };
   });
 }
 
@@ -209,7 +203,7 @@ export class DayunCalculator {
     return Array.from({ length: 10 }, (_, i) => {
       const year = startYear + i;
       const k = mod(year - 1984, 60);
-      return { ganZhi: STEMS[k % 10] + BRANCHES[k % 12], year, age: year - birthYear };
+      return { ganZhi: SIXTY_PILLARS[k], year, age: year - birthYear };
     });
   }
 }

@@ -1,11 +1,11 @@
-import { mod } from '../mod';
+import { BRANCHES, SIXTY_PILLARS, STEMS } from '../stemsBranches';
 
 /** Stem texts; a 0-based stem index is looked up at index + 1. */
-export const GAN = ['', '甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'] as const;
+export const GAN = ['', ...STEMS] as const;
 /** Branch texts; a 0-based branch index is looked up at index + 1. */
-export const ZHI = ['', '子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
+export const ZHI = ['', ...BRANCHES] as const;
 /** The sixty stem-branch pairs, entry i = stem i mod 10 + branch i mod 12. */
-export const JIA_ZI: readonly string[] = Array.from({ length: 60 }, (_, i) => GAN[mod(i, 10) + 1] + ZHI[mod(i, 12) + 1]);
+export const JIA_ZI: readonly string[] = SIXTY_PILLARS;
 export const MONTH = ['', '正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'] as const;
 export const DAY = [
   '',

@@ -1,0 +1,59 @@
+/**
+ * The ten heavenly stems, the twelve earthly branches and the sixty pillars they pair into: the
+ * one table every part of the calendar engine counts them by.
+ */
+
+export const STEMS = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛', '壬', '癸'] as const;
+export const BRANCHES = ['子', '丑', '寅', '卯', '辰', '巳', '午', '未', '申', '酉', '戌', '亥'] as const;
+
+export type Stem = (typeof STEMS)[number];
+export type Branch = (typeof BRANCHES)[number];
+/** A stem followed by a branch; the sixty of `SIXTY_PILLARS` are the ones that occur. */
+export type Pillar = `${Stem}${Branch}`;
+
+/** The sixty pillars, entry i = stem i mod 10 + branch i mod 12 (甲子 first, 癸亥 last). */
+export const SIXTY_PILLARS: readonly Pillar[] = Object.freeze(
+  Array.from({ length: 60 }, (_, i): Pillar => `${STEMS[i % 10]}${BRANCHES[i % 12]}`),
+);
+
+/** 0..9, or -1 for a text that is not a stem. */
+export function stemIndex(text: string): number {
+  return (STEMS as readonly string[]).indexOf(text);
+}
+
+/** 0..11 (子 0), or -1 for a text that is not a branch. */
+export function branchIndex(text: string): number {
+  return (BRANCHES as readonly string[]).indexOf(text);
+}
+
+/** 0..59, or -1 for a text that is not one of the sixty pillars. */
+export function pillarIndex(text: string): number {
+  return (SIXTY_PILLARS as readonly string[]).indexOf(text);
+}
+
+export function isStem(text: string): text is Stem {
+  return stemIndex(text) >= 0;
+}
+
+export function isBranch(text: string): text is Branch {
+  return branchIndex(text) >= 0;
+}
+
+export function isPillar(text: string): text is Pillar {
+  return pillarIndex(text) >= 0;
+}
+
+/** A column of a chart as the spirit-star rules read it: a pillar's stem, the pillar and its branch. */
+export interface PillarColumn {
+  readonly gan: Stem | '';
+  readonly ganZhi: Pillar | '';
+  readonly zhi: Branch | '';
+}
+
+/** The column of a pillar text; anything but one of the sixty (an unset luck column's '') is blank. */
+export function pillarColumn(text: string): PillarColumn {
+  if (!isPillar(text)) {
+    return { gan: '', ganZhi: '', zhi: '' };
+  }
+  return { gan: text.charAt(0) as Stem, ganZhi: text, zhi: text.charAt(1) as Branch };
+}
