@@ -19,12 +19,19 @@ export function PlaceholderPage({ name, title, args }: PlaceholderPageProps) {
   return (
     <div className={styles.page} data-testid={`placeholder-${name}`}>
       <CNavBar title={title} />
-      <div className={styles.body}>
-        <p className={styles.note}>{name} 尚未完成</p>
-        <pre className={styles.args} data-testid="placeholder-args">
-          {argumentsText(args)}
-        </pre>
-      </div>
+      <PlaceholderBody name={name} args={args} />
+    </div>
+  );
+}
+
+/** The stand-in's name and arguments without a page around them, for a view inside another page. */
+export function PlaceholderBody({ name, args }: Omit<PlaceholderPageProps, 'title'>) {
+  return (
+    <div className={styles.body}>
+      <p className={styles.note}>{name} 尚未完成</p>
+      <pre className={styles.args} data-testid="placeholder-args">
+        {argumentsText(args)}
+      </pre>
     </div>
   );
 }

@@ -248,6 +248,17 @@ describe('displayChineseDate', () => {
   });
 });
 
+describe('a birth of unknown hour', () => {
+  it('is cast at 12:00, time index 6, and its four pillars take the 12:00 hour', async () => {
+    const known = await chartOf(birth('1990-05-20', 8, 1, false, 30));
+    const unknown = await chartOf({ ...birth('1990-05-20', 8, 1, false, 30), unknownHour: true });
+    expect([known.timeIndex, unknown.timeIndex]).toEqual([4, 6]);
+    expect([unknown.birthHour, unknown.birthMinute]).toEqual([12, 0]);
+    expect(known.displayChineseDate).toBe('庚午 辛巳 乙酉 庚辰');
+    expect(unknown.displayChineseDate).toBe('庚午 辛巳 乙酉 壬午');
+  });
+});
+
 describe('separate controllers', () => {
   it('never share state', async () => {
     const first = await chartOf(birth('1990-03-07', 8, 1));

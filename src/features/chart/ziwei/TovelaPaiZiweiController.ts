@@ -29,7 +29,12 @@ export type Clock = () => Date;
 export interface ZiweiChartInput {
   birth: { year: number; month: number; day: number; hour: number; minute: number; gender: number };
   isLateZishi: boolean;
+  /** The birth hour is not known: the chart is cast at 12:00, as the birth date picker tells the user. */
+  unknownHour?: boolean;
 }
+
+/** The moment a chart is cast at when the birth hour is unknown. */
+const UNKNOWN_HOUR_CAST = { hour: 12, minute: 0 } as const;
 
 export interface InitChartOptions {
   year: number;
@@ -147,15 +152,19 @@ export class TovelaPaiZiweiController {
     return table;
   }
 
-  /** Builds the chart of a profile's birth moment (gender 1 is male, anything else female). */
+  /**
+   * Builds the chart of a profile's birth moment (gender 1 is male, anything else female); a
+   * birth of unknown hour is cast at 12:00.
+   */
   setInitChart(model: ZiweiChartInput): Promise<void> {
     const { birth } = model;
+    const time = model.unknownHour ? UNKNOWN_HOUR_CAST : birth;
     return this.initChart({
       year: birth.year,
       month: birth.month,
       day: birth.day,
-      hour: birth.hour,
-      minute: birth.minute,
+      hour: time.hour,
+      minute: time.minute,
       gender: birth.gender === 1 ? 'male' : 'female',
       isLateZishi: model.isLateZishi,
     });
