@@ -34,14 +34,15 @@ function nextPlateTag(): string {
 /** A controller of the plate's own for every mount, put under a tag of its own and deleted at unmount. */
 function usePlateController(clock: Clock | undefined): string | null {
   const [tag, setTag] = useState<string | null>(null);
+  const [mountClock] = useState(() => clock);
   useEffect(() => {
     const own = nextPlateTag();
-    controllers.put(new TovelaPaiZiweiController(clock), { tag: own });
+    controllers.put(new TovelaPaiZiweiController(mountClock), { tag: own });
     setTag(own);
     return () => {
       controllers.delete(TovelaPaiZiweiController, own);
     };
-  }, [clock]);
+  }, [mountClock]);
   return tag;
 }
 

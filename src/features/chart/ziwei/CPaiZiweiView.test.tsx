@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { controllers } from '../../../core/state/controllers';
+import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
+import { buildArchiveBirthModel } from '../input/ArchiveBirthLoader';
+import { CPaiZiweiView } from './CPaiZiweiView';
+import { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
+
+const clock = () => new Date(2025, 2, 15, 12, 0);
+
+/** The male profile born 1990-05-20 08:30 (UTC+8). */
+function profile(unknownHour = false): ArchiveBirthModel {
+  return buildArchiveBirthModel(643163400, {
+    province: '广东省', city: '深圳市', address: '广东省深圳市南山区', trueSolar: true, isLunar: false,
+    isLateZishi: true, sexText: '男', nickname: '周航', unknownHour, unknownMinute: false,
+  });
+}
+
+/** The tags of the plate controllers put and deleted while the test ran. */
+function watchRegistry() {
+  const put = vi.spyOn(controllers, 'put');
+  const deleted = vi.spyOn(controllers, 'delete');
+  return {
+    put: () => put.mock.calls.filter(([instance]) => instance instanceof TovelaPaiZiweiController).map(([, options]) => options?.tag),
+    deleted: () => deleted.mock.calls.filter(([type]) => type === TovelaPaiZiweiController).map(([, tag]) => tag),
+  };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  controllers.reset();
+});
+
+describe('CPaiZiweiView', () => {
+  it('segment 1 shows the reading page for the archive id and builds no chart', () => {
+    const registry = watchRegistry();
+    render(<CPaiZiweiView tabIndex={1} archiveId="a1004" birthModel={profile()} clock={clock} />);
+    expect(screen.getByTestId('placeholder-CPaiZiweiPage')).toHaveTextContent('archiveId: "a1004"');
+    expect(registry.put()).toEqual([]);
+  });
+
+  it('shows the progress indicator, then the chart built after the first paint', async () => {
+    render(<CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={profile()} clock={clock} />);
+    expect(screen.getByTestId('ziwei-plate-progress')).toBeInTheDocument();
+    const center = await screen.findByTestId('ziwei-center');
+    expect(within(center).getByText('公历：1990-05-20')).toBeInTheDocument();
+    expect(within(center).getByText('四柱：庚午 辛巳 乙酉 庚辰')).toBeInTheDocument();
+    expect(screen.getByTestId('ziwei-luck-bar')).toBeInTheDocument();
+  });
+
+  it('casts a birth of unknown hour at 12:00', async () => {
+    render(<CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={profile(true)} clock={clock} />);
+    const center = await screen.findByTestId('ziwei-center');
+    expect(within(center).getByText('四柱：庚午 辛巳 乙酉 壬午')).toBeInTheDocument();
+  });
+
+  it('shows the empty state when the chart cannot be built, and logs the engine\'s message', async () => {
+    const lines: string[] = [];
+    LogUtils.setSink((line) => lines.push(line));
+    try {
+      const broken = { ...profile(), birth: { ...profile().birth, month: 2, day: 30 } };
+      render(<CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={broken} clock={clock} />);
+      expect(await screen.findByText('数据加载失败，请稍后重试')).toBeInTheDocument();
+      expect(screen.queryByTestId('ziwei-plate-progress')).toBeNull();
+      expect(lines).toEqual([expect.stringMatching(/ - Ziwei init error: only 28 days in solar year 1990 month 2 $/)]);
+    } finally {
+      LogUtils.setSink((line, channel) => console.log(channel + line));
+    }
+  });
+
+  it('gives every mounted view a controller of its own and deletes only its own at unmount, also in StrictMode', async () => {
+    const registry = watchRegistry();
+    const first = render(
+      <StrictMode>
+        <CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={profile()} clock={clock} />
+      </StrictMode>,
+    );
+    const second = render(<CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={profile()} clock={clock} />);
+    await waitFor(() => expect(screen.getAllByTestId('ziwei-plate')).toHaveLength(2));
+    const [plateA, plateB] = screen.getAllByTestId('ziwei-plate');
+    expect(new Set(registry.put()).size).toBe(registry.put().length);
+
+    fireEvent.click(within(plateA).getByTestId('ziwei-palace-3'));
+    expect(within(plateA).getByTestId('ziwei-palace-3').style.background).toBe('rgb(255, 243, 224)');
+    expect(within(plateB).getByTestId('ziwei-palace-3').style.background).toBe('transparent');
+
+    first.unmount();
+    const live = registry.put().filter((tag) => !registry.deleted().includes(tag));
+    expect(live).toHaveLength(1);
+    expect(controllers.find(TovelaPaiZiweiController, live[0]).palaces).toHaveLength(12);
+    act(() => fireEvent.click(within(plateB).getByTestId('ziwei-palace-5')));
+    expect(within(plateB).getByTestId('ziwei-palace-5').style.background).toBe('rgb(255, 243, 224)');
+
+    second.unmount();
+    expect([...registry.deleted()].sort()).toEqual([...registry.put()].sort());
+  });
+});
