@@ -160,8 +160,8 @@ describe('what the calls make of the answers', () => {
   it('logs and fails suggested questions under a "data" that is text', async () => {
     const errors = vi.spyOn(Logger, 'e').mockImplementation(() => {});
     answer('message/suggestPrompt', { code: 200, msg: 'ok', data: { data: 'a,b' } });
-    await expect(MessageSuggestPromptNetwork({}, 'c1')).rejects.toThrow(/^Failed to parse result: .*Invalid response data type: expected List or Map with data field, got string$/);
-    expect(errors).toHaveBeenCalledWith('Invalid response data structure', 'MessageSuggestPrompt', 'Expected List or Map with data field containing List, got string');
+    await expect(MessageSuggestPromptNetwork({}, 'c1')).rejects.toThrow(/^Failed to parse result: .*Invalid response data type: expected List or Map with data field, got map$/);
+    expect(errors).toHaveBeenCalledWith('Invalid response data structure', 'MessageSuggestPrompt', 'Expected List or Map with data field containing List, got map');
   });
 
   it('reads stored messages from a map without "messages" and "is_create" as none and 0', async () => {

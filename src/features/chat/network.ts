@@ -82,7 +82,7 @@ function idText(data: unknown, response: HttpResponse): string {
 function suggestedQuestions(data: unknown): unknown[] {
   if (Array.isArray(data)) return data;
   if (isJsonObject(data) && Array.isArray(data.data)) return data.data;
-  const type = typeName(isJsonObject(data) ? data.data : data);
+  const type = typeName(data);
   Logger.e('Invalid response data structure', 'MessageSuggestPrompt', `Expected List or Map with data field containing List, got ${type}`);
   throw new Error(`Invalid response data type: expected List or Map with data field, got ${type}`);
 }
