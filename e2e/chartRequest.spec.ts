@@ -246,3 +246,20 @@ test('the chart type folds the advanced rows, the identity wheel starts on 学�
   await expect(detailPage(page).getByTestId('CNavBar')).toHaveText('示例结果');
   await expect(detailPage(page).getByTestId('placeholder-args')).toContainText('type: 2');
 });
+
+test('a refused save shows the service message and opens nothing', async ({ page }) => {
+  await openChartPage(page);
+  await page.evaluate(() =>
+    (window as unknown as { __fakeService: { setFailureReply(path: string, reply: { code: number; msg: string }): void } }).__fakeService.setFailureReply('archive/create', {
+      code: 500,
+      msg: '档案保存失败',
+    }),
+  );
+  await page.getByLabel('姓名或昵称').fill('张三');
+  await confirmDate(page);
+  await confirmPlace(page);
+  await pressPai(page);
+  await expect(toast(page, '档案保存失败')).toBeVisible();
+  await expect(chartPage(page)).toBeVisible();
+  await expect(detailPage(page)).toHaveCount(0);
+});

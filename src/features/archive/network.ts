@@ -51,23 +51,24 @@ function asText(data: unknown): string {
 const profiles = (data: unknown) => readObjectList(data, ArchiveListModel.fromJson, 'data');
 const sets = (data: unknown) => readObjectList(data, DoubleArchiveModel.fromJson, 'data');
 
-export const ArchiveListNetwork = (p: Params = {}) => networkCall((cb) => ArchiveApi.archiveList(p, cb), { loading: true, convert: profiles });
+// The profile calls log only the shape of their data: profiles, birth times and ids are personal.
+export const ArchiveListNetwork = (p: Params = {}) => networkCall((cb) => ArchiveApi.archiveList(p, cb), { loading: true, logShape: true, convert: profiles });
 
 export const ArchiveListPublicNetwork = (p: Params = {}) =>
   networkCall((cb) => ArchiveApi.archiveListPublic(p, cb), { loading: true, convert: (d) => readObjectList(d, ArchivePublicGroup.fromJson, 'data') });
 
 export const ArchiveDetailNetwork = (p: Params) =>
-  networkCall((cb) => ArchiveApi.archiveDetail(p, cb), { loading: true, convert: (d) => ArchiveListModel.fromJson(asObject(d, 'data')) });
+  networkCall((cb) => ArchiveApi.archiveDetail(p, cb), { loading: true, logShape: true, convert: (d) => ArchiveListModel.fromJson(asObject(d, 'data')) });
 
-export const ArchiveCreateNetwork = (p: Params) => networkCall((cb) => ArchiveApi.archiveCreate(p, cb), { loading: true, convert: asText });
+export const ArchiveCreateNetwork = (p: Params) => networkCall((cb) => ArchiveApi.archiveCreate(p, cb), { loading: true, logShape: true, convert: asText });
 
-export const ArchiveUpdateNetwork = (p: Params) => networkCall((cb) => ArchiveApi.archiveUpdate(p, cb), { loading: true, convert: asText });
+export const ArchiveUpdateNetwork = (p: Params) => networkCall((cb) => ArchiveApi.archiveUpdate(p, cb), { loading: true, logShape: true, convert: asText });
 
 export const ArchiveDeleteNetwork = (p: Params) =>
   networkCall((cb) => ArchiveApi.archiveDelete(p, cb), { loading: true, toastOnFailure: true, convert: asText });
 
 export const ArchiveConvertBirthTsNetwork = (p: Params) =>
-  networkCall((cb) => ArchiveApi.archiveConvertBirthTs(p, cb), { loading: true, convert: (d) => asObject(d, 'data') });
+  networkCall((cb) => ArchiveApi.archiveConvertBirthTs(p, cb), { loading: true, logShape: true, convert: (d) => asObject(d, 'data') });
 
 export const ArchiveSetAsDailyFortuneNetwork = (p: Params) =>
   networkCall((cb) => ArchiveApi.archiveSetAsDailyFortune(p, cb), { loading: true, convert: asText });

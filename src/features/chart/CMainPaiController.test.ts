@@ -5,6 +5,7 @@ import { ok } from '../../../fake-service/envelope';
 import { archives } from '../../../fake-service/archive';
 import { fakeServer } from '../../../fake-service/node';
 import { setFailureReply } from '../../../fake-service/switches';
+import { INVALID_RESPONSE_ERROR, NetworkError, NO_NETWORK_TEXT } from '../../core/http';
 import { ArchiveListModel } from '../archive';
 import { CMainPaiController, failureText, formatDisplayTime, LOAD_FAILED_TEXT, type MainPaiView, type PaiDetailArgs } from './CMainPaiController';
 
@@ -295,13 +296,20 @@ describe('casting', () => {
     ['a refused create', 'archive/create', 'create'],
     ['a refused conversion', 'archive/convert-birth-ts', 'create'],
     ['a refused example', 'archive/detail', 'example'],
-  ])('after %s shows a toast and opens nothing', async (_case, path, action) => {
+  ])('after %s shows the service message and opens nothing', async (_case, path, action) => {
     setFailureReply(path, { code: 500, msg: '档案保存失败' });
     const { c, toasts, opened } = filledPage();
     await (action === 'create' ? c.submitClick() : c.archiveDetailNetwork());
     expect(opened).toEqual([]);
-    expect(toasts).toHaveLength(1);
-    expect(['档案保存失败', LOAD_FAILED_TEXT]).toContain(toasts[0]);
+    expect(toasts).toEqual(['档案保存失败']);
+  });
+
+  it('shows the standard text for a refusal without a message', async () => {
+    setFailureReply('archive/update', { code: 404, msg: '' });
+    const { c, toasts, opened } = makePage();
+    c.setData(profile());
+    await c.submitClick();
+    expect([toasts, opened]).toEqual([[LOAD_FAILED_TEXT], []]);
   });
 
   it('says the data failed to load when the conversion gives no time', async () => {
@@ -323,9 +331,13 @@ describe('casting', () => {
 
 describe('failureText', () => {
   it.each([
-    ['an error with the service message', Object.assign(new Error('Failed to load items: Invalid response data'), { code: 500, msg: '档案保存失败' }), '档案保存失败'],
-    ['an error with an empty message', Object.assign(new Error('x'), { code: 500, msg: ' ' }), LOAD_FAILED_TEXT],
-    ['a plain error', new Error('Failed to load items: Invalid response data'), LOAD_FAILED_TEXT],
+    ['a refusal with a message', new NetworkError(INVALID_RESPONSE_ERROR, 500, '档案保存失败'), '档案保存失败'],
+    ['a refusal with a blank message', new NetworkError(INVALID_RESPONSE_ERROR, 500, ' '), LOAD_FAILED_TEXT],
+    ['an HTTP status the client described', new NetworkError(INVALID_RESPONSE_ERROR, 502, 'Network error: the service answered HTTP 502'), LOAD_FAILED_TEXT],
+    ['a body that is no envelope', new NetworkError(INVALID_RESPONSE_ERROR, -1, ''), LOAD_FAILED_TEXT],
+    ['a time-out, already toasted', new NetworkError(INVALID_RESPONSE_ERROR, 408, 'Request timeout'), null],
+    ['no network, already shown as a dialog', new NetworkError(INVALID_RESPONSE_ERROR, undefined, NO_NETWORK_TEXT), null],
+    ['a parse error', new Error('Failed to parse result: TypeError'), LOAD_FAILED_TEXT],
     ['no error object', 'boom', LOAD_FAILED_TEXT],
   ])('for %s is %p', (_case, error, expected) => {
     expect(failureText(error)).toBe(expected);

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { LogUtils } from '../../core/log/LogUtils';
+import { buildFriendlyNetworkMessage, NetworkError, NO_NETWORK_TEXT } from '../../core/http';
+import { LogUtils, shapeOf } from '../../core/log';
 import { CitySubmitUtils } from '../../core/region/CitySubmitUtils';
 import { TextEditingController } from '../../core/ui/input/TextEditingController';
 import { CCustomTimeData } from '../../core/util/CCustomTimeData';
@@ -21,7 +22,6 @@ import {
 import { chartSettingsFrom, type ChartSettings } from './chartSettings';
 import { PAI_TYPE_OPTIONS } from './form/CPaiFormSection';
 import { ArchiveBirthLoader } from './input/ArchiveBirthLoader';
-import { shapeOf } from './logShape';
 import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
 
 export const LOAD_FAILED_TEXT = '数据加载失败，请稍后重试';
@@ -45,10 +45,18 @@ export type PaiBody = Record<string, string | number | boolean>;
 /** The time part of the date row: "09时 05分", 未知时 / 未知分 for what is unknown. */
 export const formatDisplayTime = timeText;
 
-/** The toast of a failed call: the service's own message when its reply carried one. */
-export function failureText(error: unknown): string {
-  const msg = typeof error === 'object' && error !== null ? (error as { msg?: unknown }).msg : undefined;
-  return typeof msg === 'string' && msg.trim() !== '' ? msg : LOAD_FAILED_TEXT;
+const CLIENT_MESSAGE_PREFIX = buildFriendlyNetworkMessage('');
+
+/**
+ * The toast of a failed call: the service's own message when its reply carried one, else the
+ * standard text; none where the client has already said why (a time-out toast, the no-network
+ * dialog, the login page after a 401).
+ */
+export function failureText(error: unknown): string | null {
+  if (!(error instanceof NetworkError)) return LOAD_FAILED_TEXT;
+  if (error.code === 408 || error.isSessionExpired || error.msg === NO_NETWORK_TEXT) return null;
+  const fromService = error.code !== undefined && error.msg.trim() !== '' && !error.msg.startsWith(CLIENT_MESSAGE_PREFIX);
+  return fromService ? error.msg : LOAD_FAILED_TEXT;
 }
 
 /**
@@ -396,6 +404,7 @@ export class CMainPaiController {
 
   private failed(error: unknown): void {
     LogUtils.i(`Error: ${String(error)}`);
-    if (this.mounted) this.view.toast(failureText(error));
+    const text = failureText(error);
+    if (this.mounted && text !== null) this.view.toast(text);
   }
 }

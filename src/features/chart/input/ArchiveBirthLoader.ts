@@ -1,8 +1,7 @@
-import { LogUtils } from '../../../core/log/LogUtils';
+import { LogUtils, shapeOf } from '../../../core/log';
 import { Solar } from '../../../engines/calendar';
 import { secondsToWallTime } from '../../archive/birthTime';
 import { ArchiveConvertBirthTsNetwork } from '../../archive/network';
-import { shapeOf } from '../logShape';
 import type { ArchiveBirthModel, BaZiBirth } from './ArchiveBirthModel';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
