@@ -16,9 +16,17 @@ import { unpackCorrectionDigits } from './correctionDigits';
 const R = 206264.80624709636;
 const PI = Math.PI;
 const PI_2 = 2 * Math.PI;
-const PI_12 = 0.2617993877991494;
+/** One solar term, 15° of longitude: π/12 to the last digit. */
+export const PI_12 = 0.2617993877991494;
 const J2000 = 2451545;
 const EIGHT_HOURS = 1 / 3;
+
+/** The Sun's mean motion in longitude, radians per Julian century (VSOP87 order-1 rate, 1e-10 rad). */
+const EARTH_MEAN_MOTION = 628.3319653318;
+/** The Moon's mean elongation from the Sun, radians per Julian century (the synodic rate). */
+const MOON_SUN_RATE = 7771.37714500204;
+/** The Earth's mean anomaly, radians per Julian century (the argument of the equation of centre). */
+const EARTH_ANOMALY_RATE = 628.307585;
 
 /**
  * Mean solar terms (start JD, step) for term search days j + 7 from 1640650.479938 up to
@@ -222,6 +230,7 @@ export function mLon(t: number, n: number): number {
   return v / R;
 }
 
+// Source: the annual aberration constant 20.49552" with the Earth's orbital eccentricity (Meeus, ch. 25).
 /** Annual aberration of the Sun, in radians. */
 function aberration(t: number): number {
   const v = -0.043126 + 628.301955 * t - 0.000002732 * t * t;
@@ -229,6 +238,7 @@ function aberration(t: number): number {
   return (-20.49552 * (1 + e * Math.cos(v))) / R;
 }
 
+// Source: the leading terms of the IAU 1980 nutation series, amplitudes in 0.01".
 /** Nutation in longitude, in radians. */
 export function nutationLon2(t: number): number {
   const t2 = t * t;
@@ -246,9 +256,10 @@ export function saLon(t: number, n: number): number {
   return eLon(t, n) + nutationLon2(t) + aberration(t) + PI;
 }
 
+// Source: the Sun's mean motion plus the first periodic terms of its equation of centre.
 /** Earth's speed in radians per century. */
 export function ev(t: number): number {
-  const f = 628.307585 * t;
+  const f = EARTH_ANOMALY_RATE * t;
   return (
     628.332 +
     21 * Math.sin(1.527 + f) +
@@ -263,6 +274,7 @@ export function msaLon(t: number, mn: number, sn: number): number {
   return mLon(t, mn) - 0.0000034 - (eLon(t, sn) + aberration(t) + PI);
 }
 
+// Source: the Moon's mean motion plus the largest periodic terms of ELP/MPP02 in longitude.
 /** Moon's speed in radians per century. */
 export function mv(t: number): number {
   return (
@@ -282,54 +294,58 @@ export function mv(t: number): number {
   );
 }
 
+// Source: Newton steps on the apparent longitude from the mean motion, first truncated, then full.
 /** Time (centuries of dynamical time) at which the apparent solar longitude is W. */
 export function saLonT(W: number): number {
-  let t = (W - 1.75347 - PI) / 628.3319653318;
+  let t = (W - 1.75347 - PI) / EARTH_MEAN_MOTION;
   t += (W - saLon(t, 10)) / ev(t);
   t += (W - saLon(t, -1)) / ev(t);
   return t;
 }
 
+// Source: the mean motion corrected by the equation of centre and a truncated VSOP87 longitude.
 /** A cheaper estimate of `saLonT`. */
 export function saLonT2(W: number): number {
-  const v = 628.3319653318;
+  const v = EARTH_MEAN_MOTION;
   let t = (W - 1.75347 - PI) / v;
   t -=
     (0.000005297 * t * t +
-      0.0334166 * Math.cos(4.669257 + 628.307585 * t) +
-      0.0002061 * Math.cos(2.67823 + 628.307585 * t) * t) /
+      0.0334166 * Math.cos(4.669257 + EARTH_ANOMALY_RATE * t) +
+      0.0002061 * Math.cos(2.67823 + EARTH_ANOMALY_RATE * t) * t) /
     v;
   t += (W - eLon(t, 8) - PI + (20.5 + 17.2 * Math.sin(2.1824 - 33.75705 * t)) / R) / v;
   return t;
 }
 
+// Source: Newton steps on the elongation from the synodic rate, with ever longer series.
 /** Time (centuries of dynamical time) at which the Moon leads the Sun by W. */
 export function msaLonT(W: number): number {
-  let t = (W + 1.08472) / 7771.37714500204;
-  t += (W - msaLon(t, 3, 3)) / 7771.37714500204;
+  let t = (W + 1.08472) / MOON_SUN_RATE;
+  t += (W - msaLon(t, 3, 3)) / MOON_SUN_RATE;
   const v = mv(t) - ev(t);
   t += (W - msaLon(t, 20, 10)) / v;
   t += (W - msaLon(t, -1, 60)) / v;
   return t;
 }
 
+// Source: the synodic rate corrected by the largest lunar and solar inequalities.
 /** A cheaper estimate of `msaLonT`. */
 export function msaLonT2(W: number): number {
-  let t = (W + 1.08472) / 7771.37714500204;
+  let t = (W + 1.08472) / MOON_SUN_RATE;
   const t2 = t * t;
   t -=
     (-0.00003309 * t2 +
       0.10976 * Math.cos(0.784758 + 8328.6914246 * t + 0.000152292 * t2) +
       0.02224 * Math.cos(0.1874 + 7214.0628654 * t - 0.00021848 * t2) -
-      0.03342 * Math.cos(4.669257 + 628.307585 * t)) /
-    7771.37714500204;
+      0.03342 * Math.cos(4.669257 + EARTH_ANOMALY_RATE * t)) /
+    MOON_SUN_RATE;
   const L =
     mLon(t, 20) -
     (4.8950632 +
-      628.3319653318 * t +
+      EARTH_MEAN_MOTION * t +
       0.000005297 * t * t +
-      0.0334166 * Math.cos(4.669257 + 628.307585 * t) +
-      0.0002061 * Math.cos(2.67823 + 628.307585 * t) * t +
+      0.0334166 * Math.cos(4.669257 + EARTH_ANOMALY_RATE * t) +
+      0.0002061 * Math.cos(2.67823 + EARTH_ANOMALY_RATE * t) * t +
       0.000349 * Math.cos(4.6261 + 1256.61517 * t) -
       20.5 / R);
   const v =
@@ -412,18 +428,19 @@ export function shuoHigh(W: number): number {
   return r;
 }
 
+// Source: a short closed form of the solar longitude; its day errors are what the term corrections mend.
 /** Low-precision term moment, the base of the 1645..1959 corrections. */
 export function qiLow(W: number): number {
-  const v = 628.3319653318;
+  const v = EARTH_MEAN_MOTION;
   let t = (W - 4.895062166) / v;
-  t -= (53 * t * t + 334116 * Math.cos(4.67 + 628.307585 * t) + 2061 * Math.cos(2.678 + 628.3076 * t) * t) / v / 1e7;
+  t -= (53 * t * t + 334116 * Math.cos(4.67 + EARTH_ANOMALY_RATE * t) + 2061 * Math.cos(2.678 + 628.3076 * t) * t) / v / 1e7;
   const L =
     (48950621.66 +
       6283319653.318 * t +
       53 * t * t +
-      334166 * Math.cos(4.669257 + 628.307585 * t) +
+      334166 * Math.cos(4.669257 + EARTH_ANOMALY_RATE * t) +
       3489 * Math.cos(4.6261 + 1256.61517 * t) +
-      2060.6 * Math.cos(2.67823 + 628.307585 * t) * t -
+      2060.6 * Math.cos(2.67823 + EARTH_ANOMALY_RATE * t) * t -
       994 -
       834 * Math.sin(2.1824 - 33.75705 * t)) /
     1e7;
@@ -431,9 +448,10 @@ export function qiLow(W: number): number {
   return t * 36525 + EIGHT_HOURS;
 }
 
+// Source: a short closed form of the elongation; its day errors are what the new-moon corrections mend.
 /** Low-precision new-moon moment, the base of the 619..1959 corrections. */
 export function shuoLow(W: number): number {
-  const v = 7771.37714500204;
+  const v = MOON_SUN_RATE;
   let t = (W + 1.08472) / v;
   t -=
     (-0.0000331 * t * t +

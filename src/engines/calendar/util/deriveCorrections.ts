@@ -1,4 +1,4 @@
-import { dtT, msaLonT, qiAccurate, qiLow, shuoLow } from './AstronomyUtil';
+import { dtT, msaLonT, PI_12, qiAccurate, qiLow, shuoLow } from './AstronomyUtil';
 
 /**
  * Derivation of the day-correction digits of 1645..1959 (terms) and 619..1959 (new moons): a
@@ -6,7 +6,6 @@ import { dtT, msaLonT, qiAccurate, qiLow, shuoLow } from './AstronomyUtil';
  * Run by the data generator and by the tests that check the committed strings.
  */
 
-const PI_12 = 0.2617993877991494;
 const PI_2 = 2 * Math.PI;
 
 export const TERM_CORRECTION_LENGTH = 7567;
