@@ -152,4 +152,12 @@ export const devEntries: DevEntry[] = [
       await CommonTermExplainHelper.loadCommonTermExplainData({ term: '神煞', subtype: 'bazi' });
     },
   },
+  {
+    title: '读盘数据',
+    note: 'the three readings controllers of a profile, which the chart detail page will own',
+    open: async () => {
+      const { CDevReadingsPage } = await import('./CDevReadingsPage');
+      void NavigatorUtil.routerPush(createElement(CDevReadingsPage, { archiveId: 'a1001' }));
+    },
+  },
 ];
