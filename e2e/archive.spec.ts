@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { column, pickWheelItem, sheet } from './datePicker';
+import { logInAsReturningUser } from './session';
 
 interface StoredArchive {
   nickname: string;
@@ -15,7 +16,7 @@ const toasts = (page: Page) => page.getByRole('status');
 const utc8 = (y: number, m: number, d: number, h: number, min: number) => Date.UTC(y, m - 1, d, h, min) / 1000 - 8 * 3600;
 
 async function storedArchives(page: Page): Promise<StoredArchive[]> {
-  return page.evaluate(() => JSON.parse(sessionStorage.getItem('tovela-fake-service') ?? '{}').archives ?? []);
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('tovela-fake-service') ?? '{}').archives?.u1001 ?? []);
 }
 
 /** Waits until the stand-in has stored a profile of that nickname, then gives it. */
@@ -39,6 +40,7 @@ async function submitExpecting(page: Page, text: string): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
+  await logInAsReturningUser(page);
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.first_guide', 'false');
     localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');

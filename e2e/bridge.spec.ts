@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { logInAsReturningUser } from './session';
 
 const WEB_PORT = process.env.E2E_WEB_PORT ?? 5174;
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -31,16 +32,11 @@ async function back(page: Page): Promise<void> {
 }
 
 async function openTestPage(page: Page, loggedIn = false): Promise<void> {
-  await page.addInitScript((login) => {
+  if (loggedIn) await logInAsReturningUser(page);
+  await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.first_guide', 'false');
     localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-    if (login) {
-      localStorage.setItem('CapacitorStorage.user_token', 'tok-e2e');
-      localStorage.setItem('CapacitorStorage.custom_token', 'tok-e2e');
-      localStorage.setItem('CapacitorStorage.account', '13800000000');
-      localStorage.setItem('CapacitorStorage.IS_LOGIN', 'true');
-    }
-  }, loggedIn);
+  });
   await page.goto('/?dev=1');
   await page.getByTestId('dev-entries').getByRole('button', { name: /^网页桥测试/ }).click();
   await expect(testPage(page).getByTestId('bridge-origin')).toHaveText(`页面来源 ${WEB_ORIGIN}`);
@@ -228,7 +224,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
 
 test('logged in, the gated handlers open their own pages', async ({ page }) => {
   await openTestPage(page, true);
-  await expect(page.getByTestId('CWebPage-frame')).toHaveAttribute('src', /\?token=tok-e2e&platform=/);
+  await expect(page.getByTestId('CWebPage-frame')).toHaveAttribute('src', /\?token=tvk_e2e_returning_user&platform=/);
   for (const [label, testId] of [
     ['jumpPaipan', 'CMainPaiPage'],
     ['jumpBaogao', 'placeholder-CMainReport'],

@@ -1,19 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { logInAsReturningUser } from './session';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) });
 
 async function openDevPage(page: Page, loggedIn = false): Promise<void> {
-  await page.addInitScript((login) => {
+  if (loggedIn) await logInAsReturningUser(page);
+  await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.first_guide', 'false');
     localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-    if (login) {
-      localStorage.setItem('CapacitorStorage.user_token', 'tok-e2e');
-      localStorage.setItem('CapacitorStorage.custom_token', 'tok-e2e');
-      localStorage.setItem('CapacitorStorage.account', '13800000000');
-      localStorage.setItem('CapacitorStorage.IS_LOGIN', 'true');
-    }
-  }, loggedIn);
+  });
   await page.goto('/?dev=1');
   await expect(page.getByTestId('dev-entries')).toBeVisible();
 }

@@ -1,9 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 // The stand-in service accepts this code for any account that asked for one; this phone number
-// owns the stand-in's seeded user "林晓".
+// owns the stand-in's seeded user "林晓" and the seeded profiles 林晓, 陈默 and 王芳.
 export const DEMO_CODE = '123456';
 export const RETURNING_PHONE = '13800138000';
+const RETURNING_USER_ID = 'u1001';
+const RETURNING_TOKEN = 'tvk_e2e_returning_user';
 
 export const pageEntries = (page: Page) => page.locator('#app-frame [data-route]:not([aria-hidden])');
 export const loginPage = (page: Page) => page.getByTestId('CLoginPage');
@@ -49,4 +51,26 @@ export async function openDevPage(page: Page): Promise<Locator> {
   const dev = page.getByTestId('CDevPage');
   await expect(dev).toBeVisible();
   return dev;
+}
+
+/**
+ * Starts every load of the page logged in as the returning user, without the login page: the app
+ * holds a token that the stand-in has issued to that account (kept in its session store, as a
+ * login through the login page leaves it).
+ */
+export async function logInAsReturningUser(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ token, userId, phone }) => {
+      if (window.top !== window) return;
+      localStorage.setItem('CapacitorStorage.user_token', token);
+      localStorage.setItem('CapacitorStorage.custom_token', token);
+      localStorage.setItem('CapacitorStorage.account', phone);
+      localStorage.setItem('CapacitorStorage.IS_LOGIN', 'true');
+      const key = 'tovela-fake-service';
+      const store = JSON.parse(sessionStorage.getItem(key) ?? '{}') as { accountTokens?: Record<string, string> };
+      store.accountTokens = { ...store.accountTokens, [token]: userId };
+      sessionStorage.setItem(key, JSON.stringify(store));
+    },
+    { token: RETURNING_TOKEN, userId: RETURNING_USER_ID, phone: RETURNING_PHONE },
+  );
 }

@@ -1,7 +1,7 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { api } from './config';
-import { fail, ok } from './envelope';
-import { readTable, writeTable } from './store';
+import { fail, ok, unauthorized } from './envelope';
+import { dropAccountData, readTable, writeTable } from './store';
 
 /**
  * The stand-in's accounts: verification codes, login, the first-login questionnaire and the
@@ -15,8 +15,10 @@ export const MAX_CODE_ATTEMPTS = 5;
 export const MAX_NICKNAME_LENGTH = 20;
 export const MAX_AVATAR_BYTES = 5 * 1024 * 1024;
 
-/** A phone account that has answered the questionnaire before (it owns the stand-in's profiles). */
+/** A phone account that has answered the questionnaire before (it owns the stand-in's seeded profiles). */
 export const RETURNING_PHONE = '13800138000';
+/** The user id of RETURNING_PHONE, under which the per-account seeds are kept. */
+export const RETURNING_USER_ID = 'u1001';
 
 export interface FakeUser {
   id: string;
@@ -58,7 +60,7 @@ const AVATAR_SEED =
 function seedUsers(): FakeUser[] {
   return [
     {
-      id: 'u1001',
+      id: RETURNING_USER_ID,
       account: RETURNING_PHONE,
       nickname: '林晓',
       sex: 'female',
@@ -81,6 +83,9 @@ export const accounts = {
   saveCodes: (codes: Record<string, SentCode>) => writeTable('accountCodes', codes),
   tokens: (): Record<string, string> => readTable('accountTokens', () => ({})),
   saveTokens: (tokens: Record<string, string>) => writeTable('accountTokens', tokens),
+  // A counter rather than the count of users, so that a closed account's number is never reused.
+  nextNumber: (): number => readTable('accountNextNumber', () => 1002),
+  saveNextNumber: (next: number) => writeTable('accountNextNumber', next),
 };
 
 /** The user whose token the request carries in `Authorization`, or null. */
@@ -91,8 +96,14 @@ export function userOfRequest(request: Request): FakeUser | null {
   return accounts.users().find((u) => u.id === userId) ?? null;
 }
 
-function unauthorized(): Response {
-  return HttpResponse.json({ code: 401, msg: 'Unauthorized', detail: 'Could not validate credentials' }, { status: 401 });
+type Resolver = (user: FakeUser, request: Request) => Response | Promise<Response>;
+
+/** A handler for an account-scoped endpoint: 401 without a token the stand-in issued, else `resolve`. */
+export function signedIn(resolve: Resolver) {
+  return ({ request }: { request: Request }) => {
+    const user = userOfRequest(request);
+    return user ? resolve(user, request) : unauthorized();
+  };
 }
 
 function updateUser(id: string, change: Partial<FakeUser>): FakeUser {
@@ -173,15 +184,19 @@ function useCode(account: string, code: string): Response | null {
   return null;
 }
 
-function newToken(): string {
+/** A new token for the user, kept so that later requests carrying it act for that account. */
+export function issueToken(userId: string): string {
   const bytes = new Uint8Array(24);
   crypto.getRandomValues(bytes);
-  return `tvk_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  const token = `tvk_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+  accounts.saveTokens({ ...accounts.tokens(), [token]: userId });
+  return token;
 }
 
 function createUser(account: string): FakeUser {
   const users = accounts.users();
-  const number = 1001 + users.length;
+  const number = accounts.nextNumber();
+  accounts.saveNextNumber(number + 1);
   const user: FakeUser = {
     id: `u${number}`,
     account,
@@ -239,8 +254,7 @@ export const accountHandlers: RequestHandler[] = [
     const refused = useCode(account, code);
     if (refused) return refused;
     const user = accounts.users().find((u) => u.account === account) ?? createUser(account);
-    const token = newToken();
-    accounts.saveTokens({ ...accounts.tokens(), [token]: user.id });
+    const token = issueToken(user.id);
     return ok(
       {
         access_token: token,
@@ -254,10 +268,7 @@ export const accountHandlers: RequestHandler[] = [
     );
   }),
 
-  http.post(api('auth/customer-sources'), ({ request }) => {
-    if (!userOfRequest(request)) return unauthorized();
-    return ok(SOURCES);
-  }),
+  http.post(api('auth/customer-sources'), signedIn(() => ok(SOURCES))),
 
   http.post(api('auth/customer-login-info'), async ({ request }) => {
     const user = userOfRequest(request);
@@ -335,6 +346,7 @@ export const accountHandlers: RequestHandler[] = [
     const tokens = accounts.tokens();
     for (const [token, id] of Object.entries(tokens)) if (id === user.id) delete tokens[token];
     accounts.saveTokens(tokens);
+    dropAccountData(user.id);
     return ok({ deleted: true }, '注销申请已提交');
   }),
 ];

@@ -1,7 +1,8 @@
 import { http, type RequestHandler } from 'msw';
+import { RETURNING_USER_ID, signedIn, type FakeUser } from './account';
 import { api } from './config';
 import { fail, ok } from './envelope';
-import { readTable, writeTable } from './store';
+import { accountTable } from './store';
 
 /** A stored profile, as the service keeps and returns it. */
 export interface FakeArchive {
@@ -41,7 +42,7 @@ const RUNS = [
 ];
 
 function seedArchives(): FakeArchive[] {
-  const base = { user_id: 'u1001', identity: '', relationship_status: '', true_solar: true, is_dst: false, is_late_zishi: true, unknown_hour: false, unknown_minute: false, type_of_runs: RUNS };
+  const base = { user_id: RETURNING_USER_ID, identity: '', relationship_status: '', true_solar: true, is_dst: false, is_late_zishi: true, unknown_hour: false, unknown_minute: false, type_of_runs: RUNS };
   return [
     { ...base, archive_id: 'a1001', nickname: '林晓', sex: 'female', birth_datetime: 643170600, identity: '工作', address_code: '440106', city: '广州市', address: '广东省广州市天河区', is_self: true },
     { ...base, archive_id: 'a1002', nickname: '陈默', sex: 'male', birth_datetime: 717822000, identity: '学生', address_code: '310104', city: '上海市', address: '上海市上海市徐汇区', is_self: false },
@@ -80,12 +81,34 @@ export const EXAMPLE_ARCHIVE: FakeArchive = {
   type_of_runs: RUNS,
 };
 
-export const archives = {
-  all: (): FakeArchive[] => readTable('archives', seedArchives),
-  save: (list: FakeArchive[]) => writeTable('archives', list),
-  sets: (): FakeSet[] => readTable('archiveSets', seedSets),
-  saveSets: (list: FakeSet[]) => writeTable('archiveSets', list),
-};
+/** Each account's profiles and profile sets; the returning user starts with the seeds, others empty. */
+const archiveTable = accountTable<FakeArchive[]>('archives', () => ({ [RETURNING_USER_ID]: seedArchives() }), () => []);
+const setTable = accountTable<FakeSet[]>('archiveSets', () => ({ [RETURNING_USER_ID]: seedSets() }), () => []);
+
+/** The profiles the stand-in keeps for one account (for tests that look at what was stored). */
+export function storedArchives(userId: string): FakeArchive[] {
+  return archiveTable.read(userId);
+}
+
+/** One account's view of the profile tables. */
+function archivesOf(user: FakeUser) {
+  return {
+    all: () => archiveTable.read(user.id),
+    save: (list: FakeArchive[]) => archiveTable.write(user.id, list),
+    sets: () => setTable.read(user.id),
+    saveSets: (list: FakeSet[]) => setTable.write(user.id, list),
+    find: (id: unknown) => archiveTable.read(user.id).find((a) => a.archive_id === id),
+    /** A profile the user may read: one of his own, the example, or a celebrity's. */
+    readable: (id: unknown) =>
+      archiveTable.read(user.id).find((a) => a.archive_id === id) ??
+      (id === EXAMPLE_ARCHIVE.archive_id ? EXAMPLE_ARCHIVE : publicGroups().flatMap((g) => g.children).find((a) => a.archive_id === id)),
+  };
+}
+
+/** The celebrity profiles, the same for every account. */
+function publicGroups() {
+  return [{ category: '历史人物', children: seedArchives().slice(1).map((a) => ({ ...a, archive_id: `p-${a.archive_id}`, is_self: false })) }];
+}
 
 // China kept daylight-saving time from 1986 to 1991, from 02:00 on the first day to 02:00 on
 // the last day of each period (the dates the app's own explanation lists).
@@ -123,12 +146,12 @@ function newId(prefix: string): string {
   return `${prefix}${Date.now().toString(36)}${counter}`;
 }
 
-function fromBody(b: Body, existing?: FakeArchive): FakeArchive {
+function fromBody(b: Body, userId: string, existing?: FakeArchive): FakeArchive {
   const text = (k: string, d = '') => (typeof b[k] === 'string' ? (b[k] as string) : d);
   const flag = (k: string, d = false) => (typeof b[k] === 'boolean' ? (b[k] as boolean) : d);
   return {
     archive_id: existing?.archive_id ?? newId('a'),
-    user_id: existing?.user_id ?? 'u1001',
+    user_id: userId,
     nickname: text('nickname', existing?.nickname),
     sex: text('sex', existing?.sex),
     birth_datetime: typeof b.birth_datetime === 'number' ? b.birth_datetime : (existing?.birth_datetime ?? 0),
@@ -152,8 +175,8 @@ function person(a: FakeArchive | undefined) {
   return { archive_id: a.archive_id, nickname: a.nickname, is_self: a.is_self, birth_datetime: a.birth_datetime, sex: a.sex, relationship: '' };
 }
 
-function setJson(s: FakeSet) {
-  const byId = new Map(archives.all().map((a) => [a.archive_id, a]));
+function setJson(s: FakeSet, profiles: readonly FakeArchive[]) {
+  const byId = new Map(profiles.map((a) => [a.archive_id, a]));
   return {
     double_archive_id: s.double_archive_id,
     triple_archive_id: s.triple_archive_id,
@@ -171,104 +194,132 @@ function setJson(s: FakeSet) {
   };
 }
 
-function requireArchive(id: unknown): FakeArchive | undefined {
-  return archives.all().find((a) => a.archive_id === id);
-}
-
-/** A profile the user may read: one of his own, or the example. */
-function readableArchive(id: unknown): FakeArchive | undefined {
-  return requireArchive(id) ?? (id === EXAMPLE_ARCHIVE.archive_id ? EXAMPLE_ARCHIVE : undefined);
-}
-
 export const archiveHandlers: RequestHandler[] = [
-  http.get(api('archive/list'), () => ok(archives.all())),
-  http.get(api('archive/list-public'), () =>
-    ok([
-      { category: '历史人物', children: seedArchives().slice(1).map((a) => ({ ...a, archive_id: `p-${a.archive_id}`, is_self: false })) },
-    ]),
+  http.get(api('archive/list'), signedIn((user) => ok(archivesOf(user).all()))),
+  http.get(api('archive/list-public'), () => ok(publicGroups())),
+  http.get(
+    api('archive/detail'),
+    signedIn((user, request) => {
+      const found = archivesOf(user).readable(new URL(request.url).searchParams.get('archive_id'));
+      return found ? ok(found) : fail(404, '档案不存在');
+    }),
   ),
-  http.get(api('archive/detail'), ({ request }) => {
-    const found = readableArchive(new URL(request.url).searchParams.get('archive_id'));
-    if (!found) return fail(404, '档案不存在');
-    return ok(found);
-  }),
-  http.post(api('archive/create'), async ({ request }) => {
-    const b = await body(request);
-    if (typeof b.nickname !== 'string' || b.nickname.trim() === '') return fail(400, '昵称不能为空');
-    const created = fromBody(b);
-    let list = archives.all();
-    if (created.is_self) list = list.map((a) => ({ ...a, is_self: false }));
-    archives.save([...list, created]);
-    return ok(created.archive_id);
-  }),
-  http.post(api('archive/update'), async ({ request }) => {
-    const b = await body(request);
-    const existing = requireArchive(b.archive_id);
-    if (!existing) return fail(404, '档案不存在');
-    const updated = fromBody(b, existing);
-    archives.save(archives.all().map((a) => (a.archive_id === updated.archive_id ? updated : updated.is_self ? { ...a, is_self: false } : a)));
-    return ok(updated.archive_id);
-  }),
-  http.post(api('archive/delete'), async ({ request }) => {
-    const b = await body(request);
-    if (!requireArchive(b.archive_id)) return fail(404, '档案不存在');
-    archives.save(archives.all().filter((a) => a.archive_id !== b.archive_id));
-    archives.saveSets(archives.sets().filter((s) => !s.archive_ids.includes(b.archive_id as string)));
-    return ok('删除成功');
-  }),
-  http.post(api('archive/convert-birth-ts'), async ({ request }) => {
-    const b = await body(request);
-    const found = readableArchive(b.archive_id);
-    if (!found) return fail(404, '档案不存在');
-    return ok({ ts: found.birth_datetime });
-  }),
-  http.post(api('archive/setAsDailyFortune'), async ({ request }) => {
-    const b = await body(request);
-    if (!requireArchive(b.archive_id)) return fail(404, '档案不存在');
-    return ok('设置成功');
-  }),
-  http.get(api('double-archive/list'), ({ request }) => {
-    const onlyMe = new URL(request.url).searchParams.get('only_include_me') === '1';
-    const selfId = archives.all().find((a) => a.is_self)?.archive_id;
-    const list = archives.sets().filter((s) => s.archive_ids.length === 2 && (!onlyMe || (selfId !== undefined && s.archive_ids.includes(selfId))));
-    return ok(list.map(setJson));
-  }),
-  http.post(api('double-archive/get-or-create-by-other'), async ({ request }) => {
-    const b = await body(request);
-    const self = archives.all().find((a) => a.is_self);
-    if (!self) return fail(400, '请先设置自己的档案');
-    if (!requireArchive(b.archive_id)) return fail(404, '档案不存在');
-    const sets = archives.sets();
-    let found = sets.find((s) => s.archive_ids.length === 2 && s.archive_ids.includes(self.archive_id) && s.archive_ids.includes(b.archive_id as string));
-    if (!found) {
-      const now = Math.floor(Date.now() / 1000);
-      found = { double_archive_id: newId('d'), triple_archive_id: null, relationship: '', archive_ids: [self.archive_id, b.archive_id as string], is_daily_fortune: false, created_at: now, updated_at: now };
-      archives.saveSets([...sets, found]);
-    }
-    return ok(setJson(found));
-  }),
-  http.post(api('double-archive/setAsDailyFortune'), async ({ request }) => {
-    const b = await body(request);
-    const sets = archives.sets();
-    if (!sets.some((s) => s.double_archive_id === b.double_archive_id)) return fail(404, '合盘档案不存在');
-    archives.saveSets(sets.map((s) => ({ ...s, is_daily_fortune: s.double_archive_id === b.double_archive_id })));
-    return ok('设置成功');
-  }),
-  http.post(api('double-archive/delete'), async ({ request }) => {
-    const b = await body(request);
-    archives.saveSets(archives.sets().filter((s) => s.double_archive_id !== b.double_archive_id || s.archive_ids.length !== 2));
-    return ok('删除成功');
-  }),
-  http.get(api('triple-archive/list'), () => ok(archives.sets().filter((s) => s.archive_ids.length === 3).map(setJson))),
-  http.post(api('triple-archive/delete'), async ({ request }) => {
-    const b = await body(request);
-    archives.saveSets(archives.sets().filter((s) => s.triple_archive_id !== b.triple_archive_id));
-    return ok('删除成功');
-  }),
+  http.post(
+    api('archive/create'),
+    signedIn(async (user, request) => {
+      const mine = archivesOf(user);
+      const b = await body(request);
+      if (typeof b.nickname !== 'string' || b.nickname.trim() === '') return fail(400, '昵称不能为空');
+      const created = fromBody(b, user.id);
+      let list = mine.all();
+      if (created.is_self) list = list.map((a) => ({ ...a, is_self: false }));
+      mine.save([...list, created]);
+      return ok(created.archive_id);
+    }),
+  ),
+  http.post(
+    api('archive/update'),
+    signedIn(async (user, request) => {
+      const mine = archivesOf(user);
+      const b = await body(request);
+      const existing = mine.find(b.archive_id);
+      if (!existing) return fail(404, '档案不存在');
+      const updated = fromBody(b, user.id, existing);
+      mine.save(mine.all().map((a) => (a.archive_id === updated.archive_id ? updated : updated.is_self ? { ...a, is_self: false } : a)));
+      return ok(updated.archive_id);
+    }),
+  ),
+  http.post(
+    api('archive/delete'),
+    signedIn(async (user, request) => {
+      const mine = archivesOf(user);
+      const b = await body(request);
+      if (!mine.find(b.archive_id)) return fail(404, '档案不存在');
+      mine.save(mine.all().filter((a) => a.archive_id !== b.archive_id));
+      mine.saveSets(mine.sets().filter((s) => !s.archive_ids.includes(b.archive_id as string)));
+      return ok('删除成功');
+    }),
+  ),
+  http.post(
+    api('archive/convert-birth-ts'),
+    signedIn(async (user, request) => {
+      const found = archivesOf(user).readable((await body(request)).archive_id);
+      return found ? ok({ ts: found.birth_datetime }) : fail(404, '档案不存在');
+    }),
+  ),
+  http.post(
+    api('archive/setAsDailyFortune'),
+    signedIn(async (user, request) => (archivesOf(user).find((await body(request)).archive_id) ? ok('设置成功') : fail(404, '档案不存在'))),
+  ),
+  http.get(
+    api('double-archive/list'),
+    signedIn((user, request) => {
+      const mine = archivesOf(user);
+      const onlyMe = new URL(request.url).searchParams.get('only_include_me') === '1';
+      const profiles = mine.all();
+      const selfId = profiles.find((a) => a.is_self)?.archive_id;
+      const list = mine.sets().filter((s) => s.archive_ids.length === 2 && (!onlyMe || (selfId !== undefined && s.archive_ids.includes(selfId))));
+      return ok(list.map((s) => setJson(s, profiles)));
+    }),
+  ),
+  http.post(
+    api('double-archive/get-or-create-by-other'),
+    signedIn(async (user, request) => {
+      const mine = archivesOf(user);
+      const b = await body(request);
+      const self = mine.all().find((a) => a.is_self);
+      if (!self) return fail(400, '请先设置自己的档案');
+      if (!mine.find(b.archive_id)) return fail(404, '档案不存在');
+      const sets = mine.sets();
+      let found = sets.find((s) => s.archive_ids.length === 2 && s.archive_ids.includes(self.archive_id) && s.archive_ids.includes(b.archive_id as string));
+      if (!found) {
+        const now = Math.floor(Date.now() / 1000);
+        found = { double_archive_id: newId('d'), triple_archive_id: null, relationship: '', archive_ids: [self.archive_id, b.archive_id as string], is_daily_fortune: false, created_at: now, updated_at: now };
+        mine.saveSets([...sets, found]);
+      }
+      return ok(setJson(found, mine.all()));
+    }),
+  ),
+  http.post(
+    api('double-archive/setAsDailyFortune'),
+    signedIn(async (user, request) => {
+      const mine = archivesOf(user);
+      const b = await body(request);
+      const sets = mine.sets();
+      if (!sets.some((s) => s.double_archive_id === b.double_archive_id)) return fail(404, '合盘档案不存在');
+      mine.saveSets(sets.map((s) => ({ ...s, is_daily_fortune: s.double_archive_id === b.double_archive_id })));
+      return ok('设置成功');
+    }),
+  ),
+  http.post(
+    api('double-archive/delete'),
+    signedIn(async (user, request) => {
+      const mine = archivesOf(user);
+      const b = await body(request);
+      mine.saveSets(mine.sets().filter((s) => s.double_archive_id !== b.double_archive_id || s.archive_ids.length !== 2));
+      return ok('删除成功');
+    }),
+  ),
+  http.get(
+    api('triple-archive/list'),
+    signedIn((user) => {
+      const mine = archivesOf(user);
+      return ok(mine.sets().filter((s) => s.archive_ids.length === 3).map((s) => setJson(s, mine.all())));
+    }),
+  ),
+  http.post(
+    api('triple-archive/delete'),
+    signedIn(async (user, request) => {
+      const mine = archivesOf(user);
+      const b = await body(request);
+      mine.saveSets(mine.sets().filter((s) => s.triple_archive_id !== b.triple_archive_id));
+      return ok('删除成功');
+    }),
+  ),
   http.post(api('common/is-china-dst-timestamp'), async ({ request }) => {
     const b = await body(request);
     if (typeof b.timestamp !== 'number') return fail(400, '时间格式错误');
     return ok({ result: isChinaDst(b.timestamp) });
   }),
-  http.post(api('paipan/refresh'), () => ok(true)),
+  http.post(api('paipan/refresh'), signedIn(() => ok(true))),
 ];

@@ -9,3 +9,8 @@ export function ok(data: unknown = {}, msg = 'success') {
 export function fail(code: number, msg: string, data: unknown = null) {
   return HttpResponse.json({ code, msg, data });
 }
+
+/** The service's answer to an account-scoped request without a token it issued. */
+export function unauthorized() {
+  return HttpResponse.json({ code: 401, msg: 'Unauthorized', detail: 'Could not validate credentials' }, { status: 401 });
+}

@@ -1,8 +1,8 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { userOfRequest } from './account';
 import { api } from './config';
-import { fail, ok } from './envelope';
-import { readTable, writeTable } from './store';
+import { fail, ok, unauthorized } from './envelope';
+import { accountTable } from './store';
 
 /**
  * The stand-in's "my" endpoints: the function list (the switches and entries of the home and my
@@ -69,7 +69,6 @@ export const FUNCTION_LIST: FunctionEntry[] = [
 ];
 
 interface StoredFeedback {
-  user_id: string;
   content: string;
   category: string;
   contact: string;
@@ -79,10 +78,7 @@ interface StoredFeedback {
 
 const CATEGORIES = ['产品建议', '功能故障', '隐私问题', '其他问题', '投诉举报'];
 
-const feedback = {
-  all: (): StoredFeedback[] => readTable('feedback', () => []),
-  save: (list: StoredFeedback[]) => writeTable('feedback', list),
-};
+const feedback = accountTable<StoredFeedback[]>('feedback', () => ({}), () => []);
 
 /** The picture's data address, its type read from the first bytes; null for text that is no picture. */
 export function pictureAddress(base64: string): string | null {
@@ -105,10 +101,6 @@ export function pictureAddress(base64: string): string | null {
             ? 'image/svg+xml'
             : null;
   return type === null ? null : `data:${type};base64,${base64}`;
-}
-
-function unauthorized(): Response {
-  return HttpResponse.json({ code: 401, msg: 'Unauthorized', detail: 'Could not validate credentials' }, { status: 401 });
 }
 
 export const myHandlers: RequestHandler[] = [
@@ -142,19 +134,15 @@ export const myHandlers: RequestHandler[] = [
       if (address === null) return fail(400, '图片过大或格式不正确');
       addresses.push(address);
     }
-    const record: StoredFeedback = { user_id: user.id, content, category, contact, img_list: addresses, created_at: Date.now() };
-    feedback.save([...feedback.all(), record]);
+    const record: StoredFeedback = { content, category, contact, img_list: addresses, created_at: Date.now() };
+    feedback.write(user.id, [...feedback.read(user.id), record]);
     return ok({ message: '提交成功，感谢您的反馈' }, '提交成功');
   }),
 
   http.get(api('official/feedback/list'), ({ request }) => {
     const user = userOfRequest(request);
     if (!user) return unauthorized();
-    const mine = feedback
-      .all()
-      .filter((item) => item.user_id === user.id)
-      .sort((a, b) => b.created_at - a.created_at)
-      .map(({ content, category, contact, img_list, created_at }) => ({ content, category, contact, img_list, created_at }));
+    const mine = [...feedback.read(user.id)].sort((a, b) => b.created_at - a.created_at);
     return ok({ feedback_list: mine, total: mine.length });
   }),
 

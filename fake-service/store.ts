@@ -48,6 +48,39 @@ export function writeTable<T>(name: string, value: T): void {
   save(table);
 }
 
+/** A collection kept apart for each account, keyed by the account's user id. */
+export interface AccountTable<T> {
+  read(userId: string): T;
+  write(userId: string, value: T): void;
+}
+
+const accountTableSeeds = new Map<string, () => Record<string, unknown>>();
+
+/**
+ * A collection of the stand-in kept per account: each user id reads its own value, `seeds` gives
+ * the accounts that start with data, every other account starts with `empty()`.
+ */
+export function accountTable<T>(name: string, seeds: () => Record<string, T>, empty: () => T): AccountTable<T> {
+  accountTableSeeds.set(name, seeds);
+  const all = () => readTable<Record<string, T>>(name, seeds);
+  return {
+    read: (userId) => all()[userId] ?? empty(),
+    write: (userId, value) => writeTable(name, { ...all(), [userId]: value }),
+  };
+}
+
+/** Forgets everything any account table keeps for the user (a closed account). */
+export function dropAccountData(userId: string): void {
+  const table = load();
+  for (const [name, seeds] of accountTableSeeds) {
+    // Seeded first, so that a later first read cannot bring the closed account's seeds back.
+    const perAccount = (table[name] ?? seeds()) as Record<string, unknown>;
+    delete perAccount[userId];
+    table[name] = perAccount;
+  }
+  save(table);
+}
+
 export function clearStore(): void {
   memory = {};
   if (hasSessionStorage()) window.sessionStorage.removeItem(KEY);

@@ -10,6 +10,7 @@ import { loadingStore } from '../../core/ui/LoadingUtil';
 import { CArchiveList } from '../../features/archive';
 import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
 import { CMainReport } from '../../features/placeholders';
+import { signInAsReturningUser } from '../../test/signIn';
 import { registerWebBridge } from './registerWebBridge';
 
 const webOrigin = new URL(baseUrls().h5BaseUrl).origin;
@@ -30,9 +31,10 @@ function send(frame: HTMLIFrameElement, data: unknown, origin = webOrigin, sourc
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const callMessage = (handler: string, args: unknown[] = []) => ({ bridge: BRIDGE_TAG, type: 'call', id: `call-${handler}`, handler, args });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   registerWebBridge();
+  await signInAsReturningUser();
 });
 afterEach(() => {
   vi.restoreAllMocks();

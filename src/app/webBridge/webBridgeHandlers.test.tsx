@@ -19,6 +19,7 @@ import { CCustomShare } from '../../features/home/CCustomShare';
 import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
 import { CMainPaiPage } from '../../features/chart';
 import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
+import { signInAsReturningUser } from '../../test/signIn';
 import { onWebPageOpened, webBridgeHandlers } from './webBridgeHandlers';
 
 const h5 = baseUrls().h5BaseUrl;
@@ -164,6 +165,8 @@ describe('web page addresses the bridge opens', () => {
 });
 
 describe('picks handed back to the page', () => {
+  beforeEach(signInAsReturningUser);
+
   it('jumpReportArchiveList sends the picked profile as {file} with its own texts unchanged', async () => {
     const page = fakePage();
     await call('jumpReportArchiveList', [], page);

@@ -17,6 +17,7 @@ import { relationChartUrl } from './relationChartUrl';
 import { setAsSelfBody } from './setAsSelf';
 import { archiveTimeText } from './archiveTimeText';
 import { tagLook } from './archiveTags';
+import { signInAsReturningUser } from '../../test/signIn';
 
 const profile = (id: string, isSelf: boolean, extra: Record<string, unknown> = {}) =>
   ArchiveListModel.fromJson({
@@ -168,6 +169,8 @@ describe('a profile list with a bad record', () => {
 });
 
 describe('deleting from the profile list', () => {
+  beforeEach(signInAsReturningUser);
+
   async function openList() {
     render(<NavigatorHost />);
     act(() => void NavigatorUtil.routerPush(<CArchiveList />));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { fakeServer } from '../../../fake-service/node';
 import { api } from '../../../fake-service/config';
@@ -13,8 +13,11 @@ import {
   IsChinaDstTimestampNetwork,
   PaipanRefreshNetwork,
 } from './network';
+import { signInAsReturningUser } from '../../test/signIn';
 
 describe('archive network wrappers', () => {
+  beforeEach(signInAsReturningUser);
+
   it('reads the profile list into records', async () => {
     const result = await ArchiveListNetwork();
     expect(result?.data.length).toBeGreaterThan(0);

@@ -2,11 +2,13 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../fake-service/config';
 import { ok } from '../../../fake-service/envelope';
-import { archives } from '../../../fake-service/archive';
+import { RETURNING_USER_ID } from '../../../fake-service/account';
+import { storedArchives } from '../../../fake-service/archive';
 import { fakeServer } from '../../../fake-service/node';
 import { setFailureReply } from '../../../fake-service/switches';
 import { INVALID_RESPONSE_ERROR, NetworkError, NO_NETWORK_TEXT } from '../../core/http';
 import { ArchiveListModel } from '../archive';
+import { signInAsReturningUser } from '../../test/signIn';
 import { CMainPaiController, failureText, formatDisplayTime, LOAD_FAILED_TEXT, type MainPaiView, type PaiDetailArgs } from './CMainPaiController';
 
 /** Seconds of a China wall time. */
@@ -66,9 +68,10 @@ function countCreates(): () => number {
   return () => creates;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await signInAsReturningUser();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -268,8 +271,8 @@ describe('casting', () => {
     await c.submitClick();
     expect(creates()).toBe(2);
     expect(opened[2].archiveId).not.toBe(first);
-    expect(archives.all().find((a) => a.archive_id === first)?.nickname).toBe('张三');
-    expect(archives.all().find((a) => a.archive_id === opened[2].archiveId)?.nickname).toBe('李四');
+    expect(storedArchives(RETURNING_USER_ID).find((a) => a.archive_id === first)?.nickname).toBe('张三');
+    expect(storedArchives(RETURNING_USER_ID).find((a) => a.archive_id === opened[2].archiveId)?.nickname).toBe('李四');
   });
 
   it('updates a profile taken from the list with its archive_id and flags, and charts it with its late-Zi flag', async () => {
@@ -278,7 +281,7 @@ describe('casting', () => {
     c.setData(profile());
     await c.submitClick();
     expect(creates()).toBe(0);
-    const stored = archives.all().find((a) => a.archive_id === 'a1002');
+    const stored = storedArchives(RETURNING_USER_ID).find((a) => a.archive_id === 'a1002');
     expect(stored).toMatchObject({ nickname: '陈默', is_dst: false, is_late_zishi: false, birth_datetime: utc8(1990, 5, 20, 8, 30), relationship_status: '恋爱中' });
     expect(opened).toEqual([expect.objectContaining({ archiveId: 'a1002', type: 1, title: '排盘' })]);
     expect(opened[0].model).toMatchObject({ isLateZishi: false, solarText: '1990-05-20 08:30' });
