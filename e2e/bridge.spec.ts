@@ -1,5 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { logInAsReturningUser } from './session';
+import { logInAsReturningUser, RETURNING_TOKEN } from './session';
 
 const WEB_PORT = process.env.E2E_WEB_PORT ?? 5174;
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -47,7 +47,9 @@ test.describe('the test page in CWebPage calls every handler', () => {
   test.beforeEach(async ({ page }) => {
     // The clock flows as usual until a test pauses it.
     await page.clock.install();
-    await openTestPage(page);
+    // Logged in as the returning user (whose profiles and sets the pickers list), except where the
+    // test is about being logged out.
+    await openTestPage(page, !test.info().title.includes('logged out'));
   });
 
   test('page-opening handlers open their pages; the login-gated ones open the login page when logged out', async ({ page }) => {
@@ -114,10 +116,10 @@ test.describe('the test page in CWebPage calls every handler', () => {
     await expect(page.locator('iframe[title="详细生辰信息"]')).toHaveCount(0);
 
     await callFromPage(page, 'jumpPaiDetail zws');
-    await expect(page.locator('iframe[title="详细生辰信息"]')).toHaveAttribute('src', `${WEB_ORIGIN}/subPages/plate/plateZwDetail?platform=web&id=A1&language=zh-CN`);
+    await expect(page.locator('iframe[title="详细生辰信息"]')).toHaveAttribute('src', `${WEB_ORIGIN}/subPages/plate/plateZwDetail?token=${RETURNING_TOKEN}&platform=web&id=A1&language=zh-CN`);
     await back(page);
     await callFromPage(page, 'jumpPaiDetail bazi');
-    await expect(page.locator('iframe[title="详细生辰信息"]')).toHaveAttribute('src', `${WEB_ORIGIN}/subPages/plate/plateDetail?platform=web&id=B%201%262&language=zh-CN`);
+    await expect(page.locator('iframe[title="详细生辰信息"]')).toHaveAttribute('src', `${WEB_ORIGIN}/subPages/plate/plateDetail?token=${RETURNING_TOKEN}&platform=web&id=B%201%262&language=zh-CN`);
   });
 
   test('showShareBottomView opens the share sheet for an object and nothing for a text', async ({ page }) => {
@@ -153,7 +155,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
 
   test('jumpRili opens the lucky note, whose first visit shows the notice and the guide; "去添加" opens the profile picker', async ({ page }) => {
     await callFromPage(page, 'jumpRili');
-    await expect(page.locator('iframe[title="幸运便签"]')).toHaveAttribute('src', `${WEB_ORIGIN}/pages/explore/fate?platform=web&language=zh-CN`);
+    await expect(page.locator('iframe[title="幸运便签"]')).toHaveAttribute('src', `${WEB_ORIGIN}/pages/explore/fate?token=${RETURNING_TOKEN}&platform=web&language=zh-CN`);
     await expect(page.getByTestId('note-guide-notice')).toBeVisible();
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await page.screenshot({ path: 'e2e/screenshots/bridge-note-notice.png' });
@@ -224,7 +226,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
 
 test('logged in, the gated handlers open their own pages', async ({ page }) => {
   await openTestPage(page, true);
-  await expect(page.getByTestId('CWebPage-frame')).toHaveAttribute('src', /\?token=tvk_e2e_returning_user&platform=/);
+  await expect(page.getByTestId('CWebPage-frame')).toHaveAttribute('src', new RegExp(`\\?token=${RETURNING_TOKEN}&platform=`));
   for (const [label, testId] of [
     ['jumpPaipan', 'CMainPaiPage'],
     ['jumpBaogao', 'placeholder-CMainReport'],
@@ -262,6 +264,7 @@ test.describe('the same page from another origin', () => {
 });
 
 test('a two-person set of the set page opens its relation chart web page', async ({ page }) => {
+  await logInAsReturningUser(page);
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.first_guide', 'false');
     localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');

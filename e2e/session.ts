@@ -5,7 +5,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export const DEMO_CODE = '123456';
 export const RETURNING_PHONE = '13800138000';
 const RETURNING_USER_ID = 'u1001';
-const RETURNING_TOKEN = 'tvk_e2e_returning_user';
+export const RETURNING_TOKEN = 'tvk_e2e_returning_user';
 
 export const pageEntries = (page: Page) => page.locator('#app-frame [data-route]:not([aria-hidden])');
 export const loginPage = (page: Page) => page.getByTestId('CLoginPage');
