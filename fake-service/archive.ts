@@ -98,11 +98,16 @@ function archivesOf(user: FakeUser) {
     sets: () => setTable.read(user.id),
     saveSets: (list: FakeSet[]) => setTable.write(user.id, list),
     find: (id: unknown) => archiveTable.read(user.id).find((a) => a.archive_id === id),
-    /** A profile the user may read: one of his own, the example, or a celebrity's. */
-    readable: (id: unknown) =>
-      archiveTable.read(user.id).find((a) => a.archive_id === id) ??
-      (id === EXAMPLE_ARCHIVE.archive_id ? EXAMPLE_ARCHIVE : publicGroups().flatMap((g) => g.children).find((a) => a.archive_id === id)),
+    readable: (id: unknown) => readableArchive(user.id, id),
   };
+}
+
+/** A profile the user may read: one of his own, the example, or a celebrity's. */
+export function readableArchive(userId: string, id: unknown): FakeArchive | undefined {
+  return (
+    archiveTable.read(userId).find((a) => a.archive_id === id) ??
+    (id === EXAMPLE_ARCHIVE.archive_id ? EXAMPLE_ARCHIVE : publicGroups().flatMap((g) => g.children).find((a) => a.archive_id === id))
+  );
 }
 
 /** The celebrity profiles, the same for every account. */

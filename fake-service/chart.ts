@@ -1,5 +1,6 @@
 import { delay, http, type RequestHandler } from 'msw';
-import { archives, type FakeArchive } from './archive';
+import { signedIn, type FakeUser } from './account';
+import { readableArchive, type FakeArchive } from './archive';
 import { api } from './config';
 import { fail, ok } from './envelope';
 import { failureResponse, setSwitch, switchValue, type FailureKind } from './switches';
@@ -289,10 +290,9 @@ function definitionOf(term: string): string {
 
 type ChartKind = 'bazi' | 'zws' | 'astro';
 
-function readingsQuery(request: Request): { archive: FakeArchive | undefined; type: string | null; step: number } {
+function readingsQuery(user: FakeUser, request: Request): { archive: FakeArchive | undefined; type: string | null; step: number } {
   const params = new URL(request.url).searchParams;
-  const archiveId = params.get('archive_id');
-  return { archive: archives.all().find((a) => a.archive_id === archiveId), type: params.get('type'), step: Number(params.get('step')) };
+  return { archive: readableArchive(user.id, params.get('archive_id')), type: params.get('type'), step: Number(params.get('step')) };
 }
 
 function basicReadings(kind: ChartKind, archive: FakeArchive): Json {
@@ -301,14 +301,17 @@ function basicReadings(kind: ChartKind, archive: FakeArchive): Json {
 }
 
 export const chartHandlers: RequestHandler[] = [
-  http.get(api('paipan/paipan-basic-info'), ({ request }) => {
-    const { archive, type } = readingsQuery(request);
-    if (!archive) return fail(404, '档案不存在');
-    if (type !== 'bazi' && type !== 'zws' && type !== 'astro') return fail(400, '不支持的排盘类型');
-    return ok(basicReadings(type, archive));
-  }),
-  http.get(api('paipan/paipan-ai-info'), async ({ request }) => {
-    const { archive, type, step } = readingsQuery(request);
+  http.get(
+    api('paipan/paipan-basic-info'),
+    signedIn((user, request) => {
+      const { archive, type } = readingsQuery(user, request);
+      if (!archive) return fail(404, '档案不存在');
+      if (type !== 'bazi' && type !== 'zws' && type !== 'astro') return fail(400, '不支持的排盘类型');
+      return ok(basicReadings(type, archive));
+    }),
+  ),
+  http.get(api('paipan/paipan-ai-info'), signedIn(async (user, request) => {
+    const { archive, type, step } = readingsQuery(user, request);
     const pause = Number(switchValue(`aiStepDelay:${step}`) ?? 0);
     if (pause > 0) await delay(pause);
     const failure = switchValue(`aiStepFailure:${step}`) as FailureKind | undefined;
@@ -318,7 +321,7 @@ export const chartHandlers: RequestHandler[] = [
     if (!steps) return fail(400, '不支持的排盘类型');
     const data = steps[step];
     return data ? ok(data) : fail(400, '步骤无效');
-  }),
+  })),
   http.post(api('common/term-explain'), async ({ request }) => {
     const body = (await request.json().catch(() => ({}))) as Json;
     const term = typeof body.term === 'string' ? body.term.trim() : '';

@@ -9,6 +9,7 @@ import { setFailure } from '../../../../fake-service/switches';
 import type { JsonObject } from '../../../core/json/strictJson';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { controllers } from '../../../core/state/controllers';
+import { signInAsReturningUser } from '../../../test/signIn';
 import { parsePaipanZhengyuanBlock } from '../portrait/parsePaipanZhengyuanBlock';
 import { CPaiAstroController } from './CPaiAstroController';
 import { CPaiBaziController } from './CPaiBaziController';
@@ -18,11 +19,12 @@ let logLines: string[] = [];
 let requests: URL[] = [];
 const recordRequest = ({ request }: { request: Request }) => void requests.push(new URL(request.url));
 
-beforeEach(() => {
+beforeEach(async () => {
   logLines = [];
   requests = [];
   LogUtils.setSink((line) => logLines.push(line));
   fakeServer.events.on('request:start', recordRequest);
+  await signInAsReturningUser();
 });
 
 afterEach(() => {
