@@ -238,7 +238,7 @@ const SanfangLayer = observer(function SanfangLayer({ controller, cell, cellHeig
 });
 
 function CenterLine({ text }: { text: string }) {
-  return <CustomText text={text} fontSize={12} lineHeight={2} fontWeight={400} textAlign="left" softWrap={false} />;
+  return <CustomText text={text} fontSize={12} lineHeight={2} textAlign="left" softWrap={false} />;
 }
 
 /** The birth data over the four middle squares, read from the chart once. */
@@ -265,8 +265,8 @@ function CenterInfo({ controller, cell, cellHeight }: CenterProps) {
           <div className={styles.legend} data-testid="mutagen-legend">
             {MUTAGEN_ORDER.map((mutagen, i) => (
               <span key={mutagen} className={styles.legendItem}>
-                {i > 0 && <CustomText text="→" fontSize={12} lineHeight={2} fontWeight={400} />}
-                <CustomText text={mutagen} fontSize={12} lineHeight={2} fontWeight={400} color={mutagenColor(mutagen)} />
+                {i > 0 && <CustomText text="→" fontSize={12} lineHeight={2} />}
+                <CustomText text={mutagen} fontSize={12} lineHeight={2} color={mutagenColor(mutagen)} />
               </span>
             ))}
           </div>
