@@ -12,6 +12,35 @@ const engineRestrictions = [
   { group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'mobx', 'mobx-react-lite', 'antd-mobile'], message: 'engines are pure: no React or UI state.' },
 ];
 
+const noAppImports = {
+  group: ['**/src/app', '**/src/app/**', '../app', '../app/*', '../../app', '../../app/*', '../../../app', '../../../app/*'],
+  message: 'features must not depend on app/: app/ wires the features together.',
+};
+const noStandInImports = {
+  group: ['**/fake-service', '**/fake-service/**'],
+  message: 'only tests and app/ know the stand-in service: start-up in app/ gives core its addresses.',
+};
+
+// Each layer's import rules; outside its tests, a layer never imports the stand-in either.
+const layers = [
+  { root: 'src/engines', files: '**/*.ts', patterns: engineRestrictions },
+  { root: 'src/core', files: '**/*.{ts,tsx}', patterns: [noFeatureImports] },
+  { root: 'src/features', files: '**/*.{ts,tsx}', patterns: [noAppImports] },
+];
+const testFiles = ['**/*.test.{ts,tsx}', '**/*.bench.ts'];
+
+const layerRules = layers.flatMap(({ root, files, patterns }) => [
+  {
+    files: [`${root}/${files}`],
+    ignores: testFiles.map((glob) => `${root}/${glob}`),
+    rules: { 'no-restricted-imports': ['error', { patterns: [...patterns, noStandInImports] }] },
+  },
+  {
+    files: testFiles.map((glob) => `${root}/${glob}`),
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  },
+]);
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'android/**', 'fake-service/web/**', 'test-results/**', 'playwright-report/**', 'src/**/generated/**/*.data.ts'] },
   js.configs.recommended,
@@ -26,20 +55,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  {
-    files: ['src/engines/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: engineRestrictions }] },
-  },
-  {
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noFeatureImports] }] },
-  },
-  {
-    files: ['src/features/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/app', '**/src/app/**', '../app', '../app/*', '../../app', '../../app/*', '../../../app', '../../../app/*'], message: 'features must not depend on app/: app/ wires the features together.' }] }],
-    },
-  },
+  ...layerRules,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -1,8 +1,9 @@
 import { CUserSaveData } from '../core/auth';
-import { baseUrlsFromSettings, setBaseUrls } from '../core/config';
+import { setBaseUrls } from '../core/config';
 import { LogUtils } from '../core/log';
 import { router } from '../core/nav';
 import { PackageInfoManager } from '../core/platform';
+import { serviceBaseUrls } from './demoMode';
 import { NavigateService, ServiceLocator } from './ServiceLocator';
 
 let versionName = '';
@@ -24,7 +25,7 @@ export const Application = {
   async init(): Promise<void> {
     versionName = await PackageInfoManager.getVersionName();
     LogUtils.i(`初始化version------${versionName}`);
-    setBaseUrls(baseUrlsFromSettings());
+    setBaseUrls(serviceBaseUrls());
     void Application.initCusd();
   },
 

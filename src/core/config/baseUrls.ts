@@ -1,5 +1,3 @@
-import { fakeServiceBase, fakeWebBase } from '../../../fake-service/config';
-
 /** The service's API base address and the base address of its web pages, each ending in "/". */
 export interface BaseUrls {
   apiBaseUrl: string;
@@ -10,24 +8,39 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+export interface BaseUrlSettings {
+  VITE_SERVICE_BASE_URL?: string;
+  VITE_WEB_BASE_URL?: string;
+}
+
 /**
  * The base addresses from the build settings `VITE_SERVICE_BASE_URL` and `VITE_WEB_BASE_URL`;
- * without them, the stand-in service's.
+ * an address without its setting is the one of `defaults` (start-up gives them).
  */
-export function baseUrlsFromSettings(env: { VITE_SERVICE_BASE_URL?: string; VITE_WEB_BASE_URL?: string } = import.meta.env): BaseUrls {
+export function baseUrlsFromSettings(defaults: BaseUrls, env: BaseUrlSettings = import.meta.env): BaseUrls {
   const api = env.VITE_SERVICE_BASE_URL?.trim();
   const web = env.VITE_WEB_BASE_URL?.trim();
   return {
-    apiBaseUrl: withSlash(api ? api : fakeServiceBase()),
-    h5BaseUrl: withSlash(web ? web : fakeWebBase()),
+    apiBaseUrl: withSlash(api ? api : defaults.apiBaseUrl),
+    h5BaseUrl: withSlash(web ? web : defaults.h5BaseUrl),
   };
 }
 
 let current: BaseUrls | null = null;
 
-/** The base addresses in force; read from the settings on first use unless set before. */
+function fromSettingsOnly(env: BaseUrlSettings): BaseUrls {
+  const api = env.VITE_SERVICE_BASE_URL?.trim();
+  const web = env.VITE_WEB_BASE_URL?.trim();
+  if (!api || !web) {
+    const missing = [api ? '' : 'VITE_SERVICE_BASE_URL', web ? '' : 'VITE_WEB_BASE_URL'].filter((name) => name !== '');
+    throw new Error(`The service base addresses are not set: start-up set none and the settings lack ${missing.join(', ')}`);
+  }
+  return { apiBaseUrl: withSlash(api), h5BaseUrl: withSlash(web) };
+}
+
+/** The base addresses in force: those set at start-up, else both build settings (read once). */
 export function baseUrls(): BaseUrls {
-  if (!current) current = baseUrlsFromSettings();
+  if (!current) current = fromSettingsOnly(import.meta.env);
   return current;
 }
 

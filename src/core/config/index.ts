@@ -1,2 +1,2 @@
 export { Global } from './Global';
-export { baseUrls, baseUrlsFromSettings, endpoint, setBaseUrls, type BaseUrls } from './baseUrls';
+export { baseUrls, baseUrlsFromSettings, endpoint, setBaseUrls, type BaseUrls, type BaseUrlSettings } from './baseUrls';
