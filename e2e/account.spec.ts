@@ -115,3 +115,26 @@ test('the back gesture leaves the login page for the page below', async ({ page 
   await expect(home(page)).toBeVisible();
   await expect(pageEntries(page)).toHaveCount(1);
 });
+
+test('a login whose user/me fails keeps no token: no later request or web address carries it', async ({ page }) => {
+  await openLoginFromHome(page);
+  await page.evaluate(() => (window as unknown as { __fakeService: { setFailure(path: string, kind: string): void } }).__fakeService.setFailure('user/me', 'server-error'));
+  const loginReply = page.waitForResponse((response) => response.url().includes('auth/login'));
+  const failed = page.waitForResponse((response) => response.url().includes('user/me'));
+  await loginPage(page).getByPlaceholder('输入手机号').fill(RETURNING_PHONE);
+  await codeButton(page).click();
+  await expect(codeButton(page)).toHaveText(/秒后重发$/);
+  await agreeAndLogIn(page, DEMO_CODE);
+  const token = String(((await (await loginReply).json()) as { data: { access_token: string } }).data.access_token);
+  expect(token).not.toBe('');
+  await failed;
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.user_token'))).toBeNull();
+
+  const later: Array<string | null> = [];
+  page.on('request', (request) => later.push(request.headers()['authorization'] ?? null));
+  const echo = await page.evaluate(() => (window as unknown as { __tovelaDev: { get(path: string): Promise<{ data: { has_token: boolean } }> } }).__tovelaDev.get('core/echo'));
+  expect(echo.data.has_token).toBe(false);
+  expect(later.length).toBeGreaterThan(0);
+  expect(later.every((value) => value === null || !value.includes(token))).toBe(true);
+  await expect(loginPage(page)).toBeVisible();
+});

@@ -10,7 +10,8 @@ import { UserMeNetwork } from './network';
  * What follows a successful login: the token is stored (and awaited, so that user/me carries
  * it), the user record is read and stored, then the app goes home, or to the first-login
  * questionnaire when the service has not yet recorded how the user found the app. Home is then
- * the only page.
+ * the only page. When the user record cannot be read, the stored token is removed again, so
+ * that no later request or web address carries a login that never completed.
  */
 export async function runPostLoginSequence(loginData: JsonObject): Promise<void> {
   const token = loginData.access_token;
@@ -23,6 +24,7 @@ export async function runPostLoginSequence(loginData: JsonObject): Promise<void>
     await UserMeNetwork({}, token);
   } catch (error) {
     LogUtils.i(`获取用户信息失败: ${String(error)}`);
+    await TokenManager.removeToken();
     return;
   }
   if (loginData.customer_source_processed === true) {
