@@ -170,10 +170,10 @@ describe('logging in', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(controller.phoneCodeController.text).toBe('');
     expect(controller.phoneController.text).toBe('13900000003');
-    // user/me failed: the login page stays, silently, with the token saved
+    // user/me failed: the login page stays, silently, and the token is removed again
     expect(pageStack.top?.element).toBe('login page');
     expect(toasts()).toEqual([]);
-    expect(await TokenManager.getToken()).toMatch(/^tvk_/);
+    expect(await TokenManager.getToken()).toBeNull();
   });
 
   it('a wrong code shows the service message and keeps inputs and countdown', async () => {
