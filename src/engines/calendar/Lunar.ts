@@ -4,6 +4,7 @@ import { JIE_QI_KEYS, LunarYear } from './LunarYear';
 import { mod } from './mod';
 import { momentSecond, noonJulianDayOf, Solar } from './Solar';
 import { DAY, MONTH, NUMBER, ganZhiOf, getTimeZhiIndex } from './util/LunarUtil';
+import { requireCalendarYear, requireInteger } from './yearRange';
 
 /** Chinese names of the Latin keys that keep the second occurrence of a term apart. */
 const LATIN_TERM_NAMES: Readonly<Record<string, string>> = {
@@ -252,6 +253,7 @@ export class Lunar {
   }
 
   static fromSolar(solar: Solar): Lunar {
+    requireCalendarYear(solar.year);
     const lunarYear = LunarYear.fromYear(solar.year);
     const noon = noonJulianDayOf(solar.year, solar.month, solar.day);
     for (const m of lunarYear.months) {
@@ -263,8 +265,14 @@ export class Lunar {
     throw new Error(`no lunar month holds ${solar.toYmd()}`);
   }
 
-  /** 00:00 of a lunar date; a negative month names the leap month. */
+  /**
+   * 00:00 of a lunar date; a negative month names the leap month. The date must fall in the
+   * lunar calendar's years (so lunar years start one before them).
+   */
   static fromYmdHms(lunarYear: number, lunarMonth: number, lunarDay: number): Lunar {
+    requireCalendarYear(lunarYear, 1, 0);
+    requireInteger('lunar month', lunarMonth);
+    requireInteger('lunar day', lunarDay);
     let year = LunarYear.fromYear(lunarYear);
     const m = year.getMonth(lunarMonth);
     if (m === undefined) {
@@ -277,6 +285,7 @@ export class Lunar {
       throw new Error(`only ${m.dayCount} days in lunar year ${lunarYear} month ${lunarMonth}`);
     }
     const d = Solar.fromJulianDay(m.firstJulianDay + lunarDay - 1);
+    requireCalendarYear(d.year);
     const solar = Solar.fromYmdHms(d.year, d.month, d.day, 0, 0, 0);
     if (d.year !== lunarYear) {
       year = LunarYear.fromYear(d.year);

@@ -6,6 +6,7 @@ import {
 import { LunarMonth } from './LunarMonth';
 import { mod } from './mod';
 import { shownSecond, Solar } from './Solar';
+import { requireCalendarYear } from './yearRange';
 import { calcQi, calcShuo, qiAccurate2 } from './util/AstronomyUtil';
 import { type LunarYearData, unpackLunarYear } from './util/lunarYearTable';
 
@@ -266,8 +267,12 @@ export class LunarYear {
     Object.freeze(this);
   }
 
-  /** The year from the generated table inside its years, from the series outside them. */
+  /**
+   * The year from the generated table inside its years, from the series outside them. Takes the
+   * lunar calendar's years and the one on each side of them.
+   */
   static fromYear(year: number): LunarYear {
+    requireCalendarYear(year, 1, 1);
     let found = cache.get(year);
     if (found !== undefined) {
       cache.delete(year);

@@ -1,6 +1,7 @@
 import { Lunar } from './Lunar';
 import { mod } from './mod';
 import { SolarMonth } from './SolarMonth';
+import { requireInteger, requireSolarYear, SOLAR_MAX_YEAR, SOLAR_MIN_YEAR } from './yearRange';
 import {
   droppedDayMessage,
   getDaysBetween,
@@ -31,11 +32,8 @@ function pad2(value: number): string {
   return value < 10 ? `0${value}` : `${value}`;
 }
 
-function requireInteger(name: string, value: number): void {
-  if (!Number.isInteger(value)) {
-    throw new Error(`wrong ${name} ${value}`);
-  }
-}
+/** The most days two dates of the years the engine takes lie apart. */
+const MAX_DAY_SHIFT = (SOLAR_MAX_YEAR - SOLAR_MIN_YEAR + 1) * 366;
 
 /**
  * Moves a valid date by whole days. October 1582 is walked as days 1..21 so that the ten dropped
@@ -76,6 +74,10 @@ function shiftDays(year: number, month: number, day: number, days: number): [num
   }
   return [y, m, d];
 }
+
+/** Julian days of the first moment of the years the engine takes and of the one after the last. */
+const MIN_JULIAN_DAY = julianDayOf(SOLAR_MIN_YEAR, 1, 1);
+const MAX_JULIAN_DAY = julianDayOf(SOLAR_MAX_YEAR + 1, 1, 1);
 
 /** Julian day of a date whose day of the month `d` carries the time of day as its fraction. */
 function julianDayOf(year: number, month: number, d: number): number {
@@ -135,7 +137,7 @@ export class Solar {
   }
 
   static fromYmdHms(year: number, month: number, day: number, hour: number, minute: number, second: number): Solar {
-    requireInteger('year', year);
+    requireSolarYear(year);
     if (isDroppedGregorianDay(year, month, day)) {
       throw new Error(droppedDayMessage(year, month, day));
     }
@@ -168,7 +170,7 @@ export class Solar {
 
   /** The fields of a platform date as they read in its own zone; milliseconds are dropped. */
   static fromDate(date: Date): Solar {
-    return new Solar(
+    return Solar.fromYmdHms(
       date.getFullYear(),
       date.getMonth() + 1,
       date.getDate(),
@@ -179,6 +181,9 @@ export class Solar {
   }
 
   static fromJulianDay(julianDay: number): Solar {
+    if (!Number.isFinite(julianDay) || julianDay < MIN_JULIAN_DAY || julianDay >= MAX_JULIAN_DAY) {
+      throw new RangeError(`Julian day ${julianDay} is outside the years ${SOLAR_MIN_YEAR}..${SOLAR_MAX_YEAR}`);
+    }
     let d = Math.floor(julianDay + 0.5);
     let f = julianDay + 0.5 - d;
     if (d >= GREGORIAN_START_JULIAN_DAY) {
@@ -218,6 +223,7 @@ export class Solar {
       hour -= 24;
       [year, month, day] = shiftDays(year, month, day, 1);
     }
+    requireSolarYear(year);
     return new Solar(year, month, day, hour, minute, second);
   }
 
@@ -250,6 +256,7 @@ export class Solar {
   }
 
   nextYear(years: number): Solar {
+    requireInteger('years', years);
     const year = this.year + years;
     let day = this.day;
     if (isDroppedGregorianDay(year, this.month, day)) {
@@ -261,6 +268,7 @@ export class Solar {
   }
 
   nextMonth(months: number): Solar {
+    requireInteger('months', months);
     const target = new SolarMonth(this.year, this.month).next(months);
     let day = this.day;
     if (target.year === 1582 && target.month === 10) {
@@ -274,11 +282,16 @@ export class Solar {
   }
 
   nextDay(days: number): Solar {
+    requireInteger('days', days);
+    if (Math.abs(days) > MAX_DAY_SHIFT) {
+      throw new RangeError(`${days} days lead outside the years ${SOLAR_MIN_YEAR}..${SOLAR_MAX_YEAR}`);
+    }
     const [year, month, day] = shiftDays(this.year, this.month, this.day, days);
     return Solar.fromYmdHms(year, month, day, this.hour, this.minute, this.second);
   }
 
   nextHour(hours: number): Solar {
+    requireInteger('hours', hours);
     const h = this.hour + hours;
     const sign = h >= 0 ? 1 : -1;
     const size = Math.abs(h);

@@ -1,3 +1,5 @@
+import { requireSolarYear } from '../yearRange';
+
 /** Days of the months of a common year. */
 const DAYS_OF_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31] as const;
 
@@ -54,6 +56,8 @@ export function getDaysInYear(year: number, month: number, day: number): number 
 
 /** Days from date A to date B; negative when B is earlier. */
 export function getDaysBetween(ay: number, am: number, ad: number, by: number, bm: number, bd: number): number {
+  requireSolarYear(ay);
+  requireSolarYear(by);
   if (ay === by) {
     return getDaysInYear(by, bm, bd) - getDaysInYear(ay, am, ad);
   }
