@@ -177,6 +177,7 @@ test('a new profile is created once, reopened unchanged, and a changed one is cr
   expect(pathsOf(calls)).toEqual(['archive/create', 'archive/convert-birth-ts']);
   const firstId = ((await (await (await created).response())?.json()) as { data: string }).data;
   expect(calls[1].postDataJSON()).toEqual({ archive_id: firstId });
+  await expect.poll(async () => (await detailPage(page).boundingBox())?.x).toBe(0);
   await page.screenshot({ path: 'e2e/screenshots/chart-request-detail.png' });
 
   await closeDetail(page);
