@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { openDevPage } from './session';
+import { logInAsReturningUser, openDevPage } from './session';
 
-// The readings controllers of a profile on the stand-in, driven from the development page.
+// The readings controllers of a profile on the stand-in, driven from the development page by the
+// returning user, who owns the seeded profiles.
 
 test('the three readings of a profile load, the AI steps settle and the portrait is found', async ({ page }) => {
+  await logInAsReturningUser(page);
   const dev = await openDevPage(page);
   await dev.getByRole('button', { name: /读盘数据/ }).click();
   const readings = page.getByTestId('CDevReadingsPage');
