@@ -10,9 +10,9 @@ import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { CEditInformationPage, type FunctionListModel } from '../account';
-import { CAboutTovelaaiPage } from './CAboutTovelaaiPage';
-import { CGeneralPage } from './CGeneralPage';
-import { CReportPage } from './CReportPage';
+import { CAboutTovelaaiPage } from './about/CAboutTovelaaiPage';
+import { CGeneralPage } from './general/CGeneralPage';
+import { CReportPage } from './report/CReportPage';
 import { archiveCardActions, ensureMyPageController, logoutConfirmed, openExploreTarget, openTaskCentre } from './myNavigation';
 import {
   buildArchiveCards,

@@ -1,9 +1,9 @@
 export { CMyPage } from './CMyPage';
 export { CMyPageController } from './CMyPageController';
-export { CReportPage } from './CReportPage';
-export { CReportHistoryPage } from './CReportHistoryPage';
-export { CCloseAccount, type CCloseAccountProps } from './CCloseAccount';
-export { CCloseSure, type CCloseSureProps } from './CCloseSure';
-export { CGeneralPage } from './CGeneralPage';
-export { CContactUsPage } from './CContactUsPage';
-export { CAboutTovelaaiPage } from './CAboutTovelaaiPage';
+export { CReportPage } from './report/CReportPage';
+export { CReportHistoryPage } from './report/CReportHistoryPage';
+export { CCloseAccount, type CCloseAccountProps } from './closeAccount/CCloseAccount';
+export { CCloseSure, type CCloseSureProps } from './closeAccount/CCloseSure';
+export { CGeneralPage } from './general/CGeneralPage';
+export { CContactUsPage } from './contactUs/CContactUsPage';
+export { CAboutTovelaaiPage } from './about/CAboutTovelaaiPage';

@@ -1,8 +1,8 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api } from '../../../fake-service/config';
-import { fakeServer } from '../../../fake-service/node';
+import { api } from '../../../../fake-service/config';
+import { fakeServer } from '../../../../fake-service/node';
 import { CReportHistoryPage } from './CReportHistoryPage';
 
 function serveHistory(feedbackList: unknown[]): void {

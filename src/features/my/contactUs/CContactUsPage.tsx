@@ -1,15 +1,15 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { createElement, useCallback } from 'react';
-import { LogUtils } from '../../core/log';
-import { NavigatorUtil, usePopGuard } from '../../core/nav';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { Ccustomnewpopup } from '../../core/ui/dialogs/Ccustomnewpopup';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
-import { CustomText } from '../../core/ui/text/CustomText';
-import { showToast } from '../../core/ui/toast';
-import { CWebPage } from '../../core/web/CWebPage';
-import { mySettingsFrom } from './mySettings';
+import { LogUtils } from '../../../core/log';
+import { NavigatorUtil, usePopGuard } from '../../../core/nav';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { Ccustomnewpopup } from '../../../core/ui/dialogs/Ccustomnewpopup';
+import { CNavBar } from '../../../core/ui/nav/CNavBar';
+import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
+import { CustomText } from '../../../core/ui/text/CustomText';
+import { showToast } from '../../../core/ui/toast';
+import { CWebPage } from '../../../core/web/CWebPage';
+import { mySettingsFrom } from '../mySettings';
 import styles from './CContactUsPage.module.css';
 
 export const WECHAT_ACCOUNT_NAME = 'Tovela';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { LogUtils } from '../../core/log';
-import { dp } from '../../core/ui/dp';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
-import { CustomText } from '../../core/ui/text/CustomText';
-import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
-import { FeedbackListNetwork, type FeedbackListModel } from '../account';
+import { LogUtils } from '../../../core/log';
+import { dp } from '../../../core/ui/dp';
+import { CNavBar } from '../../../core/ui/nav/CNavBar';
+import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
+import { CustomText } from '../../../core/ui/text/CustomText';
+import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
+import { FeedbackListNetwork, type FeedbackListModel } from '../../account';
 import styles from './CReportHistoryPage.module.css';
 
 const card = ShadowDecoration.get();

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { CLoginmanager } from '../../core/auth';
-import { NavigatorUtil } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { CLoginPage, SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from '../account';
-import { CMyPageController } from './CMyPageController';
-import { popRoutes } from './myNavigation';
+import { CLoginmanager } from '../../../core/auth';
+import { NavigatorUtil } from '../../../core/nav';
+import { controllers } from '../../../core/state/controllers';
+import { CLoginPage, SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from '../../account';
+import { CMyPageController } from '../CMyPageController';
+import { popRoutes } from '../myNavigation';
 
 export const CLOSE_COUNTDOWN_SECONDS = 60;
 

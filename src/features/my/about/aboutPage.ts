@@ -1,5 +1,5 @@
-import { CCustomTimeData } from '../../core/util/CCustomTimeData';
-import type { MySettings } from './mySettings';
+import { CCustomTimeData } from '../../../core/util/CCustomTimeData';
+import type { MySettings } from '../mySettings';
 
 export const ABOUT_ITEM_TITLES = ['服务协议', '隐私政策', '联系我们', '注销账号', '检查更新'] as const;
 export type AboutItemTitle = (typeof ABOUT_ITEM_TITLES)[number];
