@@ -7,7 +7,7 @@ import { showToast } from '../../core/ui/toast';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
 import { dp } from '../../core/ui/dp';
 import { WebViewCacheManager } from '../../core/web/WebViewCacheManager';
-import { ADVANCED_HINT, CPaiFormSection, PAI_TYPE_OPTIONS } from '../chart/form/CPaiFormSection';
+import { ADVANCED_HINT, CPaiFormSection, PAI_TYPE_OPTIONS } from '../chart';
 import { ArchiveEditController, IDENTITY_OPTIONS } from './ArchiveEditController';
 import type { ArchiveListModel } from './ArchiveListModel';
 import { LunarDatePicker } from './datePicker/LunarDatePicker';

@@ -1,6 +1,6 @@
 import { NavigatorUtil } from '../../core/nav';
 import { CPaiDetailPage } from '../placeholders';
-import { ArchiveBirthLoader } from '../chart/input/ArchiveBirthLoader';
+import { ArchiveBirthLoader } from '../chart';
 import type { ArchiveListModel } from './ArchiveListModel';
 
 /** The chart tab of a profile's tag: Zi Wei for "zws", astrology for "astro", else BaZi. */

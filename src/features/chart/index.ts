@@ -10,3 +10,4 @@ export { parsePaipanZhengyuanBlock } from './portrait/parsePaipanZhengyuanBlock'
 export { CommonTermExplainHelper, type TermExplainParams } from './explain/CommonTermExplainHelper';
 export { CExplainView, type CExplainViewProps } from './explain/CExplainView';
 export { ChartApi, CommonTermExplainNetwork, PaipanAiInfoNetwork, PaipanBasicInfoNetwork, type AiStep, type PaipanType } from './network';
+export { CPaiZiweiView } from './ziwei/CPaiZiweiView';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { buildArchiveBirthModel } from '../chart/input/ArchiveBirthLoader';
-import { CPaiZiweiView } from '../chart/ziwei/CPaiZiweiView';
+import { buildArchiveBirthModel, CPaiZiweiView } from '../chart';
 import styles from './CZiweiPlateDevPage.module.css';
 
 /** The stand-in's male profile born 1990-05-20 08:30 (UTC+8), true solar time on. */
