@@ -1,8 +1,8 @@
-export { CLoginPage } from './CLoginPage';
-export { CLoginController } from './CLoginController';
-export { CLoginCodePage } from './CLoginCodePage';
-export { CCodeController } from './CCodeController';
-export { CEditInformationPage } from './CEditInformationPage';
+export { CLoginPage } from './login/CLoginPage';
+export { CLoginController } from './login/CLoginController';
+export { CLoginCodePage } from './loginCode/CLoginCodePage';
+export { CCodeController } from './loginCode/CCodeController';
+export { CEditInformationPage } from './editInformation/CEditInformationPage';
 export { GenderOption, type GenderOptionProps } from './GenderOption';
 export { CustomContainers } from './CustomContainers';
 export { FunctionListModel } from './FunctionListModel';

@@ -3,7 +3,7 @@ import { TokenManager } from '../../core/auth';
 import { LogUtils } from '../../core/log';
 import { NavigatorUtil, pageStack } from '../../core/nav';
 import type { JsonObject } from '../../core/json/strictJson';
-import { CLoginCodePage } from './CLoginCodePage';
+import { CLoginCodePage } from './loginCode/CLoginCodePage';
 import { UserMeNetwork } from './network';
 
 /**

@@ -1,13 +1,13 @@
 import { http } from 'msw';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_CODE, RETURNING_PHONE } from '../../../fake-service/account';
-import { fail } from '../../../fake-service/envelope';
-import { fakeServer } from '../../../fake-service/node';
-import { CLoginmanager, CUserSaveData, TokenManager, sessionGuard } from '../../core/auth';
-import { NavigatorUtil, pageStack, router } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { toastStore } from '../../core/ui/toast';
+import { DEMO_CODE, RETURNING_PHONE } from '../../../../fake-service/account';
+import { fail } from '../../../../fake-service/envelope';
+import { fakeServer } from '../../../../fake-service/node';
+import { CLoginmanager, CUserSaveData, TokenManager, sessionGuard } from '../../../core/auth';
+import { NavigatorUtil, pageStack, router } from '../../../core/nav';
+import { controllers } from '../../../core/state/controllers';
+import { toastStore } from '../../../core/ui/toast';
 import { CLoginController } from './CLoginController';
 
 const toasts = () => toastStore.items.map((t) => t.text);

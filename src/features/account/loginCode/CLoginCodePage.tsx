@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { NavigatorUtil } from '../../core/nav';
-import { usePageController } from '../../core/state/usePageController';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CustomText } from '../../core/ui/text/CustomText';
-import { dismissKeyboardOnBlankTap } from '../../core/ui/keyboard';
-import { showToast } from '../../core/ui/toast';
-import { LoginInputField } from '../../core/ui/views/LoginInputField';
+import { NavigatorUtil } from '../../../core/nav';
+import { usePageController } from '../../../core/state/usePageController';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { CustomText } from '../../../core/ui/text/CustomText';
+import { dismissKeyboardOnBlankTap } from '../../../core/ui/keyboard';
+import { showToast } from '../../../core/ui/toast';
+import { LoginInputField } from '../../../core/ui/views/LoginInputField';
 import { CCodeController } from './CCodeController';
 import { preselectedSourceIndex } from './questionnaire';
-import { showSinglePicker } from './SinglePickerSheet';
+import { showSinglePicker } from '../SinglePickerSheet';
 import styles from './CLoginCodePage.module.css';
-import loginStyles from './CLoginPage.module.css';
+import loginStyles from '../login/CLoginPage.module.css';
 
 /** Skipping sends nothing; home becomes the only page. */
 function skip(): void {

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { TextEditingController } from '../../core/ui/input/TextEditingController';
-import { showToast } from '../../core/ui/toast';
-import { debugOutput } from '../../core/log';
-import { dismissKeyboard } from '../../core/ui/keyboard';
+import { TextEditingController } from '../../../core/ui/input/TextEditingController';
+import { showToast } from '../../../core/ui/toast';
+import { debugOutput } from '../../../core/log';
+import { dismissKeyboard } from '../../../core/ui/keyboard';
 import { emailCodeRequestError, loginError, phoneCodeRequestError } from './loginValidation';
-import { AuthLogineNetwork, SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from './network';
+import { AuthLogineNetwork, SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from '../network';
 
 export const COUNTDOWN_SECONDS = 60;
 export const CODE_CLEAR_DELAY_MS = 2000;

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../core/json/strictJson';
-import { textOf } from '../../core/http';
+import { isJsonObject } from '../../../core/json/strictJson';
+import { textOf } from '../../../core/http';
 
 /** One acquisition source offered by the service. */
 export interface CustomerSource {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, NavigatorUtil, pageStack, router } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
+import { NavigatorHost, NavigatorUtil, pageStack, router } from '../../../core/nav';
+import { controllers } from '../../../core/state/controllers';
 import { CLoginPage } from './CLoginPage';
 
 const liveNames = () => pageStack.live.map((entry) => entry.name ?? String(entry.element));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CUserSaveData } from '../../core/auth';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
-import { toastStore } from '../../core/ui/toast';
+import { CUserSaveData } from '../../../core/auth';
+import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { toastStore } from '../../../core/ui/toast';
 import { CEditInformationPage } from './CEditInformationPage';
 
 const toasts = () => toastStore.items.map((t) => t.text);

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { NavigatorUtil } from '../../core/nav';
-import { TextEditingController } from '../../core/ui/input/TextEditingController';
-import { debugOutput } from '../../core/log';
-import { CustomerLoginInfoNetwork, CustomerSourcesNetwork } from './network';
+import { NavigatorUtil } from '../../../core/nav';
+import { TextEditingController } from '../../../core/ui/input/TextEditingController';
+import { debugOutput } from '../../../core/log';
+import { CustomerLoginInfoNetwork, CustomerSourcesNetwork } from '../network';
 import { customerLoginInfoBody, customerSourcesOf, type CustomerSource } from './questionnaire';
 
 /** The first-login questionnaire: how the user found the app (optional) and an invite code (optional). */

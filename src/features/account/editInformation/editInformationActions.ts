@@ -1,7 +1,7 @@
-import { LogUtils } from '../../core/log';
-import type { PickedImage } from '../../core/platform/galleryPicker';
+import { LogUtils } from '../../../core/log';
+import type { PickedImage } from '../../../core/platform/galleryPicker';
 import { avatarContentType, fileNameOf, type UserUpdateBody } from './editInformation';
-import { UserUpdateNetwork, UserUploadImageNetwork } from './network';
+import { UserUpdateNetwork, UserUploadImageNetwork } from '../network';
 
 /** The multipart form of an avatar upload: one file field "file" typed by the file name. */
 export function avatarUploadForm(bytes: Blob, fileName: string): FormData {
