@@ -1,10 +1,49 @@
-import { setLunarYearTableEnabled } from './calendar/LunarYear';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
 
 /**
  * Figures for the engine benchmarks: the mean time per item of a piece of work, with the lunar
  * year table on and off in the same run, rounds of the two interleaved so that the machine's load
- * weighs on both alike.
+ * weighs on both alike. The work runs on the engines bundled and minified as the production build
+ * ships them, not on the test runner's per-module transform of the sources.
  */
+
+export type BundledEngine = typeof import('./benchEntry');
+
+export interface EngineBundle {
+  readonly engine: BundledEngine;
+  /** The bundle's file, for a fresh process to load. */
+  readonly file: string;
+}
+
+let bundling: Promise<EngineBundle> | undefined;
+
+/** Bundles src/engines/benchEntry.ts into node_modules/.cache (once) and loads it. */
+export function loadBundledEngine(): Promise<EngineBundle> {
+  bundling ??= (async () => {
+    // Inside the project, where the test runner may load modules from.
+    const cache = resolve(import.meta.dirname, '../../node_modules/.cache');
+    mkdirSync(cache, { recursive: true });
+    const dir = mkdtempSync(join(cache, 'engine-bench-'));
+    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+    await build({
+      configFile: false,
+      logLevel: 'error',
+      publicDir: false,
+      build: {
+        outDir: dir,
+        emptyOutDir: false,
+        minify: true,
+        target: 'es2022',
+        lib: { entry: resolve(import.meta.dirname, 'benchEntry.ts'), formats: ['es'], fileName: () => 'engine.mjs' },
+      },
+    });
+    const file = join(dir, 'engine.mjs');
+    return { engine: (await import(/* @vite-ignore */ file)) as BundledEngine, file };
+  })();
+  return bundling;
+}
 
 /** A fixed-seed generator (mulberry32), so every run measures the same inputs. */
 export function seededRandom(seed: number): () => number {
@@ -52,7 +91,8 @@ function round<T>(items: readonly T[], run: (item: T) => number): number {
 }
 
 /** Measures a workload in `rounds` interleaved rounds each way, after one warm-up round each way. */
-export function measure<T>(workload: Workload<T>, rounds = 5): Figure {
+export function measure<T>(engine: BundledEngine, workload: Workload<T>, rounds = 5): Figure {
+  const { setLunarYearTableEnabled } = engine;
   const offItems = workload.items.slice(0, workload.offItems);
   const on: number[] = [];
   const off: number[] = [];
@@ -99,6 +139,12 @@ export function figuresOnce(print: () => void | Promise<void>): () => Promise<vo
       return;
     }
     printed = true;
-    await print();
+    try {
+      await print();
+    } catch (error) {
+      // The bench runner reports a failed body without its error; print it.
+      console.error(error);
+      throw error;
+    }
   };
 }

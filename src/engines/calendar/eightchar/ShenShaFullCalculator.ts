@@ -1,7 +1,7 @@
 import { mod } from '../mod';
 import { branchIndex, BRANCHES, type Branch, type Pillar, type Stem, stemIndex } from '../stemsBranches';
 import { Gender } from './Gender';
-import { getNaYin, getNaYinWuXing } from './naYin';
+import { getNaYin, getNaYinWuXing, getPillarNaYinWuXing } from './naYin';
 import {
   AUSPICIOUS_NAMES,
   BRANCH_GROUP_TABLES,
@@ -359,11 +359,11 @@ export class ShenShaFullCalculator {
   }
 
   static hasXueTang(yearPillar: string, zhi: string): boolean {
-    return lookup(XUE_TANG_BRANCH, getNaYinWuXing(getNaYin(yearPillar))) === zhi;
+    return lookup(XUE_TANG_BRANCH, getPillarNaYinWuXing(yearPillar)) === zhi;
   }
 
   static hasWuXingZhengYin(pillar: string, ganZhi: string): boolean {
-    return lookup(WU_XING_ZHENG_YIN_PILLAR, getNaYinWuXing(getNaYin(pillar))) === ganZhi;
+    return lookup(WU_XING_ZHENG_YIN_PILLAR, getPillarNaYinWuXing(pillar)) === ganZhi;
   }
 
   static hasTianLuoDiWangCombined(
@@ -450,7 +450,7 @@ export class ShenShaFullCalculator {
     if (isChenSiOrXuHai(yearZhi, zhi)) {
       return true;
     }
-    const element = getNaYinWuXing(getNaYin(yearPillar));
+    const element = getPillarNaYinWuXing(yearPillar);
     if (element === '火') {
       return zhi === '戌' || zhi === '亥';
     }

@@ -1,10 +1,6 @@
 import { bench, describe } from 'vitest';
-import { figuresOnce, measure, printFigures, seededRandom } from '../../benchFigures';
-import { Solar } from '../Solar';
-import { pillarColumn } from '../stemsBranches';
-import { Gender } from './Gender';
-import { buildHiddenGanColumns } from './hiddenStems';
-import { type ColumnType, ShenShaFullCalculator } from './ShenShaFullCalculator';
+import { type BundledEngine, figuresOnce, loadBundledEngine, measure, printFigures, seededRandom } from '../../benchFigures';
+import type { ColumnType } from './ShenShaFullCalculator';
 
 const BIRTHS = 10_000;
 
@@ -25,7 +21,8 @@ const births: Birth[] = Array.from({ length: BIRTHS }, () => ({
 const COLUMN_TYPES: readonly ColumnType[] = ['year', 'month', 'day', 'hour', 'dayun', 'liunian', 'liuyue'];
 
 /** Everything the BaZi tab computes for one birth; returns a count so the work cannot be dropped. */
-function fullChart(birth: Birth): number {
+function fullChart(engine: BundledEngine, birth: Birth): number {
+  const { Solar, Gender, ShenShaFullCalculator, buildHiddenGanColumns, pillarColumn } = engine;
   const [year, month, day, hour, minute] = birth.fields;
   const eightChar = Solar.fromYmdHms(year, month, day, hour, minute, 0).getLunar().getEightChar();
   eightChar.setSect(birth.sect);
@@ -89,10 +86,12 @@ const byTime = [...births].sort((a, b) => {
 describe('BaZi full chart', () => {
   bench(
     `figures (${BIRTHS} random births of 1900-2100; table off on a part of them)`,
-    figuresOnce(() => {
+    figuresOnce(async () => {
+      const { engine } = await loadBundledEngine();
+      const run = (birth: Birth) => fullChart(engine, birth);
       printFigures('BaZi chart: pillars, luck of both genders, 10 decades with years and months, spirit stars, hidden stems', [
-        measure({ label: 'random order', items: births, offItems: 500, run: fullChart }),
-        measure({ label: 'time order', items: byTime, offItems: 1000, run: fullChart }),
+        measure(engine, { label: 'random order', items: births, offItems: 500, run }),
+        measure(engine, { label: 'time order', items: byTime, offItems: 1000, run }),
       ]);
     }),
     { iterations: 1, time: 0, warmupIterations: 0 },

@@ -25,3 +25,12 @@ export function getNaYin(pillar: string): string {
 export function getNaYinWuXing(naYin: string): string {
   return ELEMENT_SEARCH_ORDER.find((element) => naYin.includes(element)) ?? '土';
 }
+
+const ELEMENT_OF_PILLAR: ReadonlyMap<string, string> = new Map(
+  [...NA_YIN_OF_PILLAR].map(([pillar, naYin]) => [pillar, getNaYinWuXing(naYin)]),
+);
+
+/** `getNaYinWuXing(getNaYin(pillar))`, looked up at once. */
+export function getPillarNaYinWuXing(pillar: string): string {
+  return ELEMENT_OF_PILLAR.get(pillar) ?? '土';
+}

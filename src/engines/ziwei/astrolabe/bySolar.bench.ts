@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { figuresOnce, measure, printFigures, seededRandom } from '../../benchFigures';
+import { type BundledEngine, figuresOnce, loadBundledEngine, measure, printFigures, seededRandom } from '../../benchFigures';
 import { LunarYear } from '../../calendar';
 import { bySolar } from './bySolar';
 import type { GenderName } from '../names/enums';
@@ -69,17 +69,19 @@ function countLunarYearBuilds(run: () => void): number {
 
 const byTime = [...births].sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.timeIndex - b.timeIndex));
 
-function astrolabeWithToday(birth: Birth): number {
-  return bySolar(birth.date, birth.timeIndex, birth.gender).horoscope(today, todayTimeIndex).decadal.index + 1;
+function astrolabeWithToday(engine: BundledEngine, birth: Birth): number {
+  return engine.bySolar(birth.date, birth.timeIndex, birth.gender).horoscope(today, todayTimeIndex).decadal.index + 1;
 }
 
 describe('Zi Wei astrolabe', () => {
   bench(
     `figures (${births.length} random births of 1930-2025; table off on a part of them)`,
-    figuresOnce(() => {
+    figuresOnce(async () => {
+      const { engine } = await loadBundledEngine();
+      const run = (birth: Birth) => astrolabeWithToday(engine, birth);
       printFigures("Zi Wei astrolabe with today's horoscope", [
-        measure({ label: 'random order', items: births, offItems: 200, run: astrolabeWithToday }),
-        measure({ label: 'time order', items: byTime, offItems: 200, run: astrolabeWithToday }),
+        measure(engine, { label: 'random order', items: births, offItems: 200, run }),
+        measure(engine, { label: 'time order', items: byTime, offItems: 200, run }),
       ]);
     }),
     { iterations: 1, time: 0, warmupIterations: 0 },
