@@ -1,9 +1,8 @@
-import { baseUrls } from '../config/baseUrls';
+import { baseUrls, endpoint as api } from '../config/baseUrls';
 import { LanguageManager } from '../i18n/LanguageManager';
 import { BaseHttp } from './BaseHttp';
 import type { HttpCallback, JsonObject } from './HttpResponse';
 
-const api = (path: string) => baseUrls().apiBaseUrl + path;
 const web = (path: string) => baseUrls().h5BaseUrl + path;
 
 /**
