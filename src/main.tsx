@@ -3,7 +3,7 @@ import './index.css';
 import { AppFrame } from './app/AppFrame';
 import { Application } from './app/Application';
 import { ClipboardManager } from './app/ClipboardManager';
-import { startDemoServiceIfNeeded } from './app/demoMode';
+import { isDemoMode, startDemoServiceIfNeeded } from './app/demoMode';
 import { Routes } from './app/Routes';
 import { registerWebBridge } from './app/webBridge/registerWebBridge';
 import { StartupHome } from './app/StartupHome';
@@ -14,7 +14,9 @@ import { BaseHttp } from './core/http/BaseHttp';
 import { LanguageManager } from './core/i18n/LanguageManager';
 import { ZelmoraTranslationService } from './core/i18n/ZelmoraTranslationService';
 import { AppLocalizationDelegate } from './core/i18n/S';
-import { LogUtils } from './core/log';
+import { baseUrls, TRANSPORT_STOP_TEXT, transportProblem } from './core/config';
+import { LogUtils, Logger } from './core/log';
+import { showToast } from './core/ui/toast';
 import { NavigatorUtil } from './core/nav';
 import {
   PackageInfoManager,
@@ -30,6 +32,22 @@ import { Capacitor } from '@capacitor/core';
 const IMAGE_CACHE_LIMITS = { maxImages: 120, maxBytes: 62_914_560 };
 
 let root: Root | null = null;
+
+/** Start-up ended on purpose: the reason is logged and shown, and nothing else runs. */
+class StartupStopped extends Error {}
+
+/**
+ * A production build must not send the token in clear or load its web pages on its own origin
+ * (where the frame's sandbox means nothing): it stops with a developer line and a toast.
+ */
+function checkTransport(): void {
+  const problem = transportProblem(baseUrls(), window.location.origin, { production: import.meta.env.PROD, standIn: isDemoMode() });
+  if (problem === null) return;
+  Logger.e(`启动已停止: ${problem}`, 'Startup');
+  root?.render(<AppFrame />);
+  showToast(TRANSPORT_STOP_TEXT);
+  throw new StartupStopped(problem);
+}
 
 function logFrameworkError(library: string) {
   return (error: unknown, info?: { componentStack?: string }) => {
@@ -83,7 +101,10 @@ async function main(): Promise<void> {
     setLogRelease() {
       LogUtils.isRelease = true;
     },
-    initApplication: () => Application.init(),
+    async initApplication() {
+      await Application.init();
+      checkTransport();
+    },
     async createLoginManager() {
       CLoginmanager.getInstance();
       await initLoginStore();
@@ -104,4 +125,6 @@ async function main(): Promise<void> {
   if (__DEV_PAGES__) (await import('./app/devEntry')).openDevPageIfAsked();
 }
 
-void main();
+void main().catch((error: unknown) => {
+  if (!(error instanceof StartupStopped)) throw error;
+});
