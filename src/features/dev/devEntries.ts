@@ -154,7 +154,7 @@ export const devEntries: DevEntry[] = [
   },
   {
     title: '读盘数据',
-    note: 'the three readings controllers of a profile, which the chart detail page will own',
+    note: 'the three readings controllers of a seeded profile (log in as the returning user first), which the chart detail page will own',
     open: async () => {
       const { CDevReadingsPage } = await import('./CDevReadingsPage');
       void NavigatorUtil.routerPush(createElement(CDevReadingsPage, { archiveId: 'a1001' }));
