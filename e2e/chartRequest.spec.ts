@@ -1,11 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { pickWheelItem, sheet } from './datePicker';
-import { logIn, myPage, openMyPage, startPastGuide } from './session';
+import { callStandIn, logIn, myPage, openMyPage, startPastGuide } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
 const chartPage = (page: Page) => page.getByTestId('CMainPaiPage');
-const detailPage = (page: Page) => page.getByTestId('placeholder-CPaiDetailPage');
+const detailPage = (page: Page) => page.getByTestId('CPaiDetailPage');
 const dateRow = (page: Page) => page.getByTestId('birth-date-row');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 const switchOf = (page: Page, name: string) => chartPage(page).getByRole('switch', { name });
@@ -18,22 +18,6 @@ interface StandInArchive {
   nickname: string;
   is_dst: boolean;
   is_late_zishi: boolean;
-}
-
-/** Calls the stand-in as the logged-in user (the service worker answers the page's own requests). */
-async function callStandIn<T>(page: Page, method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
-  return page.evaluate(
-    async ({ method, path, body }) => {
-      const token = localStorage.getItem('CapacitorStorage.user_token') ?? 'null';
-      const response = await fetch(`/fake-api/${path}`, {
-        method,
-        headers: { Authorization: token, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      return ((await response.json()) as { data: T }).data;
-    },
-    { method, path, body },
-  );
 }
 
 /** Every request to an archive endpoint from now on, in order. */
@@ -173,7 +157,7 @@ test('a new profile is created once, reopened unchanged, and a changed one is cr
   );
   await expect(detailPage(page)).toBeVisible();
   await expect(detailPage(page).getByTestId('CNavBar')).toHaveText('排盘');
-  await expect(detailPage(page).getByTestId('placeholder-args')).toContainText('type: 1');
+  await expect(detailPage(page)).toHaveAttribute('data-type', '1');
   expect(pathsOf(calls)).toEqual(['archive/create', 'archive/convert-birth-ts']);
   const firstId = ((await (await (await created).response())?.json()) as { data: string }).data;
   expect(calls[1].postDataJSON()).toEqual({ archive_id: firstId });
@@ -245,7 +229,7 @@ test('the chart type folds the advanced rows, the identity wheel starts on 学�
   await chartPage(page).getByTestId('CNavBar-rightImage').click();
   await expect(detailPage(page)).toBeVisible();
   await expect(detailPage(page).getByTestId('CNavBar')).toHaveText('示例结果');
-  await expect(detailPage(page).getByTestId('placeholder-args')).toContainText('type: 2');
+  await expect(detailPage(page)).toHaveAttribute('data-type', '2');
 });
 
 test('a refused save shows the service message and opens nothing', async ({ page }) => {

@@ -74,3 +74,19 @@ export async function logInAsReturningUser(page: Page): Promise<void> {
     { token: RETURNING_TOKEN, userId: RETURNING_USER_ID, phone: RETURNING_PHONE },
   );
 }
+
+/** Calls the stand-in as the logged-in user (the service worker answers the page's own requests). */
+export async function callStandIn<T>(page: Page, method: 'GET' | 'POST', path: string, body?: object): Promise<T> {
+  return page.evaluate(
+    async ({ method, path, body }) => {
+      const token = localStorage.getItem('CapacitorStorage.user_token') ?? 'null';
+      const response = await fetch(`/fake-api/${path}`, {
+        method,
+        headers: { Authorization: token, 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return ((await response.json()) as { data: T }).data;
+    },
+    { method, path, body },
+  );
+}

@@ -77,9 +77,16 @@ function userInfo(archive: FakeArchive): Json {
   return { nickname: archive.nickname, sex: archive.sex, birth_datetime: archive.birth_datetime, address: archive.address };
 }
 
+/** The BaZi readings' chart id, a number as the service sends it; the share stand-in answers for it. */
+export const BAZI_PAIPAN_ID = 123;
+/** The Zi Wei readings' chart id of a profile. */
+export const ziweiPaipanId = (archiveId: string) => `pp-zws-${archiveId}`;
+/** The astrology readings' chart id of a profile. */
+export const astroPaipanId = (archiveId: string) => `pp-astro-${archiveId}`;
+
 function baziReadings(archive: FakeArchive): Json {
   return {
-    paipan_id: `pp-bazi-${archive.archive_id}`,
+    paipan_id: BAZI_PAIPAN_ID,
     role_id: 'teacher_li',
     user_info: userInfo(archive),
     本命命盘: {
@@ -119,10 +126,10 @@ function ziweiMonths(): Json[] {
   return months;
 }
 
+/** The Zi Wei readings name no teacher, so that the chart page shows no chat button on that tab. */
 function ziweiReadings(archive: FakeArchive): Json {
   return {
-    paipan_id: `pp-zws-${archive.archive_id}`,
-    role_id: 'teacher_wang',
+    paipan_id: ziweiPaipanId(archive.archive_id),
     user_info: userInfo(archive),
     命盘: [
       ziweiPalace('命宫', ['紫微', '天府']),
@@ -145,7 +152,7 @@ function astroReadings(archive: FakeArchive): Json {
   const dimension = (cn: string, score: number, tag: string, interpretation: string, extra?: Json) => ({ cn, score, tag, interpretation, icon: picture('#1E80F9', cn.slice(0, 1)), ...(extra ? { extra } : {}) });
   const body = (symbol: string, name: string, signSymbol: string, sign: string, degree: string, house: number, retrograde = false) => ({ symbol, body: name, sign_symbol: signSymbol, sign, degree, house, retrograde });
   return {
-    paipan_id: `pp-astro-${archive.archive_id}`,
+    paipan_id: astroPaipanId(archive.archive_id),
     role_id: 'teacher_zhou',
     basic_info: {
       summary: '太阳白羊给你开拓的勇气，月亮巨蟹让你细腻而重感情，上升天秤使你待人温和有分寸。',

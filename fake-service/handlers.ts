@@ -6,9 +6,11 @@ import { accountHandlers } from './account';
 import { myHandlers } from './my';
 import { chatHandlers } from './chat';
 import { chartHandlers } from './chart';
+import { shareHandlers } from './share';
+import { reportHandlers } from './reports';
 
 /**
  * Every endpoint of the stand-in service. Each feature keeps its handlers in its own file and
  * adds its list here.
  */
-export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers, ...chatHandlers, ...chartHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers, ...chatHandlers, ...chartHandlers, ...shareHandlers, ...reportHandlers];

@@ -40,6 +40,10 @@ const tile = (w, h, bg, inner) =>
 const gradient = (id, from, to, vertical = true) =>
   `<defs><linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`;
 
+/** A round face, smiling or frowning, for the feedback choices. */
+const face = (w, h, color, smiling) =>
+  svg(w, h, `<circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="${color}"/><circle cx="${w * 0.35}" cy="${h * 0.4}" r="${w * 0.06}" fill="#FFFFFF"/><circle cx="${w * 0.65}" cy="${h * 0.4}" r="${w * 0.06}" fill="#FFFFFF"/><path d="${smiling ? `M${w * 0.3} ${h * 0.6}q${w * 0.2} ${h * 0.18} ${w * 0.4} 0` : `M${w * 0.3} ${h * 0.72}q${w * 0.2} -${h * 0.18} ${w * 0.4} 0`}" fill="none" stroke="#FFFFFF" stroke-width="${w / 16}" stroke-linecap="round"/>`);
+
 /** A story picture of the guide: a night sky with glowing mushrooms, one scene a page. */
 function guideScene(index) {
   const skies = [
@@ -161,6 +165,16 @@ const ASSETS = [
   ['assets/c_image/c_share/c_share_wechat.svg', () => tile(48, 48, '#07C160', '<ellipse cx="10" cy="10" rx="7" ry="5.5"/><ellipse cx="15.5" cy="15" rx="5.5" ry="4.5"/>')],
   ['assets/c_image/c_share/c_share_friends.svg', () => tile(48, 48, '#3CC468', '<circle cx="12" cy="12" r="8"/><path d="M12 4l3 8M20 12l-8 3M12 20l-3-8M4 12l8-3"/>')],
   ['assets/c_image/c_share/c_share_systom.svg', () => tile(48, 48, '#A0A4B8', '<circle cx="6" cy="12" r="2"/><circle cx="18" cy="6" r="2"/><circle cx="18" cy="18" r="2"/><path d="M8 11l8-4M8 13l8 4"/>')],
+  // chart page: feedback, refresh, and the floating share and chat buttons
+  ['assets/c_image/c_report/c_report_feedback.svg', () => glyph(24, 24, '<path d="M4 5h16v11H9l-5 4z"/><path d="M8 9h8M8 12h5"/>', { color: DARK, width: 1.8 })],
+  ['assets/c_image/c_custom/c_custom_refresh.svg', () => glyph(16, 16, '<path d="M20 11a8 8 0 1 0-2.3 5.7"/><path d="M20 4v7h-7"/>', { color: DARK, width: 2.2 })],
+  ['assets/c_image/c_share/c_share_chat.png', () => svg(76, 76, `${gradient('chatbtn', '#B3A9FF', PURPLE)}<circle cx="38" cy="38" r="38" fill="url(#chatbtn)"/><path d="M22 26h32v20H36l-8 7v-7h-6z" fill="#FFFFFF"/><circle cx="31" cy="36" r="2.2" fill="${PURPLE}"/><circle cx="38" cy="36" r="2.2" fill="${PURPLE}"/><circle cx="45" cy="36" r="2.2" fill="${PURPLE}"/>`)],
+  ['assets/c_image/c_share/c_share_icon.png', () => svg(76, 76, `${gradient('sharebtn', '#FFB86B', '#FF7A45')}<circle cx="38" cy="38" r="38" fill="url(#sharebtn)"/><g fill="none" stroke="#FFFFFF" stroke-width="3.2" stroke-linecap="round" stroke-linejoin="round"><path d="M38 22v24M29 31l9-9 9 9"/><path d="M26 40v12h24V40"/></g>`)],
+  // feedback form: the two satisfaction tiles, chosen and not
+  ['assets/c_image/c_report/c_report_satisfied_select.png', () => face(48, 48, '#FFC53D', true)],
+  ['assets/c_image/c_report/c_report_satisfied_unselect.png', () => face(48, 48, '#D9D9D9', true)],
+  ['assets/c_image/c_report/c_report_resentful_select.png', () => face(48, 48, PURPLE, false)],
+  ['assets/c_image/c_report/c_report_resentful_unselect.png', () => face(48, 48, '#D9D9D9', false)],
   // shared marks
   ['assets/custom/custom_back_gray.svg', () => chevronLeft(24, 24, '#666666')],
   ['assets/custom/custom_gray_close.svg', () => svg(30, 30, `<circle cx="15" cy="15" r="15" fill="#F1F1F1"/><path d="M10 10l10 10M20 10l-10 10" stroke="${GREY}" stroke-width="2" stroke-linecap="round"/>`)],

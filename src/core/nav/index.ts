@@ -3,3 +3,4 @@ export { NavigatorHost } from './NavigatorHost';
 export { pageStack, type StackEntry, type Transition } from './PageStack';
 export { router, type RouteFactory } from './router';
 export { RouteContext, useRouteId, usePopGuard, useCloseSelf } from './RouteContext';
+export { KeyboardPaddedSheet, readKeyboardHeight, showKeyboardSheet, useKeyboardHeight } from './keyboardSheet';

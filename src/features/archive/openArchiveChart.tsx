@@ -1,6 +1,5 @@
 import { NavigatorUtil } from '../../core/nav';
-import { CPaiDetailPage } from '../placeholders';
-import { ArchiveBirthLoader } from '../chart';
+import { ArchiveBirthLoader, CPaiDetailPage } from '../chart';
 import type { ArchiveListModel } from './ArchiveListModel';
 
 /** The chart tab of a profile's tag: Zi Wei for "zws", astrology for "astro", else BaZi. */
@@ -35,6 +34,6 @@ export async function openArchiveChart(profile: ArchiveListModel, type: string):
     return false;
   }
   if (!model) return false;
-  await NavigatorUtil.routePushResult(<CPaiDetailPage type={chartTypeOf(type)} archiveId={profile.archive_id} title="排盘" model={{ ...model }} />);
+  await NavigatorUtil.routePushResult(<CPaiDetailPage type={chartTypeOf(type)} archiveId={profile.archive_id} title="排盘" birthModel={model} />);
   return true;
 }

@@ -9,8 +9,8 @@ import { showToast } from '../../core/ui/toast';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
 import { showSinglePicker } from '../account';
 import { checkChinaDst, CArchiveList, LunarDatePicker, showRegionPicker } from '../archive';
-import { CPaiDetailPage } from '../placeholders';
 import { CMainPaiController, type MainPaiView } from './CMainPaiController';
+import { CPaiDetailPage } from './CPaiDetailPage';
 import { ADVANCED_HINT, CPaiFormSection } from './form/CPaiFormSection';
 import styles from './CMainPaiPage.module.css';
 import { dismissKeyboard } from '../../core/ui/keyboard';
@@ -19,7 +19,7 @@ const EXAMPLE_ICON = 'assets/c_image/c_pai/c_pai_shili.svg';
 
 const pageView: MainPaiView = {
   toast: (text) => showToast(text),
-  openDetail: ({ type, archiveId, title, model }) => void NavigatorUtil.routerPush(<CPaiDetailPage type={type} archiveId={archiveId} title={title} model={{ ...model }} />),
+  openDetail: ({ type, archiveId, title, model }) => void NavigatorUtil.routerPush(<CPaiDetailPage type={type} archiveId={archiveId} title={title} birthModel={model} />),
 };
 
 function clickEvent(id: string): void {

@@ -11,3 +11,4 @@ export { CommonTermExplainHelper, type TermExplainParams } from './explain/Commo
 export { CExplainView, type CExplainViewProps } from './explain/CExplainView';
 export { ChartApi, CommonTermExplainNetwork, PaipanAiInfoNetwork, PaipanBasicInfoNetwork, type AiStep, type PaipanType } from './network';
 export { CPaiZiweiView } from './ziwei/CPaiZiweiView';
+export { CPaiDetailPage, type CPaiDetailPageProps } from './CPaiDetailPage';

@@ -1,15 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import type { JsonObject } from '../../core/json/strictJson';
+import { controllers } from '../../core/state/controllers';
 import { PlaceholderBody } from '../placeholders';
+import { firstLoad } from './detail/detailModel';
+import type { BaZiBirth } from './input/ArchiveBirthModel';
+import { CPaiAstroController } from './readings/CPaiAstroController';
+import { CPaiBaziController } from './readings/CPaiBaziController';
+import { CPaiZiweiController } from './readings/CPaiZiweiController';
 
 /*
  * Stand-ins for the tab contents of the chart page whose issues have not landed, shown inside
- * the page (without a navigation bar of their own). Each is deleted when its view lands.
+ * the page (without a navigation bar of their own). Each is deleted when its view lands. The
+ * reading stand-ins already do their set-up (their controller under the archive id, a first
+ * load without refresh), so that the page's refresh, share and chat buttons can be reached.
  */
 
-/** The Zi Wei reading page ("基础解读" of the Zi Wei tab). */
-export function CPaiZiweiPage(props: { archiveId: string }) {
+type Readings = CPaiBaziController | CPaiZiweiController | CPaiAstroController;
+
+/** Puts the view's controller under the archive id (inside the chart page: the page's own) and starts its first load. */
+function useReadingsSetUp<T extends Readings>(archiveId: string, build: (archiveId: string) => T, load: (controller: T) => Promise<void>): T | null {
+  const [controller, setController] = useState<T | null>(null);
+  useEffect(() => {
+    const held = controllers.put(build(archiveId), { tag: archiveId });
+    setController(held);
+    firstLoad(() => load(held));
+    // The set-up runs once per mount and archive id, as the reading views do.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [archiveId]);
+  return controller;
+}
+
+const keyCount = (map: JsonObject | null | undefined) => (map ? Object.keys(map).length : 0);
+
+function ReadingsStandIn({ name, args, count, testId }: { name: string; args: Record<string, unknown>; count: number; testId: string }) {
   return (
-    <div data-testid="placeholder-CPaiZiweiPage">
-      <PlaceholderBody name="CPaiZiweiPage" args={props} />
+    <div data-testid={testId}>
+      <PlaceholderBody name={name} args={{ ...args, readingsKeys: count }} />
     </div>
   );
 }
+
+/** The local BaZi chart ("生辰信息" of the BaZi tab). */
+export function BaZiPanView(props: { birth: BaZiBirth; isLateZishi: boolean; unknownHour: boolean }) {
+  return (
+    <div data-testid="placeholder-BaZiPanView">
+      <PlaceholderBody name="BaZiPanView" args={props} />
+    </div>
+  );
+}
+
+/** The BaZi reading page ("基础解读" of the BaZi tab). */
+export const CPaiBaziPage = observer(function CPaiBaziPage({ archiveId }: { archiveId: string }) {
+  const controller = useReadingsSetUp(archiveId, (id) => new CPaiBaziController(id), (c) => c.loadBazi(false));
+  return <ReadingsStandIn testId="placeholder-CPaiBaziPage" name="CPaiBaziPage" args={{ archiveId }} count={keyCount(controller?.baziData)} />;
+});
+
+/** The Zi Wei reading page ("基础解读" of the Zi Wei tab). */
+export const CPaiZiweiPage = observer(function CPaiZiweiPage({ archiveId }: { archiveId: string }) {
+  const controller = useReadingsSetUp(archiveId, (id) => new CPaiZiweiController(id), (c) => c.loadZiwei(false));
+  return <ReadingsStandIn testId="placeholder-CPaiZiweiPage" name="CPaiZiweiPage" args={{ archiveId }} count={keyCount(controller?.ziweiData)} />;
+});
+
+/** The western astrology tab, both segments. */
+export const CPaiZhanxingView = observer(function CPaiZhanxingView({ tabIndex, archiveId }: { tabIndex: number; archiveId: string }) {
+  const controller = useReadingsSetUp(archiveId, (id) => new CPaiAstroController(id), (c) => c.loadAstro(false));
+  return <ReadingsStandIn testId="placeholder-CPaiZhanxingView" name="CPaiZhanxingView" args={{ tabIndex, archiveId }} count={keyCount(controller?.astroData)} />;
+});

@@ -7,10 +7,6 @@ export { PlaceholderBody } from './PlaceholderPage';
  * replaces its entry with the real page when it lands.
  */
 
-export function CPaiDetailPage(props: { type: number; archiveId: string; title: string; model: Record<string, unknown> }) {
-  return <PlaceholderPage name="CPaiDetailPage" title={props.title} args={props} />;
-}
-
 export function CAgentMainNewpage() {
   return <PlaceholderPage name="CAgentMainNewpage" title="大师" args={{}} />;
 }

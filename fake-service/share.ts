@@ -1,0 +1,110 @@
+import { http, type RequestHandler } from 'msw';
+import { signedIn } from './account';
+import { EXAMPLE_ARCHIVE, storedArchives } from './archive';
+import { astroPaipanId, BAZI_PAIPAN_ID, ziweiPaipanId } from './chart';
+import { api } from './config';
+import { fail, ok } from './envelope';
+import { setSwitch, switchValue } from './switches';
+
+/**
+ * The share service: "share" answers the content of a share card. For a single chart it knows
+ * the readings fixtures' chart ids (the BaZi id 123 and the Zi Wei and astrology ids of every
+ * profile); an unknown chart id answers 404, as for a deleted profile. Reports, two-person
+ * results and divinations get a card of their kind.
+ *
+ * The switch "shareReply" (`setShareReply`, or `window.__fakeService.setSwitch("shareReply", v)`)
+ * makes every share answer: "404" code 404, "no-data" code 500 with a message and no data,
+ * "no-data-no-msg" code 500 without either, "bad-data" data whose `keywords` is a number.
+ */
+export type ShareReply = '404' | 'no-data' | 'no-data-no-msg' | 'bad-data';
+
+export function setShareReply(reply: ShareReply | null): void {
+  setSwitch('shareReply', reply);
+}
+
+type Json = Record<string, unknown>;
+
+function picture(color: string, label: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="420"><rect width="300" height="420" rx="24" fill="${color}"/><text x="150" y="220" font-size="48" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+const SINGLE_CARDS: Record<string, { color: string; label: string; algorithm: string }> = {
+  bazi: { color: '#A27F5A', label: '八字', algorithm: 'bazi' },
+  zws: { color: '#897EF3', label: '紫微', algorithm: 'zws' },
+  astro: { color: '#1E80F9', label: '占星', algorithm: 'astro' },
+};
+
+/** The nickname behind a single chart id, or undefined when no profile has that chart. */
+function nicknameOfChart(userId: string, params: string, type: string): string | undefined {
+  const all = [...storedArchives(userId), EXAMPLE_ARCHIVE];
+  if (type === 'bazi') return params === String(BAZI_PAIPAN_ID) ? (all[0]?.nickname ?? '') : undefined;
+  const idOf = type === 'zws' ? ziweiPaipanId : type === 'astro' ? astroPaipanId : undefined;
+  return idOf ? all.find((a) => idOf(a.archive_id) === params)?.nickname : undefined;
+}
+
+function singleCard(userId: string, params: string, type: string): Json | undefined {
+  const card = SINGLE_CARDS[type];
+  const nickname = nicknameOfChart(userId, params, type);
+  if (!card || nickname === undefined) return undefined;
+  return { algorithm: card.algorithm, nickname, card: picture(card.color, card.label), keyword: '命盘', keywords: [], direction: '' };
+}
+
+const REPORT_CARD: Json = {
+  algorithm: 'bazi',
+  keyword: '稳中求进',
+  keywords: ['事业', '贵人', '学习'],
+  summary: '这一年你适合沉下心来积累，上半年稳扎稳打，下半年机会渐多，贵人多在工作场合出现。',
+  figure_url: picture('#A27F5A', '年运'),
+  type: 1,
+};
+
+const MULTI_CARD: Json = {
+  algorithm: 'astro',
+  keyword: '默契',
+  keywords: ['互补', '包容'],
+  summary: '你们一个热情一个沉稳，彼此互补；多一些耐心，关系会越来越稳固。',
+  nickname1: '林晓',
+  nickname2: '陈默',
+  relationship: '灵魂伴侣',
+  type: 0,
+};
+
+const PREDICT_CARD: Json = {
+  question: '这份工作适合我吗？',
+  explain: '近期宜守不宜攻，先把手头的事做好，机会会在秋天出现。',
+  cards: ['https://example.invalid/tarot/30.png', 'https://example.invalid/tarot/40.png', 'https://example.invalid/tarot/55.png', 'https://example.invalid/tarot/70.png', 'https://example.invalid/tarot/3.png'],
+  spread: 0,
+};
+
+function shareContent(userId: string, body: Json): Json | undefined {
+  const params = typeof body.params === 'string' ? body.params : typeof body.params === 'number' ? String(body.params) : '';
+  switch (body.category) {
+    case 'report':
+      return params === '' ? undefined : REPORT_CARD;
+    case 'multi':
+      return params === '' ? undefined : MULTI_CARD;
+    case 'predict':
+      return params === '' ? undefined : PREDICT_CARD;
+    default:
+      return singleCard(userId, params, typeof body.type === 'string' ? body.type : '');
+  }
+}
+
+export const shareHandlers: RequestHandler[] = [
+  http.post(api('share'), signedIn(async (user, request) => {
+    const body = (await request.json().catch(() => ({}))) as Json;
+    switch (switchValue('shareReply') as ShareReply | undefined) {
+      case '404':
+        return fail(404, '档案已删除');
+      case 'no-data':
+        return fail(500, '分享内容生成中，请稍后再试');
+      case 'no-data-no-msg':
+        return fail(500, '');
+      case 'bad-data':
+        return ok({ ...REPORT_CARD, keywords: 3 });
+    }
+    const content = shareContent(user.id, body);
+    return content ? ok(content) : fail(404, '档案已删除');
+  })),
+];

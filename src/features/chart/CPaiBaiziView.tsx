@@ -1,0 +1,15 @@
+import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
+import { BaZiPanView, CPaiBaziPage } from './tabPlaceholders';
+
+export interface CPaiBaiziViewProps {
+  /** The segment: 0 the local chart, any other the reading page. */
+  tabIndex: number;
+  archiveId: string;
+  birthModel: ArchiveBirthModel;
+}
+
+/** The BaZi tab of the chart page: the local chart, or the service's reading. */
+export function CPaiBaiziView({ tabIndex, archiveId, birthModel }: CPaiBaiziViewProps) {
+  if (tabIndex !== 0) return <CPaiBaziPage archiveId={archiveId} />;
+  return <BaZiPanView birth={birthModel.birth} isLateZishi={birthModel.isLateZishi} unknownHour={birthModel.unknownHour} />;
+}

@@ -1,0 +1,3 @@
+export { ReportFeedbackView, type ReportFeedbackViewProps } from './ReportFeedbackView';
+export { buildFeedbackBody, DEFAULT_FEEDBACK_TITLE, PRAISE_LABELS, PROBLEM_LABELS, type FeedbackChoice } from './feedbackBody';
+export { ReportApi, ReportsFeedbackNetwork } from './network';
