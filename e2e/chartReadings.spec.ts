@@ -28,5 +28,5 @@ test('the three readings of a profile load, the AI steps settle and the portrait
   await readings.getByTestId('dev-readings-bazi').getByRole('button', { name: '刷新' }).click();
   await expect(readings.getByTestId('dev-readings-bazi-state')).toHaveText('基础读盘加载中');
   await expect(readings.getByTestId('dev-readings-bazi-state')).toHaveText('AI解读已结束');
-  await expect(readings.getByTestId('dev-readings-bazi')).toContainText('paipan_id：pp-bazi-a1001');
+  await expect(readings.getByTestId('dev-readings-bazi')).toContainText('paipan_id：123');
 });
