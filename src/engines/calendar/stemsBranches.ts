@@ -16,19 +16,31 @@ export const SIXTY_PILLARS: readonly Pillar[] = Object.freeze(
   Array.from({ length: 60 }, (_, i): Pillar => `${STEMS[i % 10]}${BRANCHES[i % 12]}`),
 );
 
+const STEM_OF_CODE: ReadonlyMap<number, number> = new Map(STEMS.map((stem, i) => [stem.charCodeAt(0), i]));
+const BRANCH_OF_CODE: ReadonlyMap<number, number> = new Map(BRANCHES.map((branch, i) => [branch.charCodeAt(0), i]));
+
 /** 0..9, or -1 for a text that is not a stem. */
 export function stemIndex(text: string): number {
-  return (STEMS as readonly string[]).indexOf(text);
+  return text.length === 1 ? (STEM_OF_CODE.get(text.charCodeAt(0)) ?? -1) : -1;
 }
 
 /** 0..11 (子 0), or -1 for a text that is not a branch. */
 export function branchIndex(text: string): number {
-  return (BRANCHES as readonly string[]).indexOf(text);
+  return text.length === 1 ? (BRANCH_OF_CODE.get(text.charCodeAt(0)) ?? -1) : -1;
 }
 
 /** 0..59, or -1 for a text that is not one of the sixty pillars. */
 export function pillarIndex(text: string): number {
-  return (SIXTY_PILLARS as readonly string[]).indexOf(text);
+  if (text.length !== 2) {
+    return -1;
+  }
+  const stem = STEM_OF_CODE.get(text.charCodeAt(0));
+  const branch = BRANCH_OF_CODE.get(text.charCodeAt(1));
+  // Stem and branch pair up only when both are yang or both yin; then i = 6s - 5b (mod 60).
+  if (stem === undefined || branch === undefined || stem % 2 !== branch % 2) {
+    return -1;
+  }
+  return (((6 * stem - 5 * branch) % 60) + 60) % 60;
 }
 
 export function isStem(text: string): text is Stem {

@@ -1,5 +1,5 @@
 import { mod } from '../mod';
-import { branchIndex, BRANCHES, type Branch, type Pillar, type Stem, stemIndex } from '../stemsBranches';
+import { branchIndex, BRANCHES, type Branch, type Pillar, type Stem, STEMS, stemIndex } from '../stemsBranches';
 import { Gender } from './Gender';
 import { getNaYin, getNaYinWuXing, getPillarNaYinWuXing } from './naYin';
 import {
@@ -42,16 +42,41 @@ function lookup(table: Readonly<Record<string, string>>, key: string): string | 
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-function inStemTable(table: Readonly<Record<string, readonly string[]>>, stem: string, value: string): boolean {
-  return Object.hasOwn(table, stem) && table[stem].includes(value);
+type StemTableRecord = Readonly<Record<string, readonly string[]>>;
+type BranchGroupRecord = { readonly groups: readonly string[]; readonly entries: string };
+
+/** Each stem table's rows by stem index, made on first use. */
+const stemRows = new WeakMap<StemTableRecord, readonly (readonly string[] | undefined)[]>();
+/** Each group list's group by branch index (-1: in none), made on first use. */
+const groupOfBranch = new WeakMap<readonly string[], readonly number[]>();
+
+function inStemTable(table: StemTableRecord, stem: string, value: string): boolean {
+  let rows = stemRows.get(table);
+  if (rows === undefined) {
+    rows = STEMS.map((s) => (Object.hasOwn(table, s) ? table[s] : undefined));
+    stemRows.set(table, rows);
+  }
+  const i = stemIndex(stem);
+  return i >= 0 && rows[i] !== undefined && rows[i].includes(value);
+}
+
+/** The group of `groups` that holds branch `key`, -1 when none does or `key` is no branch. */
+function groupOf(groups: readonly string[], key: string): number {
+  let byBranch = groupOfBranch.get(groups);
+  if (byBranch === undefined) {
+    byBranch = BRANCHES.map((branch) => groups.findIndex((members) => members.includes(branch)));
+    groupOfBranch.set(groups, byBranch);
+  }
+  const i = branchIndex(key);
+  return i < 0 ? -1 : byBranch[i];
 }
 
 /** Whether `zhi` is the entry of the branch group that holds `key`. */
-function inBranchGroup(table: { readonly groups: readonly string[]; readonly entries: string }, key: string, zhi: string): boolean {
+function inBranchGroup(table: BranchGroupRecord, key: string, zhi: string): boolean {
   if (key.length !== 1 || zhi.length !== 1) {
     return false;
   }
-  const group = table.groups.findIndex((members) => members.includes(key));
+  const group = groupOf(table.groups, key);
   return group >= 0 && table.entries[group] === zhi;
 }
 
@@ -66,7 +91,7 @@ function branchNumber(zhi: string): number {
 }
 
 function monthGroup(monthZhi: string): number {
-  return monthZhi.length === 1 ? MONTH_GROUPS.findIndex((members) => members.includes(monthZhi)) : -1;
+  return groupOf(MONTH_GROUPS, monthZhi);
 }
 
 function isStem(text: string): boolean {
