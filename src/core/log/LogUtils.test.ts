@@ -84,6 +84,12 @@ describe('token masking', () => {
     ['{"refreshToken": 12345, "n": 1}', '{"refreshToken": ***, "n": 1}'],
     ['{"token":""}', '{"token":""}'],
     ['tokenizer ran', 'tokenizer ran'],
+    // Keys escaped once or twice (JSON inside JSON inside JSON), and escaped Authorization keys.
+    [String.raw`{"d":"{\"token\":\"abc123\"}"}`, String.raw`{"d":"{\"token\":\"***\"}"}`],
+    [String.raw`{"user_token": "abc123", "n": 1}`, String.raw`{"user_token": "***", "n": 1}`],
+    [String.raw`{"Authorization":"Bearer abc123"}`, String.raw`{"Authorization":"Bearer ***"}`],
+    [String.raw`{\"Authorization\":\"abc123\"}`, String.raw`{\"Authorization\":\"***\"}`],
+    [String.raw`token\=abc123`, String.raw`token\=***`],
   ])('%s', (text, masked) => {
     expect(maskSecrets(text)).toBe(masked);
   });

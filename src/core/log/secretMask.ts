@@ -8,15 +8,16 @@ const MASK = '***';
 
 const knownSecrets = new Set<string>();
 
-// A key naming a token, standing on its own (not the end of a longer word), with optional
-// quotes (escaped ones too, for JSON inside JSON text).
-const TOKEN_KEY = String.raw`(?<![\w-])\\?["']?[\w-]*token[\w-]*\\?["']?\s*[:=]\s*`;
+// A quote, escaped any number of times (JSON inside JSON text, once or more).
+const QUOTE = String.raw`\\*["']`;
+// A key naming a token, standing on its own (not the end of a longer word), with optional quotes.
+const TOKEN_KEY = String.raw`(?<![\w-])(?:${QUOTE})?[\w-]*token[\w-]*(?:${QUOTE}|\\+)?\s*[:=]\s*`;
 
 const SECRET_PATTERNS: readonly RegExp[] = [
   // Authorization: value / "Authorization": "value" / Authorization=value
-  /(?<prefix>["']?authorization["']?\s*[:=]\s*["']?(?:bearer\s+)?)(?<value>[^"',;}\s&]+)/gi,
+  new RegExp(String.raw`(?<prefix>(?:${QUOTE})?authorization(?:${QUOTE})?\s*[:=]\s*(?:${QUOTE})?(?:bearer\s+)?)(?<value>[^"'\\,;}\s&]+)`, 'gi'),
   // "access_token": "value" / token: 'value': everything up to the closing quote
-  new RegExp(String.raw`(?<prefix>${TOKEN_KEY}(?<quote>\\?["']))(?<value>.*?)(?=\k<quote>)`, 'gi'),
+  new RegExp(String.raw`(?<prefix>${TOKEN_KEY}(?<quote>${QUOTE}))(?<value>.*?)(?=\k<quote>)`, 'gi'),
   // ?token=value&... / access_token: value / "refresh_token": 12345
   new RegExp(String.raw`(?<prefix>${TOKEN_KEY})(?<value>[^"'\\,;{}\[\]\s&#]+)`, 'gi'),
 ];

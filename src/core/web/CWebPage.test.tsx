@@ -149,6 +149,20 @@ describe('CWebPage bridge', () => {
     expect(post).toHaveBeenCalledWith({ bridge: BRIDGE_TAG, type: 'hello' }, webOrigin);
   });
 
+  it('in release builds logs a call by its handler and number of arguments only; a blocked address is masked', async () => {
+    vi.stubEnv('PROD', true);
+    const { frame } = openPage();
+    setWebBridgeHandlers({ jumpLogin: vi.fn() });
+    fromFrame(frame, { bridge: BRIDGE_TAG, type: 'call', id: 'call-1', handler: 'jumpLogin', args: [{ phone: '13800138000', name: '小明' }, 2] });
+    fromFrame(frame, { bridge: BRIDGE_TAG, type: 'blocked', href: 'weixin://pay?token=secret-token-123' });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    vi.unstubAllEnvs();
+    const lines = vi.mocked(console.log).mock.calls.map(([line]) => String(line));
+    expect(lines).toContain('web handler jumpLogin: 2 arguments');
+    expect(lines.join('\n')).not.toMatch(/13800138000|小明|secret-token-123/);
+    expect(lines).toContain('拦截非HTTP协议: weixin://pay?token=***');
+  });
+
   it('masks a token that a page passes to a handler in the console line', async () => {
     const { frame } = openPage();
     setWebBridgeHandlers({ jumpLogin: vi.fn() });

@@ -31,6 +31,8 @@ const PROBE_ANSWER_MS = 2_000;
 
 let nextMessageId = 1;
 
+const isReleaseBuild = () => import.meta.env.PROD;
+
 /** One page of the service's web site, with its loading overlay, watchdog and script bridge. */
 export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -94,12 +96,12 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
           pendingProbes.delete(message.id);
           break;
         case 'blocked':
-          console.log(`拦截非HTTP协议: ${message.href}`);
+          console.log(maskSecrets(`拦截非HTTP协议: ${message.href}`));
           break;
         case 'call':
           // Only the page the user sees drives the app: a page covered by another page is ignored.
           if (routeId && pageStack.topPage?.id !== routeId) {
-            console.log(`web handler ${message.handler} ignored: the page is not on top`);
+            console.log(maskSecrets(`web handler ${message.handler} ignored: the page is not on top`));
             break;
           }
           void runHandler(message.id, message.handler, message.args);
@@ -108,8 +110,9 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
     };
 
     const runHandler = async (id: string, name: string, args: unknown[]) => {
-      // Pages pass tokens and personal data in their arguments; the console line masks the tokens.
-      console.log(maskSecrets(`web handler ${name}: ${JSON.stringify(args)}`));
+      // Pages pass tokens and personal data in their arguments: release builds log only the
+      // handler and the number of arguments, development builds the arguments with tokens masked.
+      console.log(maskSecrets(isReleaseBuild() ? `web handler ${name}: ${args.length} arguments` : `web handler ${name}: ${JSON.stringify(args)}`));
       const handler = webBridgeHandler(name);
       if (!handler) {
         post({ bridge: BRIDGE_TAG, type: 'reply', id, error: `no handler named ${name}` });
@@ -119,7 +122,7 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
         const result = await handler(args, handle);
         post(result === undefined ? { bridge: BRIDGE_TAG, type: 'reply', id } : { bridge: BRIDGE_TAG, type: 'reply', id, result });
       } catch (error) {
-        console.log(maskSecrets(`web handler ${name} failed: ${String(error)}`));
+        console.log(maskSecrets(isReleaseBuild() ? `web handler ${name} failed` : `web handler ${name} failed: ${String(error)}`));
         post({ bridge: BRIDGE_TAG, type: 'reply', id, error: String(error) });
       }
     };
