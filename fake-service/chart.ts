@@ -3,6 +3,7 @@ import { signedIn, type FakeUser } from './account';
 import { readableArchive, type FakeArchive } from './archive';
 import { api } from './config';
 import { fail, ok } from './envelope';
+import { readTable, writeTable } from './store';
 import { failureResponse, setSwitch, switchValue, type FailureKind } from './switches';
 
 /**
@@ -307,7 +308,20 @@ function basicReadings(kind: ChartKind, archive: FakeArchive): Json {
   return withPortrait(archive.archive_id, kind === 'bazi' ? baziReadings(archive) : ziweiReadings(archive));
 }
 
+/** The mood evaluations received, in order, as they were posted (sessionStorage table "evaluations"). */
+export function recordedEvaluations(): Json[] {
+  return readTable<Json[]>('evaluations', () => []);
+}
+
 export const chartHandlers: RequestHandler[] = [
+  http.post(api('official/evaluation'), signedIn(async (_user, request) => {
+    const body = (await request.json().catch(() => null)) as unknown;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return fail(400, '评价参数无效');
+    const evaluation = body as Json;
+    if (typeof evaluation.evaluate_module !== 'string' || typeof evaluation.evaluate_score !== 'string' || evaluation.evaluate_score === '') return fail(400, '评价参数无效');
+    writeTable('evaluations', [...recordedEvaluations(), evaluation]);
+    return ok({ id: recordedEvaluations().length });
+  })),
   http.get(
     api('paipan/paipan-basic-info'),
     signedIn((user, request) => {

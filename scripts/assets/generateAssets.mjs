@@ -111,6 +111,49 @@ const noteExample = (w, h) =>
     `${gradient('note', '#FFF7E8', '#F3F2FD')}<rect width="${w}" height="${h}" rx="16" fill="url(#note)"/><text x="20" y="40" font-size="13" fill="${PURPLE}" font-family="sans-serif" font-weight="600">幸运便签</text><text x="20" y="96" font-size="48" fill="${DARK}" font-family="sans-serif" font-weight="700">18</text><text x="20" y="124" font-size="11" fill="${GREY}" font-family="sans-serif">丙午日 · 正财</text><rect x="120" y="62" width="${w - 140}" height="8" rx="4" fill="#DDD7FF"/><rect x="120" y="80" width="${w - 170}" height="8" rx="4" fill="#E8E4FF"/><rect x="120" y="98" width="${w - 155}" height="8" rx="4" fill="#E8E4FF"/><circle cx="${w - 30}" cy="32" r="12" fill="#FFD98A" opacity="0.8"/>`,
   );
 
+/** A round mood face for the mood chips and their falling copies. */
+const moodFace = (mouth, extra = '') =>
+  svg(32, 32, `<circle cx="16" cy="16" r="15" fill="#FFD45C" stroke="#E8A93A" stroke-width="1.2"/><circle cx="11" cy="13" r="2" fill="#5A3A1A"/><circle cx="21" cy="13" r="2" fill="#5A3A1A"/><path d="${mouth}" fill="none" stroke="#5A3A1A" stroke-width="2" stroke-linecap="round"/>${extra}`);
+
+/** The report bar's picture: a night-blue band with soft stars. */
+const appBarPicture = (on) =>
+  svg(360, 100, `${gradient('bar', on ? '#1B3C78' : '#10244A', on ? '#4C7CC8' : '#2F5597', false)}<rect width="360" height="100" fill="url(#bar)"/>${[20, 70, 130, 200, 260, 320].map((x, i) => `<circle cx="${x}" cy="${18 + ((i * 29) % 60)}" r="${1 + (i % 2)}" fill="#FFFFFF" opacity="0.7"/>`).join('')}<path d="M0 86q90-26 180-6t180-8v28H0z" fill="#FFFFFF" opacity="0.12"/>`);
+
+/** A white card with a cat-shaped window: the bands behind it show through the cat. */
+const transparentCat = () =>
+  svg(230, 136, `<path fill="#FFFFFF" fill-rule="evenodd" d="M0 0H230V136H0Z M70 128C58 128 52 112 56 92C58 78 62 64 70 54L66 18L92 40C104 36 126 36 138 40L164 18L160 54C168 64 172 78 174 92C178 112 172 128 160 128Z"/><circle cx="98" cy="70" r="5" fill="#FFFFFF"/><circle cx="132" cy="70" r="5" fill="#FFFFFF"/><path d="M108 88q7 6 14 0" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`);
+
+/** Three dots that pulse by themselves (the drawn stand-in of the loading GIF). */
+const loadingDots = () =>
+  svg(64, 64, [16, 32, 48].map((x, i) => `<circle cx="${x}" cy="32" r="5" fill="${PURPLE}"><animate attributeName="opacity" values="0.25;1;0.25" dur="1.2s" begin="${(i * 0.2).toFixed(1)}s" repeatCount="indefinite"/><animate attributeName="r" values="4;6;4" dur="1.2s" begin="${(i * 0.2).toFixed(1)}s" repeatCount="indefinite"/></circle>`).join(''));
+
+const still = (v) => ({ a: 0, k: v });
+
+/** A small Lottie animation: a cat's head circling and bobbing, two seconds a loop. */
+const loadingCatLottie = () => {
+  const fill = (r, g, b) => ({ ty: 'fl', c: still([r, g, b, 1]), o: still(100), r: 1 });
+  const group = (name, items) => ({ ty: 'gr', nm: name, it: [...items, { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) }] });
+  const head = group('head', [
+    { ty: 'el', nm: 'face', p: still([0, 0]), s: still([20, 17]) },
+    { ty: 'sh', nm: 'ears', ks: still({ c: true, v: [[-9, -3], [-7, -13], [-2, -8], [2, -8], [7, -13], [9, -3]], i: [[0, 0], [0, 0], [0, 0], [0, 0], [0, 0], [0, 0]], o: [[0, 0], [0, 0], [0, 0], [0, 0], [0, 0], [0, 0]] }) },
+    fill(0.537, 0.494, 0.953),
+  ]);
+  const eyes = group('eyes', [{ ty: 'el', p: still([-4, 0]), s: still([3, 3]) }, { ty: 'el', p: still([4, 0]), s: still([3, 3]) }, fill(1, 1, 1)]);
+  const ease = { i: { x: [0.5], y: [0.5] }, o: { x: [0.5], y: [0.5] } };
+  const layer = {
+    ddd: 0, ind: 1, ty: 4, nm: 'cat', sr: 1, ao: 0, ip: 0, op: 60, st: 0, bm: 0,
+    ks: {
+      o: still(100),
+      r: { a: 1, k: [{ t: 0, s: [-12], ...ease }, { t: 30, s: [12], ...ease }, { t: 60, s: [-12] }] },
+      p: { a: 1, k: [{ t: 0, s: [22, 24, 0], ...ease }, { t: 30, s: [22, 19, 0], ...ease }, { t: 60, s: [22, 24, 0] }] },
+      a: still([0, 0, 0]),
+      s: still([100, 100, 100]),
+    },
+    shapes: [eyes, head],
+  };
+  return `${JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op: 60, w: 44, h: 44, nm: 'loading_cat', ddd: 0, assets: [], layers: [layer] })}\n`;
+};
+
 const ASSETS = [
   // profile list and profile views
   ['assets/c_image/c_archive/c_archive_astro_select.svg', () => tagIcon(14, 14, '#AE53DC', '★')],
@@ -189,8 +232,19 @@ const ASSETS = [
   ['assets/my/my_man_unSelect.svg', () => glyph(20, 20, '<circle cx="10" cy="14" r="5"/><path d="M14 10l6-6M15 4h5v5"/>', { color: GREY, width: 2.2 })],
   ['assets/my/my_woman.svg', () => glyph(20, 20, '<circle cx="12" cy="9" r="5"/><path d="M12 14v7M9 18h6"/>', { color: '#FCA393', width: 2.2 })],
   ['assets/my/my_woman_unSelect.svg', () => glyph(20, 20, '<circle cx="12" cy="9" r="5"/><path d="M12 14v7M9 18h6"/>', { color: GREY, width: 2.2 })],
+  // chart and report kit: the report bar, the mood chips, the portrait icon, loading pictures
+  ['assets/images/scope_top_appbar.png', () => appBarPicture(false)],
+  ['assets/images/scope_top_appbar_on.png', () => appBarPicture(true)],
+  ['assets/images/scope_top_back.png', () => chevronLeft(24, 24, '#FFFFFF')],
+  ['assets/images/scope_top_setting.png', () => glyph(24, 24, '<circle cx="12" cy="12" r="3"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1"/>', { color: '#FFFFFF', width: 2.4 })],
+  ['assets/c_image/c_pai/c_pai_smile.png', () => moodFace('M10 20q6 5 12 0')],
+  ['assets/c_image/c_pai/c_pai_bitter.png', () => moodFace('M10 22q6-5 12 0', '<path d="M8 9l5 2M24 9l-5 2" stroke="#5A3A1A" stroke-width="1.6" stroke-linecap="round"/>')],
+  ['assets/c_image/c_pai/c_pai_cry.png', () => moodFace('M11 22q5-4 10 0', '<path d="M10 16q-1 4 0 6q1-2 0-6z" fill="#5BB7F0"/><path d="M22 16q-1 4 0 6q1-2 0-6z" fill="#5BB7F0"/>')],
+  ['assets/c_image/c_pai/c_pai_bramblo.svg', () => svg(24, 24, `<path d="M12 21s-8-5-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 6-8 11-8 11z" fill="#F27BA5"/><path d="M17 3l.8 1.7L19.5 5.5l-1.7.8L17 8l-.8-1.7-1.7-.8 1.7-.8z" fill="#FFC24B"/>`)],
+  ['assets/c_image/c_report/c_report_tran_cat.png', transparentCat],
+  ['assets/message/custom_loading.gif', loadingDots],
+  ['assets/lottie/loading_cat.json', loadingCatLottie],
 ];
-
 /** Where the drawing of an asset name is stored: raster names become SVG files beside them. */
 export function drawnPath(name) {
   return name.replace(/\.(png|jpe?g|webp|gif)$/i, '.svg');
@@ -203,7 +257,7 @@ export function assets() {
 
 /** The list of asset names the development page shows as a gallery. */
 export function namesModule() {
-  const lines = ASSETS.map(([name]) => `  '${name}',`).join('\n');
+  const lines = ASSETS.filter(([name]) => !name.endsWith('.json')).map(([name]) => `  '${name}',`).join('\n');
   return `// Generated by scripts/assets/generateAssets.mjs; do not edit.\nexport const ASSET_NAMES: readonly string[] = [\n${lines}\n];\n`;
 }
 

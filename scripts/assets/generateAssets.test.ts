@@ -24,9 +24,27 @@ describe('the drawn assets', () => {
   });
 
   it('are well-formed SVGs with a fixed size', () => {
-    for (const asset of all) {
+    for (const asset of all.filter((a) => !a.name.endsWith('.json'))) {
       expect(asset.content, asset.name).toMatch(/<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+(\.\d+)?" height="\d+(\.\d+)?"/);
       expect(asset.content.trim().endsWith('</svg>'), asset.name).toBe(true);
+    }
+  });
+
+  it('write the animations as Lottie files: size, frames and shape layers with their transforms', () => {
+    const lottie = all.filter((a) => a.name.endsWith('.json'));
+    expect(lottie.map((a) => a.name)).toEqual(['assets/lottie/loading_cat.json']);
+    for (const asset of lottie) {
+      const doc = JSON.parse(asset.content) as { v: string; fr: number; ip: number; op: number; w: number; h: number; layers: Array<{ ty: number; ks: Record<string, unknown>; shapes: unknown[]; ip: number; op: number }> };
+      expect(doc.v).toMatch(/^\d+\.\d+\.\d+$/);
+      expect(doc.fr).toBeGreaterThan(0);
+      expect(doc.op).toBeGreaterThan(doc.ip);
+      expect([doc.w, doc.h]).toEqual([44, 44]);
+      expect(doc.layers.length).toBeGreaterThan(0);
+      for (const layer of doc.layers) {
+        expect(layer.ty).toBe(4);
+        expect(Object.keys(layer.ks).sort()).toEqual(['a', 'o', 'p', 'r', 's']);
+        expect(layer.shapes.length).toBeGreaterThan(0);
+      }
     }
   });
 

@@ -48,3 +48,14 @@ export const PaipanAiInfoNetwork = (p: Params, archiveId: string, type: PaipanTy
 /** The explanation of a chart term ({term, subtype}); the overlay runs, a refusal shows its message. */
 export const CommonTermExplainNetwork = (p: Params) =>
   networkCall((cb) => ChartApi.commonTermExplain(p, cb), { name: 'CommonTermExplainNetwork', loading: true, toastOnFailure: true, logShape: true, convert: dataMap });
+
+/** The mood evaluation of a reading card, posted as {pan_id, evaluate_module, evaluate_score}. */
+export const EvaluationApi = {
+  get OfficialEvaluation() { return endpoint('official/evaluation'); },
+  /** Copies the body into a new map and posts it; the callback gets the decoded reply unchanged. */
+  officialEvaluation: (body: Params, cb: HttpCallback) => httpPost(EvaluationApi.OfficialEvaluation, { ...body }, cb),
+};
+
+/** Posts an evaluation; resolves {data: "200"} on an accepted answer. No overlay, no toast. */
+export const OfficialEvaluationNetwork = (body: Params) =>
+  networkCall((cb) => EvaluationApi.officialEvaluation(body, cb), { name: 'OfficialEvaluationNetwork', convert: (_data, response) => String(response.code) });

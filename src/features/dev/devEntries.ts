@@ -160,4 +160,12 @@ export const devEntries: DevEntry[] = [
       void NavigatorUtil.routerPush(createElement(CDevReadingsPage, { archiveId: 'a1001' }));
     },
   },
+  {
+    title: '图表与报告组件',
+    note: 'the reading pages, the reports and the compatibility pages show these views; here with fixtures',
+    open: async () => {
+      const { CChartKitDevPage } = await import('./CChartKitDevPage');
+      void NavigatorUtil.routerPush(createElement(CChartKitDevPage));
+    },
+  },
 ];

@@ -13,3 +13,6 @@ export { CDraggableFloatingButton, SHARE_ICON, type FloatingMargin } from './CDr
 export { CForecastShareButton, shareBusy } from './CForecastShareButton';
 export { HomeApi, ShareNetwork, type ShareAnswer } from './network';
 export { ShareModel } from './ShareModel';
+export { MoodSelectRow, type MoodSelectRowProps } from './mood/MoodSelectRow';
+export { FallingMoodEffect, FALLING_DURATION_MS, makeParticles, particleFrame, type Particle } from './mood/FallingMoodEffect';
+export { MOOD_CHIPS, moodIndex, type MoodChip } from './mood/moodChips';

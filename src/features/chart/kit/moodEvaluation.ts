@@ -1,0 +1,43 @@
+import { NetworkError } from '../../../core/http';
+import { LogUtils } from '../../../core/log';
+import { showToast } from '../../../core/ui/toast';
+import { FallingMoodEffect, MOOD_CHIPS } from '../../home';
+import { OfficialEvaluationNetwork } from '../network';
+
+export const EVALUATION_FAILED_TEXT = '提交失败，请重试！';
+
+export interface MoodEvaluation {
+  /** Shows (true) or hides (false) the card's mood row. */
+  setShown: (shown: boolean) => void;
+  /** The card's evaluation module ("bazi_chenggu", "zws_liuwei", …). */
+  module: string;
+  /** The readings' `paipan_id`, sent as text; absent → null. */
+  paipanId: unknown;
+  chipIndex: number;
+  chipLabel: string;
+}
+
+/** The evaluation body, in this key order. */
+export function evaluationBody(module: string, paipanId: unknown, score: string): Record<string, unknown> {
+  return { pan_id: paipanId === undefined || paipanId === null ? null : String(paipanId), evaluate_module: module, evaluate_score: score };
+}
+
+/**
+ * A chosen mood chip of a reading card: the falling icons, the row hidden, and the evaluation
+ * posted without the caller waiting. A refusal or a failed post tells the user (the service's
+ * `msg`, else a retry text) and gives the card a fresh row, so no vote is lost unseen.
+ */
+export function evaluateMood({ setShown, module, paipanId, chipIndex, chipLabel }: MoodEvaluation): Promise<void> {
+  const chip = MOOD_CHIPS[chipIndex];
+  if (chip) FallingMoodEffect.show(chip.icon);
+  setShown(false);
+  return OfficialEvaluationNetwork(evaluationBody(module, paipanId, chipLabel)).then(
+    () => undefined,
+    (error: unknown) => {
+      LogUtils.i(`Error: ${String(error)}`);
+      const msg = error instanceof NetworkError ? error.msg.trim() : '';
+      showToast(msg !== '' ? msg : EVALUATION_FAILED_TEXT);
+      setShown(true);
+    },
+  );
+}

@@ -1,0 +1,5 @@
+export { RadarChartWidget, SELECTION_HOLD_MS, type RadarChartWidgetProps } from './radar/RadarChartWidget';
+export { AstroHepanSndLeidaItem } from './AstroHepanSndLeidaItem';
+export { AstroHepanThirdMonth } from './AstroHepanThirdMonth';
+export { YunshiScore, readLuckInt } from './YunshiScore';
+export { roundScore } from './numberReading';
