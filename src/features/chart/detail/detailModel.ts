@@ -54,11 +54,12 @@ export function idText(value: unknown): string | null {
   return null;
 }
 
-/** The readings map of the type's controller (BaZi for any type but 2 and 3). */
+/** The readings map of the type's controller; none for a type outside the three. */
 export function readingsOf(type: number, c: DetailControllers): JsonObject | null {
+  if (type === 1) return c.bazi.baziData;
   if (type === 2) return c.ziwei.ziweiData;
   if (type === 3) return c.astro.astroData;
-  return c.bazi.baziData;
+  return null;
 }
 
 /** The chart id the refresh and share buttons work on; none before a load has brought one. */
