@@ -14,7 +14,7 @@ export class DaYun {
   /** Age in `startYear`, counting the birth year as age 1. */
   readonly startAge: number;
   private ganZhi: string | undefined;
-  /** Year lists by length, made on first ask; callers get copies. */
+  /** Year lists by length, made on first ask and handed out frozen. */
   private readonly liuNianLists = new Map<number, readonly LiuNian[]>();
 
   constructor(yun: Yun, index: number, startYear: number, endYear: number, startAge: number) {
@@ -54,12 +54,12 @@ export class DaYun {
     return this.ganZhi;
   }
 
-  getLiuNian(): LiuNian[] {
+  getLiuNian(): readonly LiuNian[] {
     return this.getLiuNianBy(10);
   }
 
   /** n flowing years for a cycle; for index 0 one per year of its stretch (none when the luck starts in the birth year). */
-  getLiuNianBy(n: number): LiuNian[] {
+  getLiuNianBy(n: number): readonly LiuNian[] {
     let list = this.liuNianLists.get(n);
     if (list === undefined) {
       const count = this.index < 1 ? this.endYear - this.startYear + 1 : n;
@@ -67,9 +67,9 @@ export class DaYun {
       for (let i = 0; i < count; i++) {
         years.push(new LiuNian(this, i));
       }
-      list = years;
+      list = Object.freeze(years);
       this.liuNianLists.set(n, list);
     }
-    return list.slice();
+    return list;
   }
 }

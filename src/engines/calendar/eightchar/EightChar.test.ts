@@ -282,3 +282,22 @@ describe('LiuNian and LiuYue', () => {
     );
   });
 });
+
+describe('luck made once and kept', () => {
+  it('hands out the same luck, cycles, years and months on every ask, frozen', () => {
+    const chart = chartAt(1990, 5, 20, 8, 30);
+    const yun = chart.getYun(1);
+    expect(chart.getYun(1)).toBe(yun);
+    expect(chart.getYun(0)).not.toBe(yun);
+    expect(chart.getYun(0).isForward()).toBe(!yun.isForward());
+    const cycles = yun.getDaYunBy(10);
+    expect(yun.getDaYunBy(10)).toBe(cycles);
+    const years = cycles[1].getLiuNian();
+    expect(cycles[1].getLiuNian()).toBe(years);
+    expect(years[0].getLiuYue()).toBe(years[0].getLiuYue());
+    for (const list of [cycles, years, years[0].getLiuYue()]) {
+      expect(Object.isFrozen(list)).toBe(true);
+    }
+    expect(() => (cycles as unknown as unknown[]).push(cycles[0])).toThrow(TypeError);
+  });
+});

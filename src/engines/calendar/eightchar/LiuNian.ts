@@ -55,14 +55,14 @@ export class LiuNian {
   }
 
   /** The twelve months of the year, 寅 (正) first. */
-  getLiuYue(): LiuYue[] {
+  getLiuYue(): readonly LiuYue[] {
     if (this.liuYue === undefined) {
       const months: LiuYue[] = [];
       for (let i = 0; i < 12; i++) {
         months.push(new LiuYue(this, i));
       }
-      this.liuYue = months;
+      this.liuYue = Object.freeze(months);
     }
-    return this.liuYue.slice();
+    return this.liuYue;
   }
 }

@@ -22,7 +22,7 @@ export class Yun {
   readonly startDay: number;
   readonly startHour: number;
   private liChunYearIndex: number | undefined;
-  /** Cycle lists by length, made on first ask; callers get copies. */
+  /** Cycle lists by length, made on first ask and handed out frozen. */
   private readonly daYunLists = new Map<number, readonly DaYun[]>();
 
   constructor(eightChar: EightChar, gender: number) {
@@ -97,7 +97,7 @@ export class Yun {
   }
 
   /** The stretch before the first cycle (index 0), then n - 1 ten-year cycles. */
-  getDaYunBy(n: number): DaYun[] {
+  getDaYunBy(n: number): readonly DaYun[] {
     let list = this.daYunLists.get(n);
     if (list === undefined) {
       const birthYear = this.lunar.solar.year;
@@ -109,8 +109,9 @@ export class Yun {
         const cycleStart = startYear + 10 * (index - 1);
         return new DaYun(this, index, cycleStart, cycleStart + 9, cycleStart - birthYear + 1);
       });
+      list = Object.freeze(list);
       this.daYunLists.set(n, list);
     }
-    return list.slice();
+    return list;
   }
 }

@@ -6,16 +6,28 @@ function toNumber(part: string): number {
   return Math.abs(Number.parseInt(part, 10));
 }
 
+/** Date texts read recently: one chart reads its birth date and the asked date many times. */
+const parsedDates = new Map<string, readonly number[]>();
+const PARSED_DATES_KEPT = 64;
+
 /**
  * The numbers of a date text: pieces at runs of blanks, each split at "-", ":", "/" or ".";
  * a part that is not a number gives 0, a negative one its absolute value.
  * "2000-01-02 08:30" gives 2000, 1, 2, 8, 30.
  */
 export function parseDate(text: string): number[] {
-  return text
-    .split(/[ ]+/)
-    .flatMap((piece) => piece.split(/[-:/.]/))
-    .map(toNumber);
+  let numbers = parsedDates.get(text);
+  if (numbers === undefined) {
+    numbers = text
+      .split(/[ ]+/)
+      .flatMap((piece) => piece.split(/[-:/.]/))
+      .map(toNumber);
+    if (parsedDates.size >= PARSED_DATES_KEPT) {
+      parsedDates.clear();
+    }
+    parsedDates.set(text, numbers);
+  }
+  return [...numbers];
 }
 
 export interface Ymd {
