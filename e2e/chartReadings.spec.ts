@@ -23,7 +23,7 @@ test('the three readings of a profile load, the AI steps settle and the portrait
   await page.evaluate(() => {
     const service = (window as unknown as { __fakeService: { setFailure(path: string, kind: string): void; setDelay(path: string, ms: number): void } }).__fakeService;
     service.setFailure('paipan/paipan-basic-info', 'server-error');
-    service.setDelay('paipan/paipan-basic-info', 800);
+    service.setDelay('paipan/paipan-basic-info', 1500);
   });
   await readings.getByTestId('dev-readings-bazi').getByRole('button', { name: '刷新' }).click();
   await expect(readings.getByTestId('dev-readings-bazi-state')).toHaveText('基础读盘加载中');

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../../fake-service/config';
 import { fail, ok } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
-import { setAiStepDelay, setAiStepFailure } from '../../../../fake-service/chart';
+import { setAiStepFailure } from '../../../../fake-service/chart';
 import { setFailure } from '../../../../fake-service/switches';
 import type { JsonObject } from '../../../core/json/strictJson';
 import { LogUtils } from '../../../core/log/LogUtils';
@@ -39,6 +39,24 @@ function gate(): { promise: Promise<void>; open: () => void } {
   const promise = new Promise<void>((resolve) => (open = resolve));
   return { promise, open };
 }
+
+/**
+ * Holds the AI step answers of the loads that `held` picks until the test opens a step's gate;
+ * then the stand-in answers as usual.
+ */
+function holdAiSteps(held: (url: URL) => boolean = () => true): Record<number, ReturnType<typeof gate>> {
+  const gates = { 1: gate(), 2: gate(), 3: gate(), 4: gate() };
+  fakeServer.use(
+    http.get(api('paipan/paipan-ai-info'), async ({ request }) => {
+      const url = new URL(request.url);
+      if (held(url)) await gates[Number(url.searchParams.get('step')) as 1 | 2 | 3 | 4].promise;
+      return undefined;
+    }),
+  );
+  return gates;
+}
+
+const summaryKeyCount = (map: JsonObject | null) => Object.keys((map?.ai_summary ?? {}) as JsonObject).length;
 
 interface StepwiseFace {
   controller: CPaiBaziController | CPaiZiweiController;
@@ -82,13 +100,19 @@ describe.each(stepwise)('$name readings controller', ({ type, make, logName, mar
   });
 
   it('publishes the basic readings with an empty ai_summary first, then merges the steps in the order 3, 1, 4, 2', async () => {
-    [3, 1, 4, 2].forEach((step, i) => setAiStepDelay(step, 30 + i * 40));
+    const gates = holdAiSteps();
     const { controller, load, data } = make('a1001');
     const published: JsonObject[] = [];
     const stop = reaction(data, (map) => map && published.push(map));
-    await load(false);
+    const loading = load(false);
+    await expect.poll(() => published.length).toBe(1);
+    for (const step of [3, 1, 4, 2]) {
+      const before = published.length;
+      gates[step].open();
+      await expect.poll(() => published.length).toBe(before + 1);
+    }
+    await loading;
     stop();
-    expect(published).toHaveLength(5);
     expect(published[0]).toHaveProperty('paipan_id', type === 'bazi' ? 123 : `pp-${type}-a1001`);
     expect(summaryOf(published[0])).toEqual({});
     const arrivals = published.slice(1).map((map, i) => Object.keys(summaryOf(map)).filter((key) => key in markers && !(key in summaryOf(published[i]))).map((key) => markers[key]));
@@ -101,15 +125,23 @@ describe.each(stepwise)('$name readings controller', ({ type, make, logName, mar
   });
 
   it('keeps the later arrival of a key that two steps send', async () => {
+    const gates = { 1: gate(), 2: gate(), 3: gate(), 4: gate() };
     fakeServer.use(
       http.get(api('paipan/paipan-ai-info'), async ({ request }) => {
-        const step = Number(new URL(request.url).searchParams.get('step'));
-        await new Promise((resolve) => setTimeout(resolve, { 1: 60, 2: 0, 3: 20, 4: 40 }[step]));
+        const step = Number(new URL(request.url).searchParams.get('step')) as 1 | 2 | 3 | 4;
+        await gates[step].promise;
         return ok(step === 1 || step === 3 ? { shared: `step ${step}` } : { [`only${step}`]: step });
       }),
     );
     const { load, data } = make('a1002');
-    await load(false);
+    const loading = load(false);
+    for (const step of [2, 3, 4, 1]) {
+      const before = summaryKeyCount(data());
+      gates[step].open();
+      await expect.poll(() => summaryOf(data())[step === 1 || step === 3 ? 'shared' : `only${step}`]).toBe(step === 1 || step === 3 ? `step ${step}` : step);
+      if (step !== 1) expect(summaryKeyCount(data())).toBe(before + 1);
+    }
+    await loading;
     expect(summaryOf(data())).toEqual({ shared: 'step 1', only2: 2, only4: 4 });
   });
 
@@ -131,12 +163,13 @@ describe.each(stepwise)('$name readings controller', ({ type, make, logName, mar
   });
 
   it('ends isLoading with the basic answer, before the steps are in', async () => {
-    [1, 2, 3, 4].forEach((step) => setAiStepDelay(step, 80));
+    const gates = holdAiSteps();
     const { controller, load, data } = make('a1001');
     const loading = load(false);
     expect(controller.isLoading).toBe(true);
     await expect.poll(() => data()).not.toBeNull();
     expect([controller.isLoading, controller.aiStepsSettled]).toEqual([false, false]);
+    Object.values(gates).forEach((g) => g.open());
     await loading;
     expect(controller.aiStepsSettled).toBe(true);
   });
@@ -181,10 +214,9 @@ describe.each(stepwise)('$name readings controller', ({ type, make, logName, mar
     expect(requests).toHaveLength(1);
   });
 
-  it('drops the answers of a slow load that a refresh has replaced', async () => {
+  it('drops the basic answer of a slow load that a refresh has replaced; isLoading waits for the refresh', async () => {
     const first = gate();
     const refresh = gate();
-    const firstStep = gate();
     let basicCalls = 0;
     fakeServer.use(
       http.get(api('paipan/paipan-basic-info'), async ({ request }) => {
@@ -193,11 +225,7 @@ describe.each(stepwise)('$name readings controller', ({ type, make, logName, mar
         await (isRefresh ? refresh : first).promise;
         return ok({ paipan_id: isRefresh ? 'new' : 'old', ai_summary: { from: isRefresh ? 'new basic' : 'old basic' } });
       }),
-      http.get(api('paipan/paipan-ai-info'), async ({ request }) => {
-        const url = new URL(request.url);
-        if (!url.searchParams.has('is_refresh')) await firstStep.promise;
-        return ok({ [`s${url.searchParams.get('step')}`]: url.searchParams.has('is_refresh') ? 'new' : 'old' });
-      }),
+      http.get(api('paipan/paipan-ai-info'), ({ request }) => ok({ [`s${new URL(request.url).searchParams.get('step')}`]: 'new' })),
     );
     const { controller, load, data } = make('a1001');
     const slow = load(false);
@@ -212,20 +240,36 @@ describe.each(stepwise)('$name readings controller', ({ type, make, logName, mar
 
     refresh.open();
     await fresh;
-    firstStep.open();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(data()).toEqual({ paipan_id: 'new', ai_summary: { from: 'new basic', s1: 'new', s2: 'new', s3: 'new', s4: 'new' } });
+    expect([controller.isLoading, controller.aiStepsSettled]).toEqual([false, true]);
+    // The replaced load asked for no AI steps.
+    expect(requests.filter((url) => url.pathname.endsWith('paipan-ai-info') && !url.searchParams.has('is_refresh'))).toEqual([]);
+  });
+
+  it('drops the late steps of a load that a refresh has replaced', async () => {
+    const oldSteps = holdAiSteps((url) => !url.searchParams.has('is_refresh'));
+    const { controller, load, data } = make('a1001');
+    const first = load(false);
+    await expect.poll(() => data()).not.toBeNull();
+    await load(true);
+    const refreshed = data();
+    expect(summaryKeyCount(refreshed)).toBeGreaterThan(0);
+    Object.values(oldSteps).forEach((g) => g.open());
+    await first;
+    expect(data()).toBe(refreshed);
     expect([controller.isLoading, controller.aiStepsSettled]).toEqual([false, true]);
   });
 
   it('drops the late steps of a load whose refresh fails, and keeps what it had', async () => {
-    [1, 2, 3, 4].forEach((step) => setAiStepDelay(step, step === 1 ? 0 : 150));
+    const gates = holdAiSteps();
     const { controller, load, data } = make('a1001');
     const first = load(false);
-    await expect.poll(() => Object.keys(summaryOf(data())).length).toBeGreaterThan(0);
+    gates[1].open();
+    await expect.poll(() => summaryKeyCount(data())).toBeGreaterThan(0);
     const held = data();
     setFailure('paipan/paipan-basic-info', 'network');
     await expect(load(true)).rejects.toThrow();
+    [2, 3, 4].forEach((step) => gates[step].open());
     await first;
     expect(data()).toBe(held);
     expect([controller.isLoading, controller.aiStepsSettled]).toEqual([false, true]);
