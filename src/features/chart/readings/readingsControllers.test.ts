@@ -125,7 +125,7 @@ describe.each(stepwise)('$name readings controller', ({ type, make, logName, mar
   });
 
   it('keeps the later arrival of a key that two steps send', async () => {
-    const gates = { 1: gate(), 2: gate(), 3: gate(), 4: gate() };
+    const gates: Record<number, ReturnType<typeof gate>> = { 1: gate(), 2: gate(), 3: gate(), 4: gate() };
     fakeServer.use(
       http.get(api('paipan/paipan-ai-info'), async ({ request }) => {
         const step = Number(new URL(request.url).searchParams.get('step')) as 1 | 2 | 3 | 4;
