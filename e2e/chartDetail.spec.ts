@@ -102,7 +102,7 @@ test('the page opens on the Zi Wei tab and switches to BaZi in place, keeping ea
   await expect(tab(page, '八字').locator('span').first()).toHaveCSS('color', 'rgb(71, 37, 0)');
   await expect(tab(page, '紫微').locator('span').first()).toHaveCSS('color', 'rgb(51, 51, 51)');
   await expect(detail(page).getByTestId('detail-background')).toHaveCSS('background-color', 'rgb(255, 246, 236)');
-  await expect(detail(page).getByTestId('placeholder-BaZiPanView')).toBeVisible();
+  await expect(detail(page).getByTestId('bazi-pan-view')).toBeVisible();
   await expect(page.getByTestId('CPaiDetailPage')).toHaveCount(1);
 
   await segment(page, '基础解读').click();

@@ -31,6 +31,7 @@ export { Gender } from './eightchar/Gender';
 export { ShenShaFullCalculator } from './eightchar/ShenShaFullCalculator';
 export type { ColumnBranch, ColumnPillar, ColumnStem, ColumnType, DeXiuResult } from './eightchar/ShenShaFullCalculator';
 export { getNaYin, getNaYinWuXing } from './eightchar/naYin';
+export { AUSPICIOUS_NAMES, INAUSPICIOUS_NAMES, PEACH_BLOSSOM_NAMES } from './eightchar/spiritStarTables';
 export {
   buildHiddenGanColumns,
   getGanColor,

@@ -1,5 +1,6 @@
+import { BaZiPanView } from './bazi/BaZiPanView';
 import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
-import { BaZiPanView, CPaiBaziPage } from './tabPlaceholders';
+import { CPaiBaziPage } from './tabPlaceholders';
 
 export interface CPaiBaiziViewProps {
   /** The segment: 0 the local chart, any other the reading page. */
@@ -11,5 +12,5 @@ export interface CPaiBaiziViewProps {
 /** The BaZi tab of the chart page: the local chart, or the service's reading. */
 export function CPaiBaiziView({ tabIndex, archiveId, birthModel }: CPaiBaiziViewProps) {
   if (tabIndex !== 0) return <CPaiBaziPage archiveId={archiveId} />;
-  return <BaZiPanView birth={birthModel.birth} isLateZishi={birthModel.isLateZishi} unknownHour={birthModel.unknownHour} />;
+  return <BaZiPanView birth={birthModel.birth} isHoursSwitched={birthModel.isLateZishi} unknownHour={birthModel.unknownHour} />;
 }

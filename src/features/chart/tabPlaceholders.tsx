@@ -4,7 +4,6 @@ import type { JsonObject } from '../../core/json/strictJson';
 import { controllers } from '../../core/state/controllers';
 import { PlaceholderBody } from '../placeholders';
 import { firstLoad } from './detail/detailModel';
-import type { BaZiBirth } from './input/ArchiveBirthModel';
 import { CPaiAstroController } from './readings/CPaiAstroController';
 import { CPaiBaziController } from './readings/CPaiBaziController';
 import { CPaiZiweiController } from './readings/CPaiZiweiController';
@@ -37,15 +36,6 @@ function ReadingsStandIn({ name, args, count, testId }: { name: string; args: Re
   return (
     <div data-testid={testId}>
       <PlaceholderBody name={name} args={{ ...args, readingsKeys: count }} />
-    </div>
-  );
-}
-
-/** The local BaZi chart ("生辰信息" of the BaZi tab). */
-export function BaZiPanView(props: { birth: BaZiBirth; isLateZishi: boolean; unknownHour: boolean }) {
-  return (
-    <div data-testid="placeholder-BaZiPanView">
-      <PlaceholderBody name="BaZiPanView" args={props} />
     </div>
   );
 }

@@ -12,7 +12,7 @@ function safeAreaInset(side: 'top' | 'bottom'): number {
 }
 
 /** CSS px to design px: the root font size holds ROOT_VALUE design px. */
-function toDesign(cssPx: number): number {
+export function toDesign(cssPx: number): number {
   const root = parseFloat(getComputedStyle(document.documentElement).fontSize) || ROOT_VALUE;
   return (cssPx * ROOT_VALUE) / root;
 }

@@ -1,0 +1,93 @@
+import { useEffect, useState } from 'react';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { controllers } from '../../../core/state/controllers';
+import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
+import { Gender, type Lunar } from '../../../engines/calendar';
+import type { BaZiBirth } from '../input/ArchiveBirthModel';
+import { BaZiHiddenGan } from './BaZiHiddenGan';
+import { BaZiPaiPanScreen } from './BaZiPaiPanScreen';
+import { BaZiShenSha } from './BaZiShenSha';
+import { BaZiYunFlow } from './BaZiYunFlow';
+import { CPaiBaiziViewController, type Clock } from './CPaiBaiziViewController';
+import { BaZiLuckContext } from './luckContext';
+import { birthLunarOf, NatalChart } from './natalChart';
+import styles from './BaZiPanView.module.css';
+
+export interface BaZiPanViewProps {
+  birth: BaZiBirth;
+  /** The profile's late-Zi switch: a birth from 23:00 takes the next day's day pillar. */
+  isHoursSwitched: boolean;
+  unknownHour: boolean;
+  /** Where "today" comes from (tests set it). */
+  clock?: Clock;
+}
+
+interface PanChart {
+  readonly lunar: Lunar;
+  readonly baZi: NatalChart;
+  readonly controller: CPaiBaiziViewController;
+  readonly tag: string;
+}
+
+let mountCount = 0;
+
+/** The chart of the birth and its own luck controller, filled with today's selection. */
+function castChart(birth: BaZiBirth, isHoursSwitched: boolean, clock: Clock | undefined): PanChart | Error {
+  try {
+    const lunar = birthLunarOf(birth);
+    const baZi = NatalChart.of(lunar.getEightChar(), isHoursSwitched);
+    const controller = new CPaiBaiziViewController(clock);
+    controller.resetSelection();
+    void controller.initBaZiData(lunar, birth.gender, isHoursSwitched);
+    if (controller.birthLunar === null) void controller.initBaZiData(lunar, birth.gender, isHoursSwitched);
+    mountCount += 1;
+    return { lunar, baZi, controller, tag: `bazi-luck-${mountCount}` };
+  } catch (error) {
+    return error instanceof Error ? error : new Error(String(error));
+  }
+}
+
+/**
+ * Puts the pan view's controller under its own tag while the view is mounted, and deletes it at
+ * unmount if the registry still holds this very instance (StrictMode mounts twice).
+ */
+function useRegistered(chart: PanChart | Error): void {
+  useEffect(() => {
+    if (chart instanceof Error) return;
+    controllers.put(chart.controller, { tag: chart.tag });
+    return () => {
+      if (controllers.isRegistered(CPaiBaiziViewController, chart.tag) && controllers.find(CPaiBaiziViewController, chart.tag) === chart.controller) {
+        controllers.delete(CPaiBaiziViewController, chart.tag);
+      }
+    };
+  }, [chart]);
+}
+
+function PanContent({ birth, isHoursSwitched, unknownHour, clock }: BaZiPanViewProps) {
+  const [chart] = useState(() => castChart(birth, isHoursSwitched, clock));
+  useRegistered(chart);
+  useEffect(() => {
+    if (chart instanceof Error) LogUtils.e(`Bazi init error: ${chart.message}`);
+  }, [chart]);
+  if (chart instanceof Error) return <CCustomNodataView text="数据加载失败，请稍后重试" />;
+  const { lunar, baZi, controller } = chart;
+  return (
+    <BaZiLuckContext.Provider value={controller}>
+      <div className={styles.pan} data-testid="bazi-pan-view">
+        <BaZiPaiPanScreen lunar={lunar} gender={birth.gender} isHoursSwitched={isHoursSwitched} unknownHour={unknownHour} />
+        <BaZiHiddenGan baZi={baZi} unknownHour={unknownHour} />
+        <BaZiShenSha eightChar={baZi} gender={birth.gender === 1 ? Gender.male : Gender.female} unknownHour={unknownHour} />
+        <BaZiYunFlow lunar={lunar} isHoursSwitched={isHoursSwitched} />
+        <div className={styles.bottomGap} />
+      </div>
+    </BaZiLuckContext.Provider>
+  );
+}
+
+/** The BaZi chart computed on the device: pillars, hidden stems, spirit stars and the luck flow. */
+export function BaZiPanView(props: BaZiPanViewProps) {
+  const { birth } = props;
+  // A new birth or sect is a new chart with a new controller.
+  const key = `${birth.year}-${birth.month}-${birth.day}-${birth.hour}-${birth.minute}-${birth.gender}-${props.isHoursSwitched}`;
+  return <PanContent key={key} {...props} />;
+}
