@@ -38,7 +38,7 @@ function ZhiHiddenGan({ dayStem, branch }: { dayStem: string; branch: string }) 
 }
 
 /** Stem with its ten god over branch with its hidden stems; the year cells' texts follow the traditional switch. */
-function PillarBlock({ pillar, dayStem, gap, custom }: { pillar: string; dayStem: string; gap: number; custom: boolean }) {
+export function PillarBlock({ pillar, dayStem, gap, custom }: { pillar: string; dayStem: string; gap: number; custom: boolean }) {
   const [stem, branch] = splitPillar(pillar);
   const big = (text: string) =>
     custom ? <CustomText text={text} fontSize={14} fontWeight={700} color={elementColor(text)} lineHeight={1.2} /> : (
