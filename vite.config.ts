@@ -30,6 +30,9 @@ export default defineConfig(({ mode }) => ({
     environment: 'jsdom',
     globals: false,
     setupFiles: ['./src/test/setup.ts'],
+    // CI machines are shared and often loaded; the engine tables take seconds there.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     benchmark: { include: ['src/**/*.bench.ts'] },
