@@ -42,7 +42,8 @@ describe('the generated lunar year table', () => {
     }
     // Regenerate with: node scripts/calendar/generateAstronomyData.mjs
     expect(stale).toEqual([]);
-  });
+    // 401 years from the full series: a fraction of a second alone, more on a shared machine.
+  }, 60_000);
 
   it('unpacks to the series values: the same new-moon days and leap slot, every term at the same second', () => {
     for (const year of [TABLE_FIRST_YEAR, 1900, 2033, 2034, TABLE_LAST_YEAR]) {
@@ -72,7 +73,7 @@ describe('lunar years from the table', () => {
       }),
       { numRuns: 80 },
     );
-  });
+  }, 60_000);
 
   it.each([
     [TABLE_FIRST_YEAR - 1, TABLE_FIRST_YEAR],

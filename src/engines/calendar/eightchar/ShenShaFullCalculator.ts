@@ -43,40 +43,44 @@ function lookup(table: Readonly<Record<string, string>>, key: string): string | 
 }
 
 type StemTableRecord = Readonly<Record<string, readonly string[]>>;
-type BranchGroupRecord = { readonly groups: readonly string[]; readonly entries: string };
 
-/** Each stem table's rows by stem index, made on first use. */
-const stemRows = new WeakMap<StemTableRecord, readonly (readonly string[] | undefined)[]>();
-/** Each group list's group by branch index (-1: in none), made on first use. */
-const groupOfBranch = new WeakMap<readonly string[], readonly number[]>();
+/** A stem table's rows by stem number. */
+type StemRows = readonly (readonly string[] | undefined)[];
 
-function inStemTable(table: StemTableRecord, stem: string, value: string): boolean {
-  let rows = stemRows.get(table);
-  if (rows === undefined) {
-    rows = STEMS.map((s) => (Object.hasOwn(table, s) ? table[s] : undefined));
-    stemRows.set(table, rows);
-  }
-  const i = stemIndex(stem);
-  return i >= 0 && rows[i] !== undefined && rows[i].includes(value);
+function stemRowsOf(table: StemTableRecord): StemRows {
+  return STEMS.map((s) => (Object.hasOwn(table, s) ? table[s] : undefined));
 }
 
-/** The group of `groups` that holds branch `key`, -1 when none does or `key` is no branch. */
-function groupOf(groups: readonly string[], key: string): number {
-  let byBranch = groupOfBranch.get(groups);
-  if (byBranch === undefined) {
-    byBranch = BRANCHES.map((branch) => groups.findIndex((members) => members.includes(branch)));
-    groupOfBranch.set(groups, byBranch);
-  }
-  const i = branchIndex(key);
-  return i < 0 ? -1 : byBranch[i];
+/** The group of each branch (by number) in a list of branch groups; -1 for a branch in none. */
+function groupsByBranch(groups: readonly string[]): readonly number[] {
+  return BRANCHES.map((branch) => groups.findIndex((members) => members.includes(branch)));
+}
+
+/** The stem tables with their rows by stem number, and the branch groups by branch number. */
+const STEM_ROWS = Object.fromEntries(
+  Object.entries(STEM_TABLES).map(([name, table]) => [name, stemRowsOf(table)]),
+) as Record<keyof typeof STEM_TABLES, StemRows>;
+const BRANCH_GROUPS = Object.fromEntries(
+  Object.entries(BRANCH_GROUP_TABLES).map(([name, table]) => [
+    name,
+    { groupOf: groupsByBranch(table.groups), entries: table.entries },
+  ]),
+) as Record<keyof typeof BRANCH_GROUP_TABLES, { readonly groupOf: readonly number[]; readonly entries: string }>;
+const MONTH_GROUP_OF_BRANCH = groupsByBranch(MONTH_GROUPS);
+
+function inStemTable(rows: StemRows, stem: string, value: string): boolean {
+  const i = stemIndex(stem);
+  const row = i < 0 ? undefined : rows[i];
+  return row !== undefined && row.includes(value);
 }
 
 /** Whether `zhi` is the entry of the branch group that holds `key`. */
-function inBranchGroup(table: BranchGroupRecord, key: string, zhi: string): boolean {
+function inBranchGroup(table: { readonly groupOf: readonly number[]; readonly entries: string }, key: string, zhi: string): boolean {
   if (key.length !== 1 || zhi.length !== 1) {
     return false;
   }
-  const group = groupOf(table.groups, key);
+  const i = branchIndex(key);
+  const group = i < 0 ? -1 : table.groupOf[i];
   return group >= 0 && table.entries[group] === zhi;
 }
 
@@ -91,7 +95,8 @@ function branchNumber(zhi: string): number {
 }
 
 function monthGroup(monthZhi: string): number {
-  return groupOf(MONTH_GROUPS, monthZhi);
+  const i = branchIndex(monthZhi);
+  return i < 0 ? -1 : MONTH_GROUP_OF_BRANCH[i];
 }
 
 function isStem(text: string): boolean {
@@ -240,95 +245,95 @@ export class ShenShaFullCalculator {
   }
 
   static hasTianYiGuiRen(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.tianYiGuiRen, gan, zhi);
+    return inStemTable(STEM_ROWS.tianYiGuiRen, gan, zhi);
   }
 
   static hasWenChangGuiRen(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.wenChangGuiRen, gan, zhi);
+    return inStemTable(STEM_ROWS.wenChangGuiRen, gan, zhi);
   }
 
   static hasCiGuan(gan: string, ganZhi: string): boolean {
-    return inStemTable(STEM_TABLES.ciGuan, gan, ganZhi);
+    return inStemTable(STEM_ROWS.ciGuan, gan, ganZhi);
   }
 
   static hasGuoYinGuiRen(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.guoYinGuiRen, gan, zhi);
+    return inStemTable(STEM_ROWS.guoYinGuiRen, gan, zhi);
   }
 
   static hasJinYuGuiRen(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.jinYuGuiRen, gan, zhi);
+    return inStemTable(STEM_ROWS.jinYuGuiRen, gan, zhi);
   }
 
   static hasFuXingGuiRen(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.fuXingGuiRen, gan, zhi);
+    return inStemTable(STEM_ROWS.fuXingGuiRen, gan, zhi);
   }
 
   static hasTaiJiGuiRen(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.taiJiGuiRen, gan, zhi);
+    return inStemTable(STEM_ROWS.taiJiGuiRen, gan, zhi);
   }
 
   static hasTianChuGuiRen(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.tianChuGuiRen, gan, zhi);
+    return inStemTable(STEM_ROWS.tianChuGuiRen, gan, zhi);
   }
 
   static hasLuShen(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.luShen, gan, zhi);
+    return inStemTable(STEM_ROWS.luShen, gan, zhi);
   }
 
   static hasYangRen(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.yangRen, gan, zhi);
+    return inStemTable(STEM_ROWS.yangRen, gan, zhi);
   }
 
   static hasHongYanSha(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.hongYanSha, gan, zhi);
+    return inStemTable(STEM_ROWS.hongYanSha, gan, zhi);
   }
 
   static hasLiuXia(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.liuXia, gan, zhi);
+    return inStemTable(STEM_ROWS.liuXia, gan, zhi);
   }
 
   static hasFeiRen(gan: string, zhi: string): boolean {
-    return inStemTable(STEM_TABLES.feiRen, gan, zhi);
+    return inStemTable(STEM_ROWS.feiRen, gan, zhi);
   }
 
   static hasHuaGai(key: string, zhi: string): boolean {
-    return inBranchGroup(BRANCH_GROUP_TABLES.huaGai, key, zhi);
+    return inBranchGroup(BRANCH_GROUPS.huaGai, key, zhi);
   }
 
   static hasJiangXing(key: string, zhi: string): boolean {
-    return inBranchGroup(BRANCH_GROUP_TABLES.jiangXing, key, zhi);
+    return inBranchGroup(BRANCH_GROUPS.jiangXing, key, zhi);
   }
 
   static hasYiMa(key: string, zhi: string): boolean {
-    return inBranchGroup(BRANCH_GROUP_TABLES.yiMa, key, zhi);
+    return inBranchGroup(BRANCH_GROUPS.yiMa, key, zhi);
   }
 
   static hasXianChi(key: string, zhi: string): boolean {
-    return inBranchGroup(BRANCH_GROUP_TABLES.xianChi, key, zhi);
+    return inBranchGroup(BRANCH_GROUPS.xianChi, key, zhi);
   }
 
   static hasJieSha(key: string, zhi: string): boolean {
-    return inBranchGroup(BRANCH_GROUP_TABLES.jieSha, key, zhi);
+    return inBranchGroup(BRANCH_GROUPS.jieSha, key, zhi);
   }
 
   static hasWangShen(key: string, zhi: string): boolean {
-    return inBranchGroup(BRANCH_GROUP_TABLES.wangShen, key, zhi);
+    return inBranchGroup(BRANCH_GROUPS.wangShen, key, zhi);
   }
 
   static hasZaiSha(key: string, zhi: string): boolean {
-    return inBranchGroup(BRANCH_GROUP_TABLES.zaiSha, key, zhi);
+    return inBranchGroup(BRANCH_GROUPS.zaiSha, key, zhi);
   }
 
   static hasLiuE(key: string, zhi: string): boolean {
-    return inBranchGroup(BRANCH_GROUP_TABLES.liuE, key, zhi);
+    return inBranchGroup(BRANCH_GROUPS.liuE, key, zhi);
   }
 
   static hasGuChen(key: string, zhi: string): boolean {
-    return inBranchGroup(BRANCH_GROUP_TABLES.guChen, key, zhi);
+    return inBranchGroup(BRANCH_GROUPS.guChen, key, zhi);
   }
 
   static hasGuaSu(key: string, zhi: string): boolean {
-    return inBranchGroup(BRANCH_GROUP_TABLES.guaSu, key, zhi);
+    return inBranchGroup(BRANCH_GROUPS.guaSu, key, zhi);
   }
 
   static hasTianXi(yearZhi: string, zhi: string): boolean {

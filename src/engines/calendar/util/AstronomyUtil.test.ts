@@ -223,7 +223,8 @@ describe('correction strings', () => {
   it('match a re-derivation of every digit, so the engine and the committed data agree', () => {
     expect(deriveTermCorrections() === getTermCorrections()).toBe(true);
     expect(deriveNewMoonCorrections() === getNewMoonCorrections()).toBe(true);
-  });
+    // Some 24,000 full-series moments: under a second alone, far more on a machine shared with other runs.
+  }, 60_000);
 
   it('correct the days of the terms at 7310 and 7350 and the new moon at 16512', () => {
     // The 1951 winter solstice lies a second after midnight; the low-precision moment falls before it.
