@@ -1,17 +1,34 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { callStandIn, logInAsReturningUser, myPage, openMyPage, startPastGuide } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
-/** Opens the Zi Wei tab of the male profile born 1990-05-20 08:30 (UTC+8), today 2025-03-15 12:00 local. */
+/** A male profile born 1990-05-20 08:30 at UTC+8. */
+const PROFILE = {
+  nickname: '周航',
+  sex: 'male',
+  birth_datetime: 643163400,
+  true_solar: true,
+  is_self: false,
+  address_code: '440305',
+  city: '深圳市',
+  address: '广东省深圳市南山区',
+  is_dst: false,
+  is_late_zishi: true,
+  unknown_hour: false,
+  unknown_minute: false,
+};
+
+/** Opens the profile's chart on its Zi Wei tab from the profile list, today being 2025-03-15 12:00 local. */
 async function openPlate(page: Page): Promise<Locator> {
   await page.clock.setFixedTime(new Date('2025-03-15T12:00:00-07:00'));
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
-  await page.goto('/?dev=1');
-  await page.getByTestId('dev-entries').getByRole('button', { name: /^紫微命盘/ }).first().click();
-  const plate = page.getByTestId('ziwei-plate');
+  await logInAsReturningUser(page);
+  await startPastGuide(page);
+  const id = await callStandIn<string>(page, 'POST', 'archive/create', PROFILE);
+  await openMyPage(page);
+  await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '我的档案' }).click();
+  await page.getByTestId(`archive-card-${id}`).getByText('紫微', { exact: true }).click();
+  const plate = page.getByTestId('CPaiDetailPage').getByTestId('ziwei-plate');
   await expect(plate).toBeVisible();
   // The page slides in from the right; measure once it stands still.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
@@ -80,6 +97,7 @@ test('the plate of 1990-05-20 08:30: its size, its branches, the centre lines, a
   await expect(line).toHaveAttribute('x2', '169');
   await expect(line).toHaveAttribute('y2', '257');
 
+  await plate.evaluate((element) => element.scrollIntoView({ block: 'start' }));
   await page.screenshot({ path: 'e2e/screenshots/ziwei-plate.png' });
 });
 

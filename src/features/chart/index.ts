@@ -10,7 +10,6 @@ export { parsePaipanZhengyuanBlock } from './portrait/parsePaipanZhengyuanBlock'
 export { CommonTermExplainHelper, type TermExplainParams } from './explain/CommonTermExplainHelper';
 export { CExplainView, type CExplainViewProps } from './explain/CExplainView';
 export { ChartApi, CommonTermExplainNetwork, PaipanAiInfoNetwork, PaipanBasicInfoNetwork, type AiStep, type PaipanType } from './network';
-export { CPaiZiweiView } from './ziwei/CPaiZiweiView';
 export { CPaiDetailPage, type CPaiDetailPageProps } from './CPaiDetailPage';
 export { EvaluationApi, OfficialEvaluationNetwork } from './network';
 export { AstroRadarChart, type AstroRadarChartProps } from './charts/AstroRadarChart';

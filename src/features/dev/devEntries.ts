@@ -80,22 +80,6 @@ export const devEntries: DevEntry[] = [
     },
   },
   {
-    title: '紫微命盘',
-    note: 'the Zi Wei tab of the chart page shows it; here for the profile born 1990-05-20 08:30',
-    open: async () => {
-      const { CZiweiPlateDevPage } = await import('./CZiweiPlateDevPage');
-      void NavigatorUtil.routerPush(createElement(CZiweiPlateDevPage));
-    },
-  },
-  {
-    title: '紫微命盘（时辰未知）',
-    note: 'the same profile with its birth hour unknown: cast at 12:00',
-    open: async () => {
-      const { CZiweiPlateDevPage } = await import('./CZiweiPlateDevPage');
-      void NavigatorUtil.routerPush(createElement(CZiweiPlateDevPage, { unknownHour: true }));
-    },
-  },
-  {
     title: '首页引导',
     note: 'the home page shows it after its first frame; here with a stand-in animation',
     open: async () => {
