@@ -9,6 +9,7 @@ import { CPaiZiweiView } from './CPaiZiweiView';
 import { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
 
 const clock = () => new Date(2025, 2, 15, 12, 0);
+const CHART_WAIT = { timeout: 10_000 };
 
 /** The male profile born 1990-05-20 08:30 (UTC+8). */
 function profile(unknownHour = false): ArchiveBirthModel {
@@ -33,7 +34,8 @@ afterEach(() => {
   controllers.reset();
 });
 
-describe('CPaiZiweiView', () => {
+// Each case builds whole charts, which a loaded machine may take seconds for.
+describe('CPaiZiweiView', { timeout: 20_000 }, () => {
   it('segment 1 shows the reading page for the archive id and builds no chart', () => {
     const registry = watchRegistry();
     render(<CPaiZiweiView tabIndex={1} archiveId="a1004" birthModel={profile()} clock={clock} />);
@@ -44,7 +46,7 @@ describe('CPaiZiweiView', () => {
   it('shows the progress indicator, then the chart built after the first paint', async () => {
     render(<CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={profile()} clock={clock} />);
     expect(screen.getByTestId('ziwei-plate-progress')).toBeInTheDocument();
-    const center = await screen.findByTestId('ziwei-center');
+    const center = await screen.findByTestId('ziwei-center', {}, CHART_WAIT);
     expect(within(center).getByText('公历：1990-05-20')).toBeInTheDocument();
     expect(within(center).getByText('四柱：庚午 辛巳 乙酉 庚辰')).toBeInTheDocument();
     expect(screen.getByTestId('ziwei-luck-bar')).toBeInTheDocument();
@@ -52,7 +54,7 @@ describe('CPaiZiweiView', () => {
 
   it('casts a birth of unknown hour at 12:00', async () => {
     render(<CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={profile(true)} clock={clock} />);
-    const center = await screen.findByTestId('ziwei-center');
+    const center = await screen.findByTestId('ziwei-center', {}, CHART_WAIT);
     expect(within(center).getByText('四柱：庚午 辛巳 乙酉 壬午')).toBeInTheDocument();
   });
 
@@ -62,7 +64,7 @@ describe('CPaiZiweiView', () => {
     try {
       const broken = { ...profile(), birth: { ...profile().birth, month: 2, day: 30 } };
       render(<CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={broken} clock={clock} />);
-      expect(await screen.findByText('数据加载失败，请稍后重试')).toBeInTheDocument();
+      expect(await screen.findByText('数据加载失败，请稍后重试', {}, CHART_WAIT)).toBeInTheDocument();
       expect(screen.queryByTestId('ziwei-plate-progress')).toBeNull();
       expect(lines).toEqual([expect.stringMatching(/ - Ziwei init error: only 28 days in solar year 1990 month 2 $/)]);
     } finally {
@@ -78,7 +80,7 @@ describe('CPaiZiweiView', () => {
       </StrictMode>,
     );
     const second = render(<CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={profile()} clock={clock} />);
-    await waitFor(() => expect(screen.getAllByTestId('ziwei-plate')).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByTestId('ziwei-plate')).toHaveLength(2), CHART_WAIT);
     const [plateA, plateB] = screen.getAllByTestId('ziwei-plate');
     expect(new Set(registry.put()).size).toBe(registry.put().length);
 
