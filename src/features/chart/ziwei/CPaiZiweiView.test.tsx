@@ -9,6 +9,7 @@ import { CPaiZiweiView } from './CPaiZiweiView';
 import { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
 
 const clock = () => new Date(2025, 2, 15, 12, 0);
+/** A loaded machine may take seconds to build a chart. */
 const CHART_WAIT = { timeout: 10_000 };
 
 /** The male profile born 1990-05-20 08:30 (UTC+8). */
@@ -34,8 +35,7 @@ afterEach(() => {
   controllers.reset();
 });
 
-// Each case builds whole charts, which a loaded machine may take seconds for.
-describe('CPaiZiweiView', { timeout: 20_000 }, () => {
+describe('CPaiZiweiView', () => {
   it('segment 1 shows the reading page for the archive id and builds no chart', () => {
     const registry = watchRegistry();
     render(<CPaiZiweiView tabIndex={1} archiveId="a1004" birthModel={profile()} clock={clock} />);

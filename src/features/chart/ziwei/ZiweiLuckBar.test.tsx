@@ -15,8 +15,7 @@ const items = (testId: string) => row(testId).queryAllByTestId('luck-item');
 const selected = (testId: string) => items(testId).filter((item) => item.getAttribute('aria-pressed') === 'true');
 const itemWith = (testId: string, text: string) => items(testId).find((item) => item.textContent?.includes(text))!;
 
-// Each case builds whole charts, which a loaded machine may take seconds for.
-describe('ZiweiLuckBar', { timeout: 20_000 }, () => {
+describe('ZiweiLuckBar', () => {
   it('shows each period with its year, ages and pillar; months by name and first day', async () => {
     render(<ZiweiLuckBar controller={await chart()} />);
     expect(items('luck-decadal')[0]).toHaveTextContent(/^19956-15岁己丑$/);

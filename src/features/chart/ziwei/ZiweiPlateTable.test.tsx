@@ -26,8 +26,7 @@ afterEach(async () => {
   await act(() => LanguageManager.shared.toggleLanguage(false));
 });
 
-// Each case builds whole charts, which a loaded machine may take seconds for.
-describe('ZiweiPlateTable', { timeout: 20_000 }, () => {
+describe('ZiweiPlateTable', () => {
   it('shows only a progress indicator while the chart has no palaces', () => {
     render(<ZiweiPlateTable controller={new TovelaPaiZiweiController()} />);
     expect(screen.getByTestId('ziwei-plate-progress')).toBeInTheDocument();
