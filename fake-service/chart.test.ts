@@ -3,7 +3,7 @@ import { parsePaipanZhengyuanBlock } from '../src/features/chart/portrait/parseP
 import { unwrapPaipanResponseRoot } from '../src/features/chart/readings/unwrapPaipanResponseRoot';
 import { issueToken, RETURNING_USER_ID } from './account';
 import { EXAMPLE_ARCHIVE } from './archive';
-import { setAiStepFailure } from './chart';
+import { recordedEvaluations, setAiStepFailure } from './chart';
 
 const base = 'http://localhost/fake-api/';
 const signedIn = (init: RequestInit = {}): RequestInit => ({ ...init, headers: { 'Content-Type': 'application/json', Authorization: issueToken(RETURNING_USER_ID) } });
@@ -51,5 +51,23 @@ describe('stand-in readings', () => {
     expect(await post({ term: '武曲星', subtype: 'zws' })).toMatchObject({ code: 200, data: { definition: expect.stringContaining('武曲星') } });
     expect(await post({ term: ' ', subtype: 'bazi' })).toMatchObject({ code: 400 });
     expect(await post({ term: '天干', subtype: 'astro' })).toMatchObject({ code: 400 });
+  });
+});
+
+describe('stand-in mood evaluations', () => {
+  const post = (body: unknown, init: RequestInit = signedIn()) => fetch(`${base}official/evaluation`, { ...init, method: 'POST', body: JSON.stringify(body) }).then((r) => r.json() as Promise<{ code: number; msg: string }>);
+
+  it('keeps each evaluation as it was posted, and refuses a body without module or score', async () => {
+    const body = { pan_id: '123', evaluate_module: 'bazi_chenggu', evaluate_score: '看不懂' };
+    expect((await post(body)).code).toBe(200);
+    expect(await post({ pan_id: null, evaluate_module: 'zws_liuwei', evaluate_score: '' })).toMatchObject({ code: 400, msg: '评价参数无效' });
+    expect((await post([1]))).toMatchObject({ code: 400 });
+    expect(recordedEvaluations()).toEqual([body]);
+  });
+
+  it('answers 401 without a token', async () => {
+    const reply = await fetch(`${base}official/evaluation`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+    expect(reply.status).toBe(401);
+    expect(recordedEvaluations()).toEqual([]);
   });
 });

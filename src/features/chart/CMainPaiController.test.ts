@@ -338,6 +338,7 @@ describe('failureText', () => {
     ['a refusal with a blank message', new NetworkError(INVALID_RESPONSE_ERROR, 500, ' '), LOAD_FAILED_TEXT],
     ['an HTTP status the client described', new NetworkError(INVALID_RESPONSE_ERROR, 502, 'Network error: the service answered HTTP 502'), LOAD_FAILED_TEXT],
     ['a body that is no envelope', new NetworkError(INVALID_RESPONSE_ERROR, -1, ''), LOAD_FAILED_TEXT],
+    ['a body that is no envelope, with the client\'s own text', new NetworkError(INVALID_RESPONSE_ERROR, -1, 'Invalid response format'), LOAD_FAILED_TEXT],
     ['a time-out, already toasted', new NetworkError(INVALID_RESPONSE_ERROR, 408, 'Request timeout'), null],
     ['no network, already shown as a dialog', new NetworkError(INVALID_RESPONSE_ERROR, undefined, NO_NETWORK_TEXT), null],
     ['a parse error', new Error('Failed to parse result: TypeError'), LOAD_FAILED_TEXT],

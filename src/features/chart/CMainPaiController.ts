@@ -47,16 +47,19 @@ export const formatDisplayTime = timeText;
 
 const CLIENT_MESSAGE_PREFIX = buildFriendlyNetworkMessage('');
 
+/** The code the client gives a reply it could not read as the service's envelope. */
+const UNREADABLE_REPLY_CODE = -1;
+
 /**
  * The toast of a failed call: the service's own message when its reply carried one, else the
- * standard text; none where the client has already said why (a time-out toast, the no-network
- * dialog, the login page after a 401).
+ * standard text (`fallback`); none where the client has already said why (a time-out toast, the
+ * no-network dialog, the login page after a 401).
  */
-export function failureText(error: unknown): string | null {
-  if (!(error instanceof NetworkError)) return LOAD_FAILED_TEXT;
+export function failureText(error: unknown, fallback: string = LOAD_FAILED_TEXT): string | null {
+  if (!(error instanceof NetworkError)) return fallback;
   if (error.code === 408 || error.isSessionExpired || error.msg === NO_NETWORK_TEXT) return null;
-  const fromService = error.code !== undefined && error.msg.trim() !== '' && !error.msg.startsWith(CLIENT_MESSAGE_PREFIX);
-  return fromService ? error.msg : LOAD_FAILED_TEXT;
+  const fromService = error.code !== undefined && error.code !== UNREADABLE_REPLY_CODE && error.msg.trim() !== '' && !error.msg.startsWith(CLIENT_MESSAGE_PREFIX);
+  return fromService ? error.msg : fallback;
 }
 
 /**

@@ -1,7 +1,7 @@
-import { NetworkError } from '../../../core/http';
 import { LogUtils } from '../../../core/log';
 import { showToast } from '../../../core/ui/toast';
 import { FallingMoodEffect, MOOD_CHIPS } from '../../home';
+import { failureText } from '../CMainPaiController';
 import { OfficialEvaluationNetwork } from '../network';
 
 export const EVALUATION_FAILED_TEXT = '提交失败，请重试！';
@@ -25,7 +25,8 @@ export function evaluationBody(module: string, paipanId: unknown, score: string)
 /**
  * A chosen mood chip of a reading card: the falling icons, the row hidden, and the evaluation
  * posted without the caller waiting. A refusal or a failed post tells the user (the service's
- * `msg`, else a retry text) and gives the card a fresh row, so no vote is lost unseen.
+ * `msg`, else a retry text; nothing more where the client has already said why, as after a
+ * time-out) and gives the card a fresh row, so no vote is lost unseen.
  */
 export function evaluateMood({ setShown, module, paipanId, chipIndex, chipLabel }: MoodEvaluation): Promise<void> {
   const chip = MOOD_CHIPS[chipIndex];
@@ -35,8 +36,8 @@ export function evaluateMood({ setShown, module, paipanId, chipIndex, chipLabel 
     () => undefined,
     (error: unknown) => {
       LogUtils.i(`Error: ${String(error)}`);
-      const msg = error instanceof NetworkError ? error.msg.trim() : '';
-      showToast(msg !== '' ? msg : EVALUATION_FAILED_TEXT);
+      const text = failureText(error, EVALUATION_FAILED_TEXT);
+      if (text !== null) showToast(text);
       setShown(true);
     },
   );
