@@ -17,32 +17,45 @@ export interface EngineBundle {
   readonly file: string;
 }
 
+/** Bundles `entry` (a path under src/engines) into node_modules/.cache as `name`; gives the file. */
+async function bundle(entry: string, name: string): Promise<string> {
+  // Inside the project, where the test runner may load modules from.
+  const cache = resolve(import.meta.dirname, '../../node_modules/.cache');
+  mkdirSync(cache, { recursive: true });
+  const dir = mkdtempSync(join(cache, 'engine-bench-'));
+  process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    publicDir: false,
+    build: {
+      outDir: dir,
+      emptyOutDir: false,
+      minify: true,
+      target: 'es2022',
+      lib: { entry: resolve(import.meta.dirname, entry), formats: ['es'], fileName: () => name },
+    },
+  });
+  return join(dir, name);
+}
+
 let bundling: Promise<EngineBundle> | undefined;
 
-/** Bundles src/engines/benchEntry.ts into node_modules/.cache (once) and loads it. */
+/** Bundles src/engines/benchEntry.ts (once) and loads it. */
 export function loadBundledEngine(): Promise<EngineBundle> {
   bundling ??= (async () => {
-    // Inside the project, where the test runner may load modules from.
-    const cache = resolve(import.meta.dirname, '../../node_modules/.cache');
-    mkdirSync(cache, { recursive: true });
-    const dir = mkdtempSync(join(cache, 'engine-bench-'));
-    process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
-    await build({
-      configFile: false,
-      logLevel: 'error',
-      publicDir: false,
-      build: {
-        outDir: dir,
-        emptyOutDir: false,
-        minify: true,
-        target: 'es2022',
-        lib: { entry: resolve(import.meta.dirname, 'benchEntry.ts'), formats: ['es'], fileName: () => 'engine.mjs' },
-      },
-    });
-    const file = join(dir, 'engine.mjs');
+    const file = await bundle('benchEntry.ts', 'engine.mjs');
     return { engine: (await import(/* @vite-ignore */ file)) as BundledEngine, file };
   })();
   return bundling;
+}
+
+/**
+ * The calendar engine alone, as the chunk of the first chart screen carries it: the file of a
+ * bundle exporting `Solar` and `setLunarYearTableEnabled`, for a fresh process to load.
+ */
+export function bundleCalendarEngine(): Promise<string> {
+  return bundle('calendar/benchEntry.ts', 'calendar.mjs');
 }
 
 /** A fixed-seed generator (mulberry32), so every run measures the same inputs. */

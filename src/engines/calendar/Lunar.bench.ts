@@ -1,6 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { bench, describe } from 'vitest';
-import { type BundledEngine, figuresOnce, loadBundledEngine, measure, printFigures, seededRandom } from '../benchFigures';
+import {
+  bundleCalendarEngine,
+  type BundledEngine,
+  figuresOnce,
+  loadBundledEngine,
+  measure,
+  printFigures,
+  seededRandom,
+} from '../benchFigures';
 
 const COUNT = 10_000;
 
@@ -53,7 +61,7 @@ describe('calendar engine', () => {
   bench(
     `figures (${COUNT} moments of 1900-2100; table off on a part of them)`,
     figuresOnce(async () => {
-      const { engine, file } = await loadBundledEngine();
+      const { engine } = await loadBundledEngine();
       const shuffled = randomMoments(engine, COUNT);
       const inTimeOrder = [...shuffled].sort((a, b) => (a.toYmdHms() < b.toYmdHms() ? -1 : 1));
       printFigures('Solar -> Lunar with the four pillars', [
@@ -61,10 +69,11 @@ describe('calendar engine', () => {
         // The time-order run with the table off takes a stretch of consecutive moments, as a list would.
         measure(engine, { label: 'time order', items: inTimeOrder, offItems: 2000, run: convert }),
       ]);
-      const on = coldStart(file, 7, true);
-      const off = coldStart(file, 7, false);
+      const calendar = await bundleCalendarEngine();
+      const on = coldStart(calendar, 7, true);
+      const off = coldStart(calendar, 7, false);
       console.log(
-        `Cold start (fresh process: load the bundled engines, first Lunar with pillars): ${on.toFixed(1)} ms, ` +
+        `Cold start (fresh process: load the bundled calendar engine, first Lunar with pillars): ${on.toFixed(1)} ms, ` +
           `table off ${off.toFixed(1)} ms (${(off / on).toFixed(1)}x)`,
       );
     }),
