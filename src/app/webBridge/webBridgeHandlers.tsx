@@ -9,7 +9,8 @@ import { NoteGuideController } from '../../features/home';
 import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
-import { ChartDetailPages, LUCKY_NOTE_TITLE, openLuckyNote } from './webPageOpeners';
+import { LUCKY_NOTE_TITLE, openLuckyNote } from '../../core/web/luckyNote';
+import { ChartDetailPages } from './webPageOpeners';
 
 type JsonRecord = Record<string, unknown>;
 

@@ -6,18 +6,7 @@ import { showToast } from '../../core/ui/toast';
 import { buildWebUrl } from '../../core/web/buildWebUrl';
 import { CWebPage } from '../../core/web/CWebPage';
 
-export const LUCKY_NOTE_TITLE = '幸运便签';
 const CHART_DETAIL_TITLE = '详细生辰信息';
-
-/** The lucky note: the explore page with the token (when one is stored), the channel and the language. */
-export async function openLuckyNote(): Promise<void> {
-  try {
-    const url = await buildWebUrl(CMainApi.ExploreFate);
-    void NavigatorUtil.routerPush(createElement(CWebPage, { isHiddenNav: false, title: LUCKY_NOTE_TITLE, url }));
-  } catch (error) {
-    debugPrint(`跳转失败: ${String(error)}`);
-  }
-}
 
 async function openChartDetail(pageAddress: string, id: string): Promise<void> {
   try {

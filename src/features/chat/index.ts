@@ -15,3 +15,23 @@ export { PemiDetailModel } from './PemiDetailModel';
 export { RoleCategoryMapModel, RoleListCategoryModel } from './RoleCategoryMapModel';
 export { ToolResponseModel } from './ToolResponseModel';
 export * from './network';
+export {
+  CChatPageController,
+  ChatKind,
+  SpinDriver,
+  STOP_NOTICE,
+  EXPIRED_TEXT,
+  MISSING_ROLE_ID_TEXT,
+  EMPTY_INPUT_TEXT,
+  BUSY_TEXT,
+  SHOW_EVENT,
+  NEW_CHAT_EVENT,
+  type ChatPageArgs,
+  type PemiSuggestionEntry,
+} from './page/CChatPageController';
+export { ChatListController, ChatRow, CHAT_CURRENT_USER, CHAT_OTHER_USERS, type ChatMessage, type ChatUser } from './page/ChatListController';
+export { createIdGenerator, systemClock, type ChatClock, type ChatIdGenerator } from './page/chatIds';
+export { appChatServices, chatCalls, type ChatAnalytics, type ChatCalls, type ChatGuides, type ChatPageOpener, type ChatPageServices } from './page/chatPageServices';
+export { getNickname, getRoleName, replaceMentionedRoles } from './page/mentions';
+export { useChatPageController } from './page/useChatPageController';
+export { CallTeacherSheet } from './page/CallTeacherSheet';

@@ -1,5 +1,5 @@
 import { endpoint } from '../../core/config';
-import { BaseHttp, httpGet, httpPost, networkCall, standardFailure, type HttpCallback, type HttpResponse, type JsonObject, type NetworkResult, type SseEventHandler } from '../../core/http';
+import { BaseHttp, httpGet, httpPost, INVALID_RESPONSE_ERROR, NetworkError, networkCall, standardFailure, type HttpCallback, type HttpResponse, type JsonObject, type NetworkResult, type SseEventHandler } from '../../core/http';
 import { asList, asObject, isJsonObject, readNullableInt, readObjectList } from '../../core/json/strictJson';
 import { Logger } from '../../core/log/Logger';
 import { showToast } from '../../core/ui/toast';
@@ -116,6 +116,32 @@ export const MessageSuggestPromptNetwork = (p: Params, conversationId: string) =
  * Sends a message. A streamed reply hands every event to `onEvent` until `cancel` aborts; an
  * aborted call completes at once with `ChatRequestCancelled`, and no event reaches `onEvent` after it.
  */
+/**
+ * A refused message. `serviceText` is what the service said about it: the envelope's `msg` or the
+ * stream "error" event's `message` (else its `error`); "" when the failure is the client's own
+ * (transport, time-out, an empty stream, a stream error without a text).
+ */
+export class ChatReplyFailure extends NetworkError {
+  constructor(
+    response: HttpResponse,
+    readonly serviceText: string,
+  ) {
+    super(INVALID_RESPONSE_ERROR, response.code, response.msg);
+  }
+}
+
+const CLIENT_MADE_TEXTS: ReadonlySet<string> = new Set(['Empty stream response', 'Invalid response format']);
+
+function serviceTextOf(response: HttpResponse): string {
+  const data = response.data;
+  if (data === undefined || data === null) return '';
+  if (isJsonObject(data) && data.event === 'error') {
+    const text = [data.message, data.error].find((v) => typeof v === 'string' && v !== '');
+    return typeof text === 'string' ? text : '';
+  }
+  return CLIENT_MADE_TEXTS.has(response.msg) ? '' : response.msg;
+}
+
 export function MessageMessageNetwork(p: Params, cancel?: AbortSignal, onEvent?: SseEventHandler): Promise<NetworkResult<MessageMessageModel>> {
   const guarded: SseEventHandler | undefined = onEvent && ((event) => {
     if (!cancel?.aborted) onEvent(event);
@@ -124,6 +150,7 @@ export function MessageMessageNetwork(p: Params, cancel?: AbortSignal, onEvent?:
     name: 'MessageMessageNetwork',
     logShape: true,
     convert: (d) => MessageMessageModel.fromJson(asObject(d, 'data')),
+    onFailure: (response, complete) => complete.fail(new ChatReplyFailure(response, serviceTextOf(response))),
   });
   if (!cancel || !isStreamingMode(p.response_mode)) return call;
   return new Promise((resolve, reject) => {

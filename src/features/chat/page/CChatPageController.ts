@@ -1,0 +1,1036 @@
+import { createElement } from 'react';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { isJsonObject, type JsonObject, type SseEvent } from '../../../core/http';
+import { CMainApi } from '../../../core/http/CMainApi';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { Logger } from '../../../core/log/Logger';
+import { CCustomPopup } from '../../../core/ui/dialogs/CCustomPopup';
+import { Ccustomnewpopup } from '../../../core/ui/dialogs/Ccustomnewpopup';
+import { TextEditingController } from '../../../core/ui/input/TextEditingController';
+import { dismissKeyboard } from '../../../core/ui/keyboard';
+import { showToast } from '../../../core/ui/toast';
+import { buildWebUrl } from '../../../core/web/buildWebUrl';
+import { CWebPage } from '../../../core/web/CWebPage';
+import { CAgentMainNewpage, CHeMainPage, CMainReport, MainForecastPage } from '../../placeholders';
+import { ChatMessageData } from '../ChatMessageData';
+import type { ConversationMessagesModel } from '../ConversationMessagesModel';
+import type { MessageMessageModel } from '../MessageMessageModel';
+import { ChatReplyFailure, ChatRequestCancelled, isStreamingMode } from '../network';
+import type { PemiDetailModel } from '../PemiDetailModel';
+import { ChatListController, type ChatMessage } from './ChatListController';
+import { createIdGenerator, type ChatIdGenerator } from './chatIds';
+import { appChatServices, type ChatPageServices } from './chatPageServices';
+import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
+
+/** The arguments of the chat page: the two flags (Pemi chat, opened from history), then the named ones. */
+export interface ChatPageArgs {
+  flags: [isPemiChat: boolean, fromHistory: boolean];
+  role_id?: string | null;
+  conversationListID?: string | null;
+  paipan_id?: string | null;
+  hepan_id?: string | null;
+  prediction_id?: string | null;
+  archive_ids?: string[] | null;
+  correct_id?: number | null;
+}
+
+/** An entry of Pemi's suggestion card. */
+export interface PemiSuggestionEntry {
+  prompt_str: string;
+  url_to_navigate: string;
+  app_to_navigate: string;
+}
+
+/** Bubble kinds (the chat list's sender ids). */
+export const ChatKind = {
+  loading: '12',
+  reply: '21',
+  user: '22',
+  system: '23',
+  roleChange: '26',
+  suggest: '27',
+  custom: '99',
+} as const;
+
+export const STOP_NOTICE = '【你停止了本次的回复】';
+export const EXPIRED_TEXT = '当前对话已失效，请开启新对话';
+export const MISSING_ROLE_ID_TEXT = '缺少roleid';
+export const EMPTY_INPUT_TEXT = '请输入内容';
+export const BUSY_TEXT = '对方正在输入中，请等待';
+export const SHOW_EVENT = 'tovela_app_aiteacher_show';
+export const NEW_CHAT_EVENT = 'tovela_app_aiteacher_newchat_click';
+export const SPIN_PERIOD_MS = 900;
+export const REDRAW_FOLD_MS = 16;
+
+const STREAM_EVENTS: ReadonlySet<string> = new Set(['agent_message', 'message', 'chat_message']);
+
+/** Text where text is meant: absent is "", a text stays, anything else is its text form. */
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** Names an error without the text it failed on (a JSON parse error quotes its input). */
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/** Turns the "thinking" icon: one turn per 900 ms from creation until disposed. */
+export class SpinDriver {
+  readonly periodMs = SPIN_PERIOD_MS;
+  running = false;
+  disposed = false;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  repeat(): void {
+    if (!this.disposed) this.running = true;
+  }
+
+  dispose(): void {
+    this.running = false;
+    this.disposed = true;
+  }
+}
+
+/**
+ * The chat page's state and behaviour: start-up loads, sending with the streamed reply, role
+ * changes and the conversation controls. The page renders its fields and forwards taps.
+ */
+export class CChatPageController {
+  readonly isPemiChat: boolean;
+  readonly fromHistory: boolean;
+
+  _conversationId = '';
+  _teacherCalled = false;
+  _roleDetail: PemiDetailModel | undefined = undefined;
+  _chatController: ChatListController | undefined = undefined;
+  readonly _inputController = new TextEditingController();
+  _canSend = true;
+  _fromRole = '';
+  _keyboardInset = 0;
+  readonly _loadingSpinController = new SpinDriver();
+  _streamingMessageId: string | undefined = undefined;
+  _streamRoleImageUrl: string | undefined = undefined;
+  _roleImageUrl: string | undefined = undefined;
+  _pendingRoleChange = false;
+  _pendingSuggestedRole = '';
+  _pendingRoleChangeContent = '';
+  _isStreaming = false;
+  _stoppedByUser = false;
+  _stopHintAppended = false;
+  _cancelToken: AbortController | undefined = undefined;
+  _updatePending = false;
+  _updateTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  _roleList: PemiDetailModel[] = [];
+  _openingWords: string | undefined = undefined;
+  _isCreate = 0;
+  _suggestPrompts: string[] = [];
+  _suggestPromptsLoaded = false;
+
+  /** Whole-page redraws so far; the page reads it to redraw. */
+  redraws = 0;
+  /** The page is on screen: from creation until `dispose`. */
+  mounted = true;
+
+  private readonly services: ChatPageServices;
+  private readonly ids: ChatIdGenerator;
+  /** Counts new conversations, so that a plain answer to the one left is dropped. */
+  private conversationEpoch = 0;
+  /** The chat guide was finished and its send still waits for the conversation. */
+  private guideSendPending = false;
+  private startupFailed = false;
+
+  constructor(
+    readonly args: ChatPageArgs,
+    services: ChatPageServices = appChatServices,
+  ) {
+    this.isPemiChat = args.flags[0];
+    this.fromHistory = args.flags[1];
+    this.services = services;
+    this.ids = services.ids ?? createIdGenerator(services.clock);
+    makeAutoObservable<CChatPageController, 'services' | 'ids' | 'conversationEpoch' | 'guideSendPending' | 'startupFailed'>(
+      this,
+      {
+        args: false,
+        services: false,
+        ids: false,
+        conversationEpoch: false,
+        guideSendPending: false,
+        startupFailed: false,
+        _inputController: false,
+        _loadingSpinController: false,
+        _cancelToken: false,
+        _updateTimer: false,
+        _chatController: observableRef,
+        _roleDetail: observableRef,
+        _roleList: observableRef,
+        _suggestPrompts: observableRef,
+      },
+      { autoBind: true },
+    );
+  }
+
+  private get roleId(): string {
+    return this.args.role_id ?? '';
+  }
+
+  /** The role's image: the one answering now, else the page's own role's, else "". */
+  private get roleImage(): string {
+    return this._roleDetail?.role_image_url ?? '';
+  }
+
+  private message(senderId: string, text: string, id: string = this.ids.dateTimeId()): ChatMessage {
+    return { id, text, createdAt: new Date(this.services.clock()), senderId };
+  }
+
+  private set(change: () => void): void {
+    runInAction(change);
+  }
+
+  private debug(message: string): void {
+    LogUtils.i(message, 'ChatPage');
+  }
+
+  // ---- opening and start-up --------------------------------------------------------------
+
+  /** `initState` has run. */
+  started = false;
+
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    this._loadingSpinController.repeat();
+    this.services.afterFirstFrame(() => {
+      if (!this.mounted) return;
+      this.services.guides.chat(() => this.onChatGuideDone()).catch((error: unknown) => this.debug(`Error: ${String(error)}`));
+      this.set(() => (this._keyboardInset = this.services.keyboardHeight()));
+      this._scheduleStateUpdate();
+      void this._loadChatInitDataConcurrently();
+    });
+  }
+
+  /** The chat guide was finished: send the input field's text once the conversation is there. */
+  private onChatGuideDone(): void {
+    this.guideSendPending = true;
+    this.sendGuideTextWhenReady();
+  }
+
+  private sendGuideTextWhenReady(): void {
+    if (!this.guideSendPending) return;
+    if (!this.mounted || this.startupFailed) {
+      this.guideSendPending = false;
+      return;
+    }
+    if (this._conversationId === '' || !this._chatController) return;
+    this.guideSendPending = false;
+    const text = this._inputController.text;
+    if (text.trim() === '') return;
+    this.set(() => (this._suggestPrompts = []));
+    void this.loadSendMessage(text);
+    this._inputController.clear();
+  }
+
+  async _loadChatInitDataConcurrently(): Promise<void> {
+    try {
+      const loads: Promise<void>[] = [this.loadRoleListNet()];
+      if (this.isPemiChat) {
+        loads.push(this.loadPemiDetail());
+      } else if (this.fromHistory) {
+        this.set(() => (this._conversationId = this.args.conversationListID ?? ''));
+        loads.push(this.loadRoleDetailHistoryNetwork(this.roleId));
+      } else if (this.roleId === '') {
+        showToast(MISSING_ROLE_ID_TEXT);
+        this.startupFailed = true;
+        this.guideSendPending = false;
+        return;
+      } else {
+        loads.push(this.loadRoleDetailNetwork(this.roleId));
+      }
+      await Promise.allSettled(loads);
+    } catch (error) {
+      Logger.e('聊天页面初始化数据加载异常', 'ChatInit', errorName(error));
+    }
+    if (this._conversationId === '' || !this._chatController) {
+      this.startupFailed = true;
+      this.guideSendPending = false;
+    }
+  }
+
+  /** A role record has arrived: it becomes the page's role and its opening words fill the input. */
+  private roleArrived(role: PemiDetailModel): void {
+    this.set(() => {
+      this._roleDetail = role;
+      this._roleImageUrl = role.role_image_url;
+      this._fromRole = role.role_name;
+    });
+    this.reportEvent(SHOW_EVENT, 'Exposure', role.role_name);
+    this.set(() => (this._openingWords = role.opening_words));
+    this._inputController.setText(role.opening_words);
+  }
+
+  private reportEvent(id: string, eventType: 'Exposure' | 'Click', from: string, sessionId: string = this._conversationId): void {
+    const { maidian, firebase } = this.services.analytics;
+    maidian({ id, event_type: eventType, session_id: sessionId, para: { from } }).catch((error: unknown) => this.debug(`埋点上报失败: ${String(error)}`));
+    firebase({ event_type: eventType, para: { from } }, id).catch((error: unknown) => this.debug(`Firebase 上报失败: ${String(error)}`));
+  }
+
+  async loadRoleListNet(): Promise<void> {
+    try {
+      const result = await this.services.calls.RoleListNetwork({});
+      if (result) this._updateStateImmediately(() => (this._roleList = [...result.data]));
+      else this._updateStateImmediately();
+    } catch (error) {
+      this._updateStateImmediately();
+      this.debug(`Error: ${String(error)}`);
+    }
+  }
+
+  async loadPemiDetail(): Promise<void> {
+    try {
+      const result = await this.services.calls.PemiDetailNetwork({});
+      if (result && this.mounted) {
+        this.roleArrived(result.data);
+        if (this.fromHistory) {
+          this.set(() => (this._conversationId = this.args.conversationListID ?? ''));
+          await this.loadConversationMessages(this._conversationId);
+        } else {
+          await this.loadPemiGetPemi();
+        }
+      }
+      this._updateStateImmediately();
+    } catch (error) {
+      this._updateStateImmediately();
+      this.debug(`Error: ${String(error)}`);
+    }
+  }
+
+  async loadPemiGetPemi(): Promise<void> {
+    try {
+      const result = await this.services.calls.PemiGetPemiNetwork({});
+      if (result && this.mounted) {
+        const id = asText(result.data);
+        if (id === '') {
+          await this.loadPemiCreatPemi();
+        } else {
+          this.set(() => (this._conversationId = id));
+          await this.loadConversationMessages(id);
+        }
+      }
+      this._updateStateImmediately();
+    } catch (error) {
+      this._updateStateImmediately();
+      this.debug(`Error: ${String(error)}`);
+    }
+  }
+
+  async loadPemiCreatPemi(): Promise<void> {
+    try {
+      const result = await this.services.calls.PemiCreateNetwork({});
+      if (result && this.mounted) {
+        const id = asText(result.data);
+        if (id !== '') {
+          this.set(() => (this._conversationId = id));
+          await this.loadConversationMessages(id);
+        }
+      }
+      this._updateStateImmediately();
+    } catch (error) {
+      this._updateStateImmediately();
+      this.debug(`Error: ${String(error)}`);
+    }
+  }
+
+  async loadRoleDetailHistoryNetwork(roleId: string): Promise<void> {
+    try {
+      const result = await this.services.calls.RoleDetailNetwork({}, roleId);
+      if (!result || !this.mounted) return;
+      this.roleArrived(result.data);
+      await this.loadConversationMessages(this._conversationId);
+      this._updateStateImmediately();
+    } catch (error) {
+      this.debug(`Error: ${String(error)}`);
+    }
+  }
+
+  async loadRoleDetailNetwork(roleId: string): Promise<void> {
+    if (roleId === '') return;
+    try {
+      const result = await this.services.calls.RoleDetailNetwork({}, roleId);
+      if (!result || !this.mounted) return;
+      this.roleArrived(result.data);
+      await this.loadConversationCreateNetwork(this.roleId);
+      this._updateStateImmediately();
+    } catch (error) {
+      this.debug(`Error: ${String(error)}`);
+    }
+  }
+
+  async loadConversationCreateNetwork(roleId: string): Promise<void> {
+    const body = {
+      role_id: roleId,
+      paipan_id: this.args.paipan_id ?? '',
+      hepan_id: this.args.hepan_id ?? '',
+      correct_id: this.args.correct_id ?? 0,
+      prediction_id: this.args.prediction_id ?? '',
+      archive_ids: this.args.archive_ids ?? [],
+    };
+    try {
+      const result = await this.services.calls.ConversationCreateNetwork(body);
+      if (!result || !this.mounted) return;
+      const id = asText(result.data);
+      this.set(() => (this._conversationId = id));
+      await this.loadConversationMessages(id);
+      this._updateStateImmediately();
+    } catch (error) {
+      this.debug(`Error: ${String(error)}`);
+    }
+  }
+
+  /** Kind of a stored or returned message by who wrote it. */
+  private kindOf(model: ConversationMessagesModel): string {
+    if (model.message_from === 'user') return ChatKind.user;
+    if (model.message_from === 'system_message') return ChatKind.system;
+    return ChatKind.reply;
+  }
+
+  async loadConversationMessages(conversationId: string): Promise<void> {
+    try {
+      const result = await this.services.calls.ConversationMessagesNetwork({}, conversationId, this.roleId);
+      if (!result || !result.data) {
+        this.debug('没有消息数据或数据为空');
+        if (this.mounted) this._scheduleStateUpdate();
+        return;
+      }
+      if (!this.mounted) return;
+      const history = result.data;
+      const roles = this._roleList;
+      const list: ChatMessage[] = [];
+      const greeting = this._roleDetail;
+      if (greeting) list.push(this.message(ChatKind.reply, ChatMessageData.fromPemiDetail(greeting).toJsonString(), ''));
+      history.forEach((model, index) => {
+        const text = JSON.stringify(ChatMessageData.fromConversationModel(model, index === history.length - 1, roles).toMap());
+        list.push(this.message(this.kindOf(model), text, ''));
+      });
+      if (this.isPemiChat) list.push(this.message(ChatKind.suggest, '', ''));
+      this._updateStateImmediately(() => {
+        this._isCreate = result.is_create ?? 0;
+        if (this._chatController) this._chatController.setMessages(list);
+        else this._chatController = new ChatListController(list);
+      });
+      this.sendGuideTextWhenReady();
+    } catch (error) {
+      this._updateStateImmediately();
+      this.debug(`Error: ${String(error)}`);
+    }
+  }
+
+  /** The registry drops the page's controller with its route. */
+  onClose(): void {
+    this.dispose();
+  }
+
+  dispose(): void {
+    if (!this.mounted) return;
+    this.set(() => {
+      this.mounted = false;
+      if (this._updateTimer !== undefined) clearTimeout(this._updateTimer);
+      this._updateTimer = undefined;
+      this._cancelToken?.abort('page disposed');
+      this._cancelToken = undefined;
+      if (this._chatController && !this._chatController.disposed) {
+        this._chatController.dispose();
+        this._chatController = undefined;
+      }
+      this._loadingSpinController.dispose();
+    });
+  }
+
+  // ---- redraws ---------------------------------------------------------------------------
+
+  /** Folds redraw requests into one, 16 ms after the first. */
+  _scheduleStateUpdate(): void {
+    if (this._updatePending) return;
+    this._updatePending = true;
+    if (this._updateTimer !== undefined) clearTimeout(this._updateTimer);
+    this._updateTimer = setTimeout(() => {
+      this.set(() => {
+        this._updateTimer = undefined;
+        if (this._updatePending && this.mounted) {
+          this._updatePending = false;
+          this.redraws += 1;
+        }
+      });
+    }, REDRAW_FOLD_MS);
+  }
+
+  /** Redraws now, applying `change` first; nothing happens once the page has gone. */
+  _updateStateImmediately(change?: () => void): void {
+    if (this._updateTimer !== undefined) clearTimeout(this._updateTimer);
+    this._updateTimer = undefined;
+    this._updatePending = false;
+    if (!this.mounted) return;
+    change?.();
+    this.redraws += 1;
+  }
+
+  // ---- sending ---------------------------------------------------------------------------
+
+  /** The input field's button: send, stop the streamed reply, or say that a reply is running. */
+  onInputButtonTap(): void {
+    if (this._canSend) {
+      const text = this._inputController.text;
+      if (text.trim() === '') {
+        showToast(EMPTY_INPUT_TEXT);
+        return;
+      }
+      this._suggestPrompts = [];
+      void this.loadSendMessage(text);
+      this._inputController.clear();
+    } else if (this._isStreaming) {
+      this._stopCurrentStreamingReplyByUser();
+    } else {
+      showToast(BUSY_TEXT);
+    }
+  }
+
+  /** A suggestion chip of the strip: as the input button, with the chip's question. */
+  onSuggestChipTap(question: string): void {
+    if (this._canSend) {
+      if (question.trim() === '') {
+        showToast(EMPTY_INPUT_TEXT);
+        return;
+      }
+      this._suggestPrompts = [];
+      void this.loadSendMessage(question);
+    } else if (this._isStreaming) {
+      this._stopCurrentStreamingReplyByUser();
+    } else {
+      showToast(BUSY_TEXT);
+    }
+  }
+
+  private resetReplyState(): void {
+    this._streamingMessageId = undefined;
+    this._streamRoleImageUrl = undefined;
+    this._pendingRoleChange = false;
+    this._pendingSuggestedRole = '';
+    this._pendingRoleChangeContent = '';
+  }
+
+  /** Sends `text`; the reply reference and message type of the list view's send are not used. */
+  async loadSendMessage(text: string, _reply?: unknown, _messageType?: unknown): Promise<void> {
+    this.removeMessagesBySender(ChatKind.suggest);
+    this.set(() => {
+      this.resetReplyState();
+      this._stoppedByUser = false;
+      this._stopHintAppended = false;
+    });
+    const mode = this._roleDetail?.response_mode ?? '';
+    const streamed = isStreamingMode(mode);
+    this._cancelToken?.abort('replaced by new request');
+    const token = streamed ? new AbortController() : undefined;
+    this.set(() => {
+      this._cancelToken = token;
+      this._isStreaming = streamed;
+    });
+    if (this.mounted) this._updateStateImmediately(() => (this._canSend = false));
+    const epoch = this.conversationEpoch;
+    const replaced = () => token?.signal.aborted === true;
+
+    try {
+      const chat = this._chatController;
+      if (chat) {
+        chat.removeReplySuggestions();
+        chat.addMessage(this.message(ChatKind.user, JSON.stringify({ content: text, role_image_url: this._roleImageUrl || this.roleImage })));
+        chat.addMessage(this.message(ChatKind.loading, text));
+      }
+      const body = { message: text, conversation_id: this._conversationId, response_mode: mode };
+      const onEvent = streamed
+        ? (event: SseEvent) => {
+            this.debug(`SSE事件: ${JSON.stringify(event)}`);
+            this._handleStreamEvent(event);
+          }
+        : undefined;
+      const result = await this.services.calls.MessageMessageNetwork(body, token?.signal, onEvent);
+      if (replaced()) return;
+      if (!result) throw new Error('the message call completed without a reply');
+      if (epoch !== this.conversationEpoch) {
+        this.finishReply();
+        return;
+      }
+      this.removeMessagesBySender(ChatKind.loading);
+      if (this._stoppedByUser) {
+        if (this.mounted) {
+          this._updateStateImmediately(() => {
+            this._canSend = true;
+            this._isStreaming = false;
+            this._cancelToken = undefined;
+            this.resetReplyState();
+          });
+        }
+        return;
+      }
+      if (this.mounted) this._updateStateImmediately(() => this._applyAssistantMessage(result.data, streamed));
+      void this.loadMessageSuggestPrompt(this._conversationId);
+      this.finishReply();
+    } catch (error) {
+      if (error instanceof ChatRequestCancelled || replaced()) return;
+      this.set(() => {
+        this.resetReplyState();
+        this._isStreaming = false;
+        this._stoppedByUser = false;
+        this._cancelToken = undefined;
+      });
+      if (!this.mounted) return;
+      this.debug(`发送消息失败: ${errorName(error)}`);
+      if (epoch === this.conversationEpoch) this.removeMessagesBySender(ChatKind.loading);
+      this._updateStateImmediately(() => (this._canSend = true));
+      if (error instanceof ChatReplyFailure && error.serviceText !== '') showToast(error.serviceText);
+    }
+  }
+
+  /** The reply has ended: the button sends again. */
+  private finishReply(): void {
+    if (!this.mounted) return;
+    this._updateStateImmediately(() => {
+      this._canSend = true;
+      this._isStreaming = false;
+      this._cancelToken = undefined;
+      this._streamRoleImageUrl = undefined;
+      this._pendingRoleChange = false;
+      this._pendingSuggestedRole = '';
+      this._pendingRoleChangeContent = '';
+      this._stoppedByUser = false;
+    });
+  }
+
+  _handleStreamEvent(event: SseEvent): void {
+    if (!this.mounted || !this._chatController || this._stoppedByUser) return;
+    if (this._canSend) this._updateStateImmediately(() => (this._canSend = false));
+    const image = asText(event.role_image_url).trim();
+    if (image !== '') this._streamRoleImageUrl = image;
+    if (this._asBool(event.change_role)) {
+      this._pendingRoleChange = true;
+      const suggested = asText(event.suggested_role).trim();
+      if (suggested !== '') this._pendingSuggestedRole = suggested;
+      const content = asText(event.content);
+      const soFar = asText(event.accumulated_answer);
+      if (content !== '') this._pendingRoleChangeContent = content;
+      else if (soFar !== '') this._pendingRoleChangeContent = soFar;
+    }
+    const tool = event.tool_response;
+    if (isJsonObject(tool) && asText(tool.tool_name).trim() === 'redirect') {
+      this._pendingRoleChange = true;
+      const name = asText(tool.role_name).trim();
+      if (name !== '') this._pendingSuggestedRole = name;
+    }
+    const thought = asText(event.thought);
+    if (this._pendingRoleChangeContent === '' && thought !== '') this._pendingRoleChangeContent = thought;
+
+    const name = asText(event.event);
+    if (name === 'keyword_response') {
+      this._handleKeywordResponseEvent(event);
+      return;
+    }
+    if (!STREAM_EVENTS.has(name)) return;
+    if (asText(event.answer) === '') return;
+    const shown = 'accumulated_answer' in event ? asText(event.accumulated_answer) : asText(event.answer);
+    if (shown === '') return;
+    if (this._streamingMessageId === undefined) this.removeMessagesBySender(ChatKind.loading);
+    this._upsertAssistantMessage(shown, asText(event.message_id), this._streamRoleImageUrl || this.roleImage, false);
+  }
+
+  _handleKeywordResponseEvent(event: SseEvent): void {
+    const chat = this._chatController;
+    const data = event.data;
+    if (!chat || !isJsonObject(data)) return;
+    const keyword: JsonObject = { ...data };
+    const image = (asText(keyword.role_image_url) || asText(event.role_image_url)).trim() || this.roleImage;
+    const sentence = asText(keyword.opening_sentence);
+    const id = asText(keyword.id) || asText(event.message_id);
+    this.removeMessagesBySender(ChatKind.loading);
+    this.updateAllMessagesShowPingjia();
+    const text = JSON.stringify({ content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword });
+    chat.addMessage(this.message(ChatKind.reply, text, this.ids.microsId()));
+  }
+
+  _applyAssistantMessage(answer: MessageMessageModel, streamed: boolean): void {
+    const chat = this._chatController;
+    if (!chat) return;
+    if (answer.is_create === 1) {
+      this._removeStreamingAssistantMessage();
+      this.showRefreshChat();
+      return;
+    }
+    if (answer.change_role || (streamed && this._pendingRoleChange)) this.appendRoleChangeCard(answer);
+    this.updateAllMessagesShowPingjia();
+    const result = answer.type !== '' ? { type: answer.type, spreadName: answer.spread_name } : {};
+    if (streamed) {
+      const image = this._streamRoleImageUrl || answer.role_image_url || this.roleImage;
+      this._upsertAssistantMessage(answer.content, answer.message_id, image, true, result);
+      this.resetReplyState();
+      return;
+    }
+    const bubble: JsonObject = { content: answer.content, role_image_url: answer.role_image_url, message_id: answer.message_id, show_pingjia: true };
+    if (answer.type !== '') {
+      bubble.type = answer.type;
+      bubble.spread_name = answer.spread_name;
+    }
+    chat.addMessage(this.message(ChatKind.reply, JSON.stringify(bubble)));
+  }
+
+  _upsertAssistantMessage(content: string, messageId: string, roleImageUrl: string, showPingjia: boolean, options: { type?: string; spreadName?: string } = {}): void {
+    const chat = this._chatController;
+    if (!chat) return;
+    const bubble: JsonObject = { content, role_image_url: roleImageUrl, message_id: messageId, show_pingjia: showPingjia };
+    if (options.type) {
+      bubble.type = options.type;
+      bubble.spread_name = options.spreadName ?? '';
+    }
+    const text = JSON.stringify(bubble);
+    if (this._streamingMessageId === undefined) {
+      const id = this.ids.microsId();
+      this._streamingMessageId = id;
+      chat.addMessage(this.message(ChatKind.reply, text, id));
+      return;
+    }
+    const index = chat.messages.findIndex((m) => m.id === this._streamingMessageId);
+    if (index < 0) {
+      chat.addMessage(this.message(ChatKind.reply, text, this._streamingMessageId));
+      return;
+    }
+    chat.replaceAt(index, { ...chat.messages[index], text });
+    chat.notifyListChanged();
+  }
+
+  _removeStreamingAssistantMessage(): void {
+    const chat = this._chatController;
+    if (!chat || this._streamingMessageId === undefined) return;
+    const id = this._streamingMessageId;
+    chat.setMessages(chat.messages.filter((m) => m.id !== id));
+    chat.notifyListChanged();
+    this._streamingMessageId = undefined;
+  }
+
+  /** The bubble text as a map; a text that is not a JSON map is the content itself. */
+  _tryDecodeMessageMap(text: string): JsonObject {
+    try {
+      const value: unknown = JSON.parse(text);
+      if (isJsonObject(value)) return { ...value };
+    } catch {
+      // plain text
+    }
+    return { content: text };
+  }
+
+  _asBool(value: unknown): boolean {
+    if (typeof value === 'boolean') return value;
+    if (typeof value === 'number') return value !== 0;
+    if (typeof value === 'string') {
+      const text = value.trim().toLowerCase();
+      return text === 'true' || text === '1';
+    }
+    return false;
+  }
+
+  /** The stop button: acts once the stream has named the answering role's image. */
+  _stopCurrentStreamingReplyByUser(): void {
+    if (!this._isStreaming || this._stoppedByUser || (this._streamRoleImageUrl ?? '').trim() === '') return;
+    this._stoppedByUser = true;
+    this._isStreaming = false;
+    this._cancelToken?.abort('user stopped streaming');
+    this._cancelToken = undefined;
+    this._canSend = true;
+    this.removeMessagesBySender(ChatKind.loading);
+    this._appendStopHintToStreamingMessage();
+    this._updateStateImmediately();
+  }
+
+  _appendStopHintToStreamingMessage(): void {
+    const chat = this._chatController;
+    if (!chat || this._stopHintAppended) return;
+    const index = this._streamingMessageId === undefined ? -1 : chat.messages.findIndex((m) => m.id === this._streamingMessageId);
+    if (index < 0) {
+      this._upsertAssistantMessage(STOP_NOTICE, '', this._streamRoleImageUrl ?? '', false);
+    } else {
+      const current = chat.messages[index];
+      const map = this._tryDecodeMessageMap(current.text);
+      const before = asText(map.content);
+      map.content = before === '' ? STOP_NOTICE : `${before}\n${STOP_NOTICE}`;
+      chat.replaceAt(index, { ...current, text: JSON.stringify(map) });
+      chat.notifyListChanged();
+    }
+    this._stopHintAppended = true;
+  }
+
+  /** Abandons the running reply without a notice; the partly streamed bubble stays. */
+  _terminateStreamingOnExit(): void {
+    if (!this._isStreaming && this._streamingMessageId === undefined) return;
+    this._stoppedByUser = true;
+    this._isStreaming = false;
+    this._cancelToken?.abort('page exit');
+    this._cancelToken = undefined;
+    this.removeMessagesBySender(ChatKind.loading);
+    this._canSend = true;
+    this.resetReplyState();
+    this._stopHintAppended = false;
+    this._updateStateImmediately();
+  }
+
+  // ---- roles, mentions and the list ------------------------------------------------------
+
+  getRoleName(nickname: string, roles: readonly PemiDetailModel[] = this._roleList): string {
+    return getRoleName(nickname, roles);
+  }
+
+  getNickname(roleName: string, roles: readonly PemiDetailModel[] = this._roleList): string {
+    return getNickname(roleName, roles);
+  }
+
+  replaceMentionedRoles(text: string, roles: readonly PemiDetailModel[] = this._roleList): string {
+    return replaceMentionedRoles(text, roles);
+  }
+
+  _resolveRoleImageUrlByRoleName(name: string): string {
+    const role = this._roleList.find((r) => r.role_name === name || r.nickname === name);
+    return role ? role.role_image_url : this.roleImage;
+  }
+
+  private appendRoleChangeCard(answer: MessageMessageModel): void {
+    const chat = this._chatController;
+    if (!chat) return;
+    const sentence = this.replaceMentionedRoles(answer.content || this._pendingRoleChangeContent);
+    const proposed = answer.suggested_role || this._pendingSuggestedRole;
+    const image = this._streamRoleImageUrl || this._resolveRoleImageUrlByRoleName(proposed) || this.roleImage;
+    const text = JSON.stringify({ role_name: this.getNickname(proposed), role_image_url: image, content: sentence });
+    chat.addMessage(this.message(ChatKind.roleChange, text));
+  }
+
+  /** The role-change card's "好的@…": every card goes and the conversation passes to that role. */
+  confirmRoleChange(shownName: string): Promise<void> {
+    this.removeMessagesBySender(ChatKind.roleChange);
+    return this.MessageChangeRoleNetworkChat(shownName);
+  }
+
+  /** The role-change card's "不用，谢谢". */
+  declineRoleChange(): void {
+    this.removeMessagesBySender(ChatKind.roleChange);
+    this._chatController?.addMessage(this.message(ChatKind.custom, ''));
+  }
+
+  /** The call-teacher control: the one-time guide, then the sheet where a teacher is picked. */
+  async callTeacherClick(): Promise<void> {
+    dismissKeyboard();
+    this.services.guides.teacher().catch((error: unknown) => this.debug(`Error: ${String(error)}`));
+    const own = this._roleDetail?.role_id;
+    const name = await this.services.opener.pickTeacher(this._roleList.filter((r) => r.role_id !== own));
+    if (!name || !this.mounted) return;
+    this._updateStateImmediately();
+    await this.MessageChangeRoleNetworkChat(name);
+  }
+
+  /** The exit control: asks, then hands the conversation back to Pemi. */
+  exitTeacherClick(): void {
+    const { opener } = this.services;
+    opener.showDialog(
+      createElement(CCustomPopup, {
+        title: '退出当前对话',
+        content: '退出当前对话，将回到与Pemi的对话',
+        leftText: '退出',
+        rightText: '继续对话',
+        rightAction: () => opener.closeDialog(),
+        leftAction: () => {
+          this._terminateStreamingOnExit();
+          this._updateStateImmediately(() => (this._teacherCalled = false));
+          opener.closeDialog();
+          // Refused, the service still has the teacher: the exit control comes back.
+          void this.MessageChangeRoleNetworkChat(this._roleDetail?.role_name ?? '', () => (this._teacherCalled = true));
+        },
+      }),
+      { dismissible: false },
+    );
+  }
+
+  /** Hands the conversation to the role of this name or nickname. */
+  async MessageChangeRoleNetworkChat(name: string, onRefused?: () => void): Promise<void> {
+    const body = { role_name: this.getRoleName(name), conversation_id: this._conversationId };
+    const imageBefore = this._roleImageUrl;
+    this._roleImageUrl = this._resolveRoleImageUrlByRoleName(body.role_name);
+    const refused = () =>
+      this._updateStateImmediately(() => {
+        this._roleImageUrl = imageBefore;
+        onRefused?.();
+      });
+    try {
+      const result = await this.services.calls.MessageChangeRoleNetwork(body);
+      if (!this.mounted) return;
+      if (!result) {
+        refused();
+        return;
+      }
+      this.set(() => (this._fromRole = name));
+      this.reportEvent(SHOW_EVENT, 'Exposure', name);
+      this._updateStateImmediately(() => (this._teacherCalled = this._fromRole !== this._roleDetail?.role_name));
+      const chat = this._chatController;
+      for (const model of result.data) {
+        const kind = this.kindOf(model);
+        const bubble: JsonObject = { content: this.replaceMentionedRoles(model.content), role_image_url: model.role_image_url };
+        if (model.keyword_data) bubble.keyword_response = model.keyword_data;
+        if (kind === ChatKind.reply && model.role_image_url !== '') this.set(() => (this._roleImageUrl = model.role_image_url));
+        chat?.addMessage(this.message(kind, JSON.stringify(bubble)));
+      }
+      const last = result.data[result.data.length - 1];
+      if (last) {
+        this.set(() => (this._fromRole = last.message_from));
+        this.reportEvent(SHOW_EVENT, 'Exposure', last.message_from);
+      }
+      this._updateStateImmediately();
+    } catch (error) {
+      if (!this.mounted) return;
+      refused();
+      this.debug(`Error: ${String(error)}`);
+    }
+  }
+
+  removeMessagesBySender(kind: string): void {
+    const chat = this._chatController;
+    if (!chat) return;
+    const wanted = kind.trim();
+    const kept = chat.messages.filter((m) => m.senderId.trim() !== wanted);
+    if (kept.length === chat.messages.length) return;
+    if (this.mounted) this._updateStateImmediately(() => chat.setMessages(kept));
+  }
+
+  /** Only the newest reply keeps its like and dislike buttons. */
+  updateAllMessagesShowPingjia(): void {
+    const chat = this._chatController;
+    if (!chat) return;
+    try {
+      let updated = false;
+      const next = chat.messages.map((message) => {
+        if (message.text === '') return message;
+        try {
+          const value: unknown = JSON.parse(message.text);
+          if (!isJsonObject(value) || value.show_pingjia === false) return message;
+          updated = true;
+          return { ...message, text: JSON.stringify({ ...value, show_pingjia: false }) };
+        } catch (error) {
+          Logger.e('更新消息时出错', 'MessageUpdate', errorName(error));
+          return message;
+        }
+      });
+      if (updated) {
+        chat.setMessages(next);
+        chat.notifyListChanged();
+      }
+    } catch (error) {
+      Logger.e('批量更新消息失败', 'MessageUpdate', errorName(error));
+    }
+  }
+
+  // ---- conversation controls -------------------------------------------------------------
+
+  /** The new-conversation button: the greeting alone, then a new conversation with the same role. */
+  rightNewChatClick(): void {
+    const role = this._roleDetail;
+    if (!role) return;
+    this._terminateStreamingOnExit();
+    this.conversationEpoch += 1;
+    const leftConversation = this._conversationId;
+    const chat = this._chatController;
+    const greeting = JSON.stringify({ content: role.role_description, role_image_url: role.role_image_url });
+    this._updateStateImmediately(() => {
+      this._suggestPrompts = [];
+      if (this.isPemiChat) this._teacherCalled = false;
+      if (chat) {
+        chat.clear();
+        chat.notifyListChanged();
+        chat.addMessage(this.message(ChatKind.reply, greeting));
+      }
+    });
+    if (this.isPemiChat) void this.loadPemiCreatPemi();
+    else void this.loadRoleDetailNetwork(this.roleId);
+    this.reportEvent(NEW_CHAT_EVENT, 'Click', this._fromRole, leftConversation);
+  }
+
+  /** The prompt that the conversation has expired; only its button closes it. */
+  showRefreshChat(): void {
+    const { opener } = this.services;
+    opener.showDialog(
+      createElement(Ccustomnewpopup, {
+        title: EXPIRED_TEXT,
+        confirmText: '确认',
+        onConfirm: () => {
+          opener.closeDialog();
+          this.rightNewChatClick();
+        },
+      }),
+      { dismissible: false },
+    );
+  }
+
+  async loadMessageSuggestPrompt(conversationId: string): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      const result = await this.services.calls.MessageSuggestPromptNetwork({}, conversationId);
+      if (!this.mounted) return;
+      this._updateStateImmediately(() => {
+        if (result) this._suggestPrompts = result.data.map(asText);
+        this._suggestPromptsLoaded = true;
+      });
+    } catch (error) {
+      this._updateStateImmediately(() => (this._suggestPromptsLoaded = true));
+      this.debug(`Error: ${String(error)}`);
+    }
+  }
+
+  /** A tap on an entry of Pemi's suggestion card. */
+  async onPemiSuggestionTap(entry: PemiSuggestionEntry): Promise<void> {
+    const { opener } = this.services;
+    if (entry.app_to_navigate === '') {
+      if (entry.url_to_navigate === '') {
+        void this.loadSendMessage(entry.prompt_str);
+        return;
+      }
+      const absolute = /^https?:\/\//.test(entry.url_to_navigate);
+      const page = absolute ? entry.url_to_navigate : CMainApi.h5BaseUrl + (this._roleDetail?.jump_url ?? '');
+      try {
+        const url = await buildWebUrl(page, { params: [['isFirst', 1]] });
+        opener.push(createElement(CWebPage, { isHiddenNav: false, title: '', url }));
+      } catch (error) {
+        this.debug(`跳转失败: ${String(error)}`);
+      }
+      return;
+    }
+    switch (entry.app_to_navigate) {
+      case 'jumpPaipan': {
+        // Loaded on first use: the chart pages open the chat, so a static import would be a cycle.
+        const { CMainPaiPage } = await import('../../chart');
+        opener.push(createElement(CMainPaiPage, { from: 'explore' }));
+        return;
+      }
+      case 'jumpHepan':
+        opener.push(createElement(CHeMainPage, { from: 'explore', isDouble: true }));
+        return;
+      case 'jumpDashi':
+        opener.push(createElement(CAgentMainNewpage));
+        return;
+      case 'jumpBaogao':
+        opener.push(createElement(CMainReport));
+        return;
+      case 'jumpYuce':
+        opener.push(createElement(MainForecastPage, {}));
+        return;
+      case 'jumpRili':
+        await opener.openLuckyNote();
+        return;
+      default:
+        return;
+    }
+  }
+}

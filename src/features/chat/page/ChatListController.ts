@@ -1,0 +1,118 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+
+/** One message of the chat list: the sender id is the bubble kind that decides its view. */
+export interface ChatMessage {
+  readonly id: string;
+  readonly text: string;
+  readonly createdAt: Date;
+  readonly senderId: string;
+}
+
+export interface ChatUser {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** The current user of every chat list. */
+export const CHAT_CURRENT_USER: ChatUser = { id: '1', name: 'user' };
+
+/** The other users: one per bubble kind, in the list view's order. */
+export const CHAT_OTHER_USERS: readonly ChatUser[] = [
+  { id: '2', name: 'ai' },
+  { id: '12', name: 'loading' },
+  { id: '21', name: 'new_left' },
+  { id: '22', name: 'new_right' },
+  { id: '23', name: 'system_message' },
+  { id: '26', name: 'call_teacher' },
+  { id: '27', name: 'suggest' },
+  { id: '99', name: 'custom' },
+];
+
+let nextRowKey = 0;
+
+/**
+ * A row of the list. Its key is its own (loaded history messages all have the empty id), and its
+ * message is observed alone, so that a message rewritten in place redraws only its row.
+ */
+export class ChatRow {
+  readonly key = `row-${++nextRowKey}`;
+  message: ChatMessage;
+
+  constructor(message: ChatMessage) {
+    this.message = message;
+    makeObservable(this, { message: observableRef });
+  }
+}
+
+/**
+ * The chat list view's controller: the messages, the users, and the operations the chat page
+ * changes the list with. Every change is shown at once.
+ */
+export class ChatListController {
+  readonly currentUser = CHAT_CURRENT_USER;
+  readonly otherUsers = CHAT_OTHER_USERS;
+  rows: ChatRow[];
+  /** The list view's own reply suggestions (none are ever given; removing them empties this). */
+  replySuggestions: string[] = [];
+  disposed = false;
+
+  constructor(initial: readonly ChatMessage[] = []) {
+    this.rows = initial.map((m) => new ChatRow(m));
+    makeObservable(this, {
+      rows: observableShallow,
+      replySuggestions: observableRef,
+      disposed: observable,
+      addMessage: action,
+      replaceAt: action,
+      setMessages: action,
+      clear: action,
+      removeReplySuggestions: action,
+      dispose: action,
+    });
+  }
+
+  get messages(): ChatMessage[] {
+    return this.rows.map((row) => row.message);
+  }
+
+  addMessage(message: ChatMessage): void {
+    this.rows.push(new ChatRow(message));
+  }
+
+  /** Rewrites the message at `index`; its row keeps its key, so only that row redraws. */
+  replaceAt(index: number, message: ChatMessage): void {
+    const row = this.rows[index];
+    if (row) row.message = message;
+  }
+
+  /**
+   * Makes `messages` the list. A message already in the list (the same object) keeps its row,
+   * so rows that stay are not redrawn.
+   */
+  setMessages(messages: readonly ChatMessage[]): void {
+    const kept = new Map(this.rows.map((row) => [row.message, row]));
+    this.rows = messages.map((m) => {
+      const row = kept.get(m);
+      if (row) {
+        kept.delete(m);
+        return row;
+      }
+      return new ChatRow(m);
+    });
+  }
+
+  /** The list view shows each change at once, so publishing has nothing left to send. */
+  notifyListChanged(): void {}
+
+  clear(): void {
+    this.rows = [];
+  }
+
+  removeReplySuggestions(): void {
+    this.replySuggestions = [];
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}
