@@ -482,31 +482,24 @@ export class CChatPageController {
 
   /** The input field's button: send, stop the streamed reply, or say that a reply is running. */
   onInputButtonTap(): void {
+    this.sendOrStop(this._inputController.text, () => this._inputController.clear());
+  }
+
+  /** A suggestion chip of the strip: as the input button, with the chip's question; the field stays. */
+  onSuggestChipTap(question: string): void {
+    this.sendOrStop(question);
+  }
+
+  /** The empty check trims; the text goes out as typed. */
+  private sendOrStop(text: string, afterSend?: () => void): void {
     if (this._canSend) {
-      const text = this._inputController.text;
       if (text.trim() === '') {
         showToast(EMPTY_INPUT_TEXT);
         return;
       }
       this._suggestPrompts = [];
       void this.loadSendMessage(text);
-      this._inputController.clear();
-    } else if (this._isStreaming) {
-      this._stopCurrentStreamingReplyByUser();
-    } else {
-      showToast(BUSY_TEXT);
-    }
-  }
-
-  /** A suggestion chip of the strip: as the input button, with the chip's question. */
-  onSuggestChipTap(question: string): void {
-    if (this._canSend) {
-      if (question.trim() === '') {
-        showToast(EMPTY_INPUT_TEXT);
-        return;
-      }
-      this._suggestPrompts = [];
-      void this.loadSendMessage(question);
+      afterSend?.();
     } else if (this._isStreaming) {
       this._stopCurrentStreamingReplyByUser();
     } else {
