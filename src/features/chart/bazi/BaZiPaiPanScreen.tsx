@@ -25,10 +25,10 @@ const CARD_MARGINS = 32;
 const UNKNOWN_GREY = '#999999';
 const TEN_GOD_GREY = '#9E9E9E';
 
-function Heading({ text, onTap }: { text: string; onTap?: () => void }) {
+function Heading({ text, onTap, color = '#333333' }: { text: string; onTap?: () => void; color?: string }) {
   return (
     <div className={onTap ? `${styles.heading} ${styles.tappable}` : styles.heading} style={{ width: dp(HEADING_WIDTH) }} onClick={onTap} role={onTap ? 'button' : undefined} data-testid="pillars-heading">
-      <CustomText text={text} fontSize={12} fontWeight={700} color="#333333" />
+      <CustomText text={text} fontSize={12} fontWeight={700} color={color} />
     </div>
   );
 }
@@ -80,12 +80,15 @@ export const BaZiPaiPanScreen = observer(function BaZiPaiPanScreen({ lunar, gend
         ))}
       </div>
       <div className={styles.row} style={{ top: dp(ROW_HEIGHT), height: dp(ROW_HEIGHT) }} data-testid="pillars-shishen-row">
-        <Heading text="主星" />
-        {tenGods.map((name, i) => (
-          <div key={i} className={name === '' ? styles.cell : `${styles.cell} ${styles.tappable}`} onClick={name === '' ? undefined : () => explainBaziTerm(name)} role={name === '' ? undefined : 'button'} data-column={i}>
-            <CustomText text={name} fontSize={12} color={TEN_GOD_GREY} />
-          </div>
-        ))}
+        <Heading text="主星" color={TEN_GOD_GREY} />
+        {tenGods.map((name, i) => {
+          const tappable = name !== '' && name !== UNKNOWN;
+          return (
+            <div key={i} className={tappable ? `${styles.cell} ${styles.tappable}` : styles.cell} onClick={tappable ? () => explainBaziTerm(name) : undefined} role={tappable ? 'button' : undefined} data-column={i}>
+              <CustomText text={name} fontSize={12} color={TEN_GOD_GREY} />
+            </div>
+          );
+        })}
       </div>
       <div className={styles.row} style={{ top: dp(layout.stemTop), height: dp(STEM_BRANCH_ROW_HEIGHT) }} data-testid="pillars-stem-row">
         <Heading text="天干" onTap={() => explainBaziTerm('天干')} />
