@@ -14,6 +14,10 @@ const PURPLE = '#897EF3';
 const GREY = '#999999';
 const DARK = '#333333';
 
+/** The male sign ♂ and the female sign ♀ as 24-unit line glyphs. */
+export const MALE_SIGN = '<circle cx="10" cy="14" r="5"/><path d="M14 10l6-6M15 4h5v5"/>';
+export const FEMALE_SIGN = '<circle cx="12" cy="9" r="5"/><path d="M12 14v7M9 18h6"/>';
+
 const svg = (w, h, body) =>
   `${HEADER}\n<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;
 
@@ -228,10 +232,13 @@ const ASSETS = [
   // profile editing
   ['assets/my/my_defult_image_bg.svg', () => glyph(24, 24, '<path d="M4 8h4l2-3h4l2 3h4v11H4z"/><circle cx="12" cy="13" r="3.5"/>', { color: GREY, width: 1.6 })],
   ['assets/my/my_image_delete.svg', () => svg(16, 16, `<circle cx="8" cy="8" r="8" fill="#000000" opacity="0.6"/><path d="M5 5l6 6M11 5l-6 6" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>`)],
-  ['assets/my/my_man.svg', () => glyph(20, 20, '<circle cx="10" cy="14" r="5"/><path d="M14 10l6-6M15 4h5v5"/>', { color: '#2FC5CA', width: 2.2 })],
-  ['assets/my/my_man_unSelect.svg', () => glyph(20, 20, '<circle cx="10" cy="14" r="5"/><path d="M14 10l6-6M15 4h5v5"/>', { color: GREY, width: 2.2 })],
-  ['assets/my/my_woman.svg', () => glyph(20, 20, '<circle cx="12" cy="9" r="5"/><path d="M12 14v7M9 18h6"/>', { color: '#FCA393', width: 2.2 })],
-  ['assets/my/my_woman_unSelect.svg', () => glyph(20, 20, '<circle cx="12" cy="9" r="5"/><path d="M12 14v7M9 18h6"/>', { color: GREY, width: 2.2 })],
+  // The unselected sex chips take the two "_unSelect" files crosswise: the "男" chip shows
+  // my_woman_unSelect.svg and the "女" chip my_man_unSelect.svg. Each of them therefore draws the
+  // sign of the chip that shows it; the names stay, as stored asset packs use them.
+  ['assets/my/my_man.svg', () => glyph(20, 20, MALE_SIGN, { color: '#2FC5CA', width: 2.2 })],
+  ['assets/my/my_man_unSelect.svg', () => glyph(20, 20, FEMALE_SIGN, { color: GREY, width: 2.2 })],
+  ['assets/my/my_woman.svg', () => glyph(20, 20, FEMALE_SIGN, { color: '#FCA393', width: 2.2 })],
+  ['assets/my/my_woman_unSelect.svg', () => glyph(20, 20, MALE_SIGN, { color: GREY, width: 2.2 })],
   // chart and report kit: the report bar, the mood chips, the portrait icon, loading pictures
   ['assets/images/scope_top_appbar.png', () => appBarPicture(false)],
   ['assets/images/scope_top_appbar_on.png', () => appBarPicture(true)],

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { assets, FEMALE_SIGN, MALE_SIGN } from '../../../scripts/assets/generateAssets.mjs';
 import { GenderOption, genderChipLook } from './GenderOption';
 
 describe('GenderOption', () => {
@@ -21,5 +22,25 @@ describe('GenderOption', () => {
     fireEvent.click(chip);
     fireEvent.click(chip);
     expect(onTap.mock.calls).toEqual([['女'], ['女']]);
+  });
+
+  /** The sign the generator draws in the picture a rendered chip shows. */
+  function drawnSign(value: string, selectedValue: string): string {
+    const { container, unmount } = render(<GenderOption value={value} label={value} selectedValue={selectedValue} onTap={() => {}} />);
+    const src = container.querySelector('img')?.getAttribute('src') ?? '';
+    unmount();
+    const drawing = assets().find((a) => src.endsWith(`/${a.name}`))?.content ?? '';
+    return drawing.includes(MALE_SIGN) ? '♂' : drawing.includes(FEMALE_SIGN) ? '♀' : `nothing for ${src}`;
+  }
+
+  it.each([
+    ['男', '男', '♂'],
+    ['男', '', '♂'],
+    ['男', '女', '♂'],
+    ['女', '女', '♀'],
+    ['女', '', '♀'],
+    ['女', '男', '♀'],
+  ])('the %s chip with %j chosen shows the picture drawn with %s', (value, selectedValue, sign) => {
+    expect(drawnSign(value, selectedValue)).toBe(sign);
   });
 });
