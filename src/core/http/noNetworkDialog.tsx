@@ -1,7 +1,7 @@
 import { Global } from '../config/Global';
 import { NavigatorUtil, pageStack } from '../nav';
 import { CToastPop } from '../ui/dialogs/CToastPop';
-import { showToast } from '../ui/toast';
+import { showToast, toastStore } from '../ui/toast';
 import { buildFriendlyNetworkMessage } from './networkMessages';
 
 let dialogShown = false;
@@ -18,6 +18,8 @@ export function showNoNetworkPermissionDialogIfNeeded(text: string | undefined):
     return;
   }
   dialogShown = true;
+  // The request's own failure toast carries the same text; the dialog alone says it.
+  const releaseToasts = toastStore.suppressWhileShown(message);
   const close = () => {
     if (dialogId) pageStack.removeEntry(dialogId);
   };
@@ -25,6 +27,7 @@ export function showNoNetworkPermissionDialogIfNeeded(text: string | undefined):
     dismissible: true,
     onRemoved: () => {
       dialogShown = false;
+      releaseToasts();
     },
   });
   const dialogId = pageStack.top?.id;

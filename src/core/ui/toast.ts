@@ -14,13 +14,15 @@ let nextId = 1;
 /** The toasts on screen. A new toast does not dismiss the shown ones; they stack in the centre. */
 class ToastStore {
   items: ToastItem[] = [];
+  /** Texts that something else on screen says already; a toast of one of them is not shown. */
+  private shownElsewhere: string[] = [];
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
   show(text: string, durationMs = DEFAULT_DURATION_MS): void {
-    if (!text) return;
+    if (!text || this.shownElsewhere.includes(text)) return;
     const item: ToastItem = { id: nextId++, text, leaving: false };
     this.items.push(item);
     setTimeout(() => this.startLeaving(item.id), durationMs);
@@ -39,6 +41,25 @@ class ToastStore {
 
   clear(): void {
     this.items = [];
+  }
+
+  /**
+   * Holds back toasts of `text` (and takes away those showing) until the returned function is
+   * called: a dialog that shows the text is the one message the user gets.
+   */
+  suppressWhileShown(text: string): () => void {
+    this.shownElsewhere.push(text);
+    this.items = this.items.filter((t) => t.text !== text);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.endSuppression(text);
+    };
+  }
+
+  private endSuppression(text: string): void {
+    this.shownElsewhere.splice(this.shownElsewhere.indexOf(text), 1);
   }
 }
 

@@ -6,6 +6,7 @@ import { assetUrl } from '../../core/ui/assetUrl';
 import { CCustomNodataView } from '../../core/ui/dialogs/CCustomNodataView';
 import { dp } from '../../core/ui/dp';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
+import { useElementWidth } from '../../core/ui/useElementWidth';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
 import { openArchiveChart } from './openArchiveChart';
@@ -52,6 +53,11 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
   const [tab, setTab] = useState(1);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const groupRefs = useRef(new Map<string, HTMLDivElement>());
+  const sideIndexRef = useRef<HTMLDivElement>(null);
+  const showSideIndex = tab === 2 && props.publicArchiveGroups.length > 0;
+  // The celebrity cards end 8 left of the side index's widest entry (16 from the frame's edge
+  // when the index stands 8 from it), so that no entry lies over a card.
+  const sideIndexWidth = useElementWidth(sideIndexRef, showSideIndex);
 
   const pick = (profile: ArchiveListModel) => {
     NavigatorUtil.pop();
@@ -159,7 +165,7 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
   const publicList = () => {
     if (props.publicArchiveGroups.length === 0) return <CCustomNodataView text="暂无名人档案～" />;
     return (
-      <div>
+      <div style={{ paddingRight: sideIndexWidth }} data-testid="public-archive-list">
         {props.publicArchiveGroups.map((group) => (
           <div key={group.category}>
             <div
@@ -201,8 +207,8 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
           添加档案
         </button>
       )}
-      {tab === 2 && props.publicArchiveGroups.length > 0 && (
-        <div className={styles.sideIndex}>
+      {showSideIndex && (
+        <div className={styles.sideIndex} ref={sideIndexRef} data-testid="side-index">
           {props.publicArchiveGroups.map((group) => (
             <button key={group.category} type="button" className={styles.indexEntry} onClick={() => groupRefs.current.get(group.category)?.scrollIntoView({ behavior: 'smooth', block: 'start' })}>
               {group.category.toUpperCase()}
