@@ -1,9 +1,9 @@
-import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type ReactNode } from 'react';
 import { NavigatorUtil, useCloseSelf } from '../../core/nav';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { CustomContainer } from '../../core/ui/views/CustomContainer';
+import { WheelPickerView } from '../../core/ui/wheel/WheelPickerView';
 import styles from './SinglePickerSheet.module.css';
 
 interface SinglePickerSheetProps {
@@ -31,7 +31,7 @@ function SinglePickerSheet({ title, items, initialIndex }: SinglePickerSheetProp
           {CustomContainer.sureButton}
         </button>
       </div>
-      <PickerView
+      <WheelPickerView
         className={styles.wheel}
         columns={columns}
         value={[index]}

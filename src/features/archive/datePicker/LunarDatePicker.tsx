@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { PickerView } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
 import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { CustomContainer } from '../../../core/ui/views/CustomContainer';
+import { WheelPickerView } from '../../../core/ui/wheel/WheelPickerView';
 import { DatePickerSheetState, YEAR_ROWS, type PickerDateTime } from './DatePickerSheetState';
 import { lunarDayText, lunarMonthText } from './lunarDateMath';
 import { openTimeCalibration } from './timeCalibration';
@@ -93,7 +93,7 @@ const DatePickerSheet = observer(function DatePickerSheet({ state, onConfirm }: 
         </button>
       </div>
       <div className={styles.wheels}>
-        <PickerView columns={columns} value={value} onChange={onChange} mouseWheel style={{ '--height': '100%', '--item-height': '40px', '--item-font-size': '16px' }} />
+        <WheelPickerView columns={columns} value={value} onChange={onChange} mouseWheel style={{ '--height': '100%', '--item-height': '40px', '--item-font-size': '16px' }} />
       </div>
       <div className={styles.footer}>
         <CustomText text={state.footerText} fontSize={14} color="#666666" />

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { CascadePickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
 import { CustomContainer } from '../../../core/ui/views/CustomContainer';
+import { WheelCascadePickerView } from '../../../core/ui/wheel/WheelPickerView';
 import type { RegionChoice } from '../ArchiveEditController';
 import { regionChoice, regionOptions, regionPath } from './regionOptions';
 import styles from './pickerSheets.module.css';
@@ -25,7 +25,7 @@ function RegionSheet({ startCode, onResult }: { startCode: string; onResult: (ch
           {CustomContainer.sureButton}
         </button>
       </div>
-      <CascadePickerView options={regionOptions()} value={value} onChange={setValue} style={{ '--height': '240px', '--item-height': '40px' }} />
+      <WheelCascadePickerView options={regionOptions()} value={value} onChange={setValue} style={{ '--height': '240px', '--item-height': '40px' }} />
     </div>
   );
 }
