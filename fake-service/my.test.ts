@@ -29,8 +29,9 @@ const feedback = (body: Record<string, unknown>) => ({ content: '打不开', cat
 
 describe('stand-in my endpoints', () => {
   it('answers the whole function list, or only the entry named', async () => {
-    const all = (await call('function/list')).json.data as Array<{ function_name: string; type: string }>;
-    expect(all.map((e) => e.type)).toEqual(expect.arrayContaining(['banner', 'paipan', 'hepan', 'dashi', 'rili', 'baogao', 'yuce']));
+    const all = (await call('function/list')).json.data as Array<{ function_name: string; type: string; icon: string }>;
+    expect(all.map((e) => e.type)).toEqual(expect.arrayContaining(['banner', 'paipan', 'hepan', 'dashi', 'rili', 'baogao', 'yuce', 'archive', 'task']));
+    expect(all.filter((e) => e.type !== 'banner' && e.icon === '').map((e) => e.function_name)).toEqual([]);
     const named = (await call(`function/list?name=${encodeURIComponent('档案')}`)).json.data;
     expect(named).toEqual([expect.objectContaining({ function_name: '档案', is_global_show: true })]);
   });

@@ -64,8 +64,8 @@ export const FUNCTION_LIST: FunctionEntry[] = [
   entry({ function_name: '专属报告', type: 'baogao', description: '深度解读你的命盘', icon: icon('#7EF3B5') }),
   entry({ function_name: '占卜预测', type: 'yuce', description: '为眼前的问题起一卦', icon: icon('#E07EF3') }),
   entry({ function_name: '邀请好友', type: 'invite', icon: icon('#F37E9A'), is_jump_h5: true, jump_h5_url: 'pages/user/inviteFriend' }),
-  entry({ function_name: '档案', type: 'archive' }),
-  entry({ function_name: '任务中心', type: 'task' }),
+  entry({ function_name: '档案', type: 'archive', description: '管理你和亲友的生辰档案', icon: icon('#7E9AF3') }),
+  entry({ function_name: '任务中心', type: 'task', description: '签到、邀请，领取福利', icon: icon('#F3C07E') }),
 ];
 
 interface StoredFeedback {

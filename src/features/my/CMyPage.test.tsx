@@ -76,7 +76,7 @@ describe('CMyPage', () => {
     expect(isValidElement(opened[0]) && opened[0].type).toBe(CArchiveList);
   });
 
-  it('posts the click of every explore entry; a web entry opens the web page, an unknown type nothing', async () => {
+  it('posts the click of every explore entry and opens its page; an entry of an unknown type is not shown', async () => {
     vi.spyOn(CMyPageController.prototype, 'loadAllData').mockImplementation(() => undefined);
     const clicks: string[] = [];
     vi.spyOn(defaultMyPageServices, 'maidian').mockImplementation(async (event) => void clicks.push(event.id));
@@ -89,22 +89,22 @@ describe('CMyPage', () => {
         controllers.find(CMyPageController).functionList = [
           FunctionListModel.fromJson({ type: 'banner', function_name: '横幅' }),
           FunctionListModel.fromJson({ type: 'invite', function_name: '邀请好友' }),
+          FunctionListModel.fromJson({ type: 'archive', function_name: '档案' }),
           FunctionListModel.fromJson({ type: 'paipan', function_name: '网页排盘', is_jump_h5: true, jump_h5_url: 'https://other.example.com/p', is_hide_nav: true }),
         ];
       });
     });
     const explore = screen.getByTestId('ExploreFunctionWidget');
-    expect(within(explore).getAllByRole('button').map((row) => row.textContent)).toEqual(['邀请好友', '网页排盘']);
+    expect(within(explore).getAllByRole('button').map((row) => row.textContent)).toEqual(['档案', '网页排盘']);
 
-    fireEvent.click(within(explore).getByRole('button', { name: '邀请好友' }));
-    await waitFor(() => expect(clicks).toEqual(['tovela_app_explore_invite_click']));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(opened).toEqual([]);
+    fireEvent.click(within(explore).getByRole('button', { name: '档案' }));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(isValidElement(opened[0]) && opened[0].type).toBe(CArchiveList);
 
     fireEvent.click(within(explore).getByRole('button', { name: '网页排盘' }));
-    await waitFor(() => expect(opened).toHaveLength(1));
-    expect(clicks).toEqual(['tovela_app_explore_invite_click', 'tovela_app_explore_paipan_click']);
-    const page = opened[0];
+    await waitFor(() => expect(opened).toHaveLength(2));
+    expect(clicks).toEqual(['tovela_app_explore_archive_click', 'tovela_app_explore_paipan_click']);
+    const page = opened[1];
     expect(isValidElement(page) && page.type).toBe(CWebPage);
     expect(isValidElement<{ title: string; isHiddenNav: boolean; url: string }>(page) && page.props).toEqual({ title: '', isHiddenNav: true, url: 'https://other.example.com/p?platform=web' });
   });

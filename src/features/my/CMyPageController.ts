@@ -4,6 +4,7 @@ import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '..
 import { LogUtils } from '../../core/log';
 import { MaskExtension } from '../../core/util/MaskExtension';
 import { FunctionListNetwork, UserMeNetwork, type FunctionListModel } from '../account';
+import { exploreEntriesWithoutTarget } from './myPageModel';
 
 /** The function-list entry whose switch shows the task-centre card. */
 export const TASK_CENTRE_FUNCTION_NAME = '任务中心';
@@ -100,6 +101,7 @@ export class CMyPageController {
     runInAction(() => {
       this.functionList = result.data;
     });
+    for (const entry of exploreEntriesWithoutTarget(result.data)) LogUtils.i(`探索功能不显示无页面的入口: ${entry.functionName} (type ${entry.type})`);
     for (const entry of result.data) this.sendExposure(`tovela_app_my_${entry.type}_show`, false);
   }
 

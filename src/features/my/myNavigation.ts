@@ -32,6 +32,8 @@ const appPages: Record<AppPageTarget, () => ReturnType<typeof createElement>> = 
   dashi: () => createElement(CAgentMainNewpage),
   baogao: () => createElement(CMainReport),
   yuce: () => createElement(MainForecastPage, {}),
+  archive: () => createElement(CArchiveList, { isPai: false }),
+  task: () => createElement(CReceiveMembership),
 };
 
 export function openExploreTarget(target: ExploreTarget): void {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../core/auth';
 import { setBaseUrls } from '../../core/config/baseUrls';
 import { FunctionListModel } from '../account';
-import { buildArchiveCards, cardRows, exploreEntries, exploreTarget, type ArchiveCardActions } from './myPageModel';
+import { buildArchiveCards, cardRows, exploreEntries, exploreEntriesWithoutTarget, exploreTarget, type ArchiveCardActions } from './myPageModel';
 
 const actions: ArchiveCardActions = {
   openArchiveList: vi.fn(),
@@ -49,6 +49,18 @@ describe('explore list', () => {
     expect(exploreEntries(list).map((e) => e.functionName)).toEqual(['排盘']);
     expect(exploreEntries([entry({ type: 'banner' })])).toEqual([]);
   });
+
+  it('leaves out an entry that would open nothing, and names it among those without a target', () => {
+    const list = [
+      entry({ type: 'archive', function_name: '档案' }),
+      entry({ type: 'coupon', function_name: '优惠券' }),
+      entry({ type: 'coupon', function_name: '邀请', is_jump_h5: true, jump_h5_url: 'pages/user/inviteFriend' }),
+      entry({ type: 'banner', function_name: '横幅' }),
+      entry({ type: 'task', function_name: '任务中心' }),
+    ];
+    expect(exploreEntries(list).map((e) => e.functionName)).toEqual(['档案', '邀请', '任务中心']);
+    expect(exploreEntriesWithoutTarget(list).map((e) => e.functionName)).toEqual(['优惠券']);
+  });
 });
 
 describe('explore targets', () => {
@@ -84,7 +96,7 @@ describe('explore targets', () => {
     });
   });
 
-  it.each([['paipan'], ['hepan'], ['dashi'], ['baogao'], ['yuce']])('opens the app page of "%s"', async (type) => {
+  it.each([['paipan'], ['hepan'], ['dashi'], ['baogao'], ['yuce'], ['archive'], ['task']])('opens the app page of "%s"', async (type) => {
     expect(await exploreTarget(entry({ type }))).toEqual({ kind: 'page', page: type });
   });
 

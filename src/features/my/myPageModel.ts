@@ -47,19 +47,29 @@ export function cardRows<T>(cards: readonly T[]): T[][] {
   return rows;
 }
 
-/** The explore list's rows: every entry but the banners, in list order. */
+/** The explore list's rows: every entry but the banners and those that open nothing, in list order. */
 export function exploreEntries(list: readonly FunctionListModel[]): FunctionListModel[] {
-  return list.filter((entry) => entry.type !== 'banner');
+  return list.filter((entry) => entry.type !== 'banner' && opensSomething(entry));
 }
 
-export type AppPageTarget = 'paipan' | 'hepan' | 'dashi' | 'baogao' | 'yuce';
+/** The entries the explore list leaves out because the app knows no page for them (banners aside). */
+export function exploreEntriesWithoutTarget(list: readonly FunctionListModel[]): FunctionListModel[] {
+  return list.filter((entry) => entry.type !== 'banner' && !opensSomething(entry));
+}
+
+export type AppPageTarget = 'paipan' | 'hepan' | 'dashi' | 'baogao' | 'yuce' | 'archive' | 'task';
 
 export type ExploreTarget =
   | { kind: 'web'; title: string; isHiddenNav: boolean; url: string }
   | { kind: 'page'; page: AppPageTarget }
   | { kind: 'none' };
 
-const APP_PAGES: readonly string[] = ['paipan', 'hepan', 'dashi', 'baogao', 'yuce'];
+const APP_PAGES: readonly string[] = ['paipan', 'hepan', 'dashi', 'baogao', 'yuce', 'archive', 'task'];
+
+/** A row that would open nothing is a dead row; such entries are not shown. */
+function opensSomething(entry: FunctionListModel): boolean {
+  return entry.isJumpH5 || entry.type === 'rili' || APP_PAGES.includes(entry.type);
+}
 
 /**
  * Where an explore entry leads. A configured web jump wins over the type. The token goes only to
