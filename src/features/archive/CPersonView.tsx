@@ -181,6 +181,7 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
                 key={profile.archive_id}
                 className={styles.publicCard}
                 style={ShadowDecoration.get()}
+                data-testid={`public-archive-card-${profile.archive_id}`}
                 onClick={() => (props.isPai ? pick(profile) : openChart(profile, ''))}
               >
                 <NameLine profile={profile} selfTag={false} />
