@@ -5,6 +5,8 @@ import { showToast, toastStore } from '../ui/toast';
 import { buildFriendlyNetworkMessage } from './networkMessages';
 
 let dialogShown = false;
+/** Ends the hold on toasts of the dialog's text; set while the dialog shows. */
+let releaseToasts: () => void = () => {};
 
 /**
  * Shows the no-network notice for a failure that says the network cannot be reached: one dialog
@@ -19,7 +21,7 @@ export function showNoNetworkPermissionDialogIfNeeded(text: string | undefined):
   }
   dialogShown = true;
   // The request's own failure toast carries the same text; the dialog alone says it.
-  const releaseToasts = toastStore.suppressWhileShown(message);
+  releaseToasts = toastStore.suppressWhileShown(message);
   const close = () => {
     if (dialogId) pageStack.removeEntry(dialogId);
   };
@@ -36,4 +38,5 @@ export function showNoNetworkPermissionDialogIfNeeded(text: string | undefined):
 /** Forgets the dialog guard (tests). */
 export function resetNoNetworkDialogForTests(): void {
   dialogShown = false;
+  releaseToasts();
 }
