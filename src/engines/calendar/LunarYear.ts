@@ -179,44 +179,65 @@ function buildMonths(year: number, { newMoons: hs, leap }: LunarYearData): Lunar
   return months;
 }
 
-/** A read-only view of a map: the shared term table of a year cannot be changed through it. */
-class ReadonlyMapView<K, V> implements ReadonlyMap<K, V> {
-  readonly #map: Map<K, V>;
+const TERM_POSITION: ReadonlyMap<string, number> = new Map(JIE_QI_KEYS.map((key, i) => [key, i]));
 
-  constructor(map: Map<K, V>) {
-    this.#map = map;
+/**
+ * The terms of a year keyed by `JIE_QI_KEYS`, read-only: a term's `Solar` is made (frozen) the
+ * first time it is asked for, and kept.
+ */
+class TermMap implements ReadonlyMap<string, Solar> {
+  readonly #julianDays: readonly number[];
+  readonly #solars: (Solar | undefined)[];
+
+  constructor(julianDays: readonly number[]) {
+    this.#julianDays = julianDays;
+    this.#solars = new Array<Solar | undefined>(julianDays.length);
+  }
+
+  #at(i: number): Solar {
+    let solar = this.#solars[i];
+    if (solar === undefined) {
+      solar = Object.freeze(Solar.fromJulianDay(this.#julianDays[i]));
+      this.#solars[i] = solar;
+    }
+    return solar;
   }
 
   get size(): number {
-    return this.#map.size;
+    return JIE_QI_KEYS.length;
   }
 
-  get(key: K): V | undefined {
-    return this.#map.get(key);
+  get(key: string): Solar | undefined {
+    const i = TERM_POSITION.get(key);
+    return i === undefined ? undefined : this.#at(i);
   }
 
-  has(key: K): boolean {
-    return this.#map.has(key);
+  has(key: string): boolean {
+    return TERM_POSITION.has(key);
   }
 
-  forEach(callback: (value: V, key: K, map: ReadonlyMap<K, V>) => void, thisArg?: unknown): void {
-    this.#map.forEach((value, key) => callback.call(thisArg, value, key, this));
+  forEach(callback: (value: Solar, key: string, map: ReadonlyMap<string, Solar>) => void, thisArg?: unknown): void {
+    JIE_QI_KEYS.forEach((key, i) => callback.call(thisArg, this.#at(i), key, this));
   }
 
-  entries(): MapIterator<[K, V]> {
-    return this.#map.entries();
+  *entries(): MapIterator<[string, Solar]> {
+    for (let i = 0; i < JIE_QI_KEYS.length; i++) {
+      yield [JIE_QI_KEYS[i], this.#at(i)];
+    }
   }
 
-  keys(): MapIterator<K> {
-    return this.#map.keys();
+  keys(): MapIterator<string> {
+    return TERM_POSITION.keys();
   }
 
-  values(): MapIterator<V> {
-    return this.#map.values();
+  *values(): MapIterator<Solar> {
+    for (let i = 0; i < JIE_QI_KEYS.length; i++) {
+      yield this.#at(i);
+    }
   }
 
-  [Symbol.iterator](): MapIterator<[K, V]> {
-    return this.#map.entries();
+  [Symbol.iterator](): MapIterator<[string, Solar]> {
+    return this.entries();
   }
 }
 
@@ -290,13 +311,9 @@ export class LunarYear {
     return found;
   }
 
-  /** The terms keyed and ordered by `JIE_QI_KEYS`, made on first use and shared by every `Lunar` of the year. */
+  /** The terms keyed and ordered by `JIE_QI_KEYS`, shared by every `Lunar` of the year; read-only. */
   getJieQi(): ReadonlyMap<string, Solar> {
-    if (this.#jieQi === undefined) {
-      const map = new Map<string, Solar>();
-      JIE_QI_KEYS.forEach((key, i) => map.set(key, Object.freeze(Solar.fromJulianDay(this.jieQiJulianDays[i]))));
-      this.#jieQi = new ReadonlyMapView(map);
-    }
+    this.#jieQi ??= new TermMap(this.jieQiJulianDays);
     return this.#jieQi;
   }
 
