@@ -35,3 +35,4 @@ export { appChatServices, chatCalls, type ChatAnalytics, type ChatCalls, type Ch
 export { getNickname, getRoleName, replaceMentionedRoles } from './page/mentions';
 export { useChatPageController } from './page/useChatPageController';
 export { CallTeacherSheet } from './page/CallTeacherSheet';
+export { ChatControllerDevPage } from './page/ChatControllerDevPage';

@@ -88,6 +88,22 @@ export const devEntries: DevEntry[] = [
     },
   },
   {
+    title: '聊天页状态（Pemi）',
+    note: 'the chat screen renders this controller; the home page opens the Pemi chat',
+    open: async () => {
+      const { ChatControllerDevPage } = await import('../chat');
+      void NavigatorUtil.routerPush(createElement(ChatControllerDevPage, { args: { flags: [true, false] } }));
+    },
+  },
+  {
+    title: '聊天页状态（老师）',
+    note: 'the chat screen renders this controller; the teacher list opens a teacher chat',
+    open: async () => {
+      const { ChatControllerDevPage } = await import('../chat');
+      void NavigatorUtil.routerPush(createElement(ChatControllerDevPage, { args: { flags: [false, false], role_id: 'r1001', paipan_id: '' } }));
+    },
+  },
+  {
     title: '聊天引导',
     note: 'the chat page shows it after its first frame',
     open: async () => {
