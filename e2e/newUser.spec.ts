@@ -80,6 +80,15 @@ test.describe('logged in as the returning user', () => {
     await page.screenshot({ path: 'e2e/screenshots/newuser-sex-chips.png' });
   });
 
+  test('typed text takes the app font', async ({ page }) => {
+    await openDevPage(page);
+    await openEntry(page, '添加档案');
+    const field = page.getByLabel('姓名或昵称');
+    await field.fill('Typed 文字');
+    const [fieldFont, appFont] = await field.evaluate((input) => [getComputedStyle(input).fontFamily, getComputedStyle(document.getElementById('app-frame')!).fontFamily]);
+    expect(fieldFont).toBe(appFont);
+  });
+
   test('no entry of the side index lies over a card of 名人档案', async ({ page }) => {
     await openDevPage(page);
     await openEntry(page, '个人档案');
