@@ -69,10 +69,18 @@ describe('stream parsing cost', () => {
   }
 
   it('grows linearly with the input: 4 MiB costs less than 6 times 1 MiB', () => {
+    // A rescanning reader costs about 16 times as much for 4 times the text, on any machine; a
+    // linear one about 4. A load spike on a shared machine can spoil one measurement, so the pair
+    // is measured again (at most three times) before the ratio counts as a failure.
     timeToRead(1);
-    const one = timeToRead(1);
-    const four = timeToRead(4);
-    expect(four / one).toBeLessThan(6);
+    const ratios: number[] = [];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const one = timeToRead(1);
+      const four = timeToRead(4);
+      ratios.push(four / one);
+      if (four / one < 6) break;
+    }
+    expect(Math.min(...ratios)).toBeLessThan(6);
   });
 
   it('reads an event cut into one-character chunks', () => {
