@@ -92,6 +92,8 @@ interface Harness {
   firebase: Array<[unknown, string]>;
   /** Snapshots of the list taken after each stream event was handled. */
   afterEvents: ChatMessage[][];
+  /** The page's redraw count after each stream event. */
+  redrawsAfterEvents: number[];
   /** The chat guide's completion, once the guide was shown. */
   guideDone: () => void;
   teacherPick: { name: string | undefined };
@@ -107,6 +109,7 @@ function harness(args: ChatPageArgs, clock: () => number = () => FROZEN_MS): Har
     maidian: [],
     firebase: [],
     afterEvents: [],
+    redrawsAfterEvents: [],
     guideDone: () => {
       throw new Error('the chat guide was not shown');
     },
@@ -124,6 +127,7 @@ function harness(args: ChatPageArgs, clock: () => number = () => FROZEN_MS): Har
             ((event) => {
               onEvent(event);
               h.afterEvents.push(h.page._chatController?.messages ?? []);
+              h.redrawsAfterEvents.push(h.page.redraws);
             }),
         ),
     },
@@ -305,6 +309,8 @@ describe('the streamed reply', () => {
     expect(afterPieces.map(streamedOf)).toEqual([['你'], ['你好'], ['你好'], ['你好呀']]);
     expect(afterPieces[0].some((m) => m.senderId === '12')).toBe(false);
     expect(afterPieces[2].map((m) => m.text)).toEqual(afterPieces[1].map((m) => m.text));
+    // After the first piece (which removed the loading bubble) the pieces redraw only their row.
+    expect(new Set(h.redrawsAfterEvents.slice(1, 4)).size).toBe(1);
     const list = page._chatController!.messages;
     const reply = list[list.length - 1];
     expect(bubble(reply)).toEqual({ content: '你好呀', role_image_url: 'img-pemi', message_id: 'm1', show_pingjia: true });
@@ -360,6 +366,54 @@ describe('the streamed reply', () => {
     const card = page._chatController!.messages.find((m) => m.senderId === '26')!;
     // The flag clearing after the card adds `show_pingjia` false to every JSON text.
     expect(bubble(card)).toEqual({ role_name: '张紫垣', role_image_url: 'img-pemi', content: '这个问题', show_pingjia: false });
+  });
+});
+
+describe('the input button', () => {
+  it('refuses blanks, sends the text untrimmed with the mode as the role has it, and says a plain reply is running', async () => {
+    const seen = recordRequests();
+    const chen = await opened(harness({ flags: [false, false], role_id: 'r2002' }));
+    chen._inputController.setText('   ');
+    chen.onInputButtonTap();
+    expect(toasts()).toEqual(['请输入内容']);
+    chen._inputController.setText('  明年呢 ');
+    chen.onInputButtonTap();
+    expect(chen._inputController.text).toBe('');
+    expect(chen._isStreaming).toBe(true);
+    await replyDone(chen);
+    expect(await seen.find((s) => s.path === 'message/v2/message')!.body).toEqual({ message: '  明年呢 ', conversation_id: chen._conversationId, response_mode: 'STREAMING' });
+
+    const zhang = await opened(harness({ flags: [false, false], role_id: 'r2001' }));
+    zhang.onSuggestChipTap('命宫');
+    zhang.onSuggestChipTap('再问');
+    expect(toasts()).toContain('对方正在输入中，请等待');
+    await replyDone(zhang);
+    expect(rows(zhang).slice(-2).map(([kind]) => kind)).toEqual(['22', '21']);
+    expect(bubble(zhang._chatController!.messages.at(-1)!)).toMatchObject({ show_pingjia: true, message_id: expect.any(String) });
+  });
+});
+
+describe('redraws', () => {
+  it('_scheduleStateUpdate folds requests into one 16 ms later; _updateStateImmediately redraws at once and drops the due one', () => {
+    vi.useFakeTimers();
+    try {
+      const page = harness(PEMI).page;
+      page._scheduleStateUpdate();
+      page._scheduleStateUpdate();
+      vi.advanceTimersByTime(15);
+      expect(page.redraws).toBe(0);
+      vi.advanceTimersByTime(1);
+      expect(page.redraws).toBe(1);
+      page._scheduleStateUpdate();
+      page._updateStateImmediately();
+      vi.advanceTimersByTime(50);
+      expect(page.redraws).toBe(2);
+      page.dispose();
+      page._updateStateImmediately(() => (page._canSend = false));
+      expect([page.redraws, page._canSend]).toEqual([2, true]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
