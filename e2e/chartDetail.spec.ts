@@ -64,7 +64,7 @@ async function setSwitch(page: Page, name: string, value: string | null): Promis
 async function loadBaziReading(page: Page): Promise<void> {
   await tab(page, '八字').click();
   await segment(page, '基础解读').click();
-  await expect(detail(page).getByTestId('placeholder-CPaiBaziPage').getByTestId('placeholder-args')).toContainText(/readingsKeys: [1-9]/);
+  await expect(detail(page).getByTestId('CPaiBaziPage')).toHaveAttribute('data-moment', /^(answered|settled)$/);
 }
 
 async function distanceFromFrameBottom(page: Page, button: Locator): Promise<number> {
@@ -110,7 +110,7 @@ test('the page opens on the Zi Wei tab and switches to BaZi in place, keeping ea
   await expect(segment(page, '生辰信息')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '八字').click();
   await expect(segment(page, '基础解读')).toHaveAttribute('aria-selected', 'true');
-  await expect(detail(page).getByTestId('placeholder-CPaiBaziPage')).toBeVisible();
+  await expect(detail(page).getByTestId('CPaiBaziPage')).toBeVisible();
 });
 
 test('loaded readings bring the refresh, share and chat buttons; the refresh asks for all five again', async ({ page }) => {

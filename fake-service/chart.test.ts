@@ -27,7 +27,7 @@ describe('stand-in readings', () => {
 
   it('gives BaZi a year map of love chances and Zi Wei 24 months', async () => {
     const bazi = (await basic('a1001', 'bazi')).data;
-    expect(bazi).toMatchObject({ 本命命盘: { 日柱: { 天干: '丙' } }, zhengyuan_year: { future5: { chart: { 2026: 0.68 } } } });
+    expect(bazi).toMatchObject({ 本命命盘: { 日柱: { 干神: '元女', 天干: '乙' } }, zhengyuan_year: { future5: { chart: { 2026: 0.68 } } } });
     expect(bazi).not.toHaveProperty('ai_summary');
     const months = (await basic('a1001', 'zws')).data.zhengyuan_year as Array<{ yearmonth: string }>;
     expect(months).toHaveLength(24);

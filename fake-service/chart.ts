@@ -15,7 +15,10 @@ import { failureResponse, setSwitch, switchValue, type FailureKind } from './swi
  * Switches (named switches of switches.ts, `window.__fakeService.setSwitch(name, value)` in the
  * browser): "aiStepFailure:<step>" = a failure kind fails that AI step, "aiStepDelay:<step>" =
  * milliseconds holds it back, "hostileDefinition" = "on" makes every term explanation answer
- * `HOSTILE_DEFINITION`. A failing basic call is `setFailure("paipan/paipan-basic-info", kind)`.
+ * `HOSTILE_DEFINITION`, "baziScoreMissing" = "on" leaves `plot.score` out of the BaZi readings. A
+ * failing basic call is `setFailure("paipan/paipan-basic-info", kind)`. A request with
+ * `is_refresh=1` computes the AI readings again: the BaZi summary of step 1 reads
+ * `REFRESHED_BAZI_SUMMARY`.
  */
 
 type Json = Record<string, unknown>;
@@ -28,6 +31,11 @@ export function setAiStepFailure(step: number, kind: FailureKind | null): void {
 /** Holds the answer of one AI summary step back by `ms` (null: at once). */
 export function setAiStepDelay(step: number, ms: number | null): void {
   setSwitch(`aiStepDelay:${step}`, ms === null ? null : String(ms));
+}
+
+/** Leaves the six-dimension scores (`plot.score`) out of every BaZi answer (false: back in). */
+export function setBaziScoreMissing(on: boolean): void {
+  setSwitch('baziScoreMissing', on ? 'on' : null);
 }
 
 /** Makes every term explanation answer a definition holding a script, an error handler and a script address. */
@@ -85,25 +93,30 @@ export const ziweiPaipanId = (archiveId: string) => `pp-zws-${archiveId}`;
 /** The astrology readings' chart id of a profile. */
 export const astroPaipanId = (archiveId: string) => `pp-astro-${archiveId}`;
 
+/**
+ * The BaZi readings: one example chart (born 1990-05-20 08:30, 庚午 辛巳 乙酉 庚辰) for every
+ * profile, its day pillar naming the profile's own sex.
+ */
 function baziReadings(archive: FakeArchive): Json {
+  const score = { 魅力: 82, 性格: 76, 亲缘: '68', 才华: 88, 成就: 73.5, 福气: 79 };
   return {
     paipan_id: BAZI_PAIPAN_ID,
     role_id: 'teacher_li',
     user_info: userInfo(archive),
     本命命盘: {
-      年柱: { 干神: '偏财', 天干: '庚', 地支: '午' },
-      月柱: { 干神: '正印', 天干: '己', 地支: '卯' },
-      日柱: { 干神: '元女', 天干: '丙', 地支: '戌' },
-      时柱: { 干神: '食神', 天干: '戊', 地支: '子' },
+      年柱: { 干神: '正官', 天干: '庚', 地支: '午' },
+      月柱: { 干神: '七杀', 天干: '辛', 地支: '巳' },
+      日柱: { 干神: archive.sex === 'female' ? '元女' : '元男', 天干: '乙', 地支: '酉' },
+      时柱: { 干神: '正官', 天干: '庚', 地支: '辰' },
     },
     身强身弱: '身弱',
-    喜忌: '喜木火，忌金水',
-    主格局: '正印格',
-    十神组合: ['印星护身', '食神生财'],
-    ritiangan_feature: { label: '太阳之火', feature: '丙火生于卯月，木旺火相，光明磊落，热情开朗，做事有冲劲，但需防急躁。' },
+    喜忌: '喜水木，忌金土',
+    主格局: '七杀格',
+    十神组合: ['官杀混杂', '伤官配印'],
+    ritiangan_feature: { label: '乙木·花草之木', feature: '乙木生于巳月，火旺木焚，柔韧而富有生机，善于变通，待人温和，宜得水润根方能枝繁叶茂。' },
     summary: { yuantiangang: { score: '四两二钱', duanyu: '此命推来福禄宏，不须愁虑苦劳心，一生天定衣与禄，何用营求苦用心。' } },
     plot: {
-      score: { 魅力: 82, 性格: 76, 亲缘: '68', 才华: 88, 成就: 73.5, 福气: 79 },
+      ...(switchValue('baziScoreMissing') === 'on' ? {} : { score }),
       trendlines: { me: yearScores(2022, [61, 67, 72, 70, 78, 84, 80, 75]) },
     },
     zhengyuan_year: {
@@ -239,6 +252,9 @@ const BAZI_STEPS: Record<number, Json> = {
   4: { fortune: '近几年运势稳中有升，2027年为转折之年，宜把握机会。' },
 };
 
+/** What step 1 of a BaZi refresh answers for the general reading. */
+export const REFRESHED_BAZI_SUMMARY = '重新解读：你外柔内刚，七杀透干使你遇事果决，印星化杀，压力反成动力，越是逆境越能显出才干。';
+
 const ZIWEI_STEPS: Record<number, Json> = {
   1: {
     paipan: {
@@ -298,9 +314,9 @@ function definitionOf(term: string): string {
 
 type ChartKind = 'bazi' | 'zws' | 'astro';
 
-function readingsQuery(user: FakeUser, request: Request): { archive: FakeArchive | undefined; type: string | null; step: number } {
+function readingsQuery(user: FakeUser, request: Request): { archive: FakeArchive | undefined; type: string | null; step: number; refresh: boolean } {
   const params = new URL(request.url).searchParams;
-  return { archive: readableArchive(user.id, params.get('archive_id')), type: params.get('type'), step: Number(params.get('step')) };
+  return { archive: readableArchive(user.id, params.get('archive_id')), type: params.get('type'), step: Number(params.get('step')), refresh: params.get('is_refresh') === '1' };
 }
 
 function basicReadings(kind: ChartKind, archive: FakeArchive): Json {
@@ -332,7 +348,7 @@ export const chartHandlers: RequestHandler[] = [
     }),
   ),
   http.get(api('paipan/paipan-ai-info'), signedIn(async (user, request) => {
-    const { archive, type, step } = readingsQuery(user, request);
+    const { archive, type, step, refresh } = readingsQuery(user, request);
     const pause = Number(switchValue(`aiStepDelay:${step}`) ?? 0);
     if (pause > 0) await delay(pause);
     const failure = switchValue(`aiStepFailure:${step}`) as FailureKind | undefined;
@@ -341,7 +357,8 @@ export const chartHandlers: RequestHandler[] = [
     const steps = type === 'bazi' ? BAZI_STEPS : type === 'zws' ? ZIWEI_STEPS : null;
     if (!steps) return fail(400, '不支持的排盘类型');
     const data = steps[step];
-    return data ? ok(data) : fail(400, '步骤无效');
+    if (!data) return fail(400, '步骤无效');
+    return ok(refresh && type === 'bazi' && step === 1 ? { ...data, summary: REFRESHED_BAZI_SUMMARY } : data);
   })),
   http.post(api('common/term-explain'), async ({ request }) => {
     const body = (await request.json().catch(() => ({}))) as Json;

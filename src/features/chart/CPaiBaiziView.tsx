@@ -1,6 +1,6 @@
 import { BaZiPanView } from './bazi/BaZiPanView';
 import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
-import { CPaiBaziPage } from './tabPlaceholders';
+import { CPaiBaziPage } from './baziPage/CPaiBaziPage';
 
 export interface CPaiBaiziViewProps {
   /** The segment: 0 the local chart, any other the reading page. */

@@ -134,7 +134,7 @@ describe('the page', () => {
     fireEvent.click(topPage().getByRole('tab', { name: '紫微' }));
     expect(topPage().getByRole('tab', { name: '生辰信息' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(topPage().getByRole('tab', { name: '八字' }));
-    expect(topPage().getByTestId('placeholder-CPaiBaziPage')).toBeInTheDocument();
+    expect(topPage().getByTestId('CPaiBaziPage')).toBeInTheDocument();
     expect(load.mock.calls).toEqual([[false], [false]]);
   });
 });

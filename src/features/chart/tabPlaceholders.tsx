@@ -5,7 +5,6 @@ import { controllers } from '../../core/state/controllers';
 import { PlaceholderBody } from '../placeholders';
 import { firstLoad } from './detail/detailModel';
 import { CPaiAstroController } from './readings/CPaiAstroController';
-import { CPaiBaziController } from './readings/CPaiBaziController';
 import { CPaiZiweiController } from './readings/CPaiZiweiController';
 
 /*
@@ -15,7 +14,7 @@ import { CPaiZiweiController } from './readings/CPaiZiweiController';
  * load without refresh), so that the page's refresh, share and chat buttons can be reached.
  */
 
-type Readings = CPaiBaziController | CPaiZiweiController | CPaiAstroController;
+type Readings = CPaiZiweiController | CPaiAstroController;
 
 /** Puts the view's controller under the archive id (inside the chart page: the page's own) and starts its first load. */
 function useReadingsSetUp<T extends Readings>(archiveId: string, build: (archiveId: string) => T, load: (controller: T) => Promise<void>): T | null {
@@ -39,12 +38,6 @@ function ReadingsStandIn({ name, args, count, testId }: { name: string; args: Re
     </div>
   );
 }
-
-/** The BaZi reading page ("基础解读" of the BaZi tab). */
-export const CPaiBaziPage = observer(function CPaiBaziPage({ archiveId }: { archiveId: string }) {
-  const controller = useReadingsSetUp(archiveId, (id) => new CPaiBaziController(id), (c) => c.loadBazi(false));
-  return <ReadingsStandIn testId="placeholder-CPaiBaziPage" name="CPaiBaziPage" args={{ archiveId }} count={keyCount(controller?.baziData)} />;
-});
 
 /** The Zi Wei reading page ("基础解读" of the Zi Wei tab). */
 export const CPaiZiweiPage = observer(function CPaiZiweiPage({ archiveId }: { archiveId: string }) {

@@ -2,4 +2,4 @@ export { RadarChartWidget, SELECTION_HOLD_MS, type RadarChartWidgetProps } from 
 export { AstroHepanSndLeidaItem } from './AstroHepanSndLeidaItem';
 export { AstroHepanThirdMonth } from './AstroHepanThirdMonth';
 export { YunshiScore, readLuckInt } from './YunshiScore';
-export { roundScore } from './numberReading';
+export { decimalText, roundScore } from './numberReading';
