@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { bySolar } from '../ziwei/astrolabe/bySolar';
 import { solar2Lunar } from '../ziwei/dates/convertor';
 import { Lunar } from './Lunar';
+import { DaYunCalculator, DayunCalculator, ReportGender } from './report/DaYunCalculator';
 import { LunarMonth } from './LunarMonth';
 import { LunarYear } from './LunarYear';
 import { Solar } from './Solar';
@@ -86,5 +87,16 @@ describe('years the engine takes', () => {
     }
     const chart = bySolar('1990-05-20', 3, 'male');
     expect(refusal(() => chart.horoscope(`${CALENDAR_MAX_YEAR + 1}-01-01`, 0))).toBeInstanceOf(RangeError);
+  });
+});
+
+describe('the report helpers', () => {
+  it.each([
+    ['a NaN birth day', () => DaYunCalculator.calculateDaYun({ month: 5, day: Number.NaN }, ReportGender.male, { monthPillar: '辛巳', yearGan: '庚' })],
+    ['a birth month of 5.5', () => DaYunCalculator.calculateDaYun({ month: 5.5, day: 1 }, ReportGender.male, { monthPillar: '辛巳', yearGan: '庚' })],
+    ['a NaN start year', () => DayunCalculator.calculateLiunian(1990, Number.NaN)],
+    ['a birth year of 1990.5', () => DayunCalculator.calculateLiunian(1990.5, 2000)],
+  ])('refuse %s', (_what, run) => {
+    expect(refusal(run)).toBeInstanceOf(RangeError);
   });
 });

@@ -9,6 +9,7 @@
 
 import { mod } from '../mod';
 import { pillarIndex, SIXTY_PILLARS, stemIndex } from '../stemsBranches';
+import { requireInteger } from '../yearRange';
 
 const YANG_STEMS: readonly string[] = ['甲', '丙', '戊', '庚', '壬'];
 
@@ -136,6 +137,8 @@ export class DaYunCalculator {
     gender: ReportGender,
     fourPillars: FourPillars,
   ): DaYunCalculator.DaYun {
+    requireInteger('birth month', birthDate.month);
+    requireInteger('birth day', birthDate.day);
     const direction = getFlowDirection(fourPillars.yearGan, gender);
     const startAge = calculateStartAge(birthDate, direction);
     return { pillars: generateDaYunPillars(direction, fourPillars.monthPillar, startAge), direction };
@@ -200,6 +203,8 @@ export class DayunCalculator {
 
   /** Ten flowing years from `startYear`, by the calendar year with 1984 as 甲子. */
   static calculateLiunian(birthYear: number, startYear: number): LiunianInfo[] {
+    requireInteger('birth year', birthYear);
+    requireInteger('start year', startYear);
     return Array.from({ length: 10 }, (_, i) => {
       const year = startYear + i;
       const k = mod(year - 1984, 60);
