@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { callStandIn, logIn, myPage, openMyPage, startPastGuide } from './session';
+import { logIn, myPage, openMyPage, openNewProfileChart, startPastGuide } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -28,14 +28,7 @@ const PROFILE = {
 
 /** Opens the new profile's chart from its "紫微" tag in the profile list. */
 async function openFromZiweiTag(page: Page): Promise<void> {
-  await startPastGuide(page);
-  await logIn(page);
-  const id = await callStandIn<string>(page, 'POST', 'archive/create', PROFILE);
-  await openMyPage(page);
-  await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '我的档案' }).click();
-  await page.getByTestId(`archive-card-${id}`).getByText('紫微', { exact: true }).click();
-  await expect(detail(page)).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await openNewProfileChart(page, PROFILE, '紫微');
 }
 
 /** Every readings request from now on. */

@@ -130,13 +130,16 @@ function ziweiPalace(name: string, stars: string[]): Json {
   return { 生年宫位: name, 主星: stars.map((star) => ({ name: star, brightness: '庙' })) };
 }
 
+/** 24 months from 2024-04 to 2026-03: the past twelve, then the coming twelve. */
 function ziweiMonths(): Json[] {
   const months: Json[] = [];
   for (let i = 0; i < 24; i++) {
-    const year = 2025 + Math.floor((i + 11) / 12);
-    const month = ((i + 11) % 12) + 1;
+    const year = 2024 + Math.floor((i + 3) / 12);
+    const month = ((i + 3) % 12) + 1;
     months.push({ yearmonth: `${year}-${String(month).padStart(2, '0')}`, zhengyuan: 20 + ((i * 37) % 60), piantaohua: String(10 + ((i * 23) % 45)) });
   }
+  // 2025-03, the last of the past twelve, carries fractions (the chart shows them cut to integers)
+  months[11] = { yearmonth: '2025-03', zhengyuan: 42.6, piantaohua: 45.9 };
   return months;
 }
 
@@ -146,17 +149,16 @@ function ziweiReadings(archive: FakeArchive): Json {
     paipan_id: ziweiPaipanId(archive.archive_id),
     user_info: userInfo(archive),
     命盘: [
-      ziweiPalace('命宫', ['紫微', '天府']),
+      ziweiPalace('命宫', ['紫微', '天府', '天相']),
       ziweiPalace('兄弟', ['天机']),
       ziweiPalace('夫妻', ['太阳', '巨门']),
       ziweiPalace('财帛', ['武曲']),
-      ziweiPalace('迁移', []),
       ziweiPalace('官禄', ['廉贞', '贪狼']),
     ],
-    生年四化总结: ['廉贞化禄入官禄', '破军化权入子女', '武曲化科入财帛', '太阳化忌入夫妻'],
+    生年四化总结: ['太阳化禄', '武曲化权', '天同化科', '太阴化忌', '天机化权化忌', '文昌'],
     plot: {
       score: { 性格: 78, 事业: '75', 财富: 69, 健康: 82, 情感: 64, 亲缘: 71, 福气: 80 },
-      trendlines: { me: yearScores(2022, [58, 63, 70, 74, 69, 77, 83, 79]) },
+      trendlines: { me: yearScores(2022, [58, 63, 72.5, 74, 69, 77, 83, 79]) },
     },
     zhengyuan_year: ziweiMonths(),
   };

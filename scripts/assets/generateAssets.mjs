@@ -251,6 +251,12 @@ const ASSETS = [
   ['assets/c_image/c_report/c_report_tran_cat.png', transparentCat],
   ['assets/message/custom_loading.gif', loadingDots],
   ['assets/lottie/loading_cat.json', loadingCatLottie],
+  // Zi Wei reading page: the icons of the five reading cards
+  ['assets/images/ziwei_tezhi.png', () => tile(20, 20, PURPLE, '<path d="M12 3l2.6 5.6 6 .7-4.5 4.1 1.2 6-5.3-3-5.3 3 1.2-6L3.4 9.3l6-.7z"/>')],
+  ['assets/images/ziwei_chengjiu.png', () => tile(20, 20, '#F5A623', '<path d="M7 4h10v5a5 5 0 0 1-10 0z M12 14v4 M8 20h8 M7 6H4a3 3 0 0 0 3 4 M17 6h3a3 3 0 0 1-3 4"/>')],
+  ['assets/images/ziwei_sihua.png', () => tile(20, 20, '#4A90E2', '<circle cx="12" cy="12" r="7"/><path d="M12 5v14M5 12h14"/>')],
+  ['assets/images/ziwei_caifu.png', () => tile(20, 20, '#4CAF50', '<circle cx="12" cy="12" r="8"/><path d="M9 8l3 4 3-4M9 13h6M9 16h6M12 12v6"/>')],
+  ['assets/images/ziwei_hunyin.png', () => tile(20, 20, '#F27BA5', '<path d="M12 20s-7-4.4-7-9.6A4 4 0 0 1 12 8a4 4 0 0 1 7 2.4C19 15.6 12 20 12 20z"/>')],
 ];
 /** Where the drawing of an asset name is stored: raster names become SVG files beside them. */
 export function drawnPath(name) {

@@ -23,3 +23,4 @@ export { TovelaAppBarReport } from './kit/TovelaAppBarReport';
 export { normalizeReadingText, ReadingLoadingCat, ReadingLoadingGif, ReadingTextOrLoading, type ReadingTextOrLoadingProps } from './kit/readingText';
 export { evaluateMood, evaluationBody, EVALUATION_FAILED_TEXT, type MoodEvaluation } from './kit/moodEvaluation';
 export { PaipanZhengyuanPortraitSection, type PaipanZhengyuanPortraitSectionProps } from './portrait/PaipanZhengyuanPortraitSection';
+export { CPaiZiweiPage, ZiweiLoveChart } from './ziweiReading/CPaiZiweiPage';

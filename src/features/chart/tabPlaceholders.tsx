@@ -5,7 +5,6 @@ import { controllers } from '../../core/state/controllers';
 import { PlaceholderBody } from '../placeholders';
 import { firstLoad } from './detail/detailModel';
 import { CPaiAstroController } from './readings/CPaiAstroController';
-import { CPaiZiweiController } from './readings/CPaiZiweiController';
 
 /*
  * Stand-ins for the tab contents of the chart page whose issues have not landed, shown inside
@@ -14,7 +13,7 @@ import { CPaiZiweiController } from './readings/CPaiZiweiController';
  * load without refresh), so that the page's refresh, share and chat buttons can be reached.
  */
 
-type Readings = CPaiZiweiController | CPaiAstroController;
+type Readings = CPaiAstroController;
 
 /** Puts the view's controller under the archive id (inside the chart page: the page's own) and starts its first load. */
 function useReadingsSetUp<T extends Readings>(archiveId: string, build: (archiveId: string) => T, load: (controller: T) => Promise<void>): T | null {
@@ -38,12 +37,6 @@ function ReadingsStandIn({ name, args, count, testId }: { name: string; args: Re
     </div>
   );
 }
-
-/** The Zi Wei reading page ("基础解读" of the Zi Wei tab). */
-export const CPaiZiweiPage = observer(function CPaiZiweiPage({ archiveId }: { archiveId: string }) {
-  const controller = useReadingsSetUp(archiveId, (id) => new CPaiZiweiController(id), (c) => c.loadZiwei(false));
-  return <ReadingsStandIn testId="placeholder-CPaiZiweiPage" name="CPaiZiweiPage" args={{ archiveId }} count={keyCount(controller?.ziweiData)} />;
-});
 
 /** The western astrology tab, both segments. */
 export const CPaiZhanxingView = observer(function CPaiZhanxingView({ tabIndex, archiveId }: { tabIndex: number; archiveId: string }) {

@@ -74,4 +74,9 @@ export const ASSET_NAMES: readonly string[] = [
   'assets/c_image/c_pai/c_pai_bramblo.svg',
   'assets/c_image/c_report/c_report_tran_cat.png',
   'assets/message/custom_loading.gif',
+  'assets/images/ziwei_tezhi.png',
+  'assets/images/ziwei_chengjiu.png',
+  'assets/images/ziwei_sihua.png',
+  'assets/images/ziwei_caifu.png',
+  'assets/images/ziwei_hunyin.png',
 ];

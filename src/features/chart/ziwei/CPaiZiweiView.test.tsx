@@ -38,8 +38,10 @@ afterEach(() => {
 describe('CPaiZiweiView', () => {
   it('segment 1 shows the reading page for the archive id and builds no chart', () => {
     const registry = watchRegistry();
+    const put = vi.spyOn(controllers, 'put');
     render(<CPaiZiweiView tabIndex={1} archiveId="a1004" birthModel={profile()} clock={clock} />);
-    expect(screen.getByTestId('placeholder-CPaiZiweiPage')).toHaveTextContent('archiveId: "a1004"');
+    expect(screen.getByTestId('CPaiZiweiPage')).toBeInTheDocument();
+    expect(put.mock.calls.map(([instance, options]) => [instance.constructor.name, options?.tag])).toEqual([['CPaiZiweiController', 'a1004']]);
     expect(registry.put()).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import { LogUtils } from '../../../core/log/LogUtils';
 import { controllers } from '../../../core/state/controllers';
 import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
-import { CPaiZiweiPage } from '../tabPlaceholders';
+import { CPaiZiweiPage } from '../ziweiReading/CPaiZiweiPage';
 import { TovelaPaiZiweiController, type Clock } from './TovelaPaiZiweiController';
 import { TovelaPaiZiweiView } from './TovelaPaiZiweiView';
 import { ZiweiPlateProgress } from './ZiweiPlateTable';
