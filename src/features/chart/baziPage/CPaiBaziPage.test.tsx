@@ -7,6 +7,7 @@ import { ok } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
 import { setFailure } from '../../../../fake-service/switches';
 import type { JsonObject } from '../../../core/json/strictJson';
+import { LogUtils } from '../../../core/log/LogUtils';
 import { controllers } from '../../../core/state/controllers';
 import { signInAsReturningUser } from '../../../test/signIn';
 import { CommonTermExplainHelper } from '../explain/CommonTermExplainHelper';
@@ -181,6 +182,22 @@ describe('set-up', () => {
 });
 
 describe('mood rows', () => {
+  it('logs a failed rating as "Error: " and its message, and logs no reading, chart id or body', async () => {
+    const lines: string[] = [];
+    LogUtils.setSink((line) => lines.push(line));
+    try {
+      render(<CPaiBaziPage archiveId="a1001" />);
+      await settle();
+      setFailure('official/evaluation', 'server-error');
+      fireEvent.click(within(screen.getByTestId('mood-bazi_chenggu')).getByRole('button', { name: '看不懂' }));
+      await vi.waitFor(() => expect(screen.getByTestId('mood-bazi_chenggu')).toBeInTheDocument());
+      expect(lines.filter((line) => line.includes('Error: ') && line.includes('moodEvaluation')).map((line) => line.replace(/^.*? - /, '').trim())).toEqual(['Error: Failed to load items: Invalid response data']);
+      expect(lines.filter((line) => /123|看不懂|bazi_chenggu|四两二钱|印星护身/.test(line))).toEqual([]);
+    } finally {
+      LogUtils.setSink((line, channel) => console.log(channel + line));
+    }
+  });
+
   it('sends a rating without paipan_id with pan_id null and removes only that row', async () => {
     answerBasic({ 身强身弱: '身弱' });
     render(<CPaiBaziPage archiveId="a1001" />);

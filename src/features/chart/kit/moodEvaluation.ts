@@ -35,7 +35,7 @@ export function evaluateMood({ setShown, module, paipanId, chipIndex, chipLabel 
   return OfficialEvaluationNetwork(evaluationBody(module, paipanId, chipLabel)).then(
     () => undefined,
     (error: unknown) => {
-      LogUtils.i(`Error: ${String(error)}`);
+      LogUtils.i(`Error: ${error instanceof Error ? error.message : String(error)}`);
       const text = failureText(error, EVALUATION_FAILED_TEXT);
       if (text !== null) showToast(text);
       setShown(true);
