@@ -1,6 +1,7 @@
 import { delay, http, type RequestHandler } from 'msw';
 import { signedIn, type FakeUser } from './account';
 import { readableArchive, type FakeArchive } from './archive';
+import { astroReadings } from './astro';
 import { api } from './config';
 import { fail, ok } from './envelope';
 import { readTable, writeTable } from './store';
@@ -164,69 +165,9 @@ function ziweiReadings(archive: FakeArchive): Json {
   };
 }
 
-function astroReadings(archive: FakeArchive): Json {
-  const dimension = (cn: string, score: number, tag: string, interpretation: string, extra?: Json) => ({ cn, score, tag, interpretation, icon: picture('#1E80F9', cn.slice(0, 1)), ...(extra ? { extra } : {}) });
-  const body = (symbol: string, name: string, signSymbol: string, sign: string, degree: string, house: number, retrograde = false) => ({ symbol, body: name, sign_symbol: signSymbol, sign, degree, house, retrograde });
-  return {
-    paipan_id: astroPaipanId(archive.archive_id),
-    role_id: 'teacher_zhou',
-    basic_info: {
-      summary: '太阳白羊给你开拓的勇气，月亮巨蟹让你细腻而重感情，上升天秤使你待人温和有分寸。',
-      objects: [
-        { trait: '太阳', keyword: '行动力', icon_url: picture('#FF9E27', '日'), sign: '白羊座' },
-        { trait: '月亮', keyword: '安全感', icon_url: picture('#60A5FA', '月'), sign: '巨蟹座' },
-        { trait: '上升', keyword: '亲和', icon_url: picture('#10B981', '升'), sign: '天秤座' },
-      ],
-    },
-    six_tags: [
-      dimension('事业', 81, '稳步上升', '你适合需要独立判断的工作，三十岁后事业进入上升期。'),
-      dimension('爱情', 72, '慢热深情', '你在感情里慢热，但一旦投入就很专一。', { summary: '你期待一段彼此尊重、共同成长的关系。' }),
-      dimension('财富', 68, '开源节流', '正财稳定，偏财需谨慎，理财宜稳健。'),
-      dimension('健康', 77, '注意作息', '精力充沛，但要留意作息不规律带来的疲劳。'),
-      dimension('才华', 85, '创意丰富', '想象力和表达力突出，适合文字与设计。'),
-      dimension('桃花', 64, '缘分渐近', '社交圈扩大后桃花增多，宜主动表达。'),
-    ],
-    animal_figure: { url: picture('#F5B971', '鹿'), name: '灵鹿', core_trait: '温柔敏锐，善于察觉他人的情绪，在人群中自带安定感。' },
-    modes: { basic: 45, fixed: 35, change: 20 },
-    yin_yang: { yin: 55, yang: 45 },
-    elements: { fire: 35, water: 25, air: 22, earth: 18 },
-    total_summary: '你的星盘以火元素为主，行动力强、热情直接；水元素带来细腻的情感。整体而言你是一个外冷内热、重情重义的人。',
-    chart_details: {
-      life_chart_url: picture('#E5EBF3', '星盘'),
-      planetary_info: {
-        columns: ['行星', '星座', '宫位', '逆行'],
-        data: [
-          body('☉', '太阳', '♈', '白羊座', '15°32′', 7),
-          body('☽', '月亮', '♋', '巨蟹座', '2°10′', 10),
-          body('☿', '水星', '♓', '双鱼座', '28°45′', 6, true),
-          body('♀', '金星', '♉', '金牛座', '8°03′', 8),
-        ],
-      },
-      asteroid_info: {
-        columns: ['小行星', '星座', '宫位', '逆行'],
-        data: [body('⚷', '凯龙', '♊', '双子座', '11°20′', 9), body('⚳', '谷神', '♑', '摩羯座', '24°06′', 4, true)],
-      },
-      aspect_table: {
-        aspects: [
-          { planet1: '日', aspect: '拱', aspect_symbol: '△', planet2: '月', orb: '2°15′' },
-          { planet1: '金', aspect: '合', aspect_symbol: '☌', planet2: '火', orb: '0°48′' },
-          { planet1: '水', aspect: '刑', aspect_symbol: '□', planet2: '土', orb: '3°02′' },
-        ],
-      },
-      house_rulers: {
-        columns: ['宫位', '宫头', '宫主星', '飞入'],
-        data: [
-          { house_chinese: '第一宫', sign_symbol: '♎', sign: '天秤座', degree: '12°', ruler_symbol: '♀', ruler: '金星', ingress_sign_symbol: '♉', ingress_sign: '金牛座', ingress_house_chinese: '第八宫' },
-          { house_chinese: '第七宫', sign_symbol: '♈', sign: '白羊座', degree: '12°', ruler_symbol: '♂', ruler: '火星', ingress_sign_symbol: '♉', ingress_sign: '金牛座', ingress_house_chinese: '第八宫' },
-        ],
-      },
-    },
-  };
-}
-
 /** The astrology answer: the user's record and role beside the readings, for a1003 wrapped under "result". */
 function astroAnswer(archive: FakeArchive): Json {
-  const readings = withPortrait(archive.archive_id, astroReadings(archive));
+  const readings = withPortrait(archive.archive_id, astroReadings(astroPaipanId(archive.archive_id)));
   const head = { user_info: userInfo(archive), role_id: 'teacher_zhou' };
   return archive.archive_id === 'a1003' ? { ...head, result: readings } : { ...head, ...readings };
 }

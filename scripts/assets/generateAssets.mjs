@@ -208,6 +208,12 @@ const ASSETS = [
   // empty state
   ['assets/c_image/c_report/c_report_cat_cry.png', () => cryingCat(192, 192)],
   // share sheet
+  // astrology tab
+  ['assets/c_image/c_pai/c_pai_share.svg', () => glyph(20, 20, '<circle cx="18" cy="5" r="2.5"/><circle cx="6" cy="12" r="2.5"/><circle cx="18" cy="19" r="2.5"/><path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4"/>', { color: '#1E80F9' })],
+  ['assets/c_image/c_pai/c_pai_quite.svg', () => svg(20, 20, `<circle cx="10" cy="10" r="8.6" fill="none" stroke="#9CA3AF" stroke-width="1.4"/><path d="M10 9v5" stroke="#9CA3AF" stroke-width="1.6" stroke-linecap="round"/><circle cx="10" cy="6.2" r="1" fill="#9CA3AF"/>`)],
+  ['assets/c_image/c_custom/c_custom_warning.svg', () => svg(16, 16, `<path d="M8 1.5L15 14H1z" fill="#FFB020"/><path d="M8 6v4" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/><circle cx="8" cy="12" r="0.9" fill="#FFFFFF"/>`)],
+  ['assets/c_image/c_share/c_share_guanwang.png', () => svg(46, 46, `<rect width="46" height="46" rx="6" fill="#FFFFFF"/><rect x="3" y="3" width="12" height="12" fill="#222"/><rect x="31" y="3" width="12" height="12" fill="#222"/><rect x="3" y="31" width="12" height="12" fill="#222"/><rect x="6" y="6" width="6" height="6" fill="#FFF"/><rect x="34" y="6" width="6" height="6" fill="#FFF"/><rect x="6" y="34" width="6" height="6" fill="#FFF"/><path d="M19 4h4v4h-4zM25 10h4v4h-4zM19 19h8v4h-8zM31 19h4v8h-4zM19 27h4v4h-4zM25 31h6v4h-6zM35 35h6v6h-6zM19 37h4v5h-4z" fill="#222"/>`)],
+  ['assets/c_image/c_pai/c_pai_chat_mascot.png', () => mascotCat(50, 50)],
   ['assets/c_image/c_share/c_share_download.svg', () => tile(48, 48, '#6C8CFF', '<path d="M12 4v11M7 10l5 5 5-5M5 20h14"/>')],
   ['assets/c_image/c_share/c_share_wechat.svg', () => tile(48, 48, '#07C160', '<ellipse cx="10" cy="10" rx="7" ry="5.5"/><ellipse cx="15.5" cy="15" rx="5.5" ry="4.5"/>')],
   ['assets/c_image/c_share/c_share_friends.svg', () => tile(48, 48, '#3CC468', '<circle cx="12" cy="12" r="8"/><path d="M12 4l3 8M20 12l-8 3M12 20l-3-8M4 12l8-3"/>')],

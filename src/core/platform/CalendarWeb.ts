@@ -1,5 +1,6 @@
 import { WebPlugin } from '@capacitor/core';
 import type { CalendarBatchReply, CalendarEventMap, CalendarInsert, CalendarPermission, CalendarPlugin } from './CalendarPlugin';
+import { offerDownload } from './download';
 
 const CRLF = '\r\n';
 /** RFC 5545: content lines are folded at 75 octets. */
@@ -88,18 +89,8 @@ function withoutRepeats(events: readonly CalendarEventMap[]): { kept: CalendarEv
   return { kept, repeats: events.length - kept.length };
 }
 
-function offerDownload(ics: string, fileName: string): void {
-  const blob = new Blob([ics], { type: 'text/calendar;charset=utf-8' });
-  const href = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = fileName;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
-}
+
+const icsBlob = (ics: string) => new Blob([ics], { type: 'text/calendar;charset=utf-8' });
 
 /**
  * A browser cannot write into the phone's calendar: it offers the events as an .ics file that
@@ -108,12 +99,12 @@ function offerDownload(ics: string, fileName: string): void {
 export class CalendarWeb extends WebPlugin implements CalendarPlugin {
   async addEventsToCalendar(options: { events: CalendarEventMap[] }): Promise<CalendarBatchReply> {
     const { kept, repeats } = withoutRepeats(options.events ?? []);
-    if (kept.length > 0) offerDownload(buildIcs(kept), 'tovela-reminders.ics');
+    if (kept.length > 0) offerDownload(icsBlob(buildIcs(kept)), 'tovela-reminders.ics');
     return { success: true, successCount: kept.length, failCount: 0, skipCount: repeats, errors: [] };
   }
 
   async insertEvent(options: CalendarInsert): Promise<{ inserted: boolean }> {
-    offerDownload(buildIcs([options]), 'tovela-reminder.ics');
+    offerDownload(icsBlob(buildIcs([options])), 'tovela-reminder.ics');
     return { inserted: true };
   }
 

@@ -19,7 +19,8 @@ export interface ImageCacheLimits {
 
 /**
  * Services of the Android host app that no stock plugin offers: the limits of its decoded-image
- * cache, its build information, and the system channel whose calls the app answers.
+ * cache, its build information, the system channel whose calls the app answers, and the app's
+ * settings page.
  */
 export interface TovelaHostPlugin {
   configureImageCache(limits: ImageCacheLimits): Promise<void>;
@@ -27,6 +28,8 @@ export interface TovelaHostPlugin {
   addListener(event: 'systemChannelCall', listener: (call: SystemChannelCall) => void): Promise<PluginListenerHandle>;
   /** `result` absent answers the call with no result. */
   answerSystemChannelCall(options: { callId: string; result?: Record<string, unknown> }): Promise<void>;
+  /** Opens the system's settings page of this app. */
+  openAppSettings(): Promise<void>;
 }
 
 /**
@@ -41,6 +44,10 @@ export class TovelaHostWeb extends WebPlugin {
   }
 
   async answerSystemChannelCall(): Promise<void> {}
+
+  async openAppSettings(): Promise<void> {
+    throw this.unavailable('A browser has no app settings page');
+  }
 }
 
 export const TovelaHost = registerPlugin<TovelaHostPlugin>('TovelaHost', { web: () => new TovelaHostWeb() });

@@ -10,6 +10,14 @@ export interface WeChatPlugin {
   /** Registers the app with the SDK; `registered` is what the SDK answered. */
   registerApp(options: WeChatRegisterOptions): Promise<{ registered: boolean }>;
   isInstalled(): Promise<{ installed: boolean }>;
+  /** Shares a PNG (base64, without a data: prefix) to a friend chat or the moments. */
+  shareImage(options: WeChatImageShare): Promise<void>;
+}
+
+export interface WeChatImageShare {
+  base64: string;
+  scene: 'session' | 'timeline';
+  description: string;
 }
 
 /** A browser has no WeChat SDK: it answers as a device without one would. */
@@ -21,6 +29,10 @@ export class WeChatWeb extends WebPlugin implements WeChatPlugin {
   async isInstalled(): Promise<{ installed: boolean }> {
     return { installed: false };
   }
+
+  async shareImage(): Promise<void> {
+    throw this.unavailable('WeChat is not available in a browser');
+  }
 }
 
 export const WeChat = registerPlugin<WeChatPlugin>('TovelaWeChat', { web: () => new WeChatWeb() });
@@ -29,4 +41,5 @@ export const WeChat = registerPlugin<WeChatPlugin>('TovelaWeChat', { web: () => 
 export const weChatSdk: WeChatPlugin = {
   registerApp: (options) => WeChat.registerApp(options),
   isInstalled: () => WeChat.isInstalled(),
+  shareImage: (options) => WeChat.shareImage(options),
 };

@@ -13,7 +13,7 @@ import { backgroundOf, CHART_TABS, EXAMPLE_TITLE, floatingTargetsOf, paipanIdOf,
 import { SegmentSwitch } from './detail/SegmentSwitch';
 import { useDetailControllers } from './detail/useDetailControllers';
 import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
-import { CPaiZhanxingView } from './tabPlaceholders';
+import { CPaiZhanxingView } from './astro/CPaiZhanxingView';
 import { CPaiZiweiView } from './ziwei/CPaiZiweiView';
 import styles from './CPaiDetailPage.module.css';
 

@@ -1,0 +1,2 @@
+export { sharePlatform, type SharePlatform, type ShareFile, type StoragePermission } from './sharePlatform';
+export { cleanShareFiles, shareFileName, writeShareFile } from './shareFiles';
