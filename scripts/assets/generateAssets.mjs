@@ -263,7 +263,13 @@ const ASSETS = [
   ['assets/images/ziwei_sihua.png', () => tile(20, 20, '#4A90E2', '<circle cx="12" cy="12" r="7"/><path d="M12 5v14M5 12h14"/>')],
   ['assets/images/ziwei_caifu.png', () => tile(20, 20, '#4CAF50', '<circle cx="12" cy="12" r="8"/><path d="M9 8l3 4 3-4M9 13h6M9 16h6M12 12v6"/>')],
   ['assets/images/ziwei_hunyin.png', () => tile(20, 20, '#F27BA5', '<path d="M12 20s-7-4.4-7-9.6A4 4 0 0 1 12 8a4 4 0 0 1 7 2.4C19 15.6 12 20 12 20z"/>')],
+  // report views: the share-and-feedback sheet's tiles (files named crosswise: each is drawn for the tile that shows it), the title row, the share bar
+  ['assets/c_image/c_report/report_bottom_share.svg', () => tile(32, 32, PURPLE, '<path d="M4 20l4-1 11-11-3-3L5 16z"/><path d="M14 7l3 3"/>')],
+  ['assets/c_image/c_report/report_bottom_feedback.svg', () => tile(32, 32, '#FF9F5A', '<circle cx="6" cy="12" r="2"/><circle cx="18" cy="6" r="2"/><circle cx="18" cy="18" r="2"/><path d="M8 11l8-4M8 13l8 4"/>')],
+  ['assets/c_image/c_report/c_report_bramblo_new.svg', () => svg(24, 24, `<path d="M12 2l2.6 6.4L21 9.2l-4.9 4.3 1.5 6.5L12 16.6 6.4 20l1.5-6.5L3 9.2l6.4-.8z" fill="${PURPLE}"/><circle cx="12" cy="12" r="2.4" fill="#FFFFFF"/>`)],
+  ['assets/c_image/c_share/c_share_bottom.svg', () => glyph(20, 20, '<path d="M12 3v12M7 8l5-5 5 5"/><path d="M5 13v7h14v-7"/>', { color: PURPLE, width: 2.2 })],
 ];
+
 /** Where the drawing of an asset name is stored: raster names become SVG files beside them. */
 export function drawnPath(name) {
   return name.replace(/\.(png|jpe?g|webp|gif)$/i, '.svg');

@@ -3,3 +3,5 @@ export { AstroHepanSndLeidaItem } from './AstroHepanSndLeidaItem';
 export { AstroHepanThirdMonth } from './AstroHepanThirdMonth';
 export { YunshiScore, readLuckInt } from './YunshiScore';
 export { decimalText, roundScore } from './numberReading';
+export { buildAllRichText, buildUpDownText } from './reportText/reportTextBuilders';
+export { ReportShareActionButtons, type ReportShareActionButtonsProps } from './reportText/ReportShareActionButtons';

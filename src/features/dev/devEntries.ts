@@ -168,4 +168,12 @@ export const devEntries: DevEntry[] = [
       void NavigatorUtil.routerPush(createElement(CChartKitDevPage));
     },
   },
+  {
+    title: '报告小组件',
+    note: 'the report pages, chapters, my reports and the compatibility sections show these views; here with fixtures',
+    open: async () => {
+      const { CReportViewsDevPage } = await import('./CReportViewsDevPage');
+      void NavigatorUtil.routerPush(createElement(CReportViewsDevPage));
+    },
+  },
 ];

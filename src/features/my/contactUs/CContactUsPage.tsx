@@ -1,9 +1,7 @@
-import { Clipboard } from '@capacitor/clipboard';
-import { createElement, useCallback } from 'react';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil, usePopGuard } from '../../../core/nav';
+import { createElement } from 'react';
+import { NavigatorUtil } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { Ccustomnewpopup } from '../../../core/ui/dialogs/Ccustomnewpopup';
+import { showCopyTextDialog } from '../../../core/ui/dialogs/copyTextDialog';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
 import { CustomText } from '../../../core/ui/text/CustomText';
@@ -24,29 +22,8 @@ function openAccountLink(title: string, url: string): void {
   void NavigatorUtil.routerPush(createElement(CWebPage, { title, url, isHiddenNav: false }));
 }
 
-/** The copy notice; neither a tap outside nor the system back closes it. */
-function CopyNameDialog() {
-  usePopGuard(useCallback(() => false, []));
-  return (
-    <Ccustomnewpopup
-      title={`请确认是否需要复制粘贴${WECHAT_ACCOUNT_NAME}`}
-      confirmText="确认"
-      onConfirm={() => {
-        NavigatorUtil.pop();
-        Clipboard.write({ string: WECHAT_ACCOUNT_NAME }).then(
-          () => showToast('已复制，去粘贴吧'),
-          (error: unknown) => {
-            LogUtils.i(`复制失败: ${String(error)}`);
-            showToast('复制失败，请重试');
-          },
-        );
-      }}
-    />
-  );
-}
-
 function copyToClipboard(): void {
-  void NavigatorUtil.showDialog(<CopyNameDialog />, { dismissible: false });
+  void showCopyTextDialog(`请确认是否需要复制粘贴${WECHAT_ACCOUNT_NAME}`, WECHAT_ACCOUNT_NAME);
 }
 
 function Pill({ text }: { text: string }) {

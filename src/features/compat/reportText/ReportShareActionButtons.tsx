@@ -1,0 +1,33 @@
+import { LogUtils } from '../../../core/log';
+import { NavigatorUtil } from '../../../core/nav';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { CustomText } from '../../../core/ui/text/CustomText';
+import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { CCustomShare } from '../../home';
+import styles from './reportText.module.css';
+
+export interface ReportShareActionButtonsProps {
+  /** Handed to the share sheet unchanged: {"category": "report", "params": the report id}. */
+  shareParams: Record<string, unknown>;
+}
+
+/** The share bar at the foot of a report's last section: one white "分享" button that opens the share sheet. */
+export function ReportShareActionButtons({ shareParams }: ReportShareActionButtonsProps) {
+  const isMounted = useIsMounted();
+  return (
+    <div className={styles.shareBar} data-testid="ReportShareActionButtons">
+      <button
+        type="button"
+        className={styles.shareButton}
+        onClick={() => {
+          if (!isMounted()) return;
+          LogUtils.i('report_share');
+          void NavigatorUtil.showSheet(<CCustomShare paramMap={shareParams} />);
+        }}
+      >
+        <img className={styles.shareIcon} src={assetUrl('assets/c_image/c_share/c_share_bottom.svg')} alt="" />
+        <CustomText text="分享" fontSize={16} fontWeight={600} color="#897EF3" />
+      </button>
+    </div>
+  );
+}
