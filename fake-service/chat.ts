@@ -8,8 +8,9 @@ import { setSwitch, switchValue } from './switches';
 /**
  * The stand-in's AI chat: roles and the teacher catalogue, the mascot Pemi and its suggestions,
  * conversations with their messages, votes, role changes and deletions, the consultation
- * history, and the message stream as real server-sent events. Everything but "pemi/detail" and
- * the stream's demo reply (a message that names no conversation) needs a login.
+ * history, and the message stream as real server-sent events. Everything but "pemi/detail", the
+ * teacher catalogue (the teacher list shows it before a login) and the stream's demo reply (a
+ * message that names no conversation) needs a login.
  *
  * What a reply does is chosen by words in the question (`CHAT_DEMO_WORDS`) or, for every reply,
  * by the switch `setChatReply` (`window.__fakeService.setSwitch('chatReply', kind)` in the browser).
@@ -744,8 +745,7 @@ export const chatHandlers: RequestHandler[] = [
     return ok(ROLES.map(roleRecord));
   }),
 
-  http.get(api('role/list_by_category'), ({ request }) => {
-    if (!userOfRequest(request)) return unauthorized();
+  http.get(api('role/list_by_category'), () => {
     const catalogue: Record<string, unknown[]> = {};
     for (const category of ROLE_CATEGORIES) catalogue[category] = ROLES.filter((r) => r.category === category).map(catalogueEntry);
     return ok(catalogue);

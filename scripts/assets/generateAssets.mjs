@@ -175,6 +175,7 @@ const ASSETS = [
   ['assets/c_image/c_custom/c_custom_jiantou.png', () => glyph(24, 24, '<path d="M12 4v15M6 13l6 6 6-6"/>', { color: PURPLE })],
   ['assets/c_image/c_custom/c_custom_my.svg', () => svg(88, 88, `${gradient('logo', '#B3A9FF', PURPLE)}<rect width="88" height="88" rx="24" fill="url(#logo)"/><text x="44" y="58" font-size="40" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif" font-weight="700">T</text>`)],
   ['assets/c_image/c_custom/c_custom_tips.svg', () => svg(16, 16, `<circle cx="8" cy="8" r="7.2" fill="none" stroke="${GREY}" stroke-width="1.4"/><path d="M8 7v4.5" stroke="${GREY}" stroke-width="1.6" stroke-linecap="round"/><circle cx="8" cy="4.8" r="0.9" fill="${GREY}"/>`)],
+  ['assets/c_image/c_custom/c_custom_loading.gif', loadingDots],
   ['assets/c_image/c_custom/c_custom_next.svg', () => chevronRight(16, 16, GREY)],
   ['assets/c_image/c_custom/c_custom_next_12.svg', () => chevronRight(12, 12, GREY)],
   ['assets/c_image/c_custom/custom_toast_bg_bgImage.png', () => svg(312, 400, `${gradient('toast', '#EEEAFF', '#FFFFFF')}<rect width="312" height="400" fill="url(#toast)"/><circle cx="270" cy="40" r="60" fill="#DDD7FF" opacity="0.6"/><circle cx="30" cy="120" r="30" fill="#E8E4FF" opacity="0.7"/>`)],
@@ -202,6 +203,12 @@ const ASSETS = [
   ['assets/c_image/c_my/c_my_history.svg', () => tile(28, 28, '#F2A23A', '<circle cx="12" cy="12" r="8"/><path d="M12 8v4l3 2"/>')],
   ['assets/c_image/c_my/c_my_multiplayer.svg', () => tile(28, 28, '#B46FD0', '<circle cx="9" cy="9" r="3"/><circle cx="16" cy="10" r="2.5"/><path d="M3 19a6 6 0 0 1 12 0M14 19a4 4 0 0 1 7 0"/>')],
   ['assets/c_image/c_my/c_my_gift.svg', () => glyph(20, 20, '<path d="M4 10h16v10H4z M3 7h18v3H3z M12 7v13 M12 7c-2-4-6-4-6-1s6 1 6 1c2-4 6-4 6-1s-6 1-6 1"/>', { color: '#000000', width: 1.8 })],
+  // consultation history
+  ['assets/c_image/c_my/c_chathistory_keyevents.svg', () => tile(22, 22, PURPLE, '<path d="M13 3L5 14h6l-1 7 8-11h-6z"/>')],
+  ['assets/c_image/c_my/c_chathistory_huigu.svg', () => tile(22, 22, '#F2A23A', '<path d="M4 12a8 8 0 1 0 2.3-5.7"/><path d="M4 4v4h4M12 8v4l3 2"/>')],
+  ['assets/c_image/c_my/c_chathistory_nodata.svg', () => svg(120, 90, `<ellipse cx="60" cy="80" rx="44" ry="6" fill="#EEEBFD"/><rect x="30" y="18" width="60" height="50" rx="10" fill="#F3F1FF" stroke="#C9C2FA" stroke-width="2"/><path d="M42 36h36M42 46h24" stroke="#C9C2FA" stroke-width="3" stroke-linecap="round"/><circle cx="88" cy="20" r="9" fill="${PURPLE}"/><path d="M84 20h8" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`)],
+  ['assets/c_image/c_my/c_chathistory_circule.svg', () => svg(20, 20, `<circle cx="10" cy="10" r="10" fill="#C9C2FA"/><circle cx="10" cy="10" r="7.5" fill="${PURPLE}"/>`)],
+  ['assets/c_image/c_my/c_chathistory_chat.svg', () => glyph(16, 16, '<path d="M4 5h16v11H9l-5 4z"/><path d="M8 10h8"/>', { color: PURPLE, width: 2 })],
   ['assets/c_image/c_my/c_report_history.svg', () => glyph(24, 24, '<circle cx="12" cy="12" r="8"/><path d="M12 8v4l3 2"/>', { color: '#000000', width: 1.8 })],
   // chart request page: the example chart button of the navigation bar
   ['assets/c_image/c_pai/c_pai_shili.svg', () => svg(24, 24, `<rect x="1" y="3" width="22" height="18" rx="5" fill="${PURPLE}"/><text x="12" y="16.5" font-size="11" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif" font-weight="600">示例</text>`)],

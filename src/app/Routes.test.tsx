@@ -4,7 +4,6 @@ import { router, type RouteFactory } from '../core/nav';
 import { CHomePage } from '../features/home/CHomePage';
 import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
 import { render, screen } from '@testing-library/react';
-import { CAgentMainNewpage } from '../features/placeholders';
 import { Routes } from './Routes';
 
 function table(): Map<string, RouteFactory> {
@@ -24,11 +23,13 @@ describe('Routes.configureRoutes', () => {
     expect([...table().keys()]).toEqual(['/home', '/guide', '/agent', '/login', '/dev']);
   });
 
-  it.each([
-    ['/home', CHomePage],
-    ['/agent', CAgentMainNewpage],
-  ])('%s builds its page', (path, page) => {
-    expect(built(path).type).toBe(page);
+  it('"/home" builds its page', () => {
+    expect(built('/home').type).toBe(CHomePage);
+  });
+
+  it('"/agent" loads the teacher list on first use', async () => {
+    render(built('/agent'));
+    expect(await screen.findByTestId('CAgentMainNewpage', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('"/login" loads the login page on first use', async () => {

@@ -2,12 +2,13 @@ import { lazy, Suspense } from 'react';
 import type { router as Router } from '../core/nav';
 import { CHomePage } from '../features/home/CHomePage';
 import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
-import { CAgentMainNewpage } from '../features/placeholders';
 
 type NamedRouter = Pick<typeof Router, 'define'>;
 
 // The login page loads on first use, outside the first bundle.
 const CLoginPage = lazy(() => import('../features/account').then((m) => ({ default: m.CLoginPage })));
+// The teacher list, and the chat with it, loads on first use.
+const CAgentMainNewpage = lazy(() => import('../features/chat').then((m) => ({ default: m.CAgentMainNewpage })));
 // Production builds drop this branch, and the development page with it.
 const CDevPage = __DEV_PAGES__ ? lazy(() => import('../features/dev/CDevPage').then((m) => ({ default: m.CDevPage }))) : null;
 
@@ -17,7 +18,11 @@ export const Routes = {
     router.define('/home', () => <CHomePage />);
     // `nextScreen` may name "home"; the guide leads to the home page whatever it holds.
     router.define('/guide', () => <VideoGuideScreen nextScreen={<CHomePage />} />);
-    router.define('/agent', () => <CAgentMainNewpage />);
+    router.define('/agent', () => (
+      <Suspense fallback={null}>
+        <CAgentMainNewpage />
+      </Suspense>
+    ));
     router.define('/login', () => (
       <Suspense fallback={null}>
         <CLoginPage />

@@ -18,7 +18,8 @@ import { ArchiveListModel, CArchiveList, CMultiplayerList, DoubleArchiveModel } 
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
 import { CMainPaiPage } from '../../features/chart';
-import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
+import { CAgentMainNewpage } from '../../features/chat';
+import { CChatPage, CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
 import { signInAsReturningUser } from '../../test/signIn';
 import { onWebPageOpened, webBridgeHandlers } from './webBridgeHandlers';
 

@@ -6,7 +6,7 @@ import { showToast } from '../../core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NoteGuideController } from '../../features/home';
-import { CAgentMainNewpage, CChatPage, CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
+import { CChatPage, CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
 import { LUCKY_NOTE_TITLE, openLuckyNote } from '../../core/web/luckyNote';
@@ -56,6 +56,7 @@ const isLogin = () => CLoginmanager.getInstance().isLogin();
 // The profile pages load with their first use, not with the app's first screen.
 const archivePages = () => import('../../features/archive');
 const chartPages = () => import('../../features/chart');
+const chatPages = () => import('../../features/chat');
 
 /** Picks a profile in the list and makes it the daily-fortune profile of the page. */
 export async function pickDailyFortuneProfile(page: WebPageHandle): Promise<void> {
@@ -127,7 +128,8 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   jumpHepan() {
     push(<CHeMainPage from="explore" isDouble />);
   },
-  jumpDashi() {
+  async jumpDashi() {
+    const { CAgentMainNewpage } = await chatPages();
     push(<CAgentMainNewpage />);
   },
   jumpBaogao() {

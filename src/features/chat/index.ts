@@ -36,3 +36,7 @@ export { getNickname, getRoleName, replaceMentionedRoles } from './page/mentions
 export { useChatPageController } from './page/useChatPageController';
 export { CallTeacherSheet } from './page/CallTeacherSheet';
 export { ChatControllerDevPage } from './page/ChatControllerDevPage';
+export { CAgentMainNewpage, startChat } from './teachers/CAgentMainNewpage';
+export { CAgentMainNewpageController } from './teachers/CAgentMainNewpageController';
+export { CChatHistoryPage, openHistoryItem } from './history/CChatHistoryPage';
+export { CChatHistoryController } from './history/CChatHistoryController';

@@ -1,9 +1,10 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '../../core/nav';
 import { controllers } from '../../core/state/controllers';
 import { CMyPageController } from './CMyPageController';
-import { ensureMyPageController, logoutConfirmed, popRoutes, SESSION_GUARD_CLEAR_MS, type LogoutSteps } from './myNavigation';
+import { CAgentMainNewpage, CChatHistoryPage } from '../chat';
+import { archiveCardActions, ensureMyPageController, logoutConfirmed, openExploreTarget, popRoutes, SESSION_GUARD_CLEAR_MS, type LogoutSteps } from './myNavigation';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -85,5 +86,15 @@ describe('the my page controller and the login', () => {
     expect(ensureMyPageController()).toBe(controller);
     await CLoginmanager.getInstance().loginout();
     expect(controllers.isRegistered(CMyPageController)).toBe(false);
+  });
+});
+
+describe('the chat pages of the my page', () => {
+  it.each([
+    ['the "咨询历史" card', () => archiveCardActions.openChatHistory(), CChatHistoryPage],
+    ['the explore entry "dashi"', () => openExploreTarget({ kind: 'page', page: 'dashi' }), CAgentMainNewpage],
+  ])('%s opens its page', (_name, open, page) => {
+    open();
+    expect((pageStack.top?.element as ReactElement).type).toBe(page);
   });
 });

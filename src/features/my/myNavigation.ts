@@ -1,7 +1,5 @@
 import { createElement } from 'react';
 import {
-  CAgentMainNewpage,
-  CChatHistoryPage,
   CHeMainPage,
   CMainReport,
   CMyReportPage,
@@ -16,6 +14,7 @@ import { CWebPage } from '../../core/web/CWebPage';
 import { CArchiveList, CMultiplayerList } from '../archive';
 import { CLoginPage } from '../account';
 import { CMainPaiPage } from '../chart';
+import { CAgentMainNewpage, CChatHistoryPage } from '../chat';
 import { CMyPageController } from './CMyPageController';
 import type { AppPageTarget, ArchiveCardActions, ExploreTarget } from './myPageModel';
 

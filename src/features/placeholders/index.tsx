@@ -7,10 +7,6 @@ export { PlaceholderBody } from './PlaceholderPage';
  * replaces its entry with the real page when it lands.
  */
 
-export function CAgentMainNewpage() {
-  return <PlaceholderPage name="CAgentMainNewpage" title="大师" args={{}} />;
-}
-
 export interface CChatPageProps {
   /** The two leading flags of the chat page. */
   flags: [boolean, boolean];
@@ -25,10 +21,6 @@ export interface CChatPageProps {
 
 export function CChatPage(props: CChatPageProps) {
   return <PlaceholderPage name="CChatPage" title="咨询" args={{ ...props }} />;
-}
-
-export function CChatHistoryPage() {
-  return <PlaceholderPage name="CChatHistoryPage" title="咨询历史" args={{}} />;
 }
 
 export function CMainReport() {
