@@ -87,7 +87,7 @@ async function watchFillOrder(page: Page, ids: string[]): Promise<void> {
 
 test('the page loads in steps: the cat, then the table, then the AI texts as their steps arrive', async ({ page }) => {
   await openChart(page);
-  await standIn(page, (s) => s.setDelay('paipan/paipan-basic-info', 800));
+  await standIn(page, (s) => s.setDelay('paipan/paipan-basic-info', 2000));
   await delaySteps(page, [1200, 300, 900, 600]);
   await watchFillOrder(page, ['bazi-summary-text', 'six-dimension-panel', 'love-past-text', 'trend-text']);
   await segment(page, '基础解读').click();
@@ -120,7 +120,7 @@ test('the page loads in steps: the cat, then the table, then the AI texts as the
 
 test('a topic chosen before its step arrives shows the loading picture, then the text, and stays chosen', async ({ page }) => {
   await openChart(page);
-  await delaySteps(page, [1500, 0, 0, 0]);
+  await delaySteps(page, [4000, 0, 0, 0]);
   await segment(page, '基础解读').click();
   const love = reading(page).getByTestId('main-topic-selector').getByRole('tab', { name: LOVE });
   await expect(reading(page)).toHaveAttribute('data-moment', 'answered');
@@ -140,7 +140,7 @@ test('a failed step leaves its slots empty once the others are in; missing score
   await standIn(page, (s) => {
     s.setSwitch('aiStepFailure:3', 'server-error');
     s.setSwitch('baziScoreMissing', 'on');
-    s.setSwitch('aiStepDelay:1', '1500');
+    s.setSwitch('aiStepDelay:1', '4000');
   });
   await segment(page, '基础解读').click();
   await expect(reading(page)).toHaveAttribute('data-moment', 'answered');
@@ -163,6 +163,7 @@ test('a mood chip sends one rating, removes its row only and plays the falling i
 
   const chenggu = slot(page, 'mood-bazi_chenggu');
   await chenggu.scrollIntoViewIfNeeded();
+  const answered = page.waitForResponse((response) => response.url().endsWith('/fake-api/official/evaluation'));
   await chenggu.getByRole('button', { name: '看不懂' }).click();
   await expect(page.getByTestId('FallingMoodLayer')).toHaveCount(1);
   await expect(chenggu).toHaveCount(0);
@@ -171,11 +172,12 @@ test('a mood chip sends one rating, removes its row only and plays the falling i
   await expect.poll(() => ratings.length).toBe(1);
   expect(ratings[0].postData()).toBe(JSON.stringify({ pan_id: '123', evaluate_module: 'bazi_chenggu', evaluate_score: '看不懂' }));
 
+  await answered;
   await standIn(page, (s) => s.setFailure('official/evaluation', 'server-error'));
   const liuwei = slot(page, 'mood-bazi_liuwei');
   await liuwei.scrollIntoViewIfNeeded();
   await liuwei.getByRole('button', { name: '期待住了' }).click();
-  await expect(page.getByRole('status')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('提交失败，请重试！');
   await expect(liuwei).toBeVisible();
   await expect.poll(() => ratings.length).toBe(2);
 });
