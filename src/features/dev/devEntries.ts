@@ -161,6 +161,14 @@ export const devEntries: DevEntry[] = [
     },
   },
   {
+    title: '报告服务',
+    note: 'each report call on the stand-in with its result in words (log in first); the report pages will use them',
+    open: async () => {
+      const { CDevReportServicePage } = await import('./CDevReportServicePage');
+      void NavigatorUtil.routerPush(createElement(CDevReportServicePage));
+    },
+  },
+  {
     title: '图表与报告组件',
     note: 'the reading pages, the reports and the compatibility pages show these views; here with fixtures',
     open: async () => {
