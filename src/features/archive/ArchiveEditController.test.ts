@@ -75,6 +75,17 @@ describe('ArchiveEditController form state', () => {
     expect(c.validate()).toBe(toast);
   });
 
+  it('opens a profile whose birth moment no date can hold without its date, and the rest of it', () => {
+    const archive = ArchiveListModel.fromJson({ archive_id: 'a1', nickname: '林', sex: 'male', birth_datetime: 8.64e12, true_solar: true, address: '北京市北京市朝阳区', address_code: '110105' });
+    const c = new ArchiveEditController(archive);
+    expect([c.birthDateTimeText, c.solarDisplayText, c.birthDateDisplayText]).toEqual(['', '', '请选择出生日期']);
+    expect([c.nameController.text, c.sexText, c.address]).toEqual(['林', '男', '北京市北京市朝阳区']);
+    expect(c.validate()).toBe('请选择出生日期');
+    c.chooseBirthDate(noon);
+    expect(c.validate()).toBeNull();
+    expect(c.buildBody()).toMatchObject({ archive_id: 'a1', birth_datetime: 960264720, address_code: '110105' });
+  });
+
   it('folds the advanced rows for astrology and opens them for BaZi and Zi Wei', () => {
     const c = new ArchiveEditController(null);
     c.selectChartType(3);

@@ -4,7 +4,7 @@ import { CitySubmitUtils } from '../../core/region/CitySubmitUtils';
 import { CCustomTimeData } from '../../core/util/CCustomTimeData';
 import { Lunar, Solar } from '../../engines/calendar';
 import type { ArchiveListModel } from './ArchiveListModel';
-import { secondsToWallTime, wallTimeText } from './birthTime';
+import { birthWallTime, wallTimeText } from './birthTime';
 
 export const IDENTITY_OPTIONS = ['工作', '学生', '其他'] as const;
 
@@ -86,16 +86,19 @@ export class ArchiveEditController {
   constructor(archive: ArchiveListModel | null, private readonly log: (message: string) => void = () => {}) {
     this.archive = archive;
     if (archive) {
-      const t = secondsToWallTime(archive.birth_datetime);
-      this.year = t.year;
-      this.month = t.month;
-      this.day = t.day;
-      this.hour = t.hour;
-      this.minute = t.minute;
+      // A birth moment no date can hold leaves the date empty: the user picks one, the rest stays.
+      const t = birthWallTime(archive.birth_datetime);
+      if (t) {
+        this.year = t.year;
+        this.month = t.month;
+        this.day = t.day;
+        this.hour = t.hour;
+        this.minute = t.minute;
+      }
       this.nameController.setText(archive.nickname);
       // A profile stored without a sex is not shown as 女: the user chooses before saving.
       this.sexText = archive.sex === 'male' || archive.sex === 'female' ? archive.sexText : '';
-      this.birthDateTimeText = archive.displayDate;
+      this.birthDateTimeText = t ? archive.displayDate : '';
       this.address = archive.address;
       this.identity = archive.identity;
       this.relationshipStatus = archive.relationship_status;
@@ -108,7 +111,7 @@ export class ArchiveEditController {
       this.unknownMinute = archive.unknown_minute;
       this.districtCode = archive.address_code;
       this.fallbackAddressCode = archive.address_code;
-      this.solarDisplayText = `${archive.displayDate.slice(0, 10)} ${timeText(this.hour, this.minute, this.unknownHour, this.unknownMinute)}`;
+      this.solarDisplayText = t ? `${archive.displayDate.slice(0, 10)} ${timeText(this.hour, this.minute, this.unknownHour, this.unknownMinute)}` : '';
     }
     makeAutoObservable<ArchiveEditController, 'log'>(this, { archive: false, nameController: false, log: false }, { autoBind: true });
   }

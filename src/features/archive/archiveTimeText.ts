@@ -1,5 +1,5 @@
 import type { ArchiveListModel } from './ArchiveListModel';
-import { secondsToWallTime } from './birthTime';
+import { birthWallTime } from './birthTime';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -8,17 +8,9 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
  * moment no date can hold (a bad record keeps its card, without the date).
  */
 export function archiveTimeText(profile: ArchiveListModel): string {
-  try {
-    return birthText(profile);
-  } catch (error) {
-    if (error instanceof RangeError) return '';
-    throw error;
-  }
-}
-
-function birthText(profile: ArchiveListModel): string {
+  const t = birthWallTime(profile.birth_datetime);
+  if (!t) return '';
   if (!profile.unknown_hour && !profile.unknown_minute) return profile.displayDate;
-  const t = secondsToWallTime(profile.birth_datetime);
   const hour = profile.unknown_hour ? '未知时' : `${pad2(t.hour)}时`;
   const minute = profile.unknown_minute ? '未知分' : `${pad2(t.minute)}分`;
   return `${profile.displayDate.split(' ')[0]} ${hour} ${minute}`;

@@ -24,6 +24,19 @@ export function secondsToWallTime(seconds: number): WallTime {
   return { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]), hour: Number(m[4]), minute: Number(m[5]) };
 }
 
+/**
+ * The wall time of a stored birth moment, or null when no date can hold it: a bad record is shown
+ * without its date rather than taking its page down.
+ */
+export function birthWallTime(seconds: number): WallTime | null {
+  try {
+    return secondsToWallTime(seconds);
+  } catch (error) {
+    if (error instanceof RangeError) return null;
+    throw error;
+  }
+}
+
 /** "yyyy-MM-dd HH:mm" of a wall time: the birth text that the forms submit. */
 export function wallTimeText(t: WallTime): string {
   return `${String(t.year).padStart(4, '0')}-${pad2(t.month)}-${pad2(t.day)} ${pad2(t.hour)}:${pad2(t.minute)}`;

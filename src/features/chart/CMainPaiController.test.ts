@@ -252,6 +252,22 @@ describe('taking a profile from the list', () => {
     c.setData(profile({ unknown_hour: true, unknown_minute: true }));
     expect(c.birthDateDisplayText).toBe('1990-05-20 未知时 未知分');
   });
+
+  it('takes a profile whose birth moment no date can hold without its date, and the rest of it', () => {
+    const { c } = filledPage();
+    const moment = { year: 1995, month: 3, day: 8, hour: 9, minute: 30 };
+    c.dateSelected(moment, false);
+    c.dateConfirmed(moment, false, false);
+    c.setData(profile({ birth_datetime: 8.64e12 }));
+    expect([c.dateBirthStr, c.solarDisplayText, c.birthDateDisplayText]).toEqual(['', '', '请选择出生日期']);
+    expect([c.birthYear, c.birthMonth, c.birthDay, c.birthHour, c.birthMinute]).toEqual([2000, 6, 6, 12, 12]);
+    expect([c.nicknameController.text, c.address]).toEqual(['陈默', '上海市上海市徐汇区']);
+    expect(c.validate()).toBe('请选择出生日期');
+    c.dateSelected(moment, false);
+    c.dateConfirmed(moment, false, false);
+    expect(c.validate()).toBeNull();
+    expect(c.buildBody()).toMatchObject({ nickname: '陈默', birth_datetime: utc8(1995, 3, 8, 9, 30), address_code: '310104' });
+  });
 });
 
 describe('casting', () => {

@@ -10,14 +10,15 @@ import {
   ArchiveCreateNetwork,
   ArchiveDetailNetwork,
   ArchiveUpdateNetwork,
+  birthWallTime,
   IDENTITY_OPTIONS,
-  secondsToWallTime,
   switchEvent,
   timeText,
   wallTimeText,
   type ArchiveListModel,
   type PickerDateTime,
   type RegionChoice,
+  type WallTime,
 } from '../archive';
 import { chartSettingsFrom, type ChartSettings } from './chartSettings';
 import { PAI_TYPE_OPTIONS } from './form/CPaiFormSection';
@@ -50,6 +51,9 @@ const CLIENT_MESSAGE_PREFIX = buildFriendlyNetworkMessage('');
 /** The code the client gives a reply it could not read as the service's envelope. */
 const UNREADABLE_REPLY_CODE = -1;
 
+/** The birth moment the form starts from before one is chosen. */
+const DEFAULT_BIRTH: WallTime = { year: 2000, month: 6, day: 6, hour: 12, minute: 12 };
+
 /**
  * The toast of a failed call: the service's own message when its reply carried one, else the
  * standard text (`fallback`); none where the client has already said why (a time-out toast, the
@@ -77,11 +81,11 @@ export class CMainPaiController {
   solarDisplayText = '';
   isLunar = false;
   lunarDisplayText = '';
-  birthYear = 2000;
-  birthMonth = 6;
-  birthDay = 6;
-  birthHour = 12;
-  birthMinute = 12;
+  birthYear = DEFAULT_BIRTH.year;
+  birthMonth = DEFAULT_BIRTH.month;
+  birthDay = DEFAULT_BIRTH.day;
+  birthHour = DEFAULT_BIRTH.hour;
+  birthMinute = DEFAULT_BIRTH.minute;
   unknownHour = false;
   unknownMinute = false;
   address = '';
@@ -233,7 +237,9 @@ export class CMainPaiController {
     this.areaId = profile.address_code;
     this.nicknameController.setText(profile.nickname);
     this.sexText = profile.sexText;
-    this.dateBirthStr = profile.displayDate;
+    // A birth moment no date can hold leaves the date empty: the user picks one, the rest stays.
+    const t = birthWallTime(profile.birth_datetime);
+    this.dateBirthStr = t ? profile.displayDate : '';
     this.address = profile.address;
     this.identity = profile.identity;
     this.identityIndex = this.identityOptions.indexOf(profile.identity);
@@ -251,13 +257,13 @@ export class CMainPaiController {
     this.provinceName = '';
     this.areaName = '';
     this.cityId = '';
-    const t = secondsToWallTime(profile.birth_datetime);
-    this.birthYear = t.year;
-    this.birthMonth = t.month;
-    this.birthDay = t.day;
-    this.birthHour = t.hour;
-    this.birthMinute = t.minute;
-    this.solarDisplayText = this.solarText(t);
+    const wall = t ?? DEFAULT_BIRTH;
+    this.birthYear = wall.year;
+    this.birthMonth = wall.month;
+    this.birthDay = wall.day;
+    this.birthHour = wall.hour;
+    this.birthMinute = wall.minute;
+    this.solarDisplayText = t ? this.solarText(t) : '';
   }
 
   /** The first failing check's toast, or null when the form can be sent. */

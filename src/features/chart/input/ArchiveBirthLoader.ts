@@ -1,6 +1,6 @@
 import { LogUtils, shapeOf } from '../../../core/log';
 import { Solar } from '../../../engines/calendar';
-import { secondsToWallTime } from '../../archive/birthTime';
+import { birthWallTime, secondsToWallTime } from '../../archive/birthTime';
 import { ArchiveConvertBirthTsNetwork } from '../../archive/network';
 import type { ArchiveBirthModel, BaZiBirth } from './ArchiveBirthModel';
 
@@ -15,13 +15,8 @@ export const FIRST_BIRTH_YEAR = 1800;
  * tens of thousands of years ahead and is refused here.
  */
 export function isChartableBirth(ts: number, currentYear = new Date().getFullYear()): boolean {
-  let year: number;
-  try {
-    year = secondsToWallTime(ts).year;
-  } catch {
-    return false;
-  }
-  return year >= FIRST_BIRTH_YEAR && year <= currentYear;
+  const year = birthWallTime(ts)?.year;
+  return year !== undefined && year >= FIRST_BIRTH_YEAR && year <= currentYear;
 }
 
 /** Builds the chart input of a saved profile from the birth moment the service converts. */
