@@ -28,6 +28,8 @@ import {
 } from './core/platform';
 import { installScreenAdapter } from './core/ui/screenAdapter';
 import { Capacitor } from '@capacitor/core';
+import { cleanShareFiles } from './core/platform/share';
+import { SHARE_PREFIX } from './features/chart/astro/astroShare';
 
 const IMAGE_CACHE_LIMITS = { maxImages: 120, maxBytes: 62_914_560 };
 
@@ -118,6 +120,8 @@ async function main(): Promise<void> {
       void AppLocalizationDelegate.load({ languageCode: 'zh', countryCode: 'CN' });
       root?.render(<AppFrame />);
       NavigatorUtil.resetTo(<StartupHome />);
+      // the picture files of earlier shares are not needed any more
+      if (Capacitor.isNativePlatform()) void cleanShareFiles(SHARE_PREFIX);
     },
     setSystemBarsStyle: () => setSystemBarsDark(),
   });

@@ -90,7 +90,7 @@ export function AnimalFigureCard({ astroData }: { astroData: JsonObject | null }
     <div className={styles.captureFrame} ref={frameRef} data-testid="astro-animal-frame" data-dressed={showShareExtra ? 'true' : 'false'}>
       <div className={styles.card} data-testid="astro-animal">
         <div className={styles.titleRow}>
-          <CustomText text="你的占星动物塑是：" fontSize={16} fontWeight={500} color="#002C61" />
+          <CustomText textAlign="start" text="你的占星动物塑是：" fontSize={16} fontWeight={500} color="#002C61" />
           {showShareExtra ? null : (
             <button type="button" className={styles.infoButton} onClick={() => void handleShareButtonTap()} aria-label="分享" data-testid="astro-share">
               <img src={assetUrl('assets/c_image/c_pai/c_pai_share.svg')} alt="" />
@@ -105,7 +105,7 @@ export function AnimalFigureCard({ astroData }: { astroData: JsonObject | null }
         ) : (
           <div className={styles.noteBar} data-testid="astro-animal-note">
             <img className={styles.noteIcon} src={assetUrl('assets/c_image/c_custom/c_custom_warning.svg')} alt="" />
-            <CustomText text="此类型由你的星盘中【模式分布】、【阴阳分布】与【元素分布】所计算。" fontSize={12} color="#6A7282" />
+            <CustomText textAlign="start" text="此类型由你的星盘中【模式分布】、【阴阳分布】与【元素分布】所计算。" fontSize={12} color="#6A7282" />
           </div>
         )}
       </div>

@@ -80,7 +80,7 @@ function JichuView({ astroData, archiveId, reload }: { astroData: JsonObject | n
 export function SectionHeading({ text }: { text: string }) {
   return (
     <div className={styles.heading} data-testid="astro-heading">
-      <CustomText text={text} fontSize={16} fontWeight={600} color="#333333" />
+      <CustomText textAlign="start" text={text} fontSize={16} fontWeight={600} color="#333333" />
     </div>
   );
 }
@@ -94,11 +94,11 @@ function TraitIcon({ url }: { url: string | null }) {
 function TraitItem({ cell }: { cell: TraitCell }) {
   return (
     <div className={styles.traitCell} data-testid="astro-trait">
-      <CustomText text={cell.trait} fontSize={14} fontWeight={700} color="#002C61" />
-      <CustomText text={cell.keyword} fontSize={12} color="#897EF3" />
+      <CustomText textAlign="center" text={cell.trait} fontSize={14} fontWeight={700} color="#002C61" />
+      <CustomText textAlign="center" text={cell.keyword} fontSize={12} color="#897EF3" />
       <div className={styles.traitSignRow}>
         <TraitIcon url={cell.iconUrl} />
-        <CustomText text={cell.sign} fontSize={11} color="#9CA3AF" />
+        <CustomText textAlign="center" text={cell.sign} fontSize={11} color="#9CA3AF" />
       </div>
     </div>
   );
@@ -122,13 +122,13 @@ function ShangShengCard({ astroData }: { astroData: JsonObject | null }) {
       ))}
       {typeof summary === 'string' ? (
         <div className={styles.lightBox} data-testid="astro-summary">
-          <CustomText text={summary} fontSize={14} color="#364153" lineHeight={1.6} />
+          <CustomText textAlign="start" text={summary} fontSize={14} color="#364153" lineHeight={1.6} />
         </div>
       ) : null}
       <button type="button" className={styles.chatShortcut} onClick={openChat} data-testid="astro-chat">
         <img className={styles.chatMascot} src={assetUrl(CHAT_MASCOT)} alt="" />
         <span className={styles.chatBubble}>
-          <CustomText text="我社交的时候应该注意什么？" fontSize={14} color="#1E80F9" />
+          <CustomText textAlign="start" text="我社交的时候应该注意什么？" fontSize={14} color="#1E80F9" />
         </span>
       </button>
     </div>
@@ -147,10 +147,10 @@ function DimensionHead({ item }: { item: SixDimensionItem }) {
     <>
       <div className={styles.dimensionHead}>
         <DimensionIcon icon={item.icon} />
-        <CustomText text={item.tag} fontSize={15} fontWeight={600} color="#333333" />
+        <CustomText textAlign="start" text={item.tag} fontSize={15} fontWeight={600} color="#333333" />
       </div>
       <div className={styles.paleBox} data-testid="astro-interpretation">
-        <CustomText text={item.interpretation} fontSize={14} color="#364153" lineHeight={1.6} />
+        <CustomText textAlign="start" text={item.interpretation} fontSize={14} color="#364153" lineHeight={1.6} />
       </div>
     </>
   );
@@ -170,7 +170,7 @@ function PortraitBlock({ astroData, archiveId, item, reload }: { astroData: Json
   return (
     <>
       <div className={styles.lightBox} data-testid="astro-love-summary">
-        <CustomText text={extraSummary(item)} fontSize={14} color="#364153" lineHeight={1.6} />
+        <CustomText textAlign="start" text={extraSummary(item)} fontSize={14} color="#364153" lineHeight={1.6} />
       </div>
       <button type="button" className={styles.regenerate} onClick={() => void regenerate()}>
         <CustomText text="画像已升级，重新生成" fontSize={15} fontWeight={500} color="#FFFFFF" textAlign="center" />
@@ -199,7 +199,7 @@ function SixDimensions({ astroData, archiveId, reload }: { astroData: JsonObject
           {items.map((d, i) => (
             <button key={i} type="button" role="tab" aria-selected={i === index} className={styles.dimensionTab} onClick={() => setSelectedDimensionIndex(i)} data-testid="astro-dimension-tab">
               <span style={{ fontSize: i === index ? 'var(--astro-tab-on)' : 'var(--astro-tab-off)', opacity: i === index ? 1 : 0.8 }}>
-                <CustomText text={d.cn} color="#333333" fontSize={i === index ? 16 : 14} fontWeight={i === index ? 600 : 400} />
+                <CustomText textAlign="start" text={d.cn} color="#333333" fontSize={i === index ? 16 : 14} fontWeight={i === index ? 600 : 400} />
               </span>
               <span className={styles.tabBar} style={{ background: i === index ? '#1E80F9' : 'transparent' }} />
             </button>
@@ -209,8 +209,8 @@ function SixDimensions({ astroData, archiveId, reload }: { astroData: JsonObject
           <DimensionHead item={item} />
           {item.showPortrait ? (
             <>
-              <CustomText className={styles.subHeading} text="正缘画像" fontSize={16} fontWeight={600} color="#333333" />
-              <CustomText text="基于心理学大五人格理论与个人婚姻宫的整合分析" fontSize={12} color="#1E80F9" />
+              <CustomText textAlign="start" className={styles.subHeading} text="正缘画像" fontSize={16} fontWeight={600} color="#333333" />
+              <CustomText textAlign="start" text="基于心理学大五人格理论与个人婚姻宫的整合分析" fontSize={12} color="#1E80F9" />
               <PortraitBlock astroData={astroData} archiveId={archiveId} item={item} reload={reload} />
             </>
           ) : null}

@@ -101,13 +101,13 @@ export function ZongHeCard({ astroData }: { astroData: JsonObject | null }) {
     <div className={styles.card} data-testid="astro-overall">
       <div className={styles.halves}>
         <div className={styles.half} ref={halfRef} data-testid="astro-modes">
-          <CustomText text="模式分布" fontSize={15} fontWeight={600} color="#333333" />
+          <CustomText textAlign="start" text="模式分布" fontSize={15} fontWeight={600} color="#333333" />
           {segments ? <PyramidBarChart segments={segments} height={140} width={halfWidth} /> : <NoData />}
         </div>
         <div className={styles.halfDivider} />
         <div className={styles.half} data-testid="astro-polarity">
           <div className={styles.titleRow}>
-            <CustomText text="阴阳分布" fontSize={15} fontWeight={600} color="#333333" />
+            <CustomText textAlign="start" text="阴阳分布" fontSize={15} fontWeight={600} color="#333333" />
             <button type="button" className={styles.infoButton} onClick={() => void showTipsDialog()} aria-label="小提示" data-testid="astro-tips-open">
               <img src={assetUrl('assets/c_image/c_pai/c_pai_quite.svg')} alt="" />
             </button>
@@ -123,10 +123,10 @@ export function ZongHeCard({ astroData }: { astroData: JsonObject | null }) {
         </div>
       </div>
       <div className={styles.hLine} />
-      <CustomText text="元素分布" fontSize={15} fontWeight={600} color="#333333" />
+      <CustomText textAlign="start" text="元素分布" fontSize={15} fontWeight={600} color="#333333" />
       <ElementRing segments={elements} />
-      <CustomText className={styles.subHeading} text="综合分析" fontSize={15} fontWeight={600} color="#1E80F9" />
-      <CustomText text={textForm(astroData?.total_summary)} fontSize={14} color="#364153" lineHeight={1.8} />
+      <CustomText textAlign="start" className={styles.subHeading} text="综合分析" fontSize={15} fontWeight={600} color="#1E80F9" />
+      <CustomText textAlign="start" text={textForm(astroData?.total_summary)} fontSize={14} color="#364153" lineHeight={1.8} />
     </div>
   );
 }
