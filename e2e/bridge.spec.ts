@@ -57,7 +57,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
       ['jumpReportBuy', 'placeholder-CMainReport'],
       ['jumpReport', 'placeholder-CMainReport'],
       ['jumpHepan', 'placeholder-CHeMainPage'],
-      ['jumpDashi', 'placeholder-CAgentMainNewpage'],
+      ['jumpDashi', 'CAgentMainNewpage'],
       ['jumpLogin', 'CLoginPage'],
       ['jumpPaipan', 'CLoginPage'],
       ['jumpBaogao', 'CLoginPage'],
