@@ -1,6 +1,6 @@
 import type { Lunar } from '../Lunar';
 import { mod } from '../mod';
-import { getJiaZiIndex, JIA_ZI } from '../util/LunarUtil';
+import { JIA_ZI } from '../util/LunarUtil';
 import { LiuNian } from './LiuNian';
 import type { Yun } from './Yun';
 
@@ -14,8 +14,9 @@ export class DaYun {
   /** Age in `startYear`, counting the birth year as age 1. */
   readonly startAge: number;
   private ganZhi: string | undefined;
-  /** Year lists by length, made on first ask and handed out frozen. */
-  private readonly liuNianLists = new Map<number, readonly LiuNian[]>();
+  /** The ten-year list, and lists of other lengths by length, made on first ask and handed out frozen. */
+  private liuNianList: readonly LiuNian[] | undefined;
+  private liuNianLists: Map<number, readonly LiuNian[]> | undefined;
 
   constructor(yun: Yun, index: number, startYear: number, endYear: number, startAge: number) {
     this.yun = yun;
@@ -48,8 +49,7 @@ export class DaYun {
       return '';
     }
     if (this.ganZhi === undefined) {
-      const monthIndex = getJiaZiIndex(this.lunar.getMonthInGanZhiExact());
-      this.ganZhi = JIA_ZI[mod(monthIndex + (this.yun.forward ? this.index : -this.index), 60)];
+      this.ganZhi = JIA_ZI[mod(this.yun.getBirthMonthIndex() + (this.yun.forward ? this.index : -this.index), 60)];
     }
     return this.ganZhi;
   }
@@ -60,16 +60,25 @@ export class DaYun {
 
   /** n flowing years for a cycle; for index 0 one per year of its stretch (none when the luck starts in the birth year). */
   getLiuNianBy(n: number): readonly LiuNian[] {
+    if (n === 10) {
+      this.liuNianList ??= this.makeLiuNian(n);
+      return this.liuNianList;
+    }
+    this.liuNianLists ??= new Map();
     let list = this.liuNianLists.get(n);
     if (list === undefined) {
-      const count = this.index < 1 ? this.endYear - this.startYear + 1 : n;
-      const years: LiuNian[] = [];
-      for (let i = 0; i < count; i++) {
-        years.push(new LiuNian(this, i));
-      }
-      list = Object.freeze(years);
+      list = this.makeLiuNian(n);
       this.liuNianLists.set(n, list);
     }
     return list;
+  }
+
+  private makeLiuNian(n: number): readonly LiuNian[] {
+    const count = this.index < 1 ? this.endYear - this.startYear + 1 : n;
+    const years: LiuNian[] = [];
+    for (let i = 0; i < count; i++) {
+      years.push(new LiuNian(this, i));
+    }
+    return Object.freeze(years);
   }
 }

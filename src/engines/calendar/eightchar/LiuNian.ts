@@ -57,11 +57,22 @@ export class LiuNian {
   /** The twelve months of the year, 寅 (正) first. */
   getLiuYue(): readonly LiuYue[] {
     if (this.liuYue === undefined) {
-      const months: LiuYue[] = [];
-      for (let i = 0; i < 12; i++) {
-        months.push(new LiuYue(this, i));
-      }
-      this.liuYue = Object.freeze(months);
+      const p = this.getMonthPillars();
+      // One literal of the twelve: no list grown month by month.
+      this.liuYue = Object.freeze([
+        new LiuYue(this, 0, p[0]),
+        new LiuYue(this, 1, p[1]),
+        new LiuYue(this, 2, p[2]),
+        new LiuYue(this, 3, p[3]),
+        new LiuYue(this, 4, p[4]),
+        new LiuYue(this, 5, p[5]),
+        new LiuYue(this, 6, p[6]),
+        new LiuYue(this, 7, p[7]),
+        new LiuYue(this, 8, p[8]),
+        new LiuYue(this, 9, p[9]),
+        new LiuYue(this, 10, p[10]),
+        new LiuYue(this, 11, p[11]),
+      ]);
     }
     return this.liuYue;
   }

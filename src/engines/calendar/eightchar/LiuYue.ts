@@ -27,14 +27,21 @@ export function monthPillarsOf(sixtyIndex: number): readonly string[] {
   return MONTH_PILLARS[mod(sixtyIndex, 10)];
 }
 
-/** One flowing month (流月) of a flowing year; index 0 is the 寅 month (正), 11 the 丑 month (腊). */
+/**
+ * One flowing month (流月) of a flowing year; index 0 is the 寅 month (正), 11 the 丑 month (腊).
+ * A chart makes over a thousand of these, so the fields are plain stores made in the constructor
+ * (`declare`), not defined one by one as class fields are.
+ */
 export class LiuYue {
-  readonly liuNian: LiuNian;
-  readonly index: number;
+  declare readonly liuNian: LiuNian;
+  declare readonly index: number;
+  private declare readonly ganZhi: string;
 
-  constructor(liuNian: LiuNian, index: number) {
+  /** `ganZhi` is the month's pillar when the caller already holds the year's row of them. */
+  constructor(liuNian: LiuNian, index: number, ganZhi: string = liuNian.getMonthPillars()[index]) {
     this.liuNian = liuNian;
     this.index = index;
+    this.ganZhi = ganZhi;
   }
 
   getIndex(): number {
@@ -42,6 +49,6 @@ export class LiuYue {
   }
 
   getGanZhi(): string {
-    return this.liuNian.getMonthPillars()[this.index];
+    return this.ganZhi;
   }
 }

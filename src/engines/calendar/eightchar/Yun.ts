@@ -22,6 +22,7 @@ export class Yun {
   readonly startDay: number;
   readonly startHour: number;
   private liChunYearIndex: number | undefined;
+  private birthMonthIndex = -1;
   /** Cycle lists by length, made on first ask and handed out frozen. */
   private readonly daYunLists = new Map<number, readonly DaYun[]>();
 
@@ -85,6 +86,14 @@ export class Yun {
       this.liChunYearIndex = getJiaZiIndex(liChun.getLunar().getYearInGanZhiExact());
     }
     return this.liChunYearIndex;
+  }
+
+  /** The sixty-cycle index of the exact birth month pillar, which the luck pillars move on from. */
+  getBirthMonthIndex(): number {
+    if (this.birthMonthIndex < 0) {
+      this.birthMonthIndex = getJiaZiIndex(this.lunar.getMonthInGanZhiExact());
+    }
+    return this.birthMonthIndex;
   }
 
   /** The moment the first luck cycle starts. */
