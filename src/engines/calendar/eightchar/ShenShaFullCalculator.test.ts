@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { BRANCHES, type Branch, type Pillar, pillarColumn, SIXTY_PILLARS as JIA_ZI, type Stem } from '../stemsBranches';
+import { BRANCHES, type Branch, type Pillar, pillarColumn, SIXTY_PILLARS as JIA_ZI, type Stem, STEMS } from '../stemsBranches';
 import { Gender } from './Gender';
-import { type ColumnType, ShenShaFullCalculator as S } from './ShenShaFullCalculator';
+import { calculateAllShenShaByRules, type ColumnType, ShenShaFullCalculator as S } from './ShenShaFullCalculator';
 
 interface Chart {
   readonly year: Pillar;
@@ -414,6 +414,55 @@ describe('day-pillar rules', () => {
     [S.isYinChaYangCuo, '丙子 丙午 丁丑 丁未 戊寅 戊申 辛卯 辛酉 壬辰 壬戌 癸巳 癸亥'],
   ])('%o holds for exactly its day pillars', (predicate, pillars) => {
     expect(JIA_ZI.filter(predicate).sort()).toEqual(pillars.split(' ').sort());
+  });
+});
+
+describe('the star tables', () => {
+  const pick = <T,>(values: readonly T[]) => fc.constantFrom(...values);
+  const columnTypes: readonly ColumnType[] = ['year', 'month', 'day', 'hour', 'dayun', 'liunian', 'liuyue'];
+  // Every text drawn on its own, so the tables are also asked about columns no chart has.
+  const inputs = fc.tuple(
+    pick(columnTypes),
+    pick(STEMS),
+    pick(JIA_ZI),
+    pick(BRANCHES),
+    pick([Gender.male, Gender.female]),
+    fc.boolean(),
+    fc.boolean(),
+    fc.boolean(),
+    fc.boolean(),
+    pick<Stem | ''>([...STEMS, '']),
+    pick<Pillar | ''>([...JIA_ZI, '']),
+    pick<Branch | ''>([...BRANCHES, '']),
+    pick(STEMS),
+    pick(JIA_ZI),
+    pick(BRANCHES),
+    pick(BRANCHES),
+  );
+
+  it('give the same stars in the same order as the rules, for any texts and flags', () => {
+    fc.assert(
+      fc.property(inputs, (args) => {
+        expect([...S.calculateAllShenSha(...args).keys()]).toEqual([...calculateAllShenShaByRules(...args).keys()]);
+      }),
+      { numRuns: 20_000 },
+    );
+  });
+
+  it('give the rules every real column of every day pillar against every year pillar', () => {
+    for (const day of JIA_ZI) {
+      for (const year of JIA_ZI) {
+        const chart: Chart = { year, month: JIA_ZI[(JIA_ZI.indexOf(year) * 7) % 60], day, gender: Gender.female };
+        for (const type of columnTypes) {
+          const column = type === 'day' ? day : JIA_ZI[(JIA_ZI.indexOf(day) + JIA_ZI.indexOf(year)) % 60];
+          const args = [
+            type, stemOf(day), day, branchOf(day), chart.gender, type === 'day', ['year', 'month', 'day', 'hour'].includes(type), '甲丙戊庚壬'.includes(year[0]),
+            type === 'year', column[0] as Stem, column, column[1] as Branch, stemOf(year), year, branchOf(year), branchOf(chart.month),
+          ] as const;
+          expect([...S.calculateAllShenSha(...args).keys()]).toEqual([...calculateAllShenShaByRules(...args).keys()]);
+        }
+      }
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { mod } from '../mod';
-import { branchIndex, BRANCHES, type Branch, type Pillar, type Stem, STEMS, stemIndex } from '../stemsBranches';
+import { branchIndex, BRANCHES, type Branch, type Pillar, pillarIndex, type Stem, STEMS, stemIndex } from '../stemsBranches';
 import { Gender } from './Gender';
 import { getNaYin, getNaYinWuXing, getPillarNaYinWuXing } from './naYin';
 import {
@@ -147,79 +147,16 @@ export class ShenShaFullCalculator {
     yearZhi: Branch,
     monthZhi: Branch,
   ): Map<string, true> {
-    const C = ShenShaFullCalculator;
-    const notYear = !isYearPillar;
-    const notDay = !isDayPillar;
-    const isDayOrHour = columnType === 'day' || columnType === 'hour';
-    const isDayColumnPillar = ganZhi === dayPillar;
-    const result = new Map<string, true>();
-    // The rules in their fixed order; each name is added when its rule holds.
-    const add = (name: string, holds: boolean) => {
-      if (holds) {
-        result.set(name, true);
-      }
-    };
-    add('天乙贵人', C.hasTianYiGuiRen(yearGan, zhi) || C.hasTianYiGuiRen(dayGan, zhi));
-    add('文昌贵人', C.hasWenChangGuiRen(yearGan, zhi) || C.hasWenChangGuiRen(dayGan, zhi));
-    add('词馆', (notYear && C.hasCiGuan(yearGan, ganZhi)) || (notDay && C.hasCiGuan(dayGan, ganZhi)));
-    add('国印', C.hasGuoYinGuiRen(yearGan, zhi) || C.hasGuoYinGuiRen(dayGan, zhi));
-    add('金舆', C.hasJinYuGuiRen(yearGan, zhi) || C.hasJinYuGuiRen(dayGan, zhi));
-    add('福星贵人', C.hasFuXingGuiRen(yearGan, zhi) || C.hasFuXingGuiRen(dayGan, zhi));
-    add('太极贵人', C.hasTaiJiGuiRen(yearGan, zhi) || C.hasTaiJiGuiRen(dayGan, zhi));
-    add('天厨贵人', C.hasTianChuGuiRen(yearGan, zhi) || C.hasTianChuGuiRen(dayGan, zhi));
-    add('华盖', (notYear && C.hasHuaGai(yearZhi, zhi)) || (notDay && C.hasHuaGai(dayZhi, zhi)));
-    add('将星', (notYear && C.hasJiangXing(yearZhi, zhi)) || (notDay && C.hasJiangXing(dayZhi, zhi)));
-    add('驿马', (notYear && C.hasYiMa(yearZhi, zhi)) || (notDay && C.hasYiMa(dayZhi, zhi)));
-    add('桃花', C.hasXianChi(yearZhi, zhi) || C.hasXianChi(dayZhi, zhi));
-    add('劫煞', notYear && C.hasJieSha(yearZhi, zhi));
-    add('亡神', (notYear && C.hasWangShen(yearZhi, zhi)) || (notDay && C.hasWangShen(dayZhi, zhi)));
-    add('禄神', C.hasLuShen(dayGan, zhi));
-    add('羊刃', C.hasYangRen(dayGan, zhi));
-    add('红艳', C.hasHongYanSha(dayGan, zhi));
-    add('流霞', C.hasLiuXia(dayGan, zhi));
-    add('飞刃', C.hasFeiRen(dayGan, zhi));
-    add('灾煞', notYear && C.hasZaiSha(yearZhi, zhi));
-    add('孤辰', notYear && C.hasGuChen(yearZhi, zhi));
-    add('寡宿', notYear && C.hasGuaSu(yearZhi, zhi));
-    add('六厄', notYear && C.hasLiuE(yearZhi, zhi));
-    add('天喜', notYear && C.hasTianXi(yearZhi, zhi));
-    add('红鸾', notYear && C.hasHongLuan(yearZhi, zhi));
-    add('丧门', notYear && C.hasSangMen(yearZhi, zhi));
-    add('吊客', notYear && C.hasDiaoKe(yearZhi, zhi));
-    add('披麻', notYear && C.hasPiMa(yearZhi, zhi));
-    add('天德贵人', notYear && C.hasTianDeGuiRen(monthZhi, gan, zhi));
-    add('月德贵人', notYear && C.hasYueDeGuiRen(monthZhi, gan));
-    add('月德合', isDayOrHour && C.hasYueDeHe(monthZhi, gan));
-    add('天德合', isDayOrHour && C.hasTianDeHe(monthZhi, gan, zhi));
-    add('天医', columnType !== 'month' && C.hasTianYi(monthZhi, zhi));
-    add('学堂', notYear && C.hasXueTang(yearPillar, zhi));
-    add(
-      '五行正印',
-      (notYear && C.hasWuXingZhengYin(yearPillar, ganZhi)) || (notDay && C.hasWuXingZhengYin(dayPillar, ganZhi)),
+    return (
+      starsByTables(
+        columnType, dayGan, dayPillar, dayZhi, gender, isDayPillar, isMainColumn, isYangYear, isYearPillar,
+        gan, ganZhi, zhi, yearGan, yearPillar, yearZhi, monthZhi,
+      ) ??
+      calculateAllShenShaByRules(
+        columnType, dayGan, dayPillar, dayZhi, gender, isDayPillar, isMainColumn, isYangYear, isYearPillar,
+        gan, ganZhi, zhi, yearGan, yearPillar, yearZhi, monthZhi,
+      )
     );
-    if (isMainColumn && notYear) {
-      const deXiu = C.hasDeXiuGuiRen(monthZhi, gan);
-      add('德', deXiu.德);
-      add('秀', deXiu.秀);
-    }
-    add('天罗地网', C.hasTianLuoDiWangCombined(dayZhi, isDayPillar, isYearPillar, zhi, yearPillar, yearZhi));
-    const gouOrJiao = notYear ? C.getGouOrJiao(yearZhi, gender, isYangYear, zhi) : undefined;
-    if (gouOrJiao !== undefined) {
-      result.set(gouOrJiao, true);
-    }
-    add('元辰', notYear && C.hasYuanChen(yearZhi, gender, isYangYear, zhi));
-    add('空亡', C.hasKongWang(dayPillar, zhi));
-    if (isDayColumnPillar) {
-      add('魁罡', C.isKuiGang(dayPillar));
-      add('金神', C.isJinShen(dayPillar));
-      add('六秀日', C.isLiuXiuRi(dayPillar));
-      add('八专日', C.isBaZhuanRi(dayPillar));
-      add('十灵日', C.isShiLingRi(dayPillar));
-      add('孤鸾煞', C.isGuLuanSha(dayPillar));
-      add('十恶大败', C.isShiEDaBai(dayPillar));
-    }
-    add('阴差阳错', isDayPillar && C.isYinChaYangCuo(dayPillar));
-    return result;
   }
 
   /** Green for auspicious names, red for inauspicious ones, purple for peach blossoms, else black at 87 %. */
@@ -486,4 +423,382 @@ export class ShenShaFullCalculator {
     }
     return (element === '水' || element === '土') && (zhi === '辰' || zhi === '巳');
   }
+}
+/** The stars of one column worked out rule by rule from the texts: for inputs the tables do not index. */
+export function calculateAllShenShaByRules(
+  columnType: ColumnType,
+  dayGan: Stem,
+  dayPillar: Pillar,
+  dayZhi: Branch,
+  gender: Gender,
+  isDayPillar: boolean,
+  isMainColumn: boolean,
+  isYangYear: boolean,
+  isYearPillar: boolean,
+  gan: ColumnStem,
+  ganZhi: ColumnPillar,
+  zhi: ColumnBranch,
+  yearGan: Stem,
+  yearPillar: Pillar,
+  yearZhi: Branch,
+  monthZhi: Branch,
+): Map<string, true> {
+  const C = ShenShaFullCalculator;
+  const notYear = !isYearPillar;
+  const notDay = !isDayPillar;
+  const isDayOrHour = columnType === 'day' || columnType === 'hour';
+  const isDayColumnPillar = ganZhi === dayPillar;
+  const result = new Map<string, true>();
+  // The rules in their fixed order; each name is added when its rule holds.
+  const add = (name: string, holds: boolean) => {
+    if (holds) {
+      result.set(name, true);
+    }
+  };
+  add('天乙贵人', C.hasTianYiGuiRen(yearGan, zhi) || C.hasTianYiGuiRen(dayGan, zhi));
+  add('文昌贵人', C.hasWenChangGuiRen(yearGan, zhi) || C.hasWenChangGuiRen(dayGan, zhi));
+  add('词馆', (notYear && C.hasCiGuan(yearGan, ganZhi)) || (notDay && C.hasCiGuan(dayGan, ganZhi)));
+  add('国印', C.hasGuoYinGuiRen(yearGan, zhi) || C.hasGuoYinGuiRen(dayGan, zhi));
+  add('金舆', C.hasJinYuGuiRen(yearGan, zhi) || C.hasJinYuGuiRen(dayGan, zhi));
+  add('福星贵人', C.hasFuXingGuiRen(yearGan, zhi) || C.hasFuXingGuiRen(dayGan, zhi));
+  add('太极贵人', C.hasTaiJiGuiRen(yearGan, zhi) || C.hasTaiJiGuiRen(dayGan, zhi));
+  add('天厨贵人', C.hasTianChuGuiRen(yearGan, zhi) || C.hasTianChuGuiRen(dayGan, zhi));
+  add('华盖', (notYear && C.hasHuaGai(yearZhi, zhi)) || (notDay && C.hasHuaGai(dayZhi, zhi)));
+  add('将星', (notYear && C.hasJiangXing(yearZhi, zhi)) || (notDay && C.hasJiangXing(dayZhi, zhi)));
+  add('驿马', (notYear && C.hasYiMa(yearZhi, zhi)) || (notDay && C.hasYiMa(dayZhi, zhi)));
+  add('桃花', C.hasXianChi(yearZhi, zhi) || C.hasXianChi(dayZhi, zhi));
+  add('劫煞', notYear && C.hasJieSha(yearZhi, zhi));
+  add('亡神', (notYear && C.hasWangShen(yearZhi, zhi)) || (notDay && C.hasWangShen(dayZhi, zhi)));
+  add('禄神', C.hasLuShen(dayGan, zhi));
+  add('羊刃', C.hasYangRen(dayGan, zhi));
+  add('红艳', C.hasHongYanSha(dayGan, zhi));
+  add('流霞', C.hasLiuXia(dayGan, zhi));
+  add('飞刃', C.hasFeiRen(dayGan, zhi));
+  add('灾煞', notYear && C.hasZaiSha(yearZhi, zhi));
+  add('孤辰', notYear && C.hasGuChen(yearZhi, zhi));
+  add('寡宿', notYear && C.hasGuaSu(yearZhi, zhi));
+  add('六厄', notYear && C.hasLiuE(yearZhi, zhi));
+  add('天喜', notYear && C.hasTianXi(yearZhi, zhi));
+  add('红鸾', notYear && C.hasHongLuan(yearZhi, zhi));
+  add('丧门', notYear && C.hasSangMen(yearZhi, zhi));
+  add('吊客', notYear && C.hasDiaoKe(yearZhi, zhi));
+  add('披麻', notYear && C.hasPiMa(yearZhi, zhi));
+  add('天德贵人', notYear && C.hasTianDeGuiRen(monthZhi, gan, zhi));
+  add('月德贵人', notYear && C.hasYueDeGuiRen(monthZhi, gan));
+  add('月德合', isDayOrHour && C.hasYueDeHe(monthZhi, gan));
+  add('天德合', isDayOrHour && C.hasTianDeHe(monthZhi, gan, zhi));
+  add('天医', columnType !== 'month' && C.hasTianYi(monthZhi, zhi));
+  add('学堂', notYear && C.hasXueTang(yearPillar, zhi));
+  add(
+    '五行正印',
+    (notYear && C.hasWuXingZhengYin(yearPillar, ganZhi)) || (notDay && C.hasWuXingZhengYin(dayPillar, ganZhi)),
+  );
+  if (isMainColumn && notYear) {
+    const deXiu = C.hasDeXiuGuiRen(monthZhi, gan);
+    add('德', deXiu.德);
+    add('秀', deXiu.秀);
+  }
+  add('天罗地网', C.hasTianLuoDiWangCombined(dayZhi, isDayPillar, isYearPillar, zhi, yearPillar, yearZhi));
+  const gouOrJiao = notYear ? C.getGouOrJiao(yearZhi, gender, isYangYear, zhi) : undefined;
+  if (gouOrJiao !== undefined) {
+    result.set(gouOrJiao, true);
+  }
+  add('元辰', notYear && C.hasYuanChen(yearZhi, gender, isYangYear, zhi));
+  add('空亡', C.hasKongWang(dayPillar, zhi));
+  if (isDayColumnPillar) {
+    add('魁罡', C.isKuiGang(dayPillar));
+    add('金神', C.isJinShen(dayPillar));
+    add('六秀日', C.isLiuXiuRi(dayPillar));
+    add('八专日', C.isBaZhuanRi(dayPillar));
+    add('十灵日', C.isShiLingRi(dayPillar));
+    add('孤鸾煞', C.isGuLuanSha(dayPillar));
+    add('十恶大败', C.isShiEDaBai(dayPillar));
+  }
+  add('阴差阳错', isDayPillar && C.isYinChaYangCuo(dayPillar));
+  return result;
+}
+
+/*
+ * The same rules as tables indexed by stem, branch and pillar numbers, made on first use by asking
+ * the rule predicates above about every stem, branch and pillar: a table cell holds what the rule
+ * says for those texts, so the two ways agree by construction. A blank column stem is stem 10, a
+ * blank branch 12, a blank pillar 60.
+ */
+
+const STEM_SLOTS = 11;
+const BRANCH_SLOTS = 13;
+const PILLAR_SLOTS = 61;
+
+// Bits of a stem x column branch cell.
+const TIAN_YI_GUI_REN = 1 << 0;
+const WEN_CHANG = 1 << 1;
+const GUO_YIN = 1 << 2;
+const JIN_YU = 1 << 3;
+const FU_XING = 1 << 4;
+const TAI_JI = 1 << 5;
+const TIAN_CHU = 1 << 6;
+const LU_SHEN = 1 << 7;
+const YANG_REN = 1 << 8;
+const HONG_YAN = 1 << 9;
+const LIU_XIA = 1 << 10;
+const FEI_REN = 1 << 11;
+
+// Bits of a reference branch x column branch cell.
+const HUA_GAI = 1 << 0;
+const JIANG_XING = 1 << 1;
+const YI_MA = 1 << 2;
+const XIAN_CHI = 1 << 3;
+const JIE_SHA = 1 << 4;
+const WANG_SHEN = 1 << 5;
+const ZAI_SHA = 1 << 6;
+const GU_CHEN = 1 << 7;
+const GUA_SU = 1 << 8;
+const LIU_E = 1 << 9;
+const TIAN_XI = 1 << 10;
+const HONG_LUAN = 1 << 11;
+const SANG_MEN = 1 << 12;
+const DIAO_KE = 1 << 13;
+const PI_MA = 1 << 14;
+const GOU_FORWARD = 1 << 15;
+const JIAO_FORWARD = 1 << 16;
+const GOU_BACKWARD = 1 << 17;
+const JIAO_BACKWARD = 1 << 18;
+const YUAN_CHEN_FORWARD = 1 << 19;
+const YUAN_CHEN_BACKWARD = 1 << 20;
+const CHEN_SI_XU_HAI = 1 << 21;
+
+// Bits of a month branch x column stem x column branch cell.
+const TIAN_DE_GUI_REN = 1 << 0;
+const YUE_DE_GUI_REN = 1 << 1;
+const YUE_DE_HE = 1 << 2;
+const TIAN_DE_HE_BIT = 1 << 3;
+const TIAN_YI = 1 << 4;
+const DE = 1 << 5;
+const XIU = 1 << 6;
+
+// Bits of a day pillar cell.
+const KUI_GANG = 1 << 0;
+const JIN_SHEN = 1 << 1;
+const LIU_XIU_RI = 1 << 2;
+const BA_ZHUAN_RI = 1 << 3;
+const SHI_LING_RI = 1 << 4;
+const GU_LUAN_SHA = 1 << 5;
+const SHI_E_DA_BAI = 1 << 6;
+const YIN_CHA_YANG_CUO = 1 << 7;
+
+interface StarTables {
+  /** stem x column branch */
+  readonly stemBranch: Int32Array;
+  /** reference branch x column branch */
+  readonly branchBranch: Int32Array;
+  /** month branch x column stem x column branch */
+  readonly month: Int32Array;
+  /** stem x column pillar: 词馆 */
+  readonly ciGuan: Uint8Array;
+  /** year pillar x column branch: 学堂 */
+  readonly xueTang: Uint8Array;
+  /** reference pillar x column pillar: 五行正印 */
+  readonly zhengYin: Uint8Array;
+  /** day pillar x column branch: 空亡 */
+  readonly kongWang: Uint8Array;
+  /** column branch x year pillar x year branch: the year side of 天罗地网 */
+  readonly tianLuoOfYear: Uint8Array;
+  /** day pillar */
+  readonly dayPillar: Int32Array;
+}
+
+const STEM_TEXTS: readonly string[] = [...STEMS, ''];
+const BRANCH_TEXTS: readonly string[] = [...BRANCHES, ''];
+const PILLAR_TEXTS: readonly string[] = Array.from({ length: PILLAR_SLOTS }, (_, i) =>
+  i < 60 ? `${STEMS[i % 10]}${BRANCHES[i % 12]}` : '',
+);
+
+function bits(flags: readonly boolean[]): number {
+  return flags.reduce((sum, flag, i) => (flag ? sum | (1 << i) : sum), 0);
+}
+
+function buildStarTables(): StarTables {
+  const C = ShenShaFullCalculator;
+  const stemBranch = new Int32Array(10 * BRANCH_SLOTS);
+  const branchBranch = new Int32Array(12 * BRANCH_SLOTS);
+  const ciGuan = new Uint8Array(10 * PILLAR_SLOTS);
+  const month = new Int32Array(12 * STEM_SLOTS * BRANCH_SLOTS);
+  const xueTang = new Uint8Array(60 * BRANCH_SLOTS);
+  const zhengYin = new Uint8Array(60 * PILLAR_SLOTS);
+  const kongWang = new Uint8Array(60 * BRANCH_SLOTS);
+  const tianLuoOfYear = new Uint8Array(BRANCH_SLOTS * 60 * 12);
+  const dayPillar = new Int32Array(60);
+  for (let s = 0; s < 10; s++) {
+    const key = STEMS[s];
+    for (let b = 0; b < BRANCH_SLOTS; b++) {
+      const zhi = BRANCH_TEXTS[b];
+      stemBranch[s * BRANCH_SLOTS + b] = bits([
+        C.hasTianYiGuiRen(key, zhi), C.hasWenChangGuiRen(key, zhi), C.hasGuoYinGuiRen(key, zhi),
+        C.hasJinYuGuiRen(key, zhi), C.hasFuXingGuiRen(key, zhi), C.hasTaiJiGuiRen(key, zhi),
+        C.hasTianChuGuiRen(key, zhi), C.hasLuShen(key, zhi), C.hasYangRen(key, zhi),
+        C.hasHongYanSha(key, zhi), C.hasLiuXia(key, zhi), C.hasFeiRen(key, zhi),
+      ]);
+    }
+    for (let p = 0; p < PILLAR_SLOTS; p++) {
+      ciGuan[s * PILLAR_SLOTS + p] = C.hasCiGuan(key, PILLAR_TEXTS[p]) ? 1 : 0;
+    }
+  }
+  for (let k = 0; k < 12; k++) {
+    const key = BRANCHES[k];
+    for (let b = 0; b < BRANCH_SLOTS; b++) {
+      const zhi = BRANCH_TEXTS[b];
+      // Gender and year polarity reach these rules only as the luck's direction.
+      const forward = C.getGouOrJiao(key, Gender.male, true, zhi);
+      const backward = C.getGouOrJiao(key, Gender.female, true, zhi);
+      branchBranch[k * BRANCH_SLOTS + b] = bits([
+        C.hasHuaGai(key, zhi), C.hasJiangXing(key, zhi), C.hasYiMa(key, zhi), C.hasXianChi(key, zhi),
+        C.hasJieSha(key, zhi), C.hasWangShen(key, zhi), C.hasZaiSha(key, zhi), C.hasGuChen(key, zhi),
+        C.hasGuaSu(key, zhi), C.hasLiuE(key, zhi), C.hasTianXi(key, zhi), C.hasHongLuan(key, zhi),
+        C.hasSangMen(key, zhi), C.hasDiaoKe(key, zhi), C.hasPiMa(key, zhi),
+        forward === '勾', forward === '绞', backward === '勾', backward === '绞',
+        C.hasYuanChen(key, Gender.male, true, zhi), C.hasYuanChen(key, Gender.female, true, zhi),
+        isChenSiOrXuHai(key, zhi),
+      ]);
+      for (let g = 0; g < STEM_SLOTS; g++) {
+        const stem = STEM_TEXTS[g];
+        const deXiu = C.hasDeXiuGuiRen(key, stem);
+        month[(k * STEM_SLOTS + g) * BRANCH_SLOTS + b] = bits([
+          C.hasTianDeGuiRen(key, stem, zhi), C.hasYueDeGuiRen(key, stem), C.hasYueDeHe(key, stem),
+          C.hasTianDeHe(key, stem, zhi), C.hasTianYi(key, zhi), deXiu.德, deXiu.秀,
+        ]);
+      }
+    }
+  }
+  for (let p = 0; p < 60; p++) {
+    const pillar = PILLAR_TEXTS[p];
+    for (let b = 0; b < BRANCH_SLOTS; b++) {
+      const zhi = BRANCH_TEXTS[b];
+      xueTang[p * BRANCH_SLOTS + b] = C.hasXueTang(pillar, zhi) ? 1 : 0;
+      kongWang[p * BRANCH_SLOTS + b] = C.hasKongWang(pillar, zhi) ? 1 : 0;
+      for (let y = 0; y < 12; y++) {
+        // Only the year side: neither the day nor the year column, and a day branch no pair holds.
+        tianLuoOfYear[(b * 60 + p) * 12 + y] = C.hasTianLuoDiWangCombined('', true, false, zhi, pillar, BRANCHES[y]) ? 1 : 0;
+      }
+    }
+    for (let q = 0; q < PILLAR_SLOTS; q++) {
+      zhengYin[p * PILLAR_SLOTS + q] = C.hasWuXingZhengYin(pillar, PILLAR_TEXTS[q]) ? 1 : 0;
+    }
+    dayPillar[p] = bits([
+      C.isKuiGang(pillar), C.isJinShen(pillar), C.isLiuXiuRi(pillar), C.isBaZhuanRi(pillar),
+      C.isShiLingRi(pillar), C.isGuLuanSha(pillar), C.isShiEDaBai(pillar), C.isYinChaYangCuo(pillar),
+    ]);
+  }
+  return { stemBranch, branchBranch, month, ciGuan, xueTang, zhengYin, kongWang, tianLuoOfYear, dayPillar };
+}
+
+let starTables: StarTables | undefined;
+
+/** The stars by the tables, in the rules' order; undefined when a text is not one the tables index. */
+function starsByTables(
+  columnType: ColumnType,
+  dayGan: string,
+  dayPillar: string,
+  dayZhi: string,
+  gender: Gender,
+  isDayPillar: boolean,
+  isMainColumn: boolean,
+  isYangYear: boolean,
+  isYearPillar: boolean,
+  gan: string,
+  ganZhi: string,
+  zhi: string,
+  yearGan: string,
+  yearPillar: string,
+  yearZhi: string,
+  monthZhi: string,
+): Map<string, true> | undefined {
+  const ys = stemIndex(yearGan);
+  const ds = stemIndex(dayGan);
+  const yb = branchIndex(yearZhi);
+  const db = branchIndex(dayZhi);
+  const mb = branchIndex(monthZhi);
+  const yp = pillarIndex(yearPillar);
+  const dp = pillarIndex(dayPillar);
+  const g = gan === '' ? 10 : stemIndex(gan);
+  const b = zhi === '' ? 12 : branchIndex(zhi);
+  const p = ganZhi === '' ? 60 : pillarIndex(ganZhi);
+  if ((ys | ds | yb | db | mb | yp | dp | g | b | p) < 0) {
+    return undefined;
+  }
+  const t = (starTables ??= buildStarTables());
+  const notYear = !isYearPillar;
+  const notDay = !isDayPillar;
+  const isDayOrHour = columnType === 'day' || columnType === 'hour';
+  const forward = luckRunsForward(gender, isYangYear);
+  const sbYear = t.stemBranch[ys * BRANCH_SLOTS + b];
+  const sbDay = t.stemBranch[ds * BRANCH_SLOTS + b];
+  const sbBoth = sbYear | sbDay;
+  const bbYear = t.branchBranch[yb * BRANCH_SLOTS + b];
+  const bbDay = t.branchBranch[db * BRANCH_SLOTS + b];
+  const bbYearSide = notYear ? bbYear : 0;
+  const bbDaySide = notDay ? bbDay : 0;
+  const m = t.month[(mb * STEM_SLOTS + g) * BRANCH_SLOTS + b];
+  const dayBits = t.dayPillar[dp];
+  const result = new Map<string, true>();
+  const add = (name: string, holds: boolean | number) => {
+    if (holds) {
+      result.set(name, true);
+    }
+  };
+  add('天乙贵人', sbBoth & TIAN_YI_GUI_REN);
+  add('文昌贵人', sbBoth & WEN_CHANG);
+  add('词馆', (notYear && t.ciGuan[ys * PILLAR_SLOTS + p]) || (notDay && t.ciGuan[ds * PILLAR_SLOTS + p]));
+  add('国印', sbBoth & GUO_YIN);
+  add('金舆', sbBoth & JIN_YU);
+  add('福星贵人', sbBoth & FU_XING);
+  add('太极贵人', sbBoth & TAI_JI);
+  add('天厨贵人', sbBoth & TIAN_CHU);
+  add('华盖', (bbYearSide | bbDaySide) & HUA_GAI);
+  add('将星', (bbYearSide | bbDaySide) & JIANG_XING);
+  add('驿马', (bbYearSide | bbDaySide) & YI_MA);
+  add('桃花', (bbYear | bbDay) & XIAN_CHI);
+  add('劫煞', bbYearSide & JIE_SHA);
+  add('亡神', (bbYearSide | bbDaySide) & WANG_SHEN);
+  add('禄神', sbDay & LU_SHEN);
+  add('羊刃', sbDay & YANG_REN);
+  add('红艳', sbDay & HONG_YAN);
+  add('流霞', sbDay & LIU_XIA);
+  add('飞刃', sbDay & FEI_REN);
+  add('灾煞', bbYearSide & ZAI_SHA);
+  add('孤辰', bbYearSide & GU_CHEN);
+  add('寡宿', bbYearSide & GUA_SU);
+  add('六厄', bbYearSide & LIU_E);
+  add('天喜', bbYearSide & TIAN_XI);
+  add('红鸾', bbYearSide & HONG_LUAN);
+  add('丧门', bbYearSide & SANG_MEN);
+  add('吊客', bbYearSide & DIAO_KE);
+  add('披麻', bbYearSide & PI_MA);
+  add('天德贵人', notYear && m & TIAN_DE_GUI_REN);
+  add('月德贵人', notYear && m & YUE_DE_GUI_REN);
+  add('月德合', isDayOrHour && m & YUE_DE_HE);
+  add('天德合', isDayOrHour && m & TIAN_DE_HE_BIT);
+  add('天医', columnType !== 'month' && m & TIAN_YI);
+  add('学堂', notYear && t.xueTang[yp * BRANCH_SLOTS + b]);
+  add('五行正印', (notYear && t.zhengYin[yp * PILLAR_SLOTS + p]) || (notDay && t.zhengYin[dp * PILLAR_SLOTS + p]));
+  if (isMainColumn && notYear) {
+    add('德', m & DE);
+    add('秀', m & XIU);
+  }
+  const tianLuoOfYear = notYear && t.tianLuoOfYear[(b * 60 + yp) * 12 + yb];
+  add('天罗地网', isDayPillar ? tianLuoOfYear : bbDay & CHEN_SI_XU_HAI || tianLuoOfYear);
+  add('勾', bbYearSide & (forward ? GOU_FORWARD : GOU_BACKWARD));
+  add('绞', bbYearSide & (forward ? JIAO_FORWARD : JIAO_BACKWARD));
+  add('元辰', bbYearSide & (forward ? YUAN_CHEN_FORWARD : YUAN_CHEN_BACKWARD));
+  add('空亡', t.kongWang[dp * BRANCH_SLOTS + b]);
+  if (ganZhi === dayPillar) {
+    add('魁罡', dayBits & KUI_GANG);
+    add('金神', dayBits & JIN_SHEN);
+    add('六秀日', dayBits & LIU_XIU_RI);
+    add('八专日', dayBits & BA_ZHUAN_RI);
+    add('十灵日', dayBits & SHI_LING_RI);
+    add('孤鸾煞', dayBits & GU_LUAN_SHA);
+    add('十恶大败', dayBits & SHI_E_DA_BAI);
+  }
+  add('阴差阳错', isDayPillar && dayBits & YIN_CHA_YANG_CUO);
+  return result;
 }
