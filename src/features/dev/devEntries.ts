@@ -169,6 +169,14 @@ export const devEntries: DevEntry[] = [
     },
   },
   {
+    title: '占星报告表格',
+    note: 'the yearly astrology report shows these tables; here with fixtures',
+    open: async () => {
+      const { CAstroTablesDevPage } = await import('./CAstroTablesDevPage');
+      void NavigatorUtil.routerPush(createElement(CAstroTablesDevPage));
+    },
+  },
+  {
     title: '图表与报告组件',
     note: 'the reading pages, the reports and the compatibility pages show these views; here with fixtures',
     open: async () => {

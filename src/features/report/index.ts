@@ -48,3 +48,4 @@ export { TabSelectorWidget, type TabItem, type TabSelectorWidgetProps } from './
 export { ReportNoDataView, REPORT_KINDS_LINE } from './views/ReportNoDataView';
 export { MonthSelectorController, type MonthCell } from './views/MonthSelectorController';
 export { MonthSelectorView, useMonthSelector } from './views/MonthSelectorView';
+export { PlanetaryDataModel, AspectDataModel, HouseRulerDataModel } from './models/astroChartRecords';
