@@ -169,13 +169,17 @@ describe('set-up', () => {
     expect(within(screen.getByTestId('pillars-table')).getAllByTestId('pillar-cell')[8]).toHaveTextContent('元男');
   });
 
-  it('keeps the selections in the controller, so a new page state shows them again', async () => {
+  it('keeps the selections in the controller, so a new page state shows them again, with all three mood rows back', async () => {
     const { unmount } = render(<CPaiBaziPage archiveId="a1001" />);
     await settle();
     fireEvent.click(within(screen.getByTestId('six-dimension-selector')).getByRole('tab', { name: '福气' }));
     expect(screen.getByTestId('six-dimension-panel')).toHaveTextContent('福气绵长，晚年安稳。');
+    fireEvent.click(within(screen.getByTestId('mood-bazi_liuwei')).getByRole('button', { name: '期待住了' }));
+    expect(screen.queryByTestId('mood-bazi_liuwei')).toBeNull();
+    await vi.waitFor(() => expect(recordedEvaluations()).toHaveLength(1));
     unmount();
     render(<CPaiBaziPage archiveId="a1001" />);
+    expect(['bazi_liuwei', 'bazi_chenggu', 'bazi_qingyuan'].map((module) => screen.queryByTestId(`mood-${module}`) !== null)).toEqual([true, true, true]);
     expect(within(screen.getByTestId('six-dimension-selector')).getByRole('tab', { name: '福气' })).toHaveAttribute('aria-selected', 'true');
     expect(controllers.find(CPaiBaziController, 'a1001').sixDimensionIndex).toBe(5);
   });
