@@ -337,8 +337,12 @@ function messageRecord(m: StoredMessage) {
 
 // ---- the history ---------------------------------------------------------------------------
 
-/** Days of the history per page; the cursor is the index of the next page's first day. */
-export const HISTORY_DAYS_PER_PAGE = 2;
+/**
+ * Conversations of the history per page; the cursor is the index of the next page's first
+ * conversation. A page groups its own conversations by day, so a day that runs over two pages
+ * comes in both, as the service's paging does.
+ */
+export const HISTORY_ITEMS_PER_PAGE = 2;
 
 const CHINA_OFFSET = 8 * 3600;
 
@@ -401,18 +405,17 @@ function memoryOf(chat: UserChat) {
 function historyPage(chat: UserChat, cursor: number) {
   const withMessages = chat.conversations.filter((c) => c.messages.length > 0).sort((a, b) => b.created_at - a.created_at);
   const days: Array<{ key: string; title: string; items: Conversation[] }> = [];
-  for (const c of withMessages) {
+  for (const c of withMessages.slice(cursor, cursor + HISTORY_ITEMS_PER_PAGE)) {
     const key = dayOf(c.created_at);
     const day = days.find((d) => d.key === key);
     if (day) day.items.push(c);
     else days.push({ key, title: dayTitle(c.created_at), items: [c] });
   }
-  const page = days.slice(cursor, cursor + HISTORY_DAYS_PER_PAGE);
-  const next = cursor + HISTORY_DAYS_PER_PAGE;
+  const next = cursor + HISTORY_ITEMS_PER_PAGE;
   return {
     memory: cursor === 0 ? memoryOf(chat) : null,
-    sections: page.map((d) => ({ date: d.title, can_continue: d.items.some((c) => !c.expired), items: d.items.map(historyItem) })),
-    next_cursor: next < days.length ? next : null,
+    sections: days.map((d) => ({ date: d.title, can_continue: d.items.some((c) => !c.expired), items: d.items.map(historyItem) })),
+    next_cursor: next < withMessages.length ? next : null,
   };
 }
 

@@ -242,14 +242,14 @@ describe('what the stand-in keeps', () => {
     expect((await ConversationMessagesNetwork({}, id, ''))!.data.at(-1)!.vote).toBe(-1);
   });
 
-  it('pages the history by its cursor, the memory on the first page only', async () => {
+  it('pages the history by its cursor, the memory on the first page only, a day running over two pages in both', async () => {
     const first = (await ConversationHistoryV3Network({}))!.data;
     expect(first.memory?.key_events.length).toBeGreaterThan(0);
-    expect(first.next_cursor).not.toBeNull();
-    const second = (await ConversationHistoryV3Network({ cursor: first.next_cursor }))!.data;
-    expect(second.memory).toBeNull();
-    expect(second.next_cursor).toBeNull();
-    const items = [...first.sections, ...second.sections].flatMap((s) => s.items);
+    const pages = [first];
+    while (pages.at(-1)!.next_cursor !== null) pages.push((await ConversationHistoryV3Network({ cursor: pages.at(-1)!.next_cursor }))!.data);
+    expect(pages.map((p) => p.sections.map((s) => s.date))).toEqual([['今天', '昨天'], ['昨天', expect.stringMatching(/月/)], [expect.stringMatching(/月/)]]);
+    expect(pages.slice(1).every((p) => p.memory === null)).toBe(true);
+    const items = pages.flatMap((p) => p.sections).flatMap((s) => s.items);
     expect(items.some((i) => i.role_info.is_pemi)).toBe(true);
     expect(items.some((i) => !i.can_continue)).toBe(true);
     expect(new Set(items.map((i) => i.conversation_id)).size).toBe(items.length);
