@@ -88,6 +88,8 @@ test.describe('logged in', () => {
     await history(page).getByRole('button', { name: '查看更多咨询历史' }).click();
     await expect(days).toHaveCount(5);
     await expect(history(page).getByText('已经到底了哦～')).toBeVisible();
+    await history(page).getByText('已经到底了哦～').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'e2e/screenshots/chat-history-end.png' });
     await expect(history(page).getByTestId('history-label')).toHaveText(['正在进行的对话', '已结束']);
     const labelsAndDays = history(page).locator('[data-testid="history-label"], [data-testid="history-day"]');
     await expect(labelsAndDays).toHaveText(['正在进行的对话', '今天', '昨天', '昨天', /月/, '已结束', /月/]);
