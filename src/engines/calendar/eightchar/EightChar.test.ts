@@ -301,3 +301,13 @@ describe('luck made once and kept', () => {
     expect(() => (cycles as unknown as unknown[]).push(cycles[0])).toThrow(TypeError);
   });
 });
+
+describe('the 立春 year pillar the flowing years count from', () => {
+  it('is the exact year pillar at the 立春 moment, for births of 560 years (more than the answers kept)', () => {
+    for (let k = 0; k < 1120; k++) {
+      const yun = chartAt(1720 + (k % 560), 1 + (k % 12), 1 + (k % 28), k % 24, 0).getYun(k % 2);
+      const liChun = yun.getLunar().jieQi.get('立春');
+      expect(JIA_ZI[yun.getLiChunYearIndex()]).toBe(liChun?.getLunar().getYearInGanZhiExact());
+    }
+  });
+});

@@ -9,6 +9,28 @@ function hourBranch(solar: Solar): number {
   return solar.hour === 23 ? 11 : getTimeZhiIndex(solar.toYmdHms().substring(11, 16));
 }
 
+/** The exact year pillar's number at each 立春 moment asked about, by the moment; emptied when full. */
+const liChunYearIndexes = new Map<number, number>();
+const LI_CHUN_CACHE_SIZE = 512;
+
+/**
+ * The exact year pillar's number at a 立春 moment. Every chart of a year asks about the same moment
+ * and the answer takes a whole lunar date to work out, so the answers are kept by moment.
+ */
+function liChunYearIndexAt(liChun: Solar): number {
+  const key =
+    ((((liChun.year * 12 + liChun.month) * 31 + liChun.day) * 24 + liChun.hour) * 60 + liChun.minute) * 60 + liChun.second;
+  let index = liChunYearIndexes.get(key);
+  if (index === undefined) {
+    index = getJiaZiIndex(liChun.getLunar().getYearInGanZhiExact());
+    if (liChunYearIndexes.size >= LI_CHUN_CACHE_SIZE) {
+      liChunYearIndexes.clear();
+    }
+    liChunYearIndexes.set(key, index);
+  }
+  return index;
+}
+
 /**
  * Direction and start of the luck cycles. The start counts the days and two-hour branches from the
  * birth to the next jie (forward) or from the previous jie to the birth (backward) by the traditional
@@ -83,7 +105,7 @@ export class Yun {
       if (liChun === undefined) {
         throw new Error(`no 立春 in the term table of ${this.lunar.solar.toYmdHms()}`);
       }
-      this.liChunYearIndex = getJiaZiIndex(liChun.getLunar().getYearInGanZhiExact());
+      this.liChunYearIndex = liChunYearIndexAt(liChun);
     }
     return this.liChunYearIndex;
   }
