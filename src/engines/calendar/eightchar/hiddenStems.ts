@@ -129,6 +129,30 @@ export interface SelectedLuckPillars {
 
 const UNKNOWN_HOUR_ENTRY: HiddenGanEntry = { gan: '*', color: HIDDEN_GAN_GREY, shiShen: '' };
 
+/** The entries of a branch seen from a day stem, by day stem and branch text, made on first ask (frozen). */
+const entriesByDayGan = new Map<string, Map<string, readonly HiddenGanEntry[]>>();
+
+function entriesOf(dayGan: string, zhi: string): HiddenGanEntry[] {
+  let byZhi = entriesByDayGan.get(dayGan);
+  if (byZhi === undefined) {
+    byZhi = new Map();
+    // Only stems are kept: any other text is worked out on every ask.
+    if (getGanWuXing(dayGan) !== '') {
+      entriesByDayGan.set(dayGan, byZhi);
+    }
+  }
+  let entries = byZhi.get(zhi);
+  if (entries === undefined) {
+    entries = Object.freeze(
+      getHiddenGan(zhi).map((gan) => Object.freeze({ gan, color: getGanColor(gan), shiShen: getShiShen(dayGan, gan) })),
+    );
+    if (entries.length > 0) {
+      byZhi.set(zhi, entries);
+    }
+  }
+  return entries.slice();
+}
+
 /**
  * The seven columns of the row: the year, month, day and hour branches of the chart, then the branches
  * of the selected decade, flowing year and flowing month. An unknown hour shows the single entry "*".
@@ -151,6 +175,6 @@ export function buildHiddenGanColumns(
   return branches.map((zhi, column) =>
     column === 3 && unknownHour
       ? [UNKNOWN_HOUR_ENTRY]
-      : getHiddenGan(zhi).map((gan) => ({ gan, color: getGanColor(gan), shiShen: getShiShen(dayGan, gan) })),
+      : entriesOf(dayGan, zhi),
   );
 }
