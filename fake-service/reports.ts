@@ -188,12 +188,12 @@ const generatedReports = () => readTable<GeneratedReport[]>('reports.generated',
 /** Orders of the seeded list that have been turned into reports. */
 const spentListOrders = () => readTable<string[]>('reports.spentListOrders', () => []);
 
-/** The queue status a generated report shows after its polls so far. */
-function queueOf(report: GeneratedReport): { status: number; report_count_before_current?: number } {
-  if (report.polls <= 1) return { status: 5, report_count_before_current: 2 - Math.max(0, report.polls - 1) };
-  if (report.polls === 2) return { status: 5, report_count_before_current: 1 };
-  if (report.polls === 3) return { status: 4 };
-  return { status: 2 };
+/** What the n-th status poll of a generated report answers (the last one from then on). */
+const QUEUE_STEPS: Body[] = [{ status: 5, report_count_before_current: 2 }, { status: 5, report_count_before_current: 1 }, { status: 4 }, { status: 2 }];
+
+/** The queue status a generated report shows after its polls so far (waiting before the first). */
+function queueOf(report: GeneratedReport): Body {
+  return QUEUE_STEPS[Math.min(Math.max(report.polls, 1), QUEUE_STEPS.length) - 1];
 }
 
 function ownList(): Body[] {
@@ -204,7 +204,7 @@ function ownList(): Body[] {
       report_id: r.report_id,
       order_id: r.order_id,
       algorithm: r.algorithm,
-      status: r.polls === 0 ? 5 : queueOf(r).status,
+      status: queueOf(r).status,
       report_category_title: KIND_TEXT[r.kind].title,
       report_category_desc_in_user_list: KIND_TEXT[r.kind].desc,
       general_type: r.kind,
