@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { callStandIn, logInAsReturningUser, myPage, openMyPage, startPastGuide } from './session';
+import { logInAsReturningUser, openProfileChartFromTag, startPastGuide } from './session';
 
 // The local BaZi chart of the chart page's BaZi tab, with today at 2025-03-15 12:00 in Los Angeles.
 
@@ -35,7 +35,7 @@ async function openBaZiTab(page: Page, profile: Profile): Promise<void> {
   await page.clock.setFixedTime(new Date('2025-03-15T12:00:00-07:00'));
   await logInAsReturningUser(page);
   await startPastGuide(page);
-  const id = await callStandIn<string>(page, 'POST', 'archive/create', {
+  const stored = {
     ...profile,
     true_solar: false,
     is_self: false,
@@ -44,12 +44,8 @@ async function openBaZiTab(page: Page, profile: Profile): Promise<void> {
     address: '北京市北京市朝阳区',
     is_dst: false,
     unknown_minute: false,
-  });
-  await openMyPage(page);
-  await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '我的档案' }).click();
-  await page.getByTestId(`archive-card-${id}`).getByText('八字', { exact: true }).click();
-  await expect(pan(page)).toBeVisible();
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  };
+  await openProfileChartFromTag(page, stored, '八字', pan(page));
 }
 
 /** Every term explanation asked from now on. */

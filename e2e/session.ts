@@ -91,14 +91,24 @@ export async function callStandIn<T>(page: Page, method: 'GET' | 'POST', path: s
   );
 }
 
-/** Logs in, creates the profile and opens its chart from its "八字", "紫微" or "占星" tag in the profile list. */
-export async function openNewProfileChart(page: Page, profile: object, tag: string): Promise<void> {
-  await startPastGuide(page);
-  await logIn(page);
+/**
+ * Creates the profile as the logged-in user and opens its chart from its "八字", "紫微" or "占星" tag
+ * in the profile list; waits for `ready` (the chart page by default) and for the slide-in to
+ * stand still. Gives the new archive id.
+ */
+export async function openProfileChartFromTag(page: Page, profile: object, tag: string, ready?: Locator): Promise<string> {
   const id = await callStandIn<string>(page, 'POST', 'archive/create', profile);
   await openMyPage(page);
   await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '我的档案' }).click();
   await page.getByTestId(`archive-card-${id}`).getByText(tag, { exact: true }).click();
-  await expect(page.getByTestId('CPaiDetailPage')).toBeVisible();
+  await expect(ready ?? page.getByTestId('CPaiDetailPage')).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  return id;
+}
+
+/** Logs in, creates the profile and opens its chart from its "八字", "紫微" or "占星" tag in the profile list. */
+export async function openNewProfileChart(page: Page, profile: object, tag: string): Promise<void> {
+  await startPastGuide(page);
+  await logIn(page);
+  await openProfileChartFromTag(page, profile, tag);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { callStandIn, logInAsReturningUser, myPage, openMyPage, startPastGuide } from './session';
+import { logInAsReturningUser, openProfileChartFromTag, startPastGuide } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -24,14 +24,9 @@ async function openPlate(page: Page): Promise<Locator> {
   await page.clock.setFixedTime(new Date('2025-03-15T12:00:00-07:00'));
   await logInAsReturningUser(page);
   await startPastGuide(page);
-  const id = await callStandIn<string>(page, 'POST', 'archive/create', PROFILE);
-  await openMyPage(page);
-  await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '我的档案' }).click();
-  await page.getByTestId(`archive-card-${id}`).getByText('紫微', { exact: true }).click();
   const plate = page.getByTestId('CPaiDetailPage').getByTestId('ziwei-plate');
-  await expect(plate).toBeVisible();
   // The page slides in from the right; measure once it stands still.
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await openProfileChartFromTag(page, PROFILE, '紫微', plate);
   return plate;
 }
 
