@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_CODE, RESEND_INTERVAL_MS, RETURNING_PHONE, RETURNING_USER_ID } from './account';
 import { EXAMPLE_ARCHIVE, isChinaDst } from './archive';
 import { setFailureReply } from './switches';
+import { call, FAKE_API_BASE, login } from './testClient';
 
 const at = (y: number, m: number, d: number, h: number, min = 0) => Date.UTC(y, m - 1, d, h, min) / 1000 - 8 * 3600;
 
@@ -20,28 +21,6 @@ describe('stand-in China daylight-saving answer', () => {
     expect(isChinaDst(seconds)).toBe(expected);
   });
 });
-
-const base = 'http://localhost/fake-api/';
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-async function call(path: string, options: { body?: unknown; token?: string; method?: string } = {}): Promise<{ status: number; json: Reply }> {
-  const method = options.method ?? 'GET';
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) headers.Authorization = options.token;
-  const res = await fetch(base + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(options.body ?? {}) });
-  return { status: res.status, json: (await res.json()) as Reply };
-}
-
-async function login(phone: string): Promise<string> {
-  await call('auth/send-verification-phone', { method: 'POST', body: { phone } });
-  const { json } = await call('auth/login', { method: 'POST', body: { account: phone, verification_code: DEMO_CODE } });
-  return (json.data as { access_token: string }).access_token;
-}
 
 const names = async (token: string) => ((await call('archive/list', { token })).json.data as Array<{ nickname: string }>).map((a) => a.nickname);
 const setCount = async (path: string, token: string) => ((await call(path, { token })).json.data as unknown[]).length;
@@ -143,7 +122,7 @@ describe('stand-in example profile and refusal switch', () => {
 
   it('answers the switched code and message with HTTP 200 until the switch is cleared', async () => {
     setFailureReply('archive/create', { code: 500, msg: '档案保存失败' });
-    const refused = await fetch(`${base}archive/create`, { method: 'POST', body: JSON.stringify({ nickname: '张三' }) });
+    const refused = await fetch(`${FAKE_API_BASE}archive/create`, { method: 'POST', body: JSON.stringify({ nickname: '张三' }) });
     expect(refused.status).toBe(200);
     expect(await refused.json()).toEqual({ code: 500, msg: '档案保存失败', data: null });
     setFailureReply('archive/create', null);

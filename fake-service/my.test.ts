@@ -1,29 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_CODE, RETURNING_PHONE } from './account';
+import { RETURNING_PHONE } from './account';
 import { LATEST_VERSION, pictureAddress } from './my';
+import { call, login } from './testClient';
 
-const base = 'http://localhost/fake-api/';
 const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==';
-
-interface Reply {
-  code: number;
-  msg: string;
-  data: unknown;
-}
-
-async function call(path: string, options: { body?: unknown; token?: string; method?: string } = {}): Promise<{ status: number; json: Reply }> {
-  const method = options.method ?? 'GET';
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (options.token) headers.Authorization = options.token;
-  const res = await fetch(base + path, { method, headers, body: method === 'GET' ? undefined : JSON.stringify(options.body ?? {}) });
-  return { status: res.status, json: (await res.json()) as Reply };
-}
-
-async function token(): Promise<string> {
-  await call('auth/send-verification-phone', { method: 'POST', body: { phone: RETURNING_PHONE } });
-  const { json } = await call('auth/login', { method: 'POST', body: { account: RETURNING_PHONE, verification_code: DEMO_CODE } });
-  return (json.data as { access_token: string }).access_token;
-}
+const token = () => login(RETURNING_PHONE);
 
 const feedback = (body: Record<string, unknown>) => ({ content: '打不开', category: '功能故障', contact: '', img_list: [], ...body });
 
