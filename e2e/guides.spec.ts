@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsReturningUser } from './session';
+import { logInAsReturningUser, openDevPage } from './session';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) });
 
-async function openDevPage(page: Page, loggedIn = false): Promise<void> {
+async function openEntries(page: Page, loggedIn = false): Promise<void> {
   if (loggedIn) await logInAsReturningUser(page);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
-  await page.goto('/?dev=1');
+  await openDevPage(page);
   await expect(page.getByTestId('dev-entries')).toBeVisible();
 }
 
@@ -25,7 +21,7 @@ async function openEntry(page: Page, title: string): Promise<void> {
 }
 
 test('the chat guide: its picture, two lines and buttons; "确认" runs the completion once, a second opening shows nothing, "跳过" runs nothing', async ({ page }) => {
-  await openDevPage(page);
+  await openEntries(page);
   await openEntry(page, '聊天引导');
   const guide = page.getByTestId('CChatGuide');
   await expect(guide).toBeVisible();
@@ -59,7 +55,7 @@ test('the chat guide: its picture, two lines and buttons; "确认" runs the comp
 });
 
 test('the teacher guide: the pointer, its text at the start, "开始使用" stores its key', async ({ page }) => {
-  await openDevPage(page);
+  await openEntries(page);
   await openEntry(page, '召唤老师引导');
   const guide = page.getByTestId('CTeacherGuide');
   await expect(guide.getByTestId('guide-bubble')).toHaveText('你也可以在“AI老师”中找到所有的老师，了解老师的技能，开启对话哦~');
@@ -71,7 +67,7 @@ test('the teacher guide: the pointer, its text at the start, "开始使用" stor
 
 test.describe('the home guide', () => {
   test('"下一步" changes only the step; logged out, "发送消息" opens the login page and stores the key', async ({ page }) => {
-    await openDevPage(page);
+    await openEntries(page);
     await openEntry(page, '首页引导');
     const guide = page.getByTestId('HomeGuideDialog');
     await expect(guide.getByTestId('guide-bubble')).toHaveText('你好，我是Pemi~\n现在我来为你介绍下\n我可以做什么吧！');
@@ -93,7 +89,7 @@ test.describe('the home guide', () => {
   });
 
   test('logged in, "发送消息" runs the animation and opens a Pemi chat', async ({ page }) => {
-    await openDevPage(page, true);
+    await openEntries(page, true);
     await openEntry(page, '首页引导');
     const guide = page.getByTestId('HomeGuideDialog');
     await guide.getByRole('button', { name: '下一步' }).click();

@@ -12,12 +12,17 @@ export const loginPage = (page: Page) => page.getByTestId('CLoginPage');
 export const home = (page: Page) => page.getByTestId('CHomePage');
 export const myPage = (page: Page) => page.getByTestId('CMyPage');
 
-/** Opens the app past the video guide, with consent given. */
-export async function startPastGuide(page: Page): Promise<void> {
+/** Every load of the page from now on starts past the video guide, with consent given. */
+async function skipGuideWithConsent(page: Page): Promise<void> {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.first_guide', 'false');
     localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
   });
+}
+
+/** Opens the app past the video guide, with consent given. */
+export async function startPastGuide(page: Page): Promise<void> {
+  await skipGuideWithConsent(page);
   await page.goto('/');
   await expect(home(page)).toBeVisible();
 }
@@ -43,10 +48,7 @@ export async function openMyPage(page: Page): Promise<void> {
 
 /** Opens the development page past the video guide, with consent given. */
 export async function openDevPage(page: Page): Promise<Locator> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
+  await skipGuideWithConsent(page);
   await page.goto('/?dev=1');
   const dev = page.getByTestId('CDevPage');
   await expect(dev).toBeVisible();

@@ -1,17 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+import { openDevPage } from './session';
 
 // The development page at the 360-wide frame, where one design px is one CSS px.
-
-async function openDevPage(page: Page): Promise<Locator> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
-  await page.goto('/?dev=1');
-  const dev = page.getByTestId('CDevPage');
-  await expect(dev).toBeVisible();
-  return dev;
-}
 
 async function box(locator: Locator): Promise<{ width: number; height: number }> {
   const b = await locator.boundingBox();
