@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LogUtils } from '../../../core/log';
+import { textOf } from '../models/readRules';
 
 /** One month cell: its label and the position in the content list of the element it came from. */
 export interface MonthCell {
@@ -9,12 +10,6 @@ export interface MonthCell {
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /**
