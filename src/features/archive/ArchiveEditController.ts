@@ -4,6 +4,7 @@ import { CitySubmitUtils } from '../../core/region/CitySubmitUtils';
 import { CCustomTimeData } from '../../core/util/CCustomTimeData';
 import { Lunar, Solar } from '../../engines/calendar';
 import type { ArchiveListModel } from './ArchiveListModel';
+import { birthDateRowText, birthPlaceRowText, identityRowText, identityWheelStart } from './birthFormTexts';
 import { birthWallTime, wallTimeText } from './birthTime';
 
 export const IDENTITY_OPTIONS = ['工作', '学生', '其他'] as const;
@@ -134,27 +135,19 @@ export class ArchiveEditController {
   }
 
   get birthDateDisplayText(): string {
-    if (this.lunarMode) {
-      const text = this.lunarDisplayText || this.solarDisplayText || this.birthDateTimeText;
-      if (text) return text;
-    } else {
-      const text = this.solarDisplayText || this.birthDateTimeText;
-      if (text) return text;
-    }
-    return '请选择出生日期';
+    return birthDateRowText(this.lunarMode, this.lunarDisplayText, this.solarDisplayText, this.birthDateTimeText);
   }
 
   get birthPlaceText(): string {
-    return this.address === '' ? '请选择出生地' : this.address;
+    return birthPlaceRowText(this.address);
   }
 
   get identityText(): string {
-    return this.identity === '' ? '非必填' : this.identity;
+    return identityRowText(this.identity);
   }
 
-  /** Where the identity wheel starts: the last choice, else 学生. */
   get identityStartIndex(): number {
-    return this.identityIndex === -1 ? 1 : this.identityIndex;
+    return identityWheelStart(this.identityIndex);
   }
 
   chooseIdentity(text: string, index: number): void {

@@ -10,8 +10,12 @@ import {
   ArchiveCreateNetwork,
   ArchiveDetailNetwork,
   ArchiveUpdateNetwork,
+  birthDateRowText,
+  birthPlaceRowText,
   birthWallTime,
   IDENTITY_OPTIONS,
+  identityRowText,
+  identityWheelStart,
   switchEvent,
   timeText,
   wallTimeText,
@@ -130,21 +134,19 @@ export class CMainPaiController {
   }
 
   get birthDateDisplayText(): string {
-    const candidates = this.isLunar ? [this.lunarDisplayText, this.solarDisplayText, this.dateBirthStr] : [this.solarDisplayText, this.dateBirthStr];
-    return candidates.find((text) => text !== '') ?? '请选择出生日期';
+    return birthDateRowText(this.isLunar, this.lunarDisplayText, this.solarDisplayText, this.dateBirthStr);
   }
 
   get birthPlaceText(): string {
-    return this.address === '' ? '请选择出生地' : this.address;
+    return birthPlaceRowText(this.address);
   }
 
   get identityText(): string {
-    return this.identity === '' ? '非必填' : this.identity;
+    return identityRowText(this.identity);
   }
 
-  /** Where the identity wheel starts: the chosen tag, else 学生. */
   get identityStartIndex(): number {
-    return this.identityIndex === -1 ? 1 : this.identityIndex;
+    return identityWheelStart(this.identityIndex);
   }
 
   selectType(value: number): void {
