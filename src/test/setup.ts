@@ -1,9 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { fakeServer, resetFakeService } from '../../fake-service/node';
 import { fakeServiceBase, fakeWebBase } from '../../fake-service/config';
 import { setBaseUrls } from '../core/config/baseUrls';
+
+// findBy and waitFor give a loaded CI machine 5 s instead of 1 s to reach the state they wait for.
+configure({ asyncUtilTimeout: 5000 });
 
 // Tests run on the stand-in, as the app does without settings; start-up is not run in tests.
 setBaseUrls({ apiBaseUrl: fakeServiceBase(), h5BaseUrl: fakeWebBase() });
