@@ -156,6 +156,16 @@ test('the variants without modes, polarity, dimensions and summary show no inven
   await expect(view.getByText('你是一个充满活力和创造力的人', { exact: false })).toHaveCount(0);
 });
 
+test('without role_id the chat bubble does nothing', async ({ page }) => {
+  const view = await openAstro(page, 'no-role-id');
+  await segment(page, '基础解读').click();
+  await view.getByTestId('astro-chat').click();
+  // a later tap is handled, so the earlier one was too: no chat page came up in between
+  await view.getByTestId('astro-dimension-tab').filter({ hasText: '财富' }).click();
+  await expect(view.getByTestId('astro-dimension-tab').filter({ hasText: '财富' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('placeholder-CChatPage')).toHaveCount(0);
+});
+
 test('the chat bubble opens the chat with the role id', async ({ page }) => {
   const view = await openAstro(page);
   await segment(page, '基础解读').click();

@@ -7,14 +7,14 @@ import { setSwitch, switchValue } from './switches';
  * capture the animal card with them.
  *
  * Switch "astroVariant" (`setAstroVariant`, or `window.__fakeService.setSwitch`): a comma list of
- * "no-six-tags", "no-modes", "no-yin-yang", "no-animal-url", "no-summary" (that key left out),
+ * "no-six-tags", "no-modes", "no-yin-yang", "no-animal-url", "no-summary", "no-role-id" (that key left out),
  * "six-tags-list" (the dimensions as a list instead of an object keyed by name) and "extremes"
  * (modes 99/2/30, polarity 40/120, elements 30/30/30/0).
  */
 
 type Json = Record<string, unknown>;
 
-export type AstroVariant = 'no-six-tags' | 'no-modes' | 'no-yin-yang' | 'no-animal-url' | 'no-summary' | 'six-tags-list' | 'extremes';
+export type AstroVariant = 'no-role-id' | 'no-six-tags' | 'no-modes' | 'no-yin-yang' | 'no-animal-url' | 'no-summary' | 'six-tags-list' | 'extremes';
 
 export function setAstroVariant(variants: AstroVariant[] | null): void {
   setSwitch('astroVariant', variants && variants.length > 0 ? variants.join(',') : null);
@@ -101,6 +101,7 @@ export function astroReadings(paipanId: string): Json {
       },
     },
   };
+  if (variants.has('no-role-id')) delete answer.role_id;
   if (variants.has('no-six-tags')) delete answer.six_tags;
   if (variants.has('no-modes')) delete answer.modes;
   if (variants.has('no-yin-yang')) delete answer.yin_yang;

@@ -168,7 +168,7 @@ function ziweiReadings(archive: FakeArchive): Json {
 /** The astrology answer: the user's record and role beside the readings, for a1003 wrapped under "result". */
 function astroAnswer(archive: FakeArchive): Json {
   const readings = withPortrait(archive.archive_id, astroReadings(astroPaipanId(archive.archive_id)));
-  const head = { user_info: userInfo(archive), role_id: 'teacher_zhou' };
+  const head = { user_info: userInfo(archive), ...(readings.role_id === undefined ? {} : { role_id: readings.role_id }) };
   return archive.archive_id === 'a1003' ? { ...head, result: readings } : { ...head, ...readings };
 }
 
