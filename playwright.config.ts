@@ -14,6 +14,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: 4,
+  globalSetup: './e2e/warmup.ts',
   retries: 0,
   reporter: [['list']],
   use: {

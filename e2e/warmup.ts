@@ -1,0 +1,19 @@
+import { chromium, type FullConfig } from '@playwright/test';
+import { findChromium } from './browser';
+
+/**
+ * Loads the app once with its development page before the tests start, so that the dev server
+ * has transformed the app's modules and the first tests of every worker do not pay for it.
+ */
+export default async function warmUp(config: FullConfig): Promise<void> {
+  const { baseURL } = config.projects[0].use;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`${baseURL}/?dev=1`, { timeout: 180_000 });
+    await page.locator('#app-frame').waitFor({ timeout: 180_000 });
+    await page.waitForLoadState('networkidle', { timeout: 180_000 });
+  } finally {
+    await browser.close();
+  }
+}
