@@ -170,9 +170,8 @@ test('the chat bubble opens the chat with the role id', async ({ page }) => {
   const view = await openAstro(page);
   await segment(page, '基础解读').click();
   await view.getByTestId('astro-chat').click();
-  const chat = page.getByTestId('placeholder-CChatPage');
-  await expect(chat.getByTestId('placeholder-args')).toContainText('role_id: "teacher_zhou"');
-  await expect(chat.getByTestId('placeholder-args')).toContainText('archive_ids: []');
+  // The chart's teacher (the stand-in's "r3001") greets in the chat.
+  await expect(page.getByTestId('CChatPage').getByTestId('CMessageNewLeft').first()).toContainText('露娜');
 });
 
 const sheet = (page: Page) => page.getByTestId('AnimalShareSheet');

@@ -79,13 +79,18 @@ test.describe('the test page in CWebPage calls every handler', () => {
     await page.screenshot({ path: 'e2e/screenshots/bridge-test-page.png' });
     await callFromPage(page, 'jumpAgent (文本)');
     await expectAnswered(page, 'jumpAgent (文本)');
-    await expect(page.getByTestId('placeholder-CChatPage')).toHaveCount(0);
+    await expect(page.getByTestId('CChatPage')).toHaveCount(0);
     await callFromPage(page, 'jumpAgent');
-    const args = page.getByTestId('placeholder-CChatPage').getByTestId('placeholder-args');
-    await expect(args).toContainText('role_id: "r1"');
-    await expect(args).toContainText('conversationListID: "s1"');
-    await expect(args).toContainText('correct_id: 7');
-    await expect(args).toContainText('archive_ids: []');
+    await expect(page.getByTestId('CChatPage')).toBeVisible();
+    // The chat creates its conversation with the ids the page sent.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const store = JSON.parse(sessionStorage.getItem('tovela-fake-service') ?? '{}') as { chatRequests?: Array<{ path: string; body: unknown }> };
+          return (store.chatRequests ?? []).filter((r) => r.path === 'conversation/create').map((r) => r.body);
+        }),
+      )
+      .toEqual([{ role_id: 'r1001', paipan_id: 'p1', hepan_id: '', correct_id: 7, prediction_id: '', archive_ids: [] }]);
   });
 
   test('jumpArchiveList: the picked profile becomes the daily fortune and the page gets handleTopIndex(0)', async ({ page }) => {

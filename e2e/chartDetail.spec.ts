@@ -126,10 +126,8 @@ test('loaded readings bring the refresh, share and chat buttons; the refresh ask
   expect(calls.map((call) => new URL(call.url()).searchParams.get('type'))).toEqual(['bazi', 'bazi', 'bazi', 'bazi', 'bazi']);
 
   await chat.click();
-  const chatPage = page.getByTestId('placeholder-CChatPage');
-  await expect(chatPage).toBeVisible();
-  await expect(chatPage.getByTestId('placeholder-args')).toContainText('role_id: "teacher_li"');
-  await expect(chatPage.getByTestId('placeholder-args')).toContainText('paipan_id: "123"');
+  // The chart's teacher (the stand-in's "r1001") greets in the chat.
+  await expect(page.getByTestId('CChatPage').getByTestId('CMessageNewLeft').first()).toContainText('李玄真');
 });
 
 test('the share button asks once, opens the sheet on 404 too, and says why when there is nothing to share', async ({ page }) => {

@@ -16,7 +16,7 @@ test('the three readings of a profile load, the AI steps settle and the portrait
   await expect(readings.getByTestId('dev-readings-zws-state')).toHaveText('AI解读已结束');
   await expect(readings.getByTestId('dev-readings-bazi')).toContainText('AI解读：summary、look、career');
   await expect(readings.getByTestId('dev-readings-zws')).toContainText('正缘画像：有（zy-1001）');
-  await expect(readings.getByTestId('dev-readings-astro')).toContainText('roleId：teacher_zhou');
+  await expect(readings.getByTestId('dev-readings-astro')).toContainText('roleId：r3001');
   await page.screenshot({ path: 'e2e/screenshots/chart-readings.png' });
 
   // A refresh that the service refuses keeps the readings already shown.

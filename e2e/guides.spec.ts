@@ -94,9 +94,9 @@ test.describe('the home guide', () => {
     const guide = page.getByTestId('HomeGuideDialog');
     await guide.getByRole('button', { name: '下一步' }).click();
     await guide.getByRole('button', { name: '发送消息' }).click();
-    const chat = page.getByTestId('placeholder-CChatPage');
-    await expect(chat).toBeVisible();
-    await expect(chat.getByTestId('placeholder-args')).toContainText('flags: [true,false]');
+    // The Pemi chat: its greeting is Pemi's.
+    const chat = page.getByTestId('CChatPage');
+    await expect(chat.getByTestId('CMessageNewLeft').first()).toContainText('我是Pemi');
     await expect(toast(page, 'Pemi 放大')).toBeVisible();
     await expect(toast(page, 'Pemi 复原')).toBeVisible();
     await expect.poll(() => stored(page, 'home_guide_shown')).toBe('true');

@@ -56,7 +56,7 @@ export function astroReadings(paipanId: string): Json {
   if (variants.has('no-summary')) delete basicInfo.summary;
   const answer: Json = {
     paipan_id: paipanId,
-    role_id: 'teacher_zhou',
+    role_id: 'r3001',
     basic_info: basicInfo,
     six_tags: variants.has('six-tags-list') ? DIMENSIONS : Object.fromEntries(DIMENSIONS.map((d) => [d.cn as string, d])),
     animal_figure: { url: astroPicture('deer'), name: '灵鹿', core_trait: '温柔敏锐，善于察觉他人的情绪，在人群中自带安定感。' },

@@ -102,7 +102,7 @@ function baziReadings(archive: FakeArchive): Json {
   const score = { 魅力: 82, 性格: 76, 亲缘: '68', 才华: 88, 成就: 73.5, 福气: 79 };
   return {
     paipan_id: BAZI_PAIPAN_ID,
-    role_id: 'teacher_li',
+    role_id: 'r1001',
     user_info: userInfo(archive),
     本命命盘: {
       年柱: { 干神: '正官', 天干: '庚', 地支: '午' },

@@ -421,6 +421,21 @@ function historyPage(chat: UserChat, cursor: number) {
 
 // ---- replies -------------------------------------------------------------------------------
 
+/** A request body the stand-in received, with its path (sessionStorage table "chatRequests"). */
+export interface RecordedChatRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** The bodies of "conversation/create" and "official/message_feedback", in the order received. */
+export function recordedChatRequests(): RecordedChatRequest[] {
+  return readTable<RecordedChatRequest[]>('chatRequests', () => []);
+}
+
+function recordChatRequest(path: string, body: Record<string, unknown>): void {
+  writeTable('chatRequests', [...recordedChatRequests(), { path, body }]);
+}
+
 /** The kinds of reply the stand-in can give. */
 export type ChatReplyKind =
   | 'ordinary'
@@ -758,6 +773,7 @@ export const chatHandlers: RequestHandler[] = [
     const user = userOfRequest(request);
     if (!user) return unauthorized();
     const body = await jsonBody(request);
+    recordChatRequest('conversation/create', body);
     const role = roleById(textOf(body.role_id));
     if (!role) return fail(404, '老师不存在');
     const chat = chatOf(user.id);
@@ -811,6 +827,7 @@ export const chatHandlers: RequestHandler[] = [
     const user = userOfRequest(request);
     if (!user) return unauthorized();
     const body = await jsonBody(request);
+    recordChatRequest('official/message_feedback', body);
     const id = textOf(body.message_id);
     const chat = chatOf(user.id);
     const found = chat.conversations.flatMap((c) => c.messages).find((m) => m.message_id === id);

@@ -29,7 +29,7 @@ describe('stand-in share', () => {
   });
 
   it('readings fixtures: BaZi carries the number 123, Zi Wei names no teacher', async () => {
-    expect((await readings('a1001', 'bazi')).data).toMatchObject({ paipan_id: 123, role_id: 'teacher_li' });
+    expect((await readings('a1001', 'bazi')).data).toMatchObject({ paipan_id: 123, role_id: 'r1001' });
     expect((await readings('a1001', 'zws')).data).not.toHaveProperty('role_id');
   });
 });

@@ -275,6 +275,23 @@ const ASSETS = [
   ['assets/c_image/c_report/report_bottom_feedback.svg', () => tile(32, 32, '#FF9F5A', '<circle cx="6" cy="12" r="2"/><circle cx="18" cy="6" r="2"/><circle cx="18" cy="18" r="2"/><path d="M8 11l8-4M8 13l8 4"/>')],
   ['assets/c_image/c_report/c_report_bramblo_new.svg', () => svg(24, 24, `<path d="M12 2l2.6 6.4L21 9.2l-4.9 4.3 1.5 6.5L12 16.6 6.4 20l1.5-6.5L3 9.2l6.4-.8z" fill="${PURPLE}"/><circle cx="12" cy="12" r="2.4" fill="#FFFFFF"/>`)],
   ['assets/c_image/c_share/c_share_bottom.svg', () => glyph(20, 20, '<path d="M12 3v12M7 8l5-5 5 5"/><path d="M5 13v7h14v-7"/>', { color: PURPLE, width: 2.2 })],
+  // chat page: background, top bar, input, votes, strip controls, sheets, loading pictures
+  ['assets/c_image/c_chat/c_chat_main_bg_2.png', () => svg(360, 690, `${gradient('chatbg', '#EEE9FF', '#FBFAFF')}<rect width="360" height="690" fill="url(#chatbg)"/><circle cx="320" cy="70" r="90" fill="#DCD5FF" opacity="0.55"/><circle cx="30" cy="300" r="70" fill="#E9E4FF" opacity="0.7"/>`)],
+  ['assets/c_image/c_custom/c_custom_back_trans.png', () => svg(46, 46, `<circle cx="23" cy="23" r="20" fill="#FFFFFF" opacity="0.85"/><path d="M26 15l-8 8 8 8" fill="none" stroke="${DARK}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`)],
+  ['assets/c_image/c_custom/c_custom_new_chat_trans.png', () => svg(46, 46, `<circle cx="23" cy="23" r="20" fill="#FFFFFF" opacity="0.85"/><path d="M14 16h18v12H22l-5 4v-4h-3z" fill="none" stroke="${DARK}" stroke-width="2" stroke-linejoin="round"/><path d="M23 19v6M20 22h6" stroke="${PURPLE}" stroke-width="2" stroke-linecap="round"/>`)],
+  ['assets/c_image/c_chat/c_chat_textfield_send.svg', () => svg(28, 28, `<circle cx="14" cy="14" r="14" fill="${PURPLE}"/><path d="M8 14l12-6-4 13-3-5z" fill="#FFFFFF"/>`)],
+  ['assets/c_image/c_chat/c_chat_stop.svg', () => svg(28, 28, `<circle cx="14" cy="14" r="14" fill="${PURPLE}"/><rect x="9.5" y="9.5" width="9" height="9" rx="2" fill="#FFFFFF"/>`)],
+  ['assets/c_image/c_chat/c_chat_load.svg', () => svg(16, 16, `<circle cx="8" cy="8" r="6" fill="none" stroke="#E1DDFB" stroke-width="2.4"/><path d="M8 2a6 6 0 0 1 6 6" fill="none" stroke="${PURPLE}" stroke-width="2.4" stroke-linecap="round"/>`)],
+  ['assets/c_image/c_chat/c_chat_good_select.svg', () => glyph(20, 20, '<path d="M7 10v10H4V10zM7 10l4-7c2 0 3 1 3 3l-1 4h6l-2 10H7"/>', { color: PURPLE, fill: '#D6D2FD' })],
+  ['assets/c_image/c_chat/c_chat_good_unselect.svg', () => glyph(20, 20, '<path d="M7 10v10H4V10zM7 10l4-7c2 0 3 1 3 3l-1 4h6l-2 10H7"/>', { color: GREY })],
+  ['assets/c_image/c_chat/c_chat_bad_select.svg', () => glyph(20, 20, '<path d="M7 14V4H4v10zM7 14l4 7c2 0 3-1 3-3l-1-4h6L17 4H7"/>', { color: PURPLE, fill: '#D6D2FD' })],
+  ['assets/c_image/c_chat/c_chat_bad_unselect.svg', () => glyph(20, 20, '<path d="M7 14V4H4v10zM7 14l4 7c2 0 3-1 3-3l-1-4h6L17 4H7"/>', { color: GREY })],
+  ['assets/c_image/c_chat/c_close_teacher.svg', () => glyph(20, 20, '<path d="M10 4H5v16h5M15 8l4 4-4 4M19 12H9"/>', { color: '#FFFFFF' })],
+  ['assets/c_image/c_chat/c_chat_call_teacher.svg', () => glyph(20, 20, '<circle cx="12" cy="8" r="4"/><path d="M4 21c1-5 4-7 8-7s7 2 8 7"/><path d="M19 3l1 2 2 1-2 1-1 2-1-2-2-1 2-1z" fill="#FFFFFF"/>', { color: '#FFFFFF' })],
+  ['assets/c_image/c_chat/c_chat_fireworks.png', () => svg(30, 30, [0, 45, 90, 135, 180, 225, 270, 315].map((a, i) => `<path d="M15 15L${(15 + 12 * Math.cos((a * Math.PI) / 180)).toFixed(1)} ${(15 + 12 * Math.sin((a * Math.PI) / 180)).toFixed(1)}" stroke="${['#FFB86B', PURPLE, '#F27BA5'][i % 3]}" stroke-width="2" stroke-linecap="round"/>`).join('') + `<circle cx="15" cy="15" r="3" fill="#FFC24B"/>`)],
+  ['assets/c_image/c_chat/c_call_teacher_choose.svg', () => tick(32, 32, true, PURPLE)],
+  ['assets/message/chat_loading.gif', () => svg(80, 48, `<rect width="80" height="48" rx="12" fill="#FFFFFF"/>` + [24, 40, 56].map((x, i) => `<circle cx="${x}" cy="24" r="5" fill="${PURPLE}"><animate attributeName="opacity" values="0.25;1;0.25" dur="1.2s" begin="${(i * 0.2).toFixed(1)}s" repeatCount="indefinite"/></circle>`).join(''))],
+  ['assets/c_image/c_custom/c_custom_loading.gif', loadingDots],
 ];
 
 /** Where the drawing of an asset name is stored: raster names become SVG files beside them. */

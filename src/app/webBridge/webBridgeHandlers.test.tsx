@@ -19,7 +19,8 @@ import { CCustomShare } from '../../features/home/CCustomShare';
 import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
 import { CMainPaiPage } from '../../features/chart';
 import { CAgentMainNewpage } from '../../features/chat';
-import { CChatPage, CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
+import { CChatPage } from '../../features/chat/view/CChatPage';
+import { CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
 import { signInAsReturningUser } from '../../test/signIn';
 import { onWebPageOpened, webBridgeHandlers } from './webBridgeHandlers';
 

@@ -6,7 +6,8 @@ import { showToast } from '../../core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NoteGuideController } from '../../features/home';
-import { CChatPage, CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
+import { openChatPage } from '../../features/chat/openChatPage';
+import { CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
 import { LUCKY_NOTE_TITLE, openLuckyNote } from '../../core/web/luckyNote';
@@ -71,7 +72,7 @@ export async function pickDailyFortuneProfile(page: WebPageHandle): Promise<void
 export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   jumpAgent(args) {
     const arg = firstObject(args);
-    if (arg) push(<CChatPage {...chatPageArgs(arg)} />);
+    if (arg) return openChatPage(chatPageArgs(arg));
   },
   jumpArchiveList(_args, page) {
     return pickDailyFortuneProfile(page);

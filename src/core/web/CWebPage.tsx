@@ -15,6 +15,7 @@ import {
   type PageFunction,
   type WebPageHandle,
 } from './bridgeProtocol';
+import { answerBridgeCall, postToFrame, sayHello } from './bridgeCall';
 import { WebPageLoadTracker } from './WebPageLoadTracker';
 import styles from './CWebPage.module.css';
 
@@ -31,8 +32,6 @@ const PROBE_ANSWER_MS = 2_000;
 
 let nextMessageId = 1;
 
-const isReleaseBuild = () => import.meta.env.PROD;
-
 /** One page of the service's web site, with its loading overlay, watchdog and script bridge. */
 export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -42,10 +41,7 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
 
   useEffect(() => {
     const pendingProbes = new Map<string, (answer: string) => void>();
-    const post = (message: AppMessage) => {
-      const target = frameRef.current?.contentWindow;
-      if (target && webOrigin) target.postMessage(message, webOrigin);
-    };
+    const post = (message: AppMessage) => postToFrame(frameRef.current, webOrigin, message);
 
     const tracker = new WebPageLoadTracker({
       hideOverlay: () => LoadingUtil.hide(),
@@ -109,22 +105,9 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
       }
     };
 
-    const runHandler = async (id: string, name: string, args: unknown[]) => {
-      // Pages pass tokens and personal data in their arguments: release builds log only the
-      // handler and the number of arguments, development builds the arguments with tokens masked.
-      console.log(maskSecrets(isReleaseBuild() ? `web handler ${name}: ${args.length} arguments` : `web handler ${name}: ${JSON.stringify(args)}`));
+    const runHandler = (id: string, name: string, args: unknown[]) => {
       const handler = webBridgeHandler(name);
-      if (!handler) {
-        post({ bridge: BRIDGE_TAG, type: 'reply', id, error: `no handler named ${name}` });
-        return;
-      }
-      try {
-        const result = await handler(args, handle);
-        post(result === undefined ? { bridge: BRIDGE_TAG, type: 'reply', id } : { bridge: BRIDGE_TAG, type: 'reply', id, result });
-      } catch (error) {
-        console.log(maskSecrets(isReleaseBuild() ? `web handler ${name} failed` : `web handler ${name} failed: ${String(error)}`));
-        post({ bridge: BRIDGE_TAG, type: 'reply', id, error: String(error) });
-      }
+      return answerBridgeCall(post, id, name, args, handler && ((a) => handler(a, handle)));
     };
 
     window.addEventListener('message', onMessage);
@@ -154,9 +137,7 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
           allow="autoplay; fullscreen; clipboard-write"
           referrerPolicy="no-referrer"
           onLoad={() => {
-            // Tells a bridge without `ancestorOrigins` the app's origin (the referrer is withheld).
-            const target = frameRef.current?.contentWindow;
-            if (target && webOrigin) target.postMessage({ bridge: BRIDGE_TAG, type: 'hello' } satisfies AppMessage, webOrigin);
+            sayHello(frameRef.current, webOrigin);
             trackerRef.current?.loadStop();
           }}
           onError={() => trackerRef.current?.loadError()}

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { LogUtils } from '../../core/log/LogUtils';
-import { NavigatorUtil, showKeyboardSheet } from '../../core/nav';
+import { showKeyboardSheet } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { CDraggableFloatingButton, CForecastShareButton } from '../home';
-import { CChatPage } from '../placeholders';
+import { openChatPage } from '../chat/openChatPage';
 import { ReportFeedbackView } from '../report';
 import { CPaiBaiziView } from './CPaiBaiziView';
 import { backgroundOf, CHART_TABS, EXAMPLE_TITLE, floatingTargetsOf, paipanIdOf, refreshReadings, sexIconOf, solarDisplayText, tabOf, type DetailControllers } from './detail/detailModel';
@@ -56,7 +56,7 @@ const FloatingButtons = observer(function FloatingButtons({ type, c }: { type: n
           size={76}
           margin={{ bottom: 69 }}
           testId="chat-button"
-          onTap={() => void NavigatorUtil.routerPush(<CChatPage flags={[false, false]} role_id={roleId} paipan_id={paipanId} archive_ids={[]} />)}
+          onTap={() => void openChatPage({ flags: [false, false], role_id: roleId, paipan_id: paipanId, archive_ids: [] })}
         />
       )}
     </>

@@ -1,8 +1,13 @@
 import { createElement } from 'react';
 import { NavigatorUtil } from '../../core/nav';
-import { CChatPage, type CChatPageProps } from '../placeholders';
+import { CChatPage, type CChatPageProps } from './view/CChatPage';
 
-/** Pushes the chat page: the one place the teacher list and the history open it from. */
-export function openChatPage(args: CChatPageProps): void {
+/**
+ * Pushes the chat page: the one place every opener reaches it through (the teacher list and the
+ * history at once; the pages outside the chat through `openChatPage`, which loads it first).
+ */
+export function pushChatPage(args: CChatPageProps): void {
   void NavigatorUtil.routerPush(createElement(CChatPage, args));
 }
+
+export { pushChatPage as openChatPage };

@@ -34,9 +34,11 @@ export { createIdGenerator, systemClock, type ChatClock, type ChatIdGenerator } 
 export { appChatServices, chatCalls, type ChatAnalytics, type ChatCalls, type ChatGuides, type ChatPageOpener, type ChatPageServices } from './page/chatPageServices';
 export { getNickname, getRoleName, replaceMentionedRoles } from './page/mentions';
 export { useChatPageController } from './page/useChatPageController';
-export { CallTeacherSheet } from './page/CallTeacherSheet';
-export { ChatControllerDevPage } from './page/ChatControllerDevPage';
 export { CAgentMainNewpage, startChat } from './teachers/CAgentMainNewpage';
 export { CAgentMainNewpageController } from './teachers/CAgentMainNewpageController';
 export { CChatHistoryPage, openHistoryItem } from './history/CChatHistoryPage';
 export { CChatHistoryController } from './history/CChatHistoryController';
+export { CChatPage, chatBubble, thinkingAvatar, AI_NOTICE, type CChatPageProps } from './view/CChatPage';
+export { CCallTeacherView } from './view/CCallTeacherView';
+export { CCaiView, DISLIKE_REASONS, reasonChipWidth } from './view/CCaiView';
+export { CMessageShowWeb } from './view/CMessageShowWeb';

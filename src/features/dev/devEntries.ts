@@ -87,22 +87,23 @@ export const devEntries: DevEntry[] = [
       await runGuide('首页引导', () => HomeGuideController.showGuideIfNeeded(standInAnimation));
     },
   },
-  {
-    title: '聊天页状态（Pemi）',
-    note: 'the chat screen renders this controller; the home page opens the Pemi chat',
+  // The teacher list opens these chats; one entry per teacher of the stand-in service.
+  ...(
+    [
+      ['r1001', '李玄真'],
+      ['r1002', '王清和'],
+      ['r2001', '张紫垣'],
+      ['r2002', '陈星野'],
+      ['r3001', '露娜'],
+    ] as const
+  ).map(([roleId, name]) => ({
+    title: `老师对话：${name}`,
+    note: 'the teacher list opens a teacher chat',
     open: async () => {
-      const { ChatControllerDevPage } = await import('../chat');
-      void NavigatorUtil.routerPush(createElement(ChatControllerDevPage, { args: { flags: [true, false] } }));
+      const { openChatPage } = await import('../chat/openChatPage');
+      await openChatPage({ flags: [false, false], role_id: roleId, archive_ids: [] });
     },
-  },
-  {
-    title: '聊天页状态（老师）',
-    note: 'the chat screen renders this controller; the teacher list opens a teacher chat',
-    open: async () => {
-      const { ChatControllerDevPage } = await import('../chat');
-      void NavigatorUtil.routerPush(createElement(ChatControllerDevPage, { args: { flags: [false, false], role_id: 'r1001', paipan_id: '' } }));
-    },
-  },
+  })),
   {
     title: '聊天引导',
     note: 'the chat page shows it after its first frame',

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { CLoginmanager } from '../../core/auth';
 import { NavigatorUtil } from '../../core/nav';
-import { CChatPage } from '../placeholders';
+import { openChatPage } from '../chat/openChatPage';
 
 /** The avatar button: the my page for a logged-in user, else the login page. */
 export async function openAvatarTarget(): Promise<void> {
@@ -21,8 +21,8 @@ export function openLogin(): void {
 
 /**
  * The chat with the mascot Pemi (mascot chat, not from the history); completes once the page is
- * pushed, not when it closes. The chat page stands in until the chat screen lands.
+ * pushed, not when it closes.
  */
-export async function openPemiChat(): Promise<void> {
-  void NavigatorUtil.routerPush(createElement(CChatPage, { flags: [true, false], archive_ids: [] }));
+export function openPemiChat(): Promise<void> {
+  return openChatPage({ flags: [true, false], archive_ids: [] });
 }

@@ -7,22 +7,6 @@ export { PlaceholderBody } from './PlaceholderPage';
  * replaces its entry with the real page when it lands.
  */
 
-export interface CChatPageProps {
-  /** The two leading flags of the chat page. */
-  flags: [boolean, boolean];
-  role_id?: string | null;
-  conversationListID?: string | null;
-  paipan_id?: string | null;
-  hepan_id?: string | null;
-  prediction_id?: string | null;
-  correct_id?: number | null;
-  archive_ids: string[];
-}
-
-export function CChatPage(props: CChatPageProps) {
-  return <PlaceholderPage name="CChatPage" title="咨询" args={{ ...props }} />;
-}
-
 export function CMainReport() {
   return <PlaceholderPage name="CMainReport" title="报告" args={{}} />;
 }

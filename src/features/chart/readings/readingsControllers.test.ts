@@ -323,7 +323,7 @@ describe('CPaiAstroController', () => {
     expect(controller.astroData).toHaveProperty('six_tags');
     expect(parsePaipanZhengyuanBlock(controller.astroData ?? {})).toHaveProperty('id', 'zy-1003');
     expect(controller.userInfo).toMatchObject({ nickname: '王芳' });
-    expect(controller.roleId).toBe('teacher_zhou');
+    expect(controller.roleId).toBe('r3001');
     expect(controller.isLoading).toBe(false);
     expect(requests.map((url) => url.searchParams.get('type'))).toEqual(['astro']);
   });

@@ -822,7 +822,7 @@ export class CChatPageController {
     dismissKeyboard();
     this.services.guides.teacher().catch((error: unknown) => this.debug(`Error: ${String(error)}`));
     const own = this._roleDetail?.role_id;
-    const name = await this.services.opener.pickTeacher(this._roleList.filter((r) => r.role_id !== own));
+    const name = await this.services.opener.pickTeacher(this._roleList.filter((r) => r.role_id !== own), own ?? '');
     if (!name || !this.mounted) return;
     this._updateStateImmediately();
     await this.MessageChangeRoleNetworkChat(name);

@@ -90,14 +90,30 @@ export class ChatListController {
    * so rows that stay are not redrawn.
    */
   setMessages(messages: readonly ChatMessage[]): void {
-    const kept = new Map(this.rows.map((row) => [row.message, row]));
-    this.rows = messages.map((m) => {
+    const before = this.rows;
+    const kept = new Map(before.map((row) => [row.message, row]));
+    const used = new Set<ChatRow>();
+    const next = messages.map((m) => {
       const row = kept.get(m);
       if (row) {
         kept.delete(m);
+        used.add(row);
         return row;
       }
-      return new ChatRow(m);
+      return undefined;
+    });
+    // A message rewritten in place (same id and kind at the same position) keeps its row, so
+    // that what its bubble keeps (likes, the result address) survives the rewrite.
+    this.rows = next.map((row, index) => {
+      if (row) return row;
+      const message = messages[index];
+      const old = before[index];
+      if (old && !used.has(old) && old.message.id === message.id && old.message.senderId === message.senderId) {
+        used.add(old);
+        old.message = message;
+        return old;
+      }
+      return new ChatRow(message);
     });
   }
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '../../../core/analytics';
 import { LogUtils } from '../../../core/log/LogUtils';
-import { NavigatorUtil, readKeyboardHeight } from '../../../core/nav';
+import { NavigatorUtil, readKeyboardHeight, showKeyboardSheet } from '../../../core/nav';
 import { openLuckyNote } from '../../../core/web/luckyNote';
 import { ChatGuideController, TeacherGuideController } from '../../home';
 import {
@@ -17,7 +17,7 @@ import {
   RoleListNetwork,
 } from '../network';
 import { systemClock, type ChatClock, type ChatIdGenerator } from './chatIds';
-import { CallTeacherSheet } from './CallTeacherSheet';
+import { CCallTeacherView } from '../view/CCallTeacherView';
 import type { PemiDetailModel } from '../PemiDetailModel';
 
 /** The chat calls the page makes. */
@@ -40,8 +40,11 @@ export interface ChatPageOpener {
   showDialog(dialog: ReactNode, options: { dismissible: boolean }): void;
   /** Closes the dialog on top. */
   closeDialog(): void;
-  /** Lets the user pick a teacher; completes with its `role_name`, or nothing when closed. */
-  pickTeacher(roles: readonly PemiDetailModel[]): Promise<string | undefined>;
+  /**
+   * Lets the user pick a teacher other than the page's own role; completes with its `role_name`,
+   * or nothing when closed.
+   */
+  pickTeacher(roles: readonly PemiDetailModel[], ownRoleId: string): Promise<string | undefined>;
   openLuckyNote(): Promise<void>;
 }
 
@@ -93,7 +96,7 @@ export const appChatServices: ChatPageServices = {
     push: (page) => void NavigatorUtil.routerPush(page),
     showDialog: (dialog, options) => void NavigatorUtil.showDialog(dialog, options),
     closeDialog: () => void NavigatorUtil.pop(),
-    pickTeacher: (roles) => NavigatorUtil.showSheet<string>(createElement(CallTeacherSheet, { roles })),
+    pickTeacher: (_roles, ownRoleId) => showKeyboardSheet<string>(createElement(CCallTeacherView, { ownRoleId })),
     openLuckyNote,
   },
   analytics: {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLoginmanager } from '../../../core/auth';
 import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
-import { CChatPage } from '../../placeholders';
+import { CChatPage } from '../view/CChatPage';
 import { CAgentMainNewpage } from './CAgentMainNewpage';
 import { CAgentMainNewpageController } from './CAgentMainNewpageController';
 

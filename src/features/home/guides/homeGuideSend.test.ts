@@ -3,7 +3,8 @@ import { MaidianNetwork } from '../../../core/analytics';
 import { CLoginmanager } from '../../../core/auth';
 import { LogUtils } from '../../../core/log';
 import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { CChatPage } from '../../placeholders';
+// Loaded up front, so that the chat's first-use import resolves at once under the fake clock.
+import { CChatPage } from '../../chat/view/CChatPage';
 import { executeSendMessage } from './homeGuideSend';
 
 vi.mock('../../../core/analytics', async (importOriginal) => ({

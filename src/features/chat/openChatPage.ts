@@ -1,0 +1,11 @@
+import type { ChatPageArgs } from './page/CChatPageController';
+
+/**
+ * Opens the chat page from outside the chat feature (home, the bridge, the chart pages). The chat
+ * loads with its first use, so importing this file keeps it out of the opener's bundle.
+ * Completes once the page is pushed.
+ */
+export async function openChatPage(args: ChatPageArgs): Promise<void> {
+  const { pushChatPage } = await import('./chatPageOpener');
+  pushChatPage(args);
+}

@@ -1,0 +1,147 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { LanguageManager } from '../../../core/i18n/LanguageManager';
+import { showKeyboardSheet, NavigatorUtil } from '../../../core/nav';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
+import { CustomText } from '../../../core/ui/text/CustomText';
+import { SafeMarkdown } from '../../../core/ui/text/SafeMarkdown';
+import { contentOfBubble } from '../page/bubbleText';
+import { CCaiView } from './CCaiView';
+import { CMessageShowWeb } from './CMessageShowWeb';
+import { copyText } from './copyText';
+import type { ReplyBubbleState } from './replyBubbleState';
+import { useLongPress } from './useLongPress';
+import styles from './chat.module.css';
+
+/** A round avatar loaded from the network; an empty address or a failed load leaves an empty box. */
+export function Avatar({ url, size = 40, blankWhenEmpty = false }: { url: string; size?: number; blankWhenEmpty?: boolean }) {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => setFailed(false), [url]);
+  if (url === '' && !blankWhenEmpty) return null;
+  return (
+    <div className={styles.avatar} style={{ width: size, height: size }}>
+      {url !== '' && !failed && <img src={url} alt="" onError={() => setFailed(true)} />}
+    </div>
+  );
+}
+
+/** The raw `content` of a bubble text, "" when missing. */
+function rawContent(state: ReplyBubbleState): string {
+  const value = state._messageMap.content;
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+const ReplyText = observer(function ReplyText({ state }: { state: ReplyBubbleState }) {
+  const traditional = LanguageManager.shared.isTraditional;
+  const source = state._originalContent;
+  useEffect(() => state._ensureContentFuture(traditional), [state, traditional, source]);
+  return <SafeMarkdown text={state.shownContent(traditional)} fontSize={14} headingSize={19} lineHeight={1.7} selectable={false} />;
+});
+
+/** The result: inline in a box 200 high, or behind a link that opens it in a dialog. */
+const ResultSection = observer(function ResultSection({ state }: { state: ReplyBubbleState }) {
+  if (state._typeStr === '') return null;
+  if (state._isToast) {
+    return (
+      <div className={styles.resultBox} data-testid="reply-result-inline">
+        {state._resultUrl !== '' && <CMessageShowWeb url={state._resultUrl} />}
+      </div>
+    );
+  }
+  const open = () =>
+    void NavigatorUtil.showDialog(
+      <div className={styles.resultDialog} data-testid="reply-result-dialog">
+        {state._resultUrl !== '' && <CMessageShowWeb url={state._resultUrl} />}
+      </div>,
+      { fullFrame: true },
+    );
+  return (
+    <button type="button" className={styles.resultLink} onClick={open}>
+      <CustomText text="点击查看结果" fontSize={16} color="#897EF3" textAlign="left" />
+    </button>
+  );
+});
+
+/** The teacher's reply: avatar, the result, the Markdown text, copy on long press, like and dislike. */
+export const CMessageNewLeft = observer(function CMessageNewLeft({ state, keywordContent }: { state: ReplyBubbleState; keywordContent?: (state: ReplyBubbleState) => React.ReactNode }) {
+  const press = useLongPress(() => void copyText(rawContent(state)));
+  const dislike = () => {
+    if (state._isDisliked) {
+      void state.loadBadFeedbackNet();
+      return;
+    }
+    void showKeyboardSheet(<CCaiView messageId={state._feedbackMessageId} onDone={(ok) => ok && state.markDisliked()} />);
+  };
+  const keyword = state._keywordResponse && state._keywordConfigs.length > 0 && keywordContent ? keywordContent(state) : null;
+  return (
+    <div className={styles.leftRow} data-testid="CMessageNewLeft">
+      <Avatar url={state._roleImageUrlStr} />
+      {state._roleImageUrlStr !== '' && <div style={{ width: 12, flex: 'none' }} />}
+      <div className={styles.leftColumn}>
+        <ResultSection state={state} />
+        <div className={styles.bubble} style={ShadowDecoration.get({ borderRadius: 12 })}>
+          <div className={styles.bubbleContent} {...press} data-testid="reply-content">
+            {keyword ?? <ReplyText state={state} />}
+          </div>
+          {state._isShowCai && (
+            <div className={styles.votes}>
+              <button type="button" aria-label="赞" aria-pressed={state._isLiked} onClick={() => void state.loadFeedbackNet()}>
+                <img src={assetUrl(state._isLiked ? 'assets/c_image/c_chat/c_chat_good_select.svg' : 'assets/c_image/c_chat/c_chat_good_unselect.svg')} alt="" />
+              </button>
+              <button type="button" aria-label="踩" aria-pressed={state._isDisliked} onClick={dislike}>
+                <img src={assetUrl(state._isDisliked ? 'assets/c_image/c_chat/c_chat_bad_select.svg' : 'assets/c_image/c_chat/c_chat_bad_unselect.svg')} alt="" />
+              </button>
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The user's own message. */
+export function CMessageNewRight({ text }: { text: string }) {
+  const content = contentOfBubble(text);
+  const press = useLongPress(() => void copyText(content));
+  return (
+    <div className={styles.rightRow} data-testid="CMessageNewRight">
+      <div className={styles.rightBubble} {...press}>
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** A centred notice of the system. */
+export function CMessageSystemView({ text }: { text: string }) {
+  return (
+    <div className={styles.systemRow} data-testid="CMessageSystemView">
+      <div className={styles.systemBox}>
+        <CustomText text={contentOfBubble(text)} fontSize={12} color="#666666" />
+      </div>
+    </div>
+  );
+}
+
+/** The placeholder of a reply that has not started. */
+export function MessageLoadingView() {
+  return (
+    <div className={styles.loadingView} data-testid="MessageLoadingView">
+      <img src={assetUrl('assets/message/chat_loading.gif')} alt="" />
+    </div>
+  );
+}
+
+/** The streamed reply's "thinking" row. */
+export function ThinkingRow({ avatar, spinMs }: { avatar: string; spinMs: number }) {
+  return (
+    <div className={styles.thinkingRow} data-testid="thinking-row">
+      <Avatar url={avatar} blankWhenEmpty />
+      <div className={styles.thinkingBox}>
+        <img className={styles.spin} style={{ animationDuration: `${spinMs}ms` }} src={assetUrl('assets/c_image/c_chat/c_chat_load.svg')} alt="" />
+        <CustomText text="我正在思考中..." fontSize={14} fontWeight={400} color="#999999" textAlign="left" />
+      </div>
+    </div>
+  );
+}
