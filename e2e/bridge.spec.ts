@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { recordedBodies } from './chatSession';
 import { logInAsReturningUser, RETURNING_TOKEN } from './session';
 
 const WEB_PORT = process.env.E2E_WEB_PORT ?? 5174;
@@ -84,12 +85,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
     await expect(page.getByTestId('CChatPage')).toBeVisible();
     // The chat creates its conversation with the ids the page sent.
     await expect
-      .poll(() =>
-        page.evaluate(() => {
-          const store = JSON.parse(sessionStorage.getItem('tovela-fake-service') ?? '{}') as { chatRequests?: Array<{ path: string; body: unknown }> };
-          return (store.chatRequests ?? []).filter((r) => r.path === 'conversation/create').map((r) => r.body);
-        }),
-      )
+      .poll(() => recordedBodies(page, 'conversation/create'))
       .toEqual([{ role_id: 'r1001', paipan_id: 'p1', hepan_id: '', correct_id: 7, prediction_id: '', archive_ids: [] }]);
   });
 

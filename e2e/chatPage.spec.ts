@@ -1,28 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsReturningUser } from './session';
-
-type FakeService = { setSwitch(name: string, value: string | null): void };
-
-async function setSwitch(page: Page, name: string, value: string | null): Promise<void> {
-  await page.evaluate(([n, v]) => (window as unknown as { __fakeService: FakeService }).__fakeService.setSwitch(n, v), [name, value] as const);
-}
-
-/** The bodies the stand-in recorded for a path. */
-async function recorded(page: Page, path: string): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate((p) => {
-    const store = JSON.parse(sessionStorage.getItem('tovela-fake-service') ?? '{}') as { chatRequests?: Array<{ path: string; body: Record<string, unknown> }> };
-    return (store.chatRequests ?? []).filter((r) => r.path === p).map((r) => r.body);
-  }, path);
-}
-
-async function openDev(page: Page): Promise<void> {
-  await logInAsReturningUser(page);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
-  await page.goto('/?dev=1');
-}
+import { openChatDevPage, recordedBodies, setSwitch } from './chatSession';
 
 async function openTeacherChat(page: Page, name = '李玄真') {
   await page.getByTestId('dev-entries').getByRole('button', { name: new RegExp(`^老师对话：${name}`) }).click();
@@ -34,7 +11,7 @@ async function openTeacherChat(page: Page, name = '李玄真') {
 const reply = (chat: ReturnType<Page['getByTestId']>) => chat.getByTestId('CMessageNewLeft');
 
 test('a teacher chat: the guide sends the opening words, a held reply shows its text and the stop icon, stop, then a reply that grows', async ({ page }) => {
-  await openDev(page);
+  await openChatDevPage(page, false);
   const chat = await openTeacherChat(page);
   await expect(reply(chat).first()).toContainText('研习八字命理二十余年');
 
@@ -44,7 +21,7 @@ test('a teacher chat: the guide sends the opening words, a held reply shows its 
   await expect(reply(chat).filter({ hasText: '静心读书。' })).toHaveCount(1);
   const button = chat.getByTestId('chat-input-button');
   await expect(button).toHaveAttribute('data-icon', 'send');
-  expect((await recorded(page, 'conversation/create')).at(-1)).toMatchObject({ role_id: 'r1001' });
+  expect((await recordedBodies(page, 'conversation/create')).at(-1)).toMatchObject({ role_id: 'r1001' });
 
   // Held after its first pieces: the partial text and the stop icon; stop adds the notice below.
   await setSwitch(page, 'chatReply', 'held');

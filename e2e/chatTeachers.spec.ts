@@ -1,9 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { recordedBodies } from './chatSession';
 import { callStandIn, loginPage, logInAsReturningUser, myPage, openDevPage, openMyPage, pageEntries, startPastGuide } from './session';
 
 const teacherList = (page: Page) => page.getByTestId('CAgentMainNewpage');
 const history = (page: Page) => page.getByTestId('CChatHistoryPage');
-const chatArgs = (page: Page) => page.getByTestId('placeholder-CChatPage').getByTestId('placeholder-args');
+const chatPage = (page: Page) => page.getByTestId('CChatPage');
+const createdConversations = async (page: Page) => (await recordedBodies(page, 'conversation/create')).map((body) => body.role_id);
 const startButton = (page: Page) => page.getByTestId('teacher-start');
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 const startColour = (page: Page) => startButton(page).evaluate((button) => getComputedStyle(button).backgroundColor);
@@ -38,6 +40,8 @@ async function expectTeacher(page: Page, category: string, roleId: string, colou
 test.describe('logged in', () => {
   test.beforeEach(async ({ page }) => {
     await logInAsReturningUser(page);
+    // The chat's first-use guide is another check's.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.chat_guide_shown', 'true'));
     await startPastGuide(page);
     await openMyPage(page);
   });
@@ -68,8 +72,9 @@ test.describe('logged in', () => {
     await expectTeacher(page, '紫微斗数', 'r2002', 'rgb(126, 200, 243)');
 
     await startButton(page).click();
-    await expect(chatArgs(page)).toContainText('role_id: "r2002"');
-    await expect(chatArgs(page)).toContainText('flags: [false,false]');
+    // A new conversation with that teacher, under its greeting.
+    await expect(chatPage(page).getByTestId('CMessageNewLeft').first()).toContainText('陈星野');
+    await expect.poll(() => createdConversations(page)).toEqual(['r2002']);
   });
 
   test('the history from the "咨询历史" card: memory, key events, labels, paging to the end, reopening, deleting', async ({ page }) => {
@@ -98,11 +103,14 @@ test.describe('logged in', () => {
     const ended = history(page).getByTestId('history-item').filter({ hasText: '和 teacher_zhang 的心灵碰撞' });
     const endedId = await ended.getAttribute('data-conversation-id');
     await ended.getByTestId('history-item-card').click();
-    await expect(chatArgs(page)).toContainText('flags: [false,true]');
-    await expect(chatArgs(page)).toContainText(`conversationListID: "${endedId}"`);
-    await expect(chatArgs(page)).toContainText('role_id: "r2001"');
-    await page.getByTestId('placeholder-CChatPage').getByTestId('CNavBar-back').click();
-    await expect(page.getByTestId('placeholder-CChatPage')).toHaveCount(0);
+    // Its own messages under the teacher's greeting; an ended conversation takes no input.
+    expect(endedId).toBeTruthy();
+    await expect(chatPage(page).getByTestId('CMessageNewLeft').first()).toContainText('张紫垣');
+    await expect(chatPage(page).getByText('内容由AI生成', { exact: false })).toBeVisible();
+    await expect(chatPage(page).getByTestId('chat-input')).toHaveCount(0);
+    expect(await createdConversations(page)).toEqual([]);
+    await chatPage(page).getByTestId('chat-back').click();
+    await expect(chatPage(page)).toHaveCount(0);
 
     // A deletion is gone after a reload of the page.
     const first = history(page).getByTestId('history-item').first();

@@ -94,9 +94,10 @@ test.describe('the home guide', () => {
     const guide = page.getByTestId('HomeGuideDialog');
     await guide.getByRole('button', { name: '下一步' }).click();
     await guide.getByRole('button', { name: '发送消息' }).click();
-    // The Pemi chat: its greeting is Pemi's.
+    // The Pemi chat, opened at its newest message.
     const chat = page.getByTestId('CChatPage');
-    await expect(chat.getByTestId('CMessageNewLeft').first()).toContainText('我是Pemi');
+    await expect(chat.getByText('pemi', { exact: true })).toBeVisible();
+    await expect(chat.getByTestId('CMessageNewLeft').last()).toBeVisible();
     await expect(toast(page, 'Pemi 放大')).toBeVisible();
     await expect(toast(page, 'Pemi 复原')).toBeVisible();
     await expect.poll(() => stored(page, 'home_guide_shown')).toBe('true');

@@ -444,6 +444,7 @@ export type ChatReplyKind =
   | 'role-change'
   | 'result-64gua'
   | 'result-card'
+  | 'result-link'
   | 'expired'
   | 'no-image'
   | 'error'
@@ -534,6 +535,8 @@ function buildReply(kind: ChatReplyKind, role: FakeRole, messageId: string, conv
       return { ...reply, pieces: ['卦象已经起好：', '本卦为「地天泰」，', '上下交泰，诸事顺遂。'], suggestedRole: '', toolResponse: { type: '64gua', tool_name: 'liuyao', spread_name: '' } };
     case 'result-card':
       return { ...reply, pieces: ['你抽到的是「星星」正位，', '希望正在回来，', '保持耐心。'], suggestedRole: '', toolResponse: { type: 'html2img', tool_name: 'tarot', spread_name: '一张牌' } };
+    case 'result-link':
+      return { ...reply, pieces: ['牌阵已经排好，', '点开看看每张牌的位置。'], suggestedRole: '', toolResponse: { type: 'html2img', tool_name: 'tarot', spread_name: '凯尔特十字' } };
     case 'expired':
       return { ...reply, pieces: [], suggestedRole: '', isCreate: 1 };
     case 'no-image':

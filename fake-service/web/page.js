@@ -28,8 +28,10 @@
   if (handlers.length && window.TovelaBridge) {
     var actions = document.createElement('div');
     actions.className = 'actions';
+    var agentRole = document.body.getAttribute('data-agent-role') || null;
     var samples = {
-      jumpAgent: [{ roleId: null, sessionId: null, paipan_id: null, hepan_id: null, archive_ids: null, correct_id: null }],
+      jumpAgent: [{ roleId: agentRole, sessionId: null, paipan_id: null, hepan_id: null, archive_ids: null, correct_id: null }],
+      imageUrlStr: [{ imgUrl: new URL('/pages/divination/result.svg', window.location.href).href }],
       jumpPaiDetail: [{ type: 'bazi', id: 'demo' }],
       showShareBottomView: [{ category: 'report', title: '分享' }],
       jumpCalendar: [[]],
@@ -49,6 +51,17 @@
     main.appendChild(actions);
   }
   main.appendChild(log);
+
+  // The same page on the stand-in's other origin (127.0.0.1 and localhost are two origins).
+  if (document.body.hasAttribute('data-other-origin-link')) {
+    var other = new URL(window.location.href);
+    other.hostname = other.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    var link = document.createElement('a');
+    link.href = other.href;
+    link.textContent = '在另一来源打开';
+    link.setAttribute('data-testid', 'other-origin-link');
+    main.appendChild(link);
+  }
 
   window.handleTopIndex = function (index) {
     record('handleTopIndex(' + JSON.stringify(index) + ')');

@@ -7,7 +7,7 @@ import { ok } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
 import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
-import { CChatPage } from '../../placeholders';
+import { CChatPage } from '../view/CChatPage';
 import { CChatHistoryPage } from './CChatHistoryPage';
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));

@@ -7,7 +7,7 @@ import styles from './chat.module.css';
 export type BubbleBuilder = (row: ChatRow) => ReactNode;
 
 /** One row: it observes its own message alone, so that a streamed piece redraws this row only. */
-const BubbleRow = observer(function BubbleRow({ row, build }: { row: ChatRow; build: BubbleBuilder }) {
+export const BubbleRow = observer(function BubbleRow({ row, build }: { row: ChatRow; build: BubbleBuilder }) {
   return <div className={styles.rowBox}>{build(row)}</div>;
 });
 
@@ -15,7 +15,15 @@ const BubbleRow = observer(function BubbleRow({ row, build }: { row: ChatRow; bu
  * The chat body: the messages of the list controller, drawn by the page's bubble builder. It opens
  * at the newest message and follows new and growing messages while the user is at the bottom.
  */
-export const CMainChat = observer(function CMainChat({ build, controller, bottomSpace = 0 }: { build: BubbleBuilder; controller: ChatListController; bottomSpace?: number }) {
+export const CMainChat = observer(function CMainChat({
+  build,
+  controller,
+  bottomSpace = 0,
+}: {
+  build: BubbleBuilder;
+  controller: ChatListController;
+  bottomSpace?: number;
+}) {
   const rows = controller.rows;
   return (
     <Virtuoso

@@ -1,0 +1,102 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openChatDevPage, recordedBodies, setSwitch } from './chatSession';
+
+async function teacherChat(page: Page): Promise<Locator> {
+  await page.getByTestId('dev-entries').getByRole('button', { name: /^老师对话：李玄真/ }).click();
+  const chat = page.getByTestId('CChatPage');
+  await expect(chat.getByTestId('chat-input')).toHaveValue('帮我看看今年的事业运');
+  return chat;
+}
+
+async function ask(chat: Locator, question: string): Promise<Locator> {
+  const before = await chat.getByTestId('CMessageNewLeft').count();
+  await chat.getByTestId('chat-input').fill(question);
+  await chat.getByTestId('chat-input-button').click();
+  await expect(chat.getByTestId('CMessageNewLeft')).toHaveCount(before + 1);
+  await expect(chat.getByTestId('chat-input-button')).toHaveAttribute('data-icon', 'send');
+  return chat.getByTestId('CMessageNewLeft').last();
+}
+
+test('like, like again, dislike with a reason and a remark, dislike again: the bodies reach the stand-in and the icons switch', async ({ page }) => {
+  await openChatDevPage(page, true);
+  const chat = await teacherChat(page);
+  const reply = await ask(chat, '今年财运如何？');
+  const like = reply.getByRole('button', { name: '赞' });
+  const dislike = reply.getByRole('button', { name: '踩' });
+
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await like.click();
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await dislike.click();
+  const sheet = page.getByTestId('CCaiView');
+  await sheet.getByRole('button', { name: '虚假信息' }).click();
+  await sheet.getByPlaceholder(/我们想知道/).fill('和我的情况不符');
+  await sheet.getByRole('button', { name: '提交' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(dislike).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await dislike.click();
+  await expect(dislike).toHaveAttribute('aria-pressed', 'false');
+
+  const bodies = await recordedBodies(page, 'official/message_feedback');
+  const id = bodies[0]?.message_id;
+  expect(typeof id === 'string' && id !== '').toBe(true);
+  expect(bodies).toEqual([
+    { message_id: id, vote: 1 },
+    { message_id: id },
+    { vote: 0, message_id: id, category: '虚假信息', content: '和我的情况不符' },
+    { message_id: id },
+  ]);
+});
+
+test('a "64gua" reply shows its result inline; the card\'s handlers answer its own page only', async ({ page }) => {
+  await openChatDevPage(page, true);
+  const chat = await teacherChat(page);
+  await setSwitch(page, 'chatReply', 'result-64gua');
+  const reply = await ask(chat, '帮我起一卦');
+  const box = reply.getByTestId('reply-result-inline');
+  await expect(box).toBeVisible();
+  expect((await box.boundingBox())?.height).toBe(200);
+  const card = reply.frameLocator('[data-testid="CMessageShowWeb"]');
+  const query = card.getByTestId('page-query');
+  await expect(query).toContainText('token=(已携带)');
+  for (const key of ['id=', 'type=64gua', 'platform=', 'language=zh-CN']) await expect(query).toContainText(key);
+  await page.screenshot({ path: 'e2e/screenshots/chat-page-result.png' });
+
+  await card.getByRole('button', { name: 'imageUrlStr' }).click();
+  const viewer = page.getByTestId('ChatImageViewer');
+  await expect(viewer).toBeVisible();
+  await viewer.click();
+  await expect(viewer).toHaveCount(0);
+
+  const replies = await chat.getByTestId('CMessageNewLeft').count();
+  await card.getByRole('button', { name: 'jumpAgent' }).click();
+  const second = page.getByTestId('CChatPage').last();
+  await expect(page.getByTestId('CChatPage')).toHaveCount(2);
+  await expect(second.getByTestId('CMessageNewLeft').first()).toContainText('露娜');
+  await second.getByTestId('chat-back').click();
+  await expect(page.getByTestId('CChatPage')).toHaveCount(1);
+  await expect(chat.getByTestId('CMessageNewLeft')).toHaveCount(replies);
+
+  // On the stand-in's other origin the same page's calls get no answer.
+  await card.getByTestId('other-origin-link').click();
+  await expect(card.getByTestId('page-query')).toBeVisible();
+  await expect(card.getByTestId('other-origin-link')).toHaveAttribute('href', /127\.0\.0\.1/);
+  await card.getByRole('button', { name: 'imageUrlStr' }).click();
+  await card.getByRole('button', { name: 'jumpAgent' }).click();
+  await page.waitForTimeout(1_000);
+  await expect(card.locator('#app-calls')).not.toContainText('✓');
+  await expect(page.getByTestId('ChatImageViewer')).toHaveCount(0);
+  await expect(page.getByTestId('CChatPage')).toHaveCount(1);
+});
+
+test('a result behind its link opens in a dialog', async ({ page }) => {
+  await openChatDevPage(page, true);
+  const chat = await teacherChat(page);
+  await setSwitch(page, 'chatReply', 'result-link');
+  const reply = await ask(chat, '帮我抽牌');
+  await reply.getByText('点击查看结果').click();
+  const dialog = page.getByTestId('reply-result-dialog');
+  await expect(dialog.frameLocator('[data-testid="CMessageShowWeb"]').getByTestId('page-query')).toContainText('type=凯尔特十字');
+});
