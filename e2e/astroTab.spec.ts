@@ -163,7 +163,7 @@ test('without role_id the chat bubble does nothing', async ({ page }) => {
   // a later tap is handled, so the earlier one was too: no chat page came up in between
   await view.getByTestId('astro-dimension-tab').filter({ hasText: '财富' }).click();
   await expect(view.getByTestId('astro-dimension-tab').filter({ hasText: '财富' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('placeholder-CChatPage')).toHaveCount(0);
+  await expect(page.getByTestId('CChatPage')).toHaveCount(0);
 });
 
 test('the chat bubble opens the chat with the role id', async ({ page }) => {
