@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openChatDevPage, recordedBodies, setSwitch } from './chatSession';
+import { logInAsReturningUser, startPastGuide } from './session';
 
 async function teacherChat(page: Page): Promise<Locator> {
   await page.getByTestId('dev-entries').getByRole('button', { name: /^老师对话：李玄真/ }).click();
@@ -99,4 +100,15 @@ test('a result behind its link opens in a dialog', async ({ page }) => {
   await reply.getByText('点击查看结果').click();
   const dialog = page.getByTestId('reply-result-dialog');
   await expect(dialog.frameLocator('[data-testid="CMessageShowWeb"]').getByTestId('page-query')).toContainText('type=凯尔特十字');
+});
+
+test("the home placeholder's Pemi entry opens the Pemi chat, whose suggestion card closes the list", async ({ page }) => {
+  await logInAsReturningUser(page);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.chat_guide_shown', 'true'));
+  await startPastGuide(page);
+  await expect(page.getByTestId('home-pemi')).toContainText('你的专属命理小助手');
+  await page.getByTestId('home-chat').click();
+  const chat = page.getByTestId('CChatPage');
+  await expect(chat.getByText('pemi', { exact: true })).toBeVisible();
+  await expect(chat.getByTestId('CMessageSuggestionsView')).toBeVisible();
 });
