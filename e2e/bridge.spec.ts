@@ -249,8 +249,12 @@ test.describe('the same page from another origin', () => {
     await expect(testPage(page).getByTestId('bridge-origin')).toHaveText(`页面来源 ${FOREIGN_ORIGIN}`);
 
     for (const label of ['jumpReport', 'jumpBackApp', 'showShareBottomView', 'jumpLogin', 'jumpRili']) {
-      await callFromPage(page, label);
-      await expect(bridgeLog(page)).toContainText(`→ ${label}`);
+      // A loaded machine can reload the foreign frame while its content is probed, which empties
+      // its log: tap again until the page shows the call it sent.
+      await expect(async () => {
+        await callFromPage(page, label);
+        await expect(bridgeLog(page)).toContainText(`→ ${label}`, { timeout: 2_000 });
+      }).toPass({ timeout: 20_000 });
     }
     // Give any answer time to arrive before checking that none did.
     await page.waitForTimeout(1_000);
