@@ -1,10 +1,9 @@
+import { readDateTimeFields } from '../time/dateTimeText';
+
 const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
 const MAX_INSTANT_MS = 8_640_000_000_000_000;
 
 const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-// A date (extended or basic form), optionally a time after a space or "T", fractions and a zone.
-const DATE_TIME_TEXT =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 export class FormatError extends Error {
   constructor(message: string) {
@@ -40,12 +39,6 @@ function formatBeijing(ms: number, fields: 'date' | 'minute' | 'second'): string
   return fields === 'minute' ? minute : `${minute}:${pad2(d.getUTCSeconds())}`;
 }
 
-function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
-}
-
 /**
  * Date and time texts of the service's timestamps. The service's times are Beijing times, so
  * most texts are made at the fixed offset UTC+8 whatever the device's zone.
@@ -77,25 +70,11 @@ export class CCustomTimeData {
    * has its UTC fields read that way. Fractions of a second are dropped.
    */
   static parseDateTimeToTimestamp(text: string): number {
-    const m = DATE_TIME_TEXT.exec(text);
-    if (!m) throw new FormatError(`Invalid date format: "${text}"`);
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] ? Number(m[4]) : 0;
-    const minute = m[5] ? Number(m[5]) : 0;
-    const second = m[6] ? Number(m[6]) : 0;
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
-      throw new FormatError(`Invalid date: "${text}"`);
-    }
-    let offsetMinutes = 0;
-    if (m[9]) {
-      const sign = m[9] === '-' ? -1 : 1;
-      offsetMinutes = sign * (Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0));
-    }
+    const f = readDateTimeFields(text);
+    if (!f) throw new FormatError(`Invalid date: "${text}"`);
     const instant = new Date(0);
-    instant.setUTCFullYear(year, month - 1, day);
-    instant.setUTCHours(hour, minute - offsetMinutes, second, 0);
+    instant.setUTCFullYear(f.year, f.month - 1, f.day);
+    instant.setUTCHours(f.hour, f.minute - (f.offsetMinutes ?? 0), f.second, 0);
     // The UTC fields (the written fields when there is no zone) are a Beijing wall time.
     const ms = instant.getTime() - BEIJING_OFFSET_MS;
     checkedDate(ms);
