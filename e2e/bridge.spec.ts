@@ -57,7 +57,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
     const cases: Array<[string, string]> = [
       ['jumpReportBuy', 'placeholder-CMainReport'],
       ['jumpReport', 'placeholder-CMainReport'],
-      ['jumpHepan', 'placeholder-CHeMainPage'],
+      ['jumpHepan', 'CHeMainPage'],
       ['jumpDashi', 'CAgentMainNewpage'],
       ['jumpLogin', 'CLoginPage'],
       ['jumpPaipan', 'CLoginPage'],
@@ -72,8 +72,15 @@ test.describe('the test page in CWebPage calls every handler', () => {
       await expect(page.getByTestId(testId)).toHaveCount(0);
     }
     await callFromPage(page, 'jumpHepan');
-    await expect(page.getByTestId('placeholder-CHeMainPage').getByTestId('placeholder-args')).toContainText('from: "explore"');
-    await expect(page.getByTestId('placeholder-CHeMainPage').getByTestId('placeholder-args')).toContainText('isDouble: true');
+    const hepan = page.getByTestId('CHeMainPage');
+    await expect(hepan.getByRole('button', { name: '切换三人合盘' })).toBeVisible();
+    await expect(hepan.getByTestId('he-card-twoSelf')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const events = await page.evaluate(() => JSON.parse(sessionStorage.getItem('tovela-fake-service') ?? '{}').events ?? []);
+        return (events as Array<{ event: Record<string, unknown> }>).filter((e) => e.event.id === 'tovela_app_compatibility_show').map((e) => e.event.from);
+      })
+      .toEqual(['explore', 'explore']);
   });
 
   test('jumpAgent opens the chat with the ids sent and an empty id list; a text argument opens nothing', async ({ page }) => {

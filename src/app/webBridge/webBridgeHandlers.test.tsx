@@ -20,7 +20,8 @@ import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
 import { CMainPaiPage } from '../../features/chart';
 import { CAgentMainNewpage } from '../../features/chat';
 import { CChatPage } from '../../features/chat/view/CChatPage';
-import { CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
+import { CMainReport, MainForecastPage } from '../../features/placeholders';
+import { CHeMainPage } from '../../features/compat';
 import { signInAsReturningUser } from '../../test/signIn';
 import { onWebPageOpened, webBridgeHandlers } from './webBridgeHandlers';
 
@@ -89,7 +90,7 @@ describe('handlers that open a page', () => {
   it.each([
     ['jumpReportBuy', CMainReport, {}],
     ['jumpReport', CMainReport, {}],
-    ['jumpHepan', CHeMainPage, { from: 'explore', isDouble: true }],
+    ['jumpHepan', CHeMainPage, { from: 'explore', twoPerson: true }],
     ['jumpDashi', CAgentMainNewpage, {}],
     ['jumpLogin', CLoginPage, {}],
   ] as const)('%s opens its page whoever is logged in', async (name, page, props) => {

@@ -7,7 +7,7 @@ import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProto
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NoteGuideController } from '../../features/home';
 import { openChatPage } from '../../features/chat/openChatPage';
-import { CHeMainPage, CMainReport, MainForecastPage } from '../../features/placeholders';
+import { CMainReport, MainForecastPage } from '../../features/placeholders';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
 import { LUCKY_NOTE_TITLE, openLuckyNote } from '../../core/web/luckyNote';
@@ -58,6 +58,7 @@ const isLogin = () => CLoginmanager.getInstance().isLogin();
 const archivePages = () => import('../../features/archive');
 const chartPages = () => import('../../features/chart');
 const chatPages = () => import('../../features/chat');
+const compatPages = () => import('../../features/compat');
 
 /** Picks a profile in the list and makes it the daily-fortune profile of the page. */
 export async function pickDailyFortuneProfile(page: WebPageHandle): Promise<void> {
@@ -126,8 +127,9 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     const { CMainPaiPage } = await chartPages();
     push(<CMainPaiPage from="explore" />);
   },
-  jumpHepan() {
-    push(<CHeMainPage from="explore" isDouble />);
+  async jumpHepan() {
+    const { CHeMainPage } = await compatPages();
+    push(<CHeMainPage from="explore" twoPerson />);
   },
   async jumpDashi() {
     const { CAgentMainNewpage } = await chatPages();

@@ -1,4 +1,5 @@
 export { RadarChartWidget, SELECTION_HOLD_MS, type RadarChartWidgetProps } from './radar/RadarChartWidget';
+export { CHeMainPage, type CHeMainPageProps } from './chart/CHeMainPage';
 export { AstroHepanSndLeidaItem } from './AstroHepanSndLeidaItem';
 export { AstroHepanThirdMonth } from './AstroHepanThirdMonth';
 export { YunshiScore, readLuckInt } from './YunshiScore';

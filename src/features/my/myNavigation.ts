@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import {
-  CHeMainPage,
   CMainReport,
   CMyReportPage,
   CReceiveMembership,
@@ -15,6 +14,7 @@ import { CArchiveList, CMultiplayerList } from '../archive';
 import { CLoginPage } from '../account';
 import { CMainPaiPage } from '../chart';
 import { CAgentMainNewpage, CChatHistoryPage } from '../chat';
+import { CHeMainPage } from '../compat';
 import { CMyPageController } from './CMyPageController';
 import type { AppPageTarget, ArchiveCardActions, ExploreTarget } from './myPageModel';
 
@@ -27,7 +27,7 @@ export const archiveCardActions: ArchiveCardActions = {
 
 const appPages: Record<AppPageTarget, () => ReturnType<typeof createElement>> = {
   paipan: () => createElement(CMainPaiPage, { from: 'my' }),
-  hepan: () => createElement(CHeMainPage, { from: 'my', isDouble: true }),
+  hepan: () => createElement(CHeMainPage, { from: 'my', twoPerson: true }),
   dashi: () => createElement(CAgentMainNewpage),
   baogao: () => createElement(CMainReport),
   yuce: () => createElement(MainForecastPage, {}),

@@ -16,11 +16,6 @@ export function CMyReportPage(props: { initialTab: number }) {
   return <PlaceholderPage name="CMyReportPage" title="我的报告" args={props} />;
 }
 
-/** `isDouble` true: the two-person mode; false: three persons. */
-export function CHeMainPage(props: { from: string; isDouble: boolean }) {
-  return <PlaceholderPage name="CHeMainPage" title="合盘" args={props} />;
-}
-
 export function MainForecastPage(props: { index?: number; toolIndex?: number; question?: string }) {
   const { index = 0, toolIndex = 0, question } = props;
   return <PlaceholderPage name="MainForecastPage" title="预测" args={{ index, toolIndex, question }} />;

@@ -15,7 +15,8 @@ import { toastStore } from '../../../core/ui/toast';
 import { CWebPage } from '../../../core/web/CWebPage';
 import { openLuckyNote } from '../../../core/web/luckyNote';
 import { CMainPaiPage } from '../../chart';
-import { CHeMainPage, CMainReport, MainForecastPage } from '../../placeholders';
+import { CMainReport, MainForecastPage } from '../../placeholders';
+import { CHeMainPage } from '../../compat';
 import { CAgentMainNewpage } from '../teachers/CAgentMainNewpage';
 import { ChatMessageData } from '../ChatMessageData';
 import { ConversationMessagesModel } from '../ConversationMessagesModel';
@@ -589,7 +590,7 @@ describe("Pemi's suggestion card", () => {
 
   it.each([
     ['jumpPaipan', CMainPaiPage, { from: 'explore' }],
-    ['jumpHepan', CHeMainPage, { from: 'explore', isDouble: true }],
+    ['jumpHepan', CHeMainPage, { from: 'explore', twoPerson: true }],
     ['jumpDashi', CAgentMainNewpage, {}],
     ['jumpBaogao', CMainReport, {}],
     ['jumpYuce', MainForecastPage, {}],

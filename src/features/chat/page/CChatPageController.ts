@@ -11,7 +11,7 @@ import { dismissKeyboard } from '../../../core/ui/keyboard';
 import { showToast } from '../../../core/ui/toast';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { CHeMainPage, CMainReport, MainForecastPage } from '../../placeholders';
+import { CMainReport, MainForecastPage } from '../../placeholders';
 import { CAgentMainNewpage } from '../teachers/CAgentMainNewpage';
 import { ChatMessageData } from '../ChatMessageData';
 import type { ConversationMessagesModel } from '../ConversationMessagesModel';
@@ -1008,9 +1008,11 @@ export class CChatPageController {
         opener.push(createElement(CMainPaiPage, { from: 'explore' }));
         return;
       }
-      case 'jumpHepan':
-        opener.push(createElement(CHeMainPage, { from: 'explore', isDouble: true }));
+      case 'jumpHepan': {
+        const { CHeMainPage } = await import('../../compat');
+        opener.push(createElement(CHeMainPage, { from: 'explore', twoPerson: true }));
         return;
+      }
       case 'jumpDashi':
         opener.push(createElement(CAgentMainNewpage));
         return;
