@@ -46,7 +46,7 @@ test('two profiles picked from the profile list and 婚姻 open the comparison p
   await expect(page.frameLocator('iframe').getByTestId('page-query')).toHaveText(/^token=\(已携带\) · platform=\S+ · ids=\["a1001","a1002"\] · type=婚姻 · language=zh-CN$/);
 });
 
-test('three-person mode: its cards, chips and switch back', async ({ page }) => {
+test('three-person mode: three cards in order and a three-person type open the comparison page', async ({ page }) => {
   await hePage(page).getByRole('button', { name: '切换三人合盘' }).click();
   await expect(hePage(page).getByTestId('he-card-threeLeft')).toBeVisible();
   await expect(hePage(page).getByRole('radio', { checked: true })).toHaveText('家庭');
