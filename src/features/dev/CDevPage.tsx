@@ -1,6 +1,6 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { NavigatorUtil } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
@@ -34,6 +34,8 @@ import { RegexUtil } from '../../core/util/RegexUtil';
 import { ASSET_NAMES } from './assetNames.generated';
 import { devEntries } from './devEntries';
 import styles from './CDevPage.module.css';
+
+const CompatDevSection = lazy(() => import('./CompatDevSection').then((m) => ({ default: m.CompatDevSection })));
 
 const SAMPLE_HTML =
   '<p style="color:#dc2626; font-size:14px;">天干</p>天干共十个：甲、乙、丙、丁、戊、己、庚、辛、壬、癸。\n<span style="background :#F3F2FD">五行属性</span> 见 <a href="https://example.com/tiangan">说明</a>';
@@ -247,6 +249,12 @@ export const CDevPage = observer(function CDevPage() {
 
         <InputSection />
         <HelpersSection />
+
+        <Section title="合盘" testId="dev-compat">
+          <Suspense fallback={null}>
+            <CompatDevSection />
+          </Suspense>
+        </Section>
 
         <Section title="页面入口" testId="dev-entries">
           {devEntries.length === 0 ? (

@@ -25,3 +25,22 @@ export function CReceiveMembership() {
   return <PlaceholderPage name="CReceiveMembership" title="任务中心" args={{}} />;
 }
 
+
+/** The props of the compatibility report homes. */
+export interface HepanHomeProps {
+  reportId: string;
+  categoryType: string;
+  algorithm: string;
+}
+
+export function CDetailHepanDetail(props: HepanHomeProps) {
+  return <PlaceholderPage name="CDetailHepanDetail" title="八字合盘报告" args={{ ...props }} />;
+}
+
+export function CReportHepanLoveZwsPage(props: HepanHomeProps) {
+  return <PlaceholderPage name="CReportHepanLoveZwsPage" title="紫微合盘报告" args={{ ...props }} />;
+}
+
+export function AstroHepanMainPage(props: HepanHomeProps) {
+  return <PlaceholderPage name="AstroHepanMainPage" title="占星合盘报告" args={{ ...props }} />;
+}

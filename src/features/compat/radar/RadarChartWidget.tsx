@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useDesignBox } from '../charts/useDesignBox';
 import { argbToCss } from '../../../core/ui/argbColor';
 import { designScale } from '../../../core/ui/charts/designScale';
 import { polar, radarLayout, resolveColours, RING_COUNT, valueLabelCentre, withOpacity, hitVertex, scoreShape, type RadarColours } from './radarGeometry';
+import { roundScore } from '../readers/numberReading';
 import styles from './RadarChartWidget.module.css';
 
 export interface RadarChartWidgetProps extends RadarColours {
@@ -22,24 +24,9 @@ const points = (list: { x: number; y: number }[]) => list.map((p) => `${p.x},${p
  */
 export function RadarChartWidget({ labels, values, ...colours }: RadarChartWidgetProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  const size = useDesignBox(boxRef);
   const [selected, setSelected] = useState<number | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const box = boxRef.current;
-    if (!box) return;
-    const measure = () => {
-      const rect = box.getBoundingClientRect();
-      const scale = designScale();
-      setSize({ w: rect.width / scale, h: rect.height / scale });
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     const pending = timers.current;
@@ -104,7 +91,7 @@ export function RadarChartWidget({ labels, values, ...colours }: RadarChartWidge
           const at = valueLabelCentre(centre, vertices[shown]);
           return (
             <text data-testid="radar-value" x={at.x} y={at.y} textAnchor="middle" dominantBaseline="central" fontSize={14} fontWeight={600} fill={argbToCss(c.valueText)}>
-              {String(Math.round(values[shown] ?? 0))}
+              {String(roundScore(values[shown] ?? 0))}
             </text>
           );
         })()}

@@ -1,0 +1,59 @@
+import { dp } from '../../core/ui/dp';
+import { CustomText } from '../../core/ui/text/CustomText';
+import { buildRichText, CreateHepanOneView, DoubleRadarChartWidget, HepanCard, hepanKind, leidaSpokes, RadarChartWidget, VennDiagramWidget } from '../compat';
+import { compatDevFixtures as f } from './compatDevFixtures';
+
+/** Two stand-in section kinds, so that the section view can be seen before the real kinds. */
+class StubScoreKind {
+  constructor(
+    readonly title: string,
+    readonly score: number,
+  ) {}
+}
+class StubTextKind {
+  constructor(
+    readonly title: string,
+    readonly text: string,
+  ) {}
+}
+
+const STUB_KINDS = [
+  hepanKind(StubScoreKind, (m) => <HepanCard title={m.title} trailing={<CustomText text={`${m.score}分`} fontSize={16} fontWeight={600} color="#897EF3" textAlign="end" />} />),
+  hepanKind(StubTextKind, (m) => <HepanCard title={m.title}>{buildRichText(m.text, '总结')}</HepanCard>),
+];
+
+const STUB_ITEMS = [new StubScoreKind('沟通契合度', 86), { summary_name: '未识别的条目', foo: 1 }, new StubTextKind('相处建议', '多沟通，少猜测。')];
+
+const radar = leidaSpokes(f.leida);
+
+function Caption({ text }: { text: string }) {
+  return <CustomText text={text} fontSize={12} color="#999999" textAlign="start" style={{ margin: `${dp(8)} 0` }} />;
+}
+
+/** The compatibility charts and the section view on fixtures. */
+export function CompatDevSection() {
+  return (
+    <div>
+      <Caption text="单人雷达（沟通 80，信任 “75”，激情 null）" />
+      <div style={{ height: dp(280) }} data-testid="dev-compat-radar">
+        <RadarChartWidget labels={radar.labels} values={radar.values} />
+      </div>
+      <Caption text="双人雷达（三组，其中一组长度不对）" />
+      <div style={{ height: dp(280) }} data-testid="dev-compat-double-radar">
+        <DoubleRadarChartWidget labels={f.doubleRadarLabels} series={f.doubleRadarSeries} />
+      </div>
+      <Caption text="韦恩图（有共同项）" />
+      <div style={{ width: dp(300), height: dp(300), background: '#fff' }} data-testid="dev-compat-venn">
+        <VennDiagramWidget {...f.venn} />
+      </div>
+      <Caption text="韦恩图（无共同项）" />
+      <div style={{ width: dp(300), height: dp(300), background: '#fff' }} data-testid="dev-compat-venn-empty">
+        <VennDiagramWidget {...f.venn} commonItems={[]} />
+      </div>
+      <Caption text="章节视图（两种示例卡片，中间一个未识别条目）" />
+      <div style={{ background: '#FCF3FF' }} data-testid="dev-compat-section">
+        <CreateHepanOneView items={STUB_ITEMS} kinds={STUB_KINDS} />
+      </div>
+    </div>
+  );
+}
