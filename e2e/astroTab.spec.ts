@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { callStandIn, logIn, myPage, openMyPage, startPastGuide } from './session';
+import { callStandIn, clickInFrame, logIn, myPage, openMyPage, startPastGuide } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles', viewport: { width: 360, height: 690 } });
 
@@ -102,7 +102,7 @@ test('the basic reading, shown without a reload: traits, dimensions, the love ca
   await card.getByRole('button', { name: '画像已升级，重新生成' }).click();
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('src', /subPages\/plate\/zyQuestion\?token=[^&]+&platform=[^&]+&mode=astro&archiveId=[^&]+&isFirst=1&language=zh-CN$/);
-  await page.frameLocator('iframe').getByRole('button', { name: 'jumpBackApp' }).click();
+  await clickInFrame(page, page.frameLocator('iframe').getByRole('button', { name: 'jumpBackApp' }));
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect.poll(() => calls.length).toBe(2);
   await expect(astro(page)).toHaveAttribute('data-face', 'basic');

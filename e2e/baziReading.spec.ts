@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { callStandIn, logInAsReturningUser, myPage, openMyPage, startPastGuide } from './session';
+import { callStandIn, clickInFrame, logInAsReturningUser, myPage, openMyPage, startPastGuide } from './session';
 
 // The BaZi reading segment ("基础解读") of a new profile's chart page, on the stand-in, whose
 // BaZi readings hold one example chart (庚午 辛巳 乙酉 庚辰) and no partner portrait for new profiles.
@@ -193,7 +193,7 @@ test('the portrait invitation opens the questionnaire; coming back loads the rea
   await invitation.scrollIntoViewIfNeeded();
   await invitation.getByRole('button', { name: '立即解锁正缘画像' }).click();
   await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`subPages/plate/zyQuestion\\?.*mode=bazi&archiveId=${id}(&|$)`));
-  await page.frameLocator('iframe').getByRole('button', { name: 'jumpBackApp' }).click();
+  await clickInFrame(page, page.frameLocator('iframe').getByRole('button', { name: 'jumpBackApp' }));
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect.poll(() => basics.length).toBe(2);
   await expect(reading(page)).toHaveAttribute('data-moment', 'settled');

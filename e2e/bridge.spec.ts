@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { recordedBodies } from './chatSession';
-import { logInAsReturningUser, RETURNING_TOKEN } from './session';
+import { clickInFrame, logInAsReturningUser, RETURNING_TOKEN } from './session';
 
 const WEB_PORT = process.env.E2E_WEB_PORT ?? 5174;
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -11,8 +11,18 @@ const testPage = (page: Page): FrameLocator => page.frameLocator('iframe[title="
 const bridgeLog = (page: Page) => testPage(page).getByTestId('bridge-log');
 const toasts = (page: Page) => page.getByRole('status');
 
+/**
+ * Taps a call's button and waits until the page has logged that it sent the call. A busy machine
+ * can lose a tap (the log stays as it was): the button is tapped again then, never after the page
+ * has logged the call.
+ */
 async function callFromPage(page: Page, label: string): Promise<void> {
-  await testPage(page).locator(`button[data-call="${label}"]`).click();
+  const sentCount = async () => (await bridgeLog(page).textContent())?.split('\n').filter((line) => line === `→ ${label}`).length ?? 0;
+  await expect(async () => {
+    const before = await sentCount();
+    await clickInFrame(page, testPage(page).locator(`button[data-call="${label}"]`));
+    await expect.poll(sentCount, { timeout: 3_000 }).toBe(before + 1);
+  }).toPass({ timeout: 30_000 });
 }
 
 /** The call completed in the page: the app answered it. */
@@ -256,12 +266,7 @@ test.describe('the same page from another origin', () => {
     await expect(testPage(page).getByTestId('bridge-origin')).toHaveText(`页面来源 ${FOREIGN_ORIGIN}`);
 
     for (const label of ['jumpReport', 'jumpBackApp', 'showShareBottomView', 'jumpLogin', 'jumpRili']) {
-      // A loaded machine can reload the foreign frame while its content is probed, which empties
-      // its log: tap again until the page shows the call it sent.
-      await expect(async () => {
-        await callFromPage(page, label);
-        await expect(bridgeLog(page)).toContainText(`→ ${label}`, { timeout: 2_000 });
-      }).toPass({ timeout: 20_000 });
+      await callFromPage(page, label);
     }
     // Give any answer time to arrive before checking that none did.
     await page.waitForTimeout(1_000);

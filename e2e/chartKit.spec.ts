@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logInAsReturningUser, openDevPage } from './session';
+import { clickInFrame, logInAsReturningUser, openDevPage } from './session';
 
 // The chart and report kit on the development page, at the 360-wide design frame, where a CSS px
 // is a design px.
@@ -105,7 +105,7 @@ test('the invitation opens the questionnaire with its query, and coming back ref
   const query = page.frameLocator('iframe').getByTestId('page-query');
   await expect(query).toHaveText(/^token=\(已携带\) · platform=\S+ · mode=astro · archiveId=a&b c · isFirst=1 · language=zh-CN$/);
   await expect(kit.getByTestId('kit-portrait-refreshes')).toHaveText('onRefresh 次数：0');
-  await page.frameLocator('iframe').getByRole('button', { name: 'jumpBackApp' }).click();
+  await clickInFrame(page, page.frameLocator('iframe').getByRole('button', { name: 'jumpBackApp' }));
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(kit.getByTestId('kit-portrait-refreshes')).toHaveText('onRefresh 次数：1');
 });

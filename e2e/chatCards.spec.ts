@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openChatDevPage, recordedBodies, setSwitch } from './chatSession';
-import { logInAsReturningUser, startPastGuide } from './session';
+import { clickInFrame, logInAsReturningUser, startPastGuide } from './session';
 
 async function teacherChat(page: Page): Promise<Locator> {
   await page.getByTestId('dev-entries').getByRole('button', { name: /^老师对话：李玄真/ }).click();
@@ -65,14 +65,14 @@ test('a "64gua" reply shows its result inline; the card\'s handlers answer its o
   for (const key of ['id=', 'type=64gua', 'platform=', 'language=zh-CN']) await expect(query).toContainText(key);
   await page.screenshot({ path: 'e2e/screenshots/chat-page-result.png' });
 
-  await card.getByRole('button', { name: 'imageUrlStr' }).click();
+  await clickInFrame(page, card.getByRole('button', { name: 'imageUrlStr' }));
   const viewer = page.getByTestId('ChatImageViewer');
   await expect(viewer).toBeVisible();
   await viewer.click();
   await expect(viewer).toHaveCount(0);
 
   const replies = await chat.getByTestId('CMessageNewLeft').count();
-  await card.getByRole('button', { name: 'jumpAgent' }).click();
+  await clickInFrame(page, card.getByRole('button', { name: 'jumpAgent' }));
   const second = page.getByTestId('CChatPage').last();
   await expect(page.getByTestId('CChatPage')).toHaveCount(2);
   await expect(second.getByTestId('CMessageNewLeft').first()).toContainText('露娜');
@@ -81,11 +81,11 @@ test('a "64gua" reply shows its result inline; the card\'s handlers answer its o
   await expect(chat.getByTestId('CMessageNewLeft')).toHaveCount(replies);
 
   // On the stand-in's other origin the same page's calls get no answer.
-  await card.getByTestId('other-origin-link').click();
+  await clickInFrame(page, card.getByTestId('other-origin-link'));
   await expect(card.getByTestId('page-query')).toBeVisible();
   await expect(card.getByTestId('other-origin-link')).toHaveAttribute('href', /127\.0\.0\.1/);
-  await card.getByRole('button', { name: 'imageUrlStr' }).click();
-  await card.getByRole('button', { name: 'jumpAgent' }).click();
+  await clickInFrame(page, card.getByRole('button', { name: 'imageUrlStr' }));
+  await clickInFrame(page, card.getByRole('button', { name: 'jumpAgent' }));
   await page.waitForTimeout(1_000);
   await expect(card.locator('#app-calls')).not.toContainText('✓');
   await expect(page.getByTestId('ChatImageViewer')).toHaveCount(0);

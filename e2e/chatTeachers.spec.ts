@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { recordedBodies } from './chatSession';
-import { callStandIn, loginPage, logInAsReturningUser, myPage, openDevPage, openMyPage, pageEntries, startPastGuide } from './session';
+import { callStandIn, clickInFrame, logInAsReturningUser, loginPage, myPage, openDevPage, openMyPage, pageEntries, startPastGuide } from './session';
 
 const teacherList = (page: Page) => page.getByTestId('CAgentMainNewpage');
 const history = (page: Page) => page.getByTestId('CChatHistoryPage');
@@ -165,7 +165,7 @@ test.describe('logged in', () => {
 test('logged out, "开始对话" on the teacher list opens the login page over the list', async ({ page }) => {
   await openDevPage(page);
   await page.getByTestId('dev-entries').getByRole('button', { name: /^网页桥测试/ }).click();
-  await page.frameLocator('iframe[title="网页桥测试"]').locator('button[data-call="jumpDashi"]').click();
+  await clickInFrame(page, page.frameLocator('iframe[title="网页桥测试"]').locator('button[data-call="jumpDashi"]'));
   await expectTeacher(page, '八字命理', 'r1001', 'rgb(162, 127, 90)');
   const below = await pageEntries(page).count();
   await startButton(page).click();

@@ -114,3 +114,26 @@ export async function openNewProfileChart(page: Page, profile: object, tag: stri
   await logIn(page);
   await openProfileChartFromTag(page, profile, tag);
 }
+
+/**
+ * Waits until no page, sheet or dialog of the app is still sliding or fading in. A click inside a
+ * frame is placed by the frame's own layout, which does not see its page move: a click sent while
+ * the page still slides lands beside its target.
+ */
+export async function waitForTransitions(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+            .length,
+      ),
+    )
+    .toBe(0);
+}
+
+/** Clicks a target inside a frame once the frame has stopped moving. */
+export async function clickInFrame(page: Page, target: Locator): Promise<void> {
+  await waitForTransitions(page);
+  await target.click();
+}

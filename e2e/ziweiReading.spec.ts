@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openNewProfileChart } from './session';
+import { clickInFrame, openNewProfileChart } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles', viewport: { width: 360, height: 690 } });
 
@@ -128,7 +128,7 @@ test('the portrait invitation opens the questionnaire for Zi Wei, and coming bac
   await invitation.getByRole('button', { name: '立即解锁正缘画像' }).click();
   await expect(page.locator('iframe')).toHaveAttribute('src', /subPages\/plate\/zyQuestion\?.*mode=zws&/);
   expect(basicCalls).toHaveLength(0);
-  await page.frameLocator('iframe').getByRole('button', { name: 'jumpBackApp' }).click();
+  await clickInFrame(page, page.frameLocator('iframe').getByRole('button', { name: 'jumpBackApp' }));
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect.poll(() => basicCalls.length).toBe(1);
   expect(basicCalls[0]).not.toContain('is_refresh');
