@@ -491,21 +491,32 @@ const DEMO_CONVERSATION_ID = 'conv-demo';
 
 const ERROR_TEXT = '服务繁忙，请稍后再试';
 
+/** The Android package the keyword cards offer; its path ends in ".APK", as some of the service's do. */
+export const KEYWORD_PACKAGE_URL = 'https://download.tovela.example/release/Tovela-1.2.0.APK';
+
+/**
+ * The keyword cards of the two styles. The detailed one has a one-character code (hidden in the card
+ * yet copied), an entry without a button label, one with neither label nor address, and a package
+ * whose code tap goes to the browser while its button opens the web page.
+ */
 function keywordPayload(kind: 'keyword-detailed' | 'keyword-single', image: string, id: string) {
   const detailed = kind === 'keyword-detailed';
   return {
     id,
     role_image_url: image,
-    opening_sentence: detailed ? '为你准备了两份福利，复制兑换码即可使用：' : '这些福利可以直接领取哦～',
+    opening_sentence: detailed ? '为你准备了几份福利：\\n复制兑换码即可使用。' : '这些福利可以直接领取哦～',
     response_type: detailed ? 0 : 1,
     pemi_keyword_configs: detailed
       ? [
-          { title: '新人七日会员', description: '开通后七天内可无限次与老师对话。', code_text: '兑换码', code: 'TOVELA7DAY', button_text: '去兑换', button_jump_url: 'pages/user/inviteFriend', allow_copy: true },
-          { title: 'Tovela 安卓版', description: '下载新版客户端，体验更流畅的排盘。', code_text: '邀请码', code: 'TVL1001', button_text: '下载', button_jump_url: 'https://tovela.example/download/tovela-1.2.0.apk', allow_copy: false },
+          { title: '新人七日会员', description: '开通后七天内可无限次与老师对话。', code_text: '兑换码', code: 'TOVELA7DAY', button_text: '去兑换', button_jump_url: 'pages/user/inviteFriend?from=chat', allow_copy: true },
+          { title: '今日幸运字', description: '复制后在签到页输入，可多领一次金币。', code_text: '幸运字', code: '福', button_text: '', button_jump_url: 'pages/explore/fate', allow_copy: ' TRUE ' },
+          { title: '会员权益说明', description: '会员期间，报告生成与老师对话均不限次数。', code_text: '适用范围', code: '全部老师', button_text: '', button_jump_url: '', allow_copy: 0 },
+          { title: 'Tovela 安卓版', description: '点击版本号下载新版客户端，体验更流畅的排盘。', code_text: '最新版本', code: 'v1.2.0', button_text: '了解新版', button_jump_url: KEYWORD_PACKAGE_URL, allow_copy: false },
         ]
       : [
           { title: '每日签到领金币', code: 'SIGN2026', button_text: '去签到', button_jump_url: 'pages/explore/fate', allow_copy: true },
-          { title: '邀请好友得会员', code: 'TVL1001', button_text: '', button_jump_url: 'pages/user/inviteShare', allow_copy: true },
+          { title: '邀请好友得会员', code: 'TVL1001', button_text: '', button_jump_url: 'pages/user/inviteShare', allow_copy: '1' },
+          { title: '下载安卓版', code: '', button_text: '下载安装包', button_jump_url: KEYWORD_PACKAGE_URL, allow_copy: false },
         ],
   };
 }

@@ -285,6 +285,8 @@ const ASSETS = [
   // chat page: background, top bar, input, votes, strip controls, sheets, loading pictures
   ['assets/c_image/c_chat/c_chat_main_bg_2.png', () => svg(360, 690, `${gradient('chatbg', '#EEE9FF', '#FBFAFF')}<rect width="360" height="690" fill="url(#chatbg)"/><circle cx="320" cy="70" r="90" fill="#DCD5FF" opacity="0.55"/><circle cx="30" cy="300" r="70" fill="#E9E4FF" opacity="0.7"/>`)],
   ['assets/c_image/c_custom/c_custom_back_trans.png', () => svg(46, 46, `<circle cx="23" cy="23" r="20" fill="#FFFFFF" opacity="0.85"/><path d="M26 15l-8 8 8 8" fill="none" stroke="${DARK}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`)],
+  // keyword cards: the copy icon
+  ['assets/c_image/c_custom/c_custom_copy.png', () => glyph(32, 32, '<rect x="8" y="8" width="11" height="11" rx="2"/><path d="M15 5H7a2 2 0 0 0-2 2v8"/>', { color: PURPLE, width: 1.8 })],
   ['assets/c_image/c_custom/c_custom_new_chat_trans.png', () => svg(46, 46, `<circle cx="23" cy="23" r="20" fill="#FFFFFF" opacity="0.85"/><path d="M14 16h18v12H22l-5 4v-4h-3z" fill="none" stroke="${DARK}" stroke-width="2" stroke-linejoin="round"/><path d="M23 19v6M20 22h6" stroke="${PURPLE}" stroke-width="2" stroke-linecap="round"/>`)],
   ['assets/c_image/c_chat/c_chat_textfield_send.svg', () => svg(28, 28, `<circle cx="14" cy="14" r="14" fill="${PURPLE}"/><path d="M8 14l12-6-4 13-3-5z" fill="#FFFFFF"/>`)],
   ['assets/c_image/c_chat/c_chat_stop.svg', () => svg(28, 28, `<circle cx="14" cy="14" r="14" fill="${PURPLE}"/><rect x="9.5" y="9.5" width="9" height="9" rx="2" fill="#FFFFFF"/>`)],

@@ -81,7 +81,7 @@ describe('a streamed reply through MessageMessageNetwork', () => {
     const detailed = send('兑换码怎么用', teacher, { mode: 'streaming' });
     await detailed.result;
     const configs = (detailed.events.find((e) => e.event === 'keyword_response')!.data as { pemi_keyword_configs: Array<{ button_jump_url: string }> }).pemi_keyword_configs;
-    expect(configs.some((c) => c.button_jump_url.endsWith('.apk'))).toBe(true);
+    expect(configs.some((c) => c.button_jump_url.toLowerCase().endsWith('.apk'))).toBe(true);
   });
 
   it('streams without role_image_url when asked to', async () => {

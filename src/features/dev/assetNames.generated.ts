@@ -103,6 +103,7 @@ export const ASSET_NAMES: readonly string[] = [
   'assets/c_image/c_share/c_share_bottom.svg',
   'assets/c_image/c_chat/c_chat_main_bg_2.png',
   'assets/c_image/c_custom/c_custom_back_trans.png',
+  'assets/c_image/c_custom/c_custom_copy.png',
   'assets/c_image/c_custom/c_custom_new_chat_trans.png',
   'assets/c_image/c_chat/c_chat_textfield_send.svg',
   'assets/c_image/c_chat/c_chat_stop.svg',

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { isJsonObject, type JsonObject, type SseEvent } from '../../../core/http';
+import { lenientBool } from '../../../core/json/strictJson';
 import { CMainApi } from '../../../core/http/CMainApi';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { Logger } from '../../../core/log/Logger';
@@ -723,13 +724,7 @@ export class CChatPageController {
   }
 
   _asBool(value: unknown): boolean {
-    if (typeof value === 'boolean') return value;
-    if (typeof value === 'number') return value !== 0;
-    if (typeof value === 'string') {
-      const text = value.trim().toLowerCase();
-      return text === 'true' || text === '1';
-    }
-    return false;
+    return lenientBool(value);
   }
 
   /** The stop button: acts once the stream has named the answering role's image. */

@@ -10,7 +10,9 @@ import { contentOfBubble } from '../page/bubbleText';
 import { CCaiView } from './CCaiView';
 import { CMessageShowWeb } from './CMessageShowWeb';
 import { copyText } from './copyText';
-import type { ReplyBubbleState } from './replyBubbleState';
+import { KeywordResponseContent } from './KeywordResponseContent';
+import { showsKeywordCards } from './keywordResponse';
+import { textOfKey, type ReplyBubbleState } from './replyBubbleState';
 import { useLongPress } from './useLongPress';
 import styles from './chat.module.css';
 
@@ -24,12 +26,6 @@ export function Avatar({ url, size = 40, blankWhenEmpty = false }: { url: string
       {url !== '' && !failed && <img src={url} alt="" onError={() => setFailed(true)} />}
     </div>
   );
-}
-
-/** The raw `content` of a bubble text, "" when missing. */
-function rawContent(state: ReplyBubbleState): string {
-  const value = state._messageMap.content;
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
 const ReplyText = observer(function ReplyText({ state }: { state: ReplyBubbleState }) {
@@ -64,8 +60,8 @@ const ResultSection = observer(function ResultSection({ state }: { state: ReplyB
 });
 
 /** The teacher's reply: avatar, the result, the Markdown text, copy on long press, like and dislike. */
-export const CMessageNewLeft = observer(function CMessageNewLeft({ state, keywordContent }: { state: ReplyBubbleState; keywordContent?: (state: ReplyBubbleState) => React.ReactNode }) {
-  const press = useLongPress(() => void copyText(rawContent(state)));
+export const CMessageNewLeft = observer(function CMessageNewLeft({ state }: { state: ReplyBubbleState }) {
+  const press = useLongPress(() => void copyText(textOfKey(state._messageMap, 'content')));
   const dislike = () => {
     if (state._isDisliked) {
       void state.loadBadFeedbackNet();
@@ -73,16 +69,16 @@ export const CMessageNewLeft = observer(function CMessageNewLeft({ state, keywor
     }
     void showKeyboardSheet(<CCaiView messageId={state._feedbackMessageId} onDone={(ok) => ok && state.markDisliked()} />);
   };
-  const keyword = state._keywordResponse && state._keywordConfigs.length > 0 && keywordContent ? keywordContent(state) : null;
+  const keyword = showsKeywordCards(state);
   return (
     <div className={styles.leftRow} data-testid="CMessageNewLeft">
       <Avatar url={state._roleImageUrlStr} />
       {state._roleImageUrlStr !== '' && <div style={{ width: 12, flex: 'none' }} />}
       <div className={styles.leftColumn}>
         <ResultSection state={state} />
-        <div className={styles.bubble} style={ShadowDecoration.get({ borderRadius: 12 })}>
+        <div className={keyword ? styles.bubbleWide : styles.bubble} style={ShadowDecoration.get({ borderRadius: 12 })}>
           <div className={styles.bubbleContent} {...press} data-testid="reply-content">
-            {keyword ?? <ReplyText state={state} />}
+            {keyword ? <KeywordResponseContent state={state} /> : <ReplyText state={state} />}
           </div>
           {state._isShowCai && (
             <div className={styles.votes}>

@@ -32,10 +32,13 @@ export function resultUrl(id: string, type: string, spreadName: string): Promise
   return buildWebUrl(page, { params: [['id', id], ['type', key]] });
 }
 
-const text = (map: JsonObject, key: string): string => {
+/** A key's text: "" when missing or null, another value by its text form. */
+export function textOfKey(map: JsonObject, key: string): string {
   const value = map[key];
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-};
+  if (typeof value === 'string') return value;
+  if (value === undefined || value === null) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
 
 /** A card style read as an integer: numbers are cut, texts parsed, anything else 0. */
 export function readResponseType(value: unknown): number {
@@ -96,12 +99,12 @@ export class ReplyBubbleState {
       map = {};
     }
     this._messageMap = map;
-    this._roleImageUrlStr = text(map, 'role_image_url');
-    this._idStr = text(map, 'message_id');
-    this._typeStr = text(map, 'type');
-    this._spreadName = text(map, 'spread_name');
+    this._roleImageUrlStr = textOfKey(map, 'role_image_url');
+    this._idStr = textOfKey(map, 'message_id');
+    this._typeStr = textOfKey(map, 'type');
+    this._spreadName = textOfKey(map, 'spread_name');
     this._isShowCai = map.show_pingjia === true;
-    this._originalContent = prepareReplyContent(text(map, 'content'));
+    this._originalContent = prepareReplyContent(textOfKey(map, 'content'));
     const keyword = map.keyword_response;
     this._keywordResponse = isJsonObject(keyword) ? { ...keyword } : undefined;
     this._responseType = readResponseType(this._keywordResponse?.response_type);
