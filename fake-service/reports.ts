@@ -393,19 +393,40 @@ const lifelongChapter = (name: string, extra: Body = {}) => ({
   ...extra,
 });
 
-const palace = (name: string) => ({
-  主星: [{ name: '紫微', 亮度: '庙' }, { name: '天府', 亮度: '旺' }],
-  辅星: [{ name: '文昌', 亮度: '得' }],
-  杂曜: ['天喜', '红鸾'],
-  流月流曜: ['月禄'],
-  流年流曜: ['年科'],
-  大限流曜: ['运权'],
-  流月宫位: name,
-  宫名: name,
-  天干: '丙',
-  地支: '午',
-  是否身宫: name === '命宫',
-});
+const PALACE_STARS: Record<string, { 主星: Body[]; 辅星: Body[]; 杂曜: string[]; stem: string; branch: string; year: string; decade: string; birth: string }> = {
+  命宫: { 主星: [{ name: '紫微', 亮度: '庙' }, { name: '天府', 亮度: '旺' }], 辅星: [{ name: '文昌', 亮度: '得' }], 杂曜: ['天喜', '红鸾'], stem: '丙', branch: '午', year: '田宅', decade: '福德', birth: '命宫' },
+  迁移: { 主星: [{ name: '七杀', 亮度: '平' }], 辅星: [{ name: '右弼', 亮度: '' }], 杂曜: ['天马'], stem: '壬', branch: '子', year: '兄弟', decade: '财帛', birth: '迁移' },
+  财帛: { 主星: [{ name: '武曲', 亮度: '庙' }], 辅星: [], 杂曜: ['天钺', '龙池'], stem: '庚', branch: '戌', year: '官禄', decade: '疾厄', birth: '财帛' },
+  官禄: { 主星: [{ name: '廉贞', 亮度: '利' }, { name: '天相', 亮度: '得' }], 辅星: [{ name: '左辅', 亮度: '' }], 杂曜: ['天刑'], stem: '甲', branch: '寅', year: '子女', decade: '命宫', birth: '官禄' },
+};
+
+/** One palace of a month's chart; `body` is the body-palace flag as the service may send it. */
+const palace = (name: string, body: boolean | string = false) => {
+  const p = PALACE_STARS[name];
+  return {
+    主星: p.主星,
+    辅星: p.辅星,
+    杂曜: p.杂曜,
+    流月流曜: ['月禄'],
+    流年流曜: ['年科'],
+    大限流曜: ['运权'],
+    流月宫位: name,
+    流年宫位: p.year,
+    大限宫位: p.decade,
+    生年宫位: p.birth,
+    是否身宫: body,
+    宫干: p.stem,
+    宫支: p.branch,
+  };
+};
+
+/** A month's palaces: lists in odd months (one in the order 官禄, 命宫), objects in even ones. */
+const monthChart = (i: number): Body | Body[] => {
+  if (i === 0) return [palace('官禄'), palace('命宫', 'true')];
+  if (i === 2) return [palace('命宫', 'True'), palace('迁移'), palace('财帛'), palace('官禄')];
+  if (i % 2 === 0) return [palace('命宫', true), palace('迁移'), palace('财帛'), palace('官禄')];
+  return { '流月-命宫': palace('命宫', true), '流月-迁移': palace('迁移'), '流月-财帛': palace('财帛'), '流月-官禄': palace('官禄') };
+};
 
 const CONTENT: Record<string, Body> = {
   lifelong_bazi_1: lifelongChapter('命局总论'),
@@ -420,8 +441,8 @@ const CONTENT: Record<string, Body> = {
       keyword: ['启蒙', '拼搏', '收获', '安享'][i],
       summary: `${title}阶段的整体运势平稳向上。`,
       details: [
-        { title: '学业事业', summary: '稳扎稳打，厚积薄发。', keyword: '积累' },
-        { title: '感情家庭', summary: '家庭和睦，亲情是坚实的后盾。', keyword: '温暖' },
+        { title: `${title}·学业事业`, summary: '稳扎稳打，厚积薄发。', keyword: '积累' },
+        { title: `${title}·感情家庭`, summary: '家庭和睦，亲情是坚实的后盾。', keyword: '温暖' },
       ],
     })),
   },
@@ -430,7 +451,7 @@ const CONTENT: Record<string, Body> = {
     summary: '八步大运先抑后扬，三十岁后渐入佳境。',
     subtitle: '每十年一步大运',
     content: [
-      { title: '己酉运', keyword: '蓄势', score: 72, year1: 2016, year10: 2025, summary: { yearly_score_trend: [2016, 2017, 2018, 2019, 2020].map((year, i) => ({ year, score: 60 + i * 4 })), detailed_analysis: [{ keyword: '事业', summary: '打基础的十年。' }] } },
+      { title: '己酉运', keyword: '蓄势', score: 85, year1: 2016, year10: 2025, summary: { yearly_score_trend: [2016, 2017, 2018, 2019, 2020].map((year, i) => ({ year, score: 60 + i * 4 })), detailed_analysis: [{ keyword: '事业', summary: '打基础的十年。' }] } },
       {
         title: '庚戌运',
         keyword: '上升',
@@ -456,31 +477,66 @@ const CONTENT: Record<string, Body> = {
     summary_name: '年度命盘总览',
     content: [
       { summary_name: '流年命宫', summary: '流年命宫落在午宫，紫微坐守。', bestworst_summary: '最佳月份：三月、九月', ur_bestworst_affect: '注意十一月的情绪波动' },
-      { title: '', keyword: '四化', summary: '化禄入财帛，财源广进。' },
-      { keyword: '流年太岁', summary: '太岁入迁移，宜外出发展。' },
+      { summary_name: '', title: '', keyword: '四化', summary: '化禄入财帛，财源广进。' },
+      { summary_name: '', keyword: '流年太岁', summary: '太岁入迁移，宜外出发展。' },
     ],
   },
   '2026yearly_zws_2': {
     summary_name: '大限与流年',
-    dxmg: { title: '大限命宫', summary: '大限命宫天机星坐守，思虑周全。' },
-    dxsh: { title: '大限四化', summary: ['化禄·天机', '化权·天梁', '化科·紫微', '化忌·太阴'] },
-    dxyxfx: { title: '大限影响分析', summary: '十年间宜积累专业能力。' },
-    lnsh: { title: '流年四化', summary: '流年化禄入夫妻宫。' },
-    lngk: { title: '流年概况', summary: '整体平稳，贵人运佳。' },
-    lngjc: { desc: '流年关键词', summary: '突破 · 稳定' },
-    life: [{ career_title: '事业', career_summary: '有升迁机会。' }, { wealth_title: '财富', wealth_summary: '收入稳定增长。' }],
+    dxmg: { title: '大限命宫', summary: '天机星坐守，思虑周全' },
+    dxsh: { title: '大限四化', summary: ['化禄·天机', '化权·天梁', '化科·紫微', '化忌·太阴', '自化·天同'] },
+    dxyxfx: { title: '大限影响分析', summary: '十年间宜积累专业能力，贵人多在同行之中。' },
+    lnsh: { title: '流年四化', summary: '流年化禄入夫妻宫' },
+    lngk: { title: '流年概况', summary: '整体平稳，贵人运佳，下半年渐入佳境。' },
+    lngjc: { title: '不作标题', desc: '流年关键词', summary: '突破 · 稳定' },
+    life: [
+      { title: '事业', keyword: '稳中求进', summary: '有升迁机会，宜主动承担。' },
+      { title: '财富', subtitle: '开源节流', summary: '收入稳定增长，少做冒险投资。' },
+    ],
   },
   '2026yearly_zws_3': {
     summary_name: '事业财帛',
-    dxmg: { title: '官禄宫', summary: '武曲化权入官禄，执行力强。' },
-    dxsh: { title: '财帛关键词', summary: '稳健' },
-    lngk: { title: '建议', summary: '避免合伙投资。' },
+    impact: {
+      title: '流年影响',
+      summary: [
+        { keyword: '官禄', summary: '武曲化权，执行力强' },
+        { keyword: '财帛', summary: '收入稳定' },
+        { keyword: '迁移', summary: '出行多贵人' },
+      ],
+    },
+    important_focus: {
+      title: '重点关注',
+      summary: [
+        { subtitle: '事业', summary: '宜深耕本业' },
+        { subtitle: '财运', summary: '正财为主' },
+      ],
+      challenge: '挑战：避免合伙投资。',
+    },
+    life: [
+      { career_title: '旧标题', career_summary: '不会显示', wealth_title: '财富', wealth_summary: '量入为出，稳健理财。' },
+      { health_title: '健康' },
+    ],
   },
   '2026yearly_zws_4': {
     summary_name: '感情家庭',
-    dxmg: { title: '夫妻宫', summary: '太阳坐守，伴侣热情开朗。' },
-    lnsh: { title: '田宅宫', summary: '适合置业或装修。' },
-    life: [{ love_title: '感情', love_summary: '多表达关心。' }],
+    tenplus_content: { summary: '夫妻宫太阳坐守，伴侣热情开朗，家庭气氛和乐。' },
+    score: {
+      score_2026_title: '年度评分',
+      score_2026_summary: [
+        { subtitle: '感情', score: '92', summary: '桃花旺' },
+        { subtitle: '家庭', score: 92.5, summary: '和睦' },
+        { subtitle: '子女', summary: '缘分待定' },
+      ],
+    },
+    event_time: {
+      event_2026_title: '关键时间',
+      event_2026_summary: [{ title: '三月', keyword: '相遇', summary: '易遇良缘，多参加聚会。' }, { title: '九月', subtitle: '置业', summary: '适合置业或装修。' }],
+      event_2026_summary2: '全年建议：',
+      event_2026_summary3: [
+        { keyword: '方位', summary: '宜向南' },
+        { keyword: '颜色', summary: '红色与绿色' },
+      ],
+    },
   },
   '2026yearly_zws_5': {
     summary_name: '流月运势',
@@ -490,7 +546,7 @@ const CONTENT: Record<string, Body> = {
       monthly_title: `${NONGLI[i]}运势`,
       monthly_date: `2026年${i + 1}月`,
       monthly_summary: `${month}宜稳中求进。`,
-      chart: i % 2 === 0 ? [palace('命宫'), palace('迁移'), palace('财帛'), palace('官禄')] : { '流月-命宫': palace('命宫'), '流月-迁移': palace('迁移'), '流月-财帛': palace('财帛'), '流月-官禄': palace('官禄') },
+      chart: monthChart(i),
     })),
     warning: { warning_summary: '十一月注意身体，避免过度劳累。' },
   },

@@ -280,6 +280,8 @@ const ASSETS = [
   // report views: the share-and-feedback sheet's tiles (files named crosswise: each is drawn for the tile that shows it), the title row, the share bar
   ['assets/c_image/c_report/report_bottom_share.svg', () => tile(32, 32, PURPLE, '<path d="M4 20l4-1 11-11-3-3L5 16z"/><path d="M14 7l3 3"/>')],
   ['assets/c_image/c_report/report_bottom_feedback.svg', () => tile(32, 32, '#FF9F5A', '<circle cx="6" cy="12" r="2"/><circle cx="18" cy="6" r="2"/><circle cx="18" cy="18" r="2"/><path d="M8 11l8-4M8 13l8 4"/>')],
+  // report chapter page: the top bar's feedback icon
+  ['assets/c_image/c_report/c_report_white_feedback.svg', () => svg(24, 24, `<circle cx="12" cy="12" r="12" fill="#FFFFFF"/><g fill="none" stroke="${PURPLE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6.5 7.5h11v7.5h-7l-4 3z"/><path d="M9.5 10.5h5M9.5 12.8h3"/></g>`)],
   ['assets/c_image/c_report/c_report_bramblo_new.svg', () => svg(24, 24, `<path d="M12 2l2.6 6.4L21 9.2l-4.9 4.3 1.5 6.5L12 16.6 6.4 20l1.5-6.5L3 9.2l6.4-.8z" fill="${PURPLE}"/><circle cx="12" cy="12" r="2.4" fill="#FFFFFF"/>`)],
   ['assets/c_image/c_share/c_share_bottom.svg', () => glyph(20, 20, '<path d="M12 3v12M7 8l5-5 5 5"/><path d="M5 13v7h14v-7"/>', { color: PURPLE, width: 2.2 })],
   // chat page: background, top bar, input, votes, strip controls, sheets, loading pictures

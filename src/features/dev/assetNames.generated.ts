@@ -99,6 +99,7 @@ export const ASSET_NAMES: readonly string[] = [
   'assets/images/ziwei_hunyin.png',
   'assets/c_image/c_report/report_bottom_share.svg',
   'assets/c_image/c_report/report_bottom_feedback.svg',
+  'assets/c_image/c_report/c_report_white_feedback.svg',
   'assets/c_image/c_report/c_report_bramblo_new.svg',
   'assets/c_image/c_share/c_share_bottom.svg',
   'assets/c_image/c_chat/c_chat_main_bg_2.png',

@@ -40,6 +40,40 @@ function CThrowingPage(): never {
   throw new Error('a page made to fail while rendering');
 }
 
+/** The chapters of the stand-in's BaZi and Zi Wei reports (report id, content id, title). */
+const STAND_IN_CHAPTERS: Array<[string, string, string]> = [
+  ['R-LIFE-BAZI', 'lifelong_bazi_1', '命局总论'],
+  ['R-LIFE-BAZI', 'lifelong_bazi_2', '性格天赋'],
+  ['R-LIFE-BAZI', 'lifelong_bazi_3', '事业财运'],
+  ['R-LIFE-BAZI', 'lifelong_bazi_4', '五行能量'],
+  ['R-LIFE-BAZI', 'lifelong_bazi_5', '情感婚姻'],
+  ['R-LIFE-BAZI', 'lifelong_bazi_6', '人生四象限'],
+  ['R-LIFE-BAZI', 'lifelong_bazi_7', '大运走势'],
+  ['R-2026-BAZI', '2026yearly_bazi_1', '年度总论'],
+  ['R-2026-BAZI', '2026yearly_bazi_2', '事业学业'],
+  ['R-2026-BAZI', '2026yearly_bazi_3', '财运'],
+  ['R-2026-BAZI', '2026yearly_bazi_4', '感情人际'],
+  ['R-2026-BAZI', '2026yearly_bazi_5', '流月趋势'],
+  ['R-2026-BAZI', '2026yearly_bazi_6', '逐月详解'],
+  ['R-2026-ZWS', '2026yearly_zws_1', '年度命盘总览'],
+  ['R-2026-ZWS', '2026yearly_zws_2', '大限与流年'],
+  ['R-2026-ZWS', '2026yearly_zws_3', '事业财帛'],
+  ['R-2026-ZWS', '2026yearly_zws_4', '感情家庭'],
+  ['R-2026-ZWS', '2026yearly_zws_5', '流月运势'],
+];
+
+function reportChapterEntries(): DevEntry[] {
+  return STAND_IN_CHAPTERS.map(([reportId, id, title]) => ({
+    title: `报告章节：${id} ${title}`,
+    note: 'the BaZi and Zi Wei report pages open their chapters (log in first)',
+    open: async () => {
+      const { CReportSonPage, TableOfContentsAndDescEntity } = await import('../report');
+      const entry = TableOfContentsAndDescEntity.fromJson({ id, title, desc: '' });
+      void NavigatorUtil.routerPush(createElement(CReportSonPage, { mainModel: entry, reportId }));
+    },
+  }));
+}
+
 export const devEntries: DevEntry[] = [
   {
     title: '页面出错测试',
@@ -193,4 +227,5 @@ export const devEntries: DevEntry[] = [
       void NavigatorUtil.routerPush(createElement(CReportViewsDevPage));
     },
   },
+  ...reportChapterEntries(),
 ];
