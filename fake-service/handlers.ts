@@ -8,9 +8,10 @@ import { chatHandlers } from './chat';
 import { chartHandlers } from './chart';
 import { shareHandlers } from './share';
 import { reportHandlers } from './reports';
+import { checkinHandlers } from './checkin';
 
 /**
  * Every endpoint of the stand-in service. Each feature keeps its handlers in its own file and
  * adds its list here.
  */
-export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers, ...chatHandlers, ...chartHandlers, ...shareHandlers, ...reportHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers, ...chatHandlers, ...chartHandlers, ...shareHandlers, ...reportHandlers, ...checkinHandlers];

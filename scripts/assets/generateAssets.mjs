@@ -158,6 +158,22 @@ const loadingCatLottie = () => {
   return `${JSON.stringify({ v: '5.7.4', fr: 30, ip: 0, op: 60, w: 44, h: 44, nm: 'loading_cat', ddd: 0, assets: [], layers: [layer] })}\n`;
 };
 
+/** The check-in cat: Pemi on a cushion of stars, bobbing and waving by itself (the drawn stand-in of the GIF). */
+const checkinCat = (w, h) =>
+  svg(
+    w,
+    h,
+    `<ellipse cx="${w / 2}" cy="${h - 26}" rx="${w * 0.28}" ry="14" fill="#FFFFFF" opacity="0.7"/>${[0.18, 0.8, 0.3, 0.72].map((x, i) => `<path transform="translate(${w * x} ${30 + i * 34})" d="M0-8l2.4 5.6L8 0l-5.6 2.4L0 8l-2.4-5.6L-8 0l5.6-2.4z" fill="#FFE38A"><animate attributeName="opacity" values="0.3;1;0.3" dur="1.6s" begin="${(i * 0.4).toFixed(1)}s" repeatCount="indefinite"/></path>`).join('')}<g><animateTransform attributeName="transform" type="translate" values="0 0;0 -8;0 0" dur="1.6s" repeatCount="indefinite"/><g transform="translate(${w / 2 - 80} ${h - 200}) scale(${160 / 97} ${170 / 103})"><path d="M16 40l4-30 20 16h17l20-16 4 30v22a32 30 0 0 1-65 0z" fill="#FFFFFF" stroke="#D9D4FB" stroke-width="1.2"/><path d="M22 18l12 10M75 18l-12 10" stroke="#FFC4D6" stroke-width="5" stroke-linecap="round"/><circle cx="37" cy="52" r="5" fill="${DARK}"/><circle cx="60" cy="52" r="5" fill="${DARK}"/><circle cx="39" cy="50" r="1.6" fill="#FFFFFF"/><circle cx="62" cy="50" r="1.6" fill="#FFFFFF"/><ellipse cx="29" cy="63" rx="6" ry="3.5" fill="#FFB3C8"/><ellipse cx="68" cy="63" rx="6" ry="3.5" fill="#FFB3C8"/><path d="M43 62q5.5 5 11 0" stroke="${DARK}" stroke-width="2.4" fill="none" stroke-linecap="round"/><path d="M26 88q22 12 45 0v10H26z" fill="#FFFFFF" stroke="#D9D4FB" stroke-width="1.2"/><g><animateTransform attributeName="transform" type="rotate" values="0 78 70;-18 78 70;0 78 70" dur="0.8s" repeatCount="indefinite"/><path d="M78 70q14-6 12-22" stroke="#FFFFFF" stroke-width="9" fill="none" stroke-linecap="round"/><circle cx="90" cy="46" r="6" fill="#FFFFFF"/></g></g></g>`,
+  );
+
+/** A Bramblo币: a gold coin with a leaf. */
+const coin = (w, h) =>
+  svg(w, h, `<g transform="scale(${w / 24} ${h / 24})"><circle cx="12" cy="12" r="11" fill="#FFC53D" stroke="#E8A317" stroke-width="1.4"/><circle cx="12" cy="12" r="7.5" fill="none" stroke="#FFE08A" stroke-width="1.2"/><path d="M12 7c3 2 3 6 0 10c-3-4-3-8 0-10z" fill="#E8A317"/></g>`);
+
+/** A soft glow with rays behind a new medal. */
+const medalHalo = (w, h) =>
+  svg(w, h, `<defs><radialGradient id="halo"><stop offset="0.55" stop-color="#FFFFFF" stop-opacity="0.9"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs><circle cx="${w / 2}" cy="${h / 2}" r="${w / 2}" fill="url(#halo)"/>${Array.from({ length: 12 }, (_, i) => `<path transform="rotate(${i * 30} ${w / 2} ${h / 2})" d="M${w / 2 - 4} 4h8l-4 ${h * 0.18}z" fill="#FFE38A" opacity="0.8"/>`).join('')}`);
+
 const ASSETS = [
   // profile list and profile views
   ['assets/c_image/c_archive/c_archive_astro_select.svg', () => tagIcon(14, 14, '#AE53DC', '★')],
@@ -210,6 +226,14 @@ const ASSETS = [
   ['assets/c_image/c_my/c_chathistory_circule.svg', () => svg(20, 20, `<circle cx="10" cy="10" r="10" fill="#C9C2FA"/><circle cx="10" cy="10" r="7.5" fill="${PURPLE}"/>`)],
   ['assets/c_image/c_my/c_chathistory_chat.svg', () => glyph(16, 16, '<path d="M4 5h16v11H9l-5 4z"/><path d="M8 10h8"/>', { color: PURPLE, width: 2 })],
   ['assets/c_image/c_my/c_report_history.svg', () => glyph(24, 24, '<circle cx="12" cy="12" r="8"/><path d="M12 8v4l3 2"/>', { color: '#000000', width: 1.8 })],
+  // The check-in pages
+  ['assets/c_image/c_custom/cat.gif', () => checkinCat(300, 232)],
+  ['assets/c_image/c_custom/c_toast_cat.png', () => mascotCat(89, 113)],
+  ['assets/c_image/c_my/c_checkin_toast_bg.svg', () => medalHalo(174, 174)],
+  ['assets/c_image/c_my/c_my_buqian.svg', () => svg(16, 16, `<rect x="1" y="2.5" width="14" height="11" rx="2.5" fill="${PURPLE}"/><path d="M4.5 8l2.2 2.2 4.8-4.6" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>`)],
+  ['assets/c_image/c_my/c_my_checkin_lefttop.svg', () => svg(14, 14, `<path d="M0 0h14L0 14z" fill="${PURPLE}"/><path d="M2.4 4.6l1.8 1.8 3.4-3.4" fill="none" stroke="#FFFFFF" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>`)],
+  ['assets/my/my_purple.svg', () => svg(12, 12, `<path d="M6 0.8l1.5 3.2 3.5 .4-2.6 2.4.7 3.5L6 8.6 2.9 10.3l.7-3.5L1 4.4l3.5-.4z" fill="${PURPLE}"/>`)],
+  ['assets/my/my_gold.png', () => coin(28, 28)],
   // chart request page: the example chart button of the navigation bar
   ['assets/c_image/c_pai/c_pai_shili.svg', () => svg(24, 24, `<rect x="1" y="3" width="22" height="18" rx="5" fill="${PURPLE}"/><text x="12" y="16.5" font-size="11" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif" font-weight="600">示例</text>`)],
   // empty state

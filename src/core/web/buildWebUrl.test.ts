@@ -38,6 +38,12 @@ describe('buildWebUrl', () => {
     expect(await buildWebUrl(CMainApi.ExploreFate, { platform: false, language: false })).toBe(CMainApi.ExploreFate);
   });
 
+  it('sends an absent token as the empty value when the opener asks for it, on the web base only', async () => {
+    await TokenManager.removeToken();
+    expect(await buildWebUrl(CMainApi.WEB_InviteFriend_URL, { emptyTokenWhenAbsent: true })).toBe('https://h5.example.com/pages/user/inviteFriend?token=&platform=web&language=zh-CN');
+    expect(await buildWebUrl('https://other.example.com/x', { emptyTokenWhenAbsent: true })).toBe('https://other.example.com/x?platform=web&language=zh-CN');
+  });
+
   it.each([
     ['http://h5.example.com/', false, true],
     ['https://h5.example.com/', false, false],

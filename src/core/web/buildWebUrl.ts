@@ -10,6 +10,8 @@ export interface WebUrlOptions {
   params?: ReadonlyArray<readonly [string, WebQueryValue]> | Record<string, WebQueryValue>;
   /** Add `token` (the stored access token); only ever sent to the web base address's origin. Default true. */
   token?: boolean;
+  /** With no stored token, send `token` with the empty value instead of leaving it out. Default false. */
+  emptyTokenWhenAbsent?: boolean;
   /** Add `platform` (the distribution channel). Default true. */
   platform?: boolean;
   /** Add `language` ("zh-CN" or "zh-TW") last. Default true. */
@@ -43,7 +45,8 @@ export async function buildWebUrl(page: string, options: WebUrlOptions = {}): Pr
   const address = resolveWebJumpUrl(page);
   const pairs: Array<readonly [string, WebQueryValue]> = [];
   if (options.token !== false && originOf(address) !== null && originOf(address) === originOf(h5BaseUrl)) {
-    pairs.push(['token', await TokenManager.getToken()]);
+    const token = await TokenManager.getToken();
+    pairs.push(['token', token ?? (options.emptyTokenWhenAbsent ? '' : undefined)]);
   }
   if (options.platform !== false) pairs.push(['platform', await PackageInfoManager.getPlatformString()]);
   const own = options.params ?? [];

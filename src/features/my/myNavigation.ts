@@ -2,9 +2,9 @@ import { createElement } from 'react';
 import {
   CMainReport,
   CMyReportPage,
-  CReceiveMembership,
   MainForecastPage,
 } from '../placeholders';
+import { CReceiveMembership } from '../checkin';
 import { CLoginmanager } from '../../core/auth';
 import { BaseHttp } from '../../core/http';
 import { NavigatorUtil, pageStack } from '../../core/nav';

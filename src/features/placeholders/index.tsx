@@ -1,4 +1,5 @@
 import { PlaceholderPage } from './PlaceholderPage';
+import styles from './PlaceholderPage.module.css';
 
 export { PlaceholderBody } from './PlaceholderPage';
 
@@ -21,8 +22,27 @@ export function MainForecastPage(props: { index?: number; toolIndex?: number; qu
   return <PlaceholderPage name="MainForecastPage" title="预测" args={{ index, toolIndex, question }} />;
 }
 
-export function CReceiveMembership() {
-  return <PlaceholderPage name="CReceiveMembership" title="任务中心" args={{}} />;
+/** `initialTab`: 0 the Bramblo币 ledger, 1 the lottery records. */
+export function CCheckinDetailePage(props: { initialTab: number }) {
+  return <PlaceholderPage name="CCheckinDetailePage" title="Bramblo币明细" args={props} />;
+}
+
+export function CLotteryPage() {
+  return <PlaceholderPage name="CLotteryPage" title="每日抽奖" args={{}} />;
+}
+
+/** `rule`: the exchange item; `balance`: the Bramblo币 the user holds. */
+export function CExchangedetailsPage(props: { rule: object; balance: number }) {
+  return <PlaceholderPage name="CExchangedetailsPage" title="Bramblo币兑换" args={props} />;
+}
+
+/** The check-in or medal share card, in its full-height sheet on black. */
+export function CCheckinShareView(props: { params: Record<string, unknown> }) {
+  return (
+    <div className={styles.fullSheet}>
+      <PlaceholderPage name="CCheckinShareView" title="签到分享" args={props} />
+    </div>
+  );
 }
 
 

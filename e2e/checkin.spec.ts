@@ -1,0 +1,195 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { home, logInAsReturningUser, myPage, pageEntries } from './session';
+
+// Wednesday 18 March 2026, 10:00 in Los Angeles: the stand-in's missed days are the 10th and the
+// 11th, and the month begins on a Sunday.
+const NOW = new Date('2026-03-18T10:00:00-07:00');
+
+test.use({ timezoneId: 'America/Los_Angeles' });
+
+const taskCentre = (page: Page) => page.getByTestId('CReceiveMembership');
+const record = (page: Page) => page.getByTestId('CCheckinRecord');
+const checkinButton = (page: Page) => taskCentre(page).getByTestId('checkin-button');
+const successDialog = (page: Page) => page.getByTestId('CCheckinSuccessView');
+const makeupDialog = (page: Page) => page.getByTestId('CResignatureView');
+const dayCell = (page: Page, dayText: string) => record(page).getByTestId('day-cell').filter({ has: page.getByText(dayText, { exact: true }) });
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+
+/** Every request the app makes to one stand-in endpoint, in order. */
+function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/fake-api/${path}`)) seen.push(request);
+  });
+  return seen;
+}
+
+async function setSwitch(page: Page, name: string, value: string | null): Promise<void> {
+  await page.evaluate(([n, v]) => (window as unknown as { __fakeService: { setSwitch(n: string, v: string | null): void } }).__fakeService.setSwitch(n, v), [name, value] as const);
+}
+
+/** Waits until no page or dialog is sliding or fading in. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+async function openTaskCentre(page: Page): Promise<void> {
+  await page.getByTestId('home-avatar').click();
+  // The my page's code loads on first use, which takes the dev server several seconds on a busy machine.
+  await expect(myPage(page)).toBeVisible({ timeout: 30_000 });
+  await myPage(page).getByTestId('FreeMemberCard').click();
+  await expect(taskCentre(page)).toBeVisible();
+  await settled(page);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await logInAsReturningUser(page);
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.first_guide', 'false');
+    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
+    localStorage.setItem('CapacitorStorage.note_guide_shown', 'true');
+  });
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+});
+
+test('the task centre checks in once, shows the dialog and leads to the fate page', async ({ page }) => {
+  const checkins = requestsTo(page, 'check-in-and-lottery/checkin');
+  await openTaskCentre(page);
+  await expect(page.getByTestId('placeholder-CReceiveMembership')).toHaveCount(0);
+  await expect(checkinButton(page)).toHaveText('签到');
+  await page.screenshot({ path: 'e2e/screenshots/checkin-task-centre.png' });
+
+  await checkinButton(page).dblclick();
+  await expect(successDialog(page)).toBeVisible();
+  await expect(successDialog(page)).toContainText('恭喜解锁新勋章');
+  await expect(successDialog(page).getByTestId('medal-picture')).toHaveAttribute('src', /^data:image\/svg\+xml/);
+  await expect(page.getByTestId('CCheckinSuccessView')).toHaveCount(1);
+  expect(checkins).toHaveLength(1);
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkin-success-dialog.png' });
+
+  await successDialog(page).getByRole('button', { name: '查看今日运势' }).click();
+  const frame = page.getByTestId('CWebPage').locator('iframe');
+  await expect(frame).toHaveAttribute('src', /pages\/explore\/fate\?token=tvk_e2e_returning_user&platform=web&language=zh-CN$/);
+  await expect(page.getByTestId('CNavBar').filter({ hasText: '幸运便签' })).toBeVisible();
+  await settled(page);
+  await page.getByTestId('CWebPage').getByTestId('CNavBar-back').click();
+  await expect(page.getByTestId('CWebPage')).toHaveCount(0);
+  await successDialog(page).getByTestId('checkin-success-close').click();
+  await expect(successDialog(page)).toHaveCount(0);
+  await expect(checkinButton(page)).toHaveText('已签到  去查看');
+});
+
+test('the record page shows the month, steps between months and makes up a missed day', async ({ page }) => {
+  const makeups = requestsTo(page, 'check-in-and-lottery/makeup');
+  await openTaskCentre(page);
+  await checkinButton(page).click();
+  await successDialog(page).getByTestId('checkin-success-close').click();
+  await checkinButton(page).filter({ hasText: '已签到' }).click();
+  await expect(record(page)).toBeVisible();
+  await expect(record(page)).toContainText('今日已签到');
+  await expect(record(page).getByTestId('checkin-totals')).toContainText('累计签到');
+  await expect(record(page).getByTestId('makeup-cards')).toHaveText('补签卡1次');
+  await expect(record(page).getByText('2026年03月')).toBeVisible();
+  await expect(record(page).getByTestId('day-placeholder')).toHaveCount(6);
+  await expect(dayCell(page, '今日')).toContainText('+5');
+  await expect(dayCell(page, '10')).toContainText('补签');
+  await expect(dayCell(page, '20')).toContainText('待签到');
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkin-record.png' });
+
+  // The current month is the last one: the right arrow is grey and does nothing.
+  const right = record(page).getByTestId('month-right');
+  await expect(right).toHaveAttribute('aria-disabled', 'true');
+  // Tapped anyway: the grey arrow takes the tap and does nothing with it.
+  await right.click({ force: true });
+  await expect(record(page).getByText('2026年03月')).toBeVisible();
+  await record(page).getByTestId('month-left').click();
+  await expect(record(page).getByText('2026年02月')).toBeVisible();
+  // 1 February 2026 is a Sunday too: six empty cells, then the 1st under "日".
+  await expect(record(page).getByTestId('day-placeholder')).toHaveCount(6);
+  await expect(right).toHaveAttribute('aria-disabled', 'false');
+  await right.click();
+  await expect(record(page).getByText('2026年03月')).toBeVisible();
+  await expect(right).toHaveAttribute('aria-disabled', 'true');
+
+  await dayCell(page, '10').click();
+  await expect(makeupDialog(page)).toContainText('我要补签');
+  await expect(makeupDialog(page)).toContainText('目前有补签卡 1 次');
+  await settled(page);
+  await page.screenshot({ path: 'e2e/screenshots/checkin-makeup-dialog.png' });
+  await makeupDialog(page).getByRole('button', { name: '确认补签' }).click();
+  await expect(dayCell(page, '10')).toContainText('已补签');
+  await expect(record(page).getByTestId('makeup-cards')).toHaveText('补签卡0次');
+  expect(makeups).toHaveLength(1);
+  expect(makeups[0].postDataJSON()).toEqual({ date: '2026-03-10' });
+
+  await dayCell(page, '11').click();
+  await expect(makeupDialog(page)).toContainText('没有补签卡');
+  await expect(makeupDialog(page)).toContainText('目前有补签卡 0 次');
+  await makeupDialog(page).getByRole('button', { name: '去抽奖' }).click();
+  await expect(page.getByTestId('placeholder-CLotteryPage')).toBeVisible();
+  await settled(page);
+  await page.getByTestId('placeholder-CLotteryPage').getByTestId('CNavBar-back').click();
+  await expect(page.getByTestId('placeholder-CLotteryPage')).toHaveCount(0);
+  await dayCell(page, '11').click();
+  await makeupDialog(page).getByRole('button', { name: '去兑换' }).click();
+  await expect(makeupDialog(page)).toHaveCount(0);
+  await expect(record(page).getByTestId('redeem-section')).toBeInViewport();
+  await record(page).getByTestId('redeem-cell').first().click();
+  await expect(page.getByTestId('placeholder-CExchangedetailsPage')).toBeVisible();
+});
+
+test.describe('check-in answers the dialog cannot read', () => {
+  test('data that is not an object: no dialog, and the button still checks in', async ({ page }) => {
+    const checkins = requestsTo(page, 'check-in-and-lottery/checkin');
+    await setSwitch(page, 'checkinReply', 'not-object');
+    await openTaskCentre(page);
+    const answered = page.waitForResponse((response) => response.url().endsWith('/check-in-and-lottery/checkin'));
+    await checkinButton(page).click();
+    await answered;
+    // A second tap checks in again, which the service refuses: the button was left as "签到".
+    await checkinButton(page).click();
+    await expect(toast(page, '今日已签到')).toBeVisible();
+    expect(checkins).toHaveLength(2);
+    await expect(checkinButton(page)).toHaveText('签到');
+    await expect(successDialog(page)).toHaveCount(0);
+  });
+
+  test('an unused field that is not an integer: the dialog still shows', async ({ page }) => {
+    await setSwitch(page, 'checkinReply', 'real-daily-reward');
+    await openTaskCentre(page);
+    await checkinButton(page).click();
+    await expect(successDialog(page)).toContainText('恭喜解锁新勋章');
+  });
+
+  test('a title that is a number: no dialog, but today reads as checked in', async ({ page }) => {
+    await setSwitch(page, 'checkinReply', 'numeric-pop-title');
+    await openTaskCentre(page);
+    await checkinButton(page).click();
+    await expect(checkinButton(page)).toHaveText('已签到  去查看');
+    await expect(successDialog(page)).toHaveCount(0);
+  });
+});
+
+test('the task rows open the invite pages and the lottery', async ({ page }) => {
+  await openTaskCentre(page);
+  const rows = taskCentre(page).getByTestId('task-row');
+  for (const [title, button, path] of [
+    ['邀请好友', '立即邀请', 'pages/user/inviteFriend'],
+    ['种草分享', '立即提交', 'pages/user/inviteShare'],
+  ] as const) {
+    await rows.filter({ hasText: title }).getByRole('button', { name: button }).click();
+    const web = page.getByTestId('CWebPage');
+    await expect(web.getByTestId('CNavBar')).toHaveText(title);
+    await expect(web.locator('iframe')).toHaveAttribute('src', new RegExp(`${path}\\?token=tvk_e2e_returning_user&platform=web&language=zh-CN$`));
+    await settled(page);
+    await web.getByTestId('CNavBar-back').click();
+    await expect(web).toHaveCount(0);
+  }
+  await rows.filter({ hasText: '每日抽奖' }).getByRole('button', { name: '试手气' }).click();
+  await expect(page.getByTestId('placeholder-CLotteryPage')).toBeVisible();
+  await expect(pageEntries(page)).toHaveCount(4);
+});

@@ -1,0 +1,50 @@
+import { createElement } from 'react';
+import { CMainApi } from '../../core/http';
+import { NavigatorUtil } from '../../core/nav';
+import { buildWebUrl } from '../../core/web/buildWebUrl';
+import { CWebPage } from '../../core/web/CWebPage';
+import { LUCKY_NOTE_TITLE } from '../../core/web/luckyNote';
+import { LogUtils } from '../../core/log/LogUtils';
+import { CCheckinDetailePage, CCheckinShareView, CExchangedetailsPage, CLotteryPage } from '../placeholders';
+import type { RedeemConfigRuleModel } from './checkinModels';
+
+/*
+ * Where the check-in pages lead. The pages of the coin, lottery and share features are opened
+ * here only, so that each opener follows them when they land.
+ */
+
+/** The Bramblo币 ledger: tab 0 the ledger, 1 the lottery records. */
+export function openCoinLedger(initialTab: number): void {
+  void NavigatorUtil.routerPush(createElement(CCheckinDetailePage, { initialTab }));
+}
+
+export function openLottery(): void {
+  void NavigatorUtil.routerPush(createElement(CLotteryPage));
+}
+
+/** The exchange page of one item; completes when it closes. */
+export function openExchange(rule: RedeemConfigRuleModel, balance: number): Promise<unknown> {
+  return NavigatorUtil.routerPush(createElement(CExchangedetailsPage, { rule, balance }));
+}
+
+/** The check-in share card ({"share_type": "checkin"}) or a medal's ({"medal_id": id}). */
+export function openCheckinShare(params: Record<string, unknown>): void {
+  void NavigatorUtil.showSheet(createElement(CCheckinShareView, { params }));
+}
+
+/**
+ * One of the service's own pages with `token` (empty when none is stored), `platform` and
+ * `language`, in that order.
+ */
+export async function openServicePage(title: string, address: string): Promise<void> {
+  try {
+    const url = await buildWebUrl(address, { emptyTokenWhenAbsent: true });
+    void NavigatorUtil.routerPush(createElement(CWebPage, { isHiddenNav: false, title, url }));
+  } catch (error) {
+    LogUtils.i(`openServicePage error: ${String(error)}`);
+  }
+}
+
+export const openInviteFriend = () => openServicePage('邀请好友', CMainApi.WEB_InviteFriend_URL);
+export const openInviteShare = () => openServicePage('种草分享', CMainApi.WEB_InviteShare_URL);
+export const openTodayFortune = () => openServicePage(LUCKY_NOTE_TITLE, CMainApi.ExploreFate);

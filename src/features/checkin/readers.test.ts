@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { readLenientInt, readLenientList, readLenientText } from './readers';
+
+describe('lenient readers', () => {
+  it.each([
+    [7, 7],
+    ['7', 7],
+    [' -12 ', -12],
+    [7.9, 7],
+    [-7.9, -7],
+    ['7.5', 0],
+    ['x', 0],
+    ['', 0],
+    [null, 0],
+    [undefined, 0],
+    [true, 0],
+    [Number.NaN, 0],
+  ])('integer %j → %j', (value, expected) => {
+    expect(readLenientInt(value)).toBe(expected);
+  });
+
+  it('gives the caller\'s fallback for what it cannot read', () => {
+    expect(readLenientInt(null, 5)).toBe(5);
+    expect(readLenientInt('abc', 5)).toBe(5);
+    expect(readLenientInt('0', 5)).toBe(0);
+  });
+
+  it.each([
+    [null, ''],
+    [undefined, ''],
+    ['text', 'text'],
+    [12, '12'],
+    [1.5, '1.5'],
+    [false, 'false'],
+  ])('text %j → %j', (value, expected) => {
+    expect(readLenientText(value)).toBe(expected);
+  });
+
+  it('keeps the object entries of a list, in order, and reads nothing else as a list', () => {
+    const ids = (value: unknown) => readLenientList(value, (json) => json.id);
+    expect(ids([{ id: 1 }, 'two', null, [3], { id: 4 }])).toEqual([1, 4]);
+    expect(ids({ id: 1 })).toEqual([]);
+    expect(ids('x')).toEqual([]);
+  });
+});
