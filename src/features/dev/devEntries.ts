@@ -62,6 +62,24 @@ const STAND_IN_CHAPTERS: Array<[string, string, string]> = [
   ['R-2026-ZWS', '2026yearly_zws_5', '流月运势'],
 ];
 
+/** The stand-in's finished personal reports on their home pages (title, report id, category, algorithm). */
+function reportHomeEntries(): DevEntry[] {
+  const homes: Array<[string, string, string, 'bazi' | 'zws']> = [
+    ['报告首页：八字一生报告', 'R-LIFE-BAZI', 'lifelong', 'bazi'],
+    ['报告首页：八字流年报告', 'R-2026-BAZI', '2026yearly', 'bazi'],
+    ['报告首页：紫微流年报告', 'R-2026-ZWS', '2026yearly', 'zws'],
+  ];
+  return homes.map(([title, reportId, categoryType, algorithm]) => ({
+    title,
+    note: 'the my-reports list and the progress page open the report homes (log in first)',
+    open: async () => {
+      const { CReportDetail, CReportZwsPage } = await import('../report');
+      const page = algorithm === 'zws' ? CReportZwsPage : CReportDetail;
+      void NavigatorUtil.routerPush(createElement(page, { reportId, categoryType, algorithm }));
+    },
+  }));
+}
+
 function reportChapterEntries(): DevEntry[] {
   return STAND_IN_CHAPTERS.map(([reportId, id, title]) => ({
     title: `报告章节：${id} ${title}`,
@@ -227,5 +245,6 @@ export const devEntries: DevEntry[] = [
       void NavigatorUtil.routerPush(createElement(CReportViewsDevPage));
     },
   },
+  ...reportHomeEntries(),
   ...reportChapterEntries(),
 ];

@@ -52,3 +52,6 @@ export { PlanetaryDataModel, AspectDataModel, HouseRulerDataModel } from './mode
 export { CReportSonPage, type CReportSonPageProps } from './chapters/CReportSonPage';
 export { buildChapterView } from './chapters/chapterDispatch';
 export { buildText14Normal, buildText14Bold, buildCommonListItem } from './chapters/ZwsChapterViews';
+export { CReportDetail } from './homes/CReportDetail';
+export { CReportZwsPage, zwsChartAddress } from './homes/CReportZwsPage';
+export { computeLuckRows, flowingYearsOf, readBirthDate, reportGenderOf, type DayunInfo, type LuckRows } from './homes/luckRows';
