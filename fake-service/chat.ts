@@ -14,6 +14,7 @@ import { setSwitch, switchValue } from './switches';
  *
  * What a reply does is chosen by words in the question (`CHAT_DEMO_WORDS`) or, for every reply,
  * by the switch `setChatReply` (`window.__fakeService.setSwitch('chatReply', kind)` in the browser).
+ * `setSwitch('conversationsExpired', 'on')` loads every conversation as expired.
  */
 
 // ---- the stream's pace -------------------------------------------------------------------
@@ -472,6 +473,14 @@ export function setChatReply(kind: ChatReplyKind | null): void {
   setSwitch('chatReply', kind);
 }
 
+/**
+ * Makes "conversation/messages" answer every conversation as expired (`is_create` 1), as the
+ * service does for a conversation that takes no further messages (false: as stored again).
+ */
+export function setConversationsExpired(on: boolean): void {
+  setSwitch('conversationsExpired', on ? 'on' : null);
+}
+
 /** Makes every "message/changeRole" refuse with this text as its data (null: accept again). */
 export function setChangeRoleRefusal(text: string | null): void {
   setSwitch('changeRoleRefusal', text);
@@ -801,7 +810,8 @@ export const chatHandlers: RequestHandler[] = [
     if (!user) return unauthorized();
     const conversation = findConversation(chatOf(user.id), new URL(request.url).searchParams.get('conversation_id'));
     if (!conversation) return fail(404, '会话不存在');
-    return ok({ messages: conversation.messages.map(messageRecord), is_create: conversation.expired ? 1 : 0 });
+    const expired = conversation.expired || switchValue('conversationsExpired') === 'on';
+    return ok({ messages: conversation.messages.map(messageRecord), is_create: expired ? 1 : 0 });
   }),
 
   http.get(api('message/suggestPrompt'), ({ request }) => {

@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+import { usePopGuard } from '../../nav';
 import { DialogButton, DialogButtonRow, DialogFrame, PlainDialogTitle } from './DialogFrame';
 
 export interface CcustomnewpopupProps {
@@ -5,10 +7,13 @@ export interface CcustomnewpopupProps {
   /** Every caller passes "确认", which is what the button shows. */
   confirmText: string;
   onConfirm: () => void;
+  /** Only the button closes the notice: the system back gesture (Android back, browser back) leaves it open. */
+  refuseBack?: boolean;
 }
 
 /** A one-button notice: the title and "确认". */
-export function Ccustomnewpopup({ title, onConfirm }: CcustomnewpopupProps) {
+export function Ccustomnewpopup({ title, onConfirm, refuseBack = false }: CcustomnewpopupProps) {
+  usePopGuard(useCallback(() => !refuseBack, [refuseBack]));
   return (
     <DialogFrame title={<PlainDialogTitle text={title} />} testId="Ccustomnewpopup">
       <DialogButtonRow>

@@ -1,18 +1,17 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { useCallback } from 'react';
 import { LogUtils } from '../../log';
-import { NavigatorUtil, useCloseSelf, usePopGuard } from '../../nav';
+import { NavigatorUtil, useCloseSelf } from '../../nav';
 import { showToast } from '../toast';
 import { Ccustomnewpopup } from './Ccustomnewpopup';
 
 /** The copy notice; neither a tap outside nor the system back closes it. */
 function CopyTextDialog({ title, text }: { title: string; text: string }) {
-  usePopGuard(useCallback(() => false, []));
   const closeSelf = useCloseSelf();
   return (
     <Ccustomnewpopup
       title={title}
       confirmText="确认"
+      refuseBack
       onConfirm={() => {
         closeSelf();
         // Written inside the tap: the browser allows the clipboard only during a user gesture.

@@ -55,6 +55,17 @@ describe('one-button notices', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [true, 'refused', 1],
+    [false, 'popped', 0],
+  ])('Ccustomnewpopup with refuseBack %s: the back gesture is %s', async (refuseBack, outcome, left) => {
+    render(<NavigatorHost />);
+    act(() => void NavigatorUtil.showDialog(<Ccustomnewpopup title="当前对话已失效" confirmText="确认" refuseBack={refuseBack} onConfirm={() => undefined} />, { dismissible: false }));
+    await screen.findByTestId('Ccustomnewpopup');
+    act(() => expect(pageStack.handleBack()).toBe(outcome));
+    expect(pageStack.live).toHaveLength(left);
+  });
+
   it('CCustomToast shows its button text and calls onTap', () => {
     const onTap = vi.fn();
     render(<CCustomToast title="标题" content="内容" buttonText="好的" onTap={onTap} />);

@@ -343,7 +343,7 @@ describe('the streamed reply', () => {
     expect(streamedOf(page._chatController!.messages)).toEqual([]);
     const dialog = h.dialogs[0];
     expect(dialog.type).toBe(Ccustomnewpopup);
-    expect((dialog.props as { title: string }).title).toBe('当前对话已失效，请开启新对话');
+    expect(dialog.props).toMatchObject({ title: '当前对话已失效，请开启新对话', refuseBack: true });
     const seen = recordRequests();
     (dialog.props as { onConfirm: () => void }).onConfirm();
     expect(h.services.opener.closeDialog).toHaveBeenCalled();

@@ -954,6 +954,7 @@ export class CChatPageController {
       createElement(Ccustomnewpopup, {
         title: EXPIRED_TEXT,
         confirmText: '确认',
+        refuseBack: true,
         onConfirm: () => {
           opener.closeDialog();
           this.rightNewChatClick();
