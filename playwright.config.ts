@@ -10,8 +10,9 @@ process.env.E2E_WEB_PORT = String(WEB_PORT);
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Generous limits: CI runs on busy machines, and every check waits for a state, not a time.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers: 4,
   globalSetup: './e2e/warmup.ts',

@@ -108,7 +108,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
 
   test('jumpArchiveList: the picked profile becomes the daily fortune and the page gets handleTopIndex(0)', async ({ page }) => {
     await callFromPage(page, 'jumpArchiveList');
-    await expect(page.getByTestId('CNavBar').filter({ hasText: '个人档案' })).toBeVisible();
+    await expect(liveEntries(page).last().getByTestId('CNavBar').filter({ hasText: '个人档案' })).toBeVisible();
     await page.getByText('陈默', { exact: true }).first().click();
     await expect(bridgeLog(page)).toContainText('handleTopIndex(0)');
   });
@@ -123,7 +123,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
 
   test('jumpMultiplayerList: the picked two-person set becomes the daily fortune and the page gets handleTopIndex(1)', async ({ page }) => {
     await callFromPage(page, 'jumpMultiplayerList');
-    await expect(page.getByTestId('CNavBar').filter({ hasText: '多人档案' })).toBeVisible();
+    await expect(liveEntries(page).last().getByTestId('CNavBar').filter({ hasText: '多人档案' })).toBeVisible();
     await page.getByText('恋人').first().click();
     await expect(bridgeLog(page)).toContainText('handleTopIndex(1)');
   });
@@ -181,7 +181,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await page.screenshot({ path: 'e2e/screenshots/bridge-note-guide.png' });
     await page.getByRole('button', { name: '去添加' }).click();
-    await expect(page.getByTestId('CNavBar').filter({ hasText: '个人档案' })).toBeVisible();
+    await expect(liveEntries(page).last().getByTestId('CNavBar').filter({ hasText: '个人档案' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.note_guide_shown'))).toBe('true');
   });
 

@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs';
 import { chromium, type FullConfig } from '@playwright/test';
 import { findChromium } from './browser';
 
@@ -13,6 +14,12 @@ export default async function warmUp(config: FullConfig): Promise<void> {
     await page.goto(`${baseURL}/?dev=1`, { timeout: 180_000 });
     await page.locator('#app-frame').waitFor({ timeout: 180_000 });
     await page.waitForLoadState('networkidle', { timeout: 180_000 });
+    // The features load on first use; have the dev server transform them all now, so that no
+    // test waits for a first transform on a busy machine.
+    const features = readdirSync('src/features', { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .flatMap((entry) => ['index.ts', 'index.tsx'].filter((file) => existsSync(`src/features/${entry.name}/${file}`)).map((file) => `/src/features/${entry.name}/${file}`));
+    await page.evaluate((paths) => Promise.allSettled(paths.map((path) => import(path))), features);
   } finally {
     await browser.close();
   }
