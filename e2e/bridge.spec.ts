@@ -109,13 +109,13 @@ test.describe('the test page in CWebPage calls every handler', () => {
   test('jumpArchiveList: the picked profile becomes the daily fortune and the page gets handleTopIndex(0)', async ({ page }) => {
     await callFromPage(page, 'jumpArchiveList');
     await expect(liveEntries(page).last().getByTestId('CNavBar').filter({ hasText: '个人档案' })).toBeVisible();
-    await page.getByText('陈默', { exact: true }).first().click();
+    await liveEntries(page).last().getByText('陈默', { exact: true }).first().click();
     await expect(bridgeLog(page)).toContainText('handleTopIndex(0)');
   });
 
   test('jumpReportArchiveList: the picked profile reaches onAppArchiveList as {file}', async ({ page }) => {
     await callFromPage(page, 'jumpReportArchiveList');
-    await page.getByText('陈默', { exact: true }).first().click();
+    await liveEntries(page).last().getByText('陈默', { exact: true }).first().click();
     await expect(bridgeLog(page)).toContainText('onAppArchiveList({"file":{"id":"a1002","archive_id":"a1002"');
     await expect(bridgeLog(page)).toContainText('"nickname":"陈默"');
     await expect(bridgeLog(page)).not.toContainText('is_dst');
@@ -124,7 +124,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
   test('jumpMultiplayerList: the picked two-person set becomes the daily fortune and the page gets handleTopIndex(1)', async ({ page }) => {
     await callFromPage(page, 'jumpMultiplayerList');
     await expect(liveEntries(page).last().getByTestId('CNavBar').filter({ hasText: '多人档案' })).toBeVisible();
-    await page.getByText('恋人').first().click();
+    await liveEntries(page).last().getByText('恋人').first().click();
     await expect(bridgeLog(page)).toContainText('handleTopIndex(1)');
   });
 
@@ -288,7 +288,7 @@ test('a two-person set of the set page opens its relation chart web page', async
   });
   await page.goto('/?dev=1');
   await page.getByTestId('dev-entries').getByRole('button', { name: /^多人档案/ }).click();
-  await page.getByText('恋人').first().click();
+  await liveEntries(page).last().getByText('恋人').first().click();
   const chart = page.locator('iframe[title="合盘"]');
   await expect(chart).toHaveAttribute('src', new RegExp(`^${WEB_ORIGIN}/subPages/plate/plateTogetherRes\\?`));
   await expect(chart).toHaveAttribute('src', /ids=%5B%22a1001%22%2C%22a1002%22%5D/);

@@ -93,13 +93,16 @@ test.describe('the home guide', () => {
     await openEntry(page, '首页引导');
     const guide = page.getByTestId('HomeGuideDialog');
     await guide.getByRole('button', { name: '下一步' }).click();
+    // The animation's toasts are brief: watch for them from before the tap.
+    const zoomed = expect(toast(page, 'Pemi 放大')).toBeVisible();
+    const restored = expect(toast(page, 'Pemi 复原')).toBeVisible();
     await guide.getByRole('button', { name: '发送消息' }).click();
     // The Pemi chat, opened at its newest message.
     const chat = page.getByTestId('CChatPage');
     await expect(chat.getByText('pemi', { exact: true })).toBeVisible();
     await expect(chat.getByTestId('CMessageNewLeft').last()).toBeVisible();
-    await expect(toast(page, 'Pemi 放大')).toBeVisible();
-    await expect(toast(page, 'Pemi 复原')).toBeVisible();
+    await zoomed;
+    await restored;
     await expect.poll(() => stored(page, 'home_guide_shown')).toBe('true');
   });
 });
