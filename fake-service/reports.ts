@@ -2,6 +2,7 @@ import { delay, http, type RequestHandler } from 'msw';
 import { signedIn } from './account';
 import { api, fakeWebBase } from './config';
 import { fail, ok } from './envelope';
+import { COMPAT_LIST_ITEMS, COMPAT_REPORTS, compatContent, compatToc } from './compat';
 import { readTable, writeTable } from './store';
 import { setSwitch, switchValue } from './switches';
 
@@ -88,6 +89,7 @@ const SEEDED_REPORTS: FakeReport[] = [
   { report_id: 'R-2026-ASTRO', kind: '2026yearly', algorithm: 'astro', report_type: '2026yearly' },
   { report_id: 'R-HEPAN-2', kind: 'double_hepan', algorithm: 'bazi', report_type: 'double_hepan_love' },
   { report_id: 'R-HEPAN-3', kind: 'triple_hepan', algorithm: 'zws', report_type: 'triple_hepan_love' },
+  ...COMPAT_REPORTS,
 ];
 
 const KIND_TEXT: Record<Kind, { title: string; desc: string }> = {
@@ -148,6 +150,7 @@ function seededOwnList(): Body[] {
     listItem({ ...t('2026yearly'), report_id: 'R-2026-ASTRO', order_id: 'O-SEED-2026-ASTRO', algorithm: 'astro', status: 2 }),
     listItem({ ...t('double_hepan'), report_id: 'R-HEPAN-2', order_id: 'O-SEED-HEPAN-2', algorithm: 'bazi', status: 2 }),
     listItem({ ...t('triple_hepan'), report_id: 'R-HEPAN-3', order_id: 'O-SEED-HEPAN-3', algorithm: 'zws', status: 2, created_at: '2026-02-11 08:00:00' }),
+    ...COMPAT_LIST_ITEMS.map((item) => listItem({ ...t(item.general_type as Kind), ...item })),
     listItem({ ...t('2026yearly'), report_id: '', order_id: 'O-SEED-CLAIM', algorithm: 'bazi', status: 0 }),
     listItem({ ...t('2026yearly'), report_id: '', order_id: 'O-SEED-NEW-ARCHIVE', algorithm: 'zws', status: 1, has_archive: true }),
     listItem({ ...t('lifelong'), report_id: '', order_id: 'O-SEED-NEW-PICK', algorithm: 'bazi', status: 1, has_archive: false }),
@@ -312,7 +315,7 @@ const TOC: Record<string, Body[]> = {
   hepan: [toc('hepan_1', '缘分总论', '彼此的缘分深浅'), toc('hepan_2', '相处之道', '性格互补与摩擦'), toc('hepan_3', '未来走向', '关系的发展趋势')],
 };
 
-const tocOf = (r: FakeReport) => (r.kind === 'double_hepan' || r.kind === 'triple_hepan' ? TOC.hepan : (TOC[`${r.kind}/${r.algorithm}`] ?? TOC['2026yearly/bazi']));
+const tocOf = (r: FakeReport) => compatToc(r.report_id) ?? (r.kind === 'double_hepan' || r.kind === 'triple_hepan' ? TOC.hepan : (TOC[`${r.kind}/${r.algorithm}`] ?? TOC['2026yearly/bazi']));
 
 // ---- chart summaries ------------------------------------------------------------------
 
@@ -647,6 +650,8 @@ export const reportHandlers: RequestHandler[] = [
     withReport(body, (r) => {
       const id = body.content_id;
       const known = tocOf(r).some((entry) => entry.id === id);
+      const compat = typeof id === 'string' ? compatContent(r.report_id, id) : undefined;
+      if (known && compat !== undefined) return ok(compat);
       return known && typeof id === 'string' && CONTENT[id] ? ok(CONTENT[id]) : fail(404, '章节不存在');
     }),
   ),

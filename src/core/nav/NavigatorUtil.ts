@@ -35,6 +35,11 @@ export const NavigatorUtil = {
     void pageStack.replace(page, { transition: 'slide' });
   },
 
+  /** Replaces the current page by `page` with the platform's plain page change, without the slide. */
+  routeReplacePlain(page: ReactNode): void {
+    void pageStack.replace(page, { transition: 'none' });
+  },
+
   /** Opens the named route of `path` (percent-encoded as a full URI), replacing the current page or on top. */
   navigateTo(path: string, replace = false): void {
     const encoded = encodeURI(path);

@@ -13,3 +13,4 @@ export { DoubleRadarChartWidget, type DoubleRadarChartWidgetProps } from './char
 export { VennDiagramWidget, type VennDiagramWidgetProps } from './charts/VennDiagramWidget';
 export { type RadarSeries } from './charts/doubleRadarGeometry';
 export { CreateHepanOneView, HepanCard, SummaryItem, leidaSpokes, buildSummaryText, buildKeywordText, buildRichText, buildAnalysisContent, hepanKind, type HepanKindRow } from './bazi';
+export { CHepanSonView, type CHepanSonViewProps } from './bazi';

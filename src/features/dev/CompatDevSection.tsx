@@ -1,6 +1,6 @@
 import { dp } from '../../core/ui/dp';
 import { CustomText } from '../../core/ui/text/CustomText';
-import { buildRichText, CreateHepanOneView, DoubleRadarChartWidget, HepanCard, hepanKind, leidaSpokes, RadarChartWidget, VennDiagramWidget } from '../compat';
+import { buildRichText, CreateHepanOneView, DoubleRadarChartWidget, HepanCard, hepanKind, leidaSpokes, orderedEntries, RadarChartWidget, VennDiagramWidget } from '../compat';
 import { compatDevFixtures as f } from './compatDevFixtures';
 
 /** Two stand-in section kinds, so that the section view can be seen before the real kinds. */
@@ -24,7 +24,7 @@ const STUB_KINDS = [
 
 const STUB_ITEMS = [new StubScoreKind('沟通契合度', 86), { summary_name: '未识别的条目', foo: 1 }, new StubTextKind('相处建议', '多沟通，少猜测。')];
 
-const radar = leidaSpokes(f.leida);
+const radar = leidaSpokes(orderedEntries(f.leida));
 
 function Caption({ text }: { text: string }) {
   return <CustomText text={text} fontSize={12} color="#999999" textAlign="start" style={{ margin: `${dp(8)} 0` }} />;

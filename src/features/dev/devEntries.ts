@@ -237,6 +237,23 @@ export const devEntries: DevEntry[] = [
       void NavigatorUtil.routerPush(createElement(CChartKitDevPage));
     },
   },
+  // The catalogue of the compatibility homes will open these sections.
+  ...(
+    [
+      ['hbz_1', '缘分总论'],
+      ['hbz_2', '命局对照'],
+      ['hbz_3', '运势与时机'],
+      ['hbz_4', '生活契合'],
+      ['hbz_5', '相处建议'],
+    ] as const
+  ).map(([id, title]) => ({
+    title: `八字合盘章节：${title}`,
+    note: 'the compatibility catalogue opens a section of the stand-in report R-HEPAN-BAZI (log in first)',
+    open: async () => {
+      const [{ CHepanSonView }, { TableOfContentsAndDescEntity }] = await Promise.all([import('../compat'), import('../report')]);
+      void NavigatorUtil.routerPush(createElement(CHepanSonView, { mainModel: TableOfContentsAndDescEntity.fromJson({ id, title, desc: '' }), reportId: 'R-HEPAN-BAZI' }));
+    },
+  })),
   {
     title: '报告小组件',
     note: 'the report pages, chapters, my reports and the compatibility sections show these views; here with fixtures',

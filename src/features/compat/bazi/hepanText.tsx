@@ -50,9 +50,9 @@ export function buildAnalysisContent(entries: readonly SummaryItem[], title: str
  * The card of a section item: white, radius 12, inset 15, and a gap of 10 below it unless
  * `noGapBelow`. The kinds with a title row of their own leave `title` out.
  */
-export function HepanCard({ title, trailing, noGapBelow = false, testId, children }: { title?: string; trailing?: ReactNode; noGapBelow?: boolean; testId?: string; children?: ReactNode }) {
+export function HepanCard({ title, trailing, noGapBelow = false, noBottomInset = false, kind, children }: { title?: string; trailing?: ReactNode; noGapBelow?: boolean; noBottomInset?: boolean; kind?: string; children?: ReactNode }) {
   return (
-    <div className={noGapBelow ? styles.card : `${styles.card} ${styles.gapBelow}`} data-testid={testId ?? 'HepanCard'}>
+    <div className={noGapBelow ? styles.card : `${styles.card} ${styles.gapBelow}`} style={noBottomInset ? { paddingBottom: 0 } : undefined} data-testid="HepanCard" data-kind={kind} data-gap-below={noGapBelow ? 0 : 10}>
       {title !== undefined && (
         <div className={styles.titleRow}>
           <ReportTitleRow title={title} fontSize={19} fontWeight={400} spacing={6} />

@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+import { logInAsReturningUser, openDevPage } from './session';
+
+// The stand-in's BaZi compatibility report R-HEPAN-BAZI, section by section, from the
+// development page.
+
+const SECTIONS = ['hbz_1', 'hbz_2', 'hbz_3', 'hbz_4', 'hbz_5'];
+
+/** The section page of `id` once its body and its table of contents have come. */
+async function settledSection(page: Page, id: string) {
+  const section = page.locator(`[data-testid="CHepanSonView"][data-content-id="${id}"]`);
+  await expect(section).toHaveAttribute('data-state', 'ready');
+  await expect(section).toHaveAttribute('data-catalogue', 'ready');
+  await expect(section.getByTestId('HepanCard').first()).toBeVisible();
+  return section;
+}
+
+test('the five sections open one after another through "继续阅读", and the last offers "分享"', async ({ page }) => {
+  await logInAsReturningUser(page);
+  const dev = await openDevPage(page);
+  await dev.getByRole('button', { name: /八字合盘章节：缘分总论/ }).click();
+  for (const [i, id] of SECTIONS.entries()) {
+    const section = await settledSection(page, id);
+    if (id === 'hbz_2') {
+      await page.screenshot({ path: 'e2e/screenshots/hepan-section-tables.png' });
+      await section.getByTestId('HepanCard').nth(2).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: 'e2e/screenshots/hepan-section-tables-2.png' });
+    }
+    if (id === 'hbz_4') {
+      await section.locator('[data-kind="HepanHealth"]').getByTestId('VennDiagramWidget-svg').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: 'e2e/screenshots/hepan-section-health.png' });
+    }
+    if (i < SECTIONS.length - 1) {
+      await expect(section.getByRole('button', { name: '分享' })).toHaveCount(0);
+      await section.getByRole('button', { name: '继续阅读' }).click();
+      await expect(section).toHaveCount(0);
+    } else {
+      await expect(section.getByRole('button', { name: '继续阅读' })).toHaveCount(0);
+      await expect(section.getByRole('button', { name: '分享' })).toBeVisible();
+      await page.screenshot({ path: 'e2e/screenshots/hepan-section-last.png' });
+    }
+  }
+  // Every section replaced the one before it: back leads to the development page.
+  await page.getByTestId('CHepanSonView').getByTestId('CNavBar-back').click();
+  await expect(page.getByTestId('CHepanSonView')).toHaveCount(0);
+  await expect(dev).toBeVisible();
+});

@@ -1,0 +1,299 @@
+import { setSwitch, switchValue } from './switches';
+
+/**
+ * The compatibility reports of the report service: their tables of contents and section bodies.
+ * reports.ts serves them through its report endpoints.
+ *
+ * R-HEPAN-BAZI: a finished two-person BaZi report ("double_hepan_love") of five sections whose
+ * bodies together hold every kind of section; its last section is a single object.
+ *
+ * Switches: `setHepanSectionBody('unreadable')` makes the first section a list whose advantage
+ * item holds a number among its lines (the section cannot be read). Refusals and missing tables
+ * of contents go through switches.ts (`setFailureReply`, `setFailure`) and `setReportNoData`.
+ */
+type Body = Record<string, unknown>;
+
+export type HepanSectionBodyKind = 'unreadable';
+
+export function setHepanSectionBody(kind: HepanSectionBodyKind | null): void {
+  setSwitch('hepanSectionBody', kind);
+}
+
+export interface CompatReport {
+  report_id: string;
+  kind: 'double_hepan' | 'triple_hepan';
+  algorithm: 'bazi' | 'zws' | 'astro';
+  report_type: string;
+}
+
+export const COMPAT_REPORTS: CompatReport[] = [{ report_id: 'R-HEPAN-BAZI', kind: 'double_hepan', algorithm: 'bazi', report_type: 'double_hepan_love' }];
+
+/** The finished compatibility reports as the user's own list shows them. */
+export const COMPAT_LIST_ITEMS: Body[] = [{ report_id: 'R-HEPAN-BAZI', order_id: 'O-SEED-HEPAN-BAZI', general_type: 'double_hepan', algorithm: 'bazi', status: 2, created_at: '2026-03-08 21:15:00' }];
+
+const toc = (id: string, title: string, desc: string) => ({ id, title, desc });
+
+const TOCS: Record<string, Body[]> = {
+  'R-HEPAN-BAZI': [
+    toc('hbz_1', '缘分总论', '两人八字的吸引与优势'),
+    toc('hbz_2', '命局对照', '五行、婚姻宫与干支关系'),
+    toc('hbz_3', '运势与时机', '大运流年与关系节点'),
+    toc('hbz_4', '生活契合', '社交、子女、健康、爱情与事业'),
+    toc('hbz_5', '相处建议', '日常相处的方法'),
+  ],
+};
+
+const P1 = '林晓';
+const P2 = '陈默';
+const headings = (...keywords: string[]) => keywords.map((keyword) => ({ keyword }));
+const entry = (keyword: string, summary: string) => ({ keyword, summary });
+
+const SECTION_1: Body[] = [
+  {
+    summary_name: '合盘优势',
+    score: 86,
+    content: [
+      { title: '日主相生', summary: '林晓日主乙木，陈默日主丁火，木火相生，彼此滋养。' },
+      { title: '性格互补', summary: '一静一动，一方细腻，一方果断，遇事能够互相补位。' },
+    ],
+    suggestions: [{ title: '沟通', summary: '每周留出固定时间聊聊彼此的近况与想法。' }],
+  },
+  {
+    summary_name: '关系雷达',
+    summary: '两人在信任与包容上表现突出，激情需要用心经营。',
+    leida: { 沟通: 80, 信任: '88', 激情: 62, 包容: 90, 成长: 75 },
+    content: [{ title: '短板', summary: '激情维度偏低，可以多安排共同的新体验。' }],
+  },
+  {
+    summary_name: '日柱分析',
+    rizhu: '乙卯 · 丁巳',
+    score: 82,
+    content: [
+      { title: '乙卯', summary: '温和坚韧，重视安全感。' },
+      { title: '丁巳', summary: '热情主动，行动力强。' },
+    ],
+    suggestions: [{ title: '提示', summary: '此条不展示。' }],
+  },
+  {
+    summary_name: '格局与五行',
+    score: 85,
+    evaluate: '良好',
+    summary: '两人格局一偏印一食神，思考与表达相辅相成。',
+    compatibilitylove_twogeju: [
+      { title: `${P1}：偏印格`, summary: '善于思考，直觉敏锐。' },
+      { title: `${P2}：食神格`, summary: '乐观开朗，善于表达。' },
+    ],
+  },
+  {
+    summary_name: '十神互动',
+    score: 79,
+    summary: '十神互见，彼此在对方命局中扮演支持与激励的角色。',
+    content: [{ title: '正官与正财', keyword: '责任与经营', summary_dingwei: '陈默在林晓命局中为正官，代表责任与依靠。', summary_ganshou: '林晓在相处中感到被照顾、被认可。' }],
+  },
+];
+
+const SECTION_2: Body[] = [
+  {
+    summary_name: '维度评分',
+    table_title: headings('维度', '分数', '评价', '说明'),
+    table_content: [
+      { title: '沟通', score: 82, evaluate: '良好', summary: '表达方式不同，但愿意倾听。' },
+      { title: '信任', score: '88', evaluate: '优秀', summary: '彼此坦诚，安全感充足。' },
+      { title: '金钱观', score: 71.5, evaluate: '一般', summary: '消费习惯需要磨合。' },
+    ],
+  },
+  {
+    summary_name: '五行互补性评估',
+    score: 86,
+    summary: '林晓五行缺火，陈默火旺，正好互补。',
+    table_title: headings('五行', P1, P2, '互补分析'),
+    table_content: [
+      { wuxing: '木', title1: '旺', title2: '弱', analysis: '林晓的木能生陈默的火。' },
+      { wuxing: '火', title1: '缺', title2: '旺', analysis: '陈默补足林晓所缺。' },
+      { wuxing: '水', title1: '平', title2: '弱', analysis: '双方都需注意肾与泌尿系统。' },
+    ],
+  },
+  {
+    summary_name: '婚姻宫分析',
+    score: 72,
+    summary: '两人婚姻宫一合一冲，感情深但需要经营。',
+    table_title: headings('婚姻状态', '伴侣特征', '婚姻期待', '潜在问题'),
+    table_content: [
+      { name: P1, hunyin_keyword: '稳定', tezheng_keyword: '成熟可靠', qiwang_keyword: '细水长流', question_keyword: '过于内敛' },
+      { name: P2, hunyin_keyword: '热烈', tezheng_keyword: '温柔体贴', qiwang_keyword: '共同成长', question_keyword: '急躁' },
+    ],
+    comparison: [{ title: '相合之处', keyword: '卯与巳相生', summary: '婚姻宫相生，婚后感情更加稳固。' }],
+  },
+  {
+    summary_name: '天干地支关系',
+    score: 77,
+    summary: '天干有合，地支有刑，整体以合为主。',
+    tiangan_dizhi_relationship: [
+      {
+        summary_name: '天干关系',
+        table_title: headings('关系', '类型', '分析'),
+        table_content: [{ relationship: '乙庚合', type: '相合', analysis: '彼此吸引，容易达成共识。' }],
+      },
+      {
+        summary_name: '地支关系',
+        table_title: headings('关系', '类型', '分析'),
+        table_content: [
+          { relationship: '卯戌合', type: '六合', analysis: '生活节奏一致。' },
+          { relationship: '巳申刑', type: '相刑', analysis: '意见不合时容易争执，需要冷静。' },
+        ],
+      },
+    ],
+  },
+];
+
+const SECTION_3: Body[] = [
+  {
+    summary_name: '大运对比',
+    analysis: [
+      { name: 'dayun_1', title: '2024–2033 大运', keyword: '同步上升期', subtitle: '两人的事业与感情同步发展', summary: { career: '事业：林晓稳中有升，陈默迎来突破。', wealth: '财运：共同积累，适合置业。', health: '健康：注意作息规律。' } },
+      { name: 'dayun_2', title: '2034–2043 大运', keyword: '稳定经营期', subtitle: '家庭责任加重', summary: { career: '事业：进入平台期。', wealth: '财运：以守为主。', health: '健康：注意肠胃。' } },
+    ],
+  },
+  {
+    summary_name: '流年分析',
+    analysis: [{ title: '2026 丙午年', heavenly_summary: '天干丙火透出，陈默表现欲强。', earthly_summary: '地支午火当令，感情升温。', keyword: '关键月份', month_summary: '五月与十月适合谈婚论嫁。' }],
+    influence: [entry('互相成就', '陈默的行动力带动林晓走出舒适区。')],
+  },
+  {
+    summary_name: '运势变化',
+    summary: '未来五年两人运势整体向上，2028 年同时达到高点。',
+    person1_name: P1,
+    person2_name: P2,
+    scores: [
+      { year: 2026, person1_score: '80', person2_score: 68 },
+      { year: 2027, person1_score: 73, person2_score: 75 },
+      { year: 2028, person1_score: 86, person2_score: 88 },
+      { year: 2029, person1_score: 78, person2_score: 82 },
+    ],
+  },
+  {
+    summary_name: '当前关系阶段',
+    summary: '你们正处在磨合期的后半段，彼此更加了解。',
+    keyword: [entry('阶段特征', '争执减少，默契增加。'), entry('关键任务', '建立共同的生活规划。')],
+  },
+  {
+    summary_name: '未来五年婚恋推进关键',
+    summary: '把握 2026 与 2028 两个窗口期。',
+    analysis: [
+      { title: '2026 年', summary: [entry('见家长', '下半年时机成熟。')] },
+      { title: '2028 年', summary: [entry('成家', '双方运势高点，适合结婚。')] },
+    ],
+    reminder: { summary_name: '温馨提醒', content: [entry('注意', '2027 年陈默工作变动，需要更多理解。')] },
+  },
+  {
+    summary_name: '重要时间节点提醒',
+    summary: '以下时间点值得两人共同留意。',
+    analysis: [{ title: '2026 年 10 月', summary: [entry('桃花旺', '适合求婚或订婚。'), entry('小心口舌', '避免翻旧账。')] }],
+  },
+];
+
+const SECTION_4: Body[] = [
+  {
+    summary_name: '社交契合度分析',
+    score: 80,
+    table_subtitle: '社交风格对比',
+    table_title: headings('方面', P1, P2, '契合度'),
+    table_content: [
+      { keyword: '社交圈', person1: '小而精', person2: '广而杂', match: '互补' },
+      { keyword: '聚会偏好', person1: '安静小聚', person2: '热闹派对', match: '需协调' },
+    ],
+    socialcircle_subtitle: '社交圈融合',
+    socialcircle_content: [entry('共同朋友：', '可以从彼此的老朋友开始认识。')],
+    socialrisk_subtitle: '社交风险',
+    socialrisk_content: '陈默朋友多，应酬频繁时要照顾林晓的感受。',
+  },
+  {
+    summary_name: '子女维度契合度',
+    score: 84,
+    summary_subtitle: '子女缘分',
+    summary: '两人子女缘佳，适合在 2029 年前后迎接孩子。',
+    table_subtitle: '育儿观念',
+    table_title: headings('方面', P1, P2, '契合度'),
+    table_content: [{ keyword: '教育方式', person1: '耐心引导', person2: '鼓励尝试', match: '良好' }],
+    conception_time_subtitle: '适孕时间',
+    conception_time_content: [entry('2029 年', '双方运势平稳，适合备孕。')],
+    children_personality_subtitle: '孩子性格',
+    children_personality_content: [{ keyword: '长子女', summary: [entry('性格：', '聪明独立。'), entry('天赋：', '擅长艺术。')] }],
+  },
+  {
+    summary_name: '健康契合度分析',
+    score: 78,
+    table_subtitle: '体质对比',
+    table_title: headings('方面', P1, P2, '建议'),
+    table_content: [{ keyword: '体质', person1: '偏寒', person2: '偏热', suggest: '饮食上互相调和' }],
+    healthrisk_subtitle: '健康风险',
+    healthrisk_summary: [entry('林晓', '注意脾胃虚寒。'), entry('陈默', '注意心火旺盛。')],
+    mood_subtitle: '情绪调节',
+    mood_summary: [entry('方法', '一起散步，分享一天的心情。')],
+    sleep_subtitle: '作息建议',
+    sleep_summary: [entry('时间', '尽量在 23 点前入睡。')],
+    exercise_subtitle: '运动建议',
+    exercise_summary: [entry('项目', '瑜伽与慢跑交替进行。')],
+    yangsheng_subtitle: '养生饮食',
+    yangsheng_summary: [
+      { keyword: '共同', food1: '红枣', food2: '小米粥', food3: '' },
+      { keyword: P1, food1: '生姜', food2: '', food3: '桂圆' },
+      { keyword: P2, food1: '绿豆', food2: '莲子', food3: '苦瓜' },
+    ],
+  },
+  {
+    summary_name: '爱情维度契合度',
+    score: 88,
+    table_subtitle: '爱情观对比',
+    table_title: headings('方面', P1, P2, '契合度'),
+    table_content: [{ keyword: '表达方式', person1: '含蓄', person2: '直接', match: '互补' }],
+    emotional_safety_subtitle: '情感安全感',
+    emotional_safety: [entry('林晓', '需要稳定的陪伴。'), entry('陈默', '需要被认可与欣赏。')],
+    love_fresh_tips_subtitle: '保鲜建议',
+    love_fresh_tips: '每月安排一次只属于两个人的约会。',
+  },
+  {
+    summary_name: '事业维度契合度',
+    score: 81,
+    career_title: '事业分析',
+    analysis: [{ keyword: '合作潜力', summary: ['林晓擅长规划，陈默擅长执行。', '适合共同创业或互为参谋。'] }],
+    table_subtitle: '优势与短板',
+    table_title: headings('方面', '优势', '短板', '建议'),
+    table_content: [{ keyword: '决策', strength: '互相补充', weakness: '容易犹豫', suggest: '设定截止时间' }],
+    mutual_title: '互相评价',
+    mutual_content: [
+      { keyword: '支持度', score: 5 },
+      { keyword: '理解度', score: '4' },
+      { keyword: '默契度', score: 3 },
+    ],
+    key_success_title: '成功关键',
+    key_success_content: '明确分工，彼此信任，遇到分歧先听后说。',
+  },
+];
+
+const SECTION_5: Body = {
+  summary_name: '日常相处建议',
+  summary: '相处的关键在于耐心与尊重。',
+  analysis: [
+    { keyword: '沟通方法', summary: '先表达感受，再提出需求。' },
+    { keyword: '冲突处理', summary: [entry('冷静期：', '争执时先各自冷静十分钟。'), entry('复盘：', '事后一起回顾原因。')] },
+  ],
+};
+
+/** The first section as a list whose advantage item has a number among its lines. */
+const UNREADABLE_SECTION_1: Body[] = [{ ...SECTION_1[0], content: [{ title: '日主相生', summary: '木火相生。' }, 5] }, ...SECTION_1.slice(1)];
+
+const CONTENT: Record<string, Record<string, unknown>> = {
+  'R-HEPAN-BAZI': { hbz_1: SECTION_1, hbz_2: SECTION_2, hbz_3: SECTION_3, hbz_4: SECTION_4, hbz_5: SECTION_5 },
+};
+
+/** The table of contents of a compatibility report of this file, or undefined. */
+export function compatToc(reportId: string): Body[] | undefined {
+  return TOCS[reportId];
+}
+
+/** A section body of a compatibility report of this file, or undefined. */
+export function compatContent(reportId: string, contentId: string): unknown {
+  if (reportId === 'R-HEPAN-BAZI' && contentId === 'hbz_1' && switchValue('hepanSectionBody') === 'unreadable') return UNREADABLE_SECTION_1;
+  return CONTENT[reportId]?.[contentId];
+}
