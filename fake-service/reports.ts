@@ -563,7 +563,7 @@ const CONTENT: Record<string, Body> = {
   },
   '2026yearly_astro_2': {
     all_year: { title: '全年运势曲线', score: MONTHS.map((month, i) => ({ month, score: SCORES[i] })), summary: '木星换座带来全年的扩展。' },
-    monthly: MONTHS.map((month, i) => ({ title: `${month}星象`, month, content: [{ title: '重点', keyword: '行动', summary: `${month}适合推进计划。` }], image_url: img(i % 2 ? 'month' : 'quadrant') })),
+    monthly: MONTHS.map((month, i) => ({ title: `${month}星象`, month, content: [{ title: '重点', keyword: '行动', summary: `${month}适合推进计划。` }], image_url: `${img(i % 2 ? 'month' : 'quadrant')}?month=${i + 1}` })),
   },
   '2026yearly_astro_3': {
     title: '年度总结',

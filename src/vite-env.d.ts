@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_SECOND_EDITION_PACKAGE_NAME?: string;
   readonly VITE_APP_PACKAGE_NAME?: string;
   readonly VITE_CUSTOMER_SERVICE_IMAGE_URL?: string;
+  /** The picture the astrology report pages show while a picture address is not known yet. */
+  readonly VITE_ASTRO_PLACEHOLDER_IMAGE_URL?: string;
   readonly VITE_PRODUCTION_SERVICE_BASE_URL?: string;
   readonly VITE_PRODUCTION_WEB_BASE_URL?: string;
   readonly VITE_ICP_NUMBER?: string;

@@ -311,6 +311,20 @@ const ASSETS = [
   // report chapter page: the top bar's feedback icon
   ['assets/c_image/c_report/c_report_white_feedback.svg', () => svg(24, 24, `<circle cx="12" cy="12" r="12" fill="#FFFFFF"/><g fill="none" stroke="${PURPLE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6.5 7.5h11v7.5h-7l-4 3z"/><path d="M9.5 10.5h5M9.5 12.8h3"/></g>`)],
   ['assets/c_image/c_report/c_report_bramblo_new.svg', () => svg(24, 24, `<path d="M12 2l2.6 6.4L21 9.2l-4.9 4.3 1.5 6.5L12 16.6 6.4 20l1.5-6.5L3 9.2l6.4-.8z" fill="${PURPLE}"/><circle cx="12" cy="12" r="2.4" fill="#FFFFFF"/>`)],
+  // astrology report: the page's top, the person card's badges, plates, icons, the score badge, the wish card
+  ['assets/images/scope_top.png', () => svg(360, 260, `${gradient('scopeTop', '#BFD8FF', '#F4F9FF')}<rect width="360" height="260" fill="url(#scopeTop)"/>${[30, 90, 160, 230, 300, 340].map((x, i) => `<circle cx="${x}" cy="${20 + ((i * 37) % 120)}" r="${1.2 + (i % 2)}" fill="#FFFFFF" opacity="0.8"/>`).join('')}`)],
+  ['assets/images/scope_top_month_bg.png', () => svg(360, 300, `${gradient('scopeMonth', '#A9C9F7', '#F4F9FF')}<rect width="360" height="300" fill="url(#scopeMonth)"/><circle cx="300" cy="70" r="46" fill="#FFFFFF" opacity="0.25"/><circle cx="60" cy="150" r="24" fill="#FFFFFF" opacity="0.2"/>`)],
+  ['assets/images/scope_top_1.png', () => glyph(16, 16, '<circle cx="12" cy="12" r="5"/><path d="M12 2v3M12 19v3M2 12h3M19 12h3"/>', { color: '#FFFFFF', width: 2.2 })],
+  ['assets/images/scope_top_2.png', () => glyph(16, 16, '<path d="M16 3a9 9 0 1 0 5 13A7 7 0 0 1 16 3z"/>', { color: '#FFFFFF', width: 2.2 })],
+  ['assets/images/scope_top_3.png', () => glyph(16, 16, '<path d="M3 20L12 4l9 16z"/><path d="M12 4v16"/>', { color: '#FFFFFF', width: 2.2 })],
+  ['assets/images/scope_icon_star.png', () => svg(20, 20, '<path d="M10 1.5l2.3 5.6 6 .5-4.6 3.9 1.4 5.9L10 14.3l-5.1 3.1 1.4-5.9L1.7 7.6l6-.5z" fill="#F5B83D"/>')],
+  ['assets/images/scope_icon_cirple.png', () => svg(20, 20, '<circle cx="10" cy="10" r="7" fill="none" stroke="#33629D" stroke-width="2.4"/><circle cx="10" cy="10" r="3" fill="#33629D"/>')],
+  ['assets/images/scope_center_bg.png', () => svg(207, 65, `${gradient('plate', '#33629D', '#E3EEFF', false)}<path d="M0 14Q0 4 10 4H180L207 34L180 61H10Q0 61 0 51Z" fill="url(#plate)"/>`)],
+  ['assets/images/scope_center_icon1.png', () => svg(20, 20, '<circle cx="10" cy="10" r="8" fill="#33629D"/><path d="M10 5l1.5 3.4 3.6.4-2.7 2.4.8 3.6L10 13l-3.2 1.8.8-3.6-2.7-2.4 3.6-.4z" fill="#FFFFFF"/>')],
+  ['assets/images/astro_report_year_left.png', () => svg(24, 24, '<circle cx="12" cy="12" r="10" fill="#33629D"/><path d="M15 6a7 7 0 1 0 3 9A5.5 5.5 0 0 1 15 6z" fill="#FFFFFF"/>')],
+  ['assets/images/scope_top_score.png', () => svg(62, 38, `${gradient('score', '#FFB547', '#F0793A')}<path d="M6 2H56Q60 2 60 6V28Q60 32 56 32H36L31 37L26 32H6Q2 32 2 28V6Q2 2 6 2Z" fill="url(#score)"/>`)],
+  ['assets/images/scope_bottom_env.png', () => svg(328, 332, `${gradient('env', '#DCEBFF', '#FFFFFF')}<rect width="328" height="332" rx="14" fill="url(#env)"/><path d="M0 40L164 150L328 40" fill="none" stroke="#B9D3F7" stroke-width="2"/>${[40, 110, 220, 290].map((x, i) => `<circle cx="${x}" cy="${200 + ((i * 23) % 60)}" r="2" fill="#9FC1F2"/>`).join('')}`)],
+  ['assets/images/scope_bottom_car.png', () => svg(120, 60, '<path d="M10 44h100l-8-16H84L74 14H46L36 28H18z" fill="#33629D"/><circle cx="34" cy="46" r="8" fill="#1E3F6E"/><circle cx="86" cy="46" r="8" fill="#1E3F6E"/><rect x="50" y="18" width="20" height="10" rx="2" fill="#BFD8FF"/>')],
   ['assets/c_image/c_share/c_share_bottom.svg', () => glyph(20, 20, '<path d="M12 3v12M7 8l5-5 5 5"/><path d="M5 13v7h14v-7"/>', { color: PURPLE, width: 2.2 })],
   // chat page: background, top bar, input, votes, strip controls, sheets, loading pictures
   ['assets/c_image/c_chat/c_chat_main_bg_2.png', () => svg(360, 690, `${gradient('chatbg', '#EEE9FF', '#FBFAFF')}<rect width="360" height="690" fill="url(#chatbg)"/><circle cx="320" cy="70" r="90" fill="#DCD5FF" opacity="0.55"/><circle cx="30" cy="300" r="70" fill="#E9E4FF" opacity="0.7"/>`)],

@@ -222,6 +222,14 @@ export const devEntries: DevEntry[] = [
     },
   },
   {
+    title: '占星年度报告',
+    note: "the stand-in's yearly astrology report (log in first); my reports and the progress page open it",
+    open: async () => {
+      const { YearlyReportPage } = await import('../report/astro/YearlyReportPage');
+      void NavigatorUtil.routerPush(createElement(YearlyReportPage, { reportId: 'R-2026-ASTRO', categoryType: '2026yearly', algorithm: 'astro' }));
+    },
+  },
+  {
     title: '占星报告表格',
     note: 'the yearly astrology report shows these tables; here with fixtures',
     open: async () => {

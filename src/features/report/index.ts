@@ -55,3 +55,50 @@ export { buildText14Normal, buildText14Bold, buildCommonListItem } from './chapt
 export { CReportDetail } from './homes/CReportDetail';
 export { CReportZwsPage, zwsChartAddress } from './homes/CReportZwsPage';
 export { computeLuckRows, flowingYearsOf, readBirthDate, reportGenderOf, type DayunInfo, type LuckRows } from './homes/luckRows';
+export { YearlyReportPage, type YearlyReportPageProps } from './astro/YearlyReportPage';
+export { YearlyReportDetail, type YearlyReportDetailProps } from './astro/YearlyReportDetail';
+export { YearlyReportController } from './astro/YearlyReportController';
+export { QuadrantReport } from './astro/QuadrantReport';
+export { ScopeYearMonthlyReport } from './astro/ScopeYearMonthlyReport';
+export { ScopeMonthlyReport } from './astro/ScopeMonthlyReport';
+export { QuadrantReportController, ScopeYearMonthlyReportController, ScopeMonthlyReportController, chapterTag } from './astro/chapterControllers';
+export type { ChapterArgs } from './astro/openChapter';
+export {
+  AstroYearlyReportModel,
+  AstroYearlyReportItem,
+  QuadrantReportModel,
+  QuadrantReportData,
+  QuadrantContent,
+  QuadrantCard,
+  QuadrantCardContent,
+  QuadrantSummary,
+  ScopeYearMonthlyReportModel,
+  ReportData,
+  AllYearReport,
+  MonthlyReport,
+  MonthlyContent,
+  ScopeMonthlyReportModel,
+  ReportContent,
+  ContentSummary,
+  readMonthScore,
+} from './astro/chapterRecords';
+export {
+  ReportPaipanAstroModel,
+  DataModel,
+  BirthInfoModel,
+  CoordinatesModel,
+  BasicInfoModel,
+  BasicInfoData,
+  PlanetaryInfoModel,
+  AspectTableModel,
+  HouseRulersModel,
+  UserInfoModel,
+  SummaryModel,
+} from './astro/natalChartRecords';
+export {
+  astroTableOfContentsAndDescNetwork,
+  paipanAstroInfoForReportNetwork,
+  getAstroReportContentNetwork,
+  getMonthlyAstroReportContentNetwork,
+  getYearlyAstroReportContentNetwork,
+} from './network';
