@@ -248,7 +248,7 @@ test('logged in, the gated handlers open their own pages', async ({ page }) => {
   for (const [label, testId] of [
     ['jumpPaipan', 'CMainPaiPage'],
     ['jumpBaogao', 'placeholder-CMainReport'],
-    ['jumpYuce', 'placeholder-MainForecastPage'],
+    ['jumpYuce', 'MainForecastPage'],
   ] as const) {
     await callFromPage(page, label);
     await expect(page.getByTestId(testId)).toBeVisible();

@@ -31,6 +31,11 @@ export async function startPastGuide(page: Page): Promise<void> {
 export async function logIn(page: Page): Promise<void> {
   await page.getByTestId('home-avatar').click();
   await expect(loginPage(page)).toBeVisible();
+  await submitLogin(page);
+}
+
+/** Logs in as the returning user on the login page already shown; the app ends on home alone. */
+export async function submitLogin(page: Page): Promise<void> {
   await loginPage(page).getByPlaceholder('输入手机号').fill(RETURNING_PHONE);
   await loginPage(page).getByTestId('CountdownButton').click();
   await expect(loginPage(page).getByTestId('CountdownButton')).toHaveText(/秒后重发$/);

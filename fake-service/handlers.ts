@@ -9,9 +9,10 @@ import { chartHandlers } from './chart';
 import { shareHandlers } from './share';
 import { reportHandlers } from './reports';
 import { checkinHandlers } from './checkin';
+import { divinationHandlers } from './divination';
 
 /**
  * Every endpoint of the stand-in service. Each feature keeps its handlers in its own file and
  * adds its list here.
  */
-export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers, ...chatHandlers, ...chartHandlers, ...shareHandlers, ...reportHandlers, ...checkinHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers, ...chatHandlers, ...chartHandlers, ...shareHandlers, ...reportHandlers, ...checkinHandlers, ...divinationHandlers];

@@ -5,6 +5,8 @@ declare const __DEV_PAGES__: boolean;
 interface ImportMetaEnv {
   readonly VITE_SERVICE_BASE_URL?: string;
   readonly VITE_WEB_BASE_URL?: string;
+  /** Object storage of the divination pictures; the web base address when unset. */
+  readonly VITE_OBJECT_STORAGE_BASE_URL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_CHANNEL?: string;
   readonly VITE_WECHAT_APP_ID?: string;

@@ -20,8 +20,9 @@ import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
 import { CMainPaiPage } from '../../features/chart';
 import { CAgentMainNewpage } from '../../features/chat';
 import { CChatPage } from '../../features/chat/view/CChatPage';
-import { CMainReport, MainForecastPage } from '../../features/placeholders';
+import { CMainReport } from '../../features/placeholders';
 import { CHeMainPage } from '../../features/compat';
+import { MainForecastPage } from '../../features/divination';
 import { signInAsReturningUser } from '../../test/signIn';
 import { onWebPageOpened, webBridgeHandlers } from './webBridgeHandlers';
 

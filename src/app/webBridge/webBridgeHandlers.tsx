@@ -7,7 +7,7 @@ import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProto
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NoteGuideController } from '../../features/home';
 import { openChatPage } from '../../features/chat/openChatPage';
-import { CMainReport, MainForecastPage } from '../../features/placeholders';
+import { CMainReport } from '../../features/placeholders';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
 import { LUCKY_NOTE_TITLE, openLuckyNote } from '../../core/web/luckyNote';
@@ -56,6 +56,7 @@ const isLogin = () => CLoginmanager.getInstance().isLogin();
 
 // The profile pages load with their first use, not with the app's first screen.
 const archivePages = () => import('../../features/archive');
+const divinationPages = () => import('../../features/divination');
 const chartPages = () => import('../../features/chart');
 const chatPages = () => import('../../features/chat');
 const compatPages = () => import('../../features/compat');
@@ -139,9 +140,13 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     if (isLogin()) push(<CMainReport />);
     else openLogin();
   },
-  jumpYuce() {
-    if (isLogin()) push(<MainForecastPage />);
-    else openLogin();
+  async jumpYuce() {
+    if (!isLogin()) {
+      openLogin();
+      return;
+    }
+    const { MainForecastPage } = await divinationPages();
+    push(<MainForecastPage />);
   },
   jumpRili() {
     return openLuckyNote();

@@ -2,6 +2,8 @@
 export interface BaseUrls {
   apiBaseUrl: string;
   h5BaseUrl: string;
+  /** Object storage of the divination pictures; the web base address when none is given. */
+  objectStorageBaseUrl?: string;
 }
 
 function withSlash(url: string): string {
@@ -11,6 +13,7 @@ function withSlash(url: string): string {
 export interface BaseUrlSettings {
   VITE_SERVICE_BASE_URL?: string;
   VITE_WEB_BASE_URL?: string;
+  VITE_OBJECT_STORAGE_BASE_URL?: string;
 }
 
 /**
@@ -20,9 +23,12 @@ export interface BaseUrlSettings {
 export function baseUrlsFromSettings(defaults: BaseUrls, env: BaseUrlSettings = import.meta.env): BaseUrls {
   const api = env.VITE_SERVICE_BASE_URL?.trim();
   const web = env.VITE_WEB_BASE_URL?.trim();
+  const storage = env.VITE_OBJECT_STORAGE_BASE_URL?.trim();
+  const defaultStorage = defaults.objectStorageBaseUrl ?? defaults.h5BaseUrl;
   return {
     apiBaseUrl: withSlash(api ? api : defaults.apiBaseUrl),
     h5BaseUrl: withSlash(web ? web : defaults.h5BaseUrl),
+    objectStorageBaseUrl: withSlash(storage ? storage : defaultStorage),
   };
 }
 
@@ -35,7 +41,8 @@ function fromSettingsOnly(env: BaseUrlSettings): BaseUrls {
     const missing = [api ? '' : 'VITE_SERVICE_BASE_URL', web ? '' : 'VITE_WEB_BASE_URL'].filter((name) => name !== '');
     throw new Error(`The service base addresses are not set: start-up set none and the settings lack ${missing.join(', ')}`);
   }
-  return { apiBaseUrl: withSlash(api), h5BaseUrl: withSlash(web) };
+  const storage = env.VITE_OBJECT_STORAGE_BASE_URL?.trim();
+  return { apiBaseUrl: withSlash(api), h5BaseUrl: withSlash(web), objectStorageBaseUrl: withSlash(storage ? storage : web) };
 }
 
 /** The base addresses in force: those set at start-up, else both build settings (read once). */
@@ -47,6 +54,13 @@ export function baseUrls(): BaseUrls {
 /** Sets the base addresses (start-up, tests). */
 export function setBaseUrls(urls: BaseUrls): void {
   current = { apiBaseUrl: withSlash(urls.apiBaseUrl), h5BaseUrl: withSlash(urls.h5BaseUrl) };
+  if (urls.objectStorageBaseUrl) current.objectStorageBaseUrl = withSlash(urls.objectStorageBaseUrl);
+}
+
+/** The object-storage base address of the divination pictures, ending in "/". */
+export function objectStorageBaseUrl(): string {
+  const urls = baseUrls();
+  return urls.objectStorageBaseUrl ?? urls.h5BaseUrl;
 }
 
 /**

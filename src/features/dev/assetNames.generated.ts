@@ -142,4 +142,12 @@ export const ASSET_NAMES: readonly string[] = [
   'assets/c_image/c_chat/c_call_teacher_choose.svg',
   'assets/message/chat_loading.gif',
   'assets/c_image/c_custom/c_custom_loading.gif',
+  'assets/images/zhuanpanmao.png',
+  'assets/images/yimodel.png',
+  'assets/images/mukuang.png',
+  'assets/images/iching_icon.png',
+  'assets/images/forecast_first_top.png',
+  'assets/images/amber.png',
+  'assets/images/shouzhi.png',
+  'assets/images/nophoto.png',
 ];

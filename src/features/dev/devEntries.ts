@@ -272,4 +272,12 @@ export const devEntries: DevEntry[] = [
   },
   ...reportHomeEntries(),
   ...reportChapterEntries(),
+  {
+    title: '占卜',
+    note: 'the my page, the web bridge and the chat open the hub; this entry opens it without a login check of its own, so that the hub checks',
+    open: async () => {
+      const { MainForecastPage } = await import('../divination');
+      void NavigatorUtil.routerPush(createElement(MainForecastPage));
+    },
+  },
 ];

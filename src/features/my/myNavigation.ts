@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import {
   CMainReport,
   CMyReportPage,
-  MainForecastPage,
 } from '../placeholders';
 import { CReceiveMembership } from '../checkin';
 import { CLoginmanager } from '../../core/auth';
@@ -25,19 +24,26 @@ export const archiveCardActions: ArchiveCardActions = {
   openChatHistory: () => void NavigatorUtil.routerPush(createElement(CChatHistoryPage)),
 };
 
-const appPages: Record<AppPageTarget, () => ReturnType<typeof createElement>> = {
+/** The divination hub loads with its first use: it reaches back into home for its share button. */
+async function openForecastHub(): Promise<void> {
+  const { MainForecastPage } = await import('../divination');
+  void NavigatorUtil.routerPush(createElement(MainForecastPage));
+}
+
+const appPages: Record<Exclude<AppPageTarget, 'yuce'>, () => ReturnType<typeof createElement>> = {
   paipan: () => createElement(CMainPaiPage, { from: 'my' }),
   hepan: () => createElement(CHeMainPage, { from: 'my', twoPerson: true }),
   dashi: () => createElement(CAgentMainNewpage),
   baogao: () => createElement(CMainReport),
-  yuce: () => createElement(MainForecastPage, {}),
   archive: () => createElement(CArchiveList, { isPai: false }),
   task: () => createElement(CReceiveMembership),
 };
 
 export function openExploreTarget(target: ExploreTarget): void {
   if (target.kind === 'web') void NavigatorUtil.routerPush(createElement(CWebPage, { title: target.title, isHiddenNav: target.isHiddenNav, url: target.url }));
-  else if (target.kind === 'page') void NavigatorUtil.routerPush(appPages[target.page]());
+  else if (target.kind !== 'page') return;
+  else if (target.page === 'yuce') void openForecastHub();
+  else void NavigatorUtil.routerPush(appPages[target.page]());
 }
 
 export function openTaskCentre(): void {

@@ -17,9 +17,24 @@ export function CMyReportPage(props: { initialTab: number }) {
   return <PlaceholderPage name="CMyReportPage" title="我的报告" args={props} />;
 }
 
-export function MainForecastPage(props: { index?: number; toolIndex?: number; question?: string }) {
-  const { index = 0, toolIndex = 0, question } = props;
-  return <PlaceholderPage name="MainForecastPage" title="预测" args={{ index, toolIndex, question }} />;
+export function DaliurenForecastPage(props: { presetQuestion: string }) {
+  return <PlaceholderPage name="DaliurenForecastPage" title="大六壬" args={props} />;
+}
+
+export function QimenForecastPage(props: { presetQuestion: string }) {
+  return <PlaceholderPage name="QimenForecastPage" title="奇门" args={props} />;
+}
+
+export function TarotForecastPage(props: { presetQuestion: string }) {
+  return <PlaceholderPage name="TarotForecastPage" title="塔罗" args={props} />;
+}
+
+export function ForecastTabTopicPage() {
+  return <PlaceholderPage name="ForecastTabTopicPage" title="话题占卜" args={{}} />;
+}
+
+export function CYuceHistoryPage() {
+  return <PlaceholderPage name="CYuceHistoryPage" title="占卜记录" args={{}} />;
 }
 
 /** `initialTab`: 0 the Bramblo币 ledger, 1 the lottery records. */

@@ -12,7 +12,7 @@ import { dismissKeyboard } from '../../../core/ui/keyboard';
 import { showToast } from '../../../core/ui/toast';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { CMainReport, MainForecastPage } from '../../placeholders';
+import { CMainReport } from '../../placeholders';
 import { CAgentMainNewpage } from '../teachers/CAgentMainNewpage';
 import { ChatMessageData } from '../ChatMessageData';
 import type { ConversationMessagesModel } from '../ConversationMessagesModel';
@@ -1015,9 +1015,12 @@ export class CChatPageController {
       case 'jumpBaogao':
         opener.push(createElement(CMainReport));
         return;
-      case 'jumpYuce':
+      case 'jumpYuce': {
+        // Loaded on first use: the divination result pages open the chat.
+        const { MainForecastPage } = await import('../../divination');
         opener.push(createElement(MainForecastPage, {}));
         return;
+      }
       case 'jumpRili':
         await opener.openLuckyNote();
         return;

@@ -1,0 +1,12 @@
+export { MainForecastPage, type MainForecastPageProps } from './MainForecastPage';
+export { MainForecastController } from './MainForecastController';
+export { ForecastTabToolPage } from './ForecastTabToolPage';
+export { IchingForecastPage } from './IchingForecastPage';
+export { IchingForecastDetailPage } from './IchingForecastDetailPage';
+export { IchingForecastController } from './IchingForecastController';
+export { DivinationController, FORECAST_STEPS } from './DivinationController';
+export { IchingForecastData, IchingForecastDetailModel, IchingForecastModel, PredictionResult } from './IchingModels';
+export { TovelaTextComForecast } from './TovelaTextComForecast';
+export { TovelaImageComForecast } from './TovelaImageComForecast';
+export { DIVINATION_TOOLS, type DivinationTool } from './divinationTools';
+export { HEXAGRAM_NAMES, figureOf } from './hexagrams';
