@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../../fake-service/node';
 import { api } from '../../../fake-service/config';
@@ -107,8 +108,10 @@ describe('leaving and the chat', () => {
     const c = await openResult(SEEDED_PREDICTIONS.zhun);
     await vi.waitFor(() => expect(c.id).toBe(SEEDED_PREDICTIONS.zhun), WAIT);
     fireEvent.click(result().getByTestId('forecast-chat-button'));
-    await vi.waitFor(() => expect(pageStack.top?.element).toMatchObject({ type: CChatPage }), WAIT);
-    expect((pageStack.top?.element as { props: object }).props).toEqual({ flags: [false, false], role_id: 'r1001', prediction_id: SEEDED_PREDICTIONS.zhun, archive_ids: [] });
+    // The chat may show its first guide over itself; the page is the one pushed.
+    const chatPage = () => pageStack.live.map((entry) => entry.element).find((element) => isValidElement(element) && element.type === CChatPage);
+    await vi.waitFor(() => expect(chatPage()).toBeDefined(), WAIT);
+    expect((chatPage() as { props: object }).props).toEqual({ flags: [false, false], role_id: 'r1001', prediction_id: SEEDED_PREDICTIONS.zhun, archive_ids: [] });
   });
 });
 
