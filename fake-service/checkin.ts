@@ -45,6 +45,11 @@ interface CheckinState {
   /** Unlocked medals and when (epoch seconds). */
   medals: Record<string, number>;
   checkinsMadeHere: number;
+  /** Ledger entries and lottery records made here, newest first (the seeded ones follow them). */
+  ledger?: Json[];
+  records?: Json[];
+  /** Draws made per day ("YYYY-MM-DD"). */
+  draws?: Record<string, number>;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -257,6 +262,7 @@ export const checkinHandlers: RequestHandler[] = [
       points: state.points + CHECKIN_REWARD,
       medals: medal === null ? state.medals : { ...state.medals, [String(medal)]: Math.floor(Date.now() / 1000) },
       checkinsMadeHere: state.checkinsMadeHere + 1,
+      ledger: [ledgerEntry(CHECKIN_REWARD, '每日签到'), ...(state.ledger ?? [])],
     };
     states.write(user.id, next);
     const reply = checkinReply(next, today, medal, streakOf(next));
@@ -291,4 +297,184 @@ export const checkinHandlers: RequestHandler[] = [
   http.get(api('check-in-and-lottery/member/redeem/config'), signedIn((user) => ok(redeemConfig(stateOf(user.id))))),
 
   http.get(api('check-in-and-lottery/mushroom/agreement'), signedIn(() => ok({ title: 'Bramblo币活动规则', content: AGREEMENT }))),
+  ...coinHandlers(),
 ];
+
+/*
+ * The coin and lottery calls. Each account has 45 seeded ledger entries over three months (one
+ * with only a time text, one with only seconds, one with only milliseconds) and four seeded
+ * lottery records (a report, Bramblo币, member days, nothing), both paged by `page` and
+ * `page_size` with `total`; what the account does here comes first. One free draw a day.
+ *
+ * Switches:
+ * - "lotteryDraw": "position-3" (the prize at board position 3, by key), "title-only" (a prize
+ *   whose key is not on the board but whose title is), "off-board" (a prize on neither),
+ *   "thank-you" (no prize);
+ * - "winnersReply": "shorter" (three winners instead of six);
+ * - "redeemReply": "true" or "null" (a redeem answered with that data, after it has been made).
+ */
+export type LotteryDraw = 'position-3' | 'title-only' | 'off-board' | 'thank-you';
+
+export const DRAWS_PER_DAY = 1;
+
+const seconds = (date: Date) => Math.floor(date.getTime() / 1000);
+const timeText = (date: Date) => `${dayKey(date.getFullYear(), date.getMonth() + 1, date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+
+let entryId = 1000;
+function ledgerEntry(amount: number, reason: string, at = new Date()): Json {
+  entryId++;
+  return { id: entryId, amount, sign: amount >= 0 ? 1 : -1, biz_type: 'app', biz_id: String(entryId), reason, occur_ts: seconds(at), occur_time: timeText(at), meta: {} };
+}
+
+const LEDGER_REASONS: Array<[number, string]> = [
+  [5, '每日签到'],
+  [5, '每日签到'],
+  [20, '连续签到奖励'],
+  [5, '每日签到'],
+  [-100, '兑换补签卡'],
+  [10, '抽奖获得'],
+];
+
+/** 45 entries, one every 40 hours back from the seed time, over about three months. */
+function seededLedger(now: Date): Json[] {
+  return Array.from({ length: 45 }, (_, i) => {
+    const at = new Date(now.getTime() - (i + 1) * 40 * 3600 * 1000);
+    const [amount, reason] = LEDGER_REASONS[i % LEDGER_REASONS.length];
+    const entry = { ...ledgerEntry(amount, reason, at), id: i + 1 };
+    if (i === 1) return { ...entry, occur_time: '' };
+    if (i === 2) return { ...entry, occur_time: '', occur_ts: at.getTime() };
+    if (i === 3) return { ...entry, occur_ts: 0 };
+    return entry;
+  });
+}
+
+function prizePicture(color: string, label: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="37"><rect x="2" y="8" width="28" height="27" rx="5" fill="${color}"/><rect x="0" y="4" width="32" height="8" rx="3" fill="${color}" opacity="0.8"/><text x="16" y="28" font-size="12" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+export const LOTTERY_PRIZES: Json[] = [
+  { prize_key: 'points_20', type: 'points', title: '20 Bramblo币', days: 0, img_url: prizePicture('#FFC53D', '币'), count: 100, algorithm: '' },
+  { prize_key: 'member_3', type: 'member_days', title: '会员3天', days: 3, img_url: prizePicture('#897EF3', '3'), count: 50, algorithm: '' },
+  { prize_key: 'makeup_card', type: 'makeup_card', title: '补签卡', days: 0, img_url: prizePicture('#5BC2E7', '卡'), count: 80, algorithm: '' },
+  { prize_key: 'report_2026', type: 'report', title: '2026年度运势报告', days: 0, img_url: prizePicture('#F27BA5', '报'), count: 10, algorithm: 'bazi' },
+  { prize_key: 'thank_you', type: 'none', title: '谢谢参与', days: 0, img_url: '', count: 0, algorithm: '' },
+  { prize_key: 'member_7', type: 'member_days', title: '会员7天', days: 7, img_url: prizePicture('#7E6CF0', '7'), count: 20, algorithm: '' },
+  { prize_key: 'points_50', type: 'points', title: '50 Bramblo币', days: 0, img_url: prizePicture('#FF9F43', '币'), count: 30, algorithm: '' },
+  { prize_key: 'member_30', type: 'member_days', title: '会员30天', days: 30, img_url: prizePicture('#5C4FD6', '30'), count: 2, algorithm: '' },
+];
+
+const WINNERS: Json[] = [
+  ['138****5678', '会员7天'],
+  ['186****0021', '20 Bramblo币'],
+  ['159****3344', '2026年度运势报告'],
+  ['137****9090', '补签卡'],
+  ['152****7788', '50 Bramblo币'],
+  ['188****1203', '会员3天'],
+].map(([account, title], i) => ({ id: i + 1, user_account: account, prize_title: title, prize_key: '', prize_type: '', winning_type: '', winning_quantity: 0, winning_unit: '', reward_member_days: 0, report_id: '', report_algorithm: '', lottery_date: '', created_ts: 0 }));
+
+function seededRecords(now: Date): Json[] {
+  const daysAgo = (n: number) => new Date(now.getTime() - n * 86_400_000);
+  return [
+    { id: 4, prize_key: 'report_2026', prize_title: '2026年度运势报告', prize_type: 'report', reward_member_days: 0, report_id: 'r-lottery-1', report_algorithm: 'bazi', created_ts: seconds(daysAgo(2)), lottery_date: '', meta: {} },
+    { id: 3, prize_key: 'points_20', prize_title: '20 Bramblo币', prize_type: 'points', reward_member_days: 0, created_ts: seconds(daysAgo(5)) * 1000, lottery_date: '', meta: { reward_points: 20 } },
+    { id: 2, prize_key: 'member_3', prize_title: '会员3天', prize_type: 'member_days', reward_member_days: 3, created_ts: 0, lottery_date: timeText(daysAgo(9)), meta: {} },
+    { id: 1, prize_key: 'thank_you', prize_title: '谢谢参与', prize_type: 'none', reward_member_days: 0, created_ts: seconds(daysAgo(40)), lottery_date: '', meta: {} },
+  ];
+}
+
+const seedTimes = accountTable<number>('checkinCoinSeed', () => ({}), () => Date.now());
+function seedTimeOf(userId: string): Date {
+  const at = seedTimes.read(userId);
+  seedTimes.write(userId, at);
+  return new Date(at);
+}
+
+function paged(all: Json[], url: URL, listKey: 'items' | 'list', extra: Json = {}): Json {
+  const page = Math.max(1, Number(url.searchParams.get('page') ?? 1) || 1);
+  const size = Math.max(1, Number(url.searchParams.get('page_size') ?? 20) || 20);
+  return { [listKey]: all.slice((page - 1) * size, page * size), total: all.length, page, page_size: size, total_page: Math.ceil(all.length / size), ...extra };
+}
+
+const remainingDraws = (state: CheckinState) => Math.max(0, DRAWS_PER_DAY - (state.draws?.[todayKey()] ?? 0));
+
+/** The prize the service draws: the switched one, else one of the board at random. */
+function drawPrize(): Json {
+  switch (switchValue('lotteryDraw') as LotteryDraw | undefined) {
+    case 'position-3':
+      return LOTTERY_PRIZES[3];
+    case 'title-only':
+      return { ...LOTTERY_PRIZES[6], prize_key: 'points_50_special' };
+    case 'off-board':
+      return { prize_key: 'mystery_box', type: 'points', title: '神秘礼盒', days: 0 };
+    case 'thank-you':
+      return LOTTERY_PRIZES[4];
+  }
+  return LOTTERY_PRIZES[Math.floor(Math.random() * LOTTERY_PRIZES.length)];
+}
+
+function coinHandlers(): RequestHandler[] {
+  return [
+    http.get(api('check-in-and-lottery/mushroom/ledger'), signedIn((user, request) => {
+      const state = stateOf(user.id);
+      const all = [...(state.ledger ?? []), ...seededLedger(seedTimeOf(user.id))];
+      return ok(paged(all, new URL(request.url), 'items', { mushroom_balance: state.points }));
+    })),
+
+    http.get(api('check-in-and-lottery/lottery-records'), signedIn((user, request) => {
+      const state = stateOf(user.id);
+      return ok(paged([...(state.records ?? []), ...seededRecords(seedTimeOf(user.id))], new URL(request.url), 'list'));
+    })),
+
+    http.post(api('check-in-and-lottery/member/redeem'), signedIn(async (user, request) => {
+      const body = (await request.json().catch(() => ({}))) as Json;
+      const state = stateOf(user.id);
+      const config = redeemConfig(state);
+      const rule = (config.rules as Json[]).find((r) => r.type === body.type && r.amount === body.amount);
+      if (!rule) return fail(400, '兑换项目不存在');
+      if (rule.eligible !== true) return fail(400, '暂不满足兑换条件');
+      const cost = rule.points_cost as number;
+      if (state.points < cost) return fail(400, 'Bramblo币余额不足');
+      const makeup = rule.type === 'makeup_card';
+      const reason = makeup ? '兑换补签卡' : `兑换${rule.member_days as number}天会员`;
+      states.write(user.id, { ...state, points: state.points - cost, makeupCards: state.makeupCards + (makeup ? (rule.amount as number) : 0), ledger: [ledgerEntry(-cost, reason), ...(state.ledger ?? [])] });
+      const reply = switchValue('redeemReply');
+      if (reply === 'true') return ok(true);
+      if (reply === 'null') return ok(null);
+      return ok({ type: rule.type, amount: rule.amount, points_cost: cost, user_points: state.points - cost });
+    })),
+
+    http.get(api('check-in-and-lottery/lottery-chances'), signedIn((user) => {
+      const state = stateOf(user.id);
+      const used = state.draws?.[todayKey()] ?? 0;
+      return ok({ remaining_times: remainingDraws(state), lottery_date: todayKey(), used_times: used, max_times: DRAWS_PER_DAY });
+    })),
+
+    http.get(api('check-in-and-lottery/recent-lottery-winners'), signedIn(() => ok({ list: switchValue('winnersReply') === 'shorter' ? WINNERS.slice(0, 3) : WINNERS }))),
+
+    http.get(api('check-in-and-lottery/lottery-prizes'), signedIn(() => ok({ list: LOTTERY_PRIZES }))),
+
+    http.post(api('check-in-and-lottery/lottery'), signedIn((user) => {
+      const state = stateOf(user.id);
+      if (remainingDraws(state) < 1) return fail(400, '今日抽奖次数已用完');
+      const prize = drawPrize();
+      const points = prize.type === 'points' ? Number(/\d+/.exec(String(prize.title))?.[0] ?? 0) : 0;
+      const days = prize.type === 'member_days' ? (prize.days as number) : 0;
+      const now = new Date();
+      const record = { id: Date.now(), prize_key: prize.prize_key, prize_title: prize.title, prize_type: prize.type, reward_member_days: days, report_id: prize.type === 'report' ? `r-lottery-${Date.now()}` : '', report_algorithm: prize.algorithm ?? '', created_ts: seconds(now), lottery_date: timeText(now), meta: points > 0 ? { reward_points: points } : {} };
+      states.write(user.id, {
+        ...state,
+        draws: { ...(state.draws ?? {}), [todayKey()]: (state.draws?.[todayKey()] ?? 0) + 1 },
+        points: state.points + points,
+        makeupCards: state.makeupCards + (prize.type === 'makeup_card' ? 1 : 0),
+        records: [record, ...(state.records ?? [])],
+        ledger: points > 0 ? [ledgerEntry(points, '抽奖获得'), ...(state.ledger ?? [])] : (state.ledger ?? []),
+      });
+      return ok({
+        prize: { prize_key: prize.prize_key, prize_title: prize.title, prize_type: prize.type, winning_type: prize.type, winning_quantity: points, winning_unit: points > 0 ? 'Bramblo币' : '', reward_member_days: days },
+        report_id: record.report_id,
+        report_algorithm: record.report_algorithm,
+      });
+    })),
+  ];
+}

@@ -5,17 +5,25 @@ import { buildWebUrl } from '../../core/web/buildWebUrl';
 import { CWebPage } from '../../core/web/CWebPage';
 import { LUCKY_NOTE_TITLE } from '../../core/web/luckyNote';
 import { LogUtils } from '../../core/log/LogUtils';
-import { CCheckinDetailePage, CCheckinShareView, CExchangedetailsPage, CLotteryPage } from '../placeholders';
+import { CCheckinShareView, CMyReportPage } from '../placeholders';
+import { CCheckinDetailePage } from './CCheckinDetailePage';
+import { CExchangedetailsPage } from './CExchangedetailsPage';
+import { CLotteryPage } from './CLotteryPage';
 import type { RedeemConfigRuleModel } from './checkinModels';
 
 /*
- * Where the check-in pages lead. The pages of the coin, lottery and share features are opened
- * here only, so that each opener follows them when they land.
+ * Where the check-in pages lead: every page they open is opened here, so that the pages of
+ * other features (the reports, the share card) are swapped in one place when they land.
  */
 
 /** The Bramblo币 ledger: tab 0 the ledger, 1 the lottery records. */
 export function openCoinLedger(initialTab: number): void {
   void NavigatorUtil.routerPush(createElement(CCheckinDetailePage, { initialTab }));
+}
+
+/** The user's reports: tab 1 "我收到的" holds the reports won in the lottery. */
+export function openMyReports(initialTab: number): void {
+  void NavigatorUtil.routerPush(createElement(CMyReportPage, { initialTab }));
 }
 
 export function openLottery(): void {

@@ -1,7 +1,16 @@
-import { httpGet as get, httpPost as post, networkCall, type HttpCallback } from '../../core/http';
+import { httpGet as get, httpPost as post, networkCall, standardFailure, type HttpCallback } from '../../core/http';
+import { showToast } from '../../core/ui/toast';
 import { endpoint as api } from '../../core/config';
-import { asObject } from '../../core/json/strictJson';
+import { asObject, type JsonObject } from '../../core/json/strictJson';
 import { RedeemConfigDataModel } from './checkinModels';
+import {
+  LotteryChancesDataModel,
+  LotteryDrawResultModel,
+  LotteryPrizeListDataModel,
+  LotteryRecordsDataModel,
+  MushroomLedgerDataModel,
+  RecentLotteryWinnersDataModel,
+} from './coinModels';
 
 type Params = Record<string, unknown>;
 
@@ -14,6 +23,13 @@ export const CheckinApi = {
   get MedalsMine() { return api('check-in-and-lottery/medals/mine'); },
   get Config() { return api('check-in-and-lottery/member/redeem/config'); },
   get Agreement() { return api('check-in-and-lottery/mushroom/agreement'); },
+  get LotteryChances() { return api('check-in-and-lottery/lottery-chances'); },
+  get RecentLotteryWinners() { return api('check-in-and-lottery/recent-lottery-winners'); },
+  get LotteryPrizes() { return api('check-in-and-lottery/lottery-prizes'); },
+  get LotteryRecords() { return api('check-in-and-lottery/lottery-records'); },
+  get MushroomLedger() { return api('check-in-and-lottery/mushroom/ledger'); },
+  get Redeem() { return api('check-in-and-lottery/member/redeem'); },
+  get Lottery() { return api('check-in-and-lottery/lottery'); },
 
   status: (p: Params, cb: HttpCallback) => get(CheckinApi.Status, p, cb),
   checkin: (p: Params, cb: HttpCallback) => post(CheckinApi.Checkin, p, cb),
@@ -22,6 +38,13 @@ export const CheckinApi = {
   medalsMine: (p: Params, cb: HttpCallback) => get(CheckinApi.MedalsMine, p, cb),
   config: (p: Params, cb: HttpCallback) => get(CheckinApi.Config, p, cb),
   agreement: (p: Params, cb: HttpCallback) => get(CheckinApi.Agreement, p, cb),
+  lotteryChances: (p: Params, cb: HttpCallback) => get(CheckinApi.LotteryChances, p, cb),
+  recentLotteryWinners: (p: Params, cb: HttpCallback) => get(CheckinApi.RecentLotteryWinners, p, cb),
+  lotteryPrizes: (p: Params, cb: HttpCallback) => get(CheckinApi.LotteryPrizes, p, cb),
+  lotteryRecords: (p: Params, cb: HttpCallback) => get(CheckinApi.LotteryRecords, p, cb),
+  mushroomLedger: (p: Params, cb: HttpCallback) => get(CheckinApi.MushroomLedger, p, cb),
+  redeem: (p: Params, cb: HttpCallback) => post(CheckinApi.Redeem, p, cb),
+  lottery: (p: Params, cb: HttpCallback) => post(CheckinApi.Lottery, p, cb),
 };
 
 const dataObject = (data: unknown) => asObject(data, 'data');
@@ -44,3 +67,42 @@ export const MedalsMineNetwork = (p: Params = {}) => networkCall((cb) => Checkin
 export const ConfigNetwork = (p: Params = {}) => networkCall((cb) => CheckinApi.config(p, cb), { ...shown, convert: RedeemConfigDataModel.fromData });
 
 export const AgreementNetwork = (p: Params = {}) => networkCall((cb) => CheckinApi.agreement(p, cb), { ...shown, convert: dataObject });
+
+
+/** A model read from the answer object; data that is not an object fails with the parse error. */
+const model =
+  <T>(fromJson: (json: JsonObject) => T) =>
+  (data: unknown) =>
+    fromJson(asObject(data, 'data'));
+
+export const LotteryChancesNetwork = (p: Params = {}) => networkCall((cb) => CheckinApi.lotteryChances(p, cb), { ...shown, convert: model(LotteryChancesDataModel.fromJson) });
+
+export const RecentLotteryWinnersNetwork = (p: Params = {}) =>
+  networkCall((cb) => CheckinApi.recentLotteryWinners(p, cb), { ...shown, logShape: true, convert: model(RecentLotteryWinnersDataModel.fromJson) });
+
+export const LotteryPrizesNetwork = (p: Params = {}) => networkCall((cb) => CheckinApi.lotteryPrizes(p, cb), { ...shown, convert: model(LotteryPrizeListDataModel.fromJson) });
+
+export const LotteryRecordsNetwork = (p: { page: number; page_size: number }) =>
+  networkCall((cb) => CheckinApi.lotteryRecords(p, cb), { ...shown, logShape: true, convert: model(LotteryRecordsDataModel.fromJson) });
+
+export const MushroomLedgerNetwork = (p: { page: number; page_size: number }) =>
+  networkCall((cb) => CheckinApi.mushroomLedger(p, cb), { ...shown, logShape: true, convert: model(MushroomLedgerDataModel.fromJson) });
+
+/**
+ * Every reply of code 200 is a success whatever its data (the service has spent the coins), and
+ * completes with {data}; a refusal shows its message and fails with the standard error.
+ */
+export const RedeemNetwork = (p: { type: string; amount: number }) =>
+  networkCall<unknown>((cb) => CheckinApi.redeem(p, cb), {
+    loading: true,
+    onFailure: (response, complete) => {
+      if (response.code === 200) {
+        complete.value(response.data ?? null);
+        return;
+      }
+      showToast(response.msg);
+      standardFailure(response, complete);
+    },
+  });
+
+export const LotteryNetwork = (p: Params = {}) => networkCall((cb) => CheckinApi.lottery(p, cb), { ...shown, convert: model(LotteryDrawResultModel.fromJson) });

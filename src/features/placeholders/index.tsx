@@ -37,20 +37,6 @@ export function CYuceHistoryPage() {
   return <PlaceholderPage name="CYuceHistoryPage" title="占卜记录" args={{}} />;
 }
 
-/** `initialTab`: 0 the Bramblo币 ledger, 1 the lottery records. */
-export function CCheckinDetailePage(props: { initialTab: number }) {
-  return <PlaceholderPage name="CCheckinDetailePage" title="Bramblo币明细" args={props} />;
-}
-
-export function CLotteryPage() {
-  return <PlaceholderPage name="CLotteryPage" title="每日抽奖" args={{}} />;
-}
-
-/** `rule`: the exchange item; `balance`: the Bramblo币 the user holds. */
-export function CExchangedetailsPage(props: { rule: object; balance: number }) {
-  return <PlaceholderPage name="CExchangedetailsPage" title="Bramblo币兑换" args={props} />;
-}
-
 /** The check-in or medal share card, in its full-height sheet on black. */
 export function CCheckinShareView(props: { params: Record<string, unknown> }) {
   return (
