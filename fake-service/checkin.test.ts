@@ -57,3 +57,29 @@ describe('stand-in check-in', () => {
     expect(seededMissedDays(today)).toEqual(missed);
   });
 });
+
+describe('stand-in coins and lottery', () => {
+  const post = (token: string, path: string, body: unknown = {}) => call(`check-in-and-lottery/${path}`, { method: 'POST', token, body });
+
+  it('sells a make-up card for its price, then refuses for want of coins or of check-in days', async () => {
+    const token = await login(RETURNING_PHONE);
+    await post(token, 'checkin');
+    expect((await post(token, 'member/redeem', { type: 'makeup_card', amount: 1 })).json.code).toBe(200);
+    const config = (await call('check-in-and-lottery/member/redeem/config', { token })).json.data as { user_points: number };
+    expect(config.user_points).toBe(20);
+    expect((await post(token, 'member/redeem', { type: 'makeup_card', amount: 1 })).json).toMatchObject({ code: 400, msg: 'Bramblo币余额不足' });
+    expect((await post(token, 'member/redeem', { type: 'member_days', amount: 99 })).json).toMatchObject({ code: 400, msg: '兑换项目不存在' });
+    const ledger = (await call('check-in-and-lottery/mushroom/ledger?page=1&page_size=20', { token })).json.data as { items: Array<{ amount: number }>; total: number };
+    expect(ledger.items.slice(0, 2).map((e) => e.amount)).toEqual([-100, 5]);
+    expect(ledger.total).toBe(47);
+  });
+
+  it('draws once a day', async () => {
+    const token = await login(RETURNING_PHONE);
+    const chances = async () => ((await call('check-in-and-lottery/lottery-chances', { token })).json.data as { remaining_times: number }).remaining_times;
+    expect(await chances()).toBe(1);
+    expect((await post(token, 'lottery')).json.code).toBe(200);
+    expect(await chances()).toBe(0);
+    expect((await post(token, 'lottery')).json).toMatchObject({ code: 400 });
+  });
+});

@@ -53,7 +53,7 @@ function EntryView({ entry, coveredByCupertino }: { entry: StackEntry; coveredBy
   };
   return (
     <div className={entryClass(entry, false)} data-overlay={entry.kind}>
-      <div className={styles.mask} onClick={onMask} data-testid="overlay-mask" />
+      <div className={styles.mask} style={entry.barrierColor ? { background: entry.barrierColor } : undefined} onClick={onMask} data-testid="overlay-mask" />
       <div className={boxClass(entry)}>{content}</div>
     </div>
   );

@@ -87,8 +87,8 @@ export const NavigatorUtil = {
    * Opens a centred dialog; a tap outside closes it when `dismissible`. A dialog keeps 40 from the
    * sides and 24 from the top and bottom, unless `fullFrame` lets it set its own distance.
    */
-  showDialog<T = unknown>(dialog: ReactNode, options: { dismissible?: boolean; fullFrame?: boolean; onRemoved?: () => void } = {}): Promise<T | undefined> {
-    return pageStack.push<T>(dialog, { kind: 'dialog', dismissible: options.dismissible ?? true, fullFrame: options.fullFrame, onRemoved: options.onRemoved });
+  showDialog<T = unknown>(dialog: ReactNode, options: { dismissible?: boolean; fullFrame?: boolean; barrierColor?: string; onRemoved?: () => void } = {}): Promise<T | undefined> {
+    return pageStack.push<T>(dialog, { kind: 'dialog', dismissible: options.dismissible ?? true, fullFrame: options.fullFrame, barrierColor: options.barrierColor, onRemoved: options.onRemoved });
   },
 
   /** Opens a bottom sheet; a tap outside closes it when `dismissible`. */

@@ -17,6 +17,8 @@ export interface StackEntry {
   dismissible: boolean;
   /** Dialogs: the box spans the whole frame, and the dialog sets its own distance from the edges. */
   fullFrame?: boolean;
+  /** Dialogs and sheets: the veil's colour when it is not the usual one. */
+  barrierColor?: string;
   /** Set while the leave animation runs; the entry no longer counts as part of the stack. */
   leaving: boolean;
   resolve: (value: unknown) => void;
@@ -32,6 +34,7 @@ export interface PushOptions {
   name?: string;
   dismissible?: boolean;
   fullFrame?: boolean;
+  barrierColor?: string;
   onRemoved?: () => void;
 }
 
@@ -80,6 +83,7 @@ export class PageStack {
         name: options.name,
         dismissible: options.dismissible ?? false,
         fullFrame: options.fullFrame,
+        barrierColor: options.barrierColor,
         leaving: false,
         resolve: resolve as (value: unknown) => void,
         onRemoved: options.onRemoved,

@@ -29,7 +29,7 @@ export function displayPrizeTitle(prize: LotteryPrizeItemModel): string {
 
 /** Shows the result of a draw and completes when its dialog has closed. */
 async function showLotteryResult(result: LotteryDrawResultModel): Promise<void> {
-  const viewRewards = await NavigatorUtil.showDialog<boolean>(<LotteryResultView result={result} />, { dismissible: false });
+  const viewRewards = await NavigatorUtil.showDialog<boolean>(<LotteryResultView result={result} />, { dismissible: false, barrierColor: 'rgba(0, 0, 0, 0.45)' });
   if (viewRewards === true) openCoinLedger(1);
 }
 
