@@ -130,16 +130,16 @@ test('the record page shows the month, steps between months and makes up a misse
   await expect(makeupDialog(page)).toContainText('没有补签卡');
   await expect(makeupDialog(page)).toContainText('目前有补签卡 0 次');
   await makeupDialog(page).getByRole('button', { name: '去抽奖' }).click();
-  await expect(page.getByTestId('placeholder-CLotteryPage')).toBeVisible();
+  await expect(page.getByTestId('CLotteryPage')).toBeVisible();
   await settled(page);
-  await page.getByTestId('placeholder-CLotteryPage').getByTestId('CNavBar-back').click();
-  await expect(page.getByTestId('placeholder-CLotteryPage')).toHaveCount(0);
+  await page.getByTestId('CLotteryPage').getByTestId('CNavBar-back').click();
+  await expect(page.getByTestId('CLotteryPage')).toHaveCount(0);
   await dayCell(page, '11').click();
   await makeupDialog(page).getByRole('button', { name: '去兑换' }).click();
   await expect(makeupDialog(page)).toHaveCount(0);
   await expect(record(page).getByTestId('redeem-section')).toBeInViewport();
   await record(page).getByTestId('redeem-cell').first().click();
-  await expect(page.getByTestId('placeholder-CExchangedetailsPage')).toBeVisible();
+  await expect(page.getByTestId('CExchangedetailsPage')).toBeVisible();
 });
 
 test.describe('check-in answers the dialog cannot read', () => {
@@ -190,6 +190,6 @@ test('the task rows open the invite pages and the lottery', async ({ page }) => 
     await expect(web).toHaveCount(0);
   }
   await rows.filter({ hasText: '每日抽奖' }).getByRole('button', { name: '试手气' }).click();
-  await expect(page.getByTestId('placeholder-CLotteryPage')).toBeVisible();
+  await expect(page.getByTestId('CLotteryPage')).toBeVisible();
   await expect(pageEntries(page)).toHaveCount(4);
 });
