@@ -151,6 +151,9 @@ function seededOwnList(): Body[] {
     listItem({ ...t('double_hepan'), report_id: 'R-HEPAN-2', order_id: 'O-SEED-HEPAN-2', algorithm: 'bazi', status: 2 }),
     listItem({ ...t('triple_hepan'), report_id: 'R-HEPAN-3', order_id: 'O-SEED-HEPAN-3', algorithm: 'zws', status: 2, created_at: '2026-02-11 08:00:00' }),
     ...COMPAT_LIST_ITEMS.map((item) => listItem({ ...t(item.general_type as Kind), ...item })),
+    // The astrology compatibility reports; their bodies are in astroHepan.ts.
+    listItem({ ...t('double_hepan'), report_id: 'R-HEPAN-ASTRO', order_id: 'O-SEED-HEPAN-ASTRO', algorithm: 'astro', status: 2, created_at: '2026-02-14 20:14:00' }),
+    listItem({ ...t('double_hepan'), report_id: 'R-HEPAN-ASTRO-MIXED', order_id: 'O-SEED-HEPAN-ASTRO-MIXED', algorithm: 'astro', status: 2, created_at: '2026-02-12 10:00:00' }),
     listItem({ ...t('2026yearly'), report_id: '', order_id: 'O-SEED-CLAIM', algorithm: 'bazi', status: 0 }),
     listItem({ ...t('2026yearly'), report_id: '', order_id: 'O-SEED-NEW-ARCHIVE', algorithm: 'zws', status: 1, has_archive: true }),
     listItem({ ...t('lifelong'), report_id: '', order_id: 'O-SEED-NEW-PICK', algorithm: 'bazi', status: 1, has_archive: false }),

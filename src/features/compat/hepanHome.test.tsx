@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AstroHepanMainPage, CDetailHepanDetail, CReportHepanLoveZwsPage } from '../placeholders';
+import { CDetailHepanDetail, CReportHepanLoveZwsPage } from '../placeholders';
+import { AstroHepanMainPage } from './astro/AstroHepanMainPage';
 import { hepanHomePage } from './hepanHome';
 
 describe('hepanHomePage', () => {

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import { AstroHepanMainPage, CDetailHepanDetail, CReportHepanLoveZwsPage, type HepanHomeProps } from '../placeholders';
+import { CDetailHepanDetail, CReportHepanLoveZwsPage, type HepanHomeProps } from '../placeholders';
+import { AstroHepanMainPage } from './astro/AstroHepanMainPage';
 
 export type { HepanHomeProps };
 

@@ -14,3 +14,9 @@ export { VennDiagramWidget, type VennDiagramWidgetProps } from './charts/VennDia
 export { type RadarSeries } from './charts/doubleRadarGeometry';
 export { CreateHepanOneView, HepanCard, SummaryItem, leidaSpokes, buildSummaryText, buildKeywordText, buildRichText, buildAnalysisContent, hepanKind, type HepanKindRow } from './bazi';
 export { CHepanSonView, type CHepanSonViewProps } from './bazi';
+export { AstroHepanMainPage, type AstroHepanMainPageProps } from './astro/AstroHepanMainPage';
+export { AstroHepanAttractionPage } from './astro/AstroHepanAttractionPage';
+export { AstroHepanQiheduPage } from './astro/AstroHepanQiheduPage';
+export { AstroHepanRelationPage } from './astro/AstroHepanRelationPage';
+export { AstroHepanSummaryPage } from './astro/AstroHepanSummaryPage';
+export type { AstroHepanSectionProps } from './astro/astroHepanViews';

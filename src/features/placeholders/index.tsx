@@ -62,6 +62,3 @@ export function CReportHepanLoveZwsPage(props: HepanHomeProps) {
   return <PlaceholderPage name="CReportHepanLoveZwsPage" title="紫微合盘报告" args={{ ...props }} />;
 }
 
-export function AstroHepanMainPage(props: HepanHomeProps) {
-  return <PlaceholderPage name="AstroHepanMainPage" title="占星合盘报告" args={{ ...props }} />;
-}

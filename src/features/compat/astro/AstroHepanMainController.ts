@@ -1,0 +1,69 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { LogUtils } from '../../../core/log';
+import { AstroYearlyReportModel, type AstroYearlyReportItem } from '../../report';
+import { AstroHepanFirstModel } from './AstroHepanFirstModel';
+import { replyMap } from './replyMap';
+
+/**
+ * The astrology compatibility home's data: the pair's chart summary and the report's table of
+ * contents, each loaded once. Registered under the report id, so that the sub-pages of one report
+ * never read another report's chapters.
+ */
+export class AstroHepanMainController {
+  paipanInfo: AstroHepanFirstModel | null = null;
+  tableOfContents: AstroYearlyReportModel | null = null;
+  paipanFailed = false;
+  tableOfContentsFailed = false;
+  private started = false;
+
+  constructor(readonly reportId: string) {
+    makeAutoObservable<this, 'started'>(this, { reportId: false, started: false }, { autoBind: true });
+  }
+
+  /** Starts both loads, once however often it is called. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this._loadDataConcurrently();
+  }
+
+  /** The chapter at a position of the table of contents; none while it is not read or too short. */
+  chapterAt(position: number): AstroYearlyReportItem | null {
+    return this.tableOfContents?.data[position] ?? null;
+  }
+
+  async _loadDataConcurrently(): Promise<void> {
+    const paipan = this.loadPaipanInfoForReportNet().catch((error: unknown) => LogUtils.e(`loadPaipanInfoForReportNet 失败 ${String(error)}`));
+    const contents = this.loadGenerateUserReportNet().catch((error: unknown) => LogUtils.e(`loadGenerateUserReportNet 失败 ${String(error)}`));
+    await Promise.allSettled([paipan, contents]);
+  }
+
+  async loadPaipanInfoForReportNet(): Promise<void> {
+    try {
+      const model = AstroHepanFirstModel.fromJson(await replyMap('reports/paipan-info-for-report', { report_id: this.reportId }));
+      runInAction(() => {
+        this.paipanInfo = model;
+      });
+    } catch (error) {
+      LogUtils.e(String(error), 'tag:loadPaipanInfoForReportNet56');
+      runInAction(() => {
+        this.paipanFailed = true;
+      });
+    }
+  }
+
+  async loadGenerateUserReportNet(): Promise<void> {
+    try {
+      const reply = await replyMap('reports/table-of-contents-and-desc', { report_id: this.reportId });
+      const model = AstroYearlyReportModel.fromJson(reply);
+      runInAction(() => {
+        this.tableOfContents = model;
+      });
+    } catch (error) {
+      LogUtils.e(String(error), 'tag:loadPaipanInfoForReportNet12');
+      runInAction(() => {
+        this.tableOfContentsFailed = true;
+      });
+    }
+  }
+}
