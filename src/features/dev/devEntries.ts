@@ -280,4 +280,12 @@ export const devEntries: DevEntry[] = [
       void NavigatorUtil.routerPush(createElement(MainForecastPage));
     },
   },
+  {
+    title: '占星合盘报告',
+    note: 'my reports and the generation progress page open it; here the stand-in report R-HEPAN-ASTRO (log in first)',
+    open: async () => {
+      const { AstroHepanMainPage } = await import('../compat');
+      void NavigatorUtil.routerPush(createElement(AstroHepanMainPage, { reportId: 'R-HEPAN-ASTRO', categoryType: 'double_hepan_love', algorithm: 'astro' }));
+    },
+  },
 ];

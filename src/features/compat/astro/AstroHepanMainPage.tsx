@@ -25,16 +25,21 @@ export interface AstroHepanMainPageProps {
   algorithm: string;
 }
 
-const SECTION_PAGES: Record<string, ComponentType<AstroHepanSectionProps>> = {
-  hepan_double_love_astro_1: AstroHepanAttractionPage,
-  hepan_double_love_astro_2: AstroHepanQiheduPage,
-  hepan_double_love_astro_3: AstroHepanRelationPage,
-  hepan_double_love_astro_4: AstroHepanSummaryPage,
-};
-
-/** The section page of a chapter id; an unknown id opens the attraction page. */
+/**
+ * The section page of a chapter id; an unknown id opens the attraction page. Looked up when asked:
+ * the section pages load in a cycle with this folder, so no table of them is built at load time.
+ */
 export function sectionPageOf(chapterId: string): ComponentType<AstroHepanSectionProps> {
-  return SECTION_PAGES[chapterId] ?? AstroHepanAttractionPage;
+  switch (chapterId) {
+    case 'hepan_double_love_astro_2':
+      return AstroHepanQiheduPage;
+    case 'hepan_double_love_astro_3':
+      return AstroHepanRelationPage;
+    case 'hepan_double_love_astro_4':
+      return AstroHepanSummaryPage;
+    default:
+      return AstroHepanAttractionPage;
+  }
 }
 
 const MALE_COLOR = '#2FC5CA';
