@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { skipGuideWithConsent } from './session';
 
 // The stand-in service accepts this code for any account that asked for one.
 const DEMO_CODE = '123456';
@@ -12,10 +13,7 @@ const codeButton = (page: Page) => loginPage(page).getByTestId('CountdownButton'
 
 /** Starts past the guide and the consent gate and opens the login page from home's avatar button. */
 async function openLoginFromHome(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
+  await skipGuideWithConsent(page);
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   await page.getByTestId('home-avatar').click();

@@ -102,7 +102,7 @@ test('a result behind its link opens in a dialog', async ({ page }) => {
   await expect(dialog.frameLocator('[data-testid="CMessageShowWeb"]').getByTestId('page-query')).toContainText('type=凯尔特十字');
 });
 
-test("the home placeholder's Pemi entry opens the Pemi chat, whose suggestion card closes the list", async ({ page }) => {
+test("the home page's chat entry opens the Pemi chat, whose suggestion card closes the list", async ({ page }) => {
   await logInAsReturningUser(page);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.chat_guide_shown', 'true'));
   await startPastGuide(page);

@@ -12,12 +12,24 @@ export const loginPage = (page: Page) => page.getByTestId('CLoginPage');
 export const home = (page: Page) => page.getByTestId('CHomePage');
 export const myPage = (page: Page) => page.getByTestId('CMyPage');
 
-/** Every load of the page from now on starts past the video guide, with consent given. */
-async function skipGuideWithConsent(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
+/** The app version of the browser tests (no VITE_APP_VERSION is set), as the new-version record keys it. */
+export const E2E_APP_VERSION = '1.0.0';
+
+/**
+ * Every load of the page from now on starts past the video guide, with consent given; the home
+ * page's one-time guide and new-version prompt count as seen unless `homeFirstRun` is set.
+ */
+export async function skipGuideWithConsent(page: Page, homeFirstRun = false): Promise<void> {
+  await page.addInitScript(
+    ({ firstRun, version }) => {
+      localStorage.setItem('CapacitorStorage.first_guide', 'false');
+      localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
+      if (firstRun) return;
+      if (localStorage.getItem('CapacitorStorage.home_guide_shown') === null) localStorage.setItem('CapacitorStorage.home_guide_shown', 'true');
+      if (localStorage.getItem('CapacitorStorage.home_new_function') === null) localStorage.setItem('CapacitorStorage.home_new_function', JSON.stringify({ [version]: true }));
+    },
+    { firstRun: homeFirstRun, version: E2E_APP_VERSION },
+  );
 }
 
 /** Opens the app past the video guide, with consent given. */
@@ -141,4 +153,33 @@ export async function waitForTransitions(page: Page): Promise<void> {
 export async function clickInFrame(page: Page, target: Locator): Promise<void> {
   await waitForTransitions(page);
   await target.click();
+}
+
+/** Whether the new-version prompt lies above the home guide (at the frame's centre). */
+export function promptOnTop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const frame = document.getElementById('app-frame')!.getBoundingClientRect();
+    const hit = document.elementFromPoint(frame.left + frame.width / 2, frame.top + frame.height / 2);
+    return hit?.closest('[data-testid="CCustomFeatureUpdate"]') != null;
+  });
+}
+
+/**
+ * Answers the home page's first run: its guide ("跳过") and the new-version prompt (its close
+ * mark), the one on top first, as whichever opened later lies above the other.
+ */
+export async function answerHomeFirstRun(page: Page): Promise<void> {
+  const guide = page.getByTestId('HomeGuideDialog');
+  const prompt = page.getByTestId('CCustomFeatureUpdate');
+  await expect(guide).toBeVisible();
+  await expect(prompt).toBeVisible();
+  for (let answered = 0; answered < 2; answered++) {
+    if (await promptOnTop(page)) {
+      await prompt.getByRole('button', { name: '关闭' }).click();
+      await expect(prompt).toHaveCount(0);
+    } else {
+      await guide.getByRole('button', { name: '跳过' }).click();
+      await expect(guide).toHaveCount(0);
+    }
+  }
 }

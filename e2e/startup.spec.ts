@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerHomeFirstRun } from './session';
 
 // Every test runs in a fresh browser context: a first start with no preferences.
 
@@ -41,6 +42,8 @@ test('first start: the guide, then the consent gate, then home as the only page;
   await consentSheet(page).getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByTestId('CHomePage')).toBeVisible();
   await expect(consentSheet(page)).toHaveCount(0);
+  // The home page's first run: its guide, and the new-version prompt, each answered once.
+  await answerHomeFirstRun(page);
   await expect(pageEntries(page)).toHaveCount(1);
   await expect.poll(() => storedPreference(page, 'privacy_consent_given')).toBe('true');
   await expect.poll(() => storedPreference(page, 'first_launch')).toBe('false');

@@ -74,7 +74,7 @@ export const ROLES: readonly FakeRole[] = [
     role_image_url: avatar('897EF3', 'P'),
     response_mode: 'streaming',
     opening_words: '今天的运势怎么样？',
-    jump_url: 'pages/explore/fate',
+    jump_url: 'pages/explore/fate?from=pemi',
     subtitle: '',
     bg_color: '897EF3',
     tags: '',

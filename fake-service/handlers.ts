@@ -11,9 +11,10 @@ import { reportHandlers } from './reports';
 import { checkinHandlers } from './checkin';
 import { divinationHandlers } from './divination';
 import { astroHepanHandlers } from './astroHepan';
+import { homeHandlers } from './home';
 
 /**
  * Every endpoint of the stand-in service. Each feature keeps its handlers in its own file and
  * adds its list here.
  */
-export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers, ...chatHandlers, ...chartHandlers, ...shareHandlers, ...astroHepanHandlers, ...reportHandlers, ...checkinHandlers, ...divinationHandlers];
+export const handlers: RequestHandler[] = [...switchHandlers, ...coreHandlers, ...archiveHandlers, ...accountHandlers, ...myHandlers, ...chatHandlers, ...chartHandlers, ...shareHandlers, ...astroHepanHandlers, ...reportHandlers, ...checkinHandlers, ...divinationHandlers, ...homeHandlers];

@@ -1,6 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import { userOfRequest } from './account';
-import { api } from './config';
+import { api, fakeWebBase } from './config';
+import { functionListWithHomeCards } from './home';
 import { fail, ok, unauthorized } from './envelope';
 import { accountTable } from './store';
 
@@ -51,19 +52,39 @@ function entry(fields: Partial<FunctionEntry> & Pick<FunctionEntry, 'function_na
   };
 }
 
+function bannerPicture(from: string, to: string, label: string): string {
+  return `data:image/svg+xml;utf8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="328" height="72"><defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="328" height="72" fill="url(#g)"/><text x="24" y="44" font-size="20" fill="#FFFFFF" font-family="sans-serif">${label}</text></svg>`,
+  )}`;
+}
+
+/** A page of the web base on another origin (the other loopback name), where no token may go. */
+function foreignWebBase(): string {
+  const base = new URL(fakeWebBase());
+  base.hostname = base.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return base.toString();
+}
+
 export const FUNCTION_LIST: FunctionEntry[] = [
   entry({
     function_name: '首页横幅',
     type: 'banner',
-    banner_list: [{ image: icon('#D2E0FD'), jump_h5_url: 'pages/explore/fate' }],
+    banner_list: [
+      { url: bannerPicture('#897EF3', '#B9B1FF', '每日幸运便签'), jump_url: 'pages/explore/fate?from=banner' },
+      { url: bannerPicture('#F3A27E', '#FFD2B9', '邀请好友得福利'), jump_url: 'pages/user/inviteFriend' },
+      { jump_url: 'pages/user/inviteShare' },
+    ],
   }),
   entry({ function_name: '八字排盘', type: 'paipan', description: '输入生辰，查看命盘', icon: icon('#897EF3'), on_homepage: true }),
   entry({ function_name: '双人合盘', type: 'hepan', description: '两人缘分一测便知', icon: icon('#F3A27E'), on_homepage: true, event_label: '热门' }),
   entry({ function_name: 'AI大师', type: 'dashi', description: '随时为你答疑解惑', icon: icon('#7EC8F3'), on_homepage: true }),
-  entry({ function_name: '幸运便签', type: 'rili', description: '每日运势与宜忌', icon: icon('#F3D27E') }),
-  entry({ function_name: '专属报告', type: 'baogao', description: '深度解读你的命盘', icon: icon('#7EF3B5') }),
-  entry({ function_name: '占卜预测', type: 'yuce', description: '为眼前的问题起一卦', icon: icon('#E07EF3') }),
+  entry({ function_name: '幸运便签', type: 'rili', description: '每日运势与宜忌', icon: icon('#F3D27E'), on_homepage: true }),
+  entry({ function_name: '专属报告', type: 'baogao', description: '深度解读你的命盘', icon: icon('#7EF3B5'), on_homepage: true }),
+  entry({ function_name: '占卜预测', type: 'yuce', description: '为眼前的问题起一卦', icon: icon('#E07EF3'), on_homepage: true }),
+  entry({ function_name: '星座周报', type: 'xingzuo', description: '敬请期待', icon: icon('#9A7EF3') }),
   entry({ function_name: '邀请好友', type: 'invite', icon: icon('#F37E9A'), is_jump_h5: true, jump_h5_url: 'pages/user/inviteFriend' }),
+  entry({ function_name: '分享有礼', type: 'inviteShare', description: '分享给好友，一起领福利', icon: icon('#F39A7E'), is_jump_h5: true, jump_h5_url: `${fakeWebBase()}pages/user/inviteShare`, is_hide_nav: true }),
+  entry({ function_name: '合作伙伴', type: 'partner', description: '合作方的活动页面', icon: icon('#7EF3E0'), is_jump_h5: true, jump_h5_url: `${foreignWebBase()}pages/user/inviteShare` }),
   entry({ function_name: '档案', type: 'archive', description: '管理你和亲友的生辰档案', icon: icon('#7E9AF3') }),
   entry({ function_name: '任务中心', type: 'task', description: '签到、邀请，领取福利', icon: icon('#F3C07E') }),
 ];
@@ -106,7 +127,7 @@ export function pictureAddress(base64: string): string | null {
 export const myHandlers: RequestHandler[] = [
   http.get(api('function/list'), ({ request }) => {
     const name = new URL(request.url).searchParams.get('name');
-    const list = FUNCTION_LIST;
+    const list = functionListWithHomeCards(FUNCTION_LIST);
     return ok(name === null ? list : list.filter((item) => item.function_name === name));
   }),
 

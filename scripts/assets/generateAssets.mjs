@@ -359,6 +359,12 @@ const ASSETS = [
   ['assets/images/amber.png', () => svg(16, 16, `<path d="M8 1l6 5-6 9-6-9z" fill="#F0A030"/><path d="M8 1l6 5H2z" fill="#FFD08A"/>`)],
   ['assets/images/shouzhi.png', () => glyph(18, 18, '<path d="M9 11V4a1.5 1.5 0 0 1 3 0v6l4 1.2c1 .3 1.6 1.3 1.4 2.3L16.6 19H9.4L6 14.5a1.5 1.5 0 0 1 2.3-1.9L9 13.5"/>', { color: '#7B4F2C', width: 1.8 })],
   ['assets/images/nophoto.png', () => svg(120, 120, `<rect width="120" height="120" rx="12" fill="#EEEEEE"/><rect x="30" y="36" width="60" height="48" rx="4" fill="none" stroke="#BBBBBB" stroke-width="4"/><circle cx="48" cy="52" r="6" fill="#BBBBBB"/><path d="M34 80l18-16 12 10 10-8 14 14" fill="none" stroke="#BBBBBB" stroke-width="4" stroke-linejoin="round"/>`)],
+  // home page: the avatar button, the language buttons, the empty card slot, the pull-up hint
+  ['assets/c_image/home/c_home_top_left.svg', () => svg(78, 78, `<circle cx="39" cy="39" r="26" fill="#EFEDFF"/><circle cx="39" cy="34" r="9" fill="${PURPLE}"/><path d="M23 55c3-8 9-11 16-11s13 3 16 11" fill="${PURPLE}"/>`)],
+  ['assets/c_image/home/c_home_jian.png', () => svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#FFFFFF"/><text x="20" y="26.5" font-size="18" text-anchor="middle" fill="${PURPLE}" font-family="sans-serif">简</text>`)],
+  ['assets/c_image/home/c_home_fan.png', () => svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#FFFFFF"/><text x="20" y="26.5" font-size="18" text-anchor="middle" fill="${PURPLE}" font-family="sans-serif">繁</text>`)],
+  ['assets/c_image/home/c_home_defult.svg', () => svg(160, 72, `<rect width="160" height="72" rx="14" fill="#F4F3F8"/><rect x="12" y="14" width="16" height="16" rx="4" fill="#E4E1F2"/><rect x="36" y="15" width="64" height="12" rx="6" fill="#E4E1F2"/><rect x="36" y="36" width="92" height="9" rx="4.5" fill="#ECEAF5"/>`)],
+  ['assets/images/home_bottom_more.png', () => glyph(32, 32, '<path d="M7 15l5-5 5 5M7 20l5-5 5 5"/>', { color: PURPLE, width: 2 })],
 ];
 
 /** Where the drawing of an asset name is stored: raster names become SVG files beside them. */

@@ -92,7 +92,7 @@ describe('guide and consent gate', () => {
     });
     await vi.waitFor(() => expect(screen.getByTestId('CHomePage')).toBeInTheDocument());
     expect(sheet).not.toBeInTheDocument();
-    expect(pageStack.live).toHaveLength(1);
+    expect(livePages()).toHaveLength(1);
     expect(await prefs.getBool('privacy_consent_given')).toBe(true);
     expect(await prefs.getBool('first_launch')).toBe(false);
     expect(PrivacyConsentManager.isConsentGiven).toBe(true);
@@ -110,7 +110,7 @@ describe('guide and consent gate', () => {
       fireEvent.click(accept);
     });
     await vi.waitFor(() => expect(screen.getByTestId('CHomePage')).toBeInTheDocument());
-    expect(pageStack.live).toHaveLength(1);
+    expect(livePages()).toHaveLength(1);
     expect(register).toHaveBeenCalledTimes(1);
     expect(await prefs.getBool('privacy_consent_given')).toBe(true);
   });

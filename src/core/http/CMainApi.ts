@@ -103,10 +103,15 @@ export const CMainApi = {
   },
 };
 
+/** Whether a server-configured jump target is a full web address (http or https, in any case) rather than a path. */
+export function isAbsoluteWebAddress(target: string): boolean {
+  return /^https?:\/\//i.test(target.trim());
+}
+
 /** The address of a server-configured jump target: a full web address as it is, else a page path under the web base. */
 export function resolveWebJumpUrl(target: string): string {
   const trimmed = target.trim();
   if (trimmed === '') return CMainApi.h5BaseUrl;
-  if (/^https?:\/\//i.test(trimmed)) return trimmed;
+  if (isAbsoluteWebAddress(trimmed)) return trimmed;
   return CMainApi.h5BaseUrl + trimmed;
 }

@@ -1,6 +1,6 @@
 export { BaseHttp, buildQueryParams } from './BaseHttp';
 export { HttpResponse, isJsonObject, type HttpCallback, type JsonObject } from './HttpResponse';
-export { CMainApi, resolveWebJumpUrl } from './CMainApi';
+export { CMainApi, isAbsoluteWebAddress, resolveWebJumpUrl } from './CMainApi';
 export { commonGetNetworkMap, commonPostNetworkList, type CommonReply } from './commonNetwork';
 export {
   networkCall,

@@ -155,4 +155,9 @@ export const ASSET_NAMES: readonly string[] = [
   'assets/images/amber.png',
   'assets/images/shouzhi.png',
   'assets/images/nophoto.png',
+  'assets/c_image/home/c_home_top_left.svg',
+  'assets/c_image/home/c_home_jian.png',
+  'assets/c_image/home/c_home_fan.png',
+  'assets/c_image/home/c_home_defult.svg',
+  'assets/images/home_bottom_more.png',
 ];

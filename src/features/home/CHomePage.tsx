@@ -1,107 +1,131 @@
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Switch } from 'antd-mobile';
-import { useEffect, useState } from 'react';
-import { CLoginmanager } from '../../core/auth';
-import { LogUtils } from '../../core/log/LogUtils';
-import { NavigatorUtil } from '../../core/nav';
-import { buildWebUrl } from '../../core/web/buildWebUrl';
-import { CWebPage } from '../../core/web/CWebPage';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
+import { LogUtils } from '../../core/log/LogUtils';
+import { NavigatorUtil, pageStack, useRouteId } from '../../core/nav';
+import { useAppResume } from '../../core/platform/useAppResume';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
+import { useElementHeight } from '../../core/ui/useElementWidth';
 import { CustomText } from '../../core/ui/text/CustomText';
-import { openAvatarTarget, openLogin, openPemiChat } from './homeActions';
+import { CustomShadowContainer } from '../../core/ui/views/CustomShadowContainer';
+import { CWebPage } from '../../core/web/CWebPage';
+import { HomeGuideController } from './guides/HomeGuideController';
+import { executeSendMessage, type GuideAnimation } from './guides/homeGuideSend';
+import { openAvatarTarget } from './homeActions';
+import { CHomePageController, defaultHomePageServices, HOME_TEXTS, showVersionPrompt } from './page/CHomePageController';
+import { HomeExploreContent } from './page/HomeExploreContent';
+import { HomeFunctionCards } from './page/HomeFunctionCards';
+import { HomeSheet } from './page/HomeSheet';
+import { showsExplore } from './page/homeSheet';
+import { mascotPageUrl } from './page/homeUrls';
 import styles from './CHomePage.module.css';
 
-/**
- * The home page until the home feature lands: the avatar button (my page or login) and the
- * traditional-characters switch, so that the other pages can be reached.
- */
-const HOME_TEXTS = ['Tovela', '首页建设中'];
-
-/** What the home page shows of the mascot, from "pemi/detail". */
-interface Mascot {
-  image: string;
-  description: string;
-  jumpUrl: string;
-}
-
-/** The chat entry: a Pemi chat when logged in, else the login page. */
-function openChatEntry(): void {
-  if (CLoginmanager.getInstance().isLogin()) void openPemiChat();
-  else openLogin();
-}
-
-/** The mascot's picture opens its web page, when it has one. */
+/** The mascot picture opens its web page, when the record names one. */
 async function openMascotPage(jumpUrl: string): Promise<void> {
   if (jumpUrl === '') return;
   try {
-    const url = await buildWebUrl(jumpUrl);
+    const url = await mascotPageUrl(jumpUrl);
     void NavigatorUtil.routerPush(<CWebPage isHiddenNav={false} title="" url={url} />);
   } catch (error) {
-    LogUtils.i(`跳转失败: ${String(error)}`);
+    LogUtils.e(`Pemi 页面跳转失败: ${String(error)}`);
   }
 }
 
-/** The mascot and the chat entry under the title. */
-function PemiEntry() {
-  const [mascot, setMascot] = useState<Mascot | null>(null);
-  useEffect(() => {
-    let live = true;
-    // The chat's calls load with their first use; the home page's bundle stays small.
-    void import('../chat/network')
-      .then(({ PemiDetailNetwork }) => PemiDetailNetwork({}))
-      .then(
-        (result) => {
-          if (live && result) setMascot({ image: result.data.role_image_url, description: result.data.role_short_description, jumpUrl: result.data.jump_url });
-        },
-        (error: unknown) => LogUtils.i(`Pemi 信息加载失败: ${String(error)}`),
-      );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return (
-    <div className={styles.pemi} data-testid="home-pemi">
-      {mascot && (
-        <>
-          <button type="button" className={styles.pemiPicture} onClick={() => void openMascotPage(mascot.jumpUrl)} aria-label="Pemi">
-            {mascot.image !== '' && <img src={mascot.image} alt="" />}
-          </button>
-          <CustomText text={mascot.description} fontSize={13} color="#666666" />
-        </>
-      )}
-      <button type="button" className={styles.pemiChat} onClick={openChatEntry} data-testid="home-chat">
-        <CustomText text="和Pemi聊聊" fontSize={15} fontWeight={600} color="#FFFFFF" />
-      </button>
-    </div>
-  );
+/**
+ * Resolves once the page of `routeId` is the top page (dialogs above it allowed), so that the
+ * home page's guide and prompt never open over a page pushed above it at start-up.
+ */
+function untilTopPage(routeId: string | null): Promise<void> {
+  if (routeId === null) return Promise.resolve();
+  return when(() => pageStack.topPage?.id === routeId);
 }
 
+/** The root page: the top bar, the mascot and the chat entry, over the sheet of function cards and explore content. */
 export const CHomePage = observer(function CHomePage() {
   const language = LanguageManager.shared;
+  const routeId = useRouteId();
+  const [controller] = useState(() => new CHomePageController({ ...defaultHomePageServices, showPrompt: (data) => void untilTopPage(routeId).then(() => showVersionPrompt(data)) }));
+  const [grown, setGrown] = useState(false);
+  const [explore, setExplore] = useState(false);
+  const page = useRef<HTMLDivElement>(null);
+  const areaHeight = useElementHeight(page);
+
+  // The mascot's 150 ms growth, as the chat entry and the home guide run it.
+  const animation = useMemo<GuideAnimation>(() => ({ forward: () => setGrown(true), reset: () => setGrown(false) }), []);
+
   useEffect(() => {
-    void language.warmUpTexts(HOME_TEXTS);
-  }, [language]);
+    void controller.start();
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      void untilTopPage(routeId).then(() => {
+        if (live) void HomeGuideController.showGuideIfNeeded(animation);
+      });
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [controller, routeId, animation]);
+
+  useAppResume(() => controller.onResume());
+
+  const onExtentChange = useCallback((extent: number) => setExplore(showsExplore(extent)), []);
+  const mascot = controller.mascot;
+
   return (
-    <div className={styles.page} data-testid="CHomePage">
-      <div className={styles.topBar}>
-        <button type="button" className={styles.avatar} onClick={() => void openAvatarTarget()} aria-label="我的" data-testid="home-avatar">
-          我
+    <div ref={page} className={styles.page} data-testid="CHomePage" data-version-checked={controller.versionChecked || undefined}>
+      <div className={styles.upper}>
+        <div className={styles.topBar}>
+          <CustomShadowContainer>
+            <button type="button" className={styles.avatar} onClick={() => void openAvatarTarget()} aria-label="我的" data-testid="home-avatar">
+              <img src={assetUrl('assets/c_image/home/c_home_top_left.svg')} alt="" />
+            </button>
+          </CustomShadowContainer>
+          <CustomText text={HOME_TEXTS[0]} fontSize={20} fontWeight={700} color="#000000" />
+          <CustomShadowContainer>
+            <button
+              type="button"
+              className={styles.language}
+              onClick={() => void language.toggleLanguage(!language.isTraditional)}
+              aria-label="繁简切换"
+              aria-pressed={language.isTraditional}
+              data-testid="home-language"
+            >
+              <img src={assetUrl(language.isTraditional ? 'assets/c_image/home/c_home_jian.png' : 'assets/c_image/home/c_home_fan.png')} alt="" />
+            </button>
+          </CustomShadowContainer>
+        </div>
+        <div className={styles.gap16} />
+        {mascot && (
+          <div className={styles.mascot} data-testid="home-pemi">
+            <button
+              type="button"
+              className={styles.mascotPicture}
+              style={{ transform: `scale(${grown ? 2 : 1})`, transition: grown ? 'transform 150ms linear' : 'none' }}
+              onClick={() => void openMascotPage(mascot.jump_url)}
+              aria-label="Pemi"
+              data-testid="home-mascot"
+              data-scale={grown ? 2 : 1}
+            >
+              {mascot.role_image_url !== '' && <img src={mascot.role_image_url} alt="" />}
+            </button>
+            <div className={styles.gap16} />
+            <CustomText text={mascot.role_short_description} fontSize={14} color="#BBBBBB" style={{ margin: '0 20px' }} />
+          </div>
+        )}
+        <div className={styles.gap38} />
+        <button type="button" className={styles.chatEntry} style={ShadowDecoration.get({ borderRadius: 27 })} onClick={() => void executeSendMessage(animation, () => {})} data-testid="home-chat">
+          <CustomText text={HOME_TEXTS[1]} fontSize={16} color="#999999" />
+          <img src={assetUrl('assets/c_image/c_chat/c_chat_textfield_send.svg')} alt="" />
         </button>
-        <label className={styles.switchRow}>
-          <span>繁體</span>
-          <Switch
-            checked={language.isTraditional}
-            onChange={(checked) => void language.toggleLanguage(checked)}
-            style={{ '--checked-color': '#897EF3' }}
-            data-testid="home-fantizi"
-          />
-        </label>
+        <div className={styles.gap16} />
       </div>
-      <div className={styles.body}>
-        <CustomText text={HOME_TEXTS[0]} fontSize={24} fontWeight={700} color="#333333" />
-        <CustomText text={HOME_TEXTS[1]} fontSize={14} color="#999999" />
-        <PemiEntry />
-      </div>
+      <HomeSheet areaHeight={areaHeight} onExtentChange={onExtentChange}>
+        {explore ? <HomeExploreContent functions={controller.allFunctions} /> : <HomeFunctionCards functions={controller.homeFunctions} />}
+        <div className={styles.sheetEnd} />
+      </HomeSheet>
     </div>
   );
 });

@@ -1,10 +1,15 @@
 import { createElement } from 'react';
+import { MaidianNetwork } from '../../core/analytics';
 import { CLoginmanager } from '../../core/auth';
+import { LogUtils } from '../../core/log';
 import { NavigatorUtil } from '../../core/nav';
 import { openChatPage } from '../chat/openChatPage';
 
-/** The avatar button: the my page for a logged-in user, else the login page. */
+export const HOME_AVATAR_EVENT = { id: 'tovela_app_home_avatar', event_type: 'Click' } as const;
+
+/** The avatar button: its click event, then the my page for a logged-in user, else the login page. */
 export async function openAvatarTarget(): Promise<void> {
+  void MaidianNetwork({ ...HOME_AVATAR_EVENT }).catch((error: unknown) => LogUtils.e(`首页头像埋点失败: ${String(error)}`));
   if (!CLoginmanager.getInstance().isLogin()) {
     openLogin();
     return;

@@ -8,10 +8,20 @@ type Params = Record<string, unknown>;
 /** The home and sharing endpoints and their request methods. */
 export const HomeApi = {
   get Share() { return endpoint('share'); },
+  get VersionUpdateItem() { return endpoint('version-update/item'); },
 
   /** Posts a copy of the map, its entries in their order. */
   share: (map: Params, cb: HttpCallback) => httpPost(HomeApi.Share, { ...map }, cb),
+  versionUpdateItem: (body: Params, cb: HttpCallback) => httpPost(HomeApi.VersionUpdateItem, { ...body }, cb),
 };
+
+/** The new-version prompt's content, under the blue loading overlay; data that is no object fails with the parse error. */
+export const VersionUpdateItemNetwork = (body: Params = {}) =>
+  networkCall((cb) => HomeApi.versionUpdateItem(body, cb), {
+    name: 'VersionUpdateItemNetwork',
+    loading: true,
+    convert: (data) => asObject(data, 'data'),
+  });
 
 /** The share service's answer: the model when the service had content, else none with its code and message. */
 export interface ShareAnswer {

@@ -578,7 +578,7 @@ describe("Pemi's suggestion card", () => {
   });
 
   it.each([
-    ['a relative address opens the role page', 'pages/anything', `${web}pages/explore/fate?token=TOKEN&platform=web&isFirst=1&language=zh-CN`],
+    ['a relative address opens the role page', 'pages/anything', `${web}pages/explore/fate?from=pemi&token=TOKEN&platform=web&isFirst=1&language=zh-CN`],
     ['a foreign address opens without token', 'https://tovela.example/member', 'https://tovela.example/member?platform=web&isFirst=1&language=zh-CN'],
   ])('%s', async (_name, url, expected) => {
     const h = harness(PEMI);
