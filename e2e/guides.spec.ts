@@ -6,7 +6,8 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 
 async function openEntries(page: Page, loggedIn = false): Promise<void> {
   if (loggedIn) await logInAsReturningUser(page);
-  await openDevPage(page);
+  // The home guide's key stays unset; the home page under the development page keeps its own guide back.
+  await openDevPage(page, true);
   await expect(page.getByTestId('dev-entries')).toBeVisible();
 }
 

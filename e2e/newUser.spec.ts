@@ -140,7 +140,8 @@ test.describe('logged in as the returning user', () => {
     for (const name of names) {
       await rows.filter({ hasText: name }).click();
       await expect(pageEntries(page), `${name} opens a page`).toHaveCount(3);
-      await pageEntries(page).last().getByRole('button', { name: '返回' }).first().click();
+      // A web page without its bar is left by the system back.
+      await page.goBack();
       await expect(pageEntries(page)).toHaveCount(2);
       await expect(page.locator('[data-route][aria-hidden="true"]')).toHaveCount(0);
     }

@@ -63,9 +63,9 @@ export async function openMyPage(page: Page): Promise<void> {
   await expect(myPage(page)).toBeVisible();
 }
 
-/** Opens the development page past the video guide, with consent given. */
-export async function openDevPage(page: Page): Promise<Locator> {
-  await skipGuideWithConsent(page);
+/** Opens the development page past the video guide, with consent given (the home page's first run as `skipGuideWithConsent`). */
+export async function openDevPage(page: Page, homeFirstRun = false): Promise<Locator> {
+  await skipGuideWithConsent(page, homeFirstRun);
   await page.goto('/?dev=1');
   const dev = page.getByTestId('CDevPage');
   await expect(dev).toBeVisible();

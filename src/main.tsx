@@ -61,6 +61,8 @@ function logFrameworkError(library: string) {
 
 /** The process entry: prepares the process-wide services in a fixed order, then shows `StartupHome`. */
 async function main(): Promise<void> {
+  // Loaded ahead, so that the development page is pushed over the first page before that page's first frame.
+  const devEntry = __DEV_PAGES__ ? await import('./app/devEntry') : null;
   await runStartup({
     async bindRuntime() {
       const container = document.getElementById('root');
@@ -126,7 +128,7 @@ async function main(): Promise<void> {
     setSystemBarsStyle: () => setSystemBarsDark(),
   });
   // Production builds drop this branch, and the development entry with it.
-  if (__DEV_PAGES__) (await import('./app/devEntry')).openDevPageIfAsked();
+  devEntry?.openDevPageIfAsked();
 }
 
 void main().catch((error: unknown) => {
