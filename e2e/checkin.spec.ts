@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { home, logInAsReturningUser, myPage, pageEntries } from './session';
+import { home, logInAsReturningUser, myPage, pageEntries, skipGuideWithConsent } from './session';
 
 // Wednesday 18 March 2026, 10:00 in Los Angeles: the stand-in's missed days are the 10th and the
 // 11th, and the month begins on a Sunday.
@@ -45,11 +45,8 @@ async function openTaskCentre(page: Page): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(NOW);
   await logInAsReturningUser(page);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-    localStorage.setItem('CapacitorStorage.note_guide_shown', 'true');
-  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.note_guide_shown', 'true'));
+  await skipGuideWithConsent(page);
   await page.goto('/');
   await expect(home(page)).toBeVisible();
 });

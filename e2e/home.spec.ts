@@ -145,9 +145,9 @@ test.describe('the cards', () => {
     await openHome(page, { cards: ['hepan', 'dashi', 'rili', 'xingzuo'] });
     await expect(cards(page).and(page.locator('[data-type="hepan"]')).getByTestId('home-card-badge')).toHaveText('热门');
     await cards(page).and(page.locator('[data-type="hepan"]')).click();
-    const args = page.getByTestId('placeholder-CHeMainPage').getByTestId('placeholder-args');
-    await expect(args).toContainText('from: "home"');
-    await expect(args).toContainText('isDouble: true');
+    // Two-person mode offers the switch to three.
+    await expect(page.getByTestId('CHeMainPage')).toContainText('切换三人合盘');
+    await expect.poll(() => eventNamed(page, 'tovela_app_compatibility_show')).toMatchObject({ from: 'home' });
     await backHome(page);
     await cards(page).and(page.locator('[data-type="dashi"]')).click();
     await expect(page.getByTestId('CAgentMainNewpage')).toBeVisible();
@@ -182,7 +182,8 @@ test.describe('the explore rows', () => {
     await expect.poll(() => eventNamed(page, 'tovela_app_chart_addprofile_show')).toMatchObject({ from: 'explore' });
     await backHome(page);
     await explore(page).getByRole('button', { name: '双人合盘' }).click();
-    await expect(page.getByTestId('placeholder-CHeMainPage').getByTestId('placeholder-args')).toContainText('from: "explore"');
+    await expect(page.getByTestId('CHeMainPage')).toContainText('切换三人合盘');
+    await expect.poll(() => eventNamed(page, 'tovela_app_compatibility_show')).toMatchObject({ from: 'explore' });
     await backHome(page);
 
     await explore(page).getByRole('button', { name: '分享有礼' }).click();

@@ -60,20 +60,21 @@ describe('CHomePage', () => {
     expect(screen.queryAllByTestId('home-card')).toHaveLength(0);
   });
 
-  it('opens "hepan" from a card with its click event and "home", from a row without one and "explore"', async () => {
+  it('opens "hepan" from a card with its click event and "home", from a row without one and "explore"', { timeout: 30_000 }, async () => {
     const pushed = () => (pageStack.top?.element as ReactElement<Record<string, unknown>>).props;
     openHome();
     const hepan = (await screen.findAllByTestId('home-card'))[1];
     fireEvent.click(hepan);
-    await vi.waitFor(() => expect(pageStack.live).toHaveLength(2));
-    expect(pushed()).toEqual({ from: 'home', isDouble: true });
+    // The compatibility page loads with its first use.
+    await vi.waitFor(() => expect(pageStack.live).toHaveLength(2), { timeout: 15_000 });
+    expect(pushed()).toEqual({ from: 'home', twoPerson: true });
     await vi.waitFor(() => expect(eventIds()).toContain('tovela_app_home_hepan_click'));
 
     const clicksBefore = eventIds().filter((id) => id?.endsWith('_click')).length;
     render(<HomeExploreContent functions={[FunctionListModel.fromJson({ type: 'hepan', function_name: '双人合盘' })]} />);
     fireEvent.click(screen.getByRole('button', { name: '双人合盘' }));
     await vi.waitFor(() => expect(pageStack.live).toHaveLength(3));
-    expect(pushed()).toEqual({ from: 'explore', isDouble: true });
+    expect(pushed()).toEqual({ from: 'explore', twoPerson: true });
     expect(eventIds().filter((id) => id?.endsWith('_click'))).toHaveLength(clicksBefore);
   });
 

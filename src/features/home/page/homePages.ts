@@ -7,7 +7,7 @@ import type { HomePageType, HomeTapOrigin } from './homeRouting';
  */
 export const HOME_PAGES: Record<HomePageType, (from: HomeTapOrigin) => Promise<ReactElement>> = {
   paipan: async (from) => createElement((await import('../../chart')).CMainPaiPage, { from }),
-  hepan: async (from) => createElement((await import('../../placeholders')).CHeMainPage, { from, isDouble: true }),
+  hepan: async (from) => createElement((await import('../../compat')).CHeMainPage, { from, twoPerson: true }),
   dashi: async () => createElement((await import('../../chat')).CAgentMainNewpage),
   baogao: async () => createElement((await import('../../placeholders')).CMainReport),
   yuce: async () => createElement((await import('../../placeholders')).MainForecastPage, {}),
