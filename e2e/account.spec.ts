@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { skipGuideWithConsent } from './session';
+import { homeSettled, skipGuideWithConsent } from './session';
 
 // The stand-in service accepts this code for any account that asked for one.
 const DEMO_CODE = '123456';
@@ -15,7 +15,7 @@ const codeButton = (page: Page) => loginPage(page).getByTestId('CountdownButton'
 async function openLoginFromHome(page: Page): Promise<void> {
   await skipGuideWithConsent(page);
   await page.goto('/');
-  await expect(home(page)).toBeVisible();
+  await homeSettled(page);
   await page.getByTestId('home-avatar').click();
   await expect(loginPage(page)).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { home, logInAsReturningUser, myPage, pageEntries, skipGuideWithConsent } from './session';
+import { homeSettled, logInAsReturningUser, myPage, pageEntries, skipGuideWithConsent } from './session';
 
 // Wednesday 18 March 2026, 10:00 in Los Angeles: the stand-in's missed days are the 10th and the
 // 11th, and the month begins on a Sunday.
@@ -48,7 +48,7 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.note_guide_shown', 'true'));
   await skipGuideWithConsent(page);
   await page.goto('/');
-  await expect(home(page)).toBeVisible();
+  await homeSettled(page);
 });
 
 test('the task centre checks in once, shows the dialog and leads to the fate page', async ({ page }) => {

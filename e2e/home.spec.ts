@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { home, loginPage, logInAsReturningUser, pageEntries, promptOnTop, RETURNING_TOKEN, skipGuideWithConsent } from './session';
+import { home, homeSettled, loginPage, logInAsReturningUser, pageEntries, promptOnTop, RETURNING_TOKEN, skipGuideWithConsent } from './session';
 
 const WEB_PORT = process.env.E2E_WEB_PORT ?? 5174;
 const WEB_BASE = `http://127.0.0.1:${WEB_PORT}/`;
@@ -45,7 +45,7 @@ async function openHome(page: Page, options: { loggedIn?: boolean; cards?: strin
   });
   await skipGuideWithConsent(page);
   await page.goto('/');
-  await expect(home(page)).toBeVisible();
+  await homeSettled(page);
   await expect(cards(page)).toHaveCount(4);
 }
 

@@ -36,11 +36,23 @@ export async function skipGuideWithConsent(page: Page, homeFirstRun = false): Pr
 export async function startPastGuide(page: Page): Promise<void> {
   await skipGuideWithConsent(page);
   await page.goto('/');
+  await homeSettled(page);
+}
+
+/**
+ * Waits until the home page's start-up loads have answered and their loading overlay is gone, so
+ * that a tap on the page is not swallowed by the overlay coming up.
+ */
+export async function homeSettled(page: Page): Promise<void> {
   await expect(home(page)).toBeVisible();
+  await expect(home(page)).toHaveAttribute('data-version-checked', 'true');
+  await expect(home(page).getByTestId('HomeFunctionCards')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
 /** Logs in as the stand-in's returning user from the home page's avatar. */
 export async function logIn(page: Page): Promise<void> {
+  await homeSettled(page);
   await page.getByTestId('home-avatar').click();
   await expect(loginPage(page)).toBeVisible();
   await submitLogin(page);
@@ -59,6 +71,7 @@ export async function submitLogin(page: Page): Promise<void> {
 }
 
 export async function openMyPage(page: Page): Promise<void> {
+  await homeSettled(page);
   await page.getByTestId('home-avatar').click();
   await expect(myPage(page)).toBeVisible();
 }
