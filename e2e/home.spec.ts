@@ -138,7 +138,7 @@ test.describe('the cards', () => {
     await expect(page.getByTestId('placeholder-CMainReport')).toBeVisible();
     await backHome(page);
     await cards(page).and(page.locator('[data-type="yuce"]')).click();
-    await expect(page.getByTestId('placeholder-MainForecastPage').getByTestId('placeholder-args')).toContainText('toolIndex: 0');
+    await expect(page.getByTestId('MainForecastPage').getByRole('tab', { name: '易经' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('logged out: "hepan" opens the compatibility page from "home" for two, "dashi" the teachers, "rili" the lucky note with an empty token', async ({ page }) => {

@@ -10,5 +10,5 @@ export const HOME_PAGES: Record<HomePageType, (from: HomeTapOrigin) => Promise<R
   hepan: async (from) => createElement((await import('../../compat')).CHeMainPage, { from, twoPerson: true }),
   dashi: async () => createElement((await import('../../chat')).CAgentMainNewpage),
   baogao: async () => createElement((await import('../../placeholders')).CMainReport),
-  yuce: async () => createElement((await import('../../placeholders')).MainForecastPage, {}),
+  yuce: async () => createElement((await import('../../divination')).MainForecastPage, {}),
 };
