@@ -101,7 +101,7 @@ test('a cast waits 2 s, draws 水雷屯, flips to its picture and opens the read
   expect(castId).not.toBe('');
 
   await settled(page);
-  await page.getByRole('button', { name: '查看' }).click();
+  await page.getByRole('button', { name: '查看', exact: true }).click();
   await expect(result(page)).toBeVisible();
   await expect(result(page).getByTestId('CNavBar')).toContainText('预测结果');
   await expect(result(page).getByTestId('iching-title-bar')).toHaveText('水雷屯 初九');
@@ -145,7 +145,7 @@ test('a cast whose id the stand-in refuses shows the placeholders of the reading
   await front.click();
   await expect(page.getByTestId('iching-dialog-back')).toBeVisible();
   await settled(page);
-  await page.getByRole('button', { name: '查看' }).click();
+  await page.getByRole('button', { name: '查看', exact: true }).click();
   await expect(toast(page, '预测记录不存在')).toBeVisible();
   await expect(result(page).getByTestId('iching-title-bar')).toHaveText('风山渐 ');
   await expect(result(page).getByTestId('iching-gua-picture')).toHaveAttribute('data-url', /\/source\/卦图\/风山渐\.png$/);
