@@ -190,3 +190,36 @@ test('the task rows open the invite pages and the lottery', async ({ page }) => 
   await expect(page.getByTestId('CLotteryPage')).toBeVisible();
   await expect(pageEntries(page)).toHaveCount(4);
 });
+
+test('the record page\'s medals, their share card and the rules page', async ({ page }) => {
+  await openTaskCentre(page);
+  await checkinButton(page).click();
+  await successDialog(page).getByRole('button', { name: '分享今日心境' }).click();
+  await expect(successDialog(page)).toHaveCount(0);
+  const share = page.getByTestId('placeholder-CCheckinShareView');
+  await expect(share).toContainText('"medal_id":101');
+  await settled(page);
+  await share.getByTestId('CNavBar-back').click();
+  await expect(share).toHaveCount(0);
+
+  await checkinButton(page).filter({ hasText: '已签到' }).click();
+  const section = record(page).getByTestId('medal-section').filter({ hasText: '累计签到' });
+  await expect(section.getByTestId('medal-cell')).toHaveCount(4);
+  await section.getByRole('button', { name: '累计签到' }).click();
+  await expect(section.getByTestId('medal-cell')).toHaveCount(6);
+  await section.getByRole('button', { name: '累计签到' }).click();
+  await expect(section.getByTestId('medal-cell')).toHaveCount(4);
+  // The seeded medals were gained on the 1st and the 2nd at 09:30 local time.
+  await expect(section.getByTestId('medal-cell').nth(1)).toContainText('2026.03.02');
+  await section.getByTestId('medal-cell').filter({ hasText: '持之以恒' }).click();
+  await expect(toast(page, '勋章暂未解锁，坚持下去，它在等你')).toBeVisible();
+  await section.getByTestId('medal-cell').filter({ hasText: '初来乍到' }).click();
+  await expect(share).toContainText('"medal_id":1');
+  await settled(page);
+  await share.getByTestId('CNavBar-back').click();
+  await expect(share).toHaveCount(0);
+
+  await record(page).getByRole('button', { name: 'Bramblo币活动规则说明' }).click();
+  const rules = page.getByTestId('CCheckinRuledescriptionPage');
+  await expect(rules).toContainText('一、Bramblo币的获取');
+});
