@@ -6,7 +6,7 @@ import { accountTable } from './store';
 import { setDelay, setSwitch, switchValue } from './switches';
 
 /**
- * Divination: "predict/predict" casts and stores a prediction, "predict/predict/<id>" answers a
+ * Divination: "predict/predict" casts and stores a prediction (I Ching, Da Liu Ren, Qi Men), "predict/predict/<id>" answers a
  * stored one. Every account starts with three stored I Ching predictions (`SEEDED_PREDICTIONS`);
  * each cast adds one to the account's history, newest first.
  *
@@ -17,7 +17,13 @@ import { setDelay, setSwitch, switchValue } from './switches';
  *   message; "no-id" answers a cast without `id`; "unknown-id" answers a cast with an id that is
  *   stored nowhere (`UNKNOWN_PREDICTION_ID`), so that its result page is refused.
  * - `setDivinationDelay(ms)`: holds the cast's answer back (300 ms in the browser checks).
+ * - "topicLabels" (`setTopicLabelsReply`): "fail" fails the labels call, "empty" answers none.
  * A stored id the account does not own answers code 404 with "预测记录不存在".
+ *
+ * Da Liu Ren casts need one Han character as `params` and answer `daliurenResult`; Qi Men casts
+ * need "YYYY-MM-DD HH:00" and answer `qimenResult`, whose star plate "天 冲" holds a space (its
+ * picture is requested with "%20"). The topics: `TOPIC_LABELS`, one question per tool under the
+ * first label, a broken question (no `created_time`) under "感情&婚姻".
  */
 export type DivinationReply = 'no-data' | 'no-id' | 'unknown-id';
 
@@ -124,6 +130,99 @@ export function storedPredictions(userId: string): StoredPrediction[] {
   return predictions.read(userId);
 }
 
+const daliurenPicture = (name: string) => `${fakeWebBase()}source/大六壬/${name}.png`;
+
+/** The characters the Da Liu Ren grid offers. */
+export const DALIUREN_CHARACTERS = '天地人和春夏秋冬金木水火土日月星山川风云雷电福禄';
+
+function daliurenResult(character: string): Json {
+  return {
+    课式: { 人元: '甲', 贵神: '贵人', 月将: '登明', 地分: '子' },
+    课式描述: {
+      人元: '甲木为人元，主事由自身而起，宜主动谋划。',
+      贵神: '贵人临课，逢事多有长辈或上级相助。',
+      月将: '登明为亥将，主消息往来，宜等待回音。',
+      地分: '子水为地分，事在北方或与水相关之处。',
+    },
+    img: [
+      { key: '人元', img_name: '甲木', img_src: daliurenPicture('甲木') },
+      { key: '贵神', img_name: '贵人', img_src: daliurenPicture('贵人') },
+      { key: '月将', img_name: '登明', img_src: daliurenPicture('登明') },
+      { key: '地分', img_name: '子水', img_src: daliurenPicture('子水') },
+    ],
+    premium_content: `## 课体解读\\n你所取之字「${character}」落入此课，贵人得位，事情有转机。\\n\\n- 宜：多与长辈沟通\\n- 忌：独断专行`,
+    role_id: 'r2001',
+  };
+}
+
+/** The Qi Men plates' names; the star's holds a space, as the picture names may. */
+export const QIMEN_PLATE_NAMES = { 星盘: '天 冲', 人盘: '休门', 神盘: '值符', 天盘: '戊', 地盘: '壬' };
+
+function qimenResult(): Json {
+  const plate = (key: keyof typeof QIMEN_PLATE_NAMES, meaning: string) => ({ name: QIMEN_PLATE_NAMES[key], 象义: meaning });
+  return {
+    ju: {
+      起局所用四柱干支: '丙午 辛卯 甲子 己巳',
+      旬首: '甲子戊',
+      旬空: '戌亥',
+      值使门宫: '休门落坎一宫',
+      值符星宫: '天蓬落坎一宫',
+      乾宫: { 神盘: '九天', 天盘: '辛', 人盘: '开门', 地盘: '庚', 星盘: '天心', 额外信息: ['马星'] },
+      坎宫: { 神盘: '值符', 天盘: '戊', 人盘: '休门', 地盘: '壬', 星盘: '天蓬' },
+      艮宫: { 神盘: '螣蛇', 天盘: '丙', 人盘: '生门', 地盘: '丁', 星盘: '天任', 额外信息: [] },
+      震宫: { 神盘: '太阴', 天盘: '庚', 人盘: '伤门', 地盘: '乙', 星盘: '天 冲' },
+      中宫: { 天盘: '己', 地盘: '己' },
+      巽宫: { 神盘: '六合', 天盘: '乙', 人盘: '杜门', 地盘: '辛', 星盘: '天辅', 额外信息: ['空亡', '击刑'] },
+      离宫: { 神盘: '白虎', 天盘: '丁', 人盘: '景门', 地盘: '丙', 星盘: '天英' },
+      坤宫: { 神盘: '玄武', 天盘: '壬', 人盘: '死门', 地盘: '癸', 星盘: '天芮' },
+      兑宫: { 神盘: '九地', 天盘: '癸', 人盘: '惊门', 地盘: '戊', 星盘: '天柱' },
+    },
+    gong: {
+      宫位: { name: '坎一宫', 象义: '坎为水，事在北方，宜静待时机。' },
+      星盘: plate('星盘', '天冲星主行动与变动，宜果断出手。'),
+      人盘: plate('人盘', '休门主休养生息，宜先稳住再图发展。'),
+      神盘: plate('神盘', '值符为众神之首，得贵人相助。'),
+      天盘: plate('天盘', '戊为资本，事情与钱财投入有关。'),
+      地盘: plate('地盘', '壬为流动，环境多变需随机应变。'),
+    },
+    summary: '时机未到，宜守不宜攻。',
+    premium_content: '## 综合解读\\n值符临坎，贵人在北方。\\n先守后攻，三个月后再做决定更稳妥。',
+    role_id: 'r2002',
+  };
+}
+
+export type TopicLabelsReply = 'fail' | 'empty';
+
+/** "topicLabels": "fail" makes the labels call fail with a message, "empty" answers no labels. */
+export function setTopicLabelsReply(reply: TopicLabelsReply | null): void {
+  setSwitch('topicLabels', reply);
+}
+
+export const TOPIC_LABELS = ['事业发展', '感情&婚姻', '健康运势'];
+
+/** The prepared questions per label; the second label holds one without `created_time`. */
+function topicQuestions(label: string): Json[] {
+  const at = (id: number, predict_type: string, question: string, withCreated = true): Json => ({
+    id,
+    predict_type,
+    label,
+    question,
+    jump_url: null,
+    ...(withCreated ? { created_time: '2026-03-01 10:00:00' } : {}),
+    updated_time: '2026-03-02 10:00:00',
+  });
+  switch (label) {
+    case '事业发展':
+      return [at(101, 'yijing', '今年适合跳槽吗？'), at(102, 'daliuren', '这次晋升能成功吗？'), at(103, 'qimen', '新项目什么时候启动最好？'), at(104, 'taruo', '我现在的工作方向对吗？接下来半年要注意哪些变化，才能稳步向前走？')];
+    case '感情&婚姻':
+      return [at(201, 'yijing', '他对我是真心的吗？'), at(202, 'qimen', '今年能遇到正缘吗？', false)];
+    case '健康运势':
+      return [at(301, 'daliuren', '最近的身体状况要注意什么？'), at(302, 'taluo', '什么运动最适合我？')];
+    default:
+      return [];
+  }
+}
+
 const READING_NAMES = Object.keys(ICHING_READINGS);
 
 function castIching(params: string): string {
@@ -135,9 +234,11 @@ function castIching(params: string): string {
 
 let castCount = 0;
 
-function newPredictionId(): string {
+const ID_PREFIX: Record<string, string> = { yijing: 'yj', daliuren: 'dlr', qimen: 'qm' };
+
+function newPredictionId(type: string): string {
   castCount += 1;
-  return `yj-${Date.now().toString(36)}-${castCount}`;
+  return `${ID_PREFIX[type] ?? 'p'}-${Date.now().toString(36)}-${castCount}`;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -150,17 +251,46 @@ export const divinationHandlers: RequestHandler[] = [
     const type = text(body.predict_type);
     const question = text(body.question).trim();
     if (question === '') return fail(400, '问题不能为空');
+    const params = text(body.params);
+    const id = reply === 'unknown-id' ? UNKNOWN_PREDICTION_ID : newPredictionId(type);
+    const store = (result: Json) => {
+      const stored: StoredPrediction = { id, predict_type: type, question, params, prediction_result: result, created_at: Math.floor(Date.now() / 1000) };
+      if (reply !== 'unknown-id') predictions.write(user.id, [stored, ...predictions.read(user.id)]);
+    };
+    const answerWith = (answer: Json) => {
+      if (reply === 'no-id') delete answer.id;
+      return ok(answer);
+    };
+    if (type === 'daliuren') {
+      if (!/^[\u4E00-\u9FFF]$/.test(params)) return fail(400, '请提供一个汉字');
+      const result = daliurenResult(params);
+      store(result);
+      return answerWith({ ...result, question, id });
+    }
+    if (type === 'qimen') {
+      if (!/^\d{1,4}-\d\d-\d\d \d\d:00$/.test(params)) return fail(400, '起盘时间格式不正确');
+      const result = qimenResult();
+      store(result);
+      return answerWith({ ...result, question, id });
+    }
     if (type !== 'yijing') return fail(400, '暂不支持该占卜方式');
-    const name = castIching(text(body.params));
+    const name = castIching(params);
     const result = ichingResult(name);
-    const id = reply === 'unknown-id' ? UNKNOWN_PREDICTION_ID : newPredictionId();
-    const stored: StoredPrediction = { id, predict_type: type, question, params: text(body.params), prediction_result: result, created_at: Math.floor(Date.now() / 1000) };
-    if (reply !== 'unknown-id') predictions.write(user.id, [stored, ...predictions.read(user.id)]);
+    store(result);
     const answer: Json = { ...result, role_id: CAST_ROLE[name], question, id };
     delete answer.premium_content;
-    if (reply === 'no-id') delete answer.id;
-    return ok(answer);
+    return answerWith(answer);
   })),
+
+  http.get(api('predict/daliuren-chinese-characters'), signedIn(() => ok(DALIUREN_CHARACTERS))),
+
+  http.get(api('predict/get-predict-questions-labels'), signedIn(() => {
+    const reply = switchValue('topicLabels') as TopicLabelsReply | undefined;
+    if (reply === 'fail') return fail(500, '话题加载失败，请稍后再试');
+    return ok(reply === 'empty' ? [] : TOPIC_LABELS);
+  })),
+
+  http.get(api('predict/get-predict-questions'), signedIn((_user, request) => ok(topicQuestions(new URL(request.url).searchParams.get('label') ?? '')))),
 
   http.get(api('predict/predict/:id'), signedIn((user, request) => {
     const id = decodeURIComponent(new URL(request.url).pathname.split('/predict/predict/')[1] ?? '');

@@ -1,4 +1,4 @@
-import { action, actionBound, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { INVALID_RESPONSE_ERROR } from '../../core/http';
 import { asObject, readText, type JsonObject } from '../../core/json/strictJson';
 import { LogUtils } from '../../core/log/LogUtils';
@@ -10,6 +10,8 @@ import { PredictNetwork, PredictionDetailNetwork } from './network';
 /** The steps of one divination, in the order `nextState` walks them. */
 export const FORECAST_STEPS: readonly string[] = ['question', 'process', 'result', 'interpretation'];
 export const CAST_BUTTON_LABEL = '开始占卜';
+/** A cast that brought back no prediction (the tools but the I Ching, which opens no dialog). */
+export const GENERATION_FAILED_TEXT = '生成失败请您稍后再试。';
 
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -48,7 +50,7 @@ export abstract class DivinationController<Answer, Result> {
       enterPage: action,
       leavePage: action,
       setQuestionText: action,
-      clearQuestionInput: actionBound,
+      clearQuestionInput: action,
       resetForResult: action,
     });
   }
@@ -58,6 +60,16 @@ export abstract class DivinationController<Answer, Result> {
 
   /** The tool's reading from the stored prediction's data; throws on a value of the wrong type. */
   protected abstract readLoadedResult(data: JsonObject): Result;
+
+  /** Keeps a request answer (none after a failure); a tool may keep it in its own fields too. */
+  protected takeRequestAnswer(answer: Answer | null): void {
+    this.requestAnswer = answer;
+  }
+
+  /** Keeps a loaded reading (none after a failure). */
+  protected takeLoadedResult(result: Result | null): void {
+    this.loadedResult = result;
+  }
 
   /** The tool's own resets, when the controller is registered and when it is deleted. */
   protected resetTool(): void {}
@@ -137,13 +149,13 @@ export abstract class DivinationController<Answer, Result> {
       const answer = this.readRequestAnswer(data);
       const id = readIdText(data, 'id');
       runInAction(() => {
-        this.requestAnswer = answer;
+        this.takeRequestAnswer(answer);
         this.id = id;
       });
     } catch (error) {
       LogUtils.e(`ichingForecastNet error: ${describeError(error)}`);
       runInAction(() => {
-        this.requestAnswer = null;
+        this.takeRequestAnswer(null);
         this.id = '';
       });
     }
@@ -159,14 +171,14 @@ export abstract class DivinationController<Answer, Result> {
       const loadedId = readIdText(data, 'id');
       const question = readText(data, 'question');
       runInAction(() => {
-        this.loadedResult = result;
+        this.takeLoadedResult(result);
         this.id = loadedId;
         this.question = question;
       });
     } catch (error) {
       LogUtils.e(`ichingForecastDetailNet error: ${describeError(error)}`);
       runInAction(() => {
-        this.loadedResult = null;
+        this.takeLoadedResult(null);
         this.id = '';
         this.question = '';
       });

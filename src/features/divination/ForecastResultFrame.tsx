@@ -36,8 +36,8 @@ export function ForecastChatButton({ onTap }: { onTap: () => void }) {
 export interface ForecastResultFrameProps {
   shareType: string;
   predictionId: string;
-  /** Clears the question of the divination page behind. */
-  clearQuestionInput: () => void;
+  /** Its `clearQuestionInput` clears the question of the divination page behind. */
+  controller: { clearQuestionInput(): void };
   children: ReactNode;
   testId: string;
 }
@@ -46,15 +46,15 @@ export interface ForecastResultFrameProps {
  * The frame of every result page: the bar titled "预测结果", the scrolling reading and the share
  * button. Leaving by the bar or by the system back clears the question behind it.
  */
-export function ForecastResultFrame({ shareType, predictionId, clearQuestionInput, children, testId }: ForecastResultFrameProps) {
+export function ForecastResultFrame({ shareType, predictionId, controller, children, testId }: ForecastResultFrameProps) {
   usePopGuard(
     useCallback(() => {
-      clearQuestionInput();
+      controller.clearQuestionInput();
       return true;
-    }, [clearQuestionInput]),
+    }, [controller]),
   );
   const back = () => {
-    clearQuestionInput();
+    controller.clearQuestionInput();
     NavigatorUtil.pop();
   };
   return (

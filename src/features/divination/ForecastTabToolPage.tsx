@@ -1,7 +1,9 @@
 import { useState, type ComponentType } from 'react';
-import { DaliurenForecastPage, QimenForecastPage, TarotForecastPage } from '../placeholders';
+import { TarotForecastPage } from '../placeholders';
+import { DaliurenForecastPage } from './DaliurenForecastPage';
 import { DIVINATION_TOOLS } from './divinationTools';
 import { IchingForecastPage } from './IchingForecastPage';
+import { QimenForecastPage } from './QimenForecastPage';
 import styles from './ForecastTabToolPage.module.css';
 
 /** The four tool pages in tab order. */

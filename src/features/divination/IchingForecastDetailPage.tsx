@@ -64,7 +64,7 @@ export function IchingForecastDetailPage({ predictionId }: IchingForecastDetailP
     void controller.ichingForecastDetailNet(predictionId);
   }, [controller, predictionId]);
   return (
-    <ForecastResultFrame shareType={ICHING_TOOL.shareType} predictionId={predictionId} clearQuestionInput={controller.clearQuestionInput} testId="IchingForecastDetailPage">
+    <ForecastResultFrame shareType={ICHING_TOOL.shareType} predictionId={predictionId} controller={controller} testId="IchingForecastDetailPage">
       <IchingReading controller={controller} />
     </ForecastResultFrame>
   );

@@ -75,7 +75,7 @@ describe('the hub', () => {
     // built again after a tab tap: no preset
     await vi.waitFor(() => expect(within(hub).getByTestId('IchingForecastPage')).toHaveAttribute('data-state', 'question'), WAIT);
     fireEvent.click(within(hub).getByRole('tab', { name: '话题占卜' }));
-    expect(within(hub).getByTestId('placeholder-ForecastTabTopicPage')).toBeInTheDocument();
+    expect(within(hub).queryByTestId('ForecastTabToolPage')).toBeNull();
     fireEvent.click(within(hub).getByRole('tab', { name: '占卜工具' }));
     await vi.waitFor(() => expect(within(hub).getByTestId('IchingForecastPage')).toHaveAttribute('data-state', 'process'), WAIT);
     expect(controllers.find(IchingForecastController).questionInput.text).toBe('下周面试能过吗？');
@@ -96,7 +96,8 @@ describe('the tools tab', () => {
     render(<ForecastTabToolPage toolIndex={2} presetQuestion="合作能成吗？" />);
     const tab = await screen.findByTestId('ForecastTabToolPage');
     expect(within(tab).getByRole('tab', { name: '奇门' })).toHaveAttribute('aria-selected', 'true');
-    expect(within(tab).getByTestId('placeholder-args')).toHaveTextContent('合作能成吗？');
+    await vi.waitFor(() => expect(within(tab).getByTestId('QimenForecastPage')).toHaveAttribute('data-state', 'process'), WAIT);
+    expect(within(tab).getByTestId('qimen-process')).toHaveTextContent('合作能成吗？');
     fireEvent.click(within(tab).getByRole('tab', { name: '易经' }));
     await vi.waitFor(() => expect(within(tab).getByTestId('IchingForecastPage')).toHaveAttribute('data-state', 'question'), WAIT);
   });

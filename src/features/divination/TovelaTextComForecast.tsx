@@ -16,8 +16,9 @@ export function premiumMarkdownText(text: string): string {
 export interface MarkdownSheet {
   fontSize: number;
   lineHeight: number;
-  /** Every heading level shares one size. */
+  /** The first-level heading; the levels below share it unless `subheadingSize` is given. */
   headingSize: number;
+  subheadingSize?: number;
   color: string;
 }
 
@@ -37,7 +38,7 @@ export const TovelaTextComForecast = {
     const shown = premiumMarkdownText(text);
     if (shown === '') return null;
     return (
-      <div className={styles.premium} style={{ ['--heading-size' as string]: dp(sheet.headingSize) }} data-testid="premium-markdown">
+      <div className={styles.premium} style={{ ['--heading-size' as string]: dp(sheet.headingSize), ['--subheading-size' as string]: dp(sheet.subheadingSize ?? sheet.headingSize) }} data-testid="premium-markdown">
         <SafeMarkdown text={shown} fontSize={sheet.fontSize} headingSize={sheet.headingSize} lineHeight={sheet.lineHeight} color={sheet.color} selectable={false} />
       </div>
     );

@@ -1,4 +1,4 @@
-import { asObject, JsonTypeError, readText, type JsonObject } from '../../core/json/strictJson';
+import { asObject, isJsonObject, JsonTypeError, readText, type JsonObject } from '../../core/json/strictJson';
 
 /**
  * An id the service sends as text, or as a whole number that becomes its decimal text (JSON
@@ -24,4 +24,16 @@ export function readTexts<K extends string>(json: JsonObject, keys: readonly K[]
   const out = {} as Record<K, string>;
   for (const key of keys) out[key] = readText(json, key);
   return out;
+}
+
+/** A text of a reading shown as it is: "" when missing or not text. */
+export function textAt(json: JsonObject | null | undefined, key: string): string {
+  const value = json?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** An object of a reading shown as it is: null when missing or not an object. */
+export function objectAt(json: JsonObject | null | undefined, key: string): JsonObject | null {
+  const value = json?.[key];
+  return isJsonObject(value) ? value : null;
 }

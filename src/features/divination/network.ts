@@ -4,6 +4,9 @@ export const DivinationApi = {
   predict: 'predict/predict',
   /** The stored prediction; the id may come from the history list, so it is encoded. */
   prediction: (id: string) => `predict/predict/${encodeURIComponent(id)}`,
+  daliurenCharacters: 'predict/daliuren-chinese-characters',
+  topicLabels: 'predict/get-predict-questions-labels',
+  topicQuestions: 'predict/get-predict-questions',
 };
 
 /** The divination request: the service casts and stores a prediction. */
@@ -14,4 +17,19 @@ export function PredictNetwork(body: Record<string, unknown>): Promise<{ data: C
 /** One stored prediction by its id. */
 export function PredictionDetailNetwork(id: string): Promise<{ data: CommonReply } | undefined> {
   return commonGetNetworkMap(DivinationApi.prediction(id), {});
+}
+
+/** The characters the Da Liu Ren grid offers, as one text. */
+export function DaliurenCharactersNetwork(): Promise<{ data: CommonReply } | undefined> {
+  return commonGetNetworkMap(DivinationApi.daliurenCharacters, {});
+}
+
+/** The labels of the prepared questions. */
+export function TopicLabelsNetwork(): Promise<{ data: CommonReply } | undefined> {
+  return commonGetNetworkMap(DivinationApi.topicLabels, {});
+}
+
+/** The prepared questions of one label. */
+export function TopicQuestionsNetwork(label: string): Promise<{ data: CommonReply } | undefined> {
+  return commonGetNetworkMap(DivinationApi.topicQuestions, { label });
 }

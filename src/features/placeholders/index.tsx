@@ -17,20 +17,8 @@ export function CMyReportPage(props: { initialTab: number }) {
   return <PlaceholderPage name="CMyReportPage" title="我的报告" args={props} />;
 }
 
-export function DaliurenForecastPage(props: { presetQuestion: string }) {
-  return <PlaceholderPage name="DaliurenForecastPage" title="大六壬" args={props} />;
-}
-
-export function QimenForecastPage(props: { presetQuestion: string }) {
-  return <PlaceholderPage name="QimenForecastPage" title="奇门" args={props} />;
-}
-
 export function TarotForecastPage(props: { presetQuestion: string }) {
   return <PlaceholderPage name="TarotForecastPage" title="塔罗" args={props} />;
-}
-
-export function ForecastTabTopicPage() {
-  return <PlaceholderPage name="ForecastTabTopicPage" title="话题占卜" args={{}} />;
 }
 
 export function CYuceHistoryPage() {

@@ -1,7 +1,8 @@
-// Draws the stand-in's object-storage pictures of the hexagrams (fake-service/web/source/) as
-// small PNG files: the hexagram's six lines on a parchment card, and a line picture that marks
-// its moving line. Real PNGs, because the service's addresses end in ".png".
-// Rerun: node scripts/assets/generateHexagramPictures.mjs
+// Draws the stand-in's object-storage pictures of the divinations (fake-service/web/source/) as
+// small PNG files: the hexagram's six lines on a parchment card, a line picture that marks its
+// moving line, and the Da Liu Ren lesson and Qi Men plate tiles. Real PNGs, because the
+// service's addresses end in ".png".
+// Rerun: node scripts/assets/generateDivinationPictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -88,4 +89,25 @@ function write(folder, name, bytes) {
 
 for (const [name, lines] of Object.entries(HEXAGRAMS)) write('卦图', name, hexagramCard(lines));
 for (const [name, [hexagram, moving]] of Object.entries(LINE_PICTURES)) write('爻图', name, hexagramCard(HEXAGRAMS[hexagram], moving));
-console.log(`Wrote the hexagram pictures under ${ROOT}`);
+/** A 160 x 160 tile in one colour with a ring and `marks` dots: the lesson and plate pictures. */
+function markTile(colour, marks) {
+  const size = 160;
+  return png(size, size, (x, y) => {
+    const dx = x - size / 2;
+    const dy = y - size / 2;
+    const r = Math.hypot(dx, dy);
+    if (r > 60 && r < 68) return PAPER;
+    for (let i = 0; i < marks; i++) {
+      const a = (i / marks) * 2 * Math.PI - Math.PI / 2;
+      if (Math.hypot(dx - 36 * Math.cos(a), dy - 36 * Math.sin(a)) < 9) return PAPER;
+    }
+    return colour;
+  });
+}
+
+const LESSON_PICTURES = { 甲木: [[46, 125, 50], 1], 贵人: [[181, 137, 0], 2], 登明: [[38, 70, 133], 3], 子水: [[20, 90, 120], 4] };
+const PLATE_PICTURES = { '天 冲': [[93, 64, 55], 5], 休门: [[55, 96, 146], 6], 值符: [[160, 60, 40], 7], 戊: [[120, 90, 40], 8], 壬: [[30, 80, 110], 9] };
+
+for (const [name, [colour, marks]] of Object.entries(LESSON_PICTURES)) write('大六壬', name, markTile(colour, marks));
+for (const [name, [colour, marks]] of Object.entries(PLATE_PICTURES)) write('奇门遁甲', name, markTile(colour, marks));
+console.log(`Wrote the divination pictures under ${ROOT}`);
