@@ -127,6 +127,7 @@ test('Qi Men: the moment of now to the hour, a picked moment, kept across the hu
   await expect(moment).toHaveText('2026-03-07 09:41');
 
   const sent = casts(page);
+  const plates = requests(page, (url) => url.pathname.includes('/source/'));
   await qimen(page).getByTestId('qimen-cast').click();
   const result = page.getByTestId('QimenForecastDetailPage');
   await expect(result).toBeVisible();
@@ -144,7 +145,6 @@ test('Qi Men: the moment of now to the hour, a picked moment, kept across the hu
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(moment).toHaveText('1999-12-31 23:00');
 
-  const plates = requests(page, (url) => url.pathname.includes('/source/'));
   await qimen(page).getByTestId('qimen-cast').click();
   await expect(result).toBeVisible();
   expect(sent.map((r) => r.postDataJSON().params)).toEqual(['2026-03-07 09:00', '1999-12-31 23:00']);
