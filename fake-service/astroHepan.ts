@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import { signedIn } from './account';
 import { api } from './config';
 import { fail, ok } from './envelope';
+import { reportOf } from './reports';
 import { setSwitch, switchValue } from './switches';
 
 /**
@@ -14,7 +15,8 @@ import { setSwitch, switchValue } from './switches';
  *   of order;
  * - R-HEPAN-ASTRO-MIXED: the table of contents lists the ids out of order (2, 4, 1, 3), the relation
  *   body has five months, the second person has two chart entries;
- * - R-HEPAN-ASTRO-SHORT: a table of contents of two entries.
+ * - R-HEPAN-ASTRO-SHORT: a table of contents of two entries;
+ * - a generated two-person astrology report answers with R-HEPAN-ASTRO's fixtures.
  *
  * Switches (`setAstroHepanSwitch(part, kind)`, or `__fakeService.setSwitch('astroHepan:<part>',
  * kind)` in the browser): part 'paipan' | 'toc' | 'attraction' | 'dimension' | 'relation' |
@@ -176,6 +178,14 @@ const MALFORMED: Record<AstroHepanPart, unknown> = {
   summary: [SUMMARY_BODY],
 };
 
+/** The fixtures of a report: its own, or R-HEPAN-ASTRO's for a generated two-person astrology report. */
+function fixtureOf(reportId: unknown): string | undefined {
+  if (typeof reportId !== 'string') return undefined;
+  if (reportId in PAIPAN) return reportId;
+  const report = reportOf(reportId);
+  return report?.kind === 'double_hepan' && report.algorithm === 'astro' ? ASTRO_HEPAN_REPORT : undefined;
+}
+
 /** A report call for one of these reports; any other report goes on to the report service. */
 function astroReportEndpoint(path: string, answer: (reportId: string, body: Body) => Response) {
   return http.post(api(path), async ({ request }) => {
@@ -183,8 +193,8 @@ function astroReportEndpoint(path: string, answer: (reportId: string, body: Body
       .clone()
       .json()
       .catch(() => null)) as Body | null;
-    const reportId = body?.report_id;
-    if (typeof reportId !== 'string' || !(reportId in PAIPAN)) return undefined;
+    const reportId = fixtureOf(body?.report_id);
+    if (reportId === undefined) return undefined;
     return signedIn(() => answer(reportId, body!))({ request });
   });
 }

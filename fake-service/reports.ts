@@ -56,6 +56,34 @@ export function setOrdersWithoutReportType(on: boolean): void {
 
 export const SLOW_GENERATE_MS = 200_000;
 
+/**
+ * What the first status poll of a generated report answers (the later polls go on as usual):
+ * status 2, 4, 5 without `report_count_before_current`, 5 with 4.0 ahead, the text "4", no status,
+ * or a refusal.
+ */
+export type FirstQueuePollReply = 'done' | 'generating' | 'queued-no-count' | 'queued-real-count' | 'status-text' | 'no-status' | 'refused';
+
+export function setFirstQueuePollReply(kind: FirstQueuePollReply | null): void {
+  setSwitch('reportFirstQueuePoll', kind);
+}
+
+const FIRST_POLL_REPLIES: Record<FirstQueuePollReply, () => Response> = {
+  done: () => ok({ status: 2 }),
+  generating: () => ok({ status: 4 }),
+  'queued-no-count': () => ok({ status: 5 }),
+  // Written out, since a JSON encoder would drop the ".0".
+  'queued-real-count': () => new Response('{"code":200,"msg":"success","data":{"status":5,"report_count_before_current":4.0}}', { headers: { 'Content-Type': 'application/json' } }),
+  'status-text': () => ok({ status: '4' }),
+  'no-status': () => ok({}),
+  refused: () => fail(500, '排队状态查询失败'),
+};
+
+/** The kind and method of a report the stand-in knows (seeded or generated). */
+export function reportOf(reportId: unknown): { kind: string; algorithm: string } | undefined {
+  const report = findReport(reportId);
+  return report && { kind: report.kind, algorithm: report.algorithm };
+}
+
 const img = (name: string) => `${fakeWebBase()}img/report/${name}.svg`;
 
 type Kind = 'lifelong' | '2026yearly' | 'double_hepan' | 'triple_hepan';
@@ -643,6 +671,14 @@ export const reportHandlers: RequestHandler[] = [
     return ok(made);
   }),
   reportEndpoint('reports/get-report-queue-status', (body) => {
+    const firstPoll = switchValue('reportFirstQueuePoll') as FirstQueuePollReply | undefined;
+    const generated = generatedReports();
+    const unpolled = generated.findIndex((r) => r.order_id === body.order_id && r.polls === 0);
+    if (firstPoll && unpolled >= 0) {
+      generated[unpolled] = { ...generated[unpolled], polls: 1 };
+      writeTable('reports.generated', generated);
+      return FIRST_POLL_REPLIES[firstPoll]();
+    }
     const status = queueStatus(body.order_id);
     return status ? ok(status) : fail(404, '订单不存在');
   }),

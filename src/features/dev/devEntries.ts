@@ -27,6 +27,14 @@ const standInAnimation = {
   reset: () => showToast('Pemi 复原'),
 };
 
+/** The offer page with the kind the stand-in's catalogue answers, as the catalogue passes it. */
+async function openHepanOffer(type: string, chooseType: number): Promise<void> {
+  const [{ GeneralReportCategoryListNetwork }, { CCreateHepanReport }] = await Promise.all([import('../report'), import('../compat')]);
+  const kind = (await GeneralReportCategoryListNetwork().catch(() => undefined))?.data.find((k) => k.type === type);
+  if (kind === undefined) showToast('报告目录获取失败');
+  else void NavigatorUtil.routerPush(createElement(CCreateHepanReport, { chooseType, kind }));
+}
+
 export interface DevEntry {
   /** What the entry opens, as the list shows it. */
   title: string;
@@ -279,6 +287,16 @@ export const devEntries: DevEntry[] = [
       const { MainForecastPage } = await import('../divination');
       void NavigatorUtil.routerPush(createElement(MainForecastPage));
     },
+  },
+  {
+    title: '双人合盘报告',
+    note: 'the report catalogue opens it with its "double_hepan" kind (log in first)',
+    open: () => openHepanOffer('double_hepan', 2),
+  },
+  {
+    title: '三人合盘报告',
+    note: 'the report catalogue opens it with its "triple_hepan" kind (log in first)',
+    open: () => openHepanOffer('triple_hepan', 3),
   },
   {
     title: '占星合盘报告',

@@ -102,3 +102,7 @@ export {
   getMonthlyAstroReportContentNetwork,
   getYearlyAstroReportContentNetwork,
 } from './network';
+export { generateReport, GENERATE_FAILED_TEXT } from './generation/generateReport';
+export { ProgressTimeline, STEP_MS, POLL_MS, CLOSING_DELAY_MS, type ProgressTimelineServices } from './generation/ProgressTimeline';
+export { useProgressTimeline } from './generation/useProgressTimeline';
+export { ProgressStepRows, ProgressDoneBlock } from './generation/progressViews';
