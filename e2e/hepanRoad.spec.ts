@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { callStandIn, logInAsReturningUser, openDevPage } from './session';
+
+const offer = (page: Page) => page.getByTestId('CCreateHepanReport');
+const choice = (page: Page) => page.getByTestId('CReportHepanAddarchive');
+const progress = (page: Page) => page.getByTestId('CReportHepanProgress');
+const profileList = (page: Page) => page.getByTestId('CNavBar').filter({ hasText: /^个人档案$/ });
+
+async function setSwitch(page: Page, name: string, value: string | null): Promise<void> {
+  await page.evaluate(([n, v]) => (window as unknown as { __fakeService: { setSwitch(n: string, v: string | null): void } }).__fakeService.setSwitch(n, v), [name, value] as const);
+}
+
+/** Waits until a page has slid in, so that taps and screenshots meet it in place. */
+async function settled(page: Page, testId: string): Promise<void> {
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
+}
+
+async function openOffer(page: Page, entry: string): Promise<void> {
+  const dev = await openDevPage(page);
+  await dev.getByTestId('dev-entries').getByRole('button', { name: new RegExp(`^${entry}`) }).click();
+  await settled(page, 'CCreateHepanReport');
+}
+
+async function pick(page: Page, row: string, archiveId: string, nickname: string): Promise<void> {
+  await choice(page).getByTestId(`hepan-row-${row}`).click();
+  await expect(profileList(page)).toBeVisible();
+  const card = page.getByTestId(`archive-card-${archiveId}`);
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(profileList(page)).toHaveCount(0);
+  await expect(choice(page).getByTestId(`hepan-row-${row}`)).toContainText(nickname);
+}
+
+/** The reports made in this test, as the my-reports list shows them (kind, method). */
+async function generatedReports(page: Page): Promise<string[][]> {
+  const list = await callStandIn<Array<{ report_id: string; general_type: string; algorithm: string }>>(page, 'POST', 'reports/get-user-report-list', { report_source_id: 0 });
+  return list.filter((r) => r.report_id.startsWith('R-GEN-')).map((r) => [r.general_type, r.algorithm]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+  await logInAsReturningUser(page);
+});
+
+test('a two-person astrology report: offer, two profiles, generation, progress, the report home, the report list', async ({ page }) => {
+  await openOffer(page, '双人合盘报告');
+  await page.screenshot({ path: 'e2e/screenshots/hepan-offer.png' });
+  await offer(page).getByRole('radio', { name: '占星' }).click();
+  await expect(offer(page).getByRole('radio', { checked: true })).toHaveText('占星');
+  await offer(page).getByRole('button', { name: '生成报告' }).click();
+
+  await settled(page, 'CReportHepanAddarchive');
+  await expect(choice(page).getByTestId('hepan-row-ta2')).toHaveCount(0);
+  await pick(page, 'my', 'a1001', '林晓');
+  await pick(page, 'ta', 'a1002', '陈默');
+  await page.screenshot({ path: 'e2e/screenshots/hepan-profile-choice.png' });
+  await setSwitch(page, 'reportFirstQueuePoll', 'generating');
+  await choice(page).getByRole('button', { name: '生成合盘报告' }).click();
+
+  await settled(page, 'CReportHepanProgress');
+  await expect(choice(page)).toHaveCount(0);
+  // The stand-in's queue answers 5, 4, then 2 at the page's polls at 0, 60 and 120 s.
+  // The stand-in has no step texts for astrology: the header alone, then the done block.
+  await expect(progress(page).getByText(/已获取到你的需求/)).toBeVisible();
+  await expect(progress(page).getByTestId('progress-step')).toHaveCount(0);
+  await page.clock.runFor(121_000);
+  const done = progress(page).getByTestId('progress-done');
+  await expect(done).toHaveAttribute('data-closing', 'true');
+  await page.clock.runFor(3_000);
+  const open = done.getByRole('button', { name: '合盘报告：你和TA(占星版)' });
+  await expect(open).toBeVisible();
+  // The run's last part, the hint, has faded in.
+  const hint = done.getByText(/您稍后可以在/);
+  await expect.poll(() => hint.evaluate((el) => getComputedStyle(el.closest('[class*="part"]')!).opacity)).toBe('1');
+  await page.screenshot({ path: 'e2e/screenshots/hepan-progress-done.png' });
+  await open.click();
+
+  const home = page.getByTestId('AstroHepanMainPage');
+  await expect(home.getByTestId('astro-person-0')).toContainText('林晓');
+  await expect(home.getByTestId('astro-person-1')).toContainText('陈默');
+  await expect(progress(page)).toHaveCount(0);
+  expect(await generatedReports(page)).toEqual([['double_hepan', 'astro']]);
+});
+
+test('a three-person Zi Wei report ends on its home and is in the report list', async ({ page }) => {
+  await openOffer(page, '三人合盘报告');
+  await offer(page).getByRole('radio', { name: '紫微' }).click();
+  await offer(page).getByRole('button', { name: '生成报告' }).click();
+  await settled(page, 'CReportHepanAddarchive');
+  await pick(page, 'my', 'a1001', '林晓');
+  await pick(page, 'ta', 'a1002', '陈默');
+  await pick(page, 'ta2', 'a1003', '王芳');
+  await setSwitch(page, 'reportFirstQueuePoll', 'done');
+  await choice(page).getByRole('button', { name: '生成合盘报告' }).click();
+
+  await settled(page, 'CReportHepanProgress');
+  await expect(progress(page).getByTestId('progress-step')).toHaveCount(3);
+  // The queue went on after the first poll: 5 at once, 4 at 60 s, 2 at 120 s.
+  await page.clock.runFor(121_000);
+  const open = progress(page).getByTestId('progress-done').getByRole('button', { name: '(紫微版)' });
+  await page.clock.runFor(3_000);
+  await expect(open).toBeVisible();
+  await open.click();
+  await expect(page.getByTestId('placeholder-CReportHepanLoveZwsPage')).toBeVisible();
+
+  expect(await generatedReports(page)).toEqual([['triple_hepan', 'zws']]);
+});
