@@ -1,14 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsReturningUser, myPage, openMyPage, startPastGuide } from './session';
+import { logInAsReturningUser, myPage, openMyPage, pageEntries, startPastGuide } from './session';
 
 const hePage = (page: Page) => page.getByTestId('CHeMainPage');
-const profileList = (page: Page) => page.getByTestId('CNavBar').filter({ hasText: '个人档案' });
+const profileList = (page: Page) => page.getByTestId('CNavBar').filter({ hasText: /^个人档案$/ });
 
 /** Taps a card, picks the profile in the list it opens and waits for the list to be gone. */
 async function choose(page: Page, slot: string, archiveId: string): Promise<void> {
   await hePage(page).getByTestId(`he-card-${slot}`).click();
-  await expect(profileList(page)).toBeVisible();
-  const card = page.getByTestId(`archive-card-${archiveId}`);
+  // The list is the top page; the pages below it are not searched.
+  const list = pageEntries(page).last();
+  await expect(list.getByTestId('CNavBar').filter({ hasText: /^个人档案$/ })).toBeVisible();
+  const card = list.getByTestId(`archive-card-${archiveId}`);
   await expect(card).toBeVisible();
   await card.click();
   await expect(profileList(page)).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callStandIn, logInAsReturningUser, openDevPage } from './session';
+import { callStandIn, logInAsReturningUser, openDevPage, pageEntries } from './session';
 
 const offer = (page: Page) => page.getByTestId('CCreateHepanReport');
 const choice = (page: Page) => page.getByTestId('CReportHepanAddarchive');
@@ -24,8 +24,10 @@ async function openOffer(page: Page, entry: string): Promise<void> {
 
 async function pick(page: Page, row: string, archiveId: string, nickname: string): Promise<void> {
   await choice(page).getByTestId(`hepan-row-${row}`).click();
-  await expect(profileList(page)).toBeVisible();
-  const card = page.getByTestId(`archive-card-${archiveId}`);
+  // The list is the top page; the pages below it are not searched.
+  const list = pageEntries(page).last();
+  await expect(list.getByTestId('CNavBar').filter({ hasText: /^个人档案$/ })).toBeVisible();
+  const card = list.getByTestId(`archive-card-${archiveId}`);
   await expect(card).toBeVisible();
   await card.click();
   await expect(profileList(page)).toHaveCount(0);
