@@ -3,7 +3,7 @@ import { EightChar } from './eightchar/EightChar';
 import { Lunar } from './Lunar';
 import { JIE_QI_KEYS } from './LunarYear';
 import { Solar } from './Solar';
-import { LunarUtil } from './util/LunarUtil';
+import { LunarUtil, getTimeZhiIndexOfHour } from './util/LunarUtil';
 
 function lunarAt(y: number, m: number, d: number, h: number, mi: number): Lunar {
   return Solar.fromYmdHms(y, m, d, h, mi, 0).getLunar();
@@ -169,6 +169,15 @@ describe('LunarUtil', () => {
     ['x', 0],
   ])('getTimeZhiIndex(%s) is %d', (hm, index) => {
     expect(LunarUtil.getTimeZhiIndex(hm)).toBe(index);
+  });
+
+  it('gives the hour branch of a whole hour as the "HH:mm" text of any minute of it does', () => {
+    for (let hour = 0; hour < 24; hour++) {
+      for (const minute of ['00', '30', '59']) {
+        const hm = `${String(hour).padStart(2, '0')}:${minute}`;
+        expect(getTimeZhiIndexOfHour(hour), hm).toBe(LunarUtil.getTimeZhiIndex(hm));
+      }
+    }
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { JieQi } from './JieQi';
 import { JIE_QI_KEYS, LunarYear } from './LunarYear';
 import { mod } from './mod';
 import { momentSecond, noonJulianDayOf, Solar } from './Solar';
-import { DAY, MONTH, NUMBER, ganZhiOf, getTimeZhiIndex } from './util/LunarUtil';
+import { DAY, MONTH, NUMBER, ganZhiOf, getTimeZhiIndexOfHour } from './util/LunarUtil';
 import { requireCalendarYear, requireInteger } from './yearRange';
 
 /** Chinese names of the Latin keys that keep the second occurrence of a term apart. */
@@ -21,10 +21,6 @@ const J2000 = 2451545;
 
 /** Month changes counted from the jie terms; past the last one of the table the walk gives 13. */
 const MONTH_AFTER_LAST_JIE = 13;
-
-function pad2(value: number): string {
-  return value < 10 ? `0${value}` : `${value}`;
-}
 
 interface Pillar {
   gan: number;
@@ -132,10 +128,9 @@ export class Lunar {
     const dayNumber = Math.floor(this.noonJulianDay) - 11;
     const dayGanIndex = mod(dayNumber, 10);
     const dayZhiIndex = mod(dayNumber, 12);
-    const hm = `${pad2(this.hour)}:${pad2(this.minute)}`;
-    const lateZi = hm >= '23:00' && hm <= '23:59';
+    const lateZi = this.hour === 23;
     const dayGanIndexExact = lateZi ? mod(dayGanIndex + 1, 10) : dayGanIndex;
-    const timeZhiIndex = getTimeZhiIndex(hm);
+    const timeZhiIndex = getTimeZhiIndexOfHour(this.hour);
     return {
       yearGanIndexByLiChun,
       yearZhiIndexByLiChun: mod(yearZhiIndex + byLiChun, 12),

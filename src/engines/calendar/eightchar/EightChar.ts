@@ -14,7 +14,8 @@ export class EightChar {
   readonly lunar: Lunar;
   private sect: EightCharSect = 2;
   /** The luck of each gender, made on first ask: it does not depend on the sect. */
-  private readonly yuns = new Map<boolean, Yun>();
+  private maleYun: Yun | undefined;
+  private femaleYun: Yun | undefined;
 
   constructor(lunar: Lunar) {
     this.lunar = lunar;
@@ -83,13 +84,12 @@ export class EightChar {
 
   /** The luck cycles of this chart; gender 1 is male, any other value female. */
   getYun(gender: number): Yun {
-    const male = gender === 1;
-    let yun = this.yuns.get(male);
-    if (yun === undefined) {
-      yun = new Yun(this, male ? 1 : 0);
-      this.yuns.set(male, yun);
+    if (gender === 1) {
+      this.maleYun ??= new Yun(this, 1);
+      return this.maleYun;
     }
-    return yun;
+    this.femaleYun ??= new Yun(this, 0);
+    return this.femaleYun;
   }
 
   toString(): string {

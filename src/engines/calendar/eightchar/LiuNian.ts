@@ -6,15 +6,15 @@ import { LiuYue, monthPillarsOf } from './LiuYue';
 
 /** One flowing year (流年) of a luck cycle. */
 export class LiuNian {
-  readonly daYun: DaYun;
-  readonly lunar: Lunar;
-  readonly index: number;
-  readonly year: number;
+  declare readonly daYun: DaYun;
+  declare readonly lunar: Lunar;
+  declare readonly index: number;
+  declare readonly year: number;
   /** Age in `year`, counting the birth year as age 1. */
-  readonly age: number;
-  /** Number of the year pillar among the sixty, worked out on first ask. */
-  private sixtyIndex = -1;
-  private liuYue: readonly LiuYue[] | undefined;
+  declare readonly age: number;
+  /** Number of the year pillar among the sixty, worked out on first ask (-1 until then). */
+  private declare sixtyIndex: number;
+  private declare liuYue: readonly LiuYue[] | undefined;
 
   constructor(daYun: DaYun, index: number) {
     this.daYun = daYun;
@@ -22,6 +22,8 @@ export class LiuNian {
     this.index = index;
     this.year = daYun.startYear + index;
     this.age = daYun.startAge + index;
+    this.sixtyIndex = -1;
+    this.liuYue = undefined;
   }
 
   getIndex(): number {

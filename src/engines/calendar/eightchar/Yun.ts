@@ -1,12 +1,12 @@
 import type { Lunar } from '../Lunar';
 import type { Solar } from '../Solar';
-import { getJiaZiIndex, getTimeZhiIndex } from '../util/LunarUtil';
+import { getJiaZiIndex, getTimeZhiIndexOfHour } from '../util/LunarUtil';
 import { DaYun } from './DaYun';
 import type { EightChar } from './EightChar';
 
 /** Hour branch of a term or birth moment when counting the start of the luck: 23:xx is the day's last branch. */
 function hourBranch(solar: Solar): number {
-  return solar.hour === 23 ? 11 : getTimeZhiIndex(solar.toYmdHms().substring(11, 16));
+  return solar.hour === 23 ? 11 : getTimeZhiIndexOfHour(solar.hour);
 }
 
 /** The exact year pillar's number at each 立春 moment asked about, by the moment; emptied when full. */
@@ -45,8 +45,9 @@ export class Yun {
   readonly startHour: number;
   private liChunYearIndex: number | undefined;
   private birthMonthIndex = -1;
-  /** Cycle lists by length, made on first ask and handed out frozen. */
-  private readonly daYunLists = new Map<number, readonly DaYun[]>();
+  /** The list of ten cycles, and lists of other lengths by length, made on first ask and handed out frozen. */
+  private daYunList: readonly DaYun[] | undefined;
+  private daYunLists: Map<number, readonly DaYun[]> | undefined;
 
   constructor(eightChar: EightChar, gender: number) {
     this.lunar = eightChar.lunar;
@@ -129,20 +130,36 @@ export class Yun {
 
   /** The stretch before the first cycle (index 0), then n - 1 ten-year cycles. */
   getDaYunBy(n: number): readonly DaYun[] {
+    if (n === 10) {
+      this.daYunList ??= this.makeDaYun(n);
+      return this.daYunList;
+    }
+    this.daYunLists ??= new Map();
     let list = this.daYunLists.get(n);
     if (list === undefined) {
-      const birthYear = this.lunar.solar.year;
-      const startYear = this.getStartSolar().year;
-      list = Array.from({ length: Math.max(0, n) }, (_, index) => {
-        if (index === 0) {
-          return new DaYun(this, 0, birthYear, startYear - 1, 1);
-        }
-        const cycleStart = startYear + 10 * (index - 1);
-        return new DaYun(this, index, cycleStart, cycleStart + 9, cycleStart - birthYear + 1);
-      });
-      list = Object.freeze(list);
+      list = this.makeDaYun(n);
       this.daYunLists.set(n, list);
     }
     return list;
+  }
+
+  private makeDaYun(n: number): readonly DaYun[] {
+    const birthYear = this.lunar.solar.year;
+    const startYear = this.getStartSolar().year;
+    // A length as a list takes it: whole, at least 0.
+    const count = Math.max(0, Math.trunc(n)) || 0;
+    if (count > 0xffffffff) {
+      throw new RangeError(`Invalid array length: ${n}`);
+    }
+    const list: DaYun[] = [];
+    for (let index = 0; index < count; index++) {
+      if (index === 0) {
+        list.push(new DaYun(this, 0, birthYear, startYear - 1, 1));
+      } else {
+        const cycleStart = startYear + 10 * (index - 1);
+        list.push(new DaYun(this, index, cycleStart, cycleStart + 9, cycleStart - birthYear + 1));
+      }
+    }
+    return Object.freeze(list);
   }
 }

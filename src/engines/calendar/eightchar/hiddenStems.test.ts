@@ -137,6 +137,16 @@ describe('buildHiddenGanColumns', () => {
     expect(unknown.filter((_, i) => i !== 3)).toEqual(known.filter((_, i) => i !== 3));
   });
 
+  it('hands every call its own lists of frozen entries, so a caller cannot change the next chart', () => {
+    const luck = { daYun: '壬午', liuNian: '丙子', liuYue: '庚寅' };
+    const first = buildHiddenGanColumns(chart('庚午 辛巳 乙酉 庚辰'), false, luck);
+    const before = gans(first);
+    first[1].push(first[0][0]);
+    first[2].length = 0;
+    expect(gans(buildHiddenGanColumns(chart('庚午 辛巳 乙酉 庚辰'), false, luck))).toEqual(before);
+    expect(Object.isFrozen(first[0][0])).toBe(true);
+  });
+
   it('leaves a luck column empty when there is no pillar', () => {
     const columns = buildHiddenGanColumns(chart('庚午 辛巳 乙酉 庚辰'), false, { daYun: '', liuNian: '  ', liuYue: '  ' });
     expect(columns.slice(4)).toEqual([[], [], []]);

@@ -129,7 +129,11 @@ export interface SelectedLuckPillars {
 
 const UNKNOWN_HOUR_ENTRY: HiddenGanEntry = { gan: '*', color: HIDDEN_GAN_GREY, shiShen: '' };
 
-/** The entries of a branch seen from a day stem, by day stem and branch text, made on first ask (frozen). */
+/**
+ * The entries of a branch seen from a day stem, by day stem and branch text, made on first ask.
+ * Each entry is frozen; the kept list itself is a plain array, copied for every caller (copying a
+ * frozen array is far slower).
+ */
 const entriesByDayGan = new Map<string, Map<string, readonly HiddenGanEntry[]>>();
 
 function entriesOf(dayGan: string, zhi: string): HiddenGanEntry[] {
@@ -143,9 +147,7 @@ function entriesOf(dayGan: string, zhi: string): HiddenGanEntry[] {
   }
   let entries = byZhi.get(zhi);
   if (entries === undefined) {
-    entries = Object.freeze(
-      getHiddenGan(zhi).map((gan) => Object.freeze({ gan, color: getGanColor(gan), shiShen: getShiShen(dayGan, gan) })),
-    );
+    entries = getHiddenGan(zhi).map((gan) => Object.freeze({ gan, color: getGanColor(gan), shiShen: getShiShen(dayGan, gan) }));
     if (entries.length > 0) {
       byZhi.set(zhi, entries);
     }

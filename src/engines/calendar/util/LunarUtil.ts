@@ -64,6 +64,11 @@ export function getTimeZhiIndex(hm: string): number {
   return 0;
 }
 
+/** The hour branch of a whole hour 0..23, as `getTimeZhiIndex` gives it for any minute of that hour. */
+export function getTimeZhiIndexOfHour(hour: number): number {
+  return hour === 23 ? 0 : (hour + 1) >> 1;
+}
+
 /** 0..59, or -1 when the text is not one of the sixty pairs. */
 export function getJiaZiIndex(ganZhi: string): number {
   return JIA_ZI.indexOf(ganZhi);
