@@ -94,8 +94,19 @@ const SHIFTED_NUMBERING: readonly (readonly [number, number])[] = [
 
 const J2000 = 2451545;
 
+/** The first and the last day the shifted spans touch: months outside them need no look. */
+const SHIFTED_FIRST = Math.min(...SHIFTED_NUMBERING.map(([start]) => start));
+const SHIFTED_LAST = Math.max(...SHIFTED_NUMBERING.map(([, end]) => end));
+
+function isShiftedSpanEnd(jd: number): boolean {
+  return jd >= SHIFTED_FIRST && jd <= SHIFTED_LAST && SHIFTED_NUMBERING.some(([, end]) => jd === end);
+}
+
 function monthNumberOf(jd: number, slot: number): number {
-  if (SHIFTED_NUMBERING.some(([, end]) => jd === end)) {
+  if (jd < SHIFTED_FIRST || jd > SHIFTED_LAST) {
+    return MONTH_NUMBERS[mod(slot, 12)];
+  }
+  if (isShiftedSpanEnd(jd)) {
     return 12;
   }
   if (SHIFTED_NUMBERING.some(([start, end]) => jd >= start && jd < end)) {
@@ -154,16 +165,13 @@ export function computeLunarYearData(year: number): LunarYearData {
 }
 
 function buildMonths(year: number, { newMoons: hs, leap }: LunarYearData): LunarMonth[] {
-  const slots: number[] = [];
-  for (let i = 0; i < 15; i++) {
-    slots.push(i < leap ? i : i - 1);
-  }
   const months: LunarMonth[] = [];
   let lunarYear = year - 1;
   let previous: number | undefined;
   for (let i = 0; i < 15; i++) {
     const jd = hs[i] + J2000;
-    const f = monthNumberOf(jd, slots[i]);
+    // The slot of the month: the months after the leap one take the slot before theirs.
+    const f = monthNumberOf(jd, i < leap ? i : i - 1);
     if (previous !== undefined && f < previous) {
       lunarYear += 1;
     }
@@ -171,7 +179,7 @@ function buildMonths(year: number, { newMoons: hs, leap }: LunarYearData): Lunar
     let stored = f;
     if (i === leap) {
       stored = -f;
-    } else if (SHIFTED_NUMBERING.some(([, end]) => jd === end)) {
+    } else if (isShiftedSpanEnd(jd)) {
       stored = -11;
     }
     months.push(Object.freeze(new LunarMonth(lunarYear, stored, Math.floor(hs[i + 1] - hs[i]), jd)));
@@ -278,11 +286,12 @@ export class LunarYear {
   readonly termDays: readonly number[];
   #jieQi: ReadonlyMap<string, Solar> | undefined;
 
+  /** `data` is made for this year alone (its lists are kept, frozen, not copied). */
   private constructor(year: number, data: LunarYearData) {
     this.year = year;
-    this.jieQiJulianDays = Object.freeze([...data.jieQiJulianDays]);
+    this.jieQiJulianDays = Object.freeze(data.jieQiJulianDays);
     const seconds = data.termSeconds ?? data.jieQiJulianDays.map(shownSecond);
-    this.termSeconds = Object.freeze([...seconds]);
+    this.termSeconds = Object.freeze(seconds);
     this.termDays = Object.freeze(seconds.map((s) => Math.floor((s + 43200) / 86400)));
     this.months = Object.freeze(buildMonths(year, data));
     Object.freeze(this);

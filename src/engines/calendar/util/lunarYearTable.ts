@@ -79,13 +79,28 @@ export function packLunarYear(year: number, termSeconds: readonly number[], data
   return record;
 }
 
+/** The number the `width` base-36 digits at `from` spell (as `parseInt(..., 36)` reads them), without cutting the text. */
+function readBase36(packed: string, from: number, width: number): number {
+  let value = 0;
+  for (let i = from; i < from + width; i++) {
+    const code = packed.charCodeAt(i);
+    // 0-9, then a-z or A-Z.
+    const digit = code <= 57 ? code - 48 : code >= 97 ? code - 87 : code - 55;
+    if (!(digit >= 0 && digit < 36)) {
+      throw new RangeError(`not a base-36 digit at ${i} of the lunar year table`);
+    }
+    value = value * 36 + digit;
+  }
+  return value;
+}
+
 /** The data of `year` from the packed records of the years from `firstYear` on. */
 export function unpackLunarYear(packed: string, firstYear: number, year: number): LunarYearData {
   const start = (year - firstYear) * RECORD_LENGTH;
   if (year < firstYear || start + RECORD_LENGTH > packed.length) {
     throw new RangeError(`year ${year} is not in the lunar year table`);
   }
-  const read = (offset: number, width: number) => parseInt(packed.slice(start + offset, start + offset + width), 36);
+  const read = (offset: number, width: number) => readBase36(packed, start + offset, width);
   const newMoons: number[] = [read(0, 2) - NEW_MOON_BIAS + referenceDay(year)];
   const bits = read(2, 3);
   for (let i = 0; i < NEW_MOONS - 1; i++) {
