@@ -3,7 +3,7 @@ import { EightChar } from './eightchar/EightChar';
 import { Lunar } from './Lunar';
 import { JIE_QI_KEYS } from './LunarYear';
 import { Solar } from './Solar';
-import { LunarUtil, getTimeZhiIndexOfHour } from './util/LunarUtil';
+import { LunarUtil, ganZhiOf, getTimeZhiIndexOfHour } from './util/LunarUtil';
 
 function lunarAt(y: number, m: number, d: number, h: number, mi: number): Lunar {
   return Solar.fromYmdHms(y, m, d, h, mi, 0).getLunar();
@@ -169,6 +169,16 @@ describe('LunarUtil', () => {
     ['x', 0],
   ])('getTimeZhiIndex(%s) is %d', (hm, index) => {
     expect(LunarUtil.getTimeZhiIndex(hm)).toBe(index);
+  });
+
+  it('joins the stem and branch texts of any pair of indices, those outside the tables as before', () => {
+    const gans: readonly string[] = LunarUtil.GAN;
+    const zhis: readonly string[] = LunarUtil.ZHI;
+    for (const gan of [-2, -1, 0, 3, 9, 10, 0.5]) {
+      for (const zhi of [-2, -1, 0, 5, 11, 12, 1.5]) {
+        expect(ganZhiOf(gan, zhi), `${gan} ${zhi}`).toBe(gans[gan + 1] + zhis[zhi + 1]);
+      }
+    }
   });
 
   it('gives the hour branch of a whole hour as the "HH:mm" text of any minute of it does', () => {

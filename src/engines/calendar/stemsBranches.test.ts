@@ -31,4 +31,13 @@ describe('the stem, branch and pillar table', () => {
     }
     expect(pillarColumn('庚辰')).toEqual({ gan: '庚', ganZhi: '庚辰', zhi: '辰' });
   });
+
+  it('numbers no other character of the basic plane', () => {
+    for (let code = 0; code <= 0xffff; code++) {
+      const text = String.fromCharCode(code);
+      if (stemIndex(text) !== STEMS.indexOf(text as never) || branchIndex(text) !== BRANCHES.indexOf(text as never)) {
+        expect.fail(`character ${code.toString(16)} is numbered ${stemIndex(text)} / ${branchIndex(text)}`);
+      }
+    }
+  });
 });

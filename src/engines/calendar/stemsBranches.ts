@@ -16,17 +16,41 @@ export const SIXTY_PILLARS: readonly Pillar[] = Object.freeze(
   Array.from({ length: 60 }, (_, i): Pillar => `${STEMS[i % 10]}${BRANCHES[i % 12]}`),
 );
 
-const STEM_OF_CODE: ReadonlyMap<number, number> = new Map(STEMS.map((stem, i) => [stem.charCodeAt(0), i]));
-const BRANCH_OF_CODE: ReadonlyMap<number, number> = new Map(BRANCHES.map((branch, i) => [branch.charCodeAt(0), i]));
+/**
+ * The character codes of the stems (and of the branches) fall in distinct slots modulo 49; a slot
+ * holds its code shifted left by 4 with the index in the low bits, -1 when no character has it.
+ */
+const CODE_SLOTS = 49;
+
+function codeSlots(texts: readonly string[]): Int32Array {
+  const slots = new Int32Array(CODE_SLOTS).fill(-1);
+  texts.forEach((text, i) => {
+    const code = text.charCodeAt(0);
+    if (slots[code % CODE_SLOTS] !== -1) {
+      throw new Error(`two characters share slot ${code % CODE_SLOTS}`);
+    }
+    slots[code % CODE_SLOTS] = (code << 4) | i;
+  });
+  return slots;
+}
+
+const STEM_SLOTS = codeSlots(STEMS);
+const BRANCH_SLOTS = codeSlots(BRANCHES);
+
+/** The index of the character `code` among those of `slots`, or -1. */
+function indexOfCode(slots: Int32Array, code: number): number {
+  const entry = slots[code % CODE_SLOTS];
+  return entry >> 4 === code ? entry & 15 : -1;
+}
 
 /** 0..9, or -1 for a text that is not a stem. */
 export function stemIndex(text: string): number {
-  return text.length === 1 ? (STEM_OF_CODE.get(text.charCodeAt(0)) ?? -1) : -1;
+  return text.length === 1 ? indexOfCode(STEM_SLOTS, text.charCodeAt(0)) : -1;
 }
 
 /** 0..11 (子 0), or -1 for a text that is not a branch. */
 export function branchIndex(text: string): number {
-  return text.length === 1 ? (BRANCH_OF_CODE.get(text.charCodeAt(0)) ?? -1) : -1;
+  return text.length === 1 ? indexOfCode(BRANCH_SLOTS, text.charCodeAt(0)) : -1;
 }
 
 /** 0..59, or -1 for a text that is not one of the sixty pillars. */
@@ -34,10 +58,10 @@ export function pillarIndex(text: string): number {
   if (text.length !== 2) {
     return -1;
   }
-  const stem = STEM_OF_CODE.get(text.charCodeAt(0));
-  const branch = BRANCH_OF_CODE.get(text.charCodeAt(1));
+  const stem = indexOfCode(STEM_SLOTS, text.charCodeAt(0));
+  const branch = indexOfCode(BRANCH_SLOTS, text.charCodeAt(1));
   // Stem and branch pair up only when both are yang or both yin; then i = 6s - 5b (mod 60).
-  if (stem === undefined || branch === undefined || stem % 2 !== branch % 2) {
+  if (stem < 0 || branch < 0 || stem % 2 !== branch % 2) {
     return -1;
   }
   return (((6 * stem - 5 * branch) % 60) + 60) % 60;

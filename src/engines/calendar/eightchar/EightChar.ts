@@ -1,5 +1,6 @@
 import type { Lunar } from '../Lunar';
 import type { Branch, Pillar, Stem } from '../stemsBranches';
+import { GAN, ZHI } from '../util/LunarUtil';
 import { Yun } from './Yun';
 
 /** Day-boundary sect: 1 = a birth from 23:00 takes the next day's day pillar, 2 = the day changes at midnight. */
@@ -8,7 +9,8 @@ export type EightCharSect = 1 | 2;
 /**
  * The four pillars of one birth moment (texts of the sixty-pillar table, so typed as such). The year and month are the exact ones (立春 and the jie terms to
  * the second); the day follows the sect. One object is shared by every holder of the same `Lunar`, so
- * set the sect right before reading the day pillar.
+ * set the sect right before reading the day pillar. A stem or branch alone is read from the pillar's
+ * numbers, with no text cut out of the pillar.
  */
 export class EightChar {
   readonly lunar: Lunar;
@@ -39,11 +41,11 @@ export class EightChar {
   }
 
   getYearGan(): Stem {
-    return this.getYear().charAt(0) as Stem;
+    return GAN[this.lunar.yearGanIndexExact + 1] as Stem;
   }
 
   getYearZhi(): Branch {
-    return this.getYear().charAt(1) as Branch;
+    return ZHI[this.lunar.yearZhiIndexExact + 1] as Branch;
   }
 
   getMonth(): Pillar {
@@ -51,11 +53,11 @@ export class EightChar {
   }
 
   getMonthGan(): Stem {
-    return this.getMonth().charAt(0) as Stem;
+    return GAN[this.lunar.monthGanIndexExact + 1] as Stem;
   }
 
   getMonthZhi(): Branch {
-    return this.getMonth().charAt(1) as Branch;
+    return ZHI[this.lunar.monthZhiIndexExact + 1] as Branch;
   }
 
   getDay(): Pillar {
@@ -63,11 +65,11 @@ export class EightChar {
   }
 
   getDayGan(): Stem {
-    return this.getDay().charAt(0) as Stem;
+    return GAN[(this.sect === 2 ? this.lunar.dayGanIndexExact2 : this.lunar.dayGanIndexExact) + 1] as Stem;
   }
 
   getDayZhi(): Branch {
-    return this.getDay().charAt(1) as Branch;
+    return ZHI[(this.sect === 2 ? this.lunar.dayZhiIndexExact2 : this.lunar.dayZhiIndexExact) + 1] as Branch;
   }
 
   getTime(): Pillar {
@@ -75,11 +77,11 @@ export class EightChar {
   }
 
   getTimeGan(): Stem {
-    return this.getTime().charAt(0) as Stem;
+    return GAN[this.lunar.timeGanIndex + 1] as Stem;
   }
 
   getTimeZhi(): Branch {
-    return this.getTime().charAt(1) as Branch;
+    return ZHI[this.lunar.timeZhiIndex + 1] as Branch;
   }
 
   /** The luck cycles of this chart; gender 1 is male, any other value female. */

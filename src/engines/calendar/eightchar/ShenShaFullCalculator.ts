@@ -740,65 +740,160 @@ function starsByTables(
   const m = t.month[(mb * STEM_SLOTS + g) * BRANCH_SLOTS + b];
   const dayBits = t.dayPillar[dp];
   const result = new Map<string, true>();
-  const add = (name: string, holds: boolean | number) => {
-    if (holds) {
-      result.set(name, true);
-    }
-  };
-  add('天乙贵人', sbBoth & TIAN_YI_GUI_REN);
-  add('文昌贵人', sbBoth & WEN_CHANG);
-  add('词馆', (notYear && t.ciGuan[ys * PILLAR_SLOTS + p]) || (notDay && t.ciGuan[ds * PILLAR_SLOTS + p]));
-  add('国印', sbBoth & GUO_YIN);
-  add('金舆', sbBoth & JIN_YU);
-  add('福星贵人', sbBoth & FU_XING);
-  add('太极贵人', sbBoth & TAI_JI);
-  add('天厨贵人', sbBoth & TIAN_CHU);
-  add('华盖', (bbYearSide | bbDaySide) & HUA_GAI);
-  add('将星', (bbYearSide | bbDaySide) & JIANG_XING);
-  add('驿马', (bbYearSide | bbDaySide) & YI_MA);
-  add('桃花', (bbYear | bbDay) & XIAN_CHI);
-  add('劫煞', bbYearSide & JIE_SHA);
-  add('亡神', (bbYearSide | bbDaySide) & WANG_SHEN);
-  add('禄神', sbDay & LU_SHEN);
-  add('羊刃', sbDay & YANG_REN);
-  add('红艳', sbDay & HONG_YAN);
-  add('流霞', sbDay & LIU_XIA);
-  add('飞刃', sbDay & FEI_REN);
-  add('灾煞', bbYearSide & ZAI_SHA);
-  add('孤辰', bbYearSide & GU_CHEN);
-  add('寡宿', bbYearSide & GUA_SU);
-  add('六厄', bbYearSide & LIU_E);
-  add('天喜', bbYearSide & TIAN_XI);
-  add('红鸾', bbYearSide & HONG_LUAN);
-  add('丧门', bbYearSide & SANG_MEN);
-  add('吊客', bbYearSide & DIAO_KE);
-  add('披麻', bbYearSide & PI_MA);
-  add('天德贵人', notYear && m & TIAN_DE_GUI_REN);
-  add('月德贵人', notYear && m & YUE_DE_GUI_REN);
-  add('月德合', isDayOrHour && m & YUE_DE_HE);
-  add('天德合', isDayOrHour && m & TIAN_DE_HE_BIT);
-  add('天医', columnType !== 'month' && m & TIAN_YI);
-  add('学堂', notYear && t.xueTang[yp * BRANCH_SLOTS + b]);
-  add('五行正印', (notYear && t.zhengYin[yp * PILLAR_SLOTS + p]) || (notDay && t.zhengYin[dp * PILLAR_SLOTS + p]));
+  if (sbBoth & TIAN_YI_GUI_REN) {
+    result.set('天乙贵人', true);
+  }
+  if (sbBoth & WEN_CHANG) {
+    result.set('文昌贵人', true);
+  }
+  if ((notYear && t.ciGuan[ys * PILLAR_SLOTS + p]) || (notDay && t.ciGuan[ds * PILLAR_SLOTS + p])) {
+    result.set('词馆', true);
+  }
+  if (sbBoth & GUO_YIN) {
+    result.set('国印', true);
+  }
+  if (sbBoth & JIN_YU) {
+    result.set('金舆', true);
+  }
+  if (sbBoth & FU_XING) {
+    result.set('福星贵人', true);
+  }
+  if (sbBoth & TAI_JI) {
+    result.set('太极贵人', true);
+  }
+  if (sbBoth & TIAN_CHU) {
+    result.set('天厨贵人', true);
+  }
+  if ((bbYearSide | bbDaySide) & HUA_GAI) {
+    result.set('华盖', true);
+  }
+  if ((bbYearSide | bbDaySide) & JIANG_XING) {
+    result.set('将星', true);
+  }
+  if ((bbYearSide | bbDaySide) & YI_MA) {
+    result.set('驿马', true);
+  }
+  if ((bbYear | bbDay) & XIAN_CHI) {
+    result.set('桃花', true);
+  }
+  if (bbYearSide & JIE_SHA) {
+    result.set('劫煞', true);
+  }
+  if ((bbYearSide | bbDaySide) & WANG_SHEN) {
+    result.set('亡神', true);
+  }
+  if (sbDay & LU_SHEN) {
+    result.set('禄神', true);
+  }
+  if (sbDay & YANG_REN) {
+    result.set('羊刃', true);
+  }
+  if (sbDay & HONG_YAN) {
+    result.set('红艳', true);
+  }
+  if (sbDay & LIU_XIA) {
+    result.set('流霞', true);
+  }
+  if (sbDay & FEI_REN) {
+    result.set('飞刃', true);
+  }
+  if (bbYearSide & ZAI_SHA) {
+    result.set('灾煞', true);
+  }
+  if (bbYearSide & GU_CHEN) {
+    result.set('孤辰', true);
+  }
+  if (bbYearSide & GUA_SU) {
+    result.set('寡宿', true);
+  }
+  if (bbYearSide & LIU_E) {
+    result.set('六厄', true);
+  }
+  if (bbYearSide & TIAN_XI) {
+    result.set('天喜', true);
+  }
+  if (bbYearSide & HONG_LUAN) {
+    result.set('红鸾', true);
+  }
+  if (bbYearSide & SANG_MEN) {
+    result.set('丧门', true);
+  }
+  if (bbYearSide & DIAO_KE) {
+    result.set('吊客', true);
+  }
+  if (bbYearSide & PI_MA) {
+    result.set('披麻', true);
+  }
+  if (notYear && m & TIAN_DE_GUI_REN) {
+    result.set('天德贵人', true);
+  }
+  if (notYear && m & YUE_DE_GUI_REN) {
+    result.set('月德贵人', true);
+  }
+  if (isDayOrHour && m & YUE_DE_HE) {
+    result.set('月德合', true);
+  }
+  if (isDayOrHour && m & TIAN_DE_HE_BIT) {
+    result.set('天德合', true);
+  }
+  if (columnType !== 'month' && m & TIAN_YI) {
+    result.set('天医', true);
+  }
+  if (notYear && t.xueTang[yp * BRANCH_SLOTS + b]) {
+    result.set('学堂', true);
+  }
+  if ((notYear && t.zhengYin[yp * PILLAR_SLOTS + p]) || (notDay && t.zhengYin[dp * PILLAR_SLOTS + p])) {
+    result.set('五行正印', true);
+  }
   if (isMainColumn && notYear) {
-    add('德', m & DE);
-    add('秀', m & XIU);
+    if (m & DE) {
+      result.set('德', true);
+    }
+    if (m & XIU) {
+      result.set('秀', true);
+    }
   }
   const tianLuoOfYear = notYear && t.tianLuoOfYear[(b * 60 + yp) * 12 + yb];
-  add('天罗地网', isDayPillar ? tianLuoOfYear : bbDay & CHEN_SI_XU_HAI || tianLuoOfYear);
-  add('勾', bbYearSide & (forward ? GOU_FORWARD : GOU_BACKWARD));
-  add('绞', bbYearSide & (forward ? JIAO_FORWARD : JIAO_BACKWARD));
-  add('元辰', bbYearSide & (forward ? YUAN_CHEN_FORWARD : YUAN_CHEN_BACKWARD));
-  add('空亡', t.kongWang[dp * BRANCH_SLOTS + b]);
-  if (ganZhi === dayPillar) {
-    add('魁罡', dayBits & KUI_GANG);
-    add('金神', dayBits & JIN_SHEN);
-    add('六秀日', dayBits & LIU_XIU_RI);
-    add('八专日', dayBits & BA_ZHUAN_RI);
-    add('十灵日', dayBits & SHI_LING_RI);
-    add('孤鸾煞', dayBits & GU_LUAN_SHA);
-    add('十恶大败', dayBits & SHI_E_DA_BAI);
+  if (isDayPillar ? tianLuoOfYear : bbDay & CHEN_SI_XU_HAI || tianLuoOfYear) {
+    result.set('天罗地网', true);
   }
-  add('阴差阳错', isDayPillar && dayBits & YIN_CHA_YANG_CUO);
+  if (bbYearSide & (forward ? GOU_FORWARD : GOU_BACKWARD)) {
+    result.set('勾', true);
+  }
+  if (bbYearSide & (forward ? JIAO_FORWARD : JIAO_BACKWARD)) {
+    result.set('绞', true);
+  }
+  if (bbYearSide & (forward ? YUAN_CHEN_FORWARD : YUAN_CHEN_BACKWARD)) {
+    result.set('元辰', true);
+  }
+  if (t.kongWang[dp * BRANCH_SLOTS + b]) {
+    result.set('空亡', true);
+  }
+  if (ganZhi === dayPillar) {
+    if (dayBits & KUI_GANG) {
+      result.set('魁罡', true);
+    }
+    if (dayBits & JIN_SHEN) {
+      result.set('金神', true);
+    }
+    if (dayBits & LIU_XIU_RI) {
+      result.set('六秀日', true);
+    }
+    if (dayBits & BA_ZHUAN_RI) {
+      result.set('八专日', true);
+    }
+    if (dayBits & SHI_LING_RI) {
+      result.set('十灵日', true);
+    }
+    if (dayBits & GU_LUAN_SHA) {
+      result.set('孤鸾煞', true);
+    }
+    if (dayBits & SHI_E_DA_BAI) {
+      result.set('十恶大败', true);
+    }
+  }
+  if (isDayPillar && dayBits & YIN_CHA_YANG_CUO) {
+    result.set('阴差阳错', true);
+  }
   return result;
 }

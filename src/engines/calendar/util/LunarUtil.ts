@@ -74,8 +74,14 @@ export function getJiaZiIndex(ganZhi: string): number {
   return JIA_ZI.indexOf(ganZhi);
 }
 
+/** Every stem text (or '') joined with every branch text (or ''), made once: pillars are read many times a chart. */
+const GAN_ZHI_TEXTS: readonly string[] = GAN.flatMap((gan) => ZHI.map((zhi) => gan + zhi));
+
 /** A pillar text from 0-based stem and branch indices. */
 export function ganZhiOf(ganIndex: number, zhiIndex: number): string {
+  if (Number.isInteger(ganIndex) && Number.isInteger(zhiIndex) && ganIndex >= -1 && ganIndex < 10 && zhiIndex >= -1 && zhiIndex < 12) {
+    return GAN_ZHI_TEXTS[(ganIndex + 1) * ZHI.length + zhiIndex + 1];
+  }
   return GAN[ganIndex + 1] + ZHI[zhiIndex + 1];
 }
 
