@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { home, logInAsReturningUser, myPage } from './session';
+import { homeSettled, logInAsReturningUser, myPage, skipGuideWithConsent } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -38,15 +38,12 @@ async function openTaskCentre(page: Page): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await logInAsReturningUser(page);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
+  await skipGuideWithConsent(page);
 });
 
 async function start(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(home(page)).toBeVisible();
+  await homeSettled(page);
   await openTaskCentre(page);
 }
 

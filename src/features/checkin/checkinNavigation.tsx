@@ -3,7 +3,7 @@ import { CMainApi } from '../../core/http';
 import { NavigatorUtil } from '../../core/nav';
 import { buildWebUrl } from '../../core/web/buildWebUrl';
 import { CWebPage } from '../../core/web/CWebPage';
-import { LUCKY_NOTE_TITLE } from '../../core/web/luckyNote';
+import { openLuckyNote } from '../../core/web/luckyNote';
 import { LogUtils } from '../../core/log/LogUtils';
 import { CCheckinShareView, CMyReportPage } from '../placeholders';
 import { CCheckinDetailePage } from './CCheckinDetailePage';
@@ -55,4 +55,4 @@ export async function openServicePage(title: string, address: string): Promise<v
 
 export const openInviteFriend = () => openServicePage('邀请好友', CMainApi.WEB_InviteFriend_URL);
 export const openInviteShare = () => openServicePage('种草分享', CMainApi.WEB_InviteShare_URL);
-export const openTodayFortune = () => openServicePage(LUCKY_NOTE_TITLE, CMainApi.ExploreFate);
+export const openTodayFortune = () => openLuckyNote({ emptyToken: true });
