@@ -20,6 +20,11 @@ import { setDelay, setSwitch, switchValue } from './switches';
  * - "topicLabels" (`setTopicLabelsReply`): "fail" fails the labels call, "empty" answers none.
  * A stored id the account does not own answers code 404 with "预测记录不存在".
  *
+ * "predict/predict-history" answers the account's predictions, newest first, `total` and 20 a
+ * page, filtered by `predict_type` ("TARUO" counts as "taluo"): the three above, every cast of the
+ * session and 42 more (`seededHistory`: 45 in all, every time form, one "TARUO", one reading under
+ * `result`).
+ *
  * Da Liu Ren casts need one Han character as `params` and answer `daliurenResult`; Qi Men casts
  * need "YYYY-MM-DD HH:00" and answer `qimenResult`, whose star plate "天 冲" holds a space (its
  * picture is requested with "%20"). The topics: `TOPIC_LABELS`, one question per tool under the
@@ -51,6 +56,10 @@ export interface StoredPrediction {
   params: string;
   prediction_result: Json;
   created_at: number;
+  /** How the history writes the time (seconds when absent). */
+  history_time?: (typeof TIME_FORMS)[number];
+  /** The key the history puts the reading under. */
+  history_key?: 'result' | 'prediction_result';
 }
 
 const picture = (folder: string, name: string) => `${fakeWebBase()}source/${folder}/${name}.png`;
@@ -123,7 +132,77 @@ function seeded(): StoredPrediction[] {
   ];
 }
 
-const predictions = accountTable<StoredPrediction[]>('predictions', () => ({}), seeded);
+
+/**
+ * How an entry's time is written in the history answer, so that every form the app reads occurs:
+ * seconds, milliseconds, seconds as text, "YYYY-MM-DD HH:mm", an ISO text with "Z", and a
+ * creation time too small to count (the update time then serves).
+ */
+const TIME_FORMS = ['seconds', 'milliseconds', 'seconds-text', 'local-text', 'iso-z', 'too-small'] as const;
+
+function writtenTime(seconds: number, form: (typeof TIME_FORMS)[number]): Json {
+  const d = new Date(seconds * 1000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  // The stand-in writes its texts at UTC+8, as the service does.
+  const cn = new Date((seconds + 8 * 3600) * 1000);
+  switch (form) {
+    case 'seconds':
+      return { created_at: seconds };
+    case 'milliseconds':
+      return { created_at: seconds * 1000 };
+    case 'seconds-text':
+      return { created_at: String(seconds) };
+    case 'local-text':
+      return { created_at: `${cn.getUTCFullYear()}-${two(cn.getUTCMonth() + 1)}-${two(cn.getUTCDate())} ${two(cn.getUTCHours())}:${two(cn.getUTCMinutes())}` };
+    case 'iso-z':
+      return { created_at: d.toISOString().replace(/\.\d{3}Z$/, 'Z') };
+    case 'too-small':
+      return { created_at: 1_000_000_000, updated_at: seconds };
+  }
+}
+
+const HISTORY_TYPES = ['daliuren', 'qimen', 'yijing'] as const;
+const HISTORY_QUESTIONS: Record<(typeof HISTORY_TYPES)[number], string[]> = {
+  yijing: ['这次搬家顺利吗？', '明年适合买房吗？', '这段合作能长久吗？'],
+  daliuren: ['丢失的钥匙能找回吗？', '下个月的面试结果如何？', '和同事的矛盾怎么化解？'],
+  qimen: ['什么时候开店最好？', '要不要接受外地的工作？', '这笔投资的时机对吗？'],
+};
+
+/** The history every account starts with beyond its three I Ching predictions: 42 entries, 45 in all. */
+function seededHistory(): StoredPrediction[] {
+  const start = 1772500000;
+  return Array.from({ length: 42 }, (_, i) => {
+    const type = i === 4 ? 'TARUO' : HISTORY_TYPES[i % 3];
+    const question = type === 'TARUO' ? '接下来半年的感情运势如何？' : HISTORY_QUESTIONS[type][Math.floor(i / 3) % 3];
+    const result = type === 'TARUO' ? { summary: '圣杯三正位，感情会有新的进展。', role_id: 'r3001' } : type === 'yijing' ? ichingResult(READING_NAMES[i % READING_NAMES.length]) : type === 'daliuren' ? daliurenResult('福') : qimenResult();
+    return {
+      id: `h-${String(i + 1).padStart(2, '0')}`,
+      predict_type: type,
+      question,
+      params: type === 'TARUO' ? '3;1,33,65;0,1,0' : type === 'daliuren' ? '福' : type === 'qimen' ? '2026-02-01 10:00' : String(i % 64),
+      prediction_result: result,
+      created_at: start - i * 86400,
+      history_time: TIME_FORMS[i % TIME_FORMS.length],
+      // One reading is kept under "result" in the history, as older entries are.
+      history_key: i === 7 ? 'result' : 'prediction_result',
+    };
+  });
+}
+
+function historyEntry(p: StoredPrediction): Json {
+  const { history_time, history_key, prediction_result, created_at, ...rest } = p;
+  return { ...rest, [history_key ?? 'prediction_result']: prediction_result, ...writtenTime(created_at, history_time ?? 'seconds') };
+}
+
+function historyPage(userId: string, url: URL): Json {
+  const page = Math.max(1, Number.parseInt(url.searchParams.get('page') ?? '1', 10) || 1);
+  const size = Math.max(1, Number.parseInt(url.searchParams.get('size') ?? '20', 10) || 20);
+  const type = url.searchParams.get('predict_type');
+  const all = predictions.read(userId).filter((p) => !type || p.predict_type.toLowerCase().replace('taruo', 'taluo') === type);
+  return { total: all.length, list: all.slice((page - 1) * size, page * size).map(historyEntry) };
+}
+
+const predictions = accountTable<StoredPrediction[]>('predictions', () => ({}), () => [...seeded(), ...seededHistory()]);
 
 /** The account's stored predictions, newest first. */
 export function storedPredictions(userId: string): StoredPrediction[] {
@@ -291,6 +370,8 @@ export const divinationHandlers: RequestHandler[] = [
   })),
 
   http.get(api('predict/get-predict-questions'), signedIn((_user, request) => ok(topicQuestions(new URL(request.url).searchParams.get('label') ?? '')))),
+
+  http.get(api('predict/predict-history'), signedIn((user, request) => ok(historyPage(user.id, new URL(request.url))))),
 
   http.get(api('predict/predict/:id'), signedIn((user, request) => {
     const id = decodeURIComponent(new URL(request.url).pathname.split('/predict/predict/')[1] ?? '');

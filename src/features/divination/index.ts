@@ -21,3 +21,6 @@ export { QimenForecastController } from './QimenForecastController';
 export { ForecastTabTopicPage } from './ForecastTabTopicPage';
 export { ForecastTabTopicController, ForecastTopicDetailController } from './ForecastTopicControllers';
 export { ForecastQuestionModel } from './ForecastQuestionModel';
+export { CYuceHistoryPage } from './CYuceHistoryPage';
+export { CYuceHistoryController } from './CYuceHistoryController';
+export { PredictHistoryItemModel } from './PredictHistoryItemModel';

@@ -1,4 +1,5 @@
-import { commonGetNetworkMap, commonPostNetworkList, type CommonReply } from '../../core/http';
+import { commonGetNetworkMap, commonPostNetworkList, PARSE_ERROR_PREFIX, type CommonReply } from '../../core/http';
+import { isJsonObject, type JsonObject } from '../../core/json/strictJson';
 
 export const DivinationApi = {
   predict: 'predict/predict',
@@ -7,6 +8,7 @@ export const DivinationApi = {
   daliurenCharacters: 'predict/daliuren-chinese-characters',
   topicLabels: 'predict/get-predict-questions-labels',
   topicQuestions: 'predict/get-predict-questions',
+  predictHistory: 'predict/predict-history',
 };
 
 /** The divination request: the service casts and stores a prediction. */
@@ -32,4 +34,13 @@ export function TopicLabelsNetwork(): Promise<{ data: CommonReply } | undefined>
 /** The prepared questions of one label. */
 export function TopicQuestionsNetwork(label: string): Promise<{ data: CommonReply } | undefined> {
   return commonGetNetworkMap(DivinationApi.topicQuestions, { label });
+}
+
+/** One page of the divination history: the answer's data object. */
+export async function PredictHistoryNetwork(params: Record<string, unknown>): Promise<JsonObject | undefined> {
+  const reply = await commonGetNetworkMap(DivinationApi.predictHistory, { ...params });
+  if (!reply) return undefined;
+  const data = reply.data.data;
+  if (!isJsonObject(data)) throw new Error(`${PARSE_ERROR_PREFIX}the history is not an object`);
+  return data;
 }

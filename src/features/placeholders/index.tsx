@@ -21,8 +21,9 @@ export function TarotForecastPage(props: { presetQuestion: string }) {
   return <PlaceholderPage name="TarotForecastPage" title="塔罗" args={props} />;
 }
 
-export function CYuceHistoryPage() {
-  return <PlaceholderPage name="CYuceHistoryPage" title="占卜记录" args={{}} />;
+/** `spreadIndex`: the tarot spread, 1 to 11. */
+export function TarotForecastDetailPage(props: { predictionId: string; spreadIndex: number }) {
+  return <PlaceholderPage name="TarotForecastDetailPage" title="预测结果" args={props} />;
 }
 
 /** The check-in or medal share card, in its full-height sheet on black. */
