@@ -121,6 +121,8 @@ export const ASSET_NAMES: readonly string[] = [
   'assets/c_image/c_report/c_report_trans_feedback.svg',
   'assets/c_image/c_report/c_report_white_feedback.svg',
   'assets/c_image/c_report/c_report_bramblo_new.svg',
+  'assets/c_image/c_report/c_report_lineup.png',
+  'assets/c_image/c_report/c_report_bgcat.png',
   'assets/images/scope_top.png',
   'assets/images/scope_top_month_bg.png',
   'assets/images/scope_top_1.png',

@@ -229,6 +229,17 @@ export const devEntries: DevEntry[] = [
       void NavigatorUtil.routerPush(createElement(CDevReportServicePage));
     },
   },
+  // The report catalogue opens the start page of a kind; one entry per personal kind of the stand-in's catalogue.
+  ...['lifelong', '2026yearly'].map((type) => ({
+    title: `生成报告：${type}`,
+    note: 'the report catalogue opens it with the kind it loaded (log in first)',
+    open: async () => {
+      const { CCreateReport, GeneralReportCategoryListNetwork } = await import('../report');
+      const kind = (await GeneralReportCategoryListNetwork({}).catch(() => undefined))?.data.find((k) => k.type === type);
+      if (kind) void NavigatorUtil.routerPush(createElement(CCreateReport, { kind }));
+      else showToast(`报告目录中没有${type}`);
+    },
+  })),
   {
     title: '占星年度报告',
     note: "the stand-in's yearly astrology report (log in first); my reports and the progress page open it",

@@ -50,9 +50,3 @@ export function CDetailHepanDetail(props: HepanHomeProps) {
 export function CReportHepanLoveZwsPage(props: HepanHomeProps) {
   return <PlaceholderPage name="CReportHepanLoveZwsPage" title="紫微合盘报告" args={{ ...props }} />;
 }
-
-
-/** The queue page of a report being generated; `countBefore`: the reports ahead. */
-export function CLineupView(props: { reportId: string; orderId: string; categoryType: string; algorithm: string; countBefore: number }) {
-  return <PlaceholderPage name="CLineupView" title="生成报告" args={props} />;
-}

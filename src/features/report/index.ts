@@ -106,3 +106,16 @@ export { generateReport, GENERATE_FAILED_TEXT } from './generation/generateRepor
 export { ProgressTimeline, STEP_MS, POLL_MS, CLOSING_DELAY_MS, type ProgressTimelineServices } from './generation/ProgressTimeline';
 export { useProgressTimeline } from './generation/useProgressTimeline';
 export { ProgressStepRows, ProgressDoneBlock } from './generation/progressViews';
+export { CCreateReport, type CCreateReportProps } from './generation/CCreateReport';
+export { CLineupView, type CLineupViewProps } from './generation/CLineupView';
+export { CReportGeneration, personalReportName, type CReportGenerationProps } from './generation/CReportGeneration';
+export {
+  routeAfterStart,
+  openProgressPage,
+  openPersonalHome,
+  personalHomeOf,
+  algorithmText,
+  isPersonalCategory,
+  type ChainReport,
+  type ReportHomeArgs,
+} from './generation/reportChain';
