@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GAN, JIA_ZI, ZHI } from './util/LunarUtil';
-import { branchIndex, BRANCHES, isPillar, pillarColumn, pillarIndex, SIXTY_PILLARS, stemIndex, STEMS } from './stemsBranches';
+import { branchIndex, BRANCHES, isPillar, pillarAt, pillarColumn, pillarIndex, SIXTY_PILLARS, stemIndex, STEMS } from './stemsBranches';
 
 describe('the stem, branch and pillar table', () => {
   it('pairs stem i mod 10 with branch i mod 12, and is the table the lunar texts use', () => {
@@ -9,7 +9,9 @@ describe('the stem, branch and pillar table', () => {
     SIXTY_PILLARS.forEach((pillar, i) => {
       expect(pillar).toBe(STEMS[i % 10] + BRANCHES[i % 12]);
       expect(pillarIndex(pillar)).toBe(i);
+      expect(pillarAt(i)).toBe(pillar);
     });
+    expect([pillarAt(-1), pillarAt(60)]).toEqual([undefined, undefined]);
     expect(JIA_ZI).toBe(SIXTY_PILLARS);
     expect([GAN.slice(1), ZHI.slice(1)]).toEqual([[...STEMS], [...BRANCHES]]);
   });

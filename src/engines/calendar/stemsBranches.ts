@@ -16,6 +16,14 @@ export const SIXTY_PILLARS: readonly Pillar[] = Object.freeze(
   Array.from({ length: 60 }, (_, i): Pillar => `${STEMS[i % 10]}${BRANCHES[i % 12]}`),
 );
 
+/** The same sixty in a plain list of the engine's own: reading a frozen list is several times slower. */
+const PILLAR_TEXTS: readonly Pillar[] = [...SIXTY_PILLARS];
+
+/** Pillar number `index` of the sixty (as `SIXTY_PILLARS[index]`, undefined outside 0..59). */
+export function pillarAt(index: number): Pillar {
+  return PILLAR_TEXTS[index];
+}
+
 /**
  * The character codes of the stems (and of the branches) fall in distinct slots modulo 49; a slot
  * holds its code shifted left by 4 with the index in the low bits, -1 when no character has it.

@@ -1,6 +1,6 @@
 import type { Lunar } from '../Lunar';
 import { mod } from '../mod';
-import { JIA_ZI } from '../util/LunarUtil';
+import { pillarAt } from '../stemsBranches';
 import { LiuNian } from './LiuNian';
 import type { Yun } from './Yun';
 
@@ -49,7 +49,7 @@ export class DaYun {
       return '';
     }
     if (this.ganZhi === undefined) {
-      this.ganZhi = JIA_ZI[mod(this.yun.getBirthMonthIndex() + (this.yun.forward ? this.index : -this.index), 60)];
+      this.ganZhi = pillarAt(mod(this.yun.getBirthMonthIndex() + (this.yun.forward ? this.index : -this.index), 60));
     }
     return this.ganZhi;
   }

@@ -295,7 +295,7 @@ describe('luck made once and kept', () => {
     const years = cycles[1].getLiuNian();
     expect(cycles[1].getLiuNian()).toBe(years);
     expect(years[0].getLiuYue()).toBe(years[0].getLiuYue());
-    for (const list of [cycles, years, years[0].getLiuYue()]) {
+    for (const list of [cycles, years, years[0].getLiuYue(), years[0].getMonthPillars()]) {
       expect(Object.isFrozen(list)).toBe(true);
     }
     expect(() => (cycles as unknown as unknown[]).push(cycles[0])).toThrow(TypeError);

@@ -1,8 +1,8 @@
 import type { Lunar } from '../Lunar';
 import { mod } from '../mod';
-import { JIA_ZI } from '../util/LunarUtil';
+import { pillarAt } from '../stemsBranches';
 import type { DaYun } from './DaYun';
-import { LiuYue, monthPillarsOf } from './LiuYue';
+import { LiuYue, monthPillarRow, monthPillarsOf } from './LiuYue';
 
 /** One flowing year (流年) of a luck cycle. */
 export class LiuNian {
@@ -40,7 +40,7 @@ export class LiuNian {
 
   /** The year pillar of `year`, counted on from the exact year pillar at the birth year's 立春. */
   getGanZhi(): string {
-    return JIA_ZI[this.getSixtyIndex()];
+    return pillarAt(this.getSixtyIndex());
   }
 
   private getSixtyIndex(): number {
@@ -59,7 +59,7 @@ export class LiuNian {
   /** The twelve months of the year, 寅 (正) first. */
   getLiuYue(): readonly LiuYue[] {
     if (this.liuYue === undefined) {
-      const p = this.getMonthPillars();
+      const p = monthPillarRow(this.getSixtyIndex());
       // One literal of the twelve: no list grown month by month.
       this.liuYue = Object.freeze([
         new LiuYue(this, 0, p[0]),

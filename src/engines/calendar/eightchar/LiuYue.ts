@@ -16,15 +16,24 @@ const FIRST_MONTH_STEM_OFFSET: Readonly<Record<string, number>> = {
   癸: 0,
 };
 
-/** The twelve month pillars (寅 month first) of a year, by the year's stem index. */
-const MONTH_PILLARS: readonly (readonly string[])[] = Array.from({ length: 10 }, (_, stem) => {
+/**
+ * The twelve month pillars (寅 month first) of a year, by the year's stem index: plain rows the
+ * engine reads, and frozen copies it hands out (reading a frozen list is several times slower).
+ */
+const MONTH_PILLAR_ROWS: readonly (readonly string[])[] = Array.from({ length: 10 }, (_, stem) => {
   const offset = FIRST_MONTH_STEM_OFFSET[GAN[stem + 1]] ?? 0;
-  return Object.freeze(Array.from({ length: 12 }, (_, i) => ganZhiOf(mod(i + offset, 10), mod(i + 2, 12))));
+  return Array.from({ length: 12 }, (_, i) => ganZhiOf(mod(i + offset, 10), mod(i + 2, 12)));
 });
+const MONTH_PILLARS: readonly (readonly string[])[] = MONTH_PILLAR_ROWS.map((row) => Object.freeze([...row]));
 
 /** The twelve month pillars of a year whose pillar is number `sixtyIndex` of the sixty, 寅 month first. */
 export function monthPillarsOf(sixtyIndex: number): readonly string[] {
   return MONTH_PILLARS[mod(sixtyIndex, 10)];
+}
+
+/** The same row as `monthPillarsOf`, for reading inside the engine only: it is not frozen. */
+export function monthPillarRow(sixtyIndex: number): readonly string[] {
+  return MONTH_PILLAR_ROWS[mod(sixtyIndex, 10)];
 }
 
 /**
