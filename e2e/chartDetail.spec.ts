@@ -140,6 +140,13 @@ test('the share button asks once, opens the sheet on 404 too, and says why when 
   await expect(shareSheet(page)).toBeVisible();
   expect(calls[0].postDataJSON()).toEqual({ category: 'single', params: '123', type: 'bazi' });
   await expect(shareSheet(page)).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  // The sheet loads the card again itself: the nickname with the BaZi caption and the chart's picture.
+  await expect(shareSheet(page).getByTestId('share-single-line')).toContainText('的日主是');
+  await expect(shareSheet(page).getByTestId('share-card-picture')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await shareSheet(page).getByTestId('ShareBottomOptionButton').first().click();
+  expect((await download).suggestedFilename()).toMatch(/^keyword_share_\d+\.png$/);
+  await expect(toast(page, '已保存到相册')).toBeVisible();
   await shareSheet(page).getByRole('button', { name: '关闭' }).click();
   await expect(shareSheet(page)).toHaveCount(0);
 
@@ -151,7 +158,8 @@ test('the share button asks once, opens the sheet on 404 too, and says why when 
     button.click();
   });
   await expect(shareSheet(page)).toBeVisible();
-  expect(calls).toHaveLength(1);
+  // The button's one request, then the sheet's own.
+  await expect.poll(() => calls.length).toBe(2);
   await expect(shareSheet(page)).toHaveCount(1);
   await shareSheet(page).getByRole('button', { name: '关闭' }).click();
   await page.evaluate(() => (window as unknown as { __fakeService: { setDelay(p: string, ms: number | null): void } }).__fakeService.setDelay('share', null));

@@ -28,6 +28,16 @@ describe('stand-in share', () => {
     expect(ShareModel.fromJson((await post('share', { category: 'predict', params: 'p1', type: 'tarot' })).data!).spreadIndex).toBe(11);
   });
 
+  it.each([
+    [{ category: 'report', params: 'r-100' }, { type: 1, year: 2026 }],
+    [{ category: 'report', params: 'r-noyear' }, { type: 1, year: null }],
+    [{ category: 'report', params: 'r-couple' }, { type: 0, nickname2: '王芳' }],
+    [{ category: 'multi', params: 'h-200', type: 'bazi' }, { algorithm: 'bazi', relationship: '' }],
+    [{ category: 'multi', params: 'h-201', type: 'astro' }, { algorithm: 'astro', relationship: '灵魂伴侣' }],
+  ])('answers %j with a card of %j', async (body, fields) => {
+    expect(ShareModel.fromJson((await post('share', body)).data!)).toMatchObject(fields);
+  });
+
   it('readings fixtures: BaZi carries the number 123, Zi Wei names no teacher', async () => {
     expect((await readings('a1001', 'bazi')).data).toMatchObject({ paipan_id: 123, role_id: 'r1001' });
     expect((await readings('a1001', 'zws')).data).not.toHaveProperty('role_id');

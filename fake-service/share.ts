@@ -57,6 +57,33 @@ const REPORT_CARD: Json = {
   summary: '这一年你适合沉下心来积累，上半年稳扎稳打，下半年机会渐多，贵人多在工作场合出现。',
   figure_url: picture('#A27F5A', '年运'),
   type: 1,
+  year: 2026,
+};
+
+/** A yearly report whose answer names no year (the card then takes the current one). */
+const REPORT_CARD_WITHOUT_YEAR: Json = { ...REPORT_CARD, algorithm: 'zws', year: undefined };
+
+/** A two-person report: `type` 0. */
+const COUPLE_REPORT_CARD: Json = {
+  algorithm: 'zws',
+  keyword: '相知相惜',
+  keywords: ['信任', '陪伴', '成长'],
+  summary: '你们的命盘彼此照应，一方的夫妻宫恰是另一方的福德所在，适合长久相处。',
+  nickname1: '林晓',
+  nickname2: '王芳',
+  figure_url: picture('#8331C3', '合盘'),
+  type: 0,
+};
+
+const MULTI_BAZI_CARD: Json = {
+  algorithm: 'bazi',
+  keyword: '五行相生',
+  keywords: ['稳定', '互助'],
+  summary: '你们日柱天干相合，性格上一动一静，相处久了越来越默契。',
+  nickname1: '林晓',
+  nickname2: '陈默',
+  relationship: '',
+  type: 0,
 };
 
 const MULTI_CARD: Json = {
@@ -81,9 +108,11 @@ function shareContent(userId: string, body: Json): Json | undefined {
   const params = typeof body.params === 'string' ? body.params : typeof body.params === 'number' ? String(body.params) : '';
   switch (body.category) {
     case 'report':
-      return params === '' ? undefined : REPORT_CARD;
+      if (params === '') return undefined;
+      return params === 'r-noyear' ? REPORT_CARD_WITHOUT_YEAR : params === 'r-couple' ? COUPLE_REPORT_CARD : REPORT_CARD;
     case 'multi':
-      return params === '' ? undefined : MULTI_CARD;
+      if (params === '') return undefined;
+      return body.type === 'bazi' ? MULTI_BAZI_CARD : MULTI_CARD;
     case 'predict':
       return params === '' ? undefined : PREDICT_CARD;
     default:

@@ -30,6 +30,7 @@ import { installScreenAdapter } from './core/ui/screenAdapter';
 import { Capacitor } from '@capacitor/core';
 import { cleanShareFiles } from './core/platform/share';
 import { SHARE_PREFIX } from './features/chart/astro/astroShare';
+import { KEYWORD_SHARE_ROAD } from './features/home/share/shareRoad';
 
 const IMAGE_CACHE_LIMITS = { maxImages: 120, maxBytes: 62_914_560 };
 
@@ -123,7 +124,7 @@ async function main(): Promise<void> {
       root?.render(<AppFrame />);
       NavigatorUtil.resetTo(<StartupHome />);
       // the picture files of earlier shares are not needed any more
-      if (Capacitor.isNativePlatform()) void cleanShareFiles(SHARE_PREFIX);
+      if (Capacitor.isNativePlatform()) void cleanShareFiles(SHARE_PREFIX, KEYWORD_SHARE_ROAD.prefix);
     },
     setSystemBarsStyle: () => setSystemBarsDark(),
   });

@@ -380,6 +380,10 @@ const ASSETS = [
   ['assets/c_image/c_yuce/c_yuce_qimen.svg', () => glyph(16, 16, '<path d="M3 3h18v18H3zM9 3v18M15 3v18M3 9h18M3 15h18"/>', { color: '#8B6F47', width: 1.6 })],
   ['assets/c_image/c_yuce/c_yuce_taluo.svg', () => glyph(16, 16, '<rect x="6" y="2" width="12" height="20" rx="2"/><path d="M12 7l1.4 3 3.1.3-2.3 2.1.7 3.1-2.9-1.6-2.9 1.6.7-3.1-2.3-2.1 3.1-.3z"/>', { color: '#D4A574' })],
   ['assets/images/nophoto.png', () => svg(120, 120, `<rect width="120" height="120" rx="12" fill="#EEEEEE"/><rect x="30" y="36" width="60" height="48" rx="4" fill="none" stroke="#BBBBBB" stroke-width="4"/><circle cx="48" cy="52" r="6" fill="#BBBBBB"/><path d="M34 80l18-16 12 10 10-8 14 14" fill="none" stroke="#BBBBBB" stroke-width="4" stroke-linejoin="round"/>`)],
+  // share sheet: the close mark and the card pictures
+  ['assets/c_image/c_custom/c_custom_gray_close.svg', () => glyph(24, 24, '<path d="M6 6l12 12M18 6L6 18"/>', { color: GREY, width: 2.2 })],
+  ['assets/c_image/c_share/c_share_bg.png', () => svg(360, 240, `<circle cx="300" cy="40" r="90" fill="#FFFFFF" opacity="0.18"/><circle cx="40" cy="180" r="60" fill="#FFFFFF" opacity="0.12"/>`)],
+  ['assets/c_image/c_share/c_share_right.png', () => svg(114, 115, `<circle cx="57" cy="57" r="50" fill="#FFFFFF" opacity="0.5"/><path d="M57 22l9 22 24 2-18 16 6 23-21-13-21 13 6-23-18-16 24-2z" fill="#FFFFFF"/>`)],
   // home page: the avatar button, the language buttons, the empty card slot, the pull-up hint
   ['assets/c_image/home/c_home_top_left.svg', () => svg(78, 78, `<circle cx="39" cy="39" r="26" fill="#EFEDFF"/><circle cx="39" cy="34" r="9" fill="${PURPLE}"/><path d="M23 55c3-8 9-11 16-11s13 3 16 11" fill="${PURPLE}"/>`)],
   ['assets/c_image/home/c_home_jian.png', () => svg(40, 40, `<circle cx="20" cy="20" r="18" fill="#FFFFFF"/><text x="20" y="26.5" font-size="18" text-anchor="middle" fill="${PURPLE}" font-family="sans-serif">简</text>`)],

@@ -1,50 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { useCloseSelf } from '../../core/nav';
-import { showToast } from '../../core/ui/toast';
+import { assetUrl } from '../../core/ui/assetUrl';
 import { ShareBottomOptionButton } from '../../core/ui/views/ShareBottomOptionButton';
 import { ShareBottomOptionDefaults } from '../../core/ui/views/ShareBottomOptionDefaults';
+import { CCustomShareController } from './share/CCustomShareController';
+import { reportYear } from './share/shareCardChoice';
+import { DeletedShareNotice, DoubleShareCard, PredictShareCard, SingleShareCard, YearlyShareCard } from './share/ShareCards';
 import styles from './CCustomShare.module.css';
 
+export { shareCardKind, type ShareCardKind } from './share/shareCardChoice';
+
 export interface CCustomShareProps {
-  /** The share data as the caller sends it; `category` selects the card. */
+  /** The share request as the caller sends it: `category`, `params`, `type` and whatever a web page adds. */
   paramMap: Record<string, unknown>;
 }
 
-export type ShareCardKind = 'predict' | 'report' | 'multi' | 'single';
+const CardArea = observer(function CardArea({ controller }: { controller: CCustomShareController }) {
+  const mark = (node: HTMLDivElement | null) => {
+    controller.cardNode = node;
+  };
+  const { model, paramMap } = controller;
+  switch (controller.view) {
+    case 'predict':
+      return (
+        <div className={styles.scroll}>
+          <div ref={mark}>
+            <PredictShareCard model={model} type={paramMap.type} />
+          </div>
+        </div>
+      );
+    case 'deleted':
+      return (
+        <div className={styles.fill}>
+          <DeletedShareNotice />
+        </div>
+      );
+    case 'none':
+      return null;
+    case 'yearly':
+      return (
+        <div ref={mark} className={styles.fill}>
+          <YearlyShareCard model={model!} year={reportYear(model!, Date.now())} />
+        </div>
+      );
+    case 'double':
+      return (
+        <div ref={mark} className={styles.fill}>
+          <DoubleShareCard model={model!} category={paramMap.category} />
+        </div>
+      );
+    case 'single':
+      return (
+        <div ref={mark} className={styles.fill}>
+          <SingleShareCard model={model} category={paramMap.category} type={paramMap.type} />
+        </div>
+      );
+  }
+});
 
-export function shareCardKind(category: unknown): ShareCardKind {
-  return category === 'predict' || category === 'report' || category === 'multi' ? category : 'single';
-}
+/**
+ * The share sheet: loads the share content after its first frame, shows its card, and turns the
+ * card into a picture to save, send to WeChat or hand to the system share.
+ */
+export const CCustomShare = observer(function CCustomShare({ paramMap }: CCustomShareProps) {
+  const closeSelf = useCloseSelf();
+  const [controller] = useState(() => new CCustomShareController({ ...paramMap }, () => closeSelf()));
 
-const CAPTIONS: Record<ShareCardKind, string> = {
-  predict: '占卜结果',
-  report: '我的报告',
-  multi: '合盘结果',
-  single: '我的命盘',
-};
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void controller.loadShareData());
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.dispose();
+    };
+  }, [controller]);
 
-/** Until the share service's card lands, the options say so instead of doing nothing. */
-const notReady = () => showToast('分享暂未开放，敬请期待');
-
-/** The share sheet's content: the card of the shared thing, the four share options and a close button. */
-export function CCustomShare({ paramMap }: CCustomShareProps) {
-  const close = useCloseSelf();
-  const kind = shareCardKind(paramMap.category);
-  const headline = typeof paramMap.title === 'string' && paramMap.title !== '' ? paramMap.title : CAPTIONS[kind];
-  const options = ShareBottomOptionDefaults.fourSlots(notReady, notReady, notReady, notReady);
+  // The UI kit takes (download, WeChat, system, moments) and lists download, WeChat, moments, system.
+  const options = ShareBottomOptionDefaults.fourSlots(
+    () => void controller.onSave(),
+    () => void controller.onShareFriend(),
+    () => void controller.onShareSystem(),
+    () => void controller.onShareTimeline(),
+  );
   return (
-    <div className={styles.sheet} data-testid="CCustomShare" data-category={kind}>
-      <div className={styles.card}>
-        <p className={styles.caption}>{CAPTIONS[kind]}</p>
-        <p className={styles.headline}>{headline}</p>
+    <div className={styles.sheet} data-testid="CCustomShare" data-category={controller.kind} data-busy={controller.busy || undefined}>
+      <div className={styles.cardArea} data-view={controller.view}>
+        <CardArea controller={controller} />
       </div>
       <div className={styles.options}>
         {options.map((item) => (
           <ShareBottomOptionButton key={item.iconPath} item={item} width={48} height={48} />
         ))}
       </div>
-      <button type="button" className={styles.close} onClick={() => close()}>
-        关闭
+      <button type="button" className={styles.close} onClick={() => controller.close()} aria-label="关闭" data-testid="CCustomShare-close">
+        <img src={assetUrl('assets/c_image/c_custom/c_custom_gray_close.svg')} alt="" />
       </button>
     </div>
   );
-}
+});

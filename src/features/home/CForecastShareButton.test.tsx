@@ -68,12 +68,17 @@ describe('CForecastShareButton', () => {
     fireEvent.click(chart);
     await vi.waitFor(() => expect(sheets()).toHaveLength(1));
     expect(shareBusy.value).toBe(false);
-    expect(requests.mock.calls.map(([map]) => map)).toEqual([{ category: 'single', params: '123', type: 'bazi' }]);
+    // The button asks once; the sheet then loads the content itself.
+    await vi.waitFor(() => expect(requests).toHaveBeenCalledTimes(2));
+    expect(requests.mock.calls.map(([map]) => map)).toEqual([
+      { category: 'single', params: '123', type: 'bazi' },
+      { category: 'single', params: '123', type: 'bazi' },
+    ]);
     expect(screen.getByTestId('CCustomShare')).toHaveAttribute('data-category', 'single');
     // The sheet is still open, yet the next share may start.
     fireEvent.click(divination);
     await vi.waitFor(() => expect(sheets()).toHaveLength(2));
-    expect(requests).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(requests).toHaveBeenCalledTimes(4));
   });
 
   it.each([

@@ -22,14 +22,26 @@ describe('ShareModel', () => {
       cards: [],
       spread: 0,
       direction: '',
+      year: null,
     };
     expect({ ...ShareModel.fromJson({}) }).toEqual(defaults);
     expect({ ...ShareModel.fromJson(Object.fromEntries(['algorithm', 'keywords', 'figure_url', 'type', 'cards', 'spread'].map((k) => [k, null]))) }).toEqual(defaults);
   });
 
   it('reads every key of a full answer, a whole-valued real as an integer', () => {
-    const model = ShareModel.fromJson({ algorithm: 'zws', keyword: 'k', keywords: ['a', 2], summary: 's', figure_url: 'f', nickname: 'n', card: 'c', nickname1: 'n1', nickname2: 'n2', relationship: 'r', type: 1.0, question: 'q', explain: 'e', cards: [face(1)], spread: 2, direction: 'd' });
-    expect({ ...model }).toEqual({ algorithm: 'zws', keyword: 'k', keywords: ['a', 2], summary: 's', figureUrl: 'f', nickname: 'n', card: 'c', nickname1: 'n1', nickname2: 'n2', relationship: 'r', type: 1, question: 'q', explain: 'e', cards: [face(1)], spread: 2, direction: 'd' });
+    const model = ShareModel.fromJson({ algorithm: 'zws', keyword: 'k', keywords: ['a', 2], summary: 's', figure_url: 'f', nickname: 'n', card: 'c', nickname1: 'n1', nickname2: 'n2', relationship: 'r', type: 1.0, question: 'q', explain: 'e', cards: [face(1)], spread: 2, direction: 'd', year: 2026 });
+    expect({ ...model }).toEqual({ algorithm: 'zws', keyword: 'k', keywords: ['a', 2], summary: 's', figureUrl: 'f', nickname: 'n', card: 'c', nickname1: 'n1', nickname2: 'n2', relationship: 'r', type: 1, question: 'q', explain: 'e', cards: [face(1)], spread: 2, direction: 'd', year: 2026 });
+  });
+
+  it.each([
+    [2027, 2027],
+    [2027.0, 2027],
+    [' 2027 ', 2027],
+    [2027.5, null],
+    ['2027年', null],
+    [true, null],
+  ])('reads the year %j leniently as %j', (year, expected) => {
+    expect(ShareModel.fromJson({ year }).year).toBe(expected);
   });
 
   it.each([

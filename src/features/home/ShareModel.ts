@@ -37,6 +37,12 @@ function readList(json: JsonObject, key: string): unknown[] {
   return value === undefined || value === null ? [] : [...asList(value, key)];
 }
 
+/** A year as a whole number or the text of one; anything else is none. */
+function readYear(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
+  return Number.isInteger(number) ? number : null;
+}
+
 /** A whole number, 0 when absent; 85.0 and 85 are one number in JSON. */
 const readInt = (json: JsonObject, key: string): number => readNullableInt(json, key) ?? 0;
 
@@ -59,6 +65,8 @@ export class ShareModel {
     readonly cards: readonly unknown[],
     readonly spread: number,
     readonly direction: string,
+    /** The year of a yearly report, when the service sends one (read leniently: a whole number or its text). */
+    readonly year: number | null = null,
   ) {}
 
   /** "八字", "紫微" or "占星" for the three chart systems, else "". */
@@ -89,6 +97,7 @@ export class ShareModel {
       readList(json, 'cards'),
       readInt(json, 'spread'),
       readText(json, 'direction'),
+      readYear(json.year),
     );
   }
 }

@@ -4,12 +4,12 @@ import { sharePlatform, type ShareFile } from './sharePlatform';
 /** The name of a new share file of `prefix` ("astro_share_"), from the clock. */
 export const shareFileName = (prefix: string, now: number = Date.now()) => `${prefix}${now}.png`;
 
-/** Deletes the cache files of earlier shares of `prefix`; failures are logged, never thrown. */
-export async function cleanShareFiles(prefix: string): Promise<void> {
+/** Deletes the cache files of earlier shares of the prefixes; failures are logged, never thrown. */
+export async function cleanShareFiles(...prefixes: string[]): Promise<void> {
   try {
     const names = await sharePlatform.listCacheFiles();
     for (const name of names) {
-      if (name.startsWith(prefix) && name.endsWith('.png')) await sharePlatform.deleteCacheFile(name).catch(() => undefined);
+      if (prefixes.some((prefix) => name.startsWith(prefix)) && name.endsWith('.png')) await sharePlatform.deleteCacheFile(name).catch(() => undefined);
     }
   } catch (error) {
     LogUtils.i(`share files cleanup: ${error instanceof Error ? error.message : String(error)}`);

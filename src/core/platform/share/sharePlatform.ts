@@ -27,10 +27,10 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-async function capture(node: HTMLElement, delayMs: number): Promise<Uint8Array | null> {
+async function capture(node: HTMLElement, delayMs: number, pixelRatio = 2): Promise<Uint8Array | null> {
   if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
   const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(node, { pixelRatio: 2, cacheBust: false });
+  const blob = await toBlob(node, { pixelRatio, cacheBust: false });
   if (!blob || blob.size === 0) return null;
   return new Uint8Array(await blob.arrayBuffer());
 }
@@ -53,7 +53,7 @@ async function albumIdentifier(): Promise<string | undefined> {
 export const sharePlatform = {
   isNative: () => Capacitor.isNativePlatform(),
 
-  /** A PNG of the node at pixel ratio 2, after `delayMs`; null when the capture is empty. */
+  /** A PNG of the node at the pixel ratio (2 unless given), after `delayMs`; null when the capture is empty. */
   capture,
 
   /** Writes the PNG into the cache directory under `name`. */

@@ -1,0 +1,173 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { createElement } from 'react';
+import { LogUtils } from '../../../core/log';
+import { sharePlatform } from '../../../core/platform/share';
+import { saveShareImage, shareToSystem, shareToWeChat } from '../../../core/platform/share';
+import { LoadingUtil } from '../../../core/ui/LoadingUtil';
+import { showToast } from '../../../core/ui/toast';
+import { ShareNetwork, type ShareAnswer } from '../network';
+import type { ShareModel } from '../ShareModel';
+import { transformPng } from './pngCodec';
+import { captureOnScreen, captureSpec, renderOffScreen } from './shareCapture';
+import { shareCardKind, shareCardView, type ShareCardKind, type ShareCardView } from './shareCardChoice';
+import { SingleShareCard } from './ShareCards';
+import { trimTransparentAndFillWhite } from './sharePixels';
+import { KEYWORD_SHARE_ROAD } from './shareRoad';
+
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** What the sheet asks of the service, the screen and the platform (tests replace it). */
+export interface ShareSheetServices {
+  share(map: Record<string, unknown>): Promise<ShareAnswer>;
+  /** The card as PNG bytes, or null when there is nothing to capture. */
+  capture(controller: CCustomShareController): Promise<Uint8Array | null>;
+  save(bytes: Uint8Array): Promise<void>;
+  weChat(bytes: Uint8Array, scene: 'session' | 'timeline', close: () => void): Promise<void>;
+  system(bytes: Uint8Array, close: () => void): Promise<void>;
+  toast(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+/** The logical width of the app's frame, which off-screen layouts are laid out in. */
+function frameWidth(): number {
+  return document.getElementById('app-frame')?.clientWidth ?? window.innerWidth;
+}
+
+/** Captures the card the sheet shows: the divination and keyword cards on screen, the single card from its own layout. */
+async function captureCard(controller: CCustomShareController): Promise<Uint8Array | null> {
+  const { model, cardNode } = controller;
+  if (!model) return null;
+  const spec = captureSpec(controller.kind, window.devicePixelRatio);
+  if (spec.kind === 'offScreen') {
+    const view = createElement(SingleShareCard, { model, category: 'single', type: controller.paramMap.type, forCapture: true });
+    return renderOffScreen(view, frameWidth(), (node) => sharePlatform.capture(node, 0, spec.pixelRatio));
+  }
+  return cardNode ? captureOnScreen(cardNode, spec.pixelRatio, spec.waitMs) : null;
+}
+
+export const defaultShareSheetServices: ShareSheetServices = {
+  share: (map) => ShareNetwork(map),
+  capture: captureCard,
+  save: (bytes) => saveShareImage(KEYWORD_SHARE_ROAD, bytes),
+  // WeChat shows transparency as black: the picture goes on white, trimmed to what it shows.
+  weChat: async (bytes, scene, close) => shareToWeChat(KEYWORD_SHARE_ROAD, await transformPng(bytes, 'trimTransparentAndFillWhite', trimTransparentAndFillWhite, (line) => LogUtils.e(line)), scene, close),
+  system: (bytes, close) => shareToSystem(KEYWORD_SHARE_ROAD, bytes, close),
+  toast: showToast,
+  showLoading: () => LoadingUtil.showBlueLoading(),
+  hideLoading: () => LoadingUtil.hide(),
+};
+
+interface ActionSteps {
+  overlay: boolean;
+  errorLog: string;
+  errorToast: string;
+  act(bytes: Uint8Array): Promise<void>;
+}
+
+/** The share sheet's state: the loaded content, the deleted flag and the one action at a time. */
+export class CCustomShareController {
+  model: ShareModel | null = null;
+  deleted = false;
+  busy = false;
+  /** The on-screen card that is captured; set by the card area. */
+  cardNode: HTMLElement | null = null;
+  private closed = false;
+
+  constructor(
+    readonly paramMap: Record<string, unknown>,
+    private readonly closeSheet: () => void,
+    private readonly services: ShareSheetServices = defaultShareSheetServices,
+  ) {
+    makeObservable(this, { model: observableRef, deleted: observable, busy: observable });
+  }
+
+  get kind(): ShareCardKind {
+    return shareCardKind(this.paramMap.category);
+  }
+
+  get view(): ShareCardView {
+    return shareCardView(this.paramMap.category, this.deleted, this.model);
+  }
+
+  /** The sheet is gone: later answers change nothing and no action starts. */
+  dispose(): void {
+    this.closed = true;
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.closeSheet();
+  }
+
+  async loadShareData(): Promise<void> {
+    let answer: ShareAnswer;
+    try {
+      answer = await this.services.share({ ...this.paramMap });
+    } catch (error) {
+      if (this.closed) return;
+      LogUtils.e(`Error: ${message(error)}`);
+      this.close();
+      this.services.toast('获取分享内容失败，请稍后重试');
+      return;
+    }
+    if (this.closed) return;
+    if (answer.code === 404) {
+      runInAction(() => {
+        this.deleted = true;
+        this.model = null;
+      });
+    } else if (answer.data) {
+      const model = answer.data;
+      runInAction(() => {
+        this.deleted = false;
+        this.model = model;
+      });
+    } else {
+      this.close();
+      this.services.toast(answer.msg !== '' ? answer.msg : '暂无可分享内容');
+    }
+  }
+
+  private async run(steps: ActionSteps): Promise<void> {
+    if (this.busy || this.closed) return;
+    runInAction(() => (this.busy = true));
+    if (steps.overlay) this.services.showLoading();
+    try {
+      const bytes = await this.services.capture(this);
+      if (!bytes) {
+        this.services.toast('生成分享图片失败');
+        return;
+      }
+      await steps.act(bytes);
+    } catch (error) {
+      LogUtils.e(`${steps.errorLog}${message(error)}`);
+      this.services.toast(steps.errorToast);
+    } finally {
+      this.services.hideLoading();
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  onSave(): Promise<void> {
+    return this.run({ overlay: true, errorLog: 'save capture error: ', errorToast: '保存失败，请稍后重试', act: (bytes) => this.services.save(bytes) });
+  }
+
+  private handleShare(scene: 'session' | 'timeline'): Promise<void> {
+    return this.run({ overlay: true, errorLog: 'wechat share capture error: ', errorToast: '分享失败，请稍后重试', act: (bytes) => this.services.weChat(bytes, scene, () => this.close()) });
+  }
+
+  onShareFriend(): Promise<void> {
+    return this.handleShare('session');
+  }
+
+  onShareTimeline(): Promise<void> {
+    return this.handleShare('timeline');
+  }
+
+  onShareSystem(): Promise<void> {
+    return this.run({ overlay: false, errorLog: 'system share capture error: ', errorToast: '分享失败，请稍后重试', act: (bytes) => this.services.system(bytes, () => this.close()) });
+  }
+}
