@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { homeSettled, logInAsReturningUser, myPage, pageEntries, skipGuideWithConsent } from './session';
+import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, pageEntries, skipGuideWithConsent } from './session';
 
 // Wednesday 18 March 2026, 10:00 in Los Angeles: the stand-in's missed days are the 10th and the
 // 11th, and the month begins on a Sunday.
@@ -36,7 +36,7 @@ async function settled(page: Page): Promise<void> {
 async function openTaskCentre(page: Page): Promise<void> {
   await page.getByTestId('home-avatar').click();
   // The my page's code loads on first use, which takes the dev server several seconds on a busy machine.
-  await expect(myPage(page)).toBeVisible({ timeout: 30_000 });
+  await expect(myPage(page)).toBeVisible({ timeout: MY_PAGE_LOAD_MS });
   await myPage(page).getByTestId('FreeMemberCard').click();
   await expect(taskCentre(page)).toBeVisible();
   await settled(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { homeSettled, logInAsReturningUser, myPage, skipGuideWithConsent } from './session';
+import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, skipGuideWithConsent } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -30,7 +30,7 @@ async function settled(page: Page): Promise<void> {
 async function openTaskCentre(page: Page): Promise<void> {
   await page.getByTestId('home-avatar').click();
   // The my page's code loads on first use, which takes the dev server several seconds on a busy machine.
-  await expect(myPage(page)).toBeVisible({ timeout: 30_000 });
+  await expect(myPage(page)).toBeVisible({ timeout: MY_PAGE_LOAD_MS });
   await myPage(page).getByTestId('FreeMemberCard').click();
   await expect(page.getByTestId('CReceiveMembership')).toBeVisible();
   await settled(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_CODE, home, logIn, loginPage, myPage, openMyPage, pageEntries, RETURNING_PHONE, startPastGuide } from './session';
+import { DEMO_CODE, home, logIn, loginPage, MY_PAGE_LOAD_MS, myPage, openMyPage, pageEntries, RETURNING_PHONE, startPastGuide } from './session';
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
 
@@ -71,7 +71,7 @@ test('feedback with a photo is sent, the form closes, and the history shows it',
   await form.getByRole('button', { name: '提交反馈' }).click();
   await expect(toast(page, '提交成功，感谢您的反馈')).toBeVisible();
   await expect(form).toHaveCount(0, { timeout: 5000 });
-  await expect(myPage(page)).toBeVisible();
+  await expect(myPage(page)).toBeVisible({ timeout: MY_PAGE_LOAD_MS });
 
   await openSetting(page, '反馈举报');
   await page.getByTestId('CReportPage').getByTestId('CNavBar').getByRole('button').last().click();
@@ -92,7 +92,7 @@ test('logout leaves the login page alone; after a new login a 401 returns to the
   await expect(dialog).toContainText('是否确认退出登录?');
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(myPage(page)).toBeVisible();
+  await expect(myPage(page)).toBeVisible({ timeout: MY_PAGE_LOAD_MS });
 
   await myPage(page).getByRole('button', { name: '退出登录' }).click();
   await dialog.getByRole('button', { name: '确认退出' }).click();

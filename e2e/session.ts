@@ -11,6 +11,8 @@ export const pageEntries = (page: Page) => page.locator('#app-frame [data-route]
 export const loginPage = (page: Page) => page.getByTestId('CLoginPage');
 export const home = (page: Page) => page.getByTestId('CHomePage');
 export const myPage = (page: Page) => page.getByTestId('CMyPage');
+/** The my page's code loads on first use: hundreds of modules from the dev server, slow on a busy machine. */
+export const MY_PAGE_LOAD_MS = 60_000;
 
 /** The app version of the browser tests (no VITE_APP_VERSION is set), as the new-version record keys it. */
 export const E2E_APP_VERSION = '1.0.0';
@@ -73,7 +75,7 @@ export async function submitLogin(page: Page): Promise<void> {
 export async function openMyPage(page: Page): Promise<void> {
   await homeSettled(page);
   await page.getByTestId('home-avatar').click();
-  await expect(myPage(page)).toBeVisible();
+  await expect(myPage(page)).toBeVisible({ timeout: MY_PAGE_LOAD_MS });
 }
 
 /** Opens the development page past the video guide, with consent given (the home page's first run as `skipGuideWithConsent`). */
