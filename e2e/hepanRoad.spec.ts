@@ -104,7 +104,9 @@ test('a three-person Zi Wei report ends on its home and is in the report list', 
   await page.clock.runFor(3_000);
   await expect(open).toBeVisible();
   await open.click();
-  await expect(page.getByTestId('placeholder-CReportHepanLoveZwsPage')).toBeVisible();
+  const home = page.getByTestId('CReportHepanLoveZwsPage');
+  await expect(home).toHaveAttribute('data-state', 'ready');
+  await expect(home.getByTestId('ZwsPersonTab')).toHaveCount(3);
 
   expect(await generatedReports(page)).toEqual([['triple_hepan', 'zws']]);
 });

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { logInAsReturningUser, openDevPage } from './session';
 
-// The stand-in's BaZi compatibility report R-HEPAN-BAZI, section by section, from the
-// development page.
+// The stand-in's BaZi compatibility report R-HEPAN-BAZI, section by section: its home (from the
+// development page), the catalogue, then each section through "继续阅读".
 
 const SECTIONS = ['hbz_1', 'hbz_2', 'hbz_3', 'hbz_4', 'hbz_5'];
 
@@ -18,7 +18,17 @@ async function settledSection(page: Page, id: string) {
 test('the five sections open one after another through "继续阅读", and the last offers "分享"', async ({ page }) => {
   await logInAsReturningUser(page);
   const dev = await openDevPage(page);
-  await dev.getByRole('button', { name: /八字合盘章节：缘分总论/ }).click();
+  await dev.getByRole('button', { name: /合盘报告：八字双人/ }).click();
+  const home = page.getByTestId('CDetailHepanDetail');
+  await expect(home).toHaveAttribute('data-state', 'ready');
+  await expect(home.getByTestId('HepanPersonTab')).toHaveCount(2);
+  await page.screenshot({ path: 'e2e/screenshots/hepan-home-bazi.png' });
+  await home.getByRole('button', { name: '继续阅读' }).click();
+  const catalogue = page.getByTestId('CReportHepanCatalogue');
+  await expect(catalogue).toHaveAttribute('data-loaded', 'true');
+  await expect(catalogue.getByTestId('CNavBar')).toContainText('合盘报告：你和TA目录');
+  await expect(catalogue.getByTestId('HepanCatalogueCard')).toHaveCount(5);
+  await catalogue.getByTestId('HepanCatalogueCard').first().click();
   for (const [i, id] of SECTIONS.entries()) {
     const section = await settledSection(page, id);
     if (id === 'hbz_2') {
@@ -40,8 +50,8 @@ test('the five sections open one after another through "继续阅读", and the l
       await page.screenshot({ path: 'e2e/screenshots/hepan-section-last.png' });
     }
   }
-  // Every section replaced the one before it: back leads to the development page.
+  // Every section replaced the one before it: back leads to the catalogue.
   await page.getByTestId('CHepanSonView').getByTestId('CNavBar-back').click();
   await expect(page.getByTestId('CHepanSonView')).toHaveCount(0);
-  await expect(dev).toBeVisible();
+  await expect(catalogue).toBeVisible();
 });

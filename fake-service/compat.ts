@@ -1,3 +1,5 @@
+import { HttpResponse } from 'msw';
+import { ok } from './envelope';
 import { setSwitch, switchValue } from './switches';
 
 /**
@@ -7,9 +9,15 @@ import { setSwitch, switchValue } from './switches';
  * R-HEPAN-BAZI: a finished two-person BaZi report ("double_hepan_love") of five sections whose
  * bodies together hold every kind of section; its last section is a single object.
  *
+ * R-HEPAN-BAZI-3: a three-person BaZi report ("triple_hepan"). R-HEPAN-ZWS-2 and R-HEPAN-ZWS-3: Zi
+ * Wei reports of two and three persons, whose six sections take each layout of the Zi Wei section
+ * page; R-HEPAN-ZWS-2 has a seventh, malformed section. Each report's persons are named apart.
+ *
  * Switches: `setHepanSectionBody('unreadable')` makes the first section a list whose advantage
- * item holds a number among its lines (the section cannot be read). Refusals and missing tables
- * of contents go through switches.ts (`setFailureReply`, `setFailure`) and `setReportNoData`.
+ * item holds a number among its lines (the section cannot be read); `setHepanSummary('text-basic')`
+ * sends the BaZi summaries' first person with `基本信息` as a text; `setHepanContentWithoutData(on)`
+ * answers the sections of these reports with 200 and no `data`. Refusals and missing tables of
+ * contents go through switches.ts (`setFailureReply`, `setFailure`) and `setReportNoData`.
  */
 type Body = Record<string, unknown>;
 
@@ -19,6 +27,14 @@ export function setHepanSectionBody(kind: HepanSectionBodyKind | null): void {
   setSwitch('hepanSectionBody', kind);
 }
 
+export function setHepanSummary(kind: 'text-basic' | null): void {
+  setSwitch('hepanSummary', kind);
+}
+
+export function setHepanContentWithoutData(on: boolean): void {
+  setSwitch('hepanContentWithoutData', on ? '1' : null);
+}
+
 export interface CompatReport {
   report_id: string;
   kind: 'double_hepan' | 'triple_hepan';
@@ -26,10 +42,20 @@ export interface CompatReport {
   report_type: string;
 }
 
-export const COMPAT_REPORTS: CompatReport[] = [{ report_id: 'R-HEPAN-BAZI', kind: 'double_hepan', algorithm: 'bazi', report_type: 'double_hepan_love' }];
+export const COMPAT_REPORTS: CompatReport[] = [
+  { report_id: 'R-HEPAN-BAZI', kind: 'double_hepan', algorithm: 'bazi', report_type: 'double_hepan_love' },
+  { report_id: 'R-HEPAN-BAZI-3', kind: 'triple_hepan', algorithm: 'bazi', report_type: 'triple_hepan_love' },
+  { report_id: 'R-HEPAN-ZWS-2', kind: 'double_hepan', algorithm: 'zws', report_type: 'double_hepan_love' },
+  { report_id: 'R-HEPAN-ZWS-3', kind: 'triple_hepan', algorithm: 'zws', report_type: 'triple_hepan_love' },
+];
 
 /** The finished compatibility reports as the user's own list shows them. */
-export const COMPAT_LIST_ITEMS: Body[] = [{ report_id: 'R-HEPAN-BAZI', order_id: 'O-SEED-HEPAN-BAZI', general_type: 'double_hepan', algorithm: 'bazi', status: 2, created_at: '2026-03-08 21:15:00' }];
+export const COMPAT_LIST_ITEMS: Body[] = [
+  { report_id: 'R-HEPAN-BAZI', order_id: 'O-SEED-HEPAN-BAZI', general_type: 'double_hepan', algorithm: 'bazi', status: 2, created_at: '2026-03-08 21:15:00' },
+  { report_id: 'R-HEPAN-ZWS-2', order_id: 'O-SEED-HEPAN-ZWS-2', general_type: 'double_hepan', algorithm: 'zws', status: 2, created_at: '2026-03-07 20:00:00' },
+  { report_id: 'R-HEPAN-BAZI-3', order_id: 'O-SEED-HEPAN-BAZI-3', general_type: 'triple_hepan', algorithm: 'bazi', status: 2, created_at: '2026-03-06 19:30:00' },
+  { report_id: 'R-HEPAN-ZWS-3', order_id: 'O-SEED-HEPAN-ZWS-3', general_type: 'triple_hepan', algorithm: 'zws', status: 2, created_at: '2026-03-05 18:45:00' },
+];
 
 const toc = (id: string, title: string, desc: string) => ({ id, title, desc });
 
@@ -41,7 +67,18 @@ const TOCS: Record<string, Body[]> = {
     toc('hbz_4', '生活契合', '社交、子女、健康、爱情与事业'),
     toc('hbz_5', '相处建议', '日常相处的方法'),
   ],
+  'R-HEPAN-BAZI-3': [toc('hbz_1', '缘分总论', '三人八字的吸引与优势'), toc('hbz_5', '相处建议', '日常相处的方法')],
+  'R-HEPAN-ZWS-2': [
+    toc('hzw_1', '命宫对照', '两人命宫的主星与格局'),
+    toc('hzw_2', '关系雷达', '两人在各维度的得分'),
+    toc('hzw_3', '夫妻宫', '你的夫妻宫与婚恋观'),
+    toc('hzw_4', '缘分关键词', '一句话说清你们的缘分'),
+    toc('hzw_5', '相处总结', '相处之道与寄语'),
+    toc('hzw_6', '其他提示', '值得留意的小事'),
+    toc('hzw_7', '数据异常', '一节形状不对的内容'),
+  ],
 };
+TOCS['R-HEPAN-ZWS-3'] = TOCS['R-HEPAN-ZWS-2'].slice(0, 6);
 
 const P1 = '林晓';
 const P2 = '陈默';
@@ -283,17 +320,150 @@ const SECTION_5: Body = {
 /** The first section as a list whose advantage item has a number among its lines. */
 const UNREADABLE_SECTION_1: Body[] = [{ ...SECTION_1[0], content: [{ title: '日主相生', summary: '木火相生。' }, 5] }, ...SECTION_1.slice(1)];
 
+const ZWS_ITEM = { title: '主星组合', summary: '紫微天府同宫，格局稳重。', subsetList: [{ title: '优势', summary: '领导力强' }, { title: '短板', summary: '略显固执' }], itemList: [{ title: '相处', summary: '彼此尊重，分工明确。' }] };
+
+const ZWS_SECTIONS: Record<string, unknown> = {
+  hzw_1: [
+    { summary_name: '林晓的命宫', keyword: '紫微坐命', summary: '天生的领导者，重视秩序。', content: [ZWS_ITEM] },
+    { summary_name: '陈默的命宫', keyword: '天机坐命', summary: '聪明灵活，善于谋划。', content: [{ summary_name: '天机化权', description: '思维敏捷，行动果断。' }] },
+    { summary_name: '周宁的命宫', keyword: '太阳坐命', summary: '热情大方，乐于助人。', content: [] },
+  ],
+  hzw_2: {
+    summary_name: '关系雷达',
+    leida: [
+      { nickname: '林晓', scoreList: [{ name: '沟通', score: 82 }, { name: '信任', score: '88' }, { name: '激情', score: 70.5 }, { name: '包容', score: ' 76 ' }] },
+      { nickname: '陈默', scoreList: [{ name: '沟通', score: 75 }, { name: '信任', score: 80 }, { name: '激情', score: 90 }, { name: '包容', score: 68 }] },
+      { nickname: '周宁', scoreList: [{ name: '沟通', score: 60 }, { name: '信任', score: 66 }, { name: '激情', score: 72 }] },
+    ],
+    content: [{ title: '解读', summary: '陈默的激情带动林晓，林晓的信任让关系更稳。' }],
+  },
+  hzw_3: {
+    summary_name: '你的夫妻宫',
+    leida: [{ name: '浪漫', score: 78 }, { name: '忠诚', score: 92 }, { name: '理解', score: 'high' }, 5],
+    content: [{ title: '夫妻宫主星', summary: '太阴入夫妻宫，伴侣温柔体贴。' }],
+  },
+  hzw_4: { summary_name: '缘分关键词', keyword: '相互成就', summary: '两人在事业与感情上互为助力。', content: [ZWS_ITEM] },
+  hzw_5: {
+    summary_name: '相处总结',
+    summary: '多沟通，多包容。',
+    content: [{ title: '日常', summary: '每周一次深聊。' }],
+    zongjie: { title: '寄语', summary: '愿你们携手同行，岁岁年年。' },
+  },
+  hzw_6: { summary_name: '其他提示', keyword: '只有关键词', content: [{ title: '小事', summary: '纪念日别忘记。' }] },
+  hzw_7: { summary_name: '数据异常', content: [{ title: '正常的一条', summary: '这条可以显示。' }, 42], zongjie: '一段文字', leida: ['不是对象', { name: '沟通', score: 80 }] },
+};
+
 const CONTENT: Record<string, Record<string, unknown>> = {
   'R-HEPAN-BAZI': { hbz_1: SECTION_1, hbz_2: SECTION_2, hbz_3: SECTION_3, hbz_4: SECTION_4, hbz_5: SECTION_5 },
+  'R-HEPAN-BAZI-3': { hbz_1: SECTION_1, hbz_5: SECTION_5 },
+  'R-HEPAN-ZWS-2': ZWS_SECTIONS,
+  'R-HEPAN-ZWS-3': ZWS_SECTIONS,
 };
+
+// ---- chart summaries ------------------------------------------------------------------
+
+const pillar = (stem: string, branch: string) => ({ 天干: stem, 地支: branch });
+
+const baziPerson = (name: string, gender: string, birth: string, city: string, zodiac: string, pillars: string, extra: Body = {}) => {
+  const [y, m, d, h] = pillars.split(' ');
+  return {
+    name,
+    city,
+    基本信息: { 性别: gender, 公历: birth.slice(0, 10), '公历(分)': birth, 农历: '', '农历(分)': '', 姓名: name, 命宫: '' },
+    luck: { 八字: pillars },
+    本命命盘: { 年柱: pillar(y[0], y[1]), 月柱: pillar(m[0], m[1]), 日柱: pillar(d[0], d[1]), 时柱: pillar(h[0], h[1]) },
+    日主: `${d[0]}${d[0] === '乙' || d[0] === '甲' ? '木' : d[0] === '丙' || d[0] === '丁' ? '火' : '土'}`,
+    格局: '正官格',
+    喜: '水木',
+    忌: '火土',
+    身强身弱: '身弱',
+    生肖: zodiac,
+    十神组合: ['正官', '正印'],
+    wuxing_percentage: { 木: 30, 火: 10, 土: 20, 金: 25, 水: 15 },
+    role_image_url: '',
+    ...extra,
+  };
+};
+
+const BAZI_RELATIONSHIP = { title: '天作之合', score: 86, keyword: '木火相生 · 互相成就', summary: '两人日主相生，性格互补，是彼此成长路上的伙伴。' };
+
+const BAZI_SUMMARIES: Record<string, Body> = {
+  'R-HEPAN-BAZI': {
+    role_id: 7,
+    personality_info: [
+      baziPerson('林晓', '女', '1992-08-16 09:30', '杭州', '猴', '壬申 戊申 乙卯 辛巳', { personality: { title: '温和坚韧', summary: '外柔内刚，做事有始有终。' } }),
+      baziPerson('陈默', '男', '1990-05-20 14:00', '南京', '马', '庚午 辛巳 丁巳 丁未', { personality: { title: '热情果断', summary: '行动力强，乐于承担责任。' } }),
+    ],
+    relationship: BAZI_RELATIONSHIP,
+  },
+  'R-HEPAN-BAZI-3': {
+    role_id: '8',
+    personality_info: [
+      baziPerson('林晓', '女', '1992-08-16 09:30', '杭州', '猴', '壬申 戊申 乙卯 辛巳'),
+      baziPerson('陈默', '男', '1990-05-20 14:00', '南京', '马', '庚午 辛巳 丁巳 丁未'),
+      baziPerson('陈小满', '女', '2018-01-09 07:10', '杭州', '鸡', '丁酉 癸丑 戊寅 乙卯', { personality: { title: '活泼好奇', summary: '喜欢探索新鲜事物。' } }),
+    ],
+    relationship: { ...BAZI_RELATIONSHIP, title: '家和万事兴', score: 90 },
+  },
+};
+
+const zwsPerson = (name: string, gender: string | undefined, zodiac: string, gregorian: string, lunar: string, fiveElements: string, lifeMaster: string, bodyMaster: string, pillars: string) => ({
+  name,
+  ...(gender === undefined ? {} : { gender }),
+  zodiac,
+  zodiac_icon: '🐒',
+  gregorian,
+  lunar,
+  five_elements: fiveElements,
+  life_master: lifeMaster,
+  body_master: bodyMaster,
+  four_pillars: pillars,
+  summary: { title: `${name}的命盘`, keyword: '紫微天府 · 稳重大气', summary: '命宫主星组合稳重，适合长期经营的关系。' },
+});
+
+const ZWS_PERSONS = [
+  zwsPerson('林晓', '女', '猴', '1992-08-16 09:30', '壬申年七月十八 巳时', '水二局', '巨门', '天同', '壬申 戊申 乙卯 辛巳'),
+  zwsPerson('陈默', '男', '马', '1990-05-20 14:00', '庚午年四月廿六 未时', '火六局', '破军', '文昌', '庚午 辛巳 丁巳 丁未'),
+  zwsPerson('周宁', undefined, '鸡', '1993-10-02 07:15', '癸酉年八月十八 辰时', '木三局', '武曲', '天机', '癸酉 辛酉 己卯 戊辰'),
+];
+
+const ZWS_SUMMARIES: Record<string, Body> = {
+  'R-HEPAN-ZWS-2': { personality_info: ZWS_PERSONS.slice(0, 2), relationship: { title: '你们的关系', sub_title: '心有灵犀', relationship: '恋人 · 知己', score: 88.5, summary: '两人命宫相合，夫妻宫互照，感情基础深厚。' } },
+  'R-HEPAN-ZWS-3': { personality_info: ZWS_PERSONS, relationship: { title: '你们的关系', sub_title: '三人同心', relationship: '家人', score: 88, summary: '三人命盘互补，家庭和睦。' } },
+};
+
+/** The summary that a compatibility report of another file takes by its persons and algorithm. */
+const SUMMARY_BY_KIND: Record<string, string> = {
+  'double_hepan/bazi': 'R-HEPAN-BAZI',
+  'triple_hepan/bazi': 'R-HEPAN-BAZI-3',
+  'double_hepan/zws': 'R-HEPAN-ZWS-2',
+  'triple_hepan/zws': 'R-HEPAN-ZWS-3',
+};
+
+/** The chart summary of a BaZi or Zi Wei compatibility report, by its id or else by its kind; undefined for others. */
+export function compatSummary(reportId: string, kind?: string, algorithm?: string): Body | undefined {
+  if (!BAZI_SUMMARIES[reportId] && !ZWS_SUMMARIES[reportId]) {
+    const stand = SUMMARY_BY_KIND[`${kind}/${algorithm}`];
+    return stand ? compatSummary(stand) : undefined;
+  }
+  const bazi = BAZI_SUMMARIES[reportId];
+  if (bazi && switchValue('hepanSummary') === 'text-basic') {
+    const [first, ...rest] = bazi.personality_info as Body[];
+    return { ...bazi, personality_info: [{ ...first, 基本信息: '林晓 女 1992' }, ...rest] };
+  }
+  return bazi ?? ZWS_SUMMARIES[reportId];
+}
 
 /** The table of contents of a compatibility report of this file, or undefined. */
 export function compatToc(reportId: string): Body[] | undefined {
   return TOCS[reportId];
 }
 
-/** A section body of a compatibility report of this file, or undefined. */
-export function compatContent(reportId: string, contentId: string): unknown {
-  if (reportId === 'R-HEPAN-BAZI' && contentId === 'hbz_1' && switchValue('hepanSectionBody') === 'unreadable') return UNREADABLE_SECTION_1;
-  return CONTENT[reportId]?.[contentId];
+/** The answer for a section of a compatibility report of this file, or undefined for other reports. */
+export function compatContentReply(reportId: string, contentId: string): Response | undefined {
+  const body = CONTENT[reportId]?.[contentId];
+  if (body === undefined) return undefined;
+  if (switchValue('hepanContentWithoutData') === '1') return HttpResponse.json({ code: 200, msg: 'success' });
+  if (reportId === 'R-HEPAN-BAZI' && contentId === 'hbz_1' && switchValue('hepanSectionBody') === 'unreadable') return ok(UNREADABLE_SECTION_1);
+  return ok(body);
 }

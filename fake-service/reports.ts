@@ -2,7 +2,7 @@ import { delay, http, type RequestHandler } from 'msw';
 import { signedIn } from './account';
 import { api, fakeWebBase } from './config';
 import { fail, ok } from './envelope';
-import { COMPAT_LIST_ITEMS, COMPAT_REPORTS, compatContent, compatToc } from './compat';
+import { COMPAT_LIST_ITEMS, COMPAT_REPORTS, compatContentReply, compatSummary, compatToc } from './compat';
 import { readTable, writeTable } from './store';
 import { setSwitch, switchValue } from './switches';
 
@@ -684,13 +684,13 @@ export const reportHandlers: RequestHandler[] = [
   }),
   reportEndpoint('reports/get-generating-text', (body) => ok(PROGRESS_TEXTS[String(body.algorithm)] ?? [])),
   reportEndpoint('reports/table-of-contents-and-desc', (body) => withReport(body, (r) => ok(tocOf(r)))),
-  reportEndpoint('reports/paipan-info-for-report', (body) => withReport(body, (r) => ok(summaryOf(r)))),
+  reportEndpoint('reports/paipan-info-for-report', (body) => withReport(body, (r) => ok(compatSummary(r.report_id, r.kind, r.algorithm) ?? summaryOf(r)))),
   reportEndpoint('reports/get-report-content', (body) =>
     withReport(body, (r) => {
       const id = body.content_id;
       const known = tocOf(r).some((entry) => entry.id === id);
-      const compat = typeof id === 'string' ? compatContent(r.report_id, id) : undefined;
-      if (known && compat !== undefined) return ok(compat);
+      const compat = known && typeof id === 'string' ? compatContentReply(r.report_id, id) : undefined;
+      if (compat) return compat;
       return known && typeof id === 'string' && CONTENT[id] ? ok(CONTENT[id]) : fail(404, '章节不存在');
     }),
   ),

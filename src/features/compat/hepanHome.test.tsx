@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CDetailHepanDetail, CReportHepanLoveZwsPage } from '../placeholders';
 import { AstroHepanMainPage } from './astro/AstroHepanMainPage';
+import { CDetailHepanDetail } from './home/CDetailHepanDetail';
+import { CReportHepanLoveZwsPage } from './home/CReportHepanLoveZwsPage';
 import { hepanHomePage } from './hepanHome';
 
 describe('hepanHomePage', () => {

@@ -1,8 +1,14 @@
 import { createElement, type ReactElement } from 'react';
-import { CDetailHepanDetail, CReportHepanLoveZwsPage, type HepanHomeProps } from '../placeholders';
 import { AstroHepanMainPage } from './astro/AstroHepanMainPage';
+import { CDetailHepanDetail } from './home/CDetailHepanDetail';
+import { CReportHepanLoveZwsPage } from './home/CReportHepanLoveZwsPage';
 
-export type { HepanHomeProps };
+/** What every compatibility report home is opened with. */
+export interface HepanHomeProps {
+  reportId: string;
+  categoryType: string;
+  algorithm: string;
+}
 
 /**
  * The home page of a finished compatibility report by its algorithm: "zws" the Zi Wei home,

@@ -26,3 +26,8 @@ export { CReportHepanProgress, hepanProgressTitle, type CReportHepanProgressProp
 export { ReportTypeOption, ReportTypeSelector, CreateHepanTopUI, CreateHepanThreeTopUI, HepanBottomView, algorithmOfType } from './road/hepanRoadViews';
 export { HepanSelectArchiveView } from './road/HepanSelectArchiveView';
 export { shareReportIndexLink, reportIndexShareLink } from './road/shareReportIndexLink';
+export { CDetailHepanDetail } from './home/CDetailHepanDetail';
+export { CReportHepanLoveZwsPage, zwsDetailAddress } from './home/CReportHepanLoveZwsPage';
+export { CReportHepanCatalogue } from './home/CReportHepanCatalogue';
+export { HePanDataModel, HePanPersonModel, Relationship, Personality } from './home/HePanDataModel';
+export { CHepanZwsView, type CHepanZwsViewProps } from './zws/CHepanZwsView';

@@ -264,21 +264,20 @@ export const devEntries: DevEntry[] = [
       void NavigatorUtil.routerPush(createElement(CChartKitDevPage));
     },
   },
-  // The catalogue of the compatibility homes will open these sections.
+  // My reports and the progress page open these homes; here the stand-in's finished reports.
   ...(
     [
-      ['hbz_1', '缘分总论'],
-      ['hbz_2', '命局对照'],
-      ['hbz_3', '运势与时机'],
-      ['hbz_4', '生活契合'],
-      ['hbz_5', '相处建议'],
+      ['R-HEPAN-BAZI', 'double_hepan_love', 'bazi', '八字双人'],
+      ['R-HEPAN-BAZI-3', 'triple_hepan_love', 'bazi', '八字三人'],
+      ['R-HEPAN-ZWS-2', 'double_hepan_love', 'zws', '紫微双人'],
+      ['R-HEPAN-ZWS-3', 'triple_hepan_love', 'zws', '紫微三人'],
     ] as const
-  ).map(([id, title]) => ({
-    title: `八字合盘章节：${title}`,
-    note: 'the compatibility catalogue opens a section of the stand-in report R-HEPAN-BAZI (log in first)',
+  ).map(([reportId, categoryType, algorithm, title]) => ({
+    title: `合盘报告：${title}`,
+    note: 'my reports open a finished compatibility report in the home of its algorithm (log in first)',
     open: async () => {
-      const [{ CHepanSonView }, { TableOfContentsAndDescEntity }] = await Promise.all([import('../compat'), import('../report')]);
-      void NavigatorUtil.routerPush(createElement(CHepanSonView, { mainModel: TableOfContentsAndDescEntity.fromJson({ id, title, desc: '' }), reportId: 'R-HEPAN-BAZI' }));
+      const { hepanHomePage } = await import('../compat');
+      void NavigatorUtil.routerPush(hepanHomePage({ reportId, categoryType, algorithm }));
     },
   })),
   {

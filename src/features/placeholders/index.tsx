@@ -34,19 +34,3 @@ export function CCheckinShareView(props: { params: Record<string, unknown> }) {
     </div>
   );
 }
-
-
-/** The props of the compatibility report homes. */
-export interface HepanHomeProps {
-  reportId: string;
-  categoryType: string;
-  algorithm: string;
-}
-
-export function CDetailHepanDetail(props: HepanHomeProps) {
-  return <PlaceholderPage name="CDetailHepanDetail" title="八字合盘报告" args={{ ...props }} />;
-}
-
-export function CReportHepanLoveZwsPage(props: HepanHomeProps) {
-  return <PlaceholderPage name="CReportHepanLoveZwsPage" title="紫微合盘报告" args={{ ...props }} />;
-}

@@ -19,18 +19,27 @@ export interface SectionBottomBarProps {
 export function SectionBottomBar({ catalogue, contentId, reportId, pageFor }: SectionBottomBarProps) {
   if (!hasNextSection(catalogue, contentId)) return <ReportShareActionButtons shareParams={{ category: 'report', params: reportId }} />;
   const goNext = () => {
+    LogUtils.i('继续阅读的点击事件');
     const next = nextSection(catalogue, contentId);
     if ('reason' in next) {
       LogUtils.i(next.reason);
       return;
     }
+    LogUtils.i(`跳转到下一个内容: ${next.entry.id} - ${next.entry.title}`);
     NavigatorUtil.routeReplacePlain(pageFor(next.entry));
   };
   return (
     <div className={styles.continueBar}>
-      <button type="button" className={styles.continueButton} onClick={goNext}>
-        <CustomText text="继续阅读" fontSize={16} fontWeight={600} color="#FFFFFF" />
-      </button>
+      <ContinueReadingButton onClick={goNext} />
     </div>
+  );
+}
+
+/** The accent "继续阅读" button of the compatibility pages: the width of its box, 50 high. */
+export function ContinueReadingButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button type="button" className={styles.continueButton} onClick={onClick}>
+      <CustomText text="继续阅读" fontSize={16} fontWeight={600} color="#FFFFFF" />
+    </button>
   );
 }

@@ -1,0 +1,175 @@
+import { useEffect, useState } from 'react';
+import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { LogUtils } from '../../../core/log';
+import { NavigatorUtil } from '../../../core/nav';
+import { CMainApi } from '../../../core/http/CMainApi';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { dp } from '../../../core/ui/dp';
+import { CNavBar } from '../../../core/ui/nav/CNavBar';
+import { CustomText } from '../../../core/ui/text/CustomText';
+import { buildWebUrl } from '../../../core/web/buildWebUrl';
+import { CWebPage } from '../../../core/web/CWebPage';
+import { buildText15Normal, openReportShowBottom, reportKindTitle, TableOfContentsAndDescNetwork } from '../../report';
+import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import type { HepanHomeProps } from '../hepanHome';
+import { readTextAt, textForm } from '../readers';
+import { ContinueBand, ScorePlate, useHomeSummary } from './homeParts';
+import styles from './home.module.css';
+
+const DARK_PURPLE = '#4B2E6F';
+const objectOrEmpty = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
+
+/** The Zi Wei summary as the page reads it: its persons (each an object) and the relationship. */
+export interface ZwsHomeSummary {
+  persons: JsonObject[];
+  relationship: JsonObject;
+}
+
+/** Persons from `personality_info` when it is a list (a stray element reads as {}); anything else gives none. */
+export function readZwsSummary(data: JsonObject): ZwsHomeSummary {
+  const persons: unknown = data.personality_info;
+  return { persons: Array.isArray(persons) ? persons.map(objectOrEmpty) : [], relationship: objectOrEmpty(data.relationship) };
+}
+
+/** The address of a person's full Zi Wei chart: the report and the person's index, through the one builder. */
+export function zwsDetailAddress(reportId: string, index: number): Promise<string> {
+  return buildWebUrl(CMainApi.WEB_ZwsDetail, { params: [['reportId', reportId], ['index', index]] });
+}
+
+const genderIcon = (person: JsonObject) => assetUrl(readTextAt(person, 'gender') === '女' ? 'assets/c_image/c_custom/c_custom_female.svg' : 'assets/c_image/c_custom/c_custom_male.svg');
+
+function GenderMark({ person }: { person: JsonObject }) {
+  return (
+    <span className={styles.zwsTabIcon}>
+      <img src={genderIcon(person)} alt={readTextAt(person, 'gender') === '女' ? '女' : '男'} data-testid="ZwsGenderIcon" />
+    </span>
+  );
+}
+
+function ZwsTabs({ persons, selected, onSelect }: { persons: readonly JsonObject[]; selected: number; onSelect: (index: number) => void }) {
+  const layout = persons.length === 2 ? styles.tabsHalves : `${styles.tabs} ${styles.tabsWrap}`;
+  return (
+    <div className={layout} style={{ marginBottom: dp(16) }} data-testid="ZwsPersonTabs" data-layout={persons.length === 2 ? 'halves' : 'wrap'}>
+      {persons.map((person, i) => (
+        <button key={i} type="button" className={styles.tab} style={{ gap: dp(4) }} onClick={() => onSelect(i)} aria-pressed={i === selected} data-testid="ZwsPersonTab">
+          <span className={styles.tabName}>
+            <CustomText text={readTextAt(person, 'name')} fontFamily="cujin" fontSize={20} maxLines={1} softWrap={false} overflow="ellipsis" color={i === selected ? '#000000' : 'rgba(0, 0, 0, 0.4)'} />
+            {i === selected && <span className={styles.tabBar} style={{ background: '#7373E4' }} />}
+          </span>
+          <GenderMark person={person} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function InfoItem({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.infoItem}>
+      <CustomText text={label} fontSize={14} fontWeight={600} color={DARK_PURPLE} />
+      <CustomText text={value} fontSize={14} fontWeight={400} color={DARK_PURPLE} textAlign="start" />
+    </div>
+  );
+}
+
+function ZiweiDetails({ person, reportId, index }: { person: JsonObject; reportId: string; index: number }) {
+  const summary = objectOrEmpty(person.summary);
+  const openChart = async () => {
+    LogUtils.i('点击了查看命盘111');
+    const url = await zwsDetailAddress(reportId, index);
+    void NavigatorUtil.routerPush(<CWebPage isHiddenNav={false} title="命盘" url={url} />);
+  };
+  return (
+    <>
+      <div className={styles.infoRow}>
+        <InfoItem label="五行局：" value={readTextAt(person, 'five_elements')} />
+        <InfoItem label="命主：" value={readTextAt(person, 'life_master')} />
+        <InfoItem label="身主：" value={readTextAt(person, 'body_master')} />
+      </div>
+      <div style={{ height: dp(8) }} />
+      <InfoItem label="四柱：" value={readTextAt(person, 'four_pillars')} />
+      <div style={{ height: dp(8) }} />
+      <div className={styles.summaryCard} data-testid="ZwsSummaryCard">
+        <CustomText text={readTextAt(summary, 'title')} fontFamily="cujin" fontSize={20} color={DARK_PURPLE} textAlign="start" />
+        <CustomText text={readTextAt(summary, 'keyword')} fontSize={16} color={DARK_PURPLE} textAlign="start" style={{ marginTop: dp(12) }} />
+        <div className={styles.summaryDivider} />
+        <CustomText text={readTextAt(summary, 'summary')} fontSize={14} color={DARK_PURPLE} textAlign="start" lineHeight={1.8} />
+        <button type="button" className={styles.chartLink} onClick={() => void openChart()}>
+          <CustomText text="查看命盘" fontSize={12} fontWeight={500} color="#897EF3" />
+        </button>
+      </div>
+    </>
+  );
+}
+
+function RelationshipInfo({ relationship }: { relationship: JsonObject }) {
+  const score = relationship.score === undefined || relationship.score === null ? '' : textForm(relationship.score);
+  return (
+    <div className={styles.zwsRelation} data-testid="ZwsRelation">
+      <div className={styles.relationRow}>
+        <div className={styles.zwsRelationText} style={{ paddingBottom: dp(12) }}>
+          <CustomText text={readTextAt(relationship, 'title')} fontSize={14} color="#999999" textAlign="start" />
+          <CustomText text={readTextAt(relationship, 'sub_title')} fontFamily="cujin" fontSize={24} color={DARK_PURPLE} textAlign="start" style={{ marginTop: dp(6) }} />
+          <CustomText text={readTextAt(relationship, 'relationship')} fontSize={14} textAlign="start" style={{ marginTop: dp(5) }} />
+        </div>
+        <ScorePlate score={score} fontSize={24} />
+      </div>
+      <div style={{ padding: dp(8) }}>{buildText15Normal(readTextAt(relationship, 'summary'))}</div>
+    </div>
+  );
+}
+
+/** The home of a finished Zi Wei compatibility report, read straight from the summary's JSON. */
+export function CReportHepanLoveZwsPage(home: HepanHomeProps) {
+  const { reportId, categoryType, algorithm } = home;
+  const summary = useHomeSummary(reportId, readZwsSummary, 'loadHePanInfoForReportNet error: ');
+  const [selected, setSelected] = useState(0);
+
+  useEffect(() => {
+    // Asked as the home opens, alongside the summary; its answer is not used here.
+    TableOfContentsAndDescNetwork({ report_id: reportId }).catch(() => undefined);
+  }, [reportId]);
+
+  const persons = summary.state === 'ready' ? summary.value.persons : [];
+  const person = selected >= 0 && selected < persons.length ? persons[selected] : null;
+  return (
+    <div className={styles.page} style={{ background: '#F6F2FF' }} data-testid="CReportHepanLoveZwsPage" data-state={summary.state} data-selected={selected}>
+      <CNavBar
+        title={reportKindTitle(categoryType)}
+        bgColor="#FDE6EF"
+        showRightImage
+        rightImagePath="assets/c_image/c_report/c_report_white_feedback.svg"
+        onRightImagePressed={() => {
+          LogUtils.i('分享按钮');
+          void openReportShowBottom(reportId, categoryType, algorithm);
+        }}
+      />
+      <div className={styles.scroll}>
+        {summary.state === 'failed' && <CompatLoadFailedView />}
+        {person && summary.state === 'ready' && (
+          <>
+            <div className={styles.zwsBand}>
+              {persons.length > 1 && <ZwsTabs persons={persons} selected={selected} onSelect={setSelected} />}
+              <div className={styles.personLine} data-testid="ZwsPersonLine">
+                <div className={styles.personLeft}>
+                  <CustomText text={readTextAt(person, 'name')} fontSize={16} />
+                  <GenderMark person={person} />
+                </div>
+                <div className={styles.divider} />
+                <div className={styles.personRight}>
+                  <CustomText text={`生肖: ${readTextAt(person, 'zodiac')} ${readTextAt(person, 'zodiac_icon')}`} fontSize={14} textAlign="end" />
+                  <CustomText text={`阳历: ${readTextAt(person, 'gregorian')}`} fontSize={14} textAlign="end" />
+                  <CustomText text={`阴历: ${readTextAt(person, 'lunar')}`} fontSize={14} textAlign="end" />
+                </div>
+              </div>
+              <div style={{ height: dp(14) }} />
+              <ZiweiDetails person={person} reportId={reportId} index={selected} />
+            </div>
+            <RelationshipInfo relationship={summary.value.relationship} />
+          </>
+        )}
+        <ContinueBand home={home} extraHeight={116} buttonTop={23} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { isJsonObject, JsonTypeError, type JsonObject } from '../../../core/json/strictJson';
+import { BasicInformation, Luck, NatalChart } from '../../report';
+import { readIntAt, readTextAt, textForm } from '../readers';
+
+/** A nested object of the summary: absent or null gives null; a value of another type fails the read. */
+function nestedObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw new JsonTypeError(`"${key}": expected an object, got ${textForm(value)}`);
+  return value;
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(textForm) : [];
+}
+
+/** The whole-number shares of an object, in its order; any other value is left out. */
+function integerShares(value: unknown): Record<string, number> {
+  if (!isJsonObject(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter((entry): entry is [string, number] => typeof entry[1] === 'number' && Number.isInteger(entry[1])));
+}
+
+/** A person's character. */
+export class Personality {
+  constructor(
+    readonly title: string,
+    readonly summary: string,
+  ) {}
+
+  static fromJson(json: JsonObject): Personality {
+    return new Personality(readTextAt(json, 'title'), readTextAt(json, 'summary'));
+  }
+
+  toJson(): JsonObject {
+    return { title: this.title, summary: this.summary };
+  }
+}
+
+/** The relation of the persons. */
+export class Relationship {
+  constructor(
+    readonly title: string,
+    readonly score: number,
+    readonly keyword: string,
+    readonly summary: string,
+  ) {}
+
+  static fromJson(json: JsonObject): Relationship {
+    return new Relationship(readTextAt(json, 'title'), readIntAt(json, 'score'), readTextAt(json, 'keyword'), readTextAt(json, 'summary'));
+  }
+
+  toJson(): JsonObject {
+    return { title: this.title, score: this.score, keyword: this.keyword, summary: this.summary };
+  }
+}
+
+/** One person of a BaZi compatibility report. Read from Chinese keys, written with English ones inside. */
+export class HePanPersonModel {
+  constructor(
+    readonly basicInformation: BasicInformation,
+    readonly luck: Luck,
+    readonly geju: string,
+    readonly shishenCombination: string[],
+    readonly xi: string,
+    readonly ji: string,
+    readonly strength: string,
+    readonly zodiac: string,
+    readonly natalChart: NatalChart,
+    readonly rizhu: string,
+    readonly role_image_url: string,
+    readonly wuxing_percentage: Record<string, number>,
+    readonly name: string,
+    readonly city: string,
+    readonly personality: Personality | null,
+  ) {}
+
+  static fromJson(json: JsonObject): HePanPersonModel {
+    const basic = nestedObject(json, '基本信息');
+    const luck = nestedObject(json, 'luck');
+    const natal = nestedObject(json, '本命命盘');
+    const personality = nestedObject(json, 'personality');
+    return new HePanPersonModel(
+      basic ? BasicInformation.fromJson(basic) : new BasicInformation(),
+      luck ? Luck.fromJson(luck) : new Luck(),
+      readTextAt(json, '格局'),
+      textList(json['十神组合']),
+      readTextAt(json, '喜'),
+      readTextAt(json, '忌'),
+      readTextAt(json, '身强身弱'),
+      readTextAt(json, '生肖'),
+      natal ? NatalChart.fromJson(natal) : new NatalChart(),
+      readTextAt(json, '日主'),
+      readTextAt(json, 'role_image_url'),
+      integerShares(json.wuxing_percentage),
+      readTextAt(json, 'name'),
+      readTextAt(json, 'city'),
+      personality ? Personality.fromJson(personality) : null,
+    );
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      基本信息: this.basicInformation.toJson(),
+      luck: this.luck.toJson(),
+      格局: this.geju,
+      十神组合: [...this.shishenCombination],
+      喜: this.xi,
+      忌: this.ji,
+      身强身弱: this.strength,
+      生肖: this.zodiac,
+      本命命盘: this.natalChart.toJson(),
+      日主: this.rizhu,
+      role_image_url: this.role_image_url,
+      wuxing_percentage: { ...this.wuxing_percentage },
+      name: this.name,
+      city: this.city,
+    };
+    if (this.personality) json.personality = this.personality.toJson();
+    return json;
+  }
+}
+
+/** The chart summary of a BaZi compatibility report: its persons in order and their relation. */
+export class HePanDataModel {
+  constructor(
+    readonly personality_info: HePanPersonModel[],
+    readonly relationship: Relationship | null,
+    readonly role_id: string,
+  ) {}
+
+  static fromJson(json: JsonObject): HePanDataModel {
+    const persons: unknown = json.personality_info;
+    const relationship = nestedObject(json, 'relationship');
+    return new HePanDataModel(
+      Array.isArray(persons) ? persons.filter(isJsonObject).map((person) => HePanPersonModel.fromJson(person)) : [],
+      relationship ? Relationship.fromJson(relationship) : null,
+      readTextAt(json, 'role_id'),
+    );
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { personality_info: this.personality_info.map((person) => person.toJson()) };
+    if (this.relationship) json.relationship = this.relationship.toJson();
+    json.role_id = this.role_id;
+    return json;
+  }
+}

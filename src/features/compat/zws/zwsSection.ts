@@ -1,0 +1,72 @@
+import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import type { RadarSeries } from '../charts/doubleRadarGeometry';
+import { readRealValue, readTextAt } from '../readers';
+
+/** Which layout a Zi Wei section body takes, tested in this order. */
+export type ZwsShape = 'list' | 'doubleRadar' | 'singleRadar' | 'keyword' | 'zongjie' | 'default' | 'none';
+
+/** A list value: an array as it is; null, absent or any other value counts as empty. */
+export function listAt(json: JsonObject, key: string): unknown[] {
+  const value = json[key];
+  return Array.isArray(value) ? value : [];
+}
+
+/** The object elements of a list; other elements read as {} so that a stray value draws an empty card. */
+export function objectsAt(json: JsonObject, key: string): JsonObject[] {
+  return listAt(json, key).map((element) => (isJsonObject(element) ? element : {}));
+}
+
+/** An object value, or {} for anything else. */
+export function objectAt(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  return isJsonObject(value) ? value : {};
+}
+
+export function zwsShape(body: unknown): ZwsShape {
+  if (Array.isArray(body)) return 'list';
+  if (!isJsonObject(body)) return 'none';
+  if ('leida' in body) {
+    const first = listAt(body, 'leida')[0];
+    return isJsonObject(first) && 'nickname' in first ? 'doubleRadar' : 'singleRadar';
+  }
+  if ('keyword' in body && 'summary' in body) return 'keyword';
+  if ('zongjie' in body) return 'zongjie';
+  return 'default';
+}
+
+/** The title of a content item, `summary_name` standing in for a missing one. */
+export function itemTitle(item: JsonObject): string {
+  return item.title === undefined || item.title === null ? readTextAt(item, 'summary_name') : readTextAt(item, 'title');
+}
+
+/** The body of a content item, `description` standing in for a missing `summary`. */
+export function itemSummary(item: JsonObject): string {
+  return item.summary === undefined || item.summary === null ? readTextAt(item, 'description') : readTextAt(item, 'summary');
+}
+
+/** One person's radar: the names and scores of the object elements. */
+export function singleRadar(leida: readonly unknown[]): { labels: string[]; values: number[] } {
+  const entries = leida.filter(isJsonObject);
+  return { labels: entries.map((e) => readTextAt(e, 'name')), values: entries.map((e) => readRealValue(e.score)) };
+}
+
+/**
+ * The persons' radar: labels from the first person's list; a person with a name and one score per
+ * label enters the series, and a later one of the same name takes the earlier one's place.
+ */
+export function doubleRadar(leida: readonly unknown[]): { labels: string[]; series: RadarSeries } {
+  const first = leida[0];
+  if (!isJsonObject(first)) return { labels: [], series: [] };
+  const labels = objectsOnly(listAt(first, 'scoreList')).map((e) => readTextAt(e, 'name'));
+  const series = new Map<string, number[]>();
+  for (const person of objectsOnly(leida)) {
+    const name = readTextAt(person, 'nickname');
+    const scores = objectsOnly(listAt(person, 'scoreList')).map((e) => readRealValue(e.score));
+    if (name !== '' && scores.length === labels.length) series.set(name, scores);
+  }
+  return { labels, series: [...series.entries()] };
+}
+
+function objectsOnly(list: readonly unknown[]): JsonObject[] {
+  return list.filter(isJsonObject);
+}
