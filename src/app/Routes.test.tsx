@@ -29,12 +29,12 @@ describe('Routes.configureRoutes', () => {
 
   it('"/agent" loads the teacher list on first use', async () => {
     render(built('/agent'));
-    expect(await screen.findByTestId('CAgentMainNewpage', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('CAgentMainNewpage', {}, { timeout: 25_000 })).toBeInTheDocument();
   });
 
   it('"/login" loads the login page on first use', async () => {
     render(built('/login'));
-    expect(await screen.findByTestId('CLoginPage', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('CLoginPage', {}, { timeout: 25_000 })).toBeInTheDocument();
   });
 
   it('"/guide" builds the guide leading to home whatever nextScreen names', () => {

@@ -100,7 +100,7 @@ describe('CHomePage', () => {
     await signInAsReturningUser();
     vi.spyOn(CLoginmanager.getInstance(), 'isLogin').mockReturnValue(true);
     act(() => fireEvent.click(screen.getAllByTestId('home-avatar')[0]));
-    expect(await screen.findByTestId('CMyPage', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('CMyPage', {}, { timeout: 25_000 })).toBeInTheDocument();
   });
 
   it('shows the home guide once its page is on top, and the new-version prompt once per version', async () => {

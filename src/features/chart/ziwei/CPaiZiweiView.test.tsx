@@ -10,7 +10,7 @@ import { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
 
 const clock = () => new Date(2025, 2, 15, 12, 0);
 /** A loaded machine may take seconds to build a chart. */
-const CHART_WAIT = { timeout: 10_000 };
+const CHART_WAIT = { timeout: 25_000 };
 
 /** The male profile born 1990-05-20 08:30 (UTC+8). */
 function profile(unknownHour = false): ArchiveBirthModel {

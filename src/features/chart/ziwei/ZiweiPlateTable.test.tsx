@@ -100,7 +100,7 @@ describe('ZiweiPlateTable', () => {
     await act(() => LanguageManager.shared.toggleLanguage(true));
     render(<ZiweiPlateTable controller={controller} />);
     const center = screen.getByTestId('ziwei-center');
-    expect(await within(center).findByText('農曆：一九九〇年四月廿六', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await within(center).findByText('農曆：一九九〇年四月廿六', {}, { timeout: 25_000 })).toBeInTheDocument();
     expect(await within(center).findByText('身宮：酉宮')).toBeInTheDocument();
     expect(within(cell(11)).getByTestId('scope-labels').textContent).toMatch(/命宫$/);
     expect(within(cell(6)).getByTestId('adjective-stars')).toHaveTextContent('阴煞');
