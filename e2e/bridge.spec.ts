@@ -65,8 +65,8 @@ test.describe('the test page in CWebPage calls every handler', () => {
 
   test('page-opening handlers open their pages; the login-gated ones open the login page when logged out', async ({ page }) => {
     const cases: Array<[string, string]> = [
-      ['jumpReportBuy', 'placeholder-CMainReport'],
-      ['jumpReport', 'placeholder-CMainReport'],
+      ['jumpReportBuy', 'CMainReport'],
+      ['jumpReport', 'CMainReport'],
       ['jumpHepan', 'CHeMainPage'],
       ['jumpDashi', 'CAgentMainNewpage'],
       ['jumpLogin', 'CLoginPage'],
@@ -224,7 +224,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
 
   test('a web page covered by another page gets no answer', async ({ page }) => {
     await callFromPage(page, 'jumpReport');
-    await expect(page.getByTestId('placeholder-CMainReport')).toBeVisible();
+    await expect(page.getByTestId('CMainReport')).toBeVisible();
     const ignored = page.waitForEvent('console', (message) => message.text() === 'web handler jumpLogin ignored: the page is not on top');
     await testPage(page).locator('body').evaluate((body) => {
       const bridge = (body.ownerDocument.defaultView as unknown as Window & { TovelaBridge: { callHandler(name: string): Promise<unknown> } }).TovelaBridge;
@@ -232,7 +232,7 @@ test.describe('the test page in CWebPage calls every handler', () => {
     });
     await ignored;
     await expect(page.getByTestId('CLoginPage')).toHaveCount(0);
-    await expect(page.getByTestId('placeholder-CMainReport')).toBeVisible();
+    await expect(page.getByTestId('CMainReport')).toBeVisible();
   });
 
   test('jumpBackApp closes the web page', async ({ page }) => {
@@ -247,7 +247,7 @@ test('logged in, the gated handlers open their own pages', async ({ page }) => {
   await expect(page.getByTestId('CWebPage-frame')).toHaveAttribute('src', new RegExp(`\\?token=${RETURNING_TOKEN}&platform=`));
   for (const [label, testId] of [
     ['jumpPaipan', 'CMainPaiPage'],
-    ['jumpBaogao', 'placeholder-CMainReport'],
+    ['jumpBaogao', 'CMainReport'],
     ['jumpYuce', 'MainForecastPage'],
   ] as const) {
     await callFromPage(page, label);
@@ -272,7 +272,7 @@ test.describe('the same page from another origin', () => {
     await page.waitForTimeout(1_000);
     await expect(bridgeLog(page)).not.toContainText('✓');
     await expect(bridgeLog(page)).not.toContainText('✗');
-    await expect(page.getByTestId('placeholder-CMainReport')).toHaveCount(0);
+    await expect(page.getByTestId('CMainReport')).toHaveCount(0);
     await expect(page.getByTestId('CCustomShare')).toHaveCount(0);
     await expect(page.getByTestId('CLoginPage')).toHaveCount(0);
     await expect(page.locator('iframe[title="幸运便签"]')).toHaveCount(0);

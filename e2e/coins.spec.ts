@@ -76,7 +76,7 @@ test('the ledger groups entries by month, pages to the end, and the records lead
   await expect(ledger(page).getByTestId('ledger-row').filter({ hasText: '20 Bramblo币' })).toContainText('+20');
   await expect(ledger(page).getByTestId('ledger-row').filter({ hasText: '会员3天' })).toContainText('+3天');
   await report.getByRole('button', { name: '去查看' }).click();
-  await expect(page.getByTestId('placeholder-CMyReportPage')).toContainText('initialTab: 1');
+  await expect(page.getByTestId('CMyReportPage').getByRole('tab', { name: '我收到的' })).toHaveAttribute('aria-selected', 'true');
 });
 
 test('the exchange buys a make-up card, shows the new balance and the record page counts the card', async ({ page }) => {

@@ -135,7 +135,7 @@ test.describe('the cards', () => {
     await expect.poll(() => eventNamed(page, 'tovela_app_chart_addprofile_show')).toMatchObject({ from: 'home' });
     await backHome(page);
     await cards(page).and(page.locator('[data-type="baogao"]')).click();
-    await expect(page.getByTestId('placeholder-CMainReport')).toBeVisible();
+    await expect(page.getByTestId('CMainReport')).toBeVisible();
     await backHome(page);
     await cards(page).and(page.locator('[data-type="yuce"]')).click();
     await expect(page.getByTestId('MainForecastPage').getByRole('tab', { name: '易经' })).toHaveAttribute('aria-selected', 'true');

@@ -36,6 +36,15 @@ export function recordedGenerateBodies(): Body[] {
   return readTable<Body[]>('reports.generateBodies', () => []);
 }
 
+/** The sources of the report list calls the stand-in has answered (0 own, 1 received, 2 given), in order. */
+export function recordedListCalls(): unknown[] {
+  return readTable<unknown[]>('reports.listCalls', () => []);
+}
+
+function countListCall(source: unknown): void {
+  writeTable('reports.listCalls', [...recordedListCalls(), source]);
+}
+
 export function setReportNoData(path: string, on: boolean): void {
   setSwitch(`reportNoData:${path}`, on ? '1' : null);
 }
@@ -647,6 +656,7 @@ export const reportHandlers: RequestHandler[] = [
     }),
   ),
   reportEndpoint('reports/get-user-report-list', (body) => {
+    countListCall(body.report_source_id);
     switch (body.report_source_id) {
       case 0:
         return ok(ownList());
@@ -658,7 +668,8 @@ export const reportHandlers: RequestHandler[] = [
         return fail(400, '报告来源参数错误');
     }
   }),
-  reportEndpoint('reports/general-report-category-list', () => ok(catalogue())),
+  // The catalogue is open to everyone: a logged-out user browses it and logs in to start a report.
+  http.post(api('reports/general-report-category-list'), () => (switchValue('reportNoData:reports/general-report-category-list') === '1' ? ok(undefined) : ok(catalogue()))),
   reportEndpoint('reports/generate-user-report-async', async (body) => {
     writeTable('reports.generateBodies', [...recordedGenerateBodies(), body]);
     const kind = switchValue('reportGenerateReply') as GenerateReplyKind | undefined;

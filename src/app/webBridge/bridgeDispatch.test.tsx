@@ -9,7 +9,7 @@ import { CWebPage } from '../../core/web/CWebPage';
 import { loadingStore } from '../../core/ui/LoadingUtil';
 import { CArchiveList } from '../../features/archive';
 import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
-import { CMainReport } from '../../features/placeholders';
+import { CMainReport } from '../../features/report';
 import { signInAsReturningUser } from '../../test/signIn';
 import { registerWebBridge } from './registerWebBridge';
 

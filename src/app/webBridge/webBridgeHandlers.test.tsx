@@ -20,7 +20,7 @@ import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
 import { CMainPaiPage } from '../../features/chart';
 import { CAgentMainNewpage } from '../../features/chat';
 import { CChatPage } from '../../features/chat/view/CChatPage';
-import { CMainReport } from '../../features/placeholders';
+import { CMainReport } from '../../features/report';
 import { CHeMainPage } from '../../features/compat';
 import { MainForecastPage } from '../../features/divination';
 import { signInAsReturningUser } from '../../test/signIn';

@@ -7,7 +7,7 @@ import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProto
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NoteGuideController } from '../../features/home';
 import { openChatPage } from '../../features/chat/openChatPage';
-import { CMainReport } from '../../features/placeholders';
+import { CMainReport } from '../../features/report';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
 import { LUCKY_NOTE_TITLE, openLuckyNote } from '../../core/web/luckyNote';

@@ -1,8 +1,5 @@
 import { createElement } from 'react';
-import {
-  CMainReport,
-  CMyReportPage,
-} from '../placeholders';
+import { CMainReport, CMyReportPage } from '../report';
 import { CReceiveMembership } from '../checkin';
 import { CLoginmanager } from '../../core/auth';
 import { BaseHttp } from '../../core/http';

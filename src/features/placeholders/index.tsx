@@ -8,15 +8,6 @@ export { PlaceholderBody } from './PlaceholderPage';
  * replaces its entry with the real page when it lands.
  */
 
-export function CMainReport() {
-  return <PlaceholderPage name="CMainReport" title="报告" args={{}} />;
-}
-
-/** `initialTab`: 0 "我的报告", 1 "我收到的", 2 "我赠送的". */
-export function CMyReportPage(props: { initialTab: number }) {
-  return <PlaceholderPage name="CMyReportPage" title="我的报告" args={props} />;
-}
-
 export function TarotForecastPage(props: { presetQuestion: string }) {
   return <PlaceholderPage name="TarotForecastPage" title="塔罗" args={props} />;
 }

@@ -119,3 +119,6 @@ export {
   type ChainReport,
   type ReportHomeArgs,
 } from './generation/reportChain';
+export { CMainReport, START_REPORT_LABEL } from './myReports/CMainReport';
+export { CMyReportPage, ReportTabConfig } from './myReports/CMyReportPage';
+export { CMyReportPageController } from './myReports/CMyReportPageController';

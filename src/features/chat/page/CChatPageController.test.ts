@@ -15,7 +15,7 @@ import { toastStore } from '../../../core/ui/toast';
 import { CWebPage } from '../../../core/web/CWebPage';
 import { openLuckyNote } from '../../../core/web/luckyNote';
 import { CMainPaiPage } from '../../chart';
-import { CMainReport } from '../../placeholders';
+import { CMainReport } from '../../report';
 import { CHeMainPage } from '../../compat';
 import { MainForecastPage } from '../../divination';
 import { CAgentMainNewpage } from '../teachers/CAgentMainNewpage';

@@ -12,7 +12,6 @@ import { dismissKeyboard } from '../../../core/ui/keyboard';
 import { showToast } from '../../../core/ui/toast';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { CMainReport } from '../../placeholders';
 import { CAgentMainNewpage } from '../teachers/CAgentMainNewpage';
 import { ChatMessageData } from '../ChatMessageData';
 import type { ConversationMessagesModel } from '../ConversationMessagesModel';
@@ -1012,9 +1011,11 @@ export class CChatPageController {
       case 'jumpDashi':
         opener.push(createElement(CAgentMainNewpage));
         return;
-      case 'jumpBaogao':
+      case 'jumpBaogao': {
+        const { CMainReport } = await import('../../report');
         opener.push(createElement(CMainReport));
         return;
+      }
       case 'jumpYuce': {
         // Loaded on first use: the divination result pages open the chat.
         const { MainForecastPage } = await import('../../divination');

@@ -9,6 +9,6 @@ export const HOME_PAGES: Record<HomePageType, (from: HomeTapOrigin) => Promise<R
   paipan: async (from) => createElement((await import('../../chart')).CMainPaiPage, { from }),
   hepan: async (from) => createElement((await import('../../compat')).CHeMainPage, { from, twoPerson: true }),
   dashi: async () => createElement((await import('../../chat')).CAgentMainNewpage),
-  baogao: async () => createElement((await import('../../placeholders')).CMainReport),
+  baogao: async () => createElement((await import('../../report')).CMainReport),
   yuce: async () => createElement((await import('../../divination')).MainForecastPage, {}),
 };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { isValidElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fakeWebBase } from '../../../../fake-service/config';
 import { fakeServer } from '../../../../fake-service/node';
@@ -11,6 +11,7 @@ import { PackageInfoManager } from '../../../core/platform/PackageInfoManager';
 import { toastStore } from '../../../core/ui/toast';
 import { CWebPage } from '../../../core/web/CWebPage';
 import { signInAsReturningUser } from '../../../test/signIn';
+import { topPage as top } from '../../../test/topPage';
 import { CReportSonPage } from '../chapters/CReportSonPage';
 import { CReportDetail, LuckCell } from './CReportDetail';
 import { CReportZwsPage, zwsChartAddress } from './CReportZwsPage';
@@ -42,11 +43,6 @@ async function open(page: ReactElement) {
   });
 }
 
-function top(): ReactElement<Record<string, unknown>> {
-  const element = pageStack.top?.element;
-  if (!isValidElement<Record<string, unknown>>(element)) throw new Error('nothing was pushed');
-  return element;
-}
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -120,9 +116,9 @@ describe('CReportDetail', () => {
     await open(lifelong());
     const cards = await screen.findAllByTestId('report-contents-card');
     fireEvent.click(cards[6]);
-    await waitFor(() => expect(top().type).toBe(CReportSonPage));
-    expect((top().props.mainModel as { id: string }).id).toBe('lifelong_bazi_7');
-    expect(top().props.reportId).toBe('R-LIFE-BAZI');
+    await waitFor(() => expect(top()?.type).toBe(CReportSonPage));
+    expect((top()?.props.mainModel as { id: string }).id).toBe('lifelong_bazi_7');
+    expect(top()?.props.reportId).toBe('R-LIFE-BAZI');
   });
 
   it('shows no luck rows for a yearly report', async () => {
@@ -165,9 +161,9 @@ describe('CReportZwsPage', () => {
     const page = screen.getByTestId('CReportZwsPage');
     expect(await within(page).findByText('紫府同宫')).toBeInTheDocument();
     fireEvent.click(within(page).getByRole('button', { name: '查看命盘' }));
-    await waitFor(() => expect(top().type).toBe(CWebPage));
-    expect(top().props).toMatchObject({ isHiddenNav: false, title: '命盘' });
-    expect(String(top().props.url)).toMatch(/pages\/report\/zwsDetail\?token=.+&platform=.+&reportId=R-2026-ZWS&language=zh-CN$/);
+    await waitFor(() => expect(top()?.type).toBe(CWebPage));
+    expect(top()?.props).toMatchObject({ isHiddenNav: false, title: '命盘' });
+    expect(String(top()?.props.url)).toMatch(/pages\/report\/zwsDetail\?token=.+&platform=.+&reportId=R-2026-ZWS&language=zh-CN$/);
     const logged = vi.mocked(console.log).mock.calls.flat().map(String);
     expect(logged.some((line) => line.includes('zwsDetail'))).toBe(false);
   });

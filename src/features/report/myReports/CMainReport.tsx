@@ -1,0 +1,110 @@
+import { createElement, useEffect, useState } from 'react';
+import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '../../../core/analytics';
+import { CLoginmanager } from '../../../core/auth/CLoginmanager';
+import { LogUtils } from '../../../core/log';
+import { NavigatorUtil } from '../../../core/nav';
+import { CNavBar } from '../../../core/ui/nav/CNavBar';
+import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
+import { CustomText } from '../../../core/ui/text/CustomText';
+import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { buildWebUrl } from '../../../core/web/buildWebUrl';
+import { CWebPage } from '../../../core/web/CWebPage';
+import type { GeneralReportCategoryModel } from '../models/reportListModels';
+import { GeneralReportCategoryListNetwork } from '../network';
+import { isOpenableWebPath, LOAD_FAILED_TEXT } from './CMyReportPageController';
+import { CMyReportPage } from './CMyReportPage';
+import { CCreateHepanReport, CCreateReport } from './reportPages';
+import styles from './myReports.module.css';
+
+/** The start button's label, the same on the start page. */
+export const START_REPORT_LABEL = '生成报告';
+
+function post(event: AnalyticsEvent): void {
+  void MaidianNetwork(event).catch(() => undefined);
+  void FirebaseAnalyticsHelper.logEvent(event, event.id).catch(() => undefined);
+}
+
+/** Opens the sample report of a kind in the in-app web page. */
+async function openSample(kind: GeneralReportCategoryModel): Promise<void> {
+  post({ id: 'tovela_app_report_example_click', event_type: 'Click', para: { type: kind.type } });
+  if (!isOpenableWebPath(kind.example_url)) {
+    LogUtils.e('示例报告地址无效，不打开');
+    return;
+  }
+  const url = await buildWebUrl(kind.example_url);
+  void NavigatorUtil.routerPush(createElement(CWebPage, { isHiddenNav: false, title: '示例报告', url }));
+}
+
+/** Starts a report of a kind: the login first, then the start page of its family. */
+async function startReport(kind: GeneralReportCategoryModel): Promise<void> {
+  post({ id: 'tovela_app_report_click', event_type: 'Click', para: { type: kind.type } });
+  if (!CLoginmanager.getInstance().isLogin()) {
+    const { CLoginPage } = await import('../../account');
+    void NavigatorUtil.routerPush(createElement(CLoginPage));
+    return;
+  }
+  if (kind.type === 'lifelong' || kind.type === '2026yearly') void NavigatorUtil.routerPush(createElement(CCreateReport, { kind }));
+  else if (kind.type === 'double_hepan') void NavigatorUtil.routerPush(createElement(CCreateHepanReport, { chooseType: 2, kind }));
+  else if (kind.type === 'triple_hepan') void NavigatorUtil.routerPush(createElement(CCreateHepanReport, { chooseType: 3, kind }));
+}
+
+const hasValue = (text: string) => text !== '' && text !== 'null';
+
+function KindCard({ kind }: { kind: GeneralReportCategoryModel }) {
+  return (
+    <div className={styles.kind} style={ShadowDecoration.get({ borderRadius: 18 })} data-testid="report-kind">
+      {hasValue(kind.img_url) && <img className={styles.kindIcon} src={kind.img_url} alt="" />}
+      <CustomText text={kind.title} fontSize={18} fontWeight={600} color="#000000" textAlign="start" />
+      <CustomText text={kind.description} fontWeight={400} color="#666666" textAlign="start" />
+      <div className={styles.kindButtons}>
+        {hasValue(kind.example_url) && (
+          <button type="button" className={styles.sample} onClick={() => void openSample(kind)}>
+            <CustomText text="示例报告" fontSize={14} fontWeight={600} color="#333333" />
+          </button>
+        )}
+        <button type="button" className={styles.start} onClick={() => void startReport(kind)}>
+          <CustomText text={START_REPORT_LABEL} fontSize={14} fontWeight={600} color="#FFFFFF" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** "报告": the report kinds the service offers, their samples and start buttons. */
+export function CMainReport() {
+  const isMounted = useIsMounted();
+  const [kinds, setKinds] = useState<GeneralReportCategoryModel[]>([]);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    post({ id: 'tovela_app_report_buy_show', event_type: 'Exposure' });
+    GeneralReportCategoryListNetwork({}).then(
+      (result) => {
+        if (!isMounted()) return;
+        if (result) setKinds(result.data);
+        else setFailed(true);
+      },
+      (error: unknown) => {
+        LogUtils.e(`Error: ${String(error)}`);
+        if (isMounted()) setFailed(true);
+      },
+    );
+  }, [isMounted]);
+  return (
+    <div className={styles.page} data-testid="CMainReport">
+      <CNavBar title="报告" showRightTitle rightTitleStr="我的报告" onRightTitlePressed={() => void NavigatorUtil.routerPush(createElement(CMyReportPage, { initialTab: 0 }))} />
+      <div className={styles.listArea}>
+        {failed ? (
+          <div className={styles.notice} data-testid="report-catalogue-failed">
+            <CustomText text={LOAD_FAILED_TEXT} fontSize={14} color="#999999" />
+          </div>
+        ) : (
+          <div className={styles.catalogue}>
+            {kinds.map((kind) => (
+              <KindCard key={kind.id} kind={kind} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
