@@ -7,7 +7,6 @@ import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProto
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NoteGuideController } from '../../features/home';
 import { openChatPage } from '../../features/chat/openChatPage';
-import { CMainReport } from '../../features/report';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
 import { LUCKY_NOTE_TITLE, openLuckyNote } from '../../core/web/luckyNote';
@@ -58,6 +57,8 @@ const isLogin = () => CLoginmanager.getInstance().isLogin();
 const archivePages = () => import('../../features/archive');
 const divinationPages = () => import('../../features/divination');
 const chartPages = () => import('../../features/chart');
+// The report pages carry the engines; they load with their first use, not with the start-up.
+const reportPages = () => import('../../features/report');
 const chatPages = () => import('../../features/chat');
 const compatPages = () => import('../../features/compat');
 
@@ -83,7 +84,8 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     const { CArchiveList } = await archivePages();
     push(<CArchiveList isPai onSelected={(profile) => callOnAppArchiveList(page, profile)} />);
   },
-  jumpReportBuy() {
+  async jumpReportBuy() {
+    const { CMainReport } = await reportPages();
     push(<CMainReport />);
   },
   jumpCalendar(args, page) {
@@ -111,7 +113,8 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     if (arg.type === 'bazi') return ChartDetailPages.goPlatePlateDetail(id);
     if (arg.type === 'zws') return ChartDetailPages.goPlateZwDetail(id);
   },
-  jumpReport() {
+  async jumpReport() {
+    const { CMainReport } = await reportPages();
     push(<CMainReport />);
   },
   jumpLogin() {
@@ -136,9 +139,13 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     const { CAgentMainNewpage } = await chatPages();
     push(<CAgentMainNewpage />);
   },
-  jumpBaogao() {
-    if (isLogin()) push(<CMainReport />);
-    else openLogin();
+  async jumpBaogao() {
+    if (!isLogin()) {
+      openLogin();
+      return;
+    }
+    const { CMainReport } = await reportPages();
+    push(<CMainReport />);
   },
   async jumpYuce() {
     if (!isLogin()) {

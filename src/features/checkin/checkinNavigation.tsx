@@ -6,7 +6,6 @@ import { CWebPage } from '../../core/web/CWebPage';
 import { openLuckyNote } from '../../core/web/luckyNote';
 import { LogUtils } from '../../core/log/LogUtils';
 import { CCheckinShareView } from '../placeholders';
-import { CMyReportPage } from '../report';
 import { CCheckinDetailePage } from './CCheckinDetailePage';
 import { CExchangedetailsPage } from './CExchangedetailsPage';
 import { CLotteryPage } from './CLotteryPage';
@@ -24,7 +23,8 @@ export function openCoinLedger(initialTab: number): void {
 
 /** The user's reports: tab 1 "我收到的" holds the reports won in the lottery. */
 export function openMyReports(initialTab: number): void {
-  void NavigatorUtil.routerPush(createElement(CMyReportPage, { initialTab }));
+  // Loaded on first use: the report pages carry the engines.
+  void import('../report').then(({ CMyReportPage }) => NavigatorUtil.routerPush(createElement(CMyReportPage, { initialTab })));
 }
 
 export function openLottery(): void {
