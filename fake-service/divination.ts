@@ -47,7 +47,45 @@ export function setDivinationDelay(ms: number | null): void {
   setDelay('predict/predict', ms);
 }
 
+/** "missing" answers the spread recommendation without `spread` (the app then takes 1). */
+export function setTarotSpreadReply(reply: 'missing' | null): void {
+  setSwitch('tarotSpread', reply);
+}
+
 type Json = Record<string, unknown>;
+
+/**
+ * The spread the stand-in recommends: by a keyword of the question, else the holy triangle (3).
+ * Love questions get the lovers' pyramid, career the career spread, money the tree of wealth,
+ * choices the two-ways spread, the year ahead the four seasons, a deep question the celtic cross.
+ */
+const SPREAD_KEYWORDS: ReadonlyArray<[RegExp, number]> = [
+  [/感情|恋爱|对象|喜欢/, 6],
+  [/二选一|选哪|还是/, 4],
+  [/事业|工作|职业/, 5],
+  [/财|钱|投资/, 10],
+  [/季度|三个月|运势/, 11],
+  [/深入|全面/, 8],
+];
+
+export function recommendedSpread(question: string): number {
+  return SPREAD_KEYWORDS.find(([pattern]) => pattern.test(question))?.[1] ?? 3;
+}
+
+const TAROT_SPREAD_NAMES = ['万能牌阵', '时间之箭牌阵', '圣三角牌阵', '二选一牌阵', '事业前进牌阵', '恋人金字塔牌阵', '六芒星牌阵', '凯尔特十字牌阵', '灵感对应牌阵', '财富之树牌阵', '四季牌阵'];
+
+/** A tarot reading of a draw "token;cards;flags". */
+function tarotResult(params: string, spreadName: string): Json {
+  const [, cardField = '', flagField = ''] = params.split(';');
+  const cards = cardField.split(',').filter((c) => c.trim() !== '');
+  const flags = flagField.split(',');
+  const upright = cards.filter((_, i) => flags[i]?.trim() !== '0').length;
+  return {
+    summary: `${spreadName}共${cards.length}张牌，其中正位${upright}张、逆位${cards.length - upright}张：整体趋势向好，保持耐心，顺势而为。`,
+    premium_content: `## 牌面解读\\n${cards.map((c, i) => `- 第${i + 1}张：${c.trim()}号牌${flags[i]?.trim() === '0' ? '逆位' : '正位'}`).join('\\n')}\\n\\n## 建议\\n先理清内心真正想要的，再迈出下一步。`,
+    role_id: 'r3001',
+  };
+}
 
 export interface StoredPrediction {
   id: string;
@@ -313,7 +351,7 @@ function castIching(params: string): string {
 
 let castCount = 0;
 
-const ID_PREFIX: Record<string, string> = { yijing: 'yj', daliuren: 'dlr', qimen: 'qm' };
+const ID_PREFIX: Record<string, string> = { yijing: 'yj', daliuren: 'dlr', qimen: 'qm', taluo: 'tl' };
 
 function newPredictionId(type: string): string {
   castCount += 1;
@@ -352,6 +390,15 @@ export const divinationHandlers: RequestHandler[] = [
       store(result);
       return answerWith({ ...result, question, id });
     }
+    if (type === 'taluo') {
+      if (!/^\d{1,2};\d{1,2}(,\d{1,2})*;[01](,[01])*$/.test(params)) return fail(400, '抽牌结果格式不正确');
+      const spreadIndex = body.spread_index;
+      const token = Number(params.split(';')[0]);
+      if (typeof spreadIndex !== 'number' || spreadIndex !== token + 1) return fail(400, '牌阵不一致');
+      const result = tarotResult(params, text(body.spread_name) || TAROT_SPREAD_NAMES[token] || '牌阵');
+      store({ ...result, spread_index: spreadIndex });
+      return answerWith({ ...result, question, id, spread_index: spreadIndex });
+    }
     if (type !== 'yijing') return fail(400, '暂不支持该占卜方式');
     const name = castIching(params);
     const result = ichingResult(name);
@@ -359,6 +406,13 @@ export const divinationHandlers: RequestHandler[] = [
     const answer: Json = { ...result, role_id: CAST_ROLE[name], question, id };
     delete answer.premium_content;
     return answerWith(answer);
+  })),
+
+  http.post(api('predict/taluo-spread'), signedIn(async (_user, request) => {
+    const body = (await request.json().catch(() => ({}))) as Json;
+    const question = text(body.question).trim();
+    if (question === '') return fail(400, '问题不能为空');
+    return ok(switchValue('tarotSpread') === 'missing' ? {} : { spread: recommendedSpread(question) });
   })),
 
   http.get(api('predict/daliuren-chinese-characters'), signedIn(() => ok(DALIUREN_CHARACTERS))),

@@ -382,6 +382,17 @@ const ASSETS = [
   ['assets/images/ca_yijing_icon.png', () => svg(20, 20, `<circle cx="10" cy="10" r="9" fill="none" stroke="#FFFFFF" stroke-width="1.6"/><path d="M6 6.5h8M6 10h3M11 10h3M6 13.5h8" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>`)],
   ['assets/images/ca_daliuren_icon.png', () => svg(20, 20, `<rect x="2" y="2" width="16" height="16" rx="3" fill="none" stroke="#FFFFFF" stroke-width="1.6"/><path d="M10 4v12M4 10h12" stroke="#FFFFFF" stroke-width="1.4"/>`)],
   ['assets/images/ca_qimen_icon.png', () => svg(20, 20, `<path d="M2 2h16v16H2zM7.3 2v16M12.7 2v16M2 7.3h16M2 12.7h16" fill="none" stroke="#FFFFFF" stroke-width="1.3"/>`)],
+  // tarot: the card back, the AI button's icon and the spread previews
+  ['assets/images/card/card_back.png', () => svg(86, 150, `${gradient('cardback', '#5B3A8C', '#2E1B4F')}<rect width="86" height="150" rx="12" fill="url(#cardback)"/><rect x="6" y="6" width="74" height="138" rx="8" fill="none" stroke="#E3C49A" stroke-width="1.5"/><circle cx="43" cy="75" r="18" fill="none" stroke="#E3C49A" stroke-width="1.5"/><path d="M43 57l5 13 13 5-13 5-5 13-5-13-13-5 13-5z" fill="#E3C49A"/>`)],
+  ['assets/images/card/aitui.png', () => svg(20, 20, `<path d="M10 1l2.4 5.6L18 9l-5.6 2.4L10 17l-2.4-5.6L2 9l5.6-2.4z" fill="#7B4F2C"/><circle cx="16" cy="16" r="2" fill="#F0A030"/>`)],
+  ...[[1], [1, 1, 1], [1, 1, 1], [1, 2, 2], [1, 1, 3], [1, 3], [3, 2, 2], [1, 0, 0], [3, 3], [1, 3, 1], [1, 3, 1]].map((rows, i) => [
+    `assets/images/card/card_model_${i}.png`,
+    () => {
+      const body = rows.map((count, r) => Array.from({ length: count }, (_, k) => `<rect x="${60 - count * 14 + k * 28 + 3}" y="${14 + r * 34}" width="22" height="30" rx="3" fill="#7B4F2C" opacity="0.85"/>`).join('')).join('');
+      const cross = i === 7 ? '<rect x="30" y="24" width="22" height="30" rx="3" fill="#7B4F2C"/><rect x="26" y="35" width="30" height="8" rx="2" fill="#A8743F"/><rect x="78" y="8" width="14" height="20" rx="2" fill="#7B4F2C"/><rect x="78" y="32" width="14" height="20" rx="2" fill="#7B4F2C"/><rect x="78" y="56" width="14" height="20" rx="2" fill="#7B4F2C"/><rect x="78" y="80" width="14" height="20" rx="2" fill="#7B4F2C"/>' : '';
+      return svg(120, 132, `<rect width="120" height="132" rx="10" fill="#FFF4E4"/>${i === 7 ? cross : body}`);
+    },
+  ]),
   ['assets/images/ca_taluo_icon.png', () => svg(20, 20, `<rect x="5" y="2" width="10" height="16" rx="2" fill="none" stroke="#FFFFFF" stroke-width="1.6"/><path d="M10 6l1.2 2.6 2.8.3-2.1 1.9.6 2.8L10 12.2l-2.5 1.4.6-2.8L6 8.9l2.8-.3z" fill="#FFFFFF"/>`)],
   ['assets/images/forecast_topic_bramblo.png', () => svg(50, 56, `<ellipse cx="25" cy="52" rx="16" ry="3" fill="#000000" opacity="0.1"/><path d="M6 24a19 17 0 0 1 38 0z" fill="#C0392B"/><circle cx="15" cy="17" r="3" fill="#FFFFFF"/><circle cx="30" cy="13" r="2.5" fill="#FFFFFF"/><circle cx="37" cy="20" r="2" fill="#FFFFFF"/><rect x="15" y="24" width="20" height="24" rx="8" fill="#FFE8C8"/><circle cx="21" cy="33" r="1.8" fill="#4A2B16"/><circle cx="29" cy="33" r="1.8" fill="#4A2B16"/><path d="M22.5 38q2.5 2 5 0" fill="none" stroke="#4A2B16" stroke-width="1.4" stroke-linecap="round"/>`)],
   ['assets/c_image/c_yuce/c_yuce_yijing.svg', () => glyph(16, 16, '<circle cx="12" cy="12" r="9"/><path d="M7 8h10M7 12h4M13 12h4M7 16h10"/>', { color: '#7B4F2C' })],

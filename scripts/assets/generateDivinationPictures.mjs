@@ -111,3 +111,25 @@ const PLATE_PICTURES = { '天 冲': [[93, 64, 55], 5], 休门: [[55, 96, 146], 6
 for (const [name, [colour, marks]] of Object.entries(LESSON_PICTURES)) write('大六壬', name, markTile(colour, marks));
 for (const [name, [colour, marks]] of Object.entries(PLATE_PICTURES)) write('奇门遁甲', name, markTile(colour, marks));
 console.log(`Wrote the divination pictures under ${ROOT}`);
+
+/** A 172 x 300 tarot face: a colour per card, `n` + 1 dots in rows and an arrow at the top (so a reversed card reads as turned). */
+function tarotFace(n) {
+  const w = 172;
+  const h = 300;
+  const hue = (n * 47) % 360;
+  const c = (k) => Math.round(255 * (0.55 + 0.35 * Math.cos(((hue + k) * Math.PI) / 180)));
+  const colour = [c(0), c(120), c(240)];
+  const dots = (n % 12) + 1;
+  return png(w, h, (x, y) => {
+    if (x < 6 || y < 6 || x >= w - 6 || y >= h - 6) return INK;
+    if (y >= 20 && y < 60 && Math.abs(x - w / 2) < (y - 20) * 0.9) return INK;
+    for (let i = 0; i < dots; i++) {
+      const cx = 43 + (i % 3) * 43;
+      const cy = 100 + Math.floor(i / 3) * 45;
+      if (Math.hypot(x - cx, y - cy) < 12) return PAPER;
+    }
+    return colour;
+  });
+}
+
+for (let n = 0; n < 78; n++) write('塔罗', String(n), tarotFace(n));

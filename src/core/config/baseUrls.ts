@@ -70,3 +70,12 @@ export function objectStorageBaseUrl(): string {
 export function endpoint(path: string): string {
   return baseUrls().apiBaseUrl + path;
 }
+
+/**
+ * The folder of the tarot card faces, ending in "/": the setting VITE_TAROT_CARD_BASE_URL, else
+ * the "source/塔罗/" folder of the object storage.
+ */
+export function tarotCardBaseUrl(): string {
+  const setting = (import.meta.env as Record<string, string | undefined>).VITE_TAROT_CARD_BASE_URL?.trim();
+  return withSlash(setting ? setting : `${objectStorageBaseUrl()}source/${encodeURIComponent('塔罗')}/`);
+}

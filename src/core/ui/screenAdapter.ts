@@ -15,10 +15,25 @@ export function rootFontSize(windowWidth: number): number {
   return (frameWidth(windowWidth) / DESIGN_WIDTH) * ROOT_VALUE;
 }
 
-/** Sets the root font size now and whenever the window is resized. */
+/** The CSS variable holding the height factor: the frame's height in design px over 690. */
+export const HEIGHT_FACTOR_VAR = '--screen-height-factor';
+
+/** The frame's height in design px (scaled like the width) over the design height. */
+export function heightFactor(windowWidth: number, windowHeight: number): number {
+  return (windowHeight * DESIGN_WIDTH) / frameWidth(windowWidth) / DESIGN_HEIGHT;
+}
+
+/** A size in design units that follows the frame's height, for CSS. */
+export function dh(designUnits: number): string {
+  return `calc(${designUnits / ROOT_VALUE}rem * var(${HEIGHT_FACTOR_VAR}, 1))`;
+}
+
+/** Sets the root font size and the height factor now and whenever the window is resized. */
 export function installScreenAdapter(win: Window = window): () => void {
   const apply = () => {
-    win.document.documentElement.style.fontSize = `${rootFontSize(win.innerWidth)}px`;
+    const root = win.document.documentElement.style;
+    root.fontSize = `${rootFontSize(win.innerWidth)}px`;
+    root.setProperty(HEIGHT_FACTOR_VAR, String(heightFactor(win.innerWidth, win.innerHeight)));
   };
   apply();
   win.addEventListener('resize', apply);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { INVALID_RESPONSE_ERROR } from '../../core/http';
 import { asObject, readText, type JsonObject } from '../../core/json/strictJson';
 import { LogUtils } from '../../core/log/LogUtils';
+import { showToast } from '../../core/ui/toast';
 import { TextEditingController } from '../../core/ui/input/TextEditingController';
 import type { DivinationTool } from './divinationTools';
 import { readIdText } from './forecastJson';
@@ -184,4 +185,19 @@ export abstract class DivinationController<Answer, Result> {
       });
     }
   }
+}
+
+/**
+ * After a divination request of a tool page: nothing when the page has gone, the failure toast
+ * when no prediction came back, else the page starts again and the result page opens.
+ */
+export function openPredictionOrToast(controller: DivinationController<unknown, unknown>, stillShown: boolean, open: (predictionId: string) => void): void {
+  if (!stillShown) return;
+  if (controller.id === '') {
+    showToast(GENERATION_FAILED_TEXT);
+    return;
+  }
+  const predictionId = controller.id;
+  controller.resetForResult();
+  open(predictionId);
 }

@@ -3,10 +3,9 @@ import { createElement } from 'react';
 import { NavigatorUtil } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CustomText } from '../../core/ui/text/CustomText';
-import { showToast } from '../../core/ui/toast';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { DIVINATION_BROWN, QIMEN_TOOL } from './divinationTools';
-import { GENERATION_FAILED_TEXT } from './DivinationController';
+import { openPredictionOrToast } from './DivinationController';
 import type { ForecastPageProps } from './IchingForecastPage';
 import { useForecastPageLifecycle } from './IchingForecastPage';
 import { QimenForecastController } from './QimenForecastController';
@@ -55,14 +54,7 @@ export const QimenForecastPage = observer(function QimenForecastPage({ presetQue
   const cast = async () => {
     if (controller.question === '') return;
     await controller.ichingForecastNet(controller.question, qimenParams(controller.time));
-    if (!isShown()) return;
-    if (controller.id === '') {
-      showToast(GENERATION_FAILED_TEXT);
-      return;
-    }
-    const predictionId = controller.id;
-    controller.resetForResult();
-    void NavigatorUtil.routerPush(createElement(QimenForecastDetailPage, { predictionId }));
+    openPredictionOrToast(controller, isShown(), (predictionId) => void NavigatorUtil.routerPush(createElement(QimenForecastDetailPage, { predictionId })));
   };
 
   return (

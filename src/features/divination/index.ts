@@ -24,3 +24,7 @@ export { ForecastQuestionModel } from './ForecastQuestionModel';
 export { CYuceHistoryPage } from './CYuceHistoryPage';
 export { CYuceHistoryController } from './CYuceHistoryController';
 export { PredictHistoryItemModel } from './PredictHistoryItemModel';
+export { TarotForecastPage } from './TarotForecastPage';
+export { TarotForecastDetailPage } from './TarotForecastDetailPage';
+export { TarotForecastController } from './TarotForecastController';
+export { TarotModelView } from './TarotModelView';

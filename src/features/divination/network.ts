@@ -44,3 +44,8 @@ export async function PredictHistoryNetwork(params: Record<string, unknown>): Pr
   if (!isJsonObject(data)) throw new Error(`${PARSE_ERROR_PREFIX}the history is not an object`);
   return data;
 }
+
+/** The service's spread recommendation for a question. */
+export function TarotSpreadNetwork(question: string): Promise<{ data: CommonReply } | undefined> {
+  return commonPostNetworkList('predict/taluo-spread', { question });
+}

@@ -135,3 +135,10 @@ export class TarotDeck {
     return range ? this.drawOneCardByRange(range[0], range[1]) : this.drawOneCard();
   }
 }
+
+/** The face picture of card 1..78: the faces are numbered 0..77. */
+export function tarotFaceUrl(base: string, card: number): string {
+  return `${base}${card - 1}.png`;
+}
+
+export const CARD_BACK_ASSET = 'assets/images/card/card_back.png';
