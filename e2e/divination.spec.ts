@@ -117,8 +117,10 @@ test('a cast waits 2 s, draws 水雷屯, flips to its picture and opens the read
   const shares = requestsTo(page, 'share');
   await result(page).getByTestId('share-button').click();
   await expect(page.getByTestId('CCustomShare')).toBeVisible();
-  expect(shares.map((r) => r.postDataJSON())).toEqual([{ category: 'predict', params: castId, type: 'iching' }]);
-  await page.mouse.click(180, 40);
+  // The button asks once; the sheet then loads the same content itself.
+  await expect.poll(() => shares.length).toBe(2);
+  expect(shares.map((r) => r.postDataJSON())).toEqual([0, 1].map(() => ({ category: 'predict', params: castId, type: 'iching' })));
+  await page.getByTestId('CCustomShare').getByRole('button', { name: '关闭' }).click();
   await expect(page.getByTestId('CCustomShare')).toHaveCount(0);
 
   await result(page).getByTestId('forecast-chat-button').click();
