@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Download, type Page, type Request } from '@playwright/test';
 import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, pageEntries, skipGuideWithConsent } from './session';
 
 // Wednesday 18 March 2026, 10:00 in Los Angeles: the stand-in's missed days are the 10th and the
@@ -191,15 +191,34 @@ test('the task rows open the invite pages and the lottery', async ({ page }) => 
   await expect(pageEntries(page)).toHaveCount(4);
 });
 
+/** A downloaded PNG decoded in the page: its width and the pixels at its corner (0, 0) and its centre. */
+async function pngOf(page: Page, download: Download): Promise<{ width: number; corner: number[]; centre: number[] }> {
+  const { readFileSync } = await import('node:fs');
+  const data = readFileSync(await download.path()).toString('base64');
+  return page.evaluate(async (base64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${base64}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(img, 0, 0);
+    const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data];
+    return { width: img.naturalWidth, corner: at(0, 0), centre: at(Math.floor(img.naturalWidth / 2), Math.floor(img.naturalHeight / 2)) };
+  }, data);
+}
+
 test('the record page\'s medals, their share card and the rules page', async ({ page }) => {
   await openTaskCentre(page);
   await checkinButton(page).click();
   await successDialog(page).getByRole('button', { name: '分享今日心境' }).click();
   await expect(successDialog(page)).toHaveCount(0);
-  const share = page.getByTestId('placeholder-CCheckinShareView');
-  await expect(share).toContainText('"medal_id":101');
+  const share = page.getByTestId('CCheckinShareView');
+  await expect(share.getByTestId('checkin-share-medal')).toContainText('签到达人');
+  await page.screenshot({ path: 'e2e/screenshots/checkin-share-medal.png' });
   await settled(page);
-  await share.getByTestId('CNavBar-back').click();
+  await share.getByRole('button', { name: '关闭' }).click();
   await expect(share).toHaveCount(0);
 
   await checkinButton(page).filter({ hasText: '已签到' }).click();
@@ -214,9 +233,18 @@ test('the record page\'s medals, their share card and the rules page', async ({ 
   await section.getByTestId('medal-cell').filter({ hasText: '持之以恒' }).click();
   await expect(toast(page, '勋章暂未解锁，坚持下去，它在等你')).toBeVisible();
   await section.getByTestId('medal-cell').filter({ hasText: '初来乍到' }).click();
-  await expect(share).toContainText('"medal_id":1');
+  await expect(share.getByTestId('checkin-share-medal')).toContainText('初来乍到');
+  // The medal picture: laid out 312 wide at ratio 2, its border trimmed, its corners cleared.
+  const download = page.waitForEvent('download');
+  await share.getByTestId('ShareBottomOptionButton').first().click();
+  const png = await pngOf(page, await download);
+  expect(png.width).toBeLessThanOrEqual(624);
+  expect(png.width).toBeGreaterThan(500);
+  expect(png.corner[3]).toBe(0);
+  expect(png.centre[3]).toBe(255);
+  await expect(toast(page, '已保存到相册')).toBeVisible();
   await settled(page);
-  await share.getByTestId('CNavBar-back').click();
+  await share.getByRole('button', { name: '关闭' }).click();
   await expect(share).toHaveCount(0);
 
   await record(page).getByRole('button', { name: 'Bramblo币活动规则说明' }).click();

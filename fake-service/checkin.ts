@@ -294,6 +294,25 @@ export const checkinHandlers: RequestHandler[] = [
 
   http.get(api('check-in-and-lottery/medals/mine'), signedIn((user) => ok(medalsReply(stateOf(user.id))))),
 
+  // The share cards: the day's card (its `day` and `month` as the service writes them) and one earned medal's.
+  http.post(api('check-in-and-lottery/checkin/share'), signedIn((user) => {
+    const state = stateOf(user.id);
+    const [, month, day] = todayKey().split('-').map(Number);
+    return ok({ day, month: `${month}月`, greeting: '今天也要好好照顾自己，好运正在路上。', streak_days: streakOf(state) });
+  })),
+
+  http.post(api('check-in-and-lottery/medal/share'), signedIn(async (user, request) => {
+    const body = (await request.json().catch(() => ({}))) as Json;
+    const id = Number(body.medal_id);
+    const medal = MEDAL_SECTIONS.flatMap(({ medals }) => medals).find(([medalId]) => medalId === id);
+    if (!medal) return fail(404, '勋章不存在');
+    const acquired = stateOf(user.id).medals[String(id)];
+    if (acquired === undefined) return fail(400, '尚未获得该勋章');
+    const at = new Date(acquired > 9_999_999_999 ? acquired : acquired * 1000);
+    const acquiredDate = `${at.getFullYear()}.${String(at.getMonth() + 1).padStart(2, '0')}.${String(at.getDate()).padStart(2, '0')}`;
+    return ok({ medal_id: id, image_url: medalPicture(id), title: medal[1], description: `坚持签到${medal[2]}天获得`, acquired_date: acquiredDate, acquired_ts: acquired });
+  })),
+
   http.get(api('check-in-and-lottery/member/redeem/config'), signedIn((user) => ok(redeemConfig(stateOf(user.id))))),
 
   http.get(api('check-in-and-lottery/mushroom/agreement'), signedIn(() => ok({ title: 'Bramblo币活动规则', content: AGREEMENT }))),

@@ -401,6 +401,8 @@ const ASSETS = [
   ['assets/c_image/c_yuce/c_yuce_taluo.svg', () => glyph(16, 16, '<rect x="6" y="2" width="12" height="20" rx="2"/><path d="M12 7l1.4 3 3.1.3-2.3 2.1.7 3.1-2.9-1.6-2.9 1.6.7-3.1-2.3-2.1 3.1-.3z"/>', { color: '#D4A574' })],
   ['assets/images/nophoto.png', () => svg(120, 120, `<rect width="120" height="120" rx="12" fill="#EEEEEE"/><rect x="30" y="36" width="60" height="48" rx="4" fill="none" stroke="#BBBBBB" stroke-width="4"/><circle cx="48" cy="52" r="6" fill="#BBBBBB"/><path d="M34 80l18-16 12 10 10-8 14 14" fill="none" stroke="#BBBBBB" stroke-width="4" stroke-linejoin="round"/>`)],
   // share sheet: the close mark and the card pictures
+  ['assets/c_image/c_my/c_checkin_mark_left.svg', () => svg(16, 16, `<path d="M2 14V9c0-4 2-6 5-7l1 2c-2 1-3 2-3 4h3v6zM9 14V9c0-4 2-6 5-7l1 2c-2 1-3 2-3 4h3v6z" fill="#FFFFFF" opacity="0.7"/>`)],
+  ['assets/c_image/c_my/c_checkin_mark_right.svg', () => svg(16, 16, `<path d="M14 2v5c0 4-2 6-5 7l-1-2c2-1 3-2 3-4H8V2zM7 2v5c0 4-2 6-5 7l-1-2c2-1 3-2 3-4H1V2z" fill="#FFFFFF" opacity="0.7"/>`)],
   ['assets/c_image/c_custom/c_custom_gray_close.svg', () => glyph(24, 24, '<path d="M6 6l12 12M18 6L6 18"/>', { color: GREY, width: 2.2 })],
   ['assets/c_image/c_share/c_share_bg.png', () => svg(360, 240, `<circle cx="300" cy="40" r="90" fill="#FFFFFF" opacity="0.18"/><circle cx="40" cy="180" r="60" fill="#FFFFFF" opacity="0.12"/>`)],
   ['assets/c_image/c_share/c_share_right.png', () => svg(114, 115, `<circle cx="57" cy="57" r="50" fill="#FFFFFF" opacity="0.5"/><path d="M57 22l9 22 24 2-18 16 6 23-21-13-21 13 6-23-18-16 24-2z" fill="#FFFFFF"/>`)],

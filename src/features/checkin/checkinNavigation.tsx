@@ -5,7 +5,7 @@ import { buildWebUrl } from '../../core/web/buildWebUrl';
 import { CWebPage } from '../../core/web/CWebPage';
 import { openLuckyNote } from '../../core/web/luckyNote';
 import { LogUtils } from '../../core/log/LogUtils';
-import { CCheckinShareView } from '../placeholders';
+import { CCheckinShareView } from './CCheckinShareView';
 import { CCheckinDetailePage } from './CCheckinDetailePage';
 import { CExchangedetailsPage } from './CExchangedetailsPage';
 import { CLotteryPage } from './CLotteryPage';

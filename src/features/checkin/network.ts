@@ -30,6 +30,8 @@ export const CheckinApi = {
   get MushroomLedger() { return api('check-in-and-lottery/mushroom/ledger'); },
   get Redeem() { return api('check-in-and-lottery/member/redeem'); },
   get Lottery() { return api('check-in-and-lottery/lottery'); },
+  get CheckinShare() { return api('check-in-and-lottery/checkin/share'); },
+  get MedalShare() { return api('check-in-and-lottery/medal/share'); },
 
   status: (p: Params, cb: HttpCallback) => get(CheckinApi.Status, p, cb),
   checkin: (p: Params, cb: HttpCallback) => post(CheckinApi.Checkin, p, cb),
@@ -45,6 +47,8 @@ export const CheckinApi = {
   mushroomLedger: (p: Params, cb: HttpCallback) => get(CheckinApi.MushroomLedger, p, cb),
   redeem: (p: Params, cb: HttpCallback) => post(CheckinApi.Redeem, p, cb),
   lottery: (p: Params, cb: HttpCallback) => post(CheckinApi.Lottery, p, cb),
+  checkinShare: (p: Params, cb: HttpCallback) => post(CheckinApi.CheckinShare, { ...p }, cb),
+  medalShare: (p: Params, cb: HttpCallback) => post(CheckinApi.MedalShare, { ...p }, cb),
 };
 
 const dataObject = (data: unknown) => asObject(data, 'data');
@@ -56,6 +60,12 @@ export const StatusNetwork = (p: { year: number; month: number }) =>
   networkCall((cb) => CheckinApi.status(p, cb), { ...shown, name: 'resp.data ==status===', logLong: true, convert: dataObject });
 
 export const CheckinNetwork = (p: Params = {}) => networkCall((cb) => CheckinApi.checkin(p, cb), { ...shown, convert: dataObject });
+
+/** The day's share card; the sheet posts an empty map. */
+export const CheckinShareNetwork = (p: Params = {}) => networkCall((cb) => CheckinApi.checkinShare(p, cb), { ...shown, convert: dataObject });
+
+/** A medal's share card: the body is {"medal_id": id}. */
+export const MedalShareNetwork = (p: Params) => networkCall((cb) => CheckinApi.medalShare(p, cb), { ...shown, convert: dataObject });
 
 export const MakeupNetwork = (p: { date: string }) => networkCall((cb) => CheckinApi.makeup(p, cb), { ...shown, convert: dataObject });
 

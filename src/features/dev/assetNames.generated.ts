@@ -194,6 +194,8 @@ export const ASSET_NAMES: readonly string[] = [
   'assets/c_image/c_yuce/c_yuce_qimen.svg',
   'assets/c_image/c_yuce/c_yuce_taluo.svg',
   'assets/images/nophoto.png',
+  'assets/c_image/c_my/c_checkin_mark_left.svg',
+  'assets/c_image/c_my/c_checkin_mark_right.svg',
   'assets/c_image/c_custom/c_custom_gray_close.svg',
   'assets/c_image/c_share/c_share_bg.png',
   'assets/c_image/c_share/c_share_right.png',

@@ -16,3 +16,8 @@ export { ShareModel } from './ShareModel';
 export { MoodSelectRow, type MoodSelectRowProps } from './mood/MoodSelectRow';
 export { FallingMoodEffect, FALLING_DURATION_MS, makeParticles, particleFrame, type Particle } from './mood/FallingMoodEffect';
 export { MOOD_CHIPS, moodIndex, type MoodChip } from './mood/moodChips';
+export { ShareActions, type ShareActionServices } from './share/shareActionRunner';
+export { defaultShareActionServices } from './share/CCustomShareController';
+export { captureOnScreen, renderOffScreen } from './share/shareCapture';
+export { transformPng } from './share/pngCodec';
+export { applyRoundedCorners, trimSolidBackgroundBorder, trimTransparentAndFillWhite, type RgbaImage } from './share/sharePixels';

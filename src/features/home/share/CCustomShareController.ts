@@ -11,6 +11,7 @@ import { transformPng } from './pngCodec';
 import { captureOnScreen, captureSpec, renderOffScreen } from './shareCapture';
 import { shareCardKind, shareCardView, type ShareCardKind, type ShareCardView } from './shareCardChoice';
 import { SingleShareCard } from './ShareCards';
+import { ShareActions, type ShareActionServices } from './shareActionRunner';
 import { trimTransparentAndFillWhite } from './sharePixels';
 import { KEYWORD_SHARE_ROAD } from './shareRoad';
 
@@ -18,16 +19,10 @@ import { KEYWORD_SHARE_ROAD } from './shareRoad';
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** What the sheet asks of the service, the screen and the platform (tests replace it). */
-export interface ShareSheetServices {
+export interface ShareSheetServices extends Omit<ShareActionServices, 'capture'> {
   share(map: Record<string, unknown>): Promise<ShareAnswer>;
   /** The card as PNG bytes, or null when there is nothing to capture. */
   capture(controller: CCustomShareController): Promise<Uint8Array | null>;
-  save(bytes: Uint8Array): Promise<void>;
-  weChat(bytes: Uint8Array, scene: 'session' | 'timeline', close: () => void): Promise<void>;
-  system(bytes: Uint8Array, close: () => void): Promise<void>;
-  toast(text: string): void;
-  showLoading(): void;
-  hideLoading(): void;
 }
 
 /** The logical width of the app's frame, which off-screen layouts are laid out in. */
@@ -47,9 +42,8 @@ async function captureCard(controller: CCustomShareController): Promise<Uint8Arr
   return cardNode ? captureOnScreen(cardNode, spec.pixelRatio, spec.waitMs) : null;
 }
 
-export const defaultShareSheetServices: ShareSheetServices = {
-  share: (map) => ShareNetwork(map),
-  capture: captureCard,
+/** The three roads of a share picture, under the sheet's file prefix and text. */
+export const defaultShareActionServices: Omit<ShareActionServices, 'capture'> = {
   save: (bytes) => saveShareImage(KEYWORD_SHARE_ROAD, bytes),
   // WeChat shows transparency as black: the picture goes on white, trimmed to what it shows.
   weChat: async (bytes, scene, close) => shareToWeChat(KEYWORD_SHARE_ROAD, await transformPng(bytes, 'trimTransparentAndFillWhite', trimTransparentAndFillWhite, (line) => LogUtils.e(line)), scene, close),
@@ -59,20 +53,19 @@ export const defaultShareSheetServices: ShareSheetServices = {
   hideLoading: () => LoadingUtil.hide(),
 };
 
-interface ActionSteps {
-  overlay: boolean;
-  errorLog: string;
-  errorToast: string;
-  act(bytes: Uint8Array): Promise<void>;
-}
+export const defaultShareSheetServices: ShareSheetServices = {
+  ...defaultShareActionServices,
+  share: (map) => ShareNetwork(map),
+  capture: captureCard,
+};
 
 /** The share sheet's state: the loaded content, the deleted flag and the one action at a time. */
 export class CCustomShareController {
   model: ShareModel | null = null;
   deleted = false;
-  busy = false;
   /** The on-screen card that is captured; set by the card area. */
   cardNode: HTMLElement | null = null;
+  readonly actions: ShareActions;
   private closed = false;
 
   constructor(
@@ -80,7 +73,12 @@ export class CCustomShareController {
     private readonly closeSheet: () => void,
     private readonly services: ShareSheetServices = defaultShareSheetServices,
   ) {
-    makeObservable(this, { model: observableRef, deleted: observable, busy: observable });
+    this.actions = new ShareActions({ ...services, capture: () => services.capture(this) }, () => !this.closed, () => this.close());
+    makeObservable(this, { model: observableRef, deleted: observable });
+  }
+
+  get busy(): boolean {
+    return this.actions.busy;
   }
 
   get kind(): ShareCardKind {
@@ -131,43 +129,19 @@ export class CCustomShareController {
     }
   }
 
-  private async run(steps: ActionSteps): Promise<void> {
-    if (this.busy || this.closed) return;
-    runInAction(() => (this.busy = true));
-    if (steps.overlay) this.services.showLoading();
-    try {
-      const bytes = await this.services.capture(this);
-      if (!bytes) {
-        this.services.toast('生成分享图片失败');
-        return;
-      }
-      await steps.act(bytes);
-    } catch (error) {
-      LogUtils.e(`${steps.errorLog}${message(error)}`);
-      this.services.toast(steps.errorToast);
-    } finally {
-      this.services.hideLoading();
-      runInAction(() => (this.busy = false));
-    }
-  }
-
   onSave(): Promise<void> {
-    return this.run({ overlay: true, errorLog: 'save capture error: ', errorToast: '保存失败，请稍后重试', act: (bytes) => this.services.save(bytes) });
-  }
-
-  private handleShare(scene: 'session' | 'timeline'): Promise<void> {
-    return this.run({ overlay: true, errorLog: 'wechat share capture error: ', errorToast: '分享失败，请稍后重试', act: (bytes) => this.services.weChat(bytes, scene, () => this.close()) });
+    return this.actions.onSave();
   }
 
   onShareFriend(): Promise<void> {
-    return this.handleShare('session');
+    return this.actions.handleWeChatShare('session');
   }
 
   onShareTimeline(): Promise<void> {
-    return this.handleShare('timeline');
+    return this.actions.handleWeChatShare('timeline');
   }
 
   onShareSystem(): Promise<void> {
-    return this.run({ overlay: false, errorLog: 'system share capture error: ', errorToast: '分享失败，请稍后重试', act: (bytes) => this.services.system(bytes, () => this.close()) });
+    return this.actions.onShareSystem();
   }
 }
