@@ -83,9 +83,13 @@ test('each tool entry opens its own result page; the TARUO entry opens the tarot
   await expect(tarot).toHaveCount(1);
   await expect(tarot).toContainText('塔罗');
   await tarot.click();
-  await expect(page.getByTestId('placeholder-TarotForecastDetailPage').getByTestId('placeholder-args')).toContainText('spreadIndex: 4');
-  await page.getByTestId('placeholder-TarotForecastDetailPage').getByTestId('CNavBar-back').click();
-  await expect(page.getByTestId('placeholder-TarotForecastDetailPage')).toHaveCount(0);
+  const tarotResult = page.getByTestId('TarotForecastDetailPage');
+  await expect(tarotResult.getByTestId('tarot-model-view')).toHaveAttribute('data-spread', '4');
+  await expect(tarotResult.getByTestId('tarot-result-face')).toHaveCount(5);
+  await expect(tarotResult.getByTestId('tarot-result-face').and(page.locator('[data-reversed="true"]'))).toHaveCount(2);
+  await settled(page);
+  await tarotResult.getByTestId('CNavBar-back').click();
+  await expect(tarotResult).toHaveCount(0);
 
   await historyPage(page).getByRole('tab', { name: '塔罗' }).click();
   await expect(cards(page)).toHaveCount(1);

@@ -217,7 +217,7 @@ function seededHistory(): StoredPrediction[] {
       id: `h-${String(i + 1).padStart(2, '0')}`,
       predict_type: type,
       question,
-      params: type === 'TARUO' ? '3;1,33,65;0,1,0' : type === 'daliuren' ? '福' : type === 'qimen' ? '2026-02-01 10:00' : String(i % 64),
+      params: type === 'TARUO' ? '3;1,33,65,12,40;0,1,0,1,1' : type === 'daliuren' ? '福' : type === 'qimen' ? '2026-02-01 10:00' : String(i % 64),
       prediction_result: result,
       created_at: start - i * 86400,
       history_time: TIME_FORMS[i % TIME_FORMS.length],

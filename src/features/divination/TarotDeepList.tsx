@@ -186,6 +186,7 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
       onPointerUp={endDrag}
       onPointerCancel={endDrag}
       data-drawing={drawing ?? ''}
+      data-spread-in={p >= 1 ? 'done' : 'running'}
     >
       <div className={styles.fan}>
         {Array.from({ length: FAN_CARD_COUNT }, (_, i) => {
