@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsReturningUser, openDevPage } from './session';
+import { logInAsReturningUser, openDevPage, setSwitch } from './session';
 
 const home = (page: Page) => page.getByTestId('AstroHepanMainPage');
 const section = (page: Page, name: string) => page.getByTestId(name);
-
-async function setSwitch(page: Page, name: string, value: string | null): Promise<void> {
-  await page.evaluate(([n, v]) => (window as unknown as { __fakeService: { setSwitch(n: string, v: string | null): void } }).__fakeService.setSwitch(n, v), [name, value] as const);
-}
 
 /** Waits until a page has slid in, so that taps and screenshots meet it in place. */
 async function settled(page: Page, testId: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { callStandIn, clickInFrame, logIn, myPage, openMyPage, startPastGuide } from './session';
+import { callStandIn, clickInFrame, logIn, myPage, openMyPage, setSwitch, startPastGuide } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles', viewport: { width: 360, height: 690 } });
 
@@ -24,10 +24,6 @@ const PROFILE = {
   unknown_hour: false,
   unknown_minute: false,
 };
-
-async function setSwitch(page: Page, name: string, value: string | null): Promise<void> {
-  await page.evaluate(([n, v]) => (window as unknown as { __fakeService: { setSwitch(n: string, v: string | null): void } }).__fakeService.setSwitch(n, v), [name, value] as const);
-}
 
 /** Opens the new profile's chart on its astrology tab; `variant` is set before the first load. */
 async function openAstro(page: Page, variant: string | null = null): Promise<Locator> {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { logIn, myPage, openMyPage, openNewProfileChart, startPastGuide } from './session';
+import { logIn, myPage, openMyPage, openNewProfileChart, setSwitch, startPastGuide } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -47,10 +47,6 @@ function shareCalls(page: Page): Request[] {
     if (/\/fake-api\/share$/.test(new URL(request.url()).pathname)) calls.push(request);
   });
   return calls;
-}
-
-async function setSwitch(page: Page, name: string, value: string | null): Promise<void> {
-  await page.evaluate(([n, v]) => (window as unknown as { __fakeService: { setSwitch(n: string, v: string | null): void } }).__fakeService.setSwitch(n, v), [name, value] as const);
 }
 
 /** Opens the BaZi reading segment and waits for its readings to be in. */

@@ -1,5 +1,5 @@
-import { expect, test, type Download, type Page, type Request } from '@playwright/test';
-import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, pageEntries, skipGuideWithConsent } from './session';
+import { expect, test, type Download, type Page } from '@playwright/test';
+import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, pageEntries, requestsTo, setSwitch, skipGuideWithConsent } from './session';
 
 // Wednesday 18 March 2026, 10:00 in Los Angeles: the stand-in's missed days are the 10th and the
 // 11th, and the month begins on a Sunday.
@@ -14,19 +14,6 @@ const successDialog = (page: Page) => page.getByTestId('CCheckinSuccessView');
 const makeupDialog = (page: Page) => page.getByTestId('CResignatureView');
 const dayCell = (page: Page, dayText: string) => record(page).getByTestId('day-cell').filter({ has: page.getByText(dayText, { exact: true }) });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-/** Every request the app makes to one stand-in endpoint, in order. */
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/fake-api/${path}`)) seen.push(request);
-  });
-  return seen;
-}
-
-async function setSwitch(page: Page, name: string, value: string | null): Promise<void> {
-  await page.evaluate(([n, v]) => (window as unknown as { __fakeService: { setSwitch(n: string, v: string | null): void } }).__fakeService.setSwitch(n, v), [name, value] as const);
-}
 
 /** Waits until no page or dialog is sliding or fading in. */
 async function settled(page: Page): Promise<void> {

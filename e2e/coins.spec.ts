@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, skipGuideWithConsent } from './session';
+import { expect, test, type Page } from '@playwright/test';
+import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, requestsTo, setSwitch, skipGuideWithConsent } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -9,18 +9,6 @@ const exchange = (page: Page) => page.getByTestId('CExchangedetailsPage');
 const record = (page: Page) => page.getByTestId('CCheckinRecord');
 const resultDialog = (page: Page) => page.getByTestId('LotteryResultView');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/fake-api/${path}`)) seen.push(request);
-  });
-  return seen;
-}
-
-async function setSwitch(page: Page, name: string, value: string | null): Promise<void> {
-  await page.evaluate(([n, v]) => (window as unknown as { __fakeService: { setSwitch(n: string, v: string | null): void } }).__fakeService.setSwitch(n, v), [name, value] as const);
-}
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));

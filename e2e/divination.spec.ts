@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { recordedBodies, setSwitch } from './chatSession';
-import { loginPage, logInAsReturningUser, myPage, openDevPage, openMyPage, pageEntries, startPastGuide, submitLogin } from './session';
+import { logInAsReturningUser, loginPage, myPage, openDevPage, openMyPage, pageEntries, requestsTo, startPastGuide, submitLogin } from './session';
 
 const hub = (page: Page) => page.getByTestId('MainForecastPage');
 const iching = (page: Page) => page.getByTestId('IchingForecastPage');
@@ -23,13 +23,6 @@ async function openHubFromMyPage(page: Page): Promise<void> {
 }
 
 /** Every request of the stand-in whose path ends so, from now on. */
-function requestsTo(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(`/fake-api/${path}`)) seen.push(request);
-  });
-  return seen;
-}
 
 async function askQuestion(page: Page, question: string): Promise<void> {
   await iching(page).getByTestId('question-field').fill(question);

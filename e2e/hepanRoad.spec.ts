@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callStandIn, logInAsReturningUser, openDevPage, pageEntries } from './session';
+import { callStandIn, logInAsReturningUser, openDevPage, pageEntries, setSwitch } from './session';
 
 const offer = (page: Page) => page.getByTestId('CCreateHepanReport');
 const choice = (page: Page) => page.getByTestId('CReportHepanAddarchive');
 const progress = (page: Page) => page.getByTestId('CReportHepanProgress');
 const profileList = (page: Page) => page.getByTestId('CNavBar').filter({ hasText: /^个人档案$/ });
-
-async function setSwitch(page: Page, name: string, value: string | null): Promise<void> {
-  await page.evaluate(([n, v]) => (window as unknown as { __fakeService: { setSwitch(n: string, v: string | null): void } }).__fakeService.setSwitch(n, v), [name, value] as const);
-}
 
 /** Waits until a page has slid in, so that taps and screenshots meet it in place. */
 async function settled(page: Page, testId: string): Promise<void> {

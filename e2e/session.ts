@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 // The stand-in service accepts this code for any account that asked for one; this phone number
 // owns the stand-in's seeded user "林晓" and the seeded profiles 林晓, 陈默 and 王芳.
@@ -197,4 +197,18 @@ export async function answerHomeFirstRun(page: Page): Promise<void> {
       await expect(guide).toHaveCount(0);
     }
   }
+}
+
+/** Sets a switch of the stand-in service in the page. */
+export async function setSwitch(page: Page, name: string, value: string | null): Promise<void> {
+  await page.evaluate(([n, v]) => (window as unknown as { __fakeService: { setSwitch(n: string, v: string | null): void } }).__fakeService.setSwitch(n, v), [name, value] as const);
+}
+
+/** Every request the app makes to one stand-in endpoint from now on, in order. */
+export function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/fake-api/${path}`)) seen.push(request);
+  });
+  return seen;
 }
