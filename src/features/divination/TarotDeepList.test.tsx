@@ -71,6 +71,29 @@ describe('the drawing table', () => {
     expect(onComplete).not.toHaveBeenCalled();
   });
 
+  it('takes a drag that ends over the card it began on for no tap', async () => {
+    render(<TarotDeepList cardCount={2} spreadIndex={2} onComplete={() => {}} random={counting()} />);
+    const card = screen.getAllByTestId('tarot-fan-card')[0];
+    const table = screen.getByTestId('tarot-table');
+    const before = card.style.left;
+    fireEvent.pointerDown(card, { clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(card, { clientX: 150, clientY: 100 });
+    fireEvent.pointerUp(card, { clientX: 150, clientY: 100 });
+    fireEvent.click(card, { detail: 1 });
+    expect(card.style.left).not.toBe(before);
+    expect(table.dataset.drawing).toBe('');
+    await act(() => vi.advanceTimersByTimeAsync(1250));
+    expect(filled()).toEqual([false, false]);
+
+    // A tap that wobbles within the slop still draws.
+    fireEvent.pointerDown(card, { clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(card, { clientX: 105, clientY: 103 });
+    fireEvent.pointerUp(card, { clientX: 105, clientY: 103 });
+    fireEvent.click(card, { detail: 1 });
+    await act(() => vi.advanceTimersByTimeAsync(1250));
+    expect(filled()).toEqual([true, false]);
+  });
+
   it('removes a picked card from the fan for good', async () => {
     render(<TarotDeepList cardCount={2} spreadIndex={2} onComplete={() => {}} random={counting()} />);
     const first = screen.getAllByTestId('tarot-fan-card')[0].dataset.index;

@@ -13,6 +13,8 @@ export const LIFT_MS = 250;
 export const SETTLE_MS = 500;
 export const STRIP_TURN_MS = 500;
 const FIRST_TURN_MS = 200;
+/** A pointer that travels further than this (design px) between down and up is a drag, not a tap. */
+export const TAP_SLOP = 18;
 export const FLIP_MS = 400;
 export const SNACKBAR_MS = 1000;
 export const DRAW_DONE_TITLE = '提示';
@@ -84,7 +86,7 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
   const [drawing, setDrawing] = useState<number | null>(null);
   const [snackbar, setSnackbar] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const motion = useRef({ p: 0, phi: 0, v: 0, dragAllowed: true, lastX: 0, dragging: false });
+  const motion = useRef({ p: 0, phi: 0, v: 0, dragAllowed: true, lastX: 0, dragging: false, downX: 0, downY: 0, swiped: false });
   const busy = useRef(false);
   const slotsRef = useRef(slots);
   const mounted = useRef(true);
@@ -158,12 +160,16 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
     m.dragAllowed = toDesign(event.clientY - frameTop) < height * FAN_SHARE;
     m.dragging = true;
     m.lastX = event.clientX;
+    m.downX = event.clientX;
+    m.downY = event.clientY;
+    m.swiped = false;
   };
   const onPointerMove = (event: ReactPointerEvent) => {
     const m = motion.current;
     if (!m.dragging) return;
     const delta = toDesign(event.clientX - m.lastX);
     m.lastX = event.clientX;
+    if (toDesign(Math.hypot(event.clientX - m.downX, event.clientY - m.downY)) > TAP_SLOP) m.swiped = true;
     if (!m.dragAllowed || busy.current) return;
     const d = delta * DRAG_FACTOR;
     m.v = d;
@@ -199,7 +205,11 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
               key={i}
               className={styles.fanCard}
               style={{ left: dp(placed.left), top: dp(placed.top), transform: `rotate(${placed.rotation}rad)` }}
-              onClick={() => void onCard(i)}
+              onClick={(event) => {
+                // A drag that ends over the card it began on is no tap (a keyboard press has no detail).
+                if (event.detail !== 0 && motion.current.swiped) return;
+                void onCard(i);
+              }}
               data-testid="tarot-fan-card"
               data-index={i}
               aria-label={`第${i + 1}张牌`}
