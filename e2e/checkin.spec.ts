@@ -1,5 +1,5 @@
-import { expect, test, type Download, type Page } from '@playwright/test';
-import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, pageEntries, requestsTo, setSwitch, skipGuideWithConsent } from './session';
+import { expect, test, type Page } from '@playwright/test';
+import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, pageEntries, pngPixels, requestsTo, setSwitch, skipGuideWithConsent } from './session';
 
 // Wednesday 18 March 2026, 10:00 in Los Angeles: the stand-in's missed days are the 10th and the
 // 11th, and the month begins on a Sunday.
@@ -178,24 +178,6 @@ test('the task rows open the invite pages and the lottery', async ({ page }) => 
   await expect(pageEntries(page)).toHaveCount(4);
 });
 
-/** A downloaded PNG decoded in the page: its width and the pixels at its corner (0, 0) and its centre. */
-async function pngOf(page: Page, download: Download): Promise<{ width: number; corner: number[]; centre: number[] }> {
-  const { readFileSync } = await import('node:fs');
-  const data = readFileSync(await download.path()).toString('base64');
-  return page.evaluate(async (base64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${base64}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(img, 0, 0);
-    const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data];
-    return { width: img.naturalWidth, corner: at(0, 0), centre: at(Math.floor(img.naturalWidth / 2), Math.floor(img.naturalHeight / 2)) };
-  }, data);
-}
-
 test('the record page\'s medals, their share card and the rules page', async ({ page }) => {
   await openTaskCentre(page);
   await checkinButton(page).click();
@@ -224,11 +206,11 @@ test('the record page\'s medals, their share card and the rules page', async ({ 
   // The medal picture: laid out 312 wide at ratio 2, its border trimmed, its corners cleared.
   const download = page.waitForEvent('download');
   await share.getByTestId('ShareBottomOptionButton').first().click();
-  const png = await pngOf(page, await download);
+  const png = await pngPixels(page, await download, [[0, 0], [0.5, 0.5]]);
   expect(png.width).toBeLessThanOrEqual(624);
   expect(png.width).toBeGreaterThan(500);
-  expect(png.corner[3]).toBe(0);
-  expect(png.centre[3]).toBe(255);
+  expect(png.pixels[0][3]).toBe(0);
+  expect(png.pixels[1][3]).toBe(255);
   await expect(toast(page, '已保存到相册')).toBeVisible();
   await settled(page);
   await share.getByRole('button', { name: '关闭' }).click();

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Download, type Locator, type Page, type Request } from '@playwright/test';
 
 // The stand-in service accepts this code for any account that asked for one; this phone number
 // owns the stand-in's seeded user "林晓" and the seeded profiles 林晓, 陈默 and 王芳.
@@ -211,4 +211,29 @@ export function requestsTo(page: Page, path: string): Request[] {
     if (new URL(request.url()).pathname.endsWith(`/fake-api/${path}`)) seen.push(request);
   });
   return seen;
+}
+
+/**
+ * A downloaded PNG decoded in the page (an `<img>` drawn on a canvas): its size and its pixels at
+ * the given points, each a fraction of the picture's width and height ([0, 0] the top-left corner).
+ */
+export async function pngPixels(page: Page, download: Download, points: Array<[number, number]>): Promise<{ width: number; height: number; pixels: number[][] }> {
+  const { readFileSync } = await import('node:fs');
+  const data = readFileSync(await download.path()).toString('base64');
+  return page.evaluate(
+    async ({ base64, at }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${base64}`;
+      await img.decode();
+      const { naturalWidth: width, naturalHeight: height } = img;
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      const pixel = (fx: number, fy: number) => [...context.getImageData(Math.min(width - 1, Math.floor(fx * width)), Math.min(height - 1, Math.floor(fy * height)), 1, 1).data];
+      return { width, height, pixels: at.map(([fx, fy]) => pixel(fx, fy)) };
+    },
+    { base64: data, at: points },
+  );
 }

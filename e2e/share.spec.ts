@@ -1,5 +1,5 @@
-import { expect, test, type Download, type FrameLocator, type Page } from '@playwright/test';
-import { clickInFrame, logInAsReturningUser, skipGuideWithConsent } from './session';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { clickInFrame, logInAsReturningUser, pngPixels, skipGuideWithConsent } from './session';
 
 const testPage = (page: Page): FrameLocator => page.frameLocator('iframe[title="网页桥测试"]');
 const bridgeLog = (page: Page) => testPage(page).getByTestId('bridge-log');
@@ -27,27 +27,6 @@ async function openShare(page: Page, label: string, view: string): Promise<void>
   await expect(sheet(page).locator(`[data-view="${view}"]`)).toBeVisible();
 }
 
-/** The downloaded PNG's size and the colour of one of its pixels, decoded in the page. */
-async function decoded(page: Page, download: Download, x: number, y: number): Promise<{ width: number; height: number; pixel: number[] }> {
-  const path = await download.path();
-  const { readFileSync } = await import('node:fs');
-  const base64 = readFileSync(path).toString('base64');
-  return page.evaluate(
-    async ({ data, px, py }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${data}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.naturalWidth;
-      canvas.height = img.naturalHeight;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(img, 0, 0);
-      return { width: img.naturalWidth, height: img.naturalHeight, pixel: [...context.getImageData(px, py, 1, 1).data] };
-    },
-    { data: base64, px: x, py: y },
-  );
-}
-
 test.describe('the share sheet from the bridge page', () => {
   test.beforeEach(async ({ page }) => {
     await openBridgePage(page);
@@ -67,13 +46,13 @@ test.describe('the share sheet from the bridge page', () => {
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^keyword_share_\d+\.png$/);
     await expect(toast(page, '已保存到相册')).toBeVisible();
-    // A point in the middle of the figure, in the picture's pixels (ratio 2).
-    const x = Math.round((figureBox.x - cardBox.x + figureBox.width / 2) * 2);
-    const y = Math.round((figureBox.y - cardBox.y + figureBox.height / 2) * 2);
-    const png = await decoded(page, file, x, y);
+    // A point in the middle of the figure, as fractions of the card.
+    const x = (figureBox.x - cardBox.x + figureBox.width / 2) / cardBox.width;
+    const y = (figureBox.y - cardBox.y + figureBox.height / 2) / cardBox.height;
+    const png = await pngPixels(page, file, [[x, y]]);
     expect(png.width).toBe(Math.round(cardBox.width * 2));
     // The stand-in's figure is #A27F5A.
-    expect(png.pixel.slice(0, 3).every((value, i) => Math.abs(value - [0xa2, 0x7f, 0x5a][i]) <= 3)).toBe(true);
+    expect(png.pixels[0].slice(0, 3).every((value, i) => Math.abs(value - [0xa2, 0x7f, 0x5a][i]) <= 3)).toBe(true);
     await expect(sheet(page)).toBeVisible();
   });
 

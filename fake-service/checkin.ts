@@ -18,10 +18,11 @@ import { setSwitch, switchValue } from './switches';
  * - "checkinStatusReply": "no-target-month" (the status without its days), "bad-week-day"
  *   (a `week_day` of 7.5);
  * - "checkinReply": "not-object" (data that is a text), "real-daily-reward" (`daily_reward` 5.5),
- *   "numeric-pop-title" (`pop_title` 2026). Each of them still records the check-in.
+ *   "numeric-pop-title" (`pop_title` 2026), "no-medal" (the first check-in here unlocks no
+ *   medal, so the dialog offers the day's card). Each of them still records the check-in.
  */
 export type CheckinStatusReply = 'no-target-month' | 'bad-week-day';
-export type CheckinReply = 'not-object' | 'real-daily-reward' | 'numeric-pop-title';
+export type CheckinReply = 'not-object' | 'real-daily-reward' | 'numeric-pop-title' | 'no-medal';
 
 export function setCheckinStatusReply(reply: CheckinStatusReply | null): void {
   setSwitch('checkinStatusReply', reply);
@@ -255,7 +256,8 @@ export const checkinHandlers: RequestHandler[] = [
     const state = stateOf(user.id);
     const today = todayKey();
     if (today in state.days) return fail(400, '今日已签到');
-    const medal = state.checkinsMadeHere === 0 && state.medals[String(FIRST_CHECKIN_MEDAL_ID)] === undefined ? FIRST_CHECKIN_MEDAL_ID : null;
+    const firstMedal = state.checkinsMadeHere === 0 && state.medals[String(FIRST_CHECKIN_MEDAL_ID)] === undefined && switchValue('checkinReply') !== 'no-medal';
+    const medal = firstMedal ? FIRST_CHECKIN_MEDAL_ID : null;
     const next: CheckinState = {
       ...state,
       days: { ...state.days, [today]: CHECKIN_REWARD },

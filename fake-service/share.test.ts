@@ -25,7 +25,22 @@ describe('stand-in share', () => {
     expect((await post('share', { category: 'single', params: 'pp-zws-nobody', type: 'zws' })).code).toBe(404);
     expect(ShareModel.fromJson((await post('share', { category: 'report', params: 'r1' })).data!).type).toBe(1);
     expect(ShareModel.fromJson((await post('share', { category: 'multi', params: 'd1' })).data!).nickname2).toBe('陈默');
-    expect(ShareModel.fromJson((await post('share', { category: 'predict', params: 'p1', type: 'tarot' })).data!).spreadIndex).toBe(11);
+  });
+
+  it('answers a divination card from the stored prediction, per tool, and 404 for an unknown one', async () => {
+    const share = async (params: string, type: string) => ShareModel.fromJson((await post('share', { category: 'predict', params, type })).data!);
+    // The seeded history opens with a Da Liu Ren and a Qi Men reading; its fifth entry is a two-ways tarot draw (token 3).
+    expect(await share('h-05', 'tarot')).toMatchObject({ question: '接下来半年的感情运势如何？', spread: 3, spreadIndex: 4, cards: [1, 33, 65, 12, 40].map((n) => expect.stringMatching(new RegExp(`/${n}\\.png$`))) });
+    const qimen = await share('h-02', 'qimen');
+    expect(qimen.cards.map((url) => decodeURIComponent(String(url).split('/').pop()!))).toEqual(['天 冲.png', '休门.png', '值符.png', '戊.png', '壬.png']);
+    expect(String(qimen.cards[0])).toMatch(/\/source\/奇门遁甲\/%E5%A4%A9%20%E5%86%B2\.png$/);
+    expect((await share('yj-20260321-zhun', 'iching')).cards).toHaveLength(2);
+    expect((await share('h-01', 'daliuren')).cards).toHaveLength(4);
+    expect((await post('share', { category: 'predict', params: 'no-such-prediction', type: 'tarot' })).code).toBe(404);
+
+    // A career draw (token 4) whose five cards fall in the seasons' ranges reads as the four seasons.
+    const cast = await post('predict/predict', { predict_type: 'taluo', question: '事业如何？', params: '4;30,40,55,70,3;1,1,0,1,1', spread_index: 5 });
+    expect(await share(String(cast.data!.id), 'tarot')).toMatchObject({ spread: 4, spreadIndex: 11 });
   });
 
   it.each([

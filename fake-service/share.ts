@@ -2,15 +2,17 @@ import { http, type RequestHandler } from 'msw';
 import { signedIn } from './account';
 import { EXAMPLE_ARCHIVE, storedArchives } from './archive';
 import { astroPaipanId, BAZI_PAIPAN_ID, ziweiPaipanId } from './chart';
-import { api } from './config';
+import { api, fakeWebBase } from './config';
+import { storedPredictions } from './divination';
 import { fail, ok } from './envelope';
 import { setSwitch, switchValue } from './switches';
 
 /**
  * The share service: "share" answers the content of a share card. For a single chart it knows
  * the readings fixtures' chart ids (the BaZi id 123 and the Zi Wei and astrology ids of every
- * profile); an unknown chart id answers 404, as for a deleted profile. Reports, two-person
- * results and divinations get a card of their kind.
+ * profile); an unknown chart id answers 404, as for a deleted profile. Reports and two-person
+ * results get a card of their kind; a divination's card is read from the account's stored
+ * predictions (an unknown prediction id answers 404).
  *
  * The switch "shareReply" (`setShareReply`, or `window.__fakeService.setSwitch("shareReply", v)`)
  * makes every share answer: "404" code 404, "no-data" code 500 with a message and no data,
@@ -97,12 +99,44 @@ const MULTI_CARD: Json = {
   type: 0,
 };
 
-const PREDICT_CARD: Json = {
-  question: '这份工作适合我吗？',
-  explain: '近期宜守不宜攻，先把手头的事做好，机会会在秋天出现。',
-  cards: ['https://example.invalid/tarot/30.png', 'https://example.invalid/tarot/40.png', 'https://example.invalid/tarot/55.png', 'https://example.invalid/tarot/70.png', 'https://example.invalid/tarot/3.png'],
-  spread: 0,
-};
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const objectIn = (value: unknown): Json => (value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {});
+
+/** The Qi Men plates in the order of their panes; each pane's picture is named by its plate's name. */
+const QIMEN_PANES = ['星盘', '人盘', '神盘', '天盘', '地盘'];
+
+/**
+ * A divination card from the stored prediction: its question, the pictures of its tool (the
+ * hexagram and line pictures, the Da Liu Ren pictures, the tarot faces of the draw, the Qi Men
+ * panes) and a short reading; a tarot card also names its spread (the draw's spread token).
+ */
+function predictCard(userId: string, id: string): Json | undefined {
+  const stored = storedPredictions(userId).find((p) => p.id === id);
+  if (!stored) return undefined;
+  const result = stored.prediction_result;
+  const card: Json = { question: stored.question };
+  switch (stored.predict_type.toLowerCase()) {
+    case 'yijing':
+      return { ...card, cards: [text(result.卦图), text(result.爻图)].filter((url) => url !== ''), explain: `${text(result.卦辞)}\n${text(result.用爻爻辞)}` };
+    case 'daliuren': {
+      const pictures = Array.isArray(result.img) ? result.img.map((entry) => text(objectIn(entry).img_src)).filter((url) => url !== '') : [];
+      return { ...card, cards: pictures, explain: Object.values(objectIn(result.课式描述)).map(text).join('\n') };
+    }
+    case 'qimen': {
+      const gong = objectIn(result.gong);
+      const panes = QIMEN_PANES.map((plate) => `${fakeWebBase()}source/奇门遁甲/${encodeURIComponent(text(objectIn(gong[plate]).name))}.png`);
+      return { ...card, cards: panes, explain: text(result.summary) };
+    }
+    case 'taluo':
+    case 'taruo': {
+      const [token = '0', numbers = ''] = stored.params.split(';');
+      const faces = numbers.split(',').filter((n) => n.trim() !== '').map((n) => `${fakeWebBase()}source/${encodeURIComponent('塔罗')}/${n.trim()}.png`);
+      return { ...card, cards: faces, spread: Number.parseInt(token, 10) || 0, explain: text(result.summary) };
+    }
+    default:
+      return { ...card, cards: [], explain: text(result.summary) };
+  }
+}
 
 function shareContent(userId: string, body: Json): Json | undefined {
   const params = typeof body.params === 'string' ? body.params : typeof body.params === 'number' ? String(body.params) : '';
@@ -114,7 +148,7 @@ function shareContent(userId: string, body: Json): Json | undefined {
       if (params === '') return undefined;
       return body.type === 'bazi' ? MULTI_BAZI_CARD : MULTI_CARD;
     case 'predict':
-      return params === '' ? undefined : PREDICT_CARD;
+      return params === '' ? undefined : predictCard(userId, params);
     default:
       return singleCard(userId, params, typeof body.type === 'string' ? body.type : '');
   }

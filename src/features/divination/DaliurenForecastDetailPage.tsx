@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { DaliurenForecastController } from './DaliurenForecastController';
 import { DALIUREN_TOOL, DIVINATION_BROWN } from './divinationTools';
 import { ForecastChatButton, ForecastResultFrame, openForecastChat } from './ForecastResultFrame';
@@ -65,12 +64,6 @@ const DaliurenReading = observer(function DaliurenReading({ controller }: { cont
 /** One stored Da Liu Ren prediction, loaded by its id. */
 export function DaliurenForecastDetailPage({ predictionId }: DaliurenForecastDetailPageProps) {
   const controller = useForecastController(() => new DaliurenForecastController());
-  const fetched = useRef(false);
-  useEffect(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    void controller.ichingForecastDetailNet(predictionId);
-  }, [controller, predictionId]);
   return (
     <ForecastResultFrame shareType={DALIUREN_TOOL.shareType} predictionId={predictionId} controller={controller} testId="DaliurenForecastDetailPage">
       <DaliurenReading controller={controller} />

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigatorUtil, usePopGuard } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
@@ -36,17 +36,27 @@ export function ForecastChatButton({ onTap }: { onTap: () => void }) {
 export interface ForecastResultFrameProps {
   shareType: string;
   predictionId: string;
-  /** Its `clearQuestionInput` clears the question of the divination page behind. */
-  controller: { clearQuestionInput(): void };
+  /**
+   * Its `clearQuestionInput` clears the question of the divination page behind;
+   * `ichingForecastDetailNet` loads the prediction, once per page.
+   */
+  controller: { clearQuestionInput(): void; ichingForecastDetailNet(id: string): Promise<void> };
   children: ReactNode;
   testId: string;
 }
 
 /**
  * The frame of every result page: the bar titled "预测结果", the scrolling reading and the share
- * button. Leaving by the bar or by the system back clears the question behind it.
+ * button. It loads the prediction once when it opens. Leaving by the bar or by the system back
+ * clears the question behind it.
  */
 export function ForecastResultFrame({ shareType, predictionId, controller, children, testId }: ForecastResultFrameProps) {
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (fetched.current) return;
+    fetched.current = true;
+    void controller.ichingForecastDetailNet(predictionId);
+  }, [controller, predictionId]);
   usePopGuard(
     useCallback(() => {
       controller.clearQuestionInput();

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { DIVINATION_BROWN, ICHING_TOOL } from './divinationTools';
@@ -57,12 +56,6 @@ const IchingReading = observer(function IchingReading({ controller }: { controll
 /** One stored I Ching prediction, loaded by its id. */
 export function IchingForecastDetailPage({ predictionId }: IchingForecastDetailPageProps) {
   const controller = useForecastController(() => new IchingForecastController());
-  const fetched = useRef(false);
-  useEffect(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    void controller.ichingForecastDetailNet(predictionId);
-  }, [controller, predictionId]);
   return (
     <ForecastResultFrame shareType={ICHING_TOOL.shareType} predictionId={predictionId} controller={controller} testId="IchingForecastDetailPage">
       <IchingReading controller={controller} />

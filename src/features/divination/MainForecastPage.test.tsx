@@ -6,6 +6,7 @@ import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
 import { controllers } from '../../core/state/controllers';
 import { CLoginPage } from '../account';
 import { signInAsReturningUser } from '../../test/signIn';
+import { popTop } from '../../test/topPage';
 import { SEEDED_PREDICTIONS } from '../../../fake-service/divination';
 import { ForecastTabToolPage, presetsFor } from './ForecastTabToolPage';
 import { IchingForecastController } from './IchingForecastController';
@@ -14,14 +15,6 @@ import { MainForecastPage } from './MainForecastPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
-
-/** Pops the top entry and lets its exit finish. */
-function popTop(): void {
-  vi.useFakeTimers();
-  act(() => void NavigatorUtil.pop());
-  act(() => void vi.runAllTimers());
-  vi.useRealTimers();
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,58 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { QIMEN_TOOL } from './divinationTools';
 import { ForecastChatButton, ForecastResultFrame, openForecastChat } from './ForecastResultFrame';
 import { QimenForecastController } from './QimenForecastController';
 import { objectAt, textAt } from './forecastJson';
-import { keyDataLines, palaceTiles, platePictureUrl, READING_SECTIONS, type PalaceTile } from './qimenReading';
+import { keyDataLines, palaceTiles, READING_SECTIONS, type PalaceTile } from './qimenReading';
+import { QimenPlateHeader } from './QimenPlateHeader';
 import { PREMIUM_SHEET, TovelaTextComForecast } from './TovelaTextComForecast';
-import { TovelaImageComForecast } from './TovelaImageComForecast';
 import { useForecastController } from './useForecastController';
 import styles from './QimenForecastDetailPage.module.css';
 
 export interface QimenForecastDetailPageProps {
   predictionId: string;
-}
-
-const PLATE_WIDTH = 72;
-
-function SinglePan({ plate, name }: { plate: string; name: string }) {
-  return (
-    <div className={styles.pan} data-testid={`qimen-pan-${plate}`}>
-      <TovelaImageComForecast.CustomNetworkImage fit="cover" url={platePictureUrl(name)} width={PLATE_WIDTH} height={PLATE_WIDTH} testId={`qimen-pan-picture-${plate}`} />
-      <div className={styles.panCaption} style={{ backgroundImage: `url(${assetUrl('assets/images/qimen_yuce_bottom.png')})` }}>
-        {plate}
-      </div>
-    </div>
-  );
-}
-
-function PlateHeader({ gong }: { gong: ReturnType<typeof objectAt> }) {
-  const nameOf = (plate: string) => textAt(objectAt(gong, plate), 'name');
-  return (
-    <div className={styles.header} style={{ backgroundImage: `url(${assetUrl('assets/images/qimen_ei_bg.png')})` }} data-testid="qimen-plate-header">
-      <div className={styles.panColumn}>
-        <div className={styles.panSpacer} />
-        <SinglePan plate="星盘" name={nameOf('星盘')} />
-        <SinglePan plate="人盘" name={nameOf('人盘')} />
-      </div>
-      <div className={styles.panColumn}>
-        <SinglePan plate="神盘" name={nameOf('神盘')} />
-        <div className={styles.centreBox}>
-          <span className={styles.centreLabel}>你的奇门局</span>
-          <span className={styles.centreName} data-testid="qimen-palace-name">
-            {textAt(objectAt(gong, '宫位'), 'name')}
-          </span>
-        </div>
-      </div>
-      <div className={styles.panColumn}>
-        <div className={styles.panSpacer} />
-        <SinglePan plate="天盘" name={nameOf('天盘')} />
-        <SinglePan plate="地盘" name={nameOf('地盘')} />
-      </div>
-    </div>
-  );
 }
 
 function Palace({ tile }: { tile: PalaceTile }) {
@@ -128,7 +87,7 @@ const QimenReading = observer(function QimenReading({ controller }: { controller
         {TovelaTextComForecast.commonTextLine(controller.question, '')}
       </div>
       <div className={styles.panel}>
-        <PlateHeader gong={gong} />
+        <QimenPlateHeader gong={gong} pane={72} centreHeight={180} className={styles.header} style={{ backgroundImage: `url(${assetUrl('assets/images/qimen_ei_bg.png')})` }} />
         <div className={styles.chartBox} style={{ backgroundImage: `url(${assetUrl('assets/images/qimen_ei_bg.png')})` }}>
           <div className={styles.keyData} data-testid="qimen-key-data">
             {keyDataLines(ju).map((line) => (
@@ -150,12 +109,6 @@ const QimenReading = observer(function QimenReading({ controller }: { controller
 /** One stored Qi Men prediction, loaded by its id. */
 export function QimenForecastDetailPage({ predictionId }: QimenForecastDetailPageProps) {
   const controller = useForecastController(() => new QimenForecastController());
-  const fetched = useRef(false);
-  useEffect(() => {
-    if (fetched.current) return;
-    fetched.current = true;
-    void controller.ichingForecastDetailNet(predictionId);
-  }, [controller, predictionId]);
   return (
     <ForecastResultFrame shareType={QIMEN_TOOL.shareType} predictionId={predictionId} controller={controller} testId="QimenForecastDetailPage">
       <QimenReading controller={controller} />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { dp } from '../../core/ui/dp';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
@@ -49,13 +49,6 @@ const TarotReading = observer(function TarotReading({ controller, spreadIndex }:
 /** One tarot reading: the question, the cards in their spread, the summary and the deeper reading. */
 export function TarotForecastDetailPage({ predictionId, spreadIndex }: TarotForecastDetailPageProps) {
   const controller = useForecastController(() => new TarotForecastController());
-  const fetched = useRef(false);
-  useEffect(() => {
-    if (!fetched.current) {
-      fetched.current = true;
-      void controller.ichingForecastDetailNet(predictionId);
-    }
-  }, [controller, predictionId]);
   useEffect(() => () => controller.leaveResultPage(), [controller]);
   return (
     <ForecastResultFrame shareType={TAROT_TOOL.shareType} predictionId={predictionId} controller={controller} testId="TarotForecastDetailPage">

@@ -27,4 +27,5 @@ export { PredictHistoryItemModel } from './PredictHistoryItemModel';
 export { TarotForecastPage } from './TarotForecastPage';
 export { TarotForecastDetailPage } from './TarotForecastDetailPage';
 export { TarotForecastController } from './TarotForecastController';
-export { TarotModelView } from './TarotModelView';
+export { TarotModelView, CShareTarotView, CShareTarotTenView, celticCrossPositions } from './TarotModelView';
+export { QimenSharePlate } from './QimenPlateHeader';

@@ -5,6 +5,7 @@ import { assetUrl } from '../../core/ui/assetUrl';
 import { ShareBottomOptionButton } from '../../core/ui/views/ShareBottomOptionButton';
 import { ShareBottomOptionDefaults } from '../../core/ui/views/ShareBottomOptionDefaults';
 import { CCustomShareController } from './share/CCustomShareController';
+import { predictSharePanel } from './share/predictPanels';
 import { reportYear } from './share/shareCardChoice';
 import { DeletedShareNotice, DoubleShareCard, PredictShareCard, SingleShareCard, YearlyShareCard } from './share/ShareCards';
 import styles from './CCustomShare.module.css';
@@ -26,7 +27,7 @@ const CardArea = observer(function CardArea({ controller }: { controller: CCusto
       return (
         <div className={styles.scroll}>
           <div ref={mark}>
-            <PredictShareCard model={model} type={paramMap.type} />
+            <PredictShareCard model={model} type={paramMap.type} panel={predictSharePanel(paramMap.type, model)} />
           </div>
         </div>
       );

@@ -169,8 +169,8 @@ function IchingDaliurenCards({ cards }: { cards: readonly unknown[] }) {
 
 /**
  * The divination card: the question, the tool's panel when the answer has pictures, the reading
- * and the footer. `panel` draws the tarot and Qi Men panels, which read the open result page's
- * controllers; without it those tools show no panel.
+ * and the footer. `panel` draws the tarot and Qi Men panels (predictPanels.tsx), which read the
+ * open result page's controllers; without it those tools show no panel.
  */
 export function PredictShareCard({ model, type, panel }: { model: ShareModel | null; type: unknown; panel?: ReactNode }) {
   const cards = model?.cards ?? [];
