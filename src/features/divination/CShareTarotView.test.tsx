@@ -17,7 +17,6 @@ import { putForecastController } from './useForecastController';
 
 const WAIT = { timeout: 5000 };
 
-
 const draw = (n: number): TarotDrawResult[] => Array.from({ length: n }, (_, i) => ({ card: i * 7 + 1, reversed: i % 2 === 1 }));
 
 /** The faces of a layout in position order: card number and whether it is turned. */

@@ -4,6 +4,7 @@ import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
 import { controllers } from '../../core/state/controllers';
 import { toastStore } from '../../core/ui/toast';
 import { signInAsReturningUser } from '../../test/signIn';
+import { popTop } from '../../test/topPage';
 import { TarotForecastController } from './TarotForecastController';
 import { TarotForecastPage } from './TarotForecastPage';
 import { TarotModelView } from './TarotModelView';
@@ -61,11 +62,8 @@ describe('one tarot controller', () => {
     expect(shownCards(container)).toEqual(['1', '78R', '23']);
     expect(controllers.find(TarotForecastController)).toBe(c);
 
-    vi.useFakeTimers();
-    act(() => void NavigatorUtil.pop());
-    act(() => void NavigatorUtil.pop());
-    act(() => void vi.runAllTimers());
-    vi.useRealTimers();
+    popTop();
+    popTop();
     expect(screen.queryByTestId('TarotForecastDetailPage')).toBeNull();
     expect(screen.queryByTestId('TarotForecastPage')).toBeNull();
     expect(controllers.find(TarotForecastController)).toBe(c);

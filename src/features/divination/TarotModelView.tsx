@@ -25,11 +25,6 @@ const FORM_SIZES: Record<TarotLayoutForm, { factor: Record<number, number>; row1
   share: { factor: { 1: 2, 2: 1.5, 3: 1, 4: 0.8, 5: 0.6, 6: 1, 7: 0.8, 9: 1, 10: 0.8, 11: 0.8 }, row11: 0.8, gap5: 2, gap11: 3, top6: 10, after6: 12 },
 };
 
-/** The card factor of a spread index in a form (the page's spread-11 row aside); none for the celtic cross and unknown indexes. */
-export function tarotCardFactor(index: number, form: TarotLayoutForm): number | undefined {
-  return FORM_SIZES[form].factor[index];
-}
-
 type Cell = (i: number, factor: number) => ReactNode;
 
 /** A layout per spread index: cells by zero-based position, sized in units; an unknown index lays out nothing. */
