@@ -31,6 +31,26 @@ async function drag(page: Page, target: Locator, dx: number, { steps = 8, msPerS
   await cdp.detach();
 }
 
+/**
+ * Drags a finger from the middle of `target` by (dx, dy) CSS px in `steps` touch moves `msPerStep`
+ * apart, as a phone's touch screen sends them (the events carry their own times).
+ */
+async function swipe(page: Page, target: Locator, dx: number, dy: number, { steps = 10, msPerStep = 16 } = {}): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the swiped view is not laid out');
+  const cdp = await page.context().newCDPSession(page);
+  const x0 = Math.round(box.x + box.width / 2);
+  const y0 = Math.round(box.y + box.height / 2);
+  let time = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }], timestamp: time });
+  for (let i = 1; i <= steps; i++) {
+    time += msPerStep / 1000;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x0 + (dx * i) / steps), y: Math.round(y0 + (dy * i) / steps) }], timestamp: time });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.001 });
+  await cdp.detach();
+}
+
 async function expectTeacher(page: Page, category: string, roleId: string, colour: string): Promise<void> {
   await expect(teacherList(page).getByRole('tab', { selected: true })).toHaveText(category);
   await expect(startButton(page)).toHaveAttribute('data-role-id', roleId);
@@ -159,6 +179,39 @@ test.describe('logged in', () => {
     await history(page).getByTestId('history-card').getByRole('button', { name: /去聊聊/ }).click();
     await expect(teacherList(page)).toBeVisible();
     await expect(teacherList(page).getByRole('tab')).toHaveCount(3);
+  });
+});
+
+test.describe('on a phone (touch, no mouse)', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger pages the carousel from anywhere on a card, scrolls a tall card, and runs on into the next category', async ({ page }) => {
+    await logInAsReturningUser(page);
+    await startPastGuide(page);
+    await openMyPage(page);
+    await myPage(page).getByTestId('ExploreFunctionWidget').getByRole('button', { name: 'AI大师' }).click();
+    await expectTeacher(page, '八字命理', 'r1001', 'rgb(162, 127, 90)');
+    const pager = teacherList(page).getByTestId('teacher-pager');
+    const first = teacherList(page).getByTestId('teacher-card').first();
+    await settled(page);
+    // The first teacher's card is taller than the carousel.
+    expect(await first.evaluate((card) => card.scrollHeight - card.clientHeight)).toBeGreaterThan(60);
+
+    // An upward drag on it scrolls the card and leaves the carousel where it is.
+    await swipe(page, first, 0, -160);
+    await expect.poll(() => first.evaluate((card) => card.scrollTop)).toBeGreaterThan(30);
+    await expect(pager).toHaveAttribute('data-position', '0.000');
+    await expectTeacher(page, '八字命理', 'r1001', 'rgb(162, 127, 90)');
+
+    // A sideways drag that starts on the card (not in the gap between cards) shows the second teacher.
+    await swipe(page, first, -200, 0);
+    await expectTeacher(page, '八字命理', 'r1002', 'rgb(243, 162, 126)');
+    await expect(pager).toHaveAttribute('data-position', '1.000');
+
+    // Past the last card of the category: the next category's first teacher.
+    await swipe(page, teacherList(page).getByTestId('teacher-card').nth(1), -220, 0);
+    await expectTeacher(page, '紫微斗数', 'r2001', 'rgb(90, 127, 162)');
+    await expect(pager).toHaveAttribute('data-position', '0.000');
   });
 });
 

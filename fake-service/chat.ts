@@ -86,7 +86,8 @@ export const ROLES: readonly FakeRole[] = [
     role_name: 'teacher_li',
     nickname: '李玄真',
     role_description: '你好，我是李玄真，研习八字命理二十余年。把你的困惑告诉我，我们一起从命盘里找答案。',
-    role_short_description: '八字命理 · 事业财运',
+    // Long enough that the teacher's card is taller than the carousel on a phone, so that it scrolls.
+    role_short_description: '八字命理 · 事业财运。从日主强弱、格局高低与用神喜忌入手，看清一生的事业方向与财富来源；再结合大运流年，找出今年适合进取还是守成、哪几个月宜换岗加薪、哪几个月宜低调蓄力，让每一次选择都心中有数。也可以聊聊合伙、跳槽与置业的时机，把命盘里的机会和风险一条条摆到桌面上。',
     role_image_url: avatar('A27F5A', '李'),
     response_mode: 'streaming',
     opening_words: '帮我看看今年的事业运',
