@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openChatDevPage, recordedBodies, setSwitch } from './chatSession';
 
 async function openTeacherChat(page: Page, name = '李玄真') {
@@ -55,4 +55,66 @@ test('a teacher chat: the guide sends the opening words, a held reply shows its 
   await expect(reply(again).first()).toBeVisible();
   await expect(again.getByTestId('chat-input')).toBeVisible();
   await expect(page.getByTestId('CChatGuide')).toHaveCount(0);
+});
+
+/** The newest row the list has drawn: its index, how many rows the list holds, and its bottom edge. */
+function lastRow(chat: Locator): Promise<{ index: number; count: number; bottom: number }> {
+  return chat.getByTestId('CMainChat').evaluate((list) => {
+    const rows = [...list.querySelectorAll<HTMLElement>('[data-index]')];
+    const last = rows.reduce<HTMLElement | undefined>((a, b) => (!a || Number(b.dataset.index) > Number(a.dataset.index) ? b : a), undefined);
+    return { index: Number(last?.dataset.index ?? -1), count: Number(list.getAttribute('data-rows')), bottom: last?.getBoundingClientRect().bottom ?? NaN };
+  });
+}
+
+/** How far the list is from the end of what it holds, in CSS px. */
+const distanceFromEnd = (chat: Locator) => chat.getByTestId('CMainChat').evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop);
+
+test('the list follows its newest message above the suggestions, and stays where the user scrolled to read', async ({ page }) => {
+  await openChatDevPage(page, true);
+  const chat = await openTeacherChat(page);
+  await expect(chat.getByTestId('chat-input')).toHaveValue('帮我看看今年的事业运');
+  const strip = chat.getByTestId('CMessageSuggest');
+  const button = chat.getByTestId('chat-input-button');
+  for (const question of ['帮我看看今年的事业运', '我最近的感情运势如何？', '事业上要注意什么？', '什么时候适合换工作？']) {
+    await chat.getByTestId('chat-input').fill(question);
+    await button.click();
+    await expect(button).toHaveAttribute('data-icon', 'send');
+    // The reply has ended and its suggestions fill the strip above the input.
+    await expect(strip).not.toHaveAttribute('data-height', '0');
+    const stripTop = (await strip.boundingBox())?.y ?? NaN;
+    const listTop = (await chat.getByTestId('CMainChat').boundingBox())?.y ?? NaN;
+    await expect.poll(async () => {
+      const row = await lastRow(chat);
+      return row.index === row.count - 1 && row.bottom <= stripTop + 1 && row.bottom > listTop && (await distanceFromEnd(chat)) <= 1;
+    }, { message: `the reply to "${question}" ends above the strip` }).toBe(true);
+    await expect(chat.locator('[data-index]').last()).toContainText('静心读书。');
+  }
+  // By now the conversation is longer than the list, which has followed it down.
+  expect(await chat.getByTestId('CMainChat').evaluate((list) => list.scrollTop)).toBeGreaterThan(200);
+  await page.screenshot({ path: 'e2e/screenshots/chat-page-follows.png' });
+
+  // A slower reply: once its first piece shows, the user scrolls up a little to read.
+  await setSwitch(page, 'chatStreamPauseMs', '500');
+  await chat.getByTestId('chat-input').fill('今年适合买房吗？');
+  await button.click();
+  const list = chat.getByTestId('CMainChat');
+  await expect(chat.locator('[data-index]').last()).toContainText('你好，');
+  const growing = chat.locator(`[data-index="${(await lastRow(chat)).index}"]`);
+  await list.hover();
+  // Where the list comes to rest after the wheel.
+  await list.evaluate((element) => {
+    (window as unknown as { __chatSettled: Promise<number> }).__chatSettled = new Promise((resolve) => element.addEventListener('scrollend', () => resolve(element.scrollTop), { once: true }));
+  });
+  await page.mouse.wheel(0, -100);
+  const scrolled = await page.evaluate(() => (window as unknown as { __chatSettled: Promise<number> }).__chatSettled);
+  expect(await distanceFromEnd(chat)).toBeGreaterThan(80);
+  await expect(growing).not.toContainText('今天适合');
+  const top = (await growing.boundingBox())?.y;
+  // The next pieces grow the reply below; the list does not move.
+  await expect(growing).toContainText('今天适合');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  expect((await growing.boundingBox())?.y).toBe(top);
+  await expect(button).toHaveAttribute('data-icon', 'send');
+  await expect(strip).not.toHaveAttribute('data-height', '0');
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
 });

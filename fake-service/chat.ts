@@ -14,7 +14,8 @@ import { setSwitch, switchValue } from './switches';
  *
  * What a reply does is chosen by words in the question (`CHAT_DEMO_WORDS`) or, for every reply,
  * by the switch `setChatReply` (`window.__fakeService.setSwitch('chatReply', kind)` in the browser).
- * `setSwitch('conversationsExpired', 'on')` loads every conversation as expired.
+ * `setSwitch('conversationsExpired', 'on')` loads every conversation as expired;
+ * `setSwitch('chatStreamPauseMs', '500')` paces every stream at 500 ms a chunk.
  */
 
 // ---- the stream's pace -------------------------------------------------------------------
@@ -33,9 +34,13 @@ function defaultPauseMs(): number {
   return isVitest() ? 0 : STREAM_PAUSE_MS;
 }
 
+/** The pause of one stream: `?pause_ms=` on the request, else the switch "chatStreamPauseMs", else the setting. */
 function pauseOf(url: URL): number {
-  const value = Number(url.searchParams.get('pause_ms'));
-  return url.searchParams.has('pause_ms') && Number.isFinite(value) && value >= 0 ? value : defaultPauseMs();
+  for (const given of [url.searchParams.get('pause_ms'), switchValue('chatStreamPauseMs') ?? null]) {
+    const value = Number(given);
+    if (given !== null && given !== '' && Number.isFinite(value) && value >= 0) return value;
+  }
+  return defaultPauseMs();
 }
 
 // ---- roles ---------------------------------------------------------------------------------

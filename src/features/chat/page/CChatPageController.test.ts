@@ -383,6 +383,8 @@ describe('the input button', () => {
     chen.onInputButtonTap();
     expect(chen._inputController.text).toBe('');
     expect(chen._isStreaming).toBe(true);
+    // The list is asked to show its end, where the question now is.
+    expect(chen._chatController?.endRequests).toBe(1);
     await replyDone(chen);
     expect(await seen.find((s) => s.path === 'message/v2/message')!.body).toEqual({ message: '  明年呢 ', conversation_id: chen._conversationId, response_mode: 'STREAMING' });
 

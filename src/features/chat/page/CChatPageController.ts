@@ -542,6 +542,7 @@ export class CChatPageController {
         chat.removeReplySuggestions();
         chat.addMessage(this.message(ChatKind.user, JSON.stringify({ content: text, role_image_url: this._roleImageUrl || this.roleImage })));
         chat.addMessage(this.message(ChatKind.loading, text));
+        chat.revealEnd();
       }
       const body = { message: text, conversation_id: this._conversationId, response_mode: mode };
       const onEvent = streamed

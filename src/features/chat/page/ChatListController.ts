@@ -54,6 +54,8 @@ export class ChatListController {
   rows: ChatRow[];
   /** The list view's own reply suggestions (none are ever given; removing them empties this). */
   replySuggestions: string[] = [];
+  /** How often the list was asked to show its end again, wherever the user had scrolled to. */
+  endRequests = 0;
   disposed = false;
 
   constructor(initial: readonly ChatMessage[] = []) {
@@ -61,12 +63,14 @@ export class ChatListController {
     makeObservable(this, {
       rows: observableShallow,
       replySuggestions: observableRef,
+      endRequests: observable,
       disposed: observable,
       addMessage: action,
       replaceAt: action,
       setMessages: action,
       clear: action,
       removeReplySuggestions: action,
+      revealEnd: action,
       dispose: action,
     });
   }
@@ -126,6 +130,11 @@ export class ChatListController {
 
   removeReplySuggestions(): void {
     this.replySuggestions = [];
+  }
+
+  /** Brings the end of the list into view and follows it again (the user sent a message). */
+  revealEnd(): void {
+    this.endRequests += 1;
   }
 
   dispose(): void {
