@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { recordedBodies } from './chatSession';
 import { logInAsReturningUser, myPage, openMyPage, startPastGuide } from './session';
 
 const historyPage = (page: Page) => page.getByTestId('CYuceHistoryPage');
@@ -94,4 +95,25 @@ test('each tool entry opens its own result page; the TARUO entry opens the tarot
   await historyPage(page).getByRole('tab', { name: '塔罗' }).click();
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('接下来半年的感情运势如何？');
+});
+
+test('a reading that names no teacher opens its chat: the conversation is created with the empty role and the reading, and takes a question', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.chat_guide_shown', 'true'));
+  await openHistory(page);
+  await cards(page).filter({ hasText: '和好友的矛盾能化解吗？' }).click();
+  const result = page.getByTestId('IchingForecastDetailPage');
+  await expect(result.getByTestId('iching-question-card')).toContainText('和好友的矛盾能化解吗？');
+  await settled(page);
+  await result.getByTestId('forecast-chat-button').click();
+
+  const chat = page.getByTestId('CChatPage');
+  const input = chat.getByTestId('chat-input');
+  await expect(input).toBeVisible();
+  expect(await recordedBodies(page, 'conversation/create')).toEqual([expect.objectContaining({ role_id: '', prediction_id: 'yj-20260318-fu' })]);
+  await input.fill('这一卦对我们的关系怎么看？');
+  await chat.getByTestId('chat-input-button').click();
+  await expect(chat.getByTestId('CMessageNewRight').filter({ hasText: '这一卦对我们的关系怎么看？' })).toBeVisible();
+  await expect(chat.getByTestId('CMessageNewLeft').filter({ hasText: '静心读书。' })).toBeVisible();
+  await expect(input).toHaveValue('');
+  await page.screenshot({ path: 'e2e/screenshots/divination-chat-no-teacher.png' });
 });

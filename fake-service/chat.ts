@@ -312,12 +312,13 @@ function saveChat(userId: string, chat: UserChat): void {
   writeTable('chat', { ...allChats(), [userId]: chat });
 }
 
-function newConversation(chat: UserChat, userId: string, role: FakeRole): Conversation {
+/** A new conversation with `role`, or with none (answered by the default role). */
+function newConversation(chat: UserChat, userId: string, role: FakeRole | undefined): Conversation {
   const conversation: Conversation = {
     conversation_id: newId(chat),
     user_id: userId,
-    role_id: role.role_id,
-    role_name: role.role_name,
+    role_id: role?.role_id ?? '',
+    role_name: role?.role_name ?? '',
     created_at: nowSeconds(),
     expired: false,
     topic: '',
@@ -803,8 +804,11 @@ export const chatHandlers: RequestHandler[] = [
     if (!user) return unauthorized();
     const body = await jsonBody(request);
     recordChatRequest('conversation/create', body);
-    const role = roleById(textOf(body.role_id));
-    if (!role) return fail(404, '老师不存在');
+    const roleId = textOf(body.role_id);
+    const role = roleById(roleId);
+    // A divination's conversation may name no teacher; the service answers it itself.
+    const roleless = roleId === '' && textOf(body.prediction_id) !== '';
+    if (!role && !roleless) return fail(404, '老师不存在');
     const chat = chatOf(user.id);
     const conversation = newConversation(chat, user.id, role);
     saveChat(user.id, chat);

@@ -269,6 +269,21 @@ describe('start-up', () => {
     expect(h.page._chatController).toBeUndefined();
   });
 
+  it('a divination without a teacher creates its conversation with the empty role and the prediction, and takes messages', async () => {
+    const seen = recordRequests();
+    const page = await opened(harness({ flags: [false, false], role_id: '', prediction_id: 'yj-20260318-fu' }));
+    const create = seen.find((s) => s.path === 'conversation/create')!;
+    expect(await create.body).toMatchObject({ role_id: '', prediction_id: 'yj-20260318-fu' });
+    expect(paths(seen)).not.toContain('role/detail');
+    expect(toasts()).not.toContain('缺少roleid');
+    // No role: no greeting, no opening words, but the page is ready for the user's question.
+    expect([page.isReady, page._roleDetail, rows(page), page._inputController.text]).toEqual([true, undefined, [], '']);
+    page._inputController.setText('这卦怎么看？');
+    page.onInputButtonTap();
+    await replyDone(page);
+    expect(rows(page).map(([kind]) => kind)).toEqual(['22', '21']);
+  });
+
   it('only the last of three history messages shows the buttons and carries its vote; every list starts with the greeting', async () => {
     const stored = [
       { message_id: 'a', content: '问', message_from: 'user', vote: 1 },

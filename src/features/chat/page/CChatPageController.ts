@@ -180,6 +180,23 @@ export class CChatPageController {
     return this.args.role_id ?? '';
   }
 
+  private get predictionId(): string {
+    return this.args.prediction_id ?? '';
+  }
+
+  /**
+   * The conversation can be shown and written to: its messages are in, and so is its role,
+   * unless it is a divination's conversation opened without a teacher.
+   */
+  get isReady(): boolean {
+    if (!this._chatController) return false;
+    return this._roleDetail !== undefined || this.isRolelessPrediction;
+  }
+
+  private get isRolelessPrediction(): boolean {
+    return !this.isPemiChat && !this.fromHistory && this.roleId === '' && this.predictionId !== '';
+  }
+
   /** The role's image: the one answering now, else the page's own role's, else "". */
   private get roleImage(): string {
     return this._roleDetail?.role_image_url ?? '';
@@ -244,11 +261,14 @@ export class CChatPageController {
       } else if (this.fromHistory) {
         this.set(() => (this._conversationId = this.args.conversationListID ?? ''));
         loads.push(this.loadRoleDetailHistoryNetwork(this.roleId));
-      } else if (this.roleId === '') {
+      } else if (this.roleId === '' && this.predictionId === '') {
         showToast(MISSING_ROLE_ID_TEXT);
         this.startupFailed = true;
         this.guideSendPending = false;
         return;
+      } else if (this.roleId === '') {
+        // A divination that names no teacher: the service takes the conversation with the empty role.
+        loads.push(this.loadConversationCreateNetwork(''));
       } else {
         loads.push(this.loadRoleDetailNetwork(this.roleId));
       }
@@ -377,7 +397,7 @@ export class CChatPageController {
       paipan_id: this.args.paipan_id ?? '',
       hepan_id: this.args.hepan_id ?? '',
       correct_id: this.args.correct_id ?? 0,
-      prediction_id: this.args.prediction_id ?? '',
+      prediction_id: this.predictionId,
       archive_ids: this.args.archive_ids ?? [],
     };
     try {

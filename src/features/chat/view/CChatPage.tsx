@@ -73,7 +73,7 @@ const ChatInputArea = observer(function ChatInputArea({ page }: { page: CChatPag
           onCallTeacher={() => void page.callTeacherClick()}
         />
       )}
-      {page._chatController && role && page._isCreate !== 1 && (
+      {page.isReady && page._isCreate !== 1 && (
         <MessageTextField controller={page._inputController} icon={page._canSend ? SEND_ICON : STOP_ICON} onButton={page.onInputButtonTap} hint="发消息..." />
       )}
     </>
@@ -103,7 +103,7 @@ export const CChatPage = observer(function CChatPage(props: CChatPageProps & { s
 
   const role = page._roleDetail;
   const chat = page._chatController;
-  const ready = !!chat && !!role;
+  const ready = page.isReady;
   const buildRef = useRef<BubbleBuilder>((row) => chatBubble(row, page));
   return (
     <div className={styles.page} data-testid="CChatPage" data-redraws={page.redraws}>
@@ -123,7 +123,7 @@ export const CChatPage = observer(function CChatPage(props: CChatPageProps & { s
             <div className={styles.topButton} />
           )}
         </div>
-        {ready ? (
+        {ready && chat ? (
           <div className={styles.chatBox} style={{ height: dp(layout.chatHeight) }} data-testid="chat-box" data-height={layout.chatHeight}>
             <CMainChat build={buildRef.current} controller={chat} bottomSpace={Math.max(0, bottomHeight + layout.inputBottom - keyboard)} />
           </div>
