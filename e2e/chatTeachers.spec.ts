@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { recordedBodies } from './chatSession';
-import { callStandIn, clickInFrame, logInAsReturningUser, loginPage, myPage, openDevPage, openMyPage, pageEntries, startPastGuide } from './session';
+import { callStandIn, clickInFrame, enterLogin, logInAsReturningUser, loginPage, myPage, openDevPage, openMyPage, pageEntries, startPastGuide } from './session';
 
 const teacherList = (page: Page) => page.getByTestId('CAgentMainNewpage');
 const history = (page: Page) => page.getByTestId('CChatHistoryPage');
@@ -215,7 +215,7 @@ test.describe('on a phone (touch, no mouse)', () => {
   });
 });
 
-test('logged out, "开始对话" on the teacher list opens the login page over the list', async ({ page }) => {
+test('logged out, "开始对话" on the teacher list opens the login page over the list; logging in returns to the list', async ({ page }) => {
   await openDevPage(page);
   await page.getByTestId('dev-entries').getByRole('button', { name: /^网页桥测试/ }).click();
   await clickInFrame(page, page.frameLocator('iframe[title="网页桥测试"]').locator('button[data-call="jumpDashi"]'));
@@ -225,4 +225,9 @@ test('logged out, "开始对话" on the teacher list opens the login page over t
   await expect(loginPage(page)).toBeVisible();
   await expect(pageEntries(page)).toHaveCount(below + 1);
   await expect(pageEntries(page).nth(below - 1).getByTestId('CAgentMainNewpage')).toHaveCount(1);
+  await settled(page);
+  await enterLogin(page);
+  await expect(loginPage(page)).toHaveCount(0);
+  await expect(pageEntries(page)).toHaveCount(below);
+  await expect(pageEntries(page).last().getByTestId('CAgentMainNewpage')).toHaveCount(1);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordedBodies, setSwitch } from './chatSession';
-import { logInAsReturningUser, loginPage, myPage, openDevPage, openMyPage, pageEntries, requestsTo, startPastGuide, submitLogin } from './session';
+import { enterLogin, logInAsReturningUser, loginPage, myPage, openDevPage, openMyPage, pageEntries, requestsTo, startPastGuide } from './session';
 
 const hub = (page: Page) => page.getByTestId('MainForecastPage');
 const iching = (page: Page) => page.getByTestId('IchingForecastPage');
@@ -161,12 +161,37 @@ test.describe('logged out, the hub opened from the development page', () => {
     await expect(dev).toBeVisible();
   });
 
-  test('logging in ends on the home page alone', async ({ page }) => {
+  test('logging in returns to the hub, on its tools segment', async ({ page }) => {
     const dev = await openDevPage(page);
+    const before = await pageEntries(page).count();
     await dev.getByTestId('dev-entries').getByRole('button', { name: /^占卜/ }).click();
     await expect(loginPage(page)).toBeVisible();
     await settled(page);
-    await submitLogin(page);
-    await expect(hub(page)).toHaveCount(0);
+    await enterLogin(page);
+    await expect(loginPage(page)).toHaveCount(0);
+    await expect(pageEntries(page)).toHaveCount(before + 1);
+    await expect(pageEntries(page).last().getByTestId('MainForecastPage')).toHaveAttribute('data-segment', '0');
+    await expect(hub(page).getByRole('tab', { name: '占卜工具' })).toHaveAttribute('aria-selected', 'true');
+    await expect(iching(page)).toHaveAttribute('data-state', 'question');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.IS_LOGIN'))).toBe('true');
+  });
+
+  test("a new user's questionnaire, skipped, returns to the hub as well", async ({ page }) => {
+    const dev = await openDevPage(page);
+    const before = await pageEntries(page).count();
+    await dev.getByTestId('dev-entries').getByRole('button', { name: /^占卜/ }).click();
+    await expect(loginPage(page)).toBeVisible();
+    await settled(page);
+    await enterLogin(page, '13912340077');
+    // The questionnaire has taken the login page's place over the hub.
+    const questionnaire = page.getByTestId('CLoginCodePage');
+    await expect(questionnaire).toBeVisible();
+    await expect(pageEntries(page)).toHaveCount(before + 2);
+    await settled(page);
+    await questionnaire.getByRole('button', { name: '跳过' }).click();
+    await expect(questionnaire).toHaveCount(0);
+    await expect(pageEntries(page)).toHaveCount(before + 1);
+    await expect(pageEntries(page).last().getByTestId('MainForecastPage')).toHaveAttribute('data-segment', '0');
+    await expect(iching(page)).toBeVisible();
   });
 });

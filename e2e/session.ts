@@ -60,14 +60,19 @@ export async function logIn(page: Page): Promise<void> {
   await submitLogin(page);
 }
 
-/** Logs in as the returning user on the login page already shown; the app ends on home alone. */
-export async function submitLogin(page: Page): Promise<void> {
-  await loginPage(page).getByPlaceholder('输入手机号').fill(RETURNING_PHONE);
+/** Logs in on the login page already shown, with the stand-in's code, as `phone` (the returning user unless given). */
+export async function enterLogin(page: Page, phone = RETURNING_PHONE): Promise<void> {
+  await loginPage(page).getByPlaceholder('输入手机号').fill(phone);
   await loginPage(page).getByTestId('CountdownButton').click();
   await expect(loginPage(page).getByTestId('CountdownButton')).toHaveText(/秒后重发$/);
   await loginPage(page).getByPlaceholder(/验证码/).fill(DEMO_CODE);
   await loginPage(page).getByRole('checkbox', { name: '同意服务协议和隐私协议' }).click();
   await loginPage(page).getByRole('button', { name: '登录', exact: true }).click();
+}
+
+/** Logs in as the returning user on the login page opened from home; the app ends on home alone. */
+export async function submitLogin(page: Page): Promise<void> {
+  await enterLogin(page);
   await expect(home(page)).toBeVisible();
   await expect(pageEntries(page)).toHaveCount(1);
 }

@@ -4,14 +4,16 @@ import { LogUtils } from '../../core/log';
 import { NavigatorUtil, pageStack } from '../../core/nav';
 import type { JsonObject } from '../../core/json/strictJson';
 import { CLoginCodePage } from './loginCode/CLoginCodePage';
+import { returnFromLogin } from './loginReturn';
 import { UserMeNetwork } from './network';
 
 /**
  * What follows a successful login: the token is stored (and awaited, so that user/me carries
- * it), the user record is read and stored, then the app goes home, or to the first-login
- * questionnaire when the service has not yet recorded how the user found the app. Home is then
- * the only page. When the user record cannot be read, the stored token is removed again, so
- * that no later request or web address carries a login that never completed.
+ * it), the user record is read and stored, then the login page leaves for the page that asked
+ * for it (`returnFromLogin`), or is replaced by the first-login questionnaire when the service
+ * has not yet recorded how the user found the app. When the user record cannot be read, the
+ * stored token is removed again, so that no later request or web address carries a login that
+ * never completed.
  */
 export async function runPostLoginSequence(loginData: JsonObject): Promise<void> {
   const token = loginData.access_token;
@@ -28,7 +30,7 @@ export async function runPostLoginSequence(loginData: JsonObject): Promise<void>
     return;
   }
   if (loginData.customer_source_processed === true) {
-    NavigatorUtil.resetToNamed('/home');
+    returnFromLogin();
   } else {
     // A dialog or sheet opened over the login page meanwhile closes, so that the login page is
     // the one replaced.

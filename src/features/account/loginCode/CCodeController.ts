@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { NavigatorUtil } from '../../../core/nav';
 import { TextEditingController } from '../../../core/ui/input/TextEditingController';
 import { debugOutput } from '../../../core/log';
+import { returnFromLogin } from '../loginReturn';
 import { CustomerLoginInfoNetwork, CustomerSourcesNetwork } from '../network';
 import { customerLoginInfoBody, customerSourcesOf, type CustomerSource } from './questionnaire';
 
@@ -37,14 +37,15 @@ export class CCodeController {
   }
 
   /**
-   * Sends what the user gave (possibly nothing) and, once the service has it, leaves home is the
-   * only page. After a refusal the page stays with its entries (the wrapper showed the message).
+   * Sends what the user gave (possibly nothing) and, once the service has it, leaves for the page
+   * below the login (`returnFromLogin`). After a refusal the page stays with its entries (the
+   * wrapper showed the message).
    */
   async jumpHomeNetwork(): Promise<void> {
     try {
       const body = customerLoginInfoBody(this.sourceId ?? '', this.inviteCodeController.text);
       const result = await CustomerLoginInfoNetwork(body);
-      if (result?.data) NavigatorUtil.resetToNamed('/home');
+      if (result?.data) returnFromLogin();
     } catch (error) {
       debugOutput(`获取数据: ${String(error)}`);
     }

@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
 import { usePageController } from '../../../core/state/usePageController';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { dismissKeyboardOnBlankTap } from '../../../core/ui/keyboard';
 import { showToast } from '../../../core/ui/toast';
 import { LoginInputField } from '../../../core/ui/views/LoginInputField';
+import { returnFromLogin } from '../loginReturn';
 import { CCodeController } from './CCodeController';
 import { preselectedSourceIndex } from './questionnaire';
 import { showSinglePicker } from '../SinglePickerSheet';
 import styles from './CLoginCodePage.module.css';
 import loginStyles from '../login/CLoginPage.module.css';
 
-/** Skipping sends nothing; home becomes the only page. */
+/** Skipping sends nothing and leaves for the page below the login. */
 function skip(): void {
-  NavigatorUtil.resetToNamed('/home');
+  returnFromLogin();
 }
 
 /** The first-login questionnaire: how the user found Tovela and an invite code, both optional. */
