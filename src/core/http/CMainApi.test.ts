@@ -66,6 +66,20 @@ describe('generic calls', () => {
     expect(toastStore.items.map((t) => t.text)).toEqual(['暂无数据']);
   });
 
+  it.each([
+    ['commonGetNetworkMap', 'get', () => commonGetNetworkMap('x/refused', {})],
+    ['commonPostNetworkList', 'post', () => commonPostNetworkList('x/refused', {})],
+  ] as const)('%s takes a code-200 reply without data for a refusal: its message once, and the error', async (_name, verb, call) => {
+    fakeServer.use(http[verb]('*/fake-api/x/refused', () => MswResponse.json({ code: 200, msg: '今日次数已用完', data: null })));
+    await expect(call()).rejects.toThrow(INVALID_RESPONSE_ERROR);
+    expect(toastStore.items.map((t) => t.text)).toEqual(['今日次数已用完']);
+  });
+
+  it('an empty object is data all the same', async () => {
+    fakeServer.use(http.post('*/fake-api/x/empty', () => MswResponse.json({ code: 200, msg: 'ok', data: {} })));
+    await expect(commonPostNetworkList('x/empty', {})).resolves.toEqual({ data: { code: 200, msg: 'success', data: {} } });
+  });
+
   it('commonPostNetworkList answers "success" whatever the service said', async () => {
     fakeServer.use(http.post('*/fake-api/x/list', () => MswResponse.json({ code: 200, msg: '好的', data: [1, 2] })));
     const result = await commonPostNetworkList('x/list', {});

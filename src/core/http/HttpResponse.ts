@@ -13,12 +13,18 @@ export class HttpResponse {
    * that an id such as "12345" or one of twenty digits can still be read as the text it was).
    */
   dataText?: string;
+  /**
+   * The envelope carried neither `result` nor `data` (or only null), and `data` is the empty map
+   * put in their place: a reply that says something (its `msg`) and gives nothing.
+   */
+  payloadAbsent: boolean;
 
-  constructor(init: { msg?: string; code?: number; data?: unknown; dataText?: string } = {}) {
+  constructor(init: { msg?: string; code?: number; data?: unknown; dataText?: string; payloadAbsent?: boolean } = {}) {
     this.msg = init.msg ?? '';
     this.code = init.code;
     this.data = init.data;
     this.dataText = init.dataText;
+    this.payloadAbsent = init.payloadAbsent ?? false;
   }
 }
 

@@ -14,4 +14,16 @@ describe('decodeEnvelope', () => {
     expect(response.data).toEqual(data);
     expect(response.dataText).toBe(dataText);
   });
+
+  it.each([
+    ['neither result nor data', '{"code":200,"msg":"暂无"}', true],
+    ['a null data', '{"code":200,"msg":"暂无","data":null}', true],
+    ['a null result and no data', '{"code":200,"result":null}', true],
+    ['an empty object', '{"code":200,"data":{}}', false],
+    ['a false', '{"code":200,"data":false}', false],
+  ])('gives the empty map for %s, marked as no payload when none was sent', (_case, body, absent) => {
+    const response = decodeEnvelope(body);
+    const sent = (JSON.parse(body) as { data?: unknown }).data;
+    expect([response.payloadAbsent, response.data]).toEqual([absent, absent ? {} : sent]);
+  });
 });

@@ -31,11 +31,13 @@ export class EnvelopeError extends Error {}
 
 /**
  * Decodes the service's envelope `{code, msg|message, result|data}`: `result` before `data`, a
- * JSON text payload decoded, an empty object when both are absent.
+ * JSON text payload decoded, an empty object when both are absent (marked `payloadAbsent`).
  */
 export function decodeEnvelope(body: unknown): HttpResponse {
   const json = normalizeResponseData(body);
-  let data: unknown = json.result ?? json.data ?? {};
+  const payload: unknown = json.result ?? json.data;
+  const payloadAbsent = payload === undefined || payload === null;
+  let data: unknown = payloadAbsent ? {} : payload;
   let dataText: string | undefined;
   if (typeof data === 'string') {
     const decoded = tryDecodeJson(data);
@@ -45,5 +47,5 @@ export function decodeEnvelope(body: unknown): HttpResponse {
   const code: unknown = json.code ?? -1;
   if (typeof code !== 'number' || !Number.isInteger(code)) throw new EnvelopeError(`code is not an integer: ${JSON.stringify(code)}`);
   const msg = textOf(json.msg) ?? textOf(json.message) ?? '';
-  return new HttpResponse({ code, msg, data, dataText });
+  return new HttpResponse({ code, msg, data, dataText, payloadAbsent });
 }

@@ -84,9 +84,15 @@ export interface NetworkCallOptions<T> {
   logLong?: boolean;
   /** Log only the shape of the data (keys and list lengths), for replies with personal text or large ones. */
   logShape?: boolean;
+  /**
+   * A reply of code 200 whose envelope carried no data at all counts as one without data and
+   * takes the failure path (the service refuses so, with its reason in `msg`).
+   */
+  requirePayload?: boolean;
 }
 
-function isSuccess(response: HttpResponse): boolean {
+function isSuccess<T>(response: HttpResponse, options: NetworkCallOptions<T>): boolean {
+  if (options.requirePayload && response.payloadAbsent) return false;
   return response.code === 200 && response.data !== undefined && response.data !== null;
 }
 
@@ -145,7 +151,7 @@ export function networkCall<T = unknown>(request: (callback: HttpCallback) => vo
       request((response) => {
         if (options.loading) LoadingUtil.hide();
         if (completed) return;
-        if (!isSuccess(response)) {
+        if (!isSuccess(response, options)) {
           LogUtils.i(`${options.name ?? 'request'} 失败: code=${response.code ?? 'null'}, msg=${response.msg}`);
           (options.onFailure ?? defaultFailure(options))(response, complete);
           return;

@@ -89,14 +89,15 @@ describe('the character step', () => {
     expect(toastStore.items).toHaveLength(0);
   });
 
-  it('a failed cast after a good one says so and opens no result page', async () => {
+  it('a failed cast after a good one says why, once, and opens no result page', async () => {
     const c = await openProcess();
     c.setCharacterText('甲');
     await c.ichingForecastNet('能成吗？', '甲');
     expect(c.id).not.toBe('');
     fakeServer.use(http.post(api('predict/predict'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })));
     fireEvent.click(within(screen.getByTestId('DaliurenForecastPage')).getByTestId('daliuren-start'));
-    await vi.waitFor(() => expect(toastStore.items.map((t) => t.text)).toContain('生成失败请您稍后再试。'), WAIT);
+    // The service's reason is the one message; the page's own notice is for a failure without one.
+    await vi.waitFor(() => expect(toastStore.items.map((t) => t.text)).toEqual(['服务繁忙']), WAIT);
     expect(c.id).toBe('');
     expect(screen.queryByTestId('DaliurenForecastDetailPage')).toBeNull();
   });

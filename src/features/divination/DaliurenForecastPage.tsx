@@ -6,7 +6,7 @@ import { showToast } from '../../core/ui/toast';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { DaliurenForecastController } from './DaliurenForecastController';
 import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
-import { GENERATION_FAILED_TEXT } from './DivinationController';
+import { openPredictionOrToast } from './DivinationController';
 import { DALIUREN_TOOL } from './divinationTools';
 import type { ForecastPageProps } from './IchingForecastPage';
 import { useForecastPageLifecycle } from './IchingForecastPage';
@@ -142,14 +142,7 @@ export const DaliurenForecastPage = observer(function DaliurenForecastPage({ pre
       return;
     }
     await controller.ichingForecastNet(controller.question, daliurenParams(controller.character));
-    if (!isShown()) return;
-    if (controller.id === '') {
-      showToast(GENERATION_FAILED_TEXT);
-      return;
-    }
-    const predictionId = controller.id;
-    controller.resetForResult();
-    void NavigatorUtil.routerPush(createElement(DaliurenForecastDetailPage, { predictionId }));
+    openPredictionOrToast(controller, isShown(), (predictionId) => void NavigatorUtil.routerPush(createElement(DaliurenForecastDetailPage, { predictionId })));
   };
 
   return (

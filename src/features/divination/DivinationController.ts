@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { INVALID_RESPONSE_ERROR } from '../../core/http';
+import { INVALID_RESPONSE_ERROR, NetworkError } from '../../core/http';
 import { asObject, readText, type JsonObject } from '../../core/json/strictJson';
 import { LogUtils } from '../../core/log/LogUtils';
 import { showToast } from '../../core/ui/toast';
@@ -36,6 +36,8 @@ export abstract class DivinationController<Answer, Result> {
   requestAnswer: Answer | null = null;
   /** The prediction last loaded by id. */
   loadedResult: Result | null = null;
+  /** The last divination request failed with a reason of the service's, which the wrapper showed. */
+  private refusalShown = false;
 
   constructor(readonly tool: DivinationTool) {
     makeObservable(this, {
@@ -143,6 +145,7 @@ export abstract class DivinationController<Answer, Result> {
    * a tool's further body keys.
    */
   async ichingForecastNet(question: string, params: string, extra: Record<string, unknown> = {}): Promise<void> {
+    this.refusalShown = false;
     try {
       const reply = await PredictNetwork({ predict_type: this.tool.predictType, question, params, ...extra });
       if (!reply) throw new Error(INVALID_RESPONSE_ERROR);
@@ -155,11 +158,20 @@ export abstract class DivinationController<Answer, Result> {
       });
     } catch (error) {
       LogUtils.e(`ichingForecastNet error: ${describeError(error)}`);
+      this.refusalShown = error instanceof NetworkError && error.msg.trim() !== '';
       runInAction(() => {
         this.takeRequestAnswer(null);
         this.id = '';
       });
     }
+  }
+
+  /**
+   * After a divination request that brought back no prediction: the tool's own notice, unless
+   * the service's reason has been shown already, so that the user reads one message.
+   */
+  showCastFailure(): void {
+    if (!this.refusalShown) showToast(GENERATION_FAILED_TEXT);
   }
 
   /** Loads a stored prediction; a failure clears the reading, the id and the question. */
@@ -188,13 +200,13 @@ export abstract class DivinationController<Answer, Result> {
 }
 
 /**
- * After a divination request of a tool page: nothing when the page has gone, the failure toast
+ * After a divination request of a tool page: nothing when the page has gone, the failure notice
  * when no prediction came back, else the page starts again and the result page opens.
  */
 export function openPredictionOrToast(controller: DivinationController<unknown, unknown>, stillShown: boolean, open: (predictionId: string) => void): void {
   if (!stillShown) return;
   if (controller.id === '') {
-    showToast(GENERATION_FAILED_TEXT);
+    controller.showCastFailure();
     return;
   }
   const predictionId = controller.id;
