@@ -12,14 +12,17 @@ async function teacherChat(page: Page): Promise<Locator> {
   return chat;
 }
 
-/** Sends the question and gives the keyword reply once the stream has ended. */
-async function askForCards(chat: Locator, question: string): Promise<Locator> {
-  const before = await chat.getByTestId('keyword-content').count();
+/**
+ * Sends the question and gives the keyword reply that opens with `opening` once the stream has
+ * ended. The list follows its end and drops rows out of view, so replies are found by their text.
+ */
+async function askForCards(chat: Locator, question: string, opening: string): Promise<Locator> {
   await chat.getByTestId('chat-input').fill(question);
   await chat.getByTestId('chat-input-button').click();
-  await expect(chat.getByTestId('keyword-content')).toHaveCount(before + 1);
+  const reply = chat.getByTestId('CMessageNewLeft').filter({ has: chat.page().getByTestId('keyword-content') }).filter({ hasText: opening });
+  await expect(reply).toHaveCount(1);
   await expect(chat.getByTestId('chat-input-button')).toHaveAttribute('data-icon', 'send');
-  return chat.getByTestId('CMessageNewLeft').filter({ has: chat.page().getByTestId('keyword-content') }).last();
+  return reply;
 }
 
 test('keyword cards: both styles under the opening sentence, the code copied, the web page without its bar and back, the package in the browser', async ({ page, context }) => {
@@ -34,14 +37,14 @@ test('keyword cards: both styles under the opening sentence, the code copied, th
   await openChatDevPage(page, true);
   const chat = await teacherChat(page);
 
-  const single = await askForCards(chat, '最近有什么福利？');
+  const single = await askForCards(chat, '最近有什么福利？', '这些福利可以直接领取哦～');
   await expect(single.getByTestId('SafeMarkdown').first()).toHaveText('这些福利可以直接领取哦～');
   const singleCards = single.getByTestId('keyword-card-single');
   await expect(singleCards).toHaveCount(3);
   await expect(singleCards.nth(1).getByTestId('keyword-button')).toHaveText('去使用');
   await expect(singleCards.nth(2).getByTestId('keyword-copy')).toHaveCount(0);
 
-  const detailed = await askForCards(chat, '我有兑换码吗？');
+  const detailed = await askForCards(chat, '我有兑换码吗？', '为你准备了几份福利');
   const opening = detailed.getByTestId('keyword-content').getByTestId('SafeMarkdown');
   await expect(opening).toHaveText('为你准备了几份福利：\n复制兑换码即可使用。');
   await expect(opening.locator('br')).toHaveCount(1);
@@ -62,6 +65,7 @@ test('keyword cards: both styles under the opening sentence, the code copied, th
 
   // The detailed button: the web page without its navigation bar, with token, platform, isFirst and language in order.
   const pages = await pageEntries(page).count();
+  const rows = await chat.getByTestId('CMainChat').getAttribute('data-rows');
   await cards.nth(0).getByTestId('keyword-button').click();
   const web = page.getByTestId('CWebPage');
   await expect(web).toBeVisible();
@@ -71,7 +75,7 @@ test('keyword cards: both styles under the opening sentence, the code copied, th
   await page.goBack();
   await expect(web).toHaveCount(0);
   await expect(pageEntries(page)).toHaveCount(pages);
-  await expect(chat.getByTestId('keyword-content')).toHaveCount(2);
+  await expect(chat.getByTestId('CMainChat')).toHaveAttribute('data-rows', rows ?? '');
   await expect(cards).toHaveCount(4);
 
   // The package: a new browser page at its address, nothing fetched by the app.

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, type ReactNode, type Ref } from 'react';
-import { Virtuoso, type ContextProp, type ListProps } from 'react-virtuoso';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { Virtuoso, type ContextProp } from 'react-virtuoso';
 import { dp } from '../../../core/ui/dp';
 import type { ChatListController, ChatRow } from '../page/ChatListController';
 import { useFollowEnd, type FollowEndBinding } from './useFollowEnd';
@@ -8,9 +8,16 @@ import styles from './chat.module.css';
 
 export type BubbleBuilder = (row: ChatRow) => ReactNode;
 
-/** One row: it observes its own message alone, so that a streamed piece redraws this row only. */
-export const BubbleRow = observer(function BubbleRow({ row, build }: { row: ChatRow; build: BubbleBuilder }) {
-  return <div className={styles.rowBox}>{build(row)}</div>;
+/**
+ * One row: it observes its own message alone, so that a streamed piece redraws this row only.
+ * `watch` is the end follower's ref for its box, so that a row that grows is followed.
+ */
+export const BubbleRow = observer(function BubbleRow({ row, build, watch }: { row: ChatRow; build: BubbleBuilder; watch?: FollowEndBinding['content'] }) {
+  return (
+    <div className={styles.rowBox} ref={watch}>
+      {build(row)}
+    </div>
+  );
 });
 
 interface ChatListContext {
@@ -19,33 +26,14 @@ interface ChatListContext {
   follow: FollowEndBinding;
 }
 
-function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) ref.current = value;
-}
-
-/** The rows' box, whose size the end follower watches besides the list view. */
-function ChatRows({ ref, context, ...props }: ListProps & ContextProp<ChatListContext>) {
-  const { follow } = context;
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => {
-      setRef(ref, element);
-      const release = follow.content(element);
-      return () => {
-        release?.();
-        setRef(ref, null);
-      };
-    },
-    [ref, follow],
-  );
-  return <div {...props} ref={attach} />;
-}
-
 function ChatFooter({ context }: ContextProp<ChatListContext>) {
   return <div ref={context.follow.content} style={{ height: dp(context.bottomSpace) }} />;
 }
 
-const CHAT_LIST_COMPONENTS = { List: ChatRows, Footer: ChatFooter };
+const CHAT_LIST_COMPONENTS = { Footer: ChatFooter };
+
+/** CSS px below the view in which the list draws rows ahead. */
+const FOLLOW_AHEAD = 240;
 
 /**
  * The chat body: the messages of the list controller, drawn by the page's bubble builder. It opens
@@ -63,6 +51,8 @@ export const CMainChat = observer(function CMainChat({
 }) {
   const rows = controller.rows;
   const follow = useFollowEnd();
+  // A new context redraws every row; it changes only with the space under the rows.
+  const context = useMemo<ChatListContext>(() => ({ bottomSpace, follow }), [bottomSpace, follow]);
   const reveals = controller.endRequests;
   useEffect(() => {
     if (reveals > 0) follow.reveal();
@@ -71,12 +61,15 @@ export const CMainChat = observer(function CMainChat({
     <Virtuoso
       className={styles.chatList}
       data={rows}
-      context={{ bottomSpace, follow }}
+      context={context}
       computeItemKey={(_index, row) => row.key}
       initialTopMostItemIndex={rows.length > 0 ? rows.length - 1 : 0}
       alignToBottom={false}
+      // Rows just below the view are drawn too: a row appended at the end is then always on the
+      // page, where the end follower sees it arrive.
+      increaseViewportBy={{ top: 0, bottom: FOLLOW_AHEAD }}
       scrollerRef={follow.scroller}
-      itemContent={(_index, row) => <BubbleRow row={row} build={build} />}
+      itemContent={(_index, row) => <BubbleRow row={row} build={build} watch={follow.content} />}
       components={CHAT_LIST_COMPONENTS}
       data-testid="CMainChat"
       data-rows={rows.length}

@@ -11,7 +11,7 @@ const END = 2000 - VIEW;
 function atEnd(): EndFollower {
   const follower = new EndFollower(SLACK);
   expect(follower.resized(at(0))).toBe(END);
-  expect(follower.scrolled(at(END))).toBeNull();
+  follower.scrolled(at(END));
   return follower;
 }
 
@@ -29,7 +29,7 @@ describe('EndFollower', () => {
   it('opens at the end and follows a reply that grows and a message that arrives', () => {
     const follower = atEnd();
     expect(follower.resized(at(END, 2080))).toBe(2080 - VIEW);
-    expect(follower.scrolled(at(2080 - VIEW, 2080))).toBeNull();
+    follower.scrolled(at(2080 - VIEW, 2080));
     expect(follower.resized(at(2080 - VIEW, 2300))).toBe(2300 - VIEW);
     // Already at the end: nothing to do.
     expect(follower.resized(at(2300 - VIEW, 2300))).toBeNull();
@@ -82,17 +82,25 @@ describe('EndFollower', () => {
     expect(follower.following).toBe(true);
   });
 
-  it('answers scrolls of the layout with the end while it follows, and leaves them alone once the user has left', () => {
+  it('scrolls that are not the user\'s stop it only when they take the list up beyond a row', () => {
     const follower = atEnd();
-    // A view above shrank and the list view kept what is shown in place: 28 px short of the end.
-    expect(follower.scrolled(at(END - 28))).toBe(END);
     // The end shrank under the list: it is clamped to the new end and still follows.
-    expect(follower.scrolled(at(1900 - VIEW, 1900))).toBeNull();
+    follower.scrolled(at(1900 - VIEW, 1900));
     expect(follower.following).toBe(true);
+    // A view above moved the list up a little: still within a row.
+    follower.scrolled(at(1900 - VIEW - 28, 1900));
+    expect(follower.resized(at(1900 - VIEW - 28, 1900))).toBe(1900 - VIEW);
+    follower.scrolled(at(1900 - VIEW, 1900));
+    // A script (or an assistive tool) brings an old message into view.
+    follower.scrolled(at(600, 1900));
+    expect(follower.following).toBe(false);
+    expect(follower.resized(at(600, 1950))).toBeNull();
+  });
 
-    userScroll(follower, 1900 - VIEW, 600);
-    expect(follower.scrolled(at(572, 1900))).toBeNull();
-    expect(follower.resized(at(572, 1950))).toBeNull();
+  it('a scroll whose event has not come yet counts before a change of size is followed', () => {
+    const follower = atEnd();
+    expect(follower.resized(at(600, 2100))).toBeNull();
+    expect(follower.following).toBe(false);
   });
 
   it('a sent message brings the end back from wherever the user left the list', () => {

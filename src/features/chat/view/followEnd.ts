@@ -21,12 +21,14 @@ export function endOffset({ scrollHeight, clientHeight }: ScrollMetrics): number
 /**
  * Whether a chat list follows its newest content, and where to scroll it when it does.
  *
- * It follows from the start (a conversation opens at its end). Only the user's own scrolling
- * (from a touch, the wheel or a key until the list settles) decides afresh: moving up stops
- * following at once, so that what arrives meanwhile does not fight the gesture; where the list
- * settles decides for good: at the end or within `slack` px of it (about a row) it follows again,
- * further up it stays where the user left it. Scrolls the layout makes (a view above changing
- * size, a shrinking end) never stop it: while it follows they are answered with the end again.
+ * It follows from the start (a conversation opens at its end). The user's own scrolling (from a
+ * touch, the wheel or a key until the list settles) decides afresh: moving up stops following at
+ * once, so that what arrives meanwhile does not fight the gesture, and where the list settles
+ * decides for good: at the end or within `slack` px of it (about a row) it follows again, further
+ * up it stays where the user left it. Other scrolls (the layout's, a script's, an assistive
+ * tool's) stop it only when they take the list up beyond `slack`; reaching the end always
+ * follows. Content that grows below pushes the end away without anyone having scrolled, so it
+ * never stops it.
  */
 export class EndFollower {
   following = true;
@@ -47,21 +49,16 @@ export class EndFollower {
     this.touching = false;
   }
 
-  /** The list was scrolled: the offset to scroll to, or null to stay. */
-  scrolled(metrics: ScrollMetrics): number | null {
+  /** The list was scrolled. */
+  scrolled(metrics: ScrollMetrics): void {
     const distance = distanceFromEnd(metrics);
     const movedUp = metrics.scrollTop < this.lastTop;
     this.lastTop = metrics.scrollTop;
-    if (distance <= AT_END) {
-      this.following = true;
-      return null;
-    }
-    if (this.userDriven) {
+    if (distance <= AT_END) this.following = true;
+    else if (this.userDriven) {
       if (movedUp) this.following = false;
       else if (distance <= this.slack) this.following = true;
-      return null;
-    }
-    return this.following ? endOffset(metrics) : null;
+    } else if (movedUp && distance > this.slack) this.following = false;
   }
 
   /** The list came to rest; the user's scrolling ends here unless a finger still holds it. */
@@ -73,16 +70,25 @@ export class EndFollower {
 
   /** What the list holds, or the list itself, changed size: the offset to scroll to, or null to stay. */
   resized(metrics: ScrollMetrics): number | null {
-    this.lastTop = metrics.scrollTop;
-    if (!this.following) return null;
-    const end = endOffset(metrics);
-    return Math.abs(end - metrics.scrollTop) < AT_END ? null : end;
+    this.catchUp(metrics);
+    return this.following ? this.toEnd(metrics) : null;
   }
 
   /** Follows the end again, wherever the list stands (the user sent a message). */
   reveal(metrics: ScrollMetrics): number | null {
+    this.catchUp(metrics);
     this.following = true;
     this.userDriven = this.touching;
-    return this.resized(metrics);
+    return this.toEnd(metrics);
+  }
+
+  /** A scroll whose event has not come yet counts before the list is moved. */
+  private catchUp(metrics: ScrollMetrics): void {
+    if (metrics.scrollTop !== this.lastTop) this.scrolled(metrics);
+  }
+
+  private toEnd(metrics: ScrollMetrics): number | null {
+    const end = endOffset(metrics);
+    return Math.abs(end - metrics.scrollTop) < AT_END ? null : end;
   }
 }

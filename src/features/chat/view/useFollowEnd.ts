@@ -25,7 +25,8 @@ const LISTENED = ['scroll', 'scrollend', 'wheel', 'keydown', 'touchstart', 'touc
 export class FollowEndBinding {
   private readonly follower = new EndFollower(cssPx(FOLLOW_SLACK));
   private element: HTMLElement | null = null;
-  private readonly observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.apply((m) => this.follower.resized(m)));
+  private frame: number | undefined = undefined;
+  private readonly observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.followNextFrame());
 
   /** The list's scroller (null when it goes; a window is not followed). */
   readonly scroller = (scroller: HTMLElement | Window | null): void => {
@@ -55,20 +56,13 @@ export class FollowEndBinding {
     this.apply((m) => this.follower.reveal(m));
   }
 
-  get following(): boolean {
-    return this.follower.following;
-  }
-
   private readonly onEvent = (event: Event): void => {
     switch (event.type) {
       case 'scroll':
-        this.apply((m) => this.follower.scrolled(m));
+        if (this.element) this.follower.scrolled(metricsOf(this.element));
         break;
       case 'scrollend':
-        this.apply((m) => {
-          this.follower.settled(m);
-          return null;
-        });
+        if (this.element) this.follower.settled(metricsOf(this.element));
         break;
       case 'touchstart':
         this.follower.inputStarted(true);
@@ -81,6 +75,19 @@ export class FollowEndBinding {
         this.follower.inputStarted(false);
     }
   };
+
+  /**
+   * Follows a change of size on the next frame: the list view takes in the sizes it measures on
+   * that frame, and a scroll written before it has would be undone by its own. Changes within
+   * one frame make one step.
+   */
+  private followNextFrame(): void {
+    if (this.frame !== undefined) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.apply((m) => this.follower.resized(m));
+    });
+  }
 
   /** Runs a step of the follower on the scroller's metrics and scrolls where it says. */
   private apply(step: (metrics: ScrollMetrics) => number | null): void {
