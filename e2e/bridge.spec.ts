@@ -55,12 +55,22 @@ async function openTestPage(page: Page, loggedIn = false): Promise<void> {
 }
 
 test.describe('the test page in CWebPage calls every handler', () => {
+  let mobxWarnings: string[] = [];
   test.beforeEach(async ({ page }) => {
+    // Every page these tests open and close changes the observed stack: only inside actions.
+    mobxWarnings = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[MobX]')) mobxWarnings.push(message.text());
+    });
     // The clock flows as usual until a test pauses it.
     await page.clock.install();
     // Logged in as the returning user (whose profiles and sets the pickers list), except where the
     // test is about being logged out.
     await openTestPage(page, !test.info().title.includes('logged out'));
+  });
+
+  test.afterEach(() => {
+    expect(mobxWarnings).toEqual([]);
   });
 
   test('page-opening handlers open their pages; the login-gated ones open the login page when logged out', async ({ page }) => {
@@ -233,6 +243,25 @@ test.describe('the test page in CWebPage calls every handler', () => {
     await ignored;
     await expect(page.getByTestId('CLoginPage')).toHaveCount(0);
     await expect(page.getByTestId('CMainReport')).toBeVisible();
+  });
+
+  test('30 jumpReport calls in one tick open one report page', async ({ page }) => {
+    // Each call is answered, dropped while another opens a page, or ignored once the report covers the page.
+    let handled = 0;
+    page.on('console', (message) => {
+      if (message.text().startsWith('web handler jumpReport')) handled += 1;
+    });
+    const before = await liveEntries(page).count();
+    await testPage(page)
+      .locator('body')
+      .evaluate((body) => {
+        const bridge = (body.ownerDocument.defaultView as unknown as Window & { TovelaBridge: { callHandler(name: string): Promise<unknown> } }).TovelaBridge;
+        for (let i = 0; i < 30; i++) void bridge.callHandler('jumpReport');
+      });
+    await expect.poll(() => handled).toBe(30);
+    await expect(page.getByTestId('CMainReport')).toBeVisible();
+    await expect(liveEntries(page)).toHaveCount(before + 1);
+    await expect(page.getByTestId('CMainReport')).toHaveCount(1);
   });
 
   test('jumpBackApp closes the web page', async ({ page }) => {
