@@ -21,7 +21,7 @@ const POST_RECEIVE_MS = 90_000;
 /** The stream: longest wait for its reply headers and longest pause between two data lines. */
 const SSE_PAUSE_MS = 90_000;
 /** The stream: longest whole reply, counted from the request. */
-export const SSE_TOTAL_MS = 300_000;
+const SSE_TOTAL_MS = 300_000;
 /** Before the login page is pushed after a 401. */
 const LOGIN_PAGE_DELAY_MS = 100;
 /** The largest ordinary reply body read; a longer one fails instead of being decoded whole. */
