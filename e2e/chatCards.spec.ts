@@ -109,6 +109,6 @@ test("the home page's chat entry opens the Pemi chat, whose suggestion card clos
   await expect(page.getByTestId('home-pemi')).toContainText('你的专属命理小助手');
   await page.getByTestId('home-chat').click();
   const chat = page.getByTestId('CChatPage');
-  await expect(chat.getByText('pemi', { exact: true })).toBeVisible();
+  await expect(chat.getByText('Pemi', { exact: true })).toBeVisible();
   await expect(chat.getByTestId('CMessageSuggestionsView')).toBeVisible();
 });

@@ -23,7 +23,7 @@ async function openPemiChat(page: Page, beforeOpening: () => Promise<void> = asy
   await expect(page.getByTestId('home-pemi')).toContainText('你的专属命理小助手');
   await page.getByTestId('home-chat').click();
   const chat = page.getByTestId('CChatPage');
-  await expect(chat.getByText('pemi', { exact: true })).toBeVisible();
+  await expect(chat.getByText('Pemi', { exact: true })).toBeVisible();
   await expect(chat.getByTestId('CMessageNewLeft').filter({ hasText: '今天宜整理与计划' })).toBeVisible();
   return chat;
 }
@@ -71,7 +71,7 @@ test('a Pemi chat calls a teacher in through the sheet, under the teacher guide 
   await expect(chat.getByTestId('CMessageNewLeft').last()).toContainText('我是张紫垣，专注紫微斗数');
   await expect(exit).toBeVisible();
   await expect(callTeacher).toHaveCount(0);
-  await expect.poll(() => pemiConversationRole(page)).toBe('teacher_zhang');
+  await expect.poll(() => pemiConversationRole(page)).toBe('张嘉言');
   await page.screenshot({ path: 'e2e/screenshots/chat-pemi-teacher.png' });
 
   await exit.click();
@@ -80,7 +80,7 @@ test('a Pemi chat calls a teacher in through the sheet, under the teacher guide 
   await popup.getByRole('button', { name: '退出' }).click();
   await expect(popup).toHaveCount(0);
   await expect(chat.getByTestId('CMessageSystemView').filter({ hasText: '已回到与Pemi的对话' })).toBeVisible();
-  await expect.poll(() => pemiConversationRole(page)).toBe('pemi');
+  await expect.poll(() => pemiConversationRole(page)).toBe('Pemi');
   await expect(callTeacher).toBeVisible();
   await expect(exit).toHaveCount(0);
 });
