@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { userOfRequest } from './account';
-import { api } from './config';
+import { api, fakeWebBase } from './config';
 import { fail, ok } from './envelope';
 import { readTable, writeTable } from './store';
 import { setSwitch, switchValue } from './switches';
@@ -71,7 +71,8 @@ export const ROLES: readonly FakeRole[] = [
     nickname: 'Pemi',
     role_description: '嗨，我是Pemi，你的专属命理小助手。想聊运势、感情还是事业？随时问我吧～',
     role_short_description: '你的专属命理小助手',
-    role_image_url: avatar('897EF3', 'P'),
+    // The mascot the guides draw, served by the stand-in's web server.
+    role_image_url: `${fakeWebBase()}pictures/pemi.svg`,
     response_mode: 'streaming',
     opening_words: '今天的运势怎么样？',
     jump_url: 'pages/explore/fate?from=pemi',

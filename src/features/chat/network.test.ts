@@ -92,7 +92,7 @@ describe('the fifteen chat calls on the stand-in', () => {
       ['feedback', () => OfficialMessageFeedbackNetwork({ vote: 1, message_id: reply.message_id }), 'POST', 'official/message_feedback', true, (r) => expect(r).toBe('200')],
       ['the catalogue', () => RoleListCategoryNetwork({}), 'GET', 'role/list_by_category', true, (r) => expect((r as Array<{ categoryName: string }>).map((c) => c.categoryName)).toEqual(ROLE_CATEGORIES)],
       ['the Pemi conversation', () => PemiGetPemiNetwork({}), 'GET', 'pemi/getPemi', true, (r) => expect(typeof r).toBe('string')],
-      ['Pemi', () => PemiDetailNetwork({}), 'GET', 'pemi/detail', true, (r) => expect(r).toMatchObject({ role_name: 'Pemi', response_mode: 'streaming' })],
+      ['Pemi', () => PemiDetailNetwork({}), 'GET', 'pemi/detail', true, (r) => expect(r).toMatchObject({ role_name: 'Pemi', response_mode: 'streaming', role_image_url: expect.stringMatching(/\/pictures\/pemi\.svg$/) })],
       ['the roles', () => RoleListNetwork({}), 'GET', 'role/list', true, (r) => expect((r as PemiDetailModel[]).every((m) => m instanceof PemiDetailModel)).toBe(true)],
       ['Pemi suggestions', () => PemiSuggestionsNetwork({}), 'POST', 'pemi/suggestions', true, (r) => expect((r as Array<{ prompt_str: string }>)[0].prompt_str).not.toBe('')],
       ['a deletion', () => ConversationDeleteNetwork({ conversation_ids: [created] }), 'POST', 'conversation/delete', true, (r) => expect(r).toBe('删除成功')],
