@@ -2,7 +2,7 @@ import { delay, http, type RequestHandler } from 'msw';
 import { RETURNING_USER_ID, signedIn, type FakeUser } from './account';
 import { api, fakeWebBase } from './config';
 import { fail, ok } from './envelope';
-import { COMPAT_LIST_ITEMS, COMPAT_REPORTS, compatContentReply, compatSummary, compatToc } from './compat';
+import { COMPAT_LIST_ITEMS, COMPAT_REPORTS, compatContentReply, compatFixtureByKind, compatSummary, compatToc } from './compat';
 import { accountTable, readTable, writeTable } from './store';
 import { setSwitch, switchValue } from './switches';
 
@@ -367,7 +367,16 @@ const TOC: Record<string, Body[]> = {
   hepan: [toc('hepan_1', '缘分总论', '彼此的缘分深浅'), toc('hepan_2', '相处之道', '性格互补与摩擦'), toc('hepan_3', '未来走向', '关系的发展趋势')],
 };
 
-const tocOf = (r: FakeReport) => compatToc(r.report_id) ?? (r.kind === 'double_hepan' || r.kind === 'triple_hepan' ? TOC.hepan : (TOC[`${r.kind}/${r.algorithm}`] ?? TOC['2026yearly/bazi']));
+/**
+ * The compatibility report of compat.ts whose contents a report answers with: its own, or for a
+ * generated BaZi or Zi Wei compatibility report the seeded one of its kind and algorithm.
+ */
+function compatFixtureOf(r: FakeReport): string {
+  if (compatToc(r.report_id) !== undefined || !('polls' in r)) return r.report_id;
+  return compatFixtureByKind(r.kind, r.algorithm) ?? r.report_id;
+}
+
+const tocOf = (r: FakeReport) => compatToc(compatFixtureOf(r)) ?? (r.kind === 'double_hepan' || r.kind === 'triple_hepan' ? TOC.hepan : (TOC[`${r.kind}/${r.algorithm}`] ?? TOC['2026yearly/bazi']));
 
 // ---- chart summaries ------------------------------------------------------------------
 
@@ -712,7 +721,7 @@ export const reportHandlers: RequestHandler[] = [
     withReport(user, body, (r) => {
       const id = body.content_id;
       const known = tocOf(r).some((entry) => entry.id === id);
-      const compat = known && typeof id === 'string' ? compatContentReply(r.report_id, id) : undefined;
+      const compat = known && typeof id === 'string' ? compatContentReply(compatFixtureOf(r), id) : undefined;
       if (compat) return compat;
       return known && typeof id === 'string' && CONTENT[id] ? ok(CONTENT[id]) : fail(404, '章节不存在');
     }),
