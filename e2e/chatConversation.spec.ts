@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openChatDevPage, recordedBodies, setSwitch } from './chatSession';
+import { openTeacherChat, recordedBodies, setSwitch } from './chatSession';
 import { logInAsReturningUser, startPastGuide } from './session';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -86,9 +86,7 @@ test('a Pemi chat calls a teacher in through the sheet, under the teacher guide 
 });
 
 test('a reply that finds the conversation expired asks for a new one; only "确认" closes the prompt, and it starts the conversation again under the greeting', async ({ page }) => {
-  await openChatDevPage(page, true);
-  await page.getByTestId('dev-entries').getByRole('button', { name: /^老师对话：李玄真/ }).click();
-  const chat = page.getByTestId('CChatPage');
+  const chat = await openTeacherChat(page, true);
   await expect(chat.getByTestId('chat-input')).toHaveValue('帮我看看今年的事业运');
   await expect.poll(async () => (await recordedBodies(page, 'conversation/create')).length).toBe(1);
 
