@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { recordedBodies } from './chatSession';
-import { clickInFrame, logInAsReturningUser, RETURNING_TOKEN } from './session';
+import { clickInFrame, logInAsReturningUser, myPage, openMyPage, RETURNING_TOKEN, startPastGuide } from './session';
 
 const WEB_PORT = process.env.E2E_WEB_PORT ?? 5174;
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -311,12 +311,9 @@ test.describe('the same page from another origin', () => {
 
 test('a two-person set of the set page opens its relation chart web page', async ({ page }) => {
   await logInAsReturningUser(page);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
-  await page.goto('/?dev=1');
-  await page.getByTestId('dev-entries').getByRole('button', { name: /^多人档案/ }).click();
+  await startPastGuide(page);
+  await openMyPage(page);
+  await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '多人档案' }).click();
   await liveEntries(page).last().getByText('恋人').first().click();
   const chart = page.locator('iframe[title="合盘"]');
   await expect(chart).toHaveAttribute('src', new RegExp(`^${WEB_ORIGIN}/subPages/plate/plateTogetherRes\\?`));
