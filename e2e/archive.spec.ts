@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { column, pickWheelItem, sheet } from './datePicker';
-import { logInAsReturningUser } from './session';
+import { logInAsReturningUser, openProfileForm, openProfileList, startPastGuide } from './session';
 
 interface StoredArchive {
   nickname: string;
@@ -30,10 +30,6 @@ async function expectEditorClosed(page: Page): Promise<void> {
   await expect(page.getByLabel('姓名或昵称')).toHaveCount(0);
 }
 
-async function openEntry(page: Page, title: string): Promise<void> {
-  await page.getByTestId('dev-entries').getByRole('button', { name: new RegExp(`^${title}`) }).click();
-}
-
 async function submitExpecting(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: '提交' }).click();
   await expect(toasts(page).filter({ hasText: text }).first()).toBeVisible();
@@ -41,16 +37,11 @@ async function submitExpecting(page: Page, text: string): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await logInAsReturningUser(page);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
-  await page.goto('/?dev=1');
-  await expect(page.getByTestId('dev-entries')).toBeAttached();
+  await startPastGuide(page);
 });
 
 test('a solar profile: each missing field is refused in order, then it is saved', async ({ page }) => {
-  await openEntry(page, '添加档案');
+  await openProfileForm(page);
   await expect(page.getByText('添加档案').first()).toBeVisible();
 
   await submitExpecting(page, '请输入昵称');
@@ -82,7 +73,7 @@ test('a solar profile: each missing field is refused in order, then it is saved'
 });
 
 test('a lunar profile offers the leap month and saves its Gregorian day; an edit keeps the rest', async ({ page }) => {
-  await openEntry(page, '添加档案');
+  await openProfileForm(page);
   await page.getByLabel('姓名或昵称').fill('测试阴历');
   await page.getByText('女', { exact: true }).click();
   await page.getByTestId('birth-date-row').click();
@@ -102,8 +93,7 @@ test('a lunar profile offers the leap month and saves its Gregorian day; an edit
   await expectEditorClosed(page);
   expect((await storedArchive(page, '测试阴历')).birth_datetime).toBe(utc8(2023, 3, 22, 8, 0));
 
-  // Edit it from the profile list.
-  await openEntry(page, '个人档案');
+  // Edit it from the profile list, shown again below the closed editor.
   const card = page.locator('[data-testid^="archive-card-"]', { hasText: '测试阴历' });
   await card.getByRole('button', { name: '编辑' }).click();
   await expect(page.getByText('修改档案')).toBeVisible();
@@ -117,7 +107,7 @@ test('a lunar profile offers the leap month and saves its Gregorian day; an edit
 });
 
 test('a birth in summer 1988 shows the daylight-saving notice', async ({ page }) => {
-  await openEntry(page, '添加档案');
+  await openProfileForm(page);
   await page.getByTestId('birth-date-row').click();
   await pickWheelItem(page, 0, '1988 年');
   await pickWheelItem(page, 1, '7 月');
@@ -130,7 +120,7 @@ test('a birth in summer 1988 shows the daylight-saving notice', async ({ page })
 });
 
 test('the profile list splits own and other profiles, and swipe-delete asks first', async ({ page }) => {
-  await openEntry(page, '个人档案');
+  await openProfileList(page);
   await expect(page.getByText('自己', { exact: true }).first()).toBeVisible();
   await expect(page.getByText('其他', { exact: true })).toBeVisible();
   const card = page.getByTestId('archive-card-a1003');
@@ -174,7 +164,7 @@ async function swipeOpen(page: Page, cardId: string, actionId: string): Promise<
 }
 
 test('the own profile stands under 自己 and the others under 其他; a swipe reveals the delete action, which asks first', async ({ page }) => {
-  await openEntry(page, '个人档案');
+  await openProfileList(page);
   const cards = page.locator('[data-testid^="archive-card-"]');
   await expect(cards).toHaveCount(3);
   // Reading order: header 自己, the own card with its badge, header 其他, the other two.

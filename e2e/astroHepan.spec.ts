@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsReturningUser, openDevPage, setSwitch } from './session';
+import { logInAsReturningUser, openOwnReport, setSwitch, startPastGuide } from './session';
 
 const home = (page: Page) => page.getByTestId('AstroHepanMainPage');
 const section = (page: Page, name: string) => page.getByTestId(name);
@@ -12,8 +12,8 @@ async function settled(page: Page, testId: string): Promise<void> {
 
 test.beforeEach(async ({ page }) => {
   await logInAsReturningUser(page);
-  const dev = await openDevPage(page);
-  await dev.getByTestId('dev-entries').getByRole('button', { name: /^占星合盘报告/ }).click();
+  await startPastGuide(page);
+  await openOwnReport(page, 'O-SEED-HEPAN-ASTRO');
   await settled(page, 'AstroHepanMainPage');
 });
 

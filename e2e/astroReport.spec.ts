@@ -1,16 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsReturningUser, openDevPage, pageEntries } from './session';
+import { logInAsReturningUser, openOwnReport, pageEntries, startPastGuide } from './session';
 
-// The yearly astrology report of the stand-in (R-2026-ASTRO), from the development page.
+// The yearly astrology report of the stand-in (R-2026-ASTRO), from the returning user's report list.
 
 const report = (page: Page) => page.getByTestId('YearlyReportPage');
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 
 async function openReport(page: Page, before?: () => Promise<void>): Promise<void> {
   await logInAsReturningUser(page);
-  const dev = await openDevPage(page);
+  await startPastGuide(page);
   await before?.();
-  await dev.getByRole('button', { name: /占星年度报告/ }).click();
+  await openOwnReport(page, 'O-SEED-2026-ASTRO');
   await expect(report(page)).toBeVisible();
 }
 
@@ -58,8 +58,8 @@ test('the chapters lead from one to the next; a month chip shows its month; the 
   await expect(summary.getByTestId('astro-wish')).toContainText('愿你所求皆如愿。');
   await expect(summary.getByTestId('ReportShareActionButtons')).toBeVisible();
   await expect(summary.getByTestId('astro-continue')).toHaveCount(0);
-  // home, the development page, the report and its three chapters
-  await expect(pageEntries(page)).toHaveCount(6);
+  // home, the my page, the report list, the report and its three chapters
+  await expect(pageEntries(page)).toHaveCount(7);
 });
 
 test("a chapter's sheet copies the personal report's result link", async ({ page, context }) => {

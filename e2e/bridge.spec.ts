@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { recordedBodies } from './chatSession';
-import { clickInFrame, logInAsReturningUser, RETURNING_TOKEN } from './session';
+import { clickInFrame, logInAsReturningUser, myPage, openMyPage, RETURNING_TOKEN, startPastGuide } from './session';
 
 const WEB_PORT = process.env.E2E_WEB_PORT ?? 5174;
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -55,12 +55,22 @@ async function openTestPage(page: Page, loggedIn = false): Promise<void> {
 }
 
 test.describe('the test page in CWebPage calls every handler', () => {
+  let mobxWarnings: string[] = [];
   test.beforeEach(async ({ page }) => {
+    // Every page these tests open and close changes the observed stack: only inside actions.
+    mobxWarnings = [];
+    page.on('console', (message) => {
+      if (message.text().includes('[MobX]')) mobxWarnings.push(message.text());
+    });
     // The clock flows as usual until a test pauses it.
     await page.clock.install();
     // Logged in as the returning user (whose profiles and sets the pickers list), except where the
     // test is about being logged out.
     await openTestPage(page, !test.info().title.includes('logged out'));
+  });
+
+  test.afterEach(() => {
+    expect(mobxWarnings).toEqual([]);
   });
 
   test('page-opening handlers open their pages; the login-gated ones open the login page when logged out', async ({ page }) => {
@@ -235,6 +245,25 @@ test.describe('the test page in CWebPage calls every handler', () => {
     await expect(page.getByTestId('CMainReport')).toBeVisible();
   });
 
+  test('30 jumpReport calls in one tick open one report page', async ({ page }) => {
+    // Each call is answered, dropped while another opens a page, or ignored once the report covers the page.
+    let handled = 0;
+    page.on('console', (message) => {
+      if (message.text().startsWith('web handler jumpReport')) handled += 1;
+    });
+    const before = await liveEntries(page).count();
+    await testPage(page)
+      .locator('body')
+      .evaluate((body) => {
+        const bridge = (body.ownerDocument.defaultView as unknown as Window & { TovelaBridge: { callHandler(name: string): Promise<unknown> } }).TovelaBridge;
+        for (let i = 0; i < 30; i++) void bridge.callHandler('jumpReport');
+      });
+    await expect.poll(() => handled).toBe(30);
+    await expect(page.getByTestId('CMainReport')).toBeVisible();
+    await expect(liveEntries(page)).toHaveCount(before + 1);
+    await expect(page.getByTestId('CMainReport')).toHaveCount(1);
+  });
+
   test('jumpBackApp closes the web page', async ({ page }) => {
     await callFromPage(page, 'jumpBackApp');
     await expect(page.locator('iframe[title="网页桥测试"]')).toHaveCount(0);
@@ -282,12 +311,9 @@ test.describe('the same page from another origin', () => {
 
 test('a two-person set of the set page opens its relation chart web page', async ({ page }) => {
   await logInAsReturningUser(page);
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  });
-  await page.goto('/?dev=1');
-  await page.getByTestId('dev-entries').getByRole('button', { name: /^多人档案/ }).click();
+  await startPastGuide(page);
+  await openMyPage(page);
+  await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '多人档案' }).click();
   await liveEntries(page).last().getByText('恋人').first().click();
   const chart = page.locator('iframe[title="合盘"]');
   await expect(chart).toHaveAttribute('src', new RegExp(`^${WEB_ORIGIN}/subPages/plate/plateTogetherRes\\?`));

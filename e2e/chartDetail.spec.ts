@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { logIn, myPage, openMyPage, openNewProfileChart, setSwitch, startPastGuide } from './session';
+import { callStandIn, logIn, myPage, openMyPage, openNewProfileChart, setSwitch, startPastGuide } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -222,4 +222,23 @@ test('the example chart never shows the share or the chat button', async ({ page
   await expect(detail(page).getByTestId('refresh-button')).toBeVisible();
   await expect(detail(page).getByTestId('share-button')).toHaveCount(0);
   await expect(detail(page).getByTestId('chat-button')).toHaveCount(0);
+});
+
+test('a profile born in 2077 is charted from its card; one past the chartable years says why and opens nothing', async ({ page }) => {
+  await startPastGuide(page);
+  await logIn(page);
+  // 2077-06-01 12:00 and 2190-06-01 12:00 in China.
+  const future = await callStandIn<string>(page, 'POST', 'archive/create', { ...PROFILE, nickname: '未来', birth_datetime: 3389745600 });
+  const farFuture = await callStandIn<string>(page, 'POST', 'archive/create', { ...PROFILE, nickname: '远方', birth_datetime: 6955646400 });
+  await openMyPage(page);
+  await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '我的档案' }).click();
+
+  await page.getByTestId(`archive-card-${farFuture}`).getByText('远方').click();
+  await expect(toast(page, '出生时间超出可排盘范围')).toBeVisible();
+  await expect(detail(page)).toHaveCount(0);
+
+  await page.getByTestId(`archive-card-${future}`).getByText('未来').click();
+  await expect(detail(page)).toBeVisible();
+  await expect(detail(page)).toContainText('阳历：2077-06-01 12:00');
+  await expect(detail(page).getByTestId('bazi-pan-view')).toBeVisible();
 });

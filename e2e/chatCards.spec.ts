@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openChatDevPage, recordedBodies, setSwitch } from './chatSession';
+import { openTeacherChat, recordedBodies, setSwitch } from './chatSession';
 import { clickInFrame, logInAsReturningUser, startPastGuide } from './session';
 
 async function teacherChat(page: Page): Promise<Locator> {
-  await page.getByTestId('dev-entries').getByRole('button', { name: /^老师对话：李玄真/ }).click();
-  const chat = page.getByTestId('CChatPage');
+  const chat = await openTeacherChat(page, true);
   await expect(chat.getByTestId('chat-input')).toHaveValue('帮我看看今年的事业运');
   return chat;
 }
@@ -19,7 +18,6 @@ async function ask(chat: Locator, question: string): Promise<Locator> {
 }
 
 test('like, like again, dislike with a reason and a remark, dislike again: the bodies reach the stand-in and the icons switch', async ({ page }) => {
-  await openChatDevPage(page, true);
   const chat = await teacherChat(page);
   const reply = await ask(chat, '今年财运如何？');
   const like = reply.getByRole('button', { name: '赞' });
@@ -52,7 +50,6 @@ test('like, like again, dislike with a reason and a remark, dislike again: the b
 });
 
 test('a "64gua" reply shows its result inline; the card\'s handlers answer its own page only', async ({ page }) => {
-  await openChatDevPage(page, true);
   const chat = await teacherChat(page);
   await setSwitch(page, 'chatReply', 'result-64gua');
   const reply = await ask(chat, '帮我起一卦');
@@ -93,7 +90,6 @@ test('a "64gua" reply shows its result inline; the card\'s handlers answer its o
 });
 
 test('a result behind its link opens in a dialog', async ({ page }) => {
-  await openChatDevPage(page, true);
   const chat = await teacherChat(page);
   await setSwitch(page, 'chatReply', 'result-link');
   const reply = await ask(chat, '帮我抽牌');
@@ -109,6 +105,6 @@ test("the home page's chat entry opens the Pemi chat, whose suggestion card clos
   await expect(page.getByTestId('home-pemi')).toContainText('你的专属命理小助手');
   await page.getByTestId('home-chat').click();
   const chat = page.getByTestId('CChatPage');
-  await expect(chat.getByText('pemi', { exact: true })).toBeVisible();
+  await expect(chat.getByText('Pemi', { exact: true })).toBeVisible();
   await expect(chat.getByTestId('CMessageSuggestionsView')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openChatDevPage, recordedBodies, setSwitch } from './chatSession';
+import { openTeacherChat, recordedBodies, setSwitch } from './chatSession';
 import { logInAsReturningUser, startPastGuide } from './session';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
@@ -23,7 +23,7 @@ async function openPemiChat(page: Page, beforeOpening: () => Promise<void> = asy
   await expect(page.getByTestId('home-pemi')).toContainText('你的专属命理小助手');
   await page.getByTestId('home-chat').click();
   const chat = page.getByTestId('CChatPage');
-  await expect(chat.getByText('pemi', { exact: true })).toBeVisible();
+  await expect(chat.getByText('Pemi', { exact: true })).toBeVisible();
   await expect(chat.getByTestId('CMessageNewLeft').filter({ hasText: '今天宜整理与计划' })).toBeVisible();
   return chat;
 }
@@ -71,7 +71,7 @@ test('a Pemi chat calls a teacher in through the sheet, under the teacher guide 
   await expect(chat.getByTestId('CMessageNewLeft').last()).toContainText('我是张紫垣，专注紫微斗数');
   await expect(exit).toBeVisible();
   await expect(callTeacher).toHaveCount(0);
-  await expect.poll(() => pemiConversationRole(page)).toBe('teacher_zhang');
+  await expect.poll(() => pemiConversationRole(page)).toBe('张嘉言');
   await page.screenshot({ path: 'e2e/screenshots/chat-pemi-teacher.png' });
 
   await exit.click();
@@ -80,15 +80,13 @@ test('a Pemi chat calls a teacher in through the sheet, under the teacher guide 
   await popup.getByRole('button', { name: '退出' }).click();
   await expect(popup).toHaveCount(0);
   await expect(chat.getByTestId('CMessageSystemView').filter({ hasText: '已回到与Pemi的对话' })).toBeVisible();
-  await expect.poll(() => pemiConversationRole(page)).toBe('pemi');
+  await expect.poll(() => pemiConversationRole(page)).toBe('Pemi');
   await expect(callTeacher).toBeVisible();
   await expect(exit).toHaveCount(0);
 });
 
 test('a reply that finds the conversation expired asks for a new one; only "确认" closes the prompt, and it starts the conversation again under the greeting', async ({ page }) => {
-  await openChatDevPage(page, true);
-  await page.getByTestId('dev-entries').getByRole('button', { name: /^老师对话：李玄真/ }).click();
-  const chat = page.getByTestId('CChatPage');
+  const chat = await openTeacherChat(page, true);
   await expect(chat.getByTestId('chat-input')).toHaveValue('帮我看看今年的事业运');
   await expect.poll(async () => (await recordedBodies(page, 'conversation/create')).length).toBe(1);
 

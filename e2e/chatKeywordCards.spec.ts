@@ -1,13 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openChatDevPage } from './chatSession';
+import { openTeacherChat } from './chatSession';
 import { pageEntries } from './session';
 
 // The stand-in's keyword cards offer this package (fake-service/chat.ts).
 const PACKAGE_URL = 'https://download.tovela.example/release/Tovela-1.2.0.APK';
 
 async function teacherChat(page: Page): Promise<Locator> {
-  await page.getByTestId('dev-entries').getByRole('button', { name: /^老师对话：李玄真/ }).click();
-  const chat = page.getByTestId('CChatPage');
+  const chat = await openTeacherChat(page, true);
   await expect(chat.getByTestId('chat-input')).toHaveValue('帮我看看今年的事业运');
   return chat;
 }
@@ -34,7 +33,6 @@ test('keyword cards: both styles under the opening sentence, the code copied, th
   });
   await context.route('https://download.tovela.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>安装包</p>' }));
 
-  await openChatDevPage(page, true);
   const chat = await teacherChat(page);
 
   const single = await askForCards(chat, '最近有什么福利？', '这些福利可以直接领取哦～');

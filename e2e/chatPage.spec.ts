@@ -1,18 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openChatDevPage, recordedBodies, setSwitch } from './chatSession';
-
-async function openTeacherChat(page: Page, name = '李玄真') {
-  await page.getByTestId('dev-entries').getByRole('button', { name: new RegExp(`^老师对话：${name}`) }).click();
-  const chat = page.getByTestId('CChatPage').last();
-  await expect(chat).toBeVisible();
-  return chat;
-}
+import { openTeacherChat, recordedBodies, setSwitch, startChatOnTeacherList } from './chatSession';
 
 const reply = (chat: ReturnType<Page['getByTestId']>) => chat.getByTestId('CMessageNewLeft');
 
 test('a teacher chat: the guide sends the opening words, a held reply shows its text and the stop icon, stop, then a reply that grows', async ({ page }) => {
-  await openChatDevPage(page, false);
-  const chat = await openTeacherChat(page);
+  const chat = await openTeacherChat(page, false);
   await expect(reply(chat).first()).toContainText('研习八字命理二十余年');
 
   // The first chat's guide: "确认" sends the role's opening words once the conversation exists.
@@ -48,10 +40,11 @@ test('a teacher chat: the guide sends the opening words, a held reply shows its 
   await expect(button).toHaveAttribute('data-icon', 'send');
   await page.screenshot({ path: 'e2e/screenshots/chat-page-teacher.png' });
 
-  // A second chat shows no guide.
+  // A second chat, with another teacher of the list, shows no guide.
   await chat.getByTestId('chat-back').click();
   await expect(page.getByTestId('CChatPage')).toHaveCount(0);
-  const again = await openTeacherChat(page, '王清和');
+  const again = await startChatOnTeacherList(page, '紫微斗数');
+  await expect(reply(again).first()).toContainText('我是张紫垣');
   await expect(reply(again).first()).toBeVisible();
   await expect(again.getByTestId('chat-input')).toBeVisible();
   await expect(page.getByTestId('CChatGuide')).toHaveCount(0);
@@ -70,8 +63,7 @@ function lastRow(chat: Locator): Promise<{ index: number; count: number; bottom:
 const distanceFromEnd = (chat: Locator) => chat.getByTestId('CMainChat').evaluate((list) => list.scrollHeight - list.clientHeight - list.scrollTop);
 
 test('the list follows its newest message above the suggestions, and stays where the user scrolled to read', async ({ page }) => {
-  await openChatDevPage(page, true);
-  const chat = await openTeacherChat(page);
+  const chat = await openTeacherChat(page, true);
   await expect(chat.getByTestId('chat-input')).toHaveValue('帮我看看今年的事业运');
   const strip = chat.getByTestId('CMessageSuggest');
   const button = chat.getByTestId('chat-input-button');

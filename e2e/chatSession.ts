@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { logInAsReturningUser } from './session';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { home, logInAsReturningUser, startPastGuide, waitForTransitions } from './session';
 
 type FakeService = { setSwitch(name: string, value: string | null): void };
 
@@ -16,13 +16,27 @@ export async function recordedBodies(page: Page, path: string): Promise<Array<Re
   }, path);
 }
 
-/** The development page, logged in as the returning user; `guideSeen` skips the chat's first guide. */
-export async function openChatDevPage(page: Page, guideSeen: boolean): Promise<void> {
+/**
+ * Opens a new chat with a teacher as a user does, logged in as the returning user: the home
+ * page's "AI大师" card, then on the teacher list the first teacher of `category` (李玄真 of
+ * 八字命理 by default) and "开始对话". `guideSeen` skips the chat's first guide. Gives the chat page.
+ */
+export async function openTeacherChat(page: Page, guideSeen: boolean, category = '八字命理'): Promise<Locator> {
   await logInAsReturningUser(page);
-  await page.addInitScript((seen) => {
-    localStorage.setItem('CapacitorStorage.first_guide', 'false');
-    localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-    if (seen) localStorage.setItem('CapacitorStorage.chat_guide_shown', 'true');
-  }, guideSeen);
-  await page.goto('/?dev=1');
+  if (guideSeen) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.chat_guide_shown', 'true'));
+  await startPastGuide(page);
+  await home(page).getByTestId('HomeFunctionCards').locator('[data-type="dashi"]').click();
+  return startChatOnTeacherList(page, category);
+}
+
+/** On the teacher list shown: the first teacher of `category`, then "开始对话". Gives the new chat page. */
+export async function startChatOnTeacherList(page: Page, category: string): Promise<Locator> {
+  const list = page.getByTestId('CAgentMainNewpage');
+  await list.getByRole('tab', { name: category }).click();
+  await expect(list.getByRole('tab', { selected: true })).toHaveText(category);
+  await waitForTransitions(page);
+  await list.getByTestId('teacher-start').click();
+  const chat = page.getByTestId('CChatPage');
+  await expect(chat).toBeVisible();
+  return chat;
 }

@@ -70,7 +70,7 @@ test.describe('logged in', () => {
     await myPage(page).getByTestId('ExploreFunctionWidget').getByRole('button', { name: 'AI大师' }).click();
     await expect(teacherList(page).getByRole('tab')).toHaveText(['八字命理', '紫微斗数', '塔罗占卜']);
     await expectTeacher(page, '八字命理', 'r1001', 'rgb(162, 127, 90)');
-    await expect(teacherList(page).getByTestId('teacher-card').first()).toContainText('（本名：teacher_li）');
+    await expect(teacherList(page).getByTestId('teacher-card').first()).toContainText('（本名：李明远）');
     await settled(page);
     await page.screenshot({ path: 'e2e/screenshots/chat-teacher-list.png' });
 
@@ -120,7 +120,7 @@ test.describe('logged in', () => {
     await expect(labelsAndDays).toHaveText(['正在进行的对话', '今天', '昨天', '昨天', /月/, '已结束', /月/]);
 
     // An ended conversation opens all the same, from history.
-    const ended = history(page).getByTestId('history-item').filter({ hasText: '和 teacher_zhang 的心灵碰撞' });
+    const ended = history(page).getByTestId('history-item').filter({ hasText: '和 张嘉言 的心灵碰撞' });
     const endedId = await ended.getAttribute('data-conversation-id');
     await ended.getByTestId('history-item-card').click();
     // Its own messages under the teacher's greeting; an ended conversation takes no input.

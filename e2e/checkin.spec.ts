@@ -126,6 +126,20 @@ test('the record page shows the month, steps between months and makes up a misse
   await expect(page.getByTestId('CExchangedetailsPage')).toBeVisible();
 });
 
+test('a month whose first weekday is no integer keeps its title, counts and today\'s flag', async ({ page }) => {
+  await openTaskCentre(page);
+  await checkinButton(page).click();
+  await successDialog(page).getByTestId('checkin-success-close').click();
+  await setSwitch(page, 'checkinStatusReply', 'bad-week-day');
+  await checkinButton(page).filter({ hasText: '已签到' }).click();
+  await expect(record(page)).toBeVisible();
+  // The stand-in's seeded check-ins of the earlier months and this one's, today's included.
+  await expect(record(page).getByTestId('checkin-totals')).toContainText(/累计签到\s*30\s*天/);
+  await expect(record(page)).toContainText('今日已签到');
+  await expect(record(page).getByText('2026年03月')).toBeVisible();
+  await expect(record(page).getByTestId('makeup-cards')).toHaveText('补签卡1次');
+});
+
 test.describe('check-in answers the dialog cannot read', () => {
   test('data that is not an object: no dialog, and the button still checks in', async ({ page }) => {
     const checkins = requestsTo(page, 'check-in-and-lottery/checkin');

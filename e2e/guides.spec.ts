@@ -100,7 +100,7 @@ test.describe('the home guide', () => {
     await guide.getByRole('button', { name: '发送消息' }).click();
     // The Pemi chat, opened at its newest message.
     const chat = page.getByTestId('CChatPage');
-    await expect(chat.getByText('pemi', { exact: true })).toBeVisible();
+    await expect(chat.getByText('Pemi', { exact: true })).toBeVisible();
     await expect(chat.getByTestId('CMessageNewLeft').last()).toBeVisible();
     await zoomed;
     await restored;

@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { logInAsReturningUser, openDevPage } from './session';
+import { logInAsReturningUser, openOwnReport, startPastGuide } from './session';
 
 // The Zi Wei compatibility home of the stand-in's three-person report, its chart link and its
-// sections, and a home whose summary is refused.
+// sections, and a home whose summary is refused, each opened from the returning user's report list.
 
 test('the three-person Zi Wei home: three tabs, the third person\'s chart page, and a Zi Wei section', async ({ page }) => {
   await logInAsReturningUser(page);
-  const dev = await openDevPage(page);
-  await dev.getByRole('button', { name: /合盘报告：紫微三人/ }).click();
+  await startPastGuide(page);
+  await openOwnReport(page, 'O-SEED-HEPAN-ZWS-3');
   const home = page.getByTestId('CReportHepanLoveZwsPage');
   await expect(home).toHaveAttribute('data-state', 'ready');
   const tabs = home.getByTestId('ZwsPersonTab');
@@ -39,11 +39,11 @@ test('the three-person Zi Wei home: three tabs, the third person\'s chart page, 
 
 test('a refused summary shows the failure notice, and "继续阅读" still opens the catalogue', async ({ page }) => {
   await logInAsReturningUser(page);
-  const dev = await openDevPage(page);
+  await startPastGuide(page);
   await page.evaluate(() => {
     (window as unknown as { __fakeService: { setFailureReply(path: string, reply: { code: number; msg: string }): void } }).__fakeService.setFailureReply('reports/paipan-info-for-report', { code: 500, msg: '报告数据暂不可用' });
   });
-  await dev.getByRole('button', { name: /合盘报告：八字双人/ }).click();
+  await openOwnReport(page, 'O-SEED-HEPAN-BAZI');
   const home = page.getByTestId('CDetailHepanDetail');
   await expect(home).toHaveAttribute('data-state', 'failed');
   await expect(home.getByText('数据加载失败，请稍后重试')).toBeVisible();

@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { callStandIn, logInAsReturningUser, openDevPage, pageEntries, setSwitch } from './session';
+import { callStandIn, logInAsReturningUser, openReportKind, pageEntries, setSwitch, startPastGuide } from './session';
+
+// The compatibility reports along the road a user takes: the my page's "专属报告", the kind's
+// "生成报告", the offer, the profile choice, the progress page, the finished report and a section.
 
 const offer = (page: Page) => page.getByTestId('CCreateHepanReport');
 const choice = (page: Page) => page.getByTestId('CReportHepanAddarchive');
@@ -12,9 +15,9 @@ async function settled(page: Page, testId: string): Promise<void> {
   await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
 }
 
-async function openOffer(page: Page, entry: string): Promise<void> {
-  const dev = await openDevPage(page);
-  await dev.getByTestId('dev-entries').getByRole('button', { name: new RegExp(`^${entry}`) }).click();
+async function openOffer(page: Page, kindTitle: string): Promise<void> {
+  await startPastGuide(page);
+  await openReportKind(page, kindTitle);
   await settled(page, 'CCreateHepanReport');
 }
 
@@ -41,8 +44,8 @@ test.beforeEach(async ({ page }) => {
   await logInAsReturningUser(page);
 });
 
-test('a two-person astrology report: offer, two profiles, generation, progress, the report home, the report list', async ({ page }) => {
-  await openOffer(page, '双人合盘报告');
+test('a two-person astrology report: offer, two profiles, generation, progress, the report home, a section, the report list', async ({ page }) => {
+  await openOffer(page, '双人合盘·爱情');
   await page.screenshot({ path: 'e2e/screenshots/hepan-offer.png' });
   await offer(page).getByRole('radio', { name: '占星' }).click();
   await expect(offer(page).getByRole('radio', { checked: true })).toHaveText('占星');
@@ -79,10 +82,46 @@ test('a two-person astrology report: offer, two profiles, generation, progress, 
   await expect(home.getByTestId('astro-person-1')).toContainText('陈默');
   await expect(progress(page)).toHaveCount(0);
   expect(await generatedReports(page)).toEqual([['double_hepan', 'astro']]);
+
+  await home.getByTestId('astro-chapter').first().click();
+  await settled(page, 'AstroHepanAttractionPage');
+  await expect(page.getByTestId('AstroHepanAttractionPage').getByTestId('astro-attraction-card').first()).toBeVisible();
+});
+
+test('a two-person BaZi report: offer, two profiles, generation, progress, the report home, its catalogue and a section', async ({ page }) => {
+  await openOffer(page, '双人合盘·爱情');
+  await expect(offer(page).getByRole('radio', { checked: true })).toHaveText('八字');
+  await offer(page).getByRole('button', { name: '生成报告' }).click();
+  await settled(page, 'CReportHepanAddarchive');
+  await pick(page, 'my', 'a1001', '林晓');
+  await pick(page, 'ta', 'a1003', '王芳');
+  await setSwitch(page, 'reportFirstQueuePoll', 'generating');
+  await choice(page).getByRole('button', { name: '生成合盘报告' }).click();
+
+  await settled(page, 'CReportHepanProgress');
+  await expect(progress(page).getByTestId('progress-step')).toHaveCount(5);
+  await page.clock.runFor(121_000);
+  await expect(progress(page).getByTestId('progress-done')).toHaveAttribute('data-closing', 'true');
+  await page.clock.runFor(3_000);
+  const open = progress(page).getByTestId('progress-done').getByRole('button', { name: '合盘报告：你和TA(八字版)' });
+  await expect(open).toBeVisible();
+  await open.click();
+
+  const home = page.getByTestId('CDetailHepanDetail');
+  await expect(home).toHaveAttribute('data-state', 'ready');
+  await expect(home.getByTestId('HepanPersonTab')).toHaveCount(2);
+  await home.getByRole('button', { name: '继续阅读' }).click();
+  const catalogue = page.getByTestId('CReportHepanCatalogue');
+  await expect(catalogue).toHaveAttribute('data-loaded', 'true');
+  await catalogue.getByTestId('HepanCatalogueCard').first().click();
+  const section = page.locator('[data-testid="CHepanSonView"][data-content-id="hbz_1"]');
+  await expect(section).toHaveAttribute('data-state', 'ready');
+  await expect(section.getByTestId('HepanCard').first()).toBeVisible();
+  expect(await generatedReports(page)).toEqual([['double_hepan', 'bazi']]);
 });
 
 test('a three-person Zi Wei report ends on its home and is in the report list', async ({ page }) => {
-  await openOffer(page, '三人合盘报告');
+  await openOffer(page, '三人合盘·家庭');
   await offer(page).getByRole('radio', { name: '紫微' }).click();
   await offer(page).getByRole('button', { name: '生成报告' }).click();
   await settled(page, 'CReportHepanAddarchive');

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsReturningUser, openDevPage } from './session';
+import { logInAsReturningUser, openOwnReport, startPastGuide } from './session';
 
 // The stand-in's BaZi compatibility report R-HEPAN-BAZI, section by section: its home (from the
-// development page), the catalogue, then each section through "继续阅读".
+// returning user's report list), the catalogue, then each section through "继续阅读".
 
 const SECTIONS = ['hbz_1', 'hbz_2', 'hbz_3', 'hbz_4', 'hbz_5'];
 
@@ -17,8 +17,8 @@ async function settledSection(page: Page, id: string) {
 
 test('the five sections open one after another through "继续阅读", and the last offers "分享"', async ({ page }) => {
   await logInAsReturningUser(page);
-  const dev = await openDevPage(page);
-  await dev.getByRole('button', { name: /合盘报告：八字双人/ }).click();
+  await startPastGuide(page);
+  await openOwnReport(page, 'O-SEED-HEPAN-BAZI');
   const home = page.getByTestId('CDetailHepanDetail');
   await expect(home).toHaveAttribute('data-state', 'ready');
   await expect(home.getByTestId('HepanPersonTab')).toHaveCount(2);

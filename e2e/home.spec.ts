@@ -286,7 +286,7 @@ test('the chat entry logged in grows the mascot and opens the mascot chat, with 
   await watchMascotScale(page);
   await page.getByTestId('home-chat').click();
   const chat = page.getByTestId('CChatPage');
-  await expect(chat.getByText('pemi', { exact: true })).toBeVisible();
+  await expect(chat.getByText('Pemi', { exact: true })).toBeVisible();
   expect(await mascotMaxScale(page)).toBe(2);
   await expect(page.getByTestId('home-mascot')).toHaveAttribute('data-scale', '1');
   await expect.poll(() => eventIds(page)).toContain('tovela_app_home_enter');

@@ -37,7 +37,7 @@ test('the stand-in stream reaches onEvent piece by piece, before the stream ends
   // The pieces arrive spread over the stream's pauses, not all at its end.
   expect(messages[0].at).toBeLessThan(doneAt - 500);
   expect(messages[messages.length - 1].at - messages[0].at).toBeGreaterThan(500);
-  expect(reply).toMatchObject({ code: 200, data: { content: answers[answers.length - 1], suggested_role: 'teacher_li' } });
+  expect(reply).toMatchObject({ code: 200, data: { content: answers[answers.length - 1], suggested_role: '李明远' } });
 });
 
 test('a stand-in 401 brings up the login page once, even for two answers at once', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { column, pickWheelItem, sheet } from './datePicker';
-import { DEMO_CODE, home, loginPage, logInAsReturningUser, myPage, openDevPage, openMyPage, pageEntries, startPastGuide } from './session';
+import { DEMO_CODE, home, loginPage, logInAsReturningUser, myPage, openMyPage, openProfileForm, openProfileList, pageEntries, startPastGuide } from './session';
 
 const NEW_PHONE = '13912345678';
 const cards = (page: Page) => page.locator('[data-testid^="archive-card-"]');
@@ -19,10 +19,6 @@ async function logInAsNewUser(page: Page): Promise<void> {
   await page.getByTestId('CLoginCodePage').getByRole('button', { name: '跳过' }).click();
   await expect(home(page)).toBeVisible();
   await expect(pageEntries(page)).toHaveCount(1);
-}
-
-async function openEntry(page: Page, title: string): Promise<void> {
-  await page.getByTestId('dev-entries').getByRole('button', { name: new RegExp(`^${title}`) }).click();
 }
 
 test('a new account starts with no profiles and keeps its own; the returning user sees only his three', async ({ page, browser }) => {
@@ -48,8 +44,8 @@ test('a new account starts with no profiles and keeps its own; the returning use
   try {
     const other = await returning.newPage();
     await logInAsReturningUser(other);
-    await openDevPage(other);
-    await openEntry(other, '个人档案');
+    await startPastGuide(other);
+    await openProfileList(other);
     await expect(cards(other)).toHaveCount(3);
     for (const name of ['林晓', '陈默', '王芳']) await expect(cards(other).filter({ hasText: name })).toHaveCount(1);
     await expect(cards(other).filter({ hasText: '新朋友' })).toHaveCount(0);
@@ -58,14 +54,32 @@ test('a new account starts with no profiles and keeps its own; the returning use
   }
 });
 
+test('a new account\'s report list shows the three empty states: the seeded reports are the returning user\'s', async ({ page }) => {
+  await logInAsNewUser(page);
+  await openMyPage(page);
+  await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '我的报告' }).click();
+  const reports = page.getByTestId('CMyReportPage');
+  const tabs: Array<[string, number, string]> = [
+    ['我的报告', 0, '当前还没有生成过报告哦'],
+    ['我收到的', 1, '还没有收到过报告哦'],
+    ['我赠送的', 2, '还没有赠送过报告哦'],
+  ];
+  for (const [tab, index, text] of tabs) {
+    await reports.getByRole('tab', { name: tab }).click();
+    await expect(reports.getByTestId(`report-tab-${index}`).getByTestId('report-empty')).toContainText(text);
+    await expect(reports.getByTestId('report-item')).toHaveCount(0);
+  }
+  await page.screenshot({ path: 'e2e/screenshots/newuser-no-reports.png' });
+});
+
 test.describe('logged in as the returning user', () => {
   test.beforeEach(async ({ page }) => {
     await logInAsReturningUser(page);
   });
 
   test('each sex chip shows the sign of its own sex, chosen or not', async ({ page }) => {
-    await openDevPage(page);
-    await openEntry(page, '添加档案');
+    await startPastGuide(page);
+    await openProfileForm(page);
     /** The sign drawn in the picture a chip shows now. */
     const sign = (value: string) =>
       page.getByTestId(`GenderOption-${value}`).locator('img').evaluate(async (img: HTMLImageElement) => {
@@ -81,8 +95,8 @@ test.describe('logged in as the returning user', () => {
   });
 
   test('typed text takes the app font', async ({ page }) => {
-    await openDevPage(page);
-    await openEntry(page, '添加档案');
+    await startPastGuide(page);
+    await openProfileForm(page);
     const field = page.getByLabel('姓名或昵称');
     await field.fill('Typed 文字');
     const [fieldFont, appFont] = await field.evaluate((input) => [getComputedStyle(input).fontFamily, getComputedStyle(document.getElementById('app-frame')!).fontFamily]);
@@ -90,8 +104,8 @@ test.describe('logged in as the returning user', () => {
   });
 
   test('no entry of the side index lies over a card of 名人档案', async ({ page }) => {
-    await openDevPage(page);
-    await openEntry(page, '个人档案');
+    await startPastGuide(page);
+    await openProfileList(page);
     await page.getByText('名人档案', { exact: true }).click();
     const publicCards = page.locator('[data-testid^="public-archive-card-"]');
     await expect(publicCards).toHaveCount(2);
@@ -110,13 +124,13 @@ test.describe('logged in as the returning user', () => {
   });
 
   test('a network failure shows one 提示 dialog and no toast of its text', async ({ page }) => {
-    await openDevPage(page);
-    await openEntry(page, '个人档案');
+    await startPastGuide(page);
+    await openProfileList(page);
     await expect(cards(page)).toHaveCount(3);
     await page.evaluate(() => (window as unknown as { __fakeService: { setFailure(path: string, kind: string): void } }).__fakeService.setFailure('archive/delete', 'network'));
     await page.getByTestId('archive-card-a1003').getByRole('button', { name: '删除' }).click();
     await page.getByRole('button', { name: '删除', exact: true }).last().click();
-    // Dialogs on the page stack (the development page also draws a sample of the dialog's look).
+    // The dialog on the page stack.
     const dialog = page.locator('#app-frame [data-overlay]').getByTestId('CToastPop');
     await expect(dialog).toHaveCount(1);
     await expect(dialog).toContainText('提示');
@@ -154,8 +168,8 @@ test.describe('on a device with a touch screen', () => {
 
   test('a click on a visible year of the date wheel selects it: 1995 年 and 确认 give 1995', async ({ page }) => {
     await logInAsReturningUser(page);
-    await openDevPage(page);
-    await openEntry(page, '添加档案');
+    await startPastGuide(page);
+    await openProfileForm(page);
     await page.getByTestId('birth-date-row').click();
     const years = column(page, 0);
     await expect(years.locator('.adm-picker-view-column-item-active')).toHaveText('2000 年');

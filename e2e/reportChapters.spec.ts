@@ -1,19 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsReturningUser, openDevPage, pageEntries } from './session';
+import { logInAsReturningUser, openOwnReport, pageEntries, startPastGuide } from './session';
 
-// Report chapters on the stand-in, opened from the development page's chapter entries.
+// Report chapters on the stand-in, opened from their report's home as a user does: the returning
+// user's report list, the report, then the chapter's card.
 
 const chapter = (page: Page, id: string) => page.locator(`[data-testid="CReportSonPage"][data-chapter="${id}"]`);
 
-async function openChapterEntry(page: Page, id: string) {
-  const dev = await openDevPage(page);
-  await dev.getByRole('button', { name: new RegExp(`报告章节：${id} `) }).click();
+async function openChapter(page: Page, orderId: string, homeTestId: string, title: string, id: string) {
+  await startPastGuide(page);
+  await openOwnReport(page, orderId);
+  const card = page.getByTestId(homeTestId).getByTestId('report-contents-card').filter({ hasText: title });
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await card.click();
   await expect(chapter(page, id).getByTestId('chapter-body')).toBeVisible();
 }
 
 test('"继续阅读" replaces the chapter until the last one, whose share bar ends it; back returns below the chapters', async ({ page }) => {
   await logInAsReturningUser(page);
-  await openChapterEntry(page, '2026yearly_bazi_4');
+  await openChapter(page, 'O-SEED-2026-BAZI', 'CReportDetail', '感情人际', '2026yearly_bazi_4');
   const depth = await pageEntries(page).count();
   for (const [from, to] of [
     ['2026yearly_bazi_4', '2026yearly_bazi_5'],
@@ -32,12 +37,12 @@ test('"继续阅读" replaces the chapter until the last one, whose share bar en
   await expect(last.getByRole('button', { name: '继续阅读' })).toHaveCount(0);
   await last.getByTestId('CNavBar-back').click();
   await expect(page.getByTestId('CReportSonPage')).toHaveCount(0);
-  await expect(page.getByTestId('CDevPage')).toBeVisible();
+  await expect(page.getByTestId('CReportDetail')).toBeVisible();
 });
 
 test('the monthly Zi Wei chapter shows the palaces of the month tapped', async ({ page }) => {
   await logInAsReturningUser(page);
-  await openChapterEntry(page, '2026yearly_zws_5');
+  await openChapter(page, 'O-SEED-2026-ZWS', 'CReportZwsPage', '流月运势', '2026yearly_zws_5');
   const view = chapter(page, '2026yearly_zws_5').getByTestId('CreatZwsFiveView');
   const content = view.getByTestId('zws-month-content');
   await expect(content).toContainText('正月运势');

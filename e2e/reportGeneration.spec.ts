@@ -1,16 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsReturningUser, openDevPage, pageEntries } from './session';
+import { logInAsReturningUser, openReportKind, pageEntries, startPastGuide } from './session';
 
-// A lifelong BaZi report from its start page to its home, on the stand-in: its queue answers 5
-// (two ahead), 5 (one ahead), 4, then 2, one step per status request.
+// A lifelong BaZi report along the road a user takes, on the stand-in: the my page's "专属报告",
+// the kind's "生成报告", the start page, the queue, the progress page, the finished report and a
+// chapter. Its queue answers 5 (two ahead), 5 (one ahead), 4, then 2, one step per status request.
 
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
 
-test('start, queue, progress and the finished report, each page replacing the one before', async ({ page }) => {
+test('catalogue, start, queue, progress, the finished report and a chapter, each page of the chain replacing the one before', async ({ page }) => {
   await page.clock.install();
   await logInAsReturningUser(page);
-  const dev = await openDevPage(page);
-  await dev.getByRole('button', { name: /生成报告：lifelong/ }).click();
+  await startPastGuide(page);
+  await openReportKind(page, '终身命运详批');
 
   const start = page.getByTestId('CCreateReport');
   await expect(start).toContainText('终身命运详批');
@@ -55,13 +56,24 @@ test('start, queue, progress and the finished report, each page replacing the on
 
   const summary = page.waitForRequest((request) => request.url().endsWith('/fake-api/reports/paipan-info-for-report'));
   await open.click();
-  await expect(page.getByTestId('CReportDetail')).toBeVisible();
+  const home = page.getByTestId('CReportDetail');
+  await expect(home).toBeVisible();
   expect((await summary).postDataJSON()).toEqual({ report_id: 'R-GEN-1' });
-  // Home, the development page and the report: the chain replaced its pages one by one.
-  await expect(pageEntries(page)).toHaveCount(3);
+  // Home, the my page, the catalogue and the report: the chain replaced its pages one by one.
+  await expect(pageEntries(page)).toHaveCount(4);
+
+  const contents = home.getByTestId('report-contents-card').filter({ hasText: '命局总论' });
+  await contents.scrollIntoViewIfNeeded();
+  await settled(page);
+  await contents.click();
+  const chapter = page.locator('[data-testid="CReportSonPage"][data-chapter="lifelong_bazi_1"]');
+  await expect(chapter.getByTestId('chapter-body')).toBeVisible();
+  await expect(chapter.getByRole('button', { name: '继续阅读' })).toBeVisible();
 
   await page.goBack();
-  await expect(page.getByTestId('CReportDetail')).toHaveCount(0);
-  await expect(pageEntries(page)).toHaveCount(2);
-  await expect(dev).toBeVisible();
+  await expect(chapter).toHaveCount(0);
+  await page.goBack();
+  await expect(home).toHaveCount(0);
+  await expect(pageEntries(page)).toHaveCount(3);
+  await expect(page.getByTestId('CMainReport')).toBeVisible();
 });

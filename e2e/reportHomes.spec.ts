@@ -1,19 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { logInAsReturningUser, openDevPage } from './session';
+import { logInAsReturningUser, openOwnReport, startPastGuide } from './session';
 
-// The BaZi and Zi Wei report homes on the stand-in, opened from the development page.
+// The BaZi and Zi Wei report homes on the stand-in, opened from the returning user's report list.
 
-async function openHome(page: Page, entry: string, testId: string) {
+async function openHome(page: Page, orderId: string, testId: string) {
   await logInAsReturningUser(page);
-  const dev = await openDevPage(page);
-  await dev.getByRole('button', { name: `报告首页：${entry}` }).click();
+  await startPastGuide(page);
+  await openOwnReport(page, orderId);
   const home = page.getByTestId(testId);
   await expect(home.getByTestId('report-contents-card').first()).toBeVisible();
   return home;
 }
 
 test('the lifelong BaZi home: pillars, a decade tapped moves the flowing years, a card opens its chapter', async ({ page }) => {
-  const home = await openHome(page, '八字一生报告', 'CReportDetail');
+  const home = await openHome(page, 'O-SEED-LIFE', 'CReportDetail');
   await expect(home.getByTestId('CNavBar')).toContainText('个人一生报告');
   await expect(home.getByTestId('report-pillar')).toHaveText(['壬申年', '戊申月', '丙午日', '癸巳时']);
   await page.screenshot({ path: 'e2e/screenshots/report-home-bazi.png' });
@@ -40,7 +40,7 @@ test('the lifelong BaZi home: pillars, a decade tapped moves the flowing years, 
 });
 
 test('the Zi Wei home opens its full chart page with the report id and platform', async ({ page }) => {
-  const home = await openHome(page, '紫微流年报告', 'CReportZwsPage');
+  const home = await openHome(page, 'O-SEED-2026-ZWS', 'CReportZwsPage');
   await expect(home.getByTestId('zws-summary-card')).toContainText('紫府同宫');
   await page.screenshot({ path: 'e2e/screenshots/report-home-zws.png' });
   await home.getByRole('button', { name: '查看命盘' }).click();

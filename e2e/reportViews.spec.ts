@@ -10,7 +10,7 @@ const notice = (page: Page) => page.getByTestId('Ccustomnewpopup');
 
 /** The feedback bodies the stand-in has kept (its memory lives in the session storage). */
 const recordedFeedback = (page: Page) =>
-  page.evaluate(() => (JSON.parse(sessionStorage.getItem('tovela-fake-service') ?? '{}') as { feedback?: unknown[] }).feedback ?? []);
+  page.evaluate(() => (JSON.parse(sessionStorage.getItem('tovela-fake-service') ?? '{}') as { 'reports.feedback'?: unknown[] })['reports.feedback'] ?? []);
 
 async function openViews(page: Page): Promise<Locator> {
   await logInAsReturningUser(page);

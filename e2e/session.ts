@@ -83,6 +83,43 @@ export async function openMyPage(page: Page): Promise<void> {
   await expect(myPage(page)).toBeVisible({ timeout: MY_PAGE_LOAD_MS });
 }
 
+/** Opens the my page's "我的档案" from the home page: the profile list. */
+export async function openProfileList(page: Page): Promise<void> {
+  await openMyPage(page);
+  await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '我的档案' }).click();
+  await expect(page.getByTestId('CNavBar').filter({ hasText: /^个人档案$/ })).toBeVisible();
+}
+
+/** Opens the profile form from the home page, as a user adds a profile: the profile list's "添加档案". */
+export async function openProfileForm(page: Page): Promise<void> {
+  await openProfileList(page);
+  await page.getByRole('button', { name: '添加档案' }).click();
+  await expect(page.getByLabel('姓名或昵称')).toBeVisible();
+}
+
+/**
+ * Opens a report the logged-in user owns from the home page, as he does: the my page's "我的报告",
+ * then the action of the list item of that order.
+ */
+export async function openOwnReport(page: Page, orderId: string): Promise<void> {
+  await openMyPage(page);
+  await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '我的报告' }).click();
+  const item = page.getByTestId('CMyReportPage').locator(`[data-order="${orderId}"]`);
+  await expect(item).toBeVisible();
+  await waitForTransitions(page);
+  await item.getByTestId('report-item-action').click();
+}
+
+/** Opens the report catalogue from the home page (the my page's "专属报告") and taps "生成报告" of the kind titled `title`. */
+export async function openReportKind(page: Page, title: string): Promise<void> {
+  await openMyPage(page);
+  await myPage(page).getByText('专属报告').click();
+  const kind = page.getByTestId('CMainReport').getByTestId('report-kind').filter({ hasText: title });
+  await expect(kind).toBeVisible();
+  await waitForTransitions(page);
+  await kind.getByRole('button', { name: '生成报告' }).click();
+}
+
 /** Opens the development page past the video guide, with consent given (the home page's first run as `skipGuideWithConsent`). */
 export async function openDevPage(page: Page, homeFirstRun = false): Promise<Locator> {
   await skipGuideWithConsent(page, homeFirstRun);

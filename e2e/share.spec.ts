@@ -56,10 +56,10 @@ test.describe('the share sheet from the bridge page', () => {
     await expect(sheet(page)).toBeVisible();
   });
 
-  test('a yearly report without a year reads the current one; a report of two and an astrology result show their cards', async ({ page }) => {
+  test('a yearly report without a year names 2026, not the clock\'s year; a report of two and an astrology result show their cards', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2027-03-01T12:00:00+08:00'));
     await openShare(page, '分享 年度报告 无年份', 'yearly');
-    await expect(sheet(page).getByTestId('share-head-line')).toHaveText('你的2027紫微关键词是');
+    await expect(sheet(page).getByTestId('share-head-line')).toHaveText('你的2026紫微关键词是');
     await sheet(page).getByRole('button', { name: '关闭' }).click();
     await expect(sheet(page)).toHaveCount(0);
 

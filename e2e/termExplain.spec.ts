@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openDevPage } from './session';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { logInAsReturningUser, openProfileList, startPastGuide, waitForTransitions } from './session';
 
-// The explanation of a tapped chart term, opened from the development page at the 360 x 690 frame.
+// The explanation of a term tapped on the BaZi chart of the returning user's profile 林晓, at the
+// 360 x 690 frame.
 
 interface FakeServiceSwitches {
   setDelay(path: string, ms: number | null): void;
@@ -15,10 +16,29 @@ const fakeService = (page: Page) => ({
 
 const explainDialog = (page: Page) => page.locator('[data-overlay="dialog"]').getByTestId('CExplainView');
 
+/** The BaZi chart of 林晓, opened from its "八字" tag in the profile list; gives its pan view. */
+async function openBaziChart(page: Page): Promise<Locator> {
+  await logInAsReturningUser(page);
+  await startPastGuide(page);
+  await openProfileList(page);
+  await page.getByTestId('archive-card-a1001').getByText('八字', { exact: true }).click();
+  const pan = page.getByTestId('CPaiDetailPage').getByTestId('bazi-pan-view');
+  await expect(pan).toBeVisible();
+  await waitForTransitions(page);
+  return pan;
+}
+
+/** Taps the heading of a section of the pan view ("藏干", "神煞"). */
+async function tapHeading(pan: Locator, term: string): Promise<void> {
+  const heading = pan.getByRole('button', { name: term, exact: true });
+  await heading.scrollIntoViewIfNeeded();
+  await heading.click();
+}
+
 test('a term opens its explanation after the loading overlay, and only "清楚啦～" closes it', async ({ page }) => {
-  const dev = await openDevPage(page);
+  const pan = await openBaziChart(page);
   await fakeService(page).setDelay('common/term-explain', 1500);
-  await dev.getByRole('button', { name: /术语解释：藏干/ }).click();
+  await tapHeading(pan, '藏干');
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
   await expect(explainDialog(page)).toHaveCount(0);
 
@@ -35,9 +55,9 @@ test('a term opens its explanation after the loading overlay, and only "清楚�
 });
 
 test('a hostile definition runs neither its script nor its error handler and loses its script address', async ({ page }) => {
-  const dev = await openDevPage(page);
+  const pan = await openBaziChart(page);
   await fakeService(page).setHostileDefinition();
-  await dev.getByRole('button', { name: /术语解释：藏干/ }).click();
+  await tapHeading(pan, '藏干');
   const dialog = explainDialog(page);
   await expect(dialog).toContainText('十神是以日干为中心推出的十种关系。');
   await expect(dialog.getByText('点我了解更多')).toBeVisible();
@@ -51,8 +71,8 @@ test('a hostile definition runs neither its script nor its error handler and los
 });
 
 test('a long definition scrolls inside the dialog while the title and the button stay', async ({ page }) => {
-  const dev = await openDevPage(page);
-  await dev.getByRole('button', { name: /术语解释：神煞/ }).click();
+  const pan = await openBaziChart(page);
+  await tapHeading(pan, '神煞');
   const dialog = explainDialog(page);
   await expect(dialog).toContainText('天乙贵人');
   const scroller = dialog.getByTestId('CustomHtmlText');

@@ -1,8 +1,8 @@
 import { http, type RequestHandler } from 'msw';
-import { signedIn } from './account';
 import { api } from './config';
 import { fail, ok } from './envelope';
-import { reportOf } from './reports';
+import { userOfRequest } from './account';
+import { ownsSeededReports, reportOf } from './reports';
 import { setSwitch, switchValue } from './switches';
 
 /**
@@ -178,24 +178,28 @@ const MALFORMED: Record<AstroHepanPart, unknown> = {
   summary: [SUMMARY_BODY],
 };
 
-/** The fixtures of a report: its own, or R-HEPAN-ASTRO's for a generated two-person astrology report. */
-function fixtureOf(reportId: unknown): string | undefined {
+/**
+ * The fixtures of a report the account owns: its own (the returning user's seeded reports), or
+ * R-HEPAN-ASTRO's for a generated two-person astrology report.
+ */
+function fixtureOf(userId: string, reportId: unknown): string | undefined {
   if (typeof reportId !== 'string') return undefined;
-  if (reportId in PAIPAN) return reportId;
-  const report = reportOf(reportId);
+  if (reportId in PAIPAN) return ownsSeededReports(userId) ? reportId : undefined;
+  const report = reportOf(userId, reportId);
   return report?.kind === 'double_hepan' && report.algorithm === 'astro' ? ASTRO_HEPAN_REPORT : undefined;
 }
 
-/** A report call for one of these reports; any other report goes on to the report service. */
+/** A report call for one of these reports; any other report (or none signed in) goes on to the report service. */
 function astroReportEndpoint(path: string, answer: (reportId: string, body: Body) => Response) {
   return http.post(api(path), async ({ request }) => {
     const body = (await request
       .clone()
       .json()
       .catch(() => null)) as Body | null;
-    const reportId = fixtureOf(body?.report_id);
+    const user = userOfRequest(request);
+    const reportId = user ? fixtureOf(user.id, body?.report_id) : undefined;
     if (reportId === undefined) return undefined;
-    return signedIn(() => answer(reportId, body!))({ request });
+    return answer(reportId, body!);
   });
 }
 

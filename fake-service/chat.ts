@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 import { userOfRequest } from './account';
-import { api } from './config';
+import { api, fakeWebBase } from './config';
 import { fail, ok } from './envelope';
 import { readTable, writeTable } from './store';
 import { setSwitch, switchValue } from './switches';
@@ -72,11 +72,12 @@ export const PEMI_ROLE_ID = 'pemi';
 export const ROLES: readonly FakeRole[] = [
   {
     role_id: PEMI_ROLE_ID,
-    role_name: 'pemi',
+    role_name: 'Pemi',
     nickname: 'Pemi',
     role_description: '嗨，我是Pemi，你的专属命理小助手。想聊运势、感情还是事业？随时问我吧～',
     role_short_description: '你的专属命理小助手',
-    role_image_url: avatar('897EF3', 'P'),
+    // The mascot the guides draw, served by the stand-in's web server.
+    role_image_url: `${fakeWebBase()}pictures/pemi.svg`,
     response_mode: 'streaming',
     opening_words: '今天的运势怎么样？',
     jump_url: 'pages/explore/fate?from=pemi',
@@ -88,7 +89,7 @@ export const ROLES: readonly FakeRole[] = [
   },
   {
     role_id: 'r1001',
-    role_name: 'teacher_li',
+    role_name: '李明远',
     nickname: '李玄真',
     role_description: '你好，我是李玄真，研习八字命理二十余年。把你的困惑告诉我，我们一起从命盘里找答案。',
     // Long enough that the teacher's card is taller than the carousel on a phone, so that it scrolls.
@@ -105,7 +106,7 @@ export const ROLES: readonly FakeRole[] = [
   },
   {
     role_id: 'r1002',
-    role_name: 'teacher_wang',
+    role_name: '王婉清',
     nickname: '王清和',
     role_description: '你好，我是王清和，擅长从八字看感情与人际。慢慢说，我在听。',
     role_short_description: '八字命理 · 感情婚恋',
@@ -121,7 +122,7 @@ export const ROLES: readonly FakeRole[] = [
   },
   {
     role_id: 'r2001',
-    role_name: 'teacher_zhang',
+    role_name: '张嘉言',
     nickname: '张紫垣',
     role_description: '你好，我是张紫垣，专注紫微斗数。十二宫里藏着你的性格与机遇，想先看哪一宫？',
     role_short_description: '紫微斗数 · 命宫解读',
@@ -138,7 +139,7 @@ export const ROLES: readonly FakeRole[] = [
   },
   {
     role_id: 'r2002',
-    role_name: 'teacher_chen',
+    role_name: '陈远舟',
     nickname: '陈星野',
     role_description: '你好，我是陈星野，用紫微与星盘为你看大运流年。',
     role_short_description: '紫微斗数 · 大运流年',
@@ -154,7 +155,7 @@ export const ROLES: readonly FakeRole[] = [
   },
   {
     role_id: 'r3001',
-    role_name: 'teacher_luna',
+    role_name: '林露',
     nickname: '露娜',
     role_description: '你好，我是露娜。心里有问题的时候，抽一张牌，听听它想告诉你什么。',
     role_short_description: '塔罗占卜 · 心灵指引',
@@ -271,23 +272,23 @@ function seedChat(userId: string): UserChat {
   const seeds = [
     seedConversation(chat, userId, pemi, 0, '今日运势', '🌤️', [
       ['user', '今天适合做什么？'],
-      ['pemi', '今天宜整理与计划，适合把手头的事情理一理。下午的状态更好，重要的沟通可以放在三点以后。', { vote: 1 }],
+      ['Pemi', '今天宜整理与计划，适合把手头的事情理一理。下午的状态更好，重要的沟通可以放在三点以后。', { vote: 1 }],
     ]),
     seedConversation(chat, userId, li, 1, '事业方向', '💼', [
       ['user', '明年适合换工作吗？'],
-      ['teacher_li', '从你的八字看，明年流年走印运，适合学习与积累。若要换工作，下半年比上半年更顺。', { vote: 0 }],
+      ['李明远', '从你的八字看，明年流年走印运，适合学习与积累。若要换工作，下半年比上半年更顺。', { vote: 0 }],
     ]),
     seedConversation(chat, userId, luna, 1, '一张牌的指引', '🃏', [
       ['user', '帮我抽一张牌'],
-      ['teacher_luna', '你抽到的是「星星」正位：希望正在回来，保持耐心。', { tool_response: { type: 'html2img', spread_name: '一张牌' } }],
+      ['林露', '你抽到的是「星星」正位：希望正在回来，保持耐心。', { tool_response: { type: 'html2img', spread_name: '一张牌' } }],
     ]),
     seedConversation(chat, userId, wang, 3, '感情困惑', '💞', [
       ['user', '我们总是吵架怎么办？'],
-      ['teacher_wang', '你们两人的日柱相冲，容易在小事上较劲。试着先说感受，再说对错。'],
+      ['王婉清', '你们两人的日柱相冲，容易在小事上较劲。试着先说感受，再说对错。'],
     ]),
     seedConversation(chat, userId, zhang, 9, '命宫解读', '✨', [
       ['user', '帮我看看命宫'],
-      ['teacher_zhang', '你的命宫主星是天机，心思灵活、善于谋划，适合需要思考与变化的工作。'],
+      ['张嘉言', '你的命宫主星是天机，心思灵活、善于谋划，适合需要思考与变化的工作。'],
     ], true),
   ];
   chat.conversations = seeds;
@@ -551,13 +552,13 @@ interface Reply {
 }
 
 function buildReply(kind: ChatReplyKind, role: FakeRole, messageId: string, conversationId = DEMO_CONVERSATION_ID): Reply {
-  const reply: Reply = { conversationId, pieces: STREAM_PIECES, messageId, roleImage: role.role_image_url, suggestedRole: 'teacher_li', changeRole: false, toolResponse: null, isCreate: 0, keyword: null };
+  const reply: Reply = { conversationId, pieces: STREAM_PIECES, messageId, roleImage: role.role_image_url, suggestedRole: '李明远', changeRole: false, toolResponse: null, isCreate: 0, keyword: null };
   switch (kind) {
     case 'keyword-detailed':
     case 'keyword-single':
       return { ...reply, pieces: ['点击卡片即可使用，', '有问题随时问我。'], suggestedRole: '', keyword: keywordPayload(kind, role.role_image_url, messageId) };
     case 'role-change':
-      return { ...reply, pieces: ['这个问题涉及紫微命宫，', '更适合请@teacher_zhang 来为你详细分析。'], suggestedRole: 'teacher_zhang', changeRole: true };
+      return { ...reply, pieces: ['这个问题涉及紫微命宫，', '更适合请@张嘉言 来为你详细分析。'], suggestedRole: '张嘉言', changeRole: true };
     case 'result-64gua':
       return { ...reply, pieces: ['卦象已经起好：', '本卦为「地天泰」，', '上下交泰，诸事顺遂。'], suggestedRole: '', toolResponse: { type: '64gua', tool_name: 'liuyao', spread_name: '' } };
     case 'result-card':

@@ -440,6 +440,11 @@ const SUMMARY_BY_KIND: Record<string, string> = {
   'triple_hepan/zws': 'R-HEPAN-ZWS-3',
 };
 
+/** The report of this file whose answers stand in for a generated compatibility report of that kind and algorithm. */
+export function compatFixtureByKind(kind: string, algorithm: string): string | undefined {
+  return SUMMARY_BY_KIND[`${kind}/${algorithm}`];
+}
+
 /** The chart summary of a BaZi or Zi Wei compatibility report, by its id or else by its kind; undefined for others. */
 export function compatSummary(reportId: string, kind?: string, algorithm?: string): Body | undefined {
   if (!BAZI_SUMMARIES[reportId] && !ZWS_SUMMARIES[reportId]) {

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInAsReturningUser } from '../src/test/signIn';
 import { GeneralReportCategoryListNetwork, GenerateUserReportNetwork, GetEngSongListNetwork, GetGeneratingTextNetwork, GetReportContentNetwork, GetReportQueueStatusNetwork, GetUserReportListNetwork, TableOfContentsAndDescNetwork } from '../src/features/report';
+import { RETURNING_PHONE } from './account';
 import { setOrdersWithoutReportType, setReportListStatusText } from './reports';
+import { call, login } from './testClient';
 
 beforeEach(async () => {
   await signInAsReturningUser();
@@ -69,5 +71,36 @@ describe('the stand-in report service', () => {
   it('can send a list item whose status is a text, which fails the whole list', async () => {
     setReportListStatusText(true);
     await expect(GetUserReportListNetwork({ report_source_id: 0 })).rejects.toThrow(/^Failed to parse result: /);
+  });
+});
+
+describe('the stand-in reports per account', () => {
+  const list = async (token: string, source: number) => (await call('reports/get-user-report-list', { method: 'POST', token, body: { report_source_id: source } })).json.data as Array<{ report_id: string }>;
+  const post = (token: string, path: string, body: object) => call(path, { method: 'POST', token, body });
+
+  it('gives the seeded reports to the returning user alone; a new account starts empty and keeps what it generates', async () => {
+    const returning = await login(RETURNING_PHONE);
+    const newcomer = await login('13912345678');
+    expect([(await list(newcomer, 0)).length, (await list(newcomer, 1)).length, (await list(newcomer, 2)).length]).toEqual([0, 0, 0]);
+    for (const [path, body] of [
+      ['reports/table-of-contents-and-desc', { report_id: 'R-LIFE-BAZI' }],
+      ['reports/paipan-info-for-report', { report_id: 'R-HEPAN-ASTRO' }],
+      ['reports/get-report-content', { report_id: 'R-2026-BAZI', content_id: '2026yearly_bazi_1' }],
+      ['reports/get-report-queue-status', { order_id: 'O-SEED-QUEUED' }],
+      ['reports/generate-user-report-async', { order_id: 'O-SEED-NEW-PICK' }],
+    ] as const) {
+      expect((await post(newcomer, path, body)).json.code, path).not.toBe(200);
+    }
+
+    const made = await post(newcomer, 'reports/generate-user-report-async', { order_id: 'O-lifelong-1-1', archives: ['a1'] });
+    const reportId = (made.json.data as { report_id: string }).report_id;
+    expect((await list(newcomer, 0)).map((r) => r.report_id)).toEqual([reportId]);
+    expect((await post(newcomer, 'reports/table-of-contents-and-desc', { report_id: reportId })).json.code).toBe(200);
+
+    const own = (await list(returning, 0)).map((r) => r.report_id);
+    expect(own).toContain('R-LIFE-BAZI');
+    expect(own).not.toContain(reportId);
+    expect((await list(returning, 1)).length).toBeGreaterThan(0);
+    expect((await post(returning, 'reports/paipan-info-for-report', { report_id: 'R-HEPAN-ASTRO' })).json.code).toBe(200);
   });
 });

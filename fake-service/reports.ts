@@ -1,9 +1,9 @@
 import { delay, http, type RequestHandler } from 'msw';
-import { signedIn } from './account';
+import { RETURNING_USER_ID, signedIn, type FakeUser } from './account';
 import { api, fakeWebBase } from './config';
 import { fail, ok } from './envelope';
-import { COMPAT_LIST_ITEMS, COMPAT_REPORTS, compatContentReply, compatSummary, compatToc } from './compat';
-import { readTable, writeTable } from './store';
+import { COMPAT_LIST_ITEMS, COMPAT_REPORTS, compatContentReply, compatFixtureByKind, compatSummary, compatToc } from './compat';
+import { accountTable, readTable, writeTable } from './store';
 import { setSwitch, switchValue } from './switches';
 
 /**
@@ -11,9 +11,12 @@ import { setSwitch, switchValue } from './switches';
  * that moves by polls, progress texts, tables of contents, chart summaries, chapter bodies and
  * feedback.
  *
- * Seeded reports: R-LIFE-BAZI (lifelong BaZi), R-2026-BAZI, R-2026-ZWS, R-2026-ASTRO (yearly),
- * R-HEPAN-2 and R-HEPAN-3 (compatibility). Generating from an order makes "R-GEN-<n>"; its queue
- * answers 5 (2 ahead), 5 (1 ahead), 4, then 2, one step per status poll.
+ * Seeded reports, owned by the returning user alone (as his profiles are): R-LIFE-BAZI (lifelong
+ * BaZi), R-2026-BAZI, R-2026-ZWS, R-2026-ASTRO (yearly), R-HEPAN-2 and R-HEPAN-3 (compatibility),
+ * with his lists of own, received and given reports. Every other account starts with none.
+ * Generating from an order makes "R-GEN-<n>", kept by the account that generated it; its queue
+ * answers 5 (2 ahead), 5 (1 ahead), 4, then 2, one step per status poll. A report that the
+ * account does not own is answered 404.
  *
  * Switches (typed setters below; also `setFailure`/`setFailureReply`/`setDelay` of switches.ts):
  * - `setReportNoData(path, on)`: that endpoint answers 200 without `data`;
@@ -28,7 +31,7 @@ type Body = Record<string, unknown>;
 
 /** The feedback bodies received so far, oldest first. */
 export function recordedFeedback(): RecordedFeedback[] {
-  return readTable<RecordedFeedback[]>('feedback', () => []);
+  return readTable<RecordedFeedback[]>('reports.feedback', () => []);
 }
 
 /** The generation bodies received so far, oldest first. */
@@ -87,9 +90,12 @@ const FIRST_POLL_REPLIES: Record<FirstQueuePollReply, () => Response> = {
   refused: () => fail(500, '排队状态查询失败'),
 };
 
-/** The kind and method of a report the stand-in knows (seeded or generated). */
-export function reportOf(reportId: unknown): { kind: string; algorithm: string } | undefined {
-  const report = findReport(reportId);
+/** Whether the account owns the stand-in's seeded reports: the returning user's alone. */
+export const ownsSeededReports = (userId: string): boolean => userId === RETURNING_USER_ID;
+
+/** The kind and method of a report the account owns (seeded or generated). */
+export function reportOf(userId: string, reportId: unknown): { kind: string; algorithm: string } | undefined {
+  const report = findReport(userId, reportId);
   return report && { kind: report.kind, algorithm: report.algorithm };
 }
 
@@ -227,9 +233,10 @@ function givenList(): Body[] {
   ];
 }
 
-const generatedReports = () => readTable<GeneratedReport[]>('reports.generated', () => []);
-/** Orders of the seeded list that have been turned into reports. */
-const spentListOrders = () => readTable<string[]>('reports.spentListOrders', () => []);
+/** The reports each account has generated, oldest first. */
+const generatedTable = accountTable<GeneratedReport[]>('reports.generated', () => ({}), () => []);
+/** Orders of the returning user's seeded list that have been turned into reports. */
+const spentListTable = accountTable<string[]>('reports.spentListOrders', () => ({}), () => []);
 
 /** What the n-th status poll of a generated report answers (the last one from then on). */
 const QUEUE_STEPS: Body[] = [{ status: 5, report_count_before_current: 2 }, { status: 5, report_count_before_current: 1 }, { status: 4 }, { status: 2 }];
@@ -239,10 +246,13 @@ function queueOf(report: GeneratedReport): Body {
   return QUEUE_STEPS[Math.min(Math.max(report.polls, 1), QUEUE_STEPS.length) - 1];
 }
 
-function ownList(): Body[] {
-  const spent = new Set(spentListOrders());
-  const seeded = seededOwnList().filter((item) => !spent.has(item.order_id as string));
-  const generated = generatedReports().map((r) =>
+/** The seeded list items an account starts with: the returning user's, none for anyone else. */
+const seededListOf = (userId: string, list: () => Body[]): Body[] => (ownsSeededReports(userId) ? list() : []);
+
+function ownList(userId: string): Body[] {
+  const spent = new Set(spentListTable.read(userId));
+  const seeded = seededListOf(userId, seededOwnList).filter((item) => !spent.has(item.order_id as string));
+  const generated = generatedTable.read(userId).map((r) =>
     listItem({
       report_id: r.report_id,
       order_id: r.order_id,
@@ -261,9 +271,10 @@ function ownList(): Body[] {
   return items;
 }
 
-function findReport(reportId: unknown): FakeReport | undefined {
+function findReport(userId: string, reportId: unknown): FakeReport | undefined {
   if (typeof reportId !== 'string') return undefined;
-  return SEEDED_REPORTS.find((r) => r.report_id === reportId) ?? generatedReports().find((r) => r.report_id === reportId);
+  const seeded = ownsSeededReports(userId) ? SEEDED_REPORTS.find((r) => r.report_id === reportId) : undefined;
+  return seeded ?? generatedTable.read(userId).find((r) => r.report_id === reportId);
 }
 
 // ---- generation -----------------------------------------------------------------------
@@ -275,7 +286,7 @@ const PROGRESS_TEXTS: Record<string, string[]> = {
 
 const ALGORITHM_NUMBER: Record<string, 1 | 2 | 3> = { bazi: 1, zws: 2, astro: 3 };
 
-function generate(body: Body): { report_id: string } | string {
+function generate(userId: string, body: Body): { report_id: string } | string {
   const orderId = body.order_id;
   if (typeof orderId !== 'string' || orderId === '') return '订单号不能为空';
   const archives = body.archives;
@@ -293,27 +304,28 @@ function generate(body: Body): { report_id: string } | string {
     writeTable('reports.orders', orders);
   }
   if (!made) {
-    const item = seededOwnList().find((i) => i.order_id === orderId && (i.status === 1 || i.status === 3));
-    if (!item || spentListOrders().includes(orderId)) return '订单不存在或已使用';
+    const spent = spentListTable.read(userId);
+    const item = seededListOf(userId, seededOwnList).find((i) => i.order_id === orderId && (i.status === 1 || i.status === 3));
+    if (!item || spent.includes(orderId)) return '订单不存在或已使用';
     const algorithm = ALGORITHMS[ALGORITHM_NUMBER[item.algorithm as string] ?? 1];
     made = { kind: item.general_type as Kind, algorithm, report_type: item.report_type as string, order_id: orderId, has_archive: true };
-    writeTable('reports.spentListOrders', [...spentListOrders(), orderId]);
+    spentListTable.write(userId, [...spent, orderId]);
   }
-  const all = generatedReports();
+  const all = generatedTable.read(userId);
   const report: GeneratedReport = { ...made, report_id: `R-GEN-${all.length + 1}`, polls: 0, created_at: '2026-03-10 12:00:00' };
-  writeTable('reports.generated', [...all, report]);
+  generatedTable.write(userId, [...all, report]);
   return { report_id: report.report_id };
 }
 
-function queueStatus(orderId: unknown): Body | undefined {
-  const all = generatedReports();
+function queueStatus(userId: string, orderId: unknown): Body | undefined {
+  const all = generatedTable.read(userId);
   const index = all.findIndex((r) => r.order_id === orderId);
   if (index >= 0) {
     all[index] = { ...all[index], polls: all[index].polls + 1 };
-    writeTable('reports.generated', all);
+    generatedTable.write(userId, all);
     return queueOf(all[index]);
   }
-  const item = seededOwnList().find((i) => i.order_id === orderId);
+  const item = seededListOf(userId, seededOwnList).find((i) => i.order_id === orderId);
   if (!item) return undefined;
   return item.status === 5 ? { status: 5, report_count_before_current: 3 } : { status: item.status };
 }
@@ -355,7 +367,16 @@ const TOC: Record<string, Body[]> = {
   hepan: [toc('hepan_1', '缘分总论', '彼此的缘分深浅'), toc('hepan_2', '相处之道', '性格互补与摩擦'), toc('hepan_3', '未来走向', '关系的发展趋势')],
 };
 
-const tocOf = (r: FakeReport) => compatToc(r.report_id) ?? (r.kind === 'double_hepan' || r.kind === 'triple_hepan' ? TOC.hepan : (TOC[`${r.kind}/${r.algorithm}`] ?? TOC['2026yearly/bazi']));
+/**
+ * The compatibility report of compat.ts whose contents a report answers with: its own, or for a
+ * generated BaZi or Zi Wei compatibility report the seeded one of its kind and algorithm.
+ */
+function compatFixtureOf(r: FakeReport): string {
+  if (compatToc(r.report_id) !== undefined || !('polls' in r)) return r.report_id;
+  return compatFixtureByKind(r.kind, r.algorithm) ?? r.report_id;
+}
+
+const tocOf = (r: FakeReport) => compatToc(compatFixtureOf(r)) ?? (r.kind === 'double_hepan' || r.kind === 'triple_hepan' ? TOC.hepan : (TOC[`${r.kind}/${r.algorithm}`] ?? TOC['2026yearly/bazi']));
 
 // ---- chart summaries ------------------------------------------------------------------
 
@@ -626,20 +647,20 @@ async function readBody(request: Request): Promise<Body | null> {
 }
 
 /** A report endpoint: signed in, a JSON object body, and the no-data switch. */
-function reportEndpoint(path: string, answer: (body: Body) => Response | Promise<Response>) {
+function reportEndpoint(path: string, answer: (body: Body, user: FakeUser) => Response | Promise<Response>) {
   return http.post(
     api(path),
-    signedIn(async (_user, request) => {
+    signedIn(async (user, request) => {
       const body = await readBody(request);
       if (!body) return fail(400, '参数错误');
       if (switchValue(`reportNoData:${path}`) === '1') return ok(undefined);
-      return answer(body);
+      return answer(body, user);
     }),
   );
 }
 
-function withReport(body: Body, answer: (report: FakeReport) => Response): Response {
-  const report = findReport(body.report_id);
+function withReport(user: FakeUser, body: Body, answer: (report: FakeReport) => Response): Response {
+  const report = findReport(user.id, body.report_id);
   return report ? answer(report) : fail(404, '报告不存在');
 }
 
@@ -651,56 +672,56 @@ export const reportHandlers: RequestHandler[] = [
       if (!body) return fail(400, '参数错误');
       const vote = body.vote;
       if (vote !== 0 && vote !== 1) return fail(400, '参数错误');
-      writeTable('feedback', [...recordedFeedback(), body]);
+      writeTable('reports.feedback', [...recordedFeedback(), body]);
       return ok({});
     }),
   ),
-  reportEndpoint('reports/get-user-report-list', (body) => {
+  reportEndpoint('reports/get-user-report-list', (body, user) => {
     countListCall(body.report_source_id);
     switch (body.report_source_id) {
       case 0:
-        return ok(ownList());
+        return ok(ownList(user.id));
       case 1:
-        return ok(receivedList());
+        return ok(seededListOf(user.id, receivedList));
       case 2:
-        return ok(givenList());
+        return ok(seededListOf(user.id, givenList));
       default:
         return fail(400, '报告来源参数错误');
     }
   }),
   // The catalogue is open to everyone: a logged-out user browses it and logs in to start a report.
   http.post(api('reports/general-report-category-list'), () => (switchValue('reportNoData:reports/general-report-category-list') === '1' ? ok(undefined) : ok(catalogue()))),
-  reportEndpoint('reports/generate-user-report-async', async (body) => {
+  reportEndpoint('reports/generate-user-report-async', async (body, user) => {
     writeTable('reports.generateBodies', [...recordedGenerateBodies(), body]);
     const kind = switchValue('reportGenerateReply') as GenerateReplyKind | undefined;
     if (kind === 'slow') await delay(SLOW_GENERATE_MS);
-    const made = generate(body);
+    const made = generate(user.id, body);
     if (typeof made === 'string') return fail(400, made);
     if (kind === 'numeric-id') return ok({ report_id: Number(/\d+$/.exec(made.report_id)?.[0] ?? '0') + 9000 });
     if (kind === 'no-id') return ok({ accepted: true });
     if (kind === 'array') return ok([made]);
     return ok(made);
   }),
-  reportEndpoint('reports/get-report-queue-status', (body) => {
+  reportEndpoint('reports/get-report-queue-status', (body, user) => {
     const firstPoll = switchValue('reportFirstQueuePoll') as FirstQueuePollReply | undefined;
-    const generated = generatedReports();
+    const generated = generatedTable.read(user.id);
     const unpolled = generated.findIndex((r) => r.order_id === body.order_id && r.polls === 0);
     if (firstPoll && unpolled >= 0) {
       generated[unpolled] = { ...generated[unpolled], polls: 1 };
-      writeTable('reports.generated', generated);
+      generatedTable.write(user.id, generated);
       return FIRST_POLL_REPLIES[firstPoll]();
     }
-    const status = queueStatus(body.order_id);
+    const status = queueStatus(user.id, body.order_id);
     return status ? ok(status) : fail(404, '订单不存在');
   }),
   reportEndpoint('reports/get-generating-text', (body) => ok(PROGRESS_TEXTS[String(body.algorithm)] ?? [])),
-  reportEndpoint('reports/table-of-contents-and-desc', (body) => withReport(body, (r) => ok(tocOf(r)))),
-  reportEndpoint('reports/paipan-info-for-report', (body) => withReport(body, (r) => ok(compatSummary(r.report_id, r.kind, r.algorithm) ?? summaryOf(r)))),
-  reportEndpoint('reports/get-report-content', (body) =>
-    withReport(body, (r) => {
+  reportEndpoint('reports/table-of-contents-and-desc', (body, user) => withReport(user, body, (r) => ok(tocOf(r)))),
+  reportEndpoint('reports/paipan-info-for-report', (body, user) => withReport(user, body, (r) => ok(compatSummary(r.report_id, r.kind, r.algorithm) ?? summaryOf(r)))),
+  reportEndpoint('reports/get-report-content', (body, user) =>
+    withReport(user, body, (r) => {
       const id = body.content_id;
       const known = tocOf(r).some((entry) => entry.id === id);
-      const compat = known && typeof id === 'string' ? compatContentReply(r.report_id, id) : undefined;
+      const compat = known && typeof id === 'string' ? compatContentReply(compatFixtureOf(r), id) : undefined;
       if (compat) return compat;
       return known && typeof id === 'string' && CONTENT[id] ? ok(CONTENT[id]) : fail(404, '章节不存在');
     }),

@@ -62,7 +62,7 @@ const REPORT_CARD: Json = {
   year: 2026,
 };
 
-/** A yearly report whose answer names no year (the card then takes the current one). */
+/** A yearly report whose answer names no year (the card then takes the report's category's year, or 2026). */
 const REPORT_CARD_WITHOUT_YEAR: Json = { ...REPORT_CARD, algorithm: 'zws', year: undefined };
 
 /** A two-person report: `type` 0. */

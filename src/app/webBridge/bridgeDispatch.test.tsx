@@ -10,6 +10,8 @@ import { loadingStore } from '../../core/ui/LoadingUtil';
 import { CArchiveList } from '../../features/archive';
 import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
 import { CMainReport } from '../../features/report';
+import { CLoginPage } from '../../features/account';
+import { CCustomShare } from '../../features/home/CCustomShare';
 import { signInAsReturningUser } from '../../test/signIn';
 import { registerWebBridge } from './registerWebBridge';
 
@@ -85,6 +87,63 @@ describe('the bridge inside CWebPage', () => {
     expect(list.type).toBe(CArchiveList);
     list.props.onSelected({ archive_id: 'a1001' });
     await vi.waitFor(() => expect(post).toHaveBeenCalledWith({ bridge: BRIDGE_TAG, type: 'invoke', fn: 'handleTopIndex', arg: 0 }, webOrigin));
+  });
+});
+
+describe('a web page cannot flood the stack', () => {
+  /** The test page as the top page of the drawn stack. */
+  function openStackedPage() {
+    render(<NavigatorHost />);
+    act(() => void pageStack.push(<CWebPage isHiddenNav={false} title="测试页" url={`${baseUrls().h5BaseUrl}bridge-test.html`} />, { transition: 'none' }));
+    const frame = screen.getByTestId('CWebPage-frame') as HTMLIFrameElement;
+    const post = vi.spyOn(frame.contentWindow as Window, 'postMessage');
+    const replies = () => post.mock.calls.map(([m]) => m as { type: string; id?: string }).filter((m) => m.type === 'reply');
+    return { frame, replies };
+  }
+
+  /** Posts the calls one after another within one task, as a page's loop would. */
+  function sendAll(frame: HTMLIFrameElement, calls: Array<{ handler: string; args?: unknown[] }>) {
+    act(() => {
+      calls.forEach(({ handler, args = [] }, i) => {
+        const data = { bridge: BRIDGE_TAG, type: 'call', id: `call-${i}`, handler, args };
+        window.dispatchEvent(new MessageEvent('message', { data, origin: webOrigin, source: frame.contentWindow }));
+      });
+    });
+  }
+
+  const stacked = () => pageStack.live.map((e) => (e.element as { type?: unknown }).type);
+
+  it.each([
+    ['30 jumpReport calls', Array.from({ length: 30 }, () => ({ handler: 'jumpReport' })), CMainReport],
+    ['jumpReport, jumpArchiveList and jumpReport', [{ handler: 'jumpReport' }, { handler: 'jumpArchiveList' }, { handler: 'jumpReport' }], CMainReport],
+    ['30 share calls', Array.from({ length: 30 }, () => ({ handler: 'showShareBottomView', args: [{ category: 'report' }] })), CCustomShare],
+  ])('%s in one tick open one entry, and every call is answered', async (_case, calls, opened) => {
+    const { frame, replies } = openStackedPage();
+    sendAll(frame, calls);
+    await vi.waitFor(() => expect(replies()).toHaveLength(calls.length));
+    await flush();
+    expect(stacked()).toEqual([CWebPage, opened]);
+    expect(replies().every((m) => !('error' in m))).toBe(true);
+  });
+
+  it('opens nothing when the page was covered while the opened page loaded', async () => {
+    const { frame, replies } = openStackedPage();
+    sendAll(frame, [{ handler: 'jumpReport' }]);
+    act(() => void pageStack.push('another page', { transition: 'none' }));
+    await vi.waitFor(() => expect(replies()).toHaveLength(1));
+    await flush();
+    expect(pageStack.live.map((e) => e.element)).toEqual([expect.objectContaining({ type: CWebPage }), 'another page']);
+    expect(vi.mocked(console.log).mock.calls.map(([line]) => String(line))).toContain('web page call dropped: the page is no longer on top');
+  });
+
+  it('opens again once the page it opened has closed', async () => {
+    const { frame, replies } = openStackedPage();
+    sendAll(frame, [{ handler: 'jumpReport' }]);
+    await vi.waitFor(() => expect(stacked()).toEqual([CWebPage, CMainReport]));
+    act(() => void pageStack.pop());
+    sendAll(frame, [{ handler: 'jumpLogin' }]);
+    await vi.waitFor(() => expect(replies()).toHaveLength(2));
+    await vi.waitFor(() => expect(pageStack.top?.element).toMatchObject({ type: CLoginPage }));
   });
 });
 

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { http } from 'msw';
-import { isValidElement, type ReactElement } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../fake-service/config';
 import { fail } from '../../../fake-service/envelope';
@@ -13,6 +13,7 @@ import { PackageInfoManager } from '../../core/platform/PackageInfoManager';
 import { prefs } from '../../core/storage/prefs';
 import type { WebPageHandle } from '../../core/web/bridgeProtocol';
 import { CWebPage } from '../../core/web/CWebPage';
+import { FrameOpener, type OpenKind } from '../../core/web/frameOpener';
 import { CLoginPage } from '../../features/account';
 import { ArchiveListModel, CArchiveList, CMultiplayerList, DoubleArchiveModel } from '../../features/archive';
 import { CCustomShare } from '../../features/home/CCustomShare';
@@ -28,14 +29,16 @@ import { onWebPageOpened, webBridgeHandlers } from './webBridgeHandlers';
 
 const h5 = baseUrls().h5BaseUrl;
 
-function fakePage(title = '测试页'): WebPageHandle & { invokePageFunction: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn>; open: boolean } {
+function fakePage(title = '测试页'): WebPageHandle & { invokePageFunction: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn>; alive: boolean } {
+  const opener = new FrameOpener(() => page.alive, () => {});
   const page = {
     title,
     url: `${h5}bridge-test.html`,
-    open: true,
-    isOpen: () => page.open,
+    alive: true,
+    isOpen: () => page.alive,
     close: vi.fn(),
     invokePageFunction: vi.fn(),
+    open: (build: () => ReactNode | Promise<ReactNode>, kind?: OpenKind) => opener.open(build, kind),
   };
   return page;
 }
@@ -213,7 +216,7 @@ describe('picks handed back to the page', () => {
   it('no call reaches a page that has closed', async () => {
     const page = fakePage();
     await call('jumpArchiveList', [], page);
-    page.open = false;
+    page.alive = false;
     (top().props.onSelected as (p: ArchiveListModel) => void)(profile());
     await settle();
     await settle();
@@ -232,7 +235,7 @@ describe('share sheet and lucky note', () => {
     pageStack.clear();
     await call('showShareBottomView', ['share']);
     const closed = fakePage();
-    closed.open = false;
+    closed.alive = false;
     await call('showShareBottomView', [data], closed);
     expect(pageStack.top).toBeUndefined();
   });

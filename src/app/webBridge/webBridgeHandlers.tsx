@@ -6,10 +6,10 @@ import { showToast } from '../../core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NoteGuideController } from '../../features/home';
-import { openChatPage } from '../../features/chat/openChatPage';
+import { loadChatPage } from '../../features/chat/openChatPage';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
-import { LUCKY_NOTE_TITLE, openLuckyNote } from '../../core/web/luckyNote';
+import { LUCKY_NOTE_TITLE, luckyNotePage } from '../../core/web/luckyNote';
 import { ChartDetailPages } from './webPageOpeners';
 
 type JsonRecord = Record<string, unknown>;
@@ -49,44 +49,55 @@ export function chatPageArgs(arg: JsonRecord) {
 }
 
 const push = (page: ReactNode) => void NavigatorUtil.routerPush(page);
-// The login page, like the profile pages below, loads with its first use.
-const openLogin = () => void import('../../features/account').then(({ CLoginPage }) => push(<CLoginPage />));
 const isLogin = () => CLoginmanager.getInstance().isLogin();
 
-// The profile pages load with their first use, not with the app's first screen.
+// Every page below loads with its first use, not with the app's first screen (the report pages
+// carry the engines).
 const archivePages = () => import('../../features/archive');
 const divinationPages = () => import('../../features/divination');
 const chartPages = () => import('../../features/chart');
-// The report pages carry the engines; they load with their first use, not with the start-up.
 const reportPages = () => import('../../features/report');
 const chatPages = () => import('../../features/chat');
 const compatPages = () => import('../../features/compat');
 
-/** Picks a profile in the list and makes it the daily-fortune profile of the page. */
-export async function pickDailyFortuneProfile(page: WebPageHandle): Promise<void> {
+const loginPage = async () => {
+  const { CLoginPage } = await import('../../features/account');
+  return <CLoginPage />;
+};
+const reportPage = async () => {
+  const { CMainReport } = await reportPages();
+  return <CMainReport />;
+};
+/** `page` for a logged-in user, else the login page. */
+const loggedIn = (page: () => Promise<ReactNode>) => () => (isLogin() ? page() : loginPage());
+
+/** The profile list in pick mode; the picked profile becomes the daily-fortune profile of the page. */
+async function dailyFortunePicker(page: WebPageHandle): Promise<ReactNode> {
   const { CArchiveList } = await archivePages();
-  push(<CArchiveList isPai onSelected={(profile) => void loadSetAsDailyFortuneNetwork(page, profile.archive_id)} />);
+  return <CArchiveList isPai onSelected={(profile) => void loadSetAsDailyFortuneNetwork(page, profile.archive_id)} />;
 }
 
 /**
  * The script handlers the service's pages call, in the order they are registered. A handler
- * that only opens a page returns at once; the page's call completes without waiting for it.
+ * that opens a page or a sheet does so through the calling page, which lets one such call run at
+ * a time; the page's call completes once the push is done, without waiting for the page opened.
  */
 export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
-  jumpAgent(args) {
+  jumpAgent(args, page) {
     const arg = firstObject(args);
-    if (arg) return openChatPage(chatPageArgs(arg));
+    if (arg) return page.open(() => loadChatPage(chatPageArgs(arg)));
   },
   jumpArchiveList(_args, page) {
-    return pickDailyFortuneProfile(page);
+    return page.open(() => dailyFortunePicker(page));
   },
-  async jumpReportArchiveList(_args, page) {
-    const { CArchiveList } = await archivePages();
-    push(<CArchiveList isPai onSelected={(profile) => callOnAppArchiveList(page, profile)} />);
+  jumpReportArchiveList(_args, page) {
+    return page.open(async () => {
+      const { CArchiveList } = await archivePages();
+      return <CArchiveList isPai onSelected={(profile) => callOnAppArchiveList(page, profile)} />;
+    });
   },
-  async jumpReportBuy() {
-    const { CMainReport } = await reportPages();
-    push(<CMainReport />);
+  jumpReportBuy(_args, page) {
+    return page.open(reportPage);
   },
   jumpCalendar(args, page) {
     return addRemindersToCalendar(args, {
@@ -99,64 +110,64 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   showShareBottomView(args, page) {
     const arg = firstObject(args);
     if (!arg || !page.isOpen()) return;
-    void NavigatorUtil.showSheet(<CCustomShare paramMap={arg} />);
+    return page.open(() => <CCustomShare paramMap={arg} />, 'sheet');
   },
-  async jumpMultiplayerList(_args, page) {
-    const { CMultiplayerList } = await archivePages();
-    push(<CMultiplayerList onlyIncludeMe={1} isPaiMode onSelected={(set) => void loadDoubleArchiveSetAsDailyFortuneNetwork(page, set.double_archive_id)} />);
+  jumpMultiplayerList(_args, page) {
+    return page.open(async () => {
+      const { CMultiplayerList } = await archivePages();
+      return <CMultiplayerList onlyIncludeMe={1} isPaiMode onSelected={(set) => void loadDoubleArchiveSetAsDailyFortuneNetwork(page, set.double_archive_id)} />;
+    });
   },
-  jumpPaiDetail(args) {
+  jumpPaiDetail(args, page) {
     const arg = firstObject(args);
     if (!arg) return;
     const id = typeof arg.id === 'string' ? arg.id : typeof arg.id === 'number' && Number.isFinite(arg.id) ? String(arg.id) : null;
     if (id === null) return;
-    if (arg.type === 'bazi') return ChartDetailPages.goPlatePlateDetail(id);
-    if (arg.type === 'zws') return ChartDetailPages.goPlateZwDetail(id);
+    if (arg.type === 'bazi') return ChartDetailPages.goPlatePlateDetail(page, id);
+    if (arg.type === 'zws') return ChartDetailPages.goPlateZwDetail(page, id);
   },
-  async jumpReport() {
-    const { CMainReport } = await reportPages();
-    push(<CMainReport />);
+  jumpReport(_args, page) {
+    return page.open(reportPage);
   },
-  jumpLogin() {
-    openLogin();
+  jumpLogin(_args, page) {
+    return page.open(loginPage);
   },
   jumpBackApp(_args, page) {
     page.close();
   },
-  async jumpPaipan() {
-    if (!isLogin()) {
-      openLogin();
-      return;
-    }
-    const { CMainPaiPage } = await chartPages();
-    push(<CMainPaiPage from="explore" />);
+  jumpPaipan(_args, page) {
+    return page.open(
+      loggedIn(async () => {
+        const { CMainPaiPage } = await chartPages();
+        return <CMainPaiPage from="explore" />;
+      }),
+    );
   },
-  async jumpHepan() {
-    const { CHeMainPage } = await compatPages();
-    push(<CHeMainPage from="explore" twoPerson />);
+  jumpHepan(_args, page) {
+    return page.open(async () => {
+      const { CHeMainPage } = await compatPages();
+      return <CHeMainPage from="explore" twoPerson />;
+    });
   },
-  async jumpDashi() {
-    const { CAgentMainNewpage } = await chatPages();
-    push(<CAgentMainNewpage />);
+  jumpDashi(_args, page) {
+    return page.open(async () => {
+      const { CAgentMainNewpage } = await chatPages();
+      return <CAgentMainNewpage />;
+    });
   },
-  async jumpBaogao() {
-    if (!isLogin()) {
-      openLogin();
-      return;
-    }
-    const { CMainReport } = await reportPages();
-    push(<CMainReport />);
+  jumpBaogao(_args, page) {
+    return page.open(loggedIn(reportPage));
   },
-  async jumpYuce() {
-    if (!isLogin()) {
-      openLogin();
-      return;
-    }
-    const { MainForecastPage } = await divinationPages();
-    push(<MainForecastPage />);
+  jumpYuce(_args, page) {
+    return page.open(
+      loggedIn(async () => {
+        const { MainForecastPage } = await divinationPages();
+        return <MainForecastPage />;
+      }),
+    );
   },
-  jumpRili() {
-    return openLuckyNote();
+  jumpRili(_args, page) {
+    return page.open(() => luckyNotePage());
   },
 };
 
@@ -164,7 +175,7 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
 export function onWebPageOpened(page: WebPageHandle): void {
   if (page.title !== LUCKY_NOTE_TITLE) return;
   void NoteGuideController.showGuideIfNeeded(
-    () => void pickDailyFortuneProfile(page),
+    () => void dailyFortunePicker(page).then(push),
     () => page.isOpen(),
   );
 }

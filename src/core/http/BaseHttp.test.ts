@@ -234,6 +234,62 @@ describe('receive limits', () => {
     expect(pausing.mock.calls[0][0]).toMatchObject({ code: undefined, msg: expect.stringMatching(/^Network error: Receive timeout/) });
     expect(toasts()).toEqual(['网络连接超时，请检查网络']);
   });
+
+  /** A stream that sends `first` at once, then `next(i)` every 2 s until the client lets go. */
+  const ticking = (first: string, next: (i: number) => string) => () => {
+    const encoder = new TextEncoder();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      start: (c) => c.enqueue(encoder.encode(first)),
+      pull: (c) =>
+        new Promise<void>((resolve) => {
+          timer = setTimeout(() => {
+            c.enqueue(encoder.encode(next(sent++)));
+            resolve();
+          }, 2_000);
+        }),
+      cancel: () => clearTimeout(timer),
+    });
+    return new MswResponse(body, { status: 200, headers: { 'Content-Type': 'text/event-stream' } });
+  };
+  const piece = (answer: string) => `data: ${JSON.stringify({ event: 'message', answer })}\n\n`;
+
+  it.each([
+    ['comment lines', () => ': keep-alive\n\n'],
+    ['blank lines and fields that make no event', (i: number) => (i % 2 === 0 ? '\r\n\r\n' : `id: ${i}\nretry: 10\nevent: ping\n\n`)],
+    ['a comment cut across chunks', (i: number) => (i % 2 === 0 ? ':' : ' keep-alive\n\n')],
+  ])('counts a stream of %s as silent: it ends 90 s after its last data line, as a broken connection (no code, no toast)', async (_case, next) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeServer.use(http.post('*/fake-api/x/comments', ticking(piece('半句'), next)));
+    const callback = vi.fn();
+    const events: unknown[] = [];
+    void BaseHttp.getInstance().postSSE(url('x/comments'), undefined, {}, callback, (e) => events.push(e.accumulated_answer));
+    await vi.advanceTimersByTimeAsync(89_000);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(callback.mock.calls).toEqual([[expect.objectContaining({ code: undefined, msg: expect.stringMatching(/^Network error: Receive timeout/) })]]);
+    expect(events).toEqual(['半句']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('ends a stream whose data never stops 300 s after the request, as a broken connection, keeping what came', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeServer.use(http.post('*/fake-api/x/endless', ticking(piece('a'), (i) => (i % 3 === 2 ? ': ping\n\n' : piece('a')))));
+    const callback = vi.fn();
+    let shown = '';
+    void BaseHttp.getInstance().postSSE(url('x/endless'), undefined, {}, callback, (e) => (shown = String(e.accumulated_answer)));
+    await vi.advanceTimersByTimeAsync(299_000);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(callback.mock.calls).toEqual([[expect.objectContaining({ code: undefined, msg: expect.stringMatching(/^Network error: Stream time limit/) })]]);
+    expect(shown.length).toBeGreaterThan(90);
+    const after = shown;
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(shown).toBe(after);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe('reply size', () => {

@@ -13,13 +13,15 @@ import { failureOfFetchError, HttpFailure, withPauseLimit } from './HttpFailure'
 import { HttpResponse, isJsonObject, type HttpCallback, type JsonObject } from './HttpResponse';
 import { buildFriendlyNetworkMessage, CONNECT_TIMEOUT_TEXT, getTimeoutForUrl, RECEIVE_TIMEOUT_TEXT, SESSION_EXPIRED_TEXT } from './networkMessages';
 import { showNoNetworkPermissionDialogIfNeeded } from './noNetworkDialog';
-import { SseStreamReader, type SseEventHandler } from './sseStream';
+import { SseLineWatch, SseStreamReader, type SseEventHandler } from './sseStream';
 
 /** Longest pause while a reply body arrives, fixed per request. */
 const GET_RECEIVE_MS = 300_000;
 const POST_RECEIVE_MS = 90_000;
-/** The stream: longest wait for its reply headers and longest pause between two chunks. */
+/** The stream: longest wait for its reply headers and longest pause between two data lines. */
 const SSE_PAUSE_MS = 90_000;
+/** The stream: longest whole reply, counted from the request. */
+const SSE_TOTAL_MS = 300_000;
 /** Before the login page is pushed after a 401. */
 const LOGIN_PAGE_DELAY_MS = 100;
 /** The largest ordinary reply body read; a longer one fails instead of being decoded whole. */
@@ -143,6 +145,43 @@ async function readRejectedBody(response: Response, signal: AbortSignal): Promis
     return JSON.parse(text) as unknown;
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * The time limits of one stream: a pause without a data line longer than `SSE_PAUSE_MS` (so a
+ * server that only sends comments to keep the connection open is still silent) and a whole reply
+ * longer than `SSE_TOTAL_MS`, counted from the request. Either one stops the reading through the
+ * function given to `watch` and leaves its failure in `failure`.
+ */
+class StreamLimits {
+  failure: HttpFailure | null = null;
+  private stop: (() => void) | null = null;
+  private pause: ReturnType<typeof setTimeout> | undefined;
+  private readonly total = setTimeout(() => this.expire(new HttpFailure('receiveTimeout', `Stream time limit: the reply ran longer than ${SSE_TOTAL_MS / 1000}s`)), SSE_TOTAL_MS);
+
+  /** The body is being read: `stop` ends the reading, and the first pause starts now. */
+  watch(stop: () => void): void {
+    this.stop = stop;
+    if (this.failure) stop();
+    else this.restartPause();
+  }
+
+  /** A data line came. */
+  restartPause(): void {
+    clearTimeout(this.pause);
+    this.pause = setTimeout(() => this.expire(new HttpFailure('receiveTimeout', `Receive timeout: no data for ${SSE_PAUSE_MS / 1000}s`)), SSE_PAUSE_MS);
+  }
+
+  clear(): void {
+    clearTimeout(this.pause);
+    clearTimeout(this.total);
+  }
+
+  private expire(failure: HttpFailure): void {
+    this.failure ??= failure;
+    this.clear();
+    this.stop?.();
   }
 }
 
@@ -360,16 +399,18 @@ export class BaseHttp {
     const abort = () => controller.abort();
     cancel?.addEventListener('abort', abort);
     if (cancel?.aborted) controller.abort();
+    const limits = new StreamLimits();
     try {
-      await this.readStream(url, controller, body, safeCallback, onEvent);
+      await this.readStream(url, controller, limits, body, safeCallback, onEvent);
     } catch (error) {
       Logger.print('POST request error111: ', error);
     } finally {
+      limits.clear();
       cancel?.removeEventListener('abort', abort);
     }
   }
 
-  private async readStream(url: string, controller: AbortController, body: JsonObject, safeCallback: HttpCallback, onEvent?: SseEventHandler): Promise<void> {
+  private async readStream(url: string, controller: AbortController, limits: StreamLimits, body: JsonObject, safeCallback: HttpCallback, onEvent?: SseEventHandler): Promise<void> {
     const signal = controller.signal;
     let token: string | null = null;
     let response: Response;
@@ -404,11 +445,15 @@ export class BaseHttp {
     signal.addEventListener('abort', stop);
     const decoder = new TextDecoder('utf-8', { fatal: true });
     const stream = new SseStreamReader(onEvent);
+    const lines = new SseLineWatch();
+    limits.watch(stop);
     try {
       for (;;) {
-        const { done, value } = await withPauseLimit(readChunk(reader, signal), SSE_PAUSE_MS, () => new HttpFailure('receiveTimeout', `Receive timeout: no data for ${SSE_PAUSE_MS / 1000}s`));
+        const { done, value } = await readChunk(reader, signal);
         if (signal.aborted) return;
+        if (limits.failure) throw limits.failure;
         const text = done ? decoder.decode() : decoder.decode(value, { stream: true });
+        if (lines.carriesData(text)) limits.restartPause();
         const ended = stream.feed(text);
         if (ended) {
           safeCallback(ended);

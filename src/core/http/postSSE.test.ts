@@ -316,6 +316,6 @@ describe('postSSE failures and cancelling', () => {
     const { reply, events } = await stream(undefined, undefined, 'message/v2/message?pause_ms=5');
     const full = STREAM_PIECES.join('');
     expect(events.filter((e) => e.event === 'message').map((e) => e.accumulated_answer)).toEqual(STREAM_PIECES.map((_, i) => STREAM_PIECES.slice(0, i + 1).join('')));
-    expect(reply).toMatchObject({ code: 200, data: { content: full, suggested_role: 'teacher_li', message_id: 'msg-demo-1' } });
+    expect(reply).toMatchObject({ code: 200, data: { content: full, suggested_role: '李明远', message_id: 'msg-demo-1' } });
   });
 });

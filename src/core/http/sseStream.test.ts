@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpFailure } from './HttpFailure';
-import { MAX_SSE_EVENT_BYTES, SseStreamReader, utf8Length, type SseEvent } from './sseStream';
+import { MAX_SSE_EVENT_BYTES, SseLineWatch, SseStreamReader, utf8Length, type SseEvent } from './sseStream';
 
 const MiB = 1024 * 1024;
 const data = (event: Record<string, unknown>) => `data: ${JSON.stringify(event)}\n\n`;
@@ -107,5 +107,19 @@ describe('"__proto__" in an event', () => {
     for (const event of events) expect(Object.getPrototypeOf(event)).toBe(Object.prototype);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.prototype).not.toHaveProperty('polluted');
+  });
+});
+
+describe('which chunks carry data lines', () => {
+  it.each<[string, string[], boolean[]]>([
+    ['comments, blanks and other fields', [': ping\n\n', '\r\n', 'id: 3\nevent: ping\nretry: 5\n\n'], [false, false, false]],
+    ['a data line, whole or after a comment in the same chunk', ['data: {}\n\n', ': ping\ndata: x\n\n'], [true, true]],
+    ['a data line cut inside its field name', ['da', 'ta: x', '\n\n'], [false, true, false]],
+    ['a data line indented at the start of a block', ['\n  data: x\n\n'], [true]],
+    ['the rest of a long data line', ['data: ', 'abc', 'def\n'], [true, true, true]],
+    ['a comment cut across chunks, and a line that only begins like a data line', [':', ' data: x\n', 'dat\n', 'database: 1\n\n'], [false, false, false, false]],
+  ])('%s', (_case, chunks, expected) => {
+    const watch = new SseLineWatch();
+    expect(chunks.map((chunk) => watch.carriesData(chunk))).toEqual(expected);
   });
 });

@@ -86,6 +86,42 @@ export function buildStreamResult(accumulated: string, chatEnd: SseEvent, last: 
   return result;
 }
 
+const DATA_FIELD = 'data:';
+
+/**
+ * Tells which chunks of a stream carry part of a data line. Only data lines make events;
+ * comments, blank lines and the fields the parser ignores are silence, however often they come.
+ * A line is judged by its first non-blank characters, which may arrive over several chunks.
+ */
+export class SseLineWatch {
+  /** The start of the current line while it is too short to judge (a prefix of "data:"). */
+  private head = '';
+  private line: 'open' | 'data' | 'other' = 'open';
+
+  /** Whether `text`, the next chunk, carries any part of a data line (a "\r" before "\n" is blank). */
+  carriesData(text: string): boolean {
+    let carries = false;
+    let from = 0;
+    for (;;) {
+      const end = text.indexOf('\n', from);
+      const segment = end < 0 ? text.slice(from) : text.slice(from, end);
+      if (this.line === 'open') this.judge(segment);
+      if (this.line === 'data' && segment !== '') carries = true;
+      if (end < 0) return carries;
+      this.line = 'open';
+      this.head = '';
+      from = end + 1;
+    }
+  }
+
+  private judge(segment: string): void {
+    const head = this.head + (this.head === '' ? segment.trimStart() : segment).slice(0, DATA_FIELD.length - this.head.length);
+    if (!DATA_FIELD.startsWith(head)) this.line = 'other';
+    else if (head === DATA_FIELD) this.line = 'data';
+    else this.head = head;
+  }
+}
+
 /**
  * The reading state of one stream: fed decoded text chunk by chunk, it hands every event to
  * `onEvent` with the answer so far, and says when the stream is finished. Each chunk is scanned

@@ -1,5 +1,6 @@
+import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageStack } from './PageStack';
+import { LEAVE_MS, PageStack } from './PageStack';
 import { controllers } from '../state/controllers';
 
 class ListController {}
@@ -82,6 +83,29 @@ describe('PageStack', () => {
     expect(stack.live).toHaveLength(1);
     vi.advanceTimersByTime(250);
     expect(stack.entries).toHaveLength(1);
+  });
+
+  it('changes its observed entries only inside actions, also when a leave animation ends', () => {
+    vi.useFakeTimers();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const stack = new PageStack();
+    const seen: number[] = [];
+    const stop = autorun(() => void seen.push(stack.entries.length));
+    stack.push('home');
+    stack.push('a');
+    stack.setPopGuard(stack.top!.id, () => true);
+    stack.replace('b');
+    stack.push('sheet', { kind: 'sheet' });
+    stack.handleBack();
+    stack.push('c');
+    stack.removeEntry(stack.top!.id);
+    stack.popUntil((entry) => entry.element === 'home');
+    vi.advanceTimersByTime(LEAVE_MS);
+    stack.resetTo('login');
+    stop();
+    expect(stack.entries.map((e) => e.element)).toEqual(['login']);
+    expect(seen.length).toBeGreaterThan(5);
+    expect(warn.mock.calls.flat().filter((line) => String(line).includes('[MobX]'))).toEqual([]);
   });
 
   it('removes the controllers of a route with the route, but not permanent ones', () => {

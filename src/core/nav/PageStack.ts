@@ -48,8 +48,9 @@ export class PageStack {
   entries: StackEntry[] = [];
 
   constructor() {
-    // Shallow: entries hold React elements and callbacks, which must keep their identity.
-    makeAutoObservable<PageStack, 'finishRemoval'>(this, { entries: observableShallow, finishRemoval: false }, { autoBind: true });
+    // Shallow: entries hold React elements and callbacks, which must keep their identity. Every
+    // method that changes the stack is an action, also the removal that ends a leave animation.
+    makeAutoObservable(this, { entries: observableShallow }, { autoBind: true });
   }
 
   /** Entries that are not leaving, bottom first. */

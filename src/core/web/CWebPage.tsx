@@ -16,6 +16,7 @@ import {
   type WebPageHandle,
 } from './bridgeProtocol';
 import { answerBridgeCall, postToFrame, sayHello } from './bridgeCall';
+import { FrameOpener, isTopEntry } from './frameOpener';
 import { WebPageLoadTracker } from './WebPageLoadTracker';
 import styles from './CWebPage.module.css';
 
@@ -63,6 +64,10 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
     });
     trackerRef.current = tracker;
 
+    const opener = new FrameOpener(
+      () => tracker.isOpen && isTopEntry(routeId),
+      (line) => console.log(line),
+    );
     const handle: WebPageHandle = {
       title,
       url,
@@ -70,6 +75,7 @@ export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
       close() {
         if (routeId) pageStack.removeEntry(routeId);
       },
+      open: (build, kind) => opener.open(build, kind),
       invokePageFunction(fn: PageFunction, arg: unknown) {
         if (!tracker.isOpen) return;
         post({ bridge: BRIDGE_TAG, type: 'invoke', fn, arg });

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { OpenKind } from './frameOpener';
+
 /**
  * The message protocol between the app and the service's web pages shown in `CWebPage`.
  * The pages include the bridge script (fake-service/web/bridge.js is the reference copy); every
@@ -26,8 +29,10 @@
  *
  * The app answers only messages whose origin is the web base address's origin and whose source
  * is the frame's own window, and runs handler calls only for the web page that is the top page of
- * the stack (a page covered by another page has its calls ignored and logged). No script text is
- * ever built: calls into the page are data.
+ * the stack (a page covered by another page has its calls ignored and logged). A call that opens a
+ * page or a sheet runs only when no other such call of the page is running, and pushes only when
+ * the web page is still the top entry by then. No script text is ever built: calls into the page
+ * are data.
  */
 export const BRIDGE_TAG = 'tovela-bridge';
 
@@ -100,6 +105,12 @@ export interface WebPageHandle {
   isOpen(): boolean;
   /** Closes this web page (not whatever is on top of it). */
   close(): void;
+  /**
+   * Opens what the call asks for, as a page or a sheet, once `build` has made it (null: nothing).
+   * One such call of the page runs at a time; the push happens only while the web page is still
+   * open and nothing is above it.
+   */
+  open(build: () => ReactNode | Promise<ReactNode>, kind?: OpenKind): Promise<void>;
   /** Calls one of the page's global functions; skipped once the page is closed. */
   invokePageFunction(fn: PageFunction, arg: unknown): void;
 }

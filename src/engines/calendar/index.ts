@@ -8,6 +8,7 @@ export { JieQi } from './JieQi';
 export { LunarUtil } from './util/LunarUtil';
 export { AstronomyUtil } from './util/AstronomyUtil';
 export { mod } from './mod';
+export { CALENDAR_MAX_YEAR, CALENDAR_MIN_YEAR } from './yearRange';
 export {
   BRANCHES,
   branchIndex,

@@ -1,5 +1,6 @@
 import { NavigatorUtil } from '../../core/nav';
-import { ArchiveBirthLoader, CPaiDetailPage } from '../chart';
+import { showToast } from '../../core/ui/toast';
+import { ArchiveBirthLoader, BirthOutOfRangeError, CPaiDetailPage } from '../chart';
 import type { ArchiveListModel } from './ArchiveListModel';
 
 /** The chart tab of a profile's tag: Zi Wei for "zws", astrology for "astro", else BaZi. */
@@ -9,9 +10,13 @@ export function chartTypeOf(type: string): number {
   return 1;
 }
 
+/** Said when the service converts the birth into no usable time. */
+const NO_BIRTH_TIME_TEXT = '数据加载失败，请稍后重试';
+
 /**
  * Opens the chart page of a profile on the tab of `type`; completes with true once that page
- * has closed, with false when no chart could be opened.
+ * has closed, with false when no chart could be opened (the user is told why; a refused request
+ * is told by its wrapper).
  */
 export async function openArchiveChart(profile: ArchiveListModel, type: string): Promise<boolean> {
   const sexText = profile.sex === 'male' ? '男' : '女';
@@ -30,10 +35,14 @@ export async function openArchiveChart(profile: ArchiveListModel, type: string):
       profile.unknown_hour,
       profile.unknown_minute,
     );
-  } catch {
+  } catch (error) {
+    if (error instanceof BirthOutOfRangeError) showToast(error.message);
     return false;
   }
-  if (!model) return false;
+  if (!model) {
+    showToast(NO_BIRTH_TIME_TEXT);
+    return false;
+  }
   await NavigatorUtil.routePushResult(<CPaiDetailPage type={chartTypeOf(type)} archiveId={profile.archive_id} title="排盘" birthModel={model} />);
   return true;
 }

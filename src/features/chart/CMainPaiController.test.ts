@@ -331,12 +331,15 @@ describe('casting', () => {
     expect([toasts, opened]).toEqual([[LOAD_FAILED_TEXT], []]);
   });
 
-  it('says the data failed to load when the conversion gives no time', async () => {
-    fakeServer.use(http.post(api('archive/convert-birth-ts'), () => ok({ ts: '960264720' })));
+  it.each([
+    ['no time', '960264720', LOAD_FAILED_TEXT],
+    ['a time in milliseconds', 960264720000, '出生时间超出可排盘范围'],
+  ])('says why it opens nothing when the conversion gives %s', async (_case, ts, text) => {
+    fakeServer.use(http.post(api('archive/convert-birth-ts'), () => ok({ ts })));
     const { c, toasts, opened } = filledPage();
     await c.submitClick();
     expect(opened).toEqual([]);
-    expect(toasts).toEqual([LOAD_FAILED_TEXT]);
+    expect(toasts).toEqual([text]);
   });
 
   it('opens nothing and says nothing once the page has gone', async () => {

@@ -26,7 +26,7 @@ import {
 } from '../archive';
 import { chartSettingsFrom, type ChartSettings } from './chartSettings';
 import { PAI_TYPE_OPTIONS } from './form/CPaiFormSection';
-import { ArchiveBirthLoader } from './input/ArchiveBirthLoader';
+import { ArchiveBirthLoader, BirthOutOfRangeError } from './input/ArchiveBirthLoader';
 import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
 
 export const LOAD_FAILED_TEXT = '数据加载失败，请稍后重试';
@@ -415,7 +415,7 @@ export class CMainPaiController {
 
   private failed(error: unknown): void {
     LogUtils.i(`Error: ${String(error)}`);
-    const text = failureText(error);
+    const text = error instanceof BirthOutOfRangeError ? error.message : failureText(error);
     if (this.mounted && text !== null) this.view.toast(text);
   }
 }

@@ -52,14 +52,14 @@ describe('a streamed reply through MessageMessageNetwork', () => {
     expect(pieces.map((e) => e.accumulated_answer)).toEqual(STREAM_PIECES.map((_, i) => STREAM_PIECES.slice(0, i + 1).join('')));
     expect(pieces.every((e) => typeof e.role_image_url === 'string' && e.role_image_url !== '' && e.message_id === reply.message_id)).toBe(true);
     expect(events.slice(-2).map((e) => e.event)).toEqual(['message_end', 'chat_message_end']);
-    expect(reply).toMatchObject({ content: STREAM_PIECES.join(''), suggested_role: 'teacher_li', change_role: false, type: '', is_create: 0 });
+    expect(reply).toMatchObject({ content: STREAM_PIECES.join(''), suggested_role: '李明远', change_role: false, type: '', is_create: 0 });
     expect(reply.message_id).not.toBe(DEMO_MESSAGE_ID);
   });
 
   it.each<[string, string, Record<string, unknown>]>([
     ['a result card', '帮我抽一张牌', { type: 'html2img', spread_name: '一张牌' }],
     ['a hexagram', '帮我起一卦', { type: '64gua', spread_name: '' }],
-    ['a role change', '我想换老师', { change_role: true, suggested_role: 'teacher_zhang' }],
+    ['a role change', '我想换老师', { change_role: true, suggested_role: '张嘉言' }],
     ['an expired conversation', '这个对话过期了吗', { is_create: 1, content: '' }],
   ])('completes %s with the fields of the end event', async (_case, question, fields) => {
     const reply = (await send(question, teacher, { mode: 'streaming' }).result)!.data;
@@ -160,7 +160,7 @@ describe('the choice between a stream and a plain POST', () => {
     const plain = await conversationWith('r2001');
     const reply = (await send('帮我看看命宫', plain, { mode: 'blocking' }).result)!.data;
     expect(reply.message_id).not.toBe('');
-    expect((await ConversationMessagesNetwork({}, plain, ''))!.data.map((m) => m.message_from)).toEqual(['user', 'teacher_zhang']);
+    expect((await ConversationMessagesNetwork({}, plain, ''))!.data.map((m) => m.message_from)).toEqual(['user', '张嘉言']);
   });
 
   it('fails a plain reply the stand-in refuses', async () => {

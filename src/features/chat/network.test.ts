@@ -76,7 +76,7 @@ afterEach(() => {
 describe('the fifteen chat calls on the stand-in', () => {
   it('send their verb to their address, show the overlay or not, and complete with their result', async () => {
     const { id, messages } = await pemiConversation();
-    const reply = messages.find((m) => m.message_from === 'pemi')!;
+    const reply = messages.find((m) => m.message_from === 'Pemi')!;
     const created = (await ConversationCreateNetwork({ role_id: 'r1001', paipan_id: '', hepan_id: '', correct_id: 0, prediction_id: '', archive_ids: [] }))!.data;
 
     type Row = [string, () => Promise<unknown>, string, string, boolean, (result: unknown) => void];
@@ -88,11 +88,11 @@ describe('the fifteen chat calls on the stand-in', () => {
       ['a new conversation', () => ConversationCreateNetwork({ role_id: 'r3001' }), 'POST', 'conversation/create', true, (r) => expect(r).toMatch(/^\d{19}$/)],
       ['a role', () => RoleDetailNetwork({}, 'r1001'), 'GET', 'role/detail?role_id=r1001', true, (r) => expect(r).toMatchObject({ nickname: '李玄真', response_mode: 'streaming' })],
       ['a new Pemi conversation', () => PemiCreateNetwork({}), 'POST', 'pemi/create', true, (r) => expect(r).toMatch(/^\d{19}$/)],
-      ['a role change', () => MessageChangeRoleNetwork({ role_name: 'teacher_zhang', conversation_id: created }), 'POST', 'message/changeRole', true, (r) => expect((r as ConversationMessagesModel[]).map((m) => m.message_from)).toEqual(['system_message', 'teacher_zhang'])],
+      ['a role change', () => MessageChangeRoleNetwork({ role_name: '张嘉言', conversation_id: created }), 'POST', 'message/changeRole', true, (r) => expect((r as ConversationMessagesModel[]).map((m) => m.message_from)).toEqual(['system_message', '张嘉言'])],
       ['feedback', () => OfficialMessageFeedbackNetwork({ vote: 1, message_id: reply.message_id }), 'POST', 'official/message_feedback', true, (r) => expect(r).toBe('200')],
       ['the catalogue', () => RoleListCategoryNetwork({}), 'GET', 'role/list_by_category', true, (r) => expect((r as Array<{ categoryName: string }>).map((c) => c.categoryName)).toEqual(ROLE_CATEGORIES)],
       ['the Pemi conversation', () => PemiGetPemiNetwork({}), 'GET', 'pemi/getPemi', true, (r) => expect(typeof r).toBe('string')],
-      ['Pemi', () => PemiDetailNetwork({}), 'GET', 'pemi/detail', true, (r) => expect(r).toMatchObject({ role_name: 'pemi', response_mode: 'streaming' })],
+      ['Pemi', () => PemiDetailNetwork({}), 'GET', 'pemi/detail', true, (r) => expect(r).toMatchObject({ role_name: 'Pemi', response_mode: 'streaming', role_image_url: expect.stringMatching(/\/pictures\/pemi\.svg$/) })],
       ['the roles', () => RoleListNetwork({}), 'GET', 'role/list', true, (r) => expect((r as PemiDetailModel[]).every((m) => m instanceof PemiDetailModel)).toBe(true)],
       ['Pemi suggestions', () => PemiSuggestionsNetwork({}), 'POST', 'pemi/suggestions', true, (r) => expect((r as Array<{ prompt_str: string }>)[0].prompt_str).not.toBe('')],
       ['a deletion', () => ConversationDeleteNetwork({ conversation_ids: [created] }), 'POST', 'conversation/delete', true, (r) => expect(r).toBe('删除成功')],
@@ -210,19 +210,19 @@ describe('what the calls make of the answers', () => {
 describe('a role change that is refused', () => {
   it('shows a refusal text given as data, then fails', async () => {
     setChangeRoleRefusal('这位老师暂时不在，请换一位老师试试');
-    await expect(MessageChangeRoleNetwork({ role_name: 'teacher_li', conversation_id: 'c1' })).rejects.toMatchObject({ message: INVALID, code: 500 });
+    await expect(MessageChangeRoleNetwork({ role_name: '李明远', conversation_id: 'c1' })).rejects.toMatchObject({ message: INVALID, code: 500 });
     expect(toastStore.items.map((t) => t.text)).toEqual(['这位老师暂时不在，请换一位老师试试']);
   });
 
   it('fails without a toast for a refusal without a text', async () => {
     fakeServer.use(http.post(api('message/changeRole'), () => MswResponse.json({ code: 500, msg: 'busy', data: { reason: 'busy' } })));
-    await expect(MessageChangeRoleNetwork({ role_name: 'teacher_li', conversation_id: 'c1' })).rejects.toThrow(INVALID);
+    await expect(MessageChangeRoleNetwork({ role_name: '李明远', conversation_id: 'c1' })).rejects.toThrow(INVALID);
     expect(toastStore.items).toEqual([]);
   });
 
   it('fails without a toast after a transport failure', async () => {
     setFailure('message/changeRole', 'server-error');
-    await expect(MessageChangeRoleNetwork({ role_name: 'teacher_li', conversation_id: 'c1' })).rejects.toThrow(INVALID);
+    await expect(MessageChangeRoleNetwork({ role_name: '李明远', conversation_id: 'c1' })).rejects.toThrow(INVALID);
     expect(toastStore.items).toEqual([]);
   });
 });
@@ -234,7 +234,7 @@ describe('what the stand-in keeps', () => {
     const stored = (await ConversationMessagesNetwork({}, id, ''))!.data;
     expect(stored.slice(-2).map((m) => [m.message_from, m.content])).toEqual([
       ['user', '我今年的财运如何？'],
-      ['pemi', sent.content],
+      ['Pemi', sent.content],
     ]);
     await OfficialMessageFeedbackNetwork({ vote: 0, message_id: sent.message_id, category: '内容不准确', content: '' });
     expect((await ConversationMessagesNetwork({}, id, ''))!.data.at(-1)!.vote).toBe(0);
@@ -278,10 +278,10 @@ describe('what the stand-in keeps', () => {
 
   it('answers a role change with the new role taking the conversation', async () => {
     const created = (await ConversationCreateNetwork({ role_id: 'r1001' }))!.data;
-    await MessageChangeRoleNetwork({ role_name: 'teacher_luna', conversation_id: created });
+    await MessageChangeRoleNetwork({ role_name: '林露', conversation_id: created });
     const reply = (await MessageMessageNetwork({ message: '你好', conversation_id: created, response_mode: 'streaming' }, new AbortController().signal, () => {}))!.data;
     const stored = (await ConversationMessagesNetwork({}, created, ''))!.data;
-    expect(stored.map((m) => m.message_from)).toEqual(['system_message', 'teacher_luna', 'user', 'teacher_luna']);
+    expect(stored.map((m) => m.message_from)).toEqual(['system_message', '林露', 'user', '林露']);
     expect(stored.at(-1)!.message_id).toBe(reply.message_id);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { ChatPageArgs } from './page/CChatPageController';
 
 /**
@@ -8,4 +9,10 @@ import type { ChatPageArgs } from './page/CChatPageController';
 export async function openChatPage(args: ChatPageArgs): Promise<void> {
   const { pushChatPage } = await import('./chatPageOpener');
   pushChatPage(args);
+}
+
+/** The chat page, loaded as `openChatPage` loads it, for an opener that decides itself whether to push it. */
+export async function loadChatPage(args: ChatPageArgs): Promise<ReactElement> {
+  const { chatPageElement } = await import('./chatPageOpener');
+  return chatPageElement(args);
 }

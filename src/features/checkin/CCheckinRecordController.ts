@@ -3,7 +3,7 @@ import { isJsonObject } from '../../core/json/strictJson';
 import { LogUtils } from '../../core/log/LogUtils';
 import { systemClock, type Clock } from '../../core/time';
 import { showToast } from '../../core/ui/toast';
-import { firstOfMonth, readMonthStatus, type CheckinDayItem } from './calendar';
+import { applyMonthStatus, firstOfMonth, type CheckinDayItem } from './calendar';
 import { MedalsMineModel, type RedeemConfigRuleModel } from './checkinModels';
 import { ConfigNetwork, MakeupNetwork, MedalsMineNetwork, StatusNetwork } from './network';
 
@@ -11,8 +11,9 @@ export const MAKEUP_REFUSED_TEXT = '当前日期不可补签';
 
 /**
  * The check-in record page's state: the shown month with its cells and totals, the medal
- * sections, the exchange items and the balance. A month's fields change together, from one
- * answer; an answer for a month asked before a later one is dropped.
+ * sections, the exchange items and the balance. A month's fields are applied one by one from its
+ * answer, and a type fault stops there (what was applied before it stays); an answer for a month
+ * asked before a later one is dropped.
  */
 export class CCheckinRecordController {
   medalSections: MedalsMineModel[] = [];
@@ -44,18 +45,9 @@ export class CCheckinRecordController {
     try {
       const result = await StatusNetwork({ year: month.getFullYear(), month: month.getMonth() + 1 });
       if (ticket !== this.statusTicket || !result || !isJsonObject(result.data)) return;
-      const status = readMonthStatus(result.data, firstOfMonth(month), this.clock());
       LogUtils.long(`data ===== ${JSON.stringify(result.data)}`);
-      runInAction(() => {
-        this.monthText = status.monthText;
-        this.makeupCards = status.makeupCards;
-        this.currentStreak = status.currentStreak;
-        this.totalCount = status.totalCount;
-        this.defaultReward = status.defaultReward;
-        this.todayChecked = status.todayChecked;
-        this.currentMonth = status.month;
-        this.checkinDays = status.checkinDays;
-      });
+      const data = result.data;
+      runInAction(() => applyMonthStatus(data, firstOfMonth(month), this.clock(), this));
     } catch (error) {
       LogUtils.i(`loadStatusData error: ${String(error)}`);
     }

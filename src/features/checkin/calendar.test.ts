@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildCheckinDays, buildMonthText, firstOfMonth, readMonthStatus, type CheckinDayItem } from './calendar';
+import { applyMonthStatus, buildCheckinDays, buildMonthText, firstOfMonth, type CheckinDayItem, type MonthStatusTarget } from './calendar';
 import { dayLook } from './CCheckinCalendarView';
 
 // Wednesday 18 March 2026, 10:00 in the test zone (Los Angeles).
@@ -69,17 +69,39 @@ describe('the month', () => {
     expect(buildMonthText(days)).toBe(text);
   });
 
-  it('reads the totals and the default reward from one answer, and fails as a whole on a type fault', () => {
-    const status = readMonthStatus(
-      { target_month: [day('2026-03-01', { week_day: 7, reward: null }), day('2026-03-02', { reward: '4' }), day('2026-03-03', { checked: true })], makeup_cards: 2, total_count: 30, today_checked: true },
-      firstOfMonth(TODAY),
-      TODAY,
-    );
-    expect(status).toMatchObject({ monthText: '2026年03月', makeupCards: 2, totalCount: 30, defaultReward: 4, todayChecked: true });
-    expect(real(status.checkinDays)[2].bottom).toBe('已补签');
-    expect(readMonthStatus({}, firstOfMonth(TODAY), TODAY)).toMatchObject({ monthText: '', checkinDays: [] });
-    expect(() => readMonthStatus({ target_month: [], makeup_cards: 1.5 }, firstOfMonth(TODAY), TODAY)).toThrow();
-    expect(() => readMonthStatus({ target_month: 'march' }, firstOfMonth(TODAY), TODAY)).toThrow();
+  const applied = (data: Record<string, unknown>) => {
+    const target: MonthStatusTarget = { monthText: 'before', makeupCards: -1, currentStreak: -1, totalCount: -1, defaultReward: -1, todayChecked: false, currentMonth: new Date(2026, 1, 1), checkinDays: [] };
+    let fault: unknown = null;
+    try {
+      applyMonthStatus(data, firstOfMonth(TODAY), TODAY, target);
+    } catch (error) {
+      fault = error;
+    }
+    return { target, fault };
+  };
+
+  it('reads the totals and the default reward from one answer', () => {
+    const { target, fault } = applied({ target_month: [day('2026-03-01', { week_day: 7, reward: null }), day('2026-03-02', { reward: '4' }), day('2026-03-03', { checked: true })], makeup_cards: 2, total_count: 30, today_checked: true });
+    expect(fault).toBeNull();
+    expect(target).toMatchObject({ monthText: '2026年03月', makeupCards: 2, totalCount: 30, defaultReward: 4, todayChecked: true, currentMonth: new Date(2026, 2, 1) });
+    expect(real(target.checkinDays)[2].bottom).toBe('已补签');
+    expect(applied({}).target).toMatchObject({ monthText: '', makeupCards: 0, checkinDays: [] });
+  });
+
+  it.each([
+    ['a list that is no list', { target_month: 'march', makeup_cards: 2 }, {}],
+    ['a real make-up count', { target_month: [day('2026-03-01')], makeup_cards: 1.5, total_count: 9 }, { monthText: '2026年03月' }],
+    ['a text total', { target_month: [day('2026-03-01')], makeup_cards: 2, current_streak: 3, total_count: '9', today_checked: true }, { monthText: '2026年03月', makeupCards: 2, currentStreak: 3 }],
+    [
+      'a real week_day',
+      { target_month: [day('2026-03-01', { week_day: 7.5, reward: 5 })], makeup_cards: 2, current_streak: 3, total_count: 9, today_checked: true },
+      { monthText: '2026年03月', makeupCards: 2, currentStreak: 3, totalCount: 9, defaultReward: 5, todayChecked: true, currentMonth: new Date(2026, 2, 1) },
+    ],
+  ])('stops at %s and keeps what it applied before', (_name, data, kept) => {
+    const { target, fault } = applied(data);
+    expect(fault).toBeInstanceOf(Error);
+    const untouched = { monthText: 'before', makeupCards: -1, currentStreak: -1, totalCount: -1, defaultReward: -1, todayChecked: false, currentMonth: new Date(2026, 1, 1), checkinDays: [] };
+    expect(target).toEqual({ ...untouched, ...kept });
   });
 
   it.each([

@@ -91,34 +91,35 @@ export function buildCheckinDays(days: readonly unknown[], today: Date, defaultR
   return cells;
 }
 
-/** What one status answer shows, built whole before any of it is applied. */
-export interface MonthStatus {
-  month: Date;
+/** The fields of the record page that a status answer sets. */
+export interface MonthStatusTarget {
   monthText: string;
   makeupCards: number;
   currentStreak: number;
   totalCount: number;
   defaultReward: number;
   todayChecked: boolean;
+  currentMonth: Date;
   checkinDays: CheckinDayItem[];
 }
 
-/** Reads a status answer for the month of `month`; a type fault in it throws. */
-export function readMonthStatus(data: JsonObject, month: Date, today: Date): MonthStatus {
+/**
+ * Applies a status answer for the month of `month` to `target`, one field after another in the
+ * order the page reads them. A type fault throws where it is met: the fields applied before it
+ * keep their new values, so one odd key does not blank what was read before it.
+ */
+export function applyMonthStatus(data: JsonObject, month: Date, today: Date, target: MonthStatusTarget): void {
   const raw = data.target_month;
   if (raw !== undefined && raw !== null && !Array.isArray(raw)) throw new TypeError(`"target_month": expected a list, got ${JSON.stringify(raw)}`);
   const days: unknown[] = raw ?? [];
-  const defaultReward = readDefaultReward(days);
-  return {
-    month,
-    monthText: buildMonthText(days),
-    makeupCards: readNullableInt(data, 'makeup_cards') ?? 0,
-    currentStreak: readNullableInt(data, 'current_streak') ?? 0,
-    totalCount: readNullableInt(data, 'total_count') ?? 0,
-    defaultReward,
-    todayChecked: readTrueFlag(data, 'today_checked'),
-    checkinDays: buildCheckinDays(days, today, defaultReward),
-  };
+  target.monthText = buildMonthText(days);
+  target.makeupCards = readNullableInt(data, 'makeup_cards') ?? 0;
+  target.currentStreak = readNullableInt(data, 'current_streak') ?? 0;
+  target.totalCount = readNullableInt(data, 'total_count') ?? 0;
+  target.defaultReward = readDefaultReward(days);
+  target.todayChecked = readTrueFlag(data, 'today_checked');
+  target.currentMonth = month;
+  target.checkinDays = buildCheckinDays(days, today, target.defaultReward);
 }
 
 /** The first day of a date's month, at local midnight; `delta` moves it by whole months. */

@@ -65,12 +65,9 @@ describe('CCheckinRecordController months', () => {
     expect(c.monthText).toBe('2026年01月');
   });
 
-  it.each([
-    ['a refusal', () => 'fail' as const],
-    ['a week_day that is not an integer', () => ({ data: { target_month: month(2026, 2, 7.5), makeup_cards: 9 } })],
-  ])('keeps the month, its title, its cells and its totals after %s', async (_name, failure) => {
+  it('keeps the month, its title, its cells and its totals after a refusal', async () => {
     let broken = false;
-    statusReplies((y, m) => (broken ? failure() : { data: { target_month: month(y, m, 7), makeup_cards: 1 } }));
+    statusReplies((y, m) => (broken ? 'fail' : { data: { target_month: month(y, m, 7), makeup_cards: 1 } }));
     const c = new CCheckinRecordController(clock);
     await c.loadStatusData(c.currentMonth);
     const before = { text: c.monthText, cells: c.checkinDays, month: c.currentMonth, cards: c.makeupCards };
@@ -78,6 +75,14 @@ describe('CCheckinRecordController months', () => {
     await c.switchMonth(-1);
     expect({ text: c.monthText, cells: c.checkinDays, month: c.currentMonth, cards: c.makeupCards }).toEqual(before);
     expect(c.monthText).toBe('2026年03月');
+  });
+
+  it('keeps the title, the counts and today\'s flag read before a week_day that is not an integer', async () => {
+    statusReplies((y, m) => ({ data: { target_month: month(y, m, 7.5), makeup_cards: 2, current_streak: 4, total_count: 16, today_checked: true } }));
+    const c = new CCheckinRecordController(clock);
+    await c.loadInitial();
+    expect({ text: c.monthText, cards: c.makeupCards, streak: c.currentStreak, total: c.totalCount, today: c.todayChecked }).toEqual({ text: '2026年03月', cards: 2, streak: 4, total: 16, today: true });
+    expect(c.checkinDays).toEqual([]);
   });
 
   it('drops the answer of a month asked before a later one', async () => {

@@ -171,7 +171,7 @@ function HelpersSection() {
   );
 }
 
-/** The development page: every shared view of the core, and entries to pages without an opener yet. */
+/** The development page: every shared view of the core, and entries to what no real opener reaches. */
 export const CDevPage = observer(function CDevPage() {
   const language = LanguageManager.shared;
   const shareItems = ShareBottomOptionDefaults.fourSlots(

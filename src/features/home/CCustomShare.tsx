@@ -15,9 +15,11 @@ export { shareCardKind, type ShareCardKind } from './share/shareCardChoice';
 export interface CCustomShareProps {
   /** The share request as the caller sends it: `category`, `params`, `type` and whatever a web page adds. */
   paramMap: Record<string, unknown>;
+  /** The shared report's category ("2026yearly"), which names the yearly card's year when the answer does not; not sent. */
+  categoryType?: string;
 }
 
-const CardArea = observer(function CardArea({ controller }: { controller: CCustomShareController }) {
+const CardArea = observer(function CardArea({ controller, categoryType }: { controller: CCustomShareController; categoryType?: string }) {
   const mark = (node: HTMLDivElement | null) => {
     controller.cardNode = node;
   };
@@ -42,7 +44,7 @@ const CardArea = observer(function CardArea({ controller }: { controller: CCusto
     case 'yearly':
       return (
         <div ref={mark} className={styles.fill}>
-          <YearlyShareCard model={model!} year={reportYear(model!, Date.now())} />
+          <YearlyShareCard model={model!} year={reportYear(model!, categoryType)} />
         </div>
       );
     case 'double':
@@ -64,7 +66,7 @@ const CardArea = observer(function CardArea({ controller }: { controller: CCusto
  * The share sheet: loads the share content after its first frame, shows its card, and turns the
  * card into a picture to save, send to WeChat or hand to the system share.
  */
-export const CCustomShare = observer(function CCustomShare({ paramMap }: CCustomShareProps) {
+export const CCustomShare = observer(function CCustomShare({ paramMap, categoryType }: CCustomShareProps) {
   const closeSelf = useCloseSelf();
   const [controller] = useState(() => new CCustomShareController({ ...paramMap }, () => closeSelf()));
 
@@ -86,7 +88,7 @@ export const CCustomShare = observer(function CCustomShare({ paramMap }: CCustom
   return (
     <div className={styles.sheet} data-testid="CCustomShare" data-category={controller.kind} data-busy={controller.busy || undefined}>
       <div className={styles.cardArea} data-view={controller.view}>
-        <CardArea controller={controller} />
+        <CardArea controller={controller} categoryType={categoryType} />
       </div>
       <div className={styles.options}>
         {options.map((item) => (

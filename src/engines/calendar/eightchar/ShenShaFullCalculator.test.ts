@@ -290,6 +290,22 @@ describe('branch predicates', () => {
     expect(S.getGouOrJiao(yearZhi, gender, yang, zhi)).toBe(gouJiao);
     expect(S.hasYuanChen(yearZhi, gender, yang, zhi)).toBe(yuanChen);
   });
+
+  it.each([
+    // day branch, day column, year column, column branch, year pillar, year branch -> 天罗地网
+    ['子', false, false, '巳', '戊辰', '辰', true],
+    ['子', false, true, '巳', '戊辰', '辰', false],
+    ['辰', false, true, '巳', '戊辰', '辰', true],
+    ['辰', true, false, '巳', '甲子', '子', false],
+    ['辰', true, false, '巳', '戊辰', '辰', true],
+    ['子', false, false, '亥', '丙寅', '寅', true],
+    ['子', false, false, '辰', '丙寅', '寅', false],
+    ['子', false, false, '辰', '庚午', '午', true],
+    ['戌', false, false, '亥', '甲子', '子', true],
+    ['戌', false, false, '', '甲子', '子', false],
+  ] as const)('天罗地网 of day %s (day column %s, year column %s), column %s, year %s %s: %s', (dayZhi, isDay, isYear, zhi, yearPillar, yearZhi, holds) => {
+    expect(S.hasTianLuoDiWangCombined(dayZhi, isDay, isYear, zhi, yearPillar, yearZhi)).toBe(holds);
+  });
 });
 
 describe('month predicates', () => {
@@ -446,6 +462,36 @@ describe('the star tables', () => {
         expect([...S.calculateAllShenSha(...args).keys()]).toEqual([...calculateAllShenShaByRules(...args).keys()]);
       }),
       { numRuns: 20_000 },
+    );
+  });
+
+  it('answer a text they do not number (a mark, a stray blank) as the rules do', () => {
+    const odd = ['*', ' ', '甲甲', 'x'];
+    const oddInputs = fc.tuple(
+      pick(columnTypes),
+      pick<string>([...STEMS, ...odd]),
+      pick<string>([...JIA_ZI, ...odd]),
+      pick<string>([...BRANCHES, ...odd]),
+      pick([Gender.male, Gender.female]),
+      fc.boolean(),
+      fc.boolean(),
+      fc.boolean(),
+      fc.boolean(),
+      pick<string>([...STEMS, '', ...odd]),
+      pick<string>([...JIA_ZI, '', ...odd]),
+      pick<string>([...BRANCHES, '', ...odd]),
+      pick<string>([...STEMS, ...odd]),
+      pick<string>([...JIA_ZI, ...odd]),
+      pick<string>([...BRANCHES, ...odd]),
+      pick<string>([...BRANCHES, ...odd]),
+    );
+    fc.assert(
+      fc.property(oddInputs, (texts) => {
+        // The parameters are typed for real charts; a caller outside the type checker may pass anything.
+        const args = texts as unknown as Parameters<typeof S.calculateAllShenSha>;
+        expect([...S.calculateAllShenSha(...args).keys()]).toEqual([...calculateAllShenShaByRules(...args).keys()]);
+      }),
+      { numRuns: 5_000 },
     );
   });
 

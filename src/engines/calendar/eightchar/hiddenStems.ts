@@ -3,7 +3,7 @@
  * seen from the day stem. The view draws what `buildHiddenGanColumns` returns.
  */
 
-/** Hidden stems of each branch, main stem first. 巳 is 丙 庚 戊 here (the report pages keep 丙 戊 庚). */
+/** Hidden stems of each branch, main stem first, in the order of the chart's row. */
 const HIDDEN_GAN: Readonly<Record<string, readonly string[]>> = {
   子: ['癸'],
   丑: ['己', '癸', '辛'],
@@ -17,6 +17,18 @@ const HIDDEN_GAN: Readonly<Record<string, readonly string[]>> = {
   酉: ['辛'],
   戌: ['戊', '辛', '丁'],
   亥: ['壬', '甲'],
+};
+
+/**
+ * Whose listing of the hidden stems: the chart's row gives 巳 as 丙 庚 戊, the report pages give it
+ * as 丙 戊 庚. Every other branch reads the same in both.
+ */
+export type HiddenGanOrder = 'chart' | 'report';
+
+const [SI_MAIN, SI_MIDDLE, SI_RESIDUAL] = HIDDEN_GAN.巳;
+const REPORT_HIDDEN_GAN: Readonly<Record<string, readonly string[]>> = {
+  ...HIDDEN_GAN,
+  巳: [SI_MAIN, SI_RESIDUAL, SI_MIDDLE],
 };
 
 const GAN_WU_XING: Readonly<Record<string, string>> = {
@@ -57,8 +69,8 @@ function lookup<T>(table: Readonly<Record<string, T>>, key: string): T | undefin
 }
 
 /** The hidden stems of a branch in table order; none for any other text. */
-export function getHiddenGan(zhi: string): readonly string[] {
-  return lookup(HIDDEN_GAN, zhi) ?? [];
+export function getHiddenGan(zhi: string, order: HiddenGanOrder = 'chart'): readonly string[] {
+  return lookup(order === 'chart' ? HIDDEN_GAN : REPORT_HIDDEN_GAN, zhi) ?? [];
 }
 
 export function isYangGan(gan: string): boolean {

@@ -7,27 +7,12 @@
  * ten gods and flowing years. Both are pure functions over texts and integers.
  */
 
+import { getHiddenGan } from '../eightchar/hiddenStems';
 import { mod } from '../mod';
 import { pillarIndex, SIXTY_PILLARS, stemIndex } from '../stemsBranches';
 import { requireInteger } from '../yearRange';
 
 const YANG_STEMS: readonly string[] = ['甲', '丙', '戊', '庚', '壬'];
-
-/** Hidden stems of each branch as the report pages list them (巳 is 丙 戊 庚 here, unlike the chart row). */
-const REPORT_HIDDEN_STEMS: Readonly<Record<string, readonly string[]>> = {
-  子: ['癸'],
-  丑: ['己', '癸', '辛'],
-  寅: ['甲', '丙', '戊'],
-  卯: ['乙'],
-  辰: ['戊', '乙', '癸'],
-  巳: ['丙', '戊', '庚'],
-  午: ['丁', '己'],
-  未: ['己', '丁', '乙'],
-  申: ['庚', '壬', '戊'],
-  酉: ['辛'],
-  戌: ['戊', '辛', '丁'],
-  亥: ['壬', '甲'],
-};
 
 const SHI_SHEN_SHORT_NAMES: Readonly<Record<string, string>> = {
   比肩: '比',
@@ -190,9 +175,8 @@ export class DayunCalculator {
 
   /** Each hidden stem of the branch with its short ten-god name, as "丙 食". */
   static calculateZhiShiShen(dayGan: string, zhi: string): string[] {
-    const hidden = Object.hasOwn(REPORT_HIDDEN_STEMS, zhi) ? REPORT_HIDDEN_STEMS[zhi] : [];
     const labels: string[] = [];
-    for (const gan of hidden) {
+    for (const gan of getHiddenGan(zhi, 'report')) {
       const shiShen = DayunCalculator.calculateShiShen(dayGan, gan);
       if (shiShen !== '') {
         labels.push(`${gan} ${DayunCalculator.getShiShenShortName(shiShen)}`);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { fakeServer } from '../../../../fake-service/node';
 import { api } from '../../../../fake-service/config';
-import { ArchiveBirthLoader, isChartableBirth } from './ArchiveBirthLoader';
+import { ArchiveBirthLoader, BirthOutOfRangeError } from './ArchiveBirthLoader';
 
 function answer(ts: unknown) {
   fakeServer.use(http.post(api('archive/convert-birth-ts'), () => HttpResponse.json({ code: 200, msg: 'ok', data: { ts } })));
@@ -28,20 +28,30 @@ describe('ArchiveBirthLoader', () => {
     expect(model?.birth.gender).toBe(0);
   });
 
-  it.each([['946742400'], [946742400.5], [null], [946742400000], [-6_000_000_000], [9e15]])('opens nothing for a ts of %p', async (ts) => {
+  it.each([['946742400'], [946742400.5], [null]])('opens nothing for a ts of %p', async (ts) => {
     answer(ts);
     await expect(load('男')).resolves.toBeNull();
   });
 
   it.each([
-    // 1800-01-01 00:00 and 1799-12-31 23:59, 2026-12-31 23:59 and 2027-01-01 00:00 in China.
-    [-5364691200, 2026, true],
-    [-5364691260, 2026, false],
-    [1798732740, 2026, true],
-    [1798732800, 2026, false],
-    [1798732800, 2027, true],
-  ])('a birth at %i seconds is chartable in %i: %s', (ts, year, chartable) => {
-    expect(isChartableBirth(ts, year)).toBe(chartable);
+    ['a birth in 2077', 3389745600, 2077],
+    ['the first day of 1700 in China', -8520364800, 1700],
+    ['the last minute of 2175 in China', 6500707140, 2175],
+  ])('charts %s', async (_name, ts, year) => {
+    answer(ts);
+    expect((await load('男'))?.birth.year).toBe(year);
+  });
+
+  it.each([
+    ['milliseconds', 946742400000],
+    ['negative milliseconds', -946742400000],
+    ['the last minute of 1699 in China', -8520364860],
+    ['the first minute of 2176 in China', 6500707200],
+    ['a time past any date', 9e15],
+  ])('refuses %s with the user\'s text', async (_name, ts) => {
+    answer(ts);
+    await expect(load('男')).rejects.toThrow(new BirthOutOfRangeError(ts));
+    await expect(load('男')).rejects.toThrow('出生时间超出可排盘范围');
   });
 
   it('shows 闰 before a leap month', async () => {

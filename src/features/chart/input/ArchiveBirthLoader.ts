@@ -1,25 +1,45 @@
 import { LogUtils, shapeOf } from '../../../core/log';
-import { Solar } from '../../../engines/calendar';
+import { CALENDAR_MAX_YEAR, CALENDAR_MIN_YEAR, Solar } from '../../../engines/calendar';
 import { birthWallTime, secondsToWallTime } from '../../archive/birthTime';
 import { ArchiveConvertBirthTsNetwork } from '../../archive/network';
 import type { ArchiveBirthModel, BaZiBirth } from './ArchiveBirthModel';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The first year a converted birth may fall in: where the calendar's year table begins. */
-export const FIRST_BIRTH_YEAR = 1800;
-
 /**
- * Whether converted epoch seconds read a birth year the app can chart: from FIRST_BIRTH_YEAR up
- * to the current year, the last one the date picker offers. A time sent in milliseconds lands
- * tens of thousands of years ahead and is refused here.
+ * How far a chart reaches past the birth year: the Zi Wei luck bar lists the decades up to a
+ * nominal age of 125, each year with its lunar months, which end in the year after.
  */
-export function isChartableBirth(ts: number, currentYear = new Date().getFullYear()): boolean {
-  const year = birthWallTime(ts)?.year;
-  return year !== undefined && year >= FIRST_BIRTH_YEAR && year <= currentYear;
+const CHART_REACH_YEARS = 125;
+
+/** The first and last birth years whose whole chart the engines answer. */
+export const FIRST_BIRTH_YEAR = CALENDAR_MIN_YEAR;
+export const LAST_BIRTH_YEAR = CALENDAR_MAX_YEAR - CHART_REACH_YEARS;
+
+export const BIRTH_OUT_OF_RANGE_TEXT = '出生时间超出可排盘范围';
+
+/** A converted birth time outside the years the charts are computed for; its message is the user's text. */
+export class BirthOutOfRangeError extends Error {
+  constructor(readonly ts: number) {
+    super(BIRTH_OUT_OF_RANGE_TEXT);
+  }
 }
 
-/** Builds the chart input of a saved profile from the birth moment the service converts. */
+/**
+ * Whether converted epoch seconds read a birth year the app can chart: FIRST_BIRTH_YEAR to
+ * LAST_BIRTH_YEAR. A time sent in milliseconds lands tens of thousands of years away and is
+ * refused here.
+ */
+export function isChartableBirth(ts: number): boolean {
+  const year = birthWallTime(ts)?.year;
+  return year !== undefined && year >= FIRST_BIRTH_YEAR && year <= LAST_BIRTH_YEAR;
+}
+
+/**
+ * Builds the chart input of a saved profile from the birth moment the service converts. Gives
+ * null when the service sends no usable time, and fails with `BirthOutOfRangeError` for a time
+ * outside the chartable years.
+ */
 export const ArchiveBirthLoader = {
   async loadArchiveData(
     archiveId: string,
@@ -39,8 +59,8 @@ export const ArchiveBirthLoader = {
     const ts = result?.data?.ts;
     if (typeof ts !== 'number' || !Number.isInteger(ts)) return null;
     if (!isChartableBirth(ts)) {
-      LogUtils.i(`出生时间超出可排盘范围: ${ts}`);
-      return null;
+      LogUtils.i(`${BIRTH_OUT_OF_RANGE_TEXT}: ${ts}`);
+      throw new BirthOutOfRangeError(ts);
     }
     return buildArchiveBirthModel(ts, { province, city, address, trueSolar, isLunar, isLateZishi, sexText, nickname, unknownHour, unknownMinute });
   },

@@ -256,7 +256,7 @@ describe('start-up', () => {
     expect(page._conversationId).not.toBe('c-old');
     expect(rows(page)).toEqual([['21', expect.stringContaining('李玄真')]]);
     expect(page._inputController.text).toBe('帮我看看今年的事业运');
-    expect(page._fromRole).toBe('teacher_li');
+    expect(page._fromRole).toBe('李明远');
   });
 
   it('a teacher chat without role_id says so, loads only the role list and stays loading', async () => {
@@ -287,8 +287,8 @@ describe('start-up', () => {
   it('only the last of three history messages shows the buttons and carries its vote; every list starts with the greeting', async () => {
     const stored = [
       { message_id: 'a', content: '问', message_from: 'user', vote: 1 },
-      { message_id: 'b', content: '答@teacher_li 好', message_from: 'teacher_li', vote: 0 },
-      { message_id: 'c', content: '再答', message_from: 'teacher_li', vote: 1 },
+      { message_id: 'b', content: '答@李明远 好', message_from: '李明远', vote: 0 },
+      { message_id: 'c', content: '再答', message_from: '李明远', vote: 1 },
     ];
     fakeServer.use(http.get(api('conversation/messages'), () => MswResponse.json({ code: 200, msg: '', data: { messages: stored, is_create: 1 } })));
     const page = await opened(harness(TEACHER_LI));
@@ -308,8 +308,8 @@ describe('start-up', () => {
     const h = harness(TEACHER_LI);
     await opened(h);
     expect(Object.keys(h.maidian[0])).toEqual(['id', 'event_type', 'session_id', 'para']);
-    expect(h.maidian[0]).toEqual({ id: 'tovela_app_aiteacher_show', event_type: 'Exposure', session_id: '', para: { from: 'teacher_li' } });
-    expect(h.firebase[0]).toEqual([{ event_type: 'Exposure', para: { from: 'teacher_li' } }, 'tovela_app_aiteacher_show']);
+    expect(h.maidian[0]).toEqual({ id: 'tovela_app_aiteacher_show', event_type: 'Exposure', session_id: '', para: { from: '李明远' } });
+    expect(h.firebase[0]).toEqual([{ event_type: 'Exposure', para: { from: '李明远' } }, 'tovela_app_aiteacher_show']);
   });
 });
 
@@ -377,7 +377,7 @@ describe('the streamed reply', () => {
   it('an event of another kind asking for a role change draws nothing; the final answer appends the card', async () => {
     const h = harness(PEMI);
     const page = await opened(h);
-    streamOf([piece('这个问题'), { event: 'workflow_started', change_role: '1', suggested_role: 'teacher_zhang' }], {});
+    streamOf([piece('这个问题'), { event: 'workflow_started', change_role: '1', suggested_role: '张嘉言' }], {});
     void page.loadSendMessage('换老师');
     await replyDone(page);
     expect(streamedOf(h.afterEvents[1])).toEqual(streamedOf(h.afterEvents[0]));
@@ -513,7 +513,7 @@ describe('mentions and the role-change card', () => {
     expect([getNickname('张三', roles), getNickname('王五', roles), getRoleName('小张', roles), getRoleName('老王', roles)]).toEqual(['小张', '王五', '张三', '老王']);
   });
 
-  const changeAnswer = MessageMessageModel.fromJson({ content: '请@teacher_zhang 来看', change_role: true, suggested_role: 'teacher_zhang' });
+  const changeAnswer = MessageMessageModel.fromJson({ content: '请@张嘉言 来看', change_role: true, suggested_role: '张嘉言' });
 
   it('shows the nickname; confirming removes every card and posts the role name; declining leaves an invisible 99', async () => {
     const seen = recordRequests();
@@ -525,7 +525,7 @@ describe('mentions and the role-change card', () => {
     await page.confirmRoleChange('张紫垣');
     expect(rows(page).filter(([kind]) => kind === '26')).toEqual([]);
     const change = seen.find((s) => s.path === 'message/changeRole')!;
-    expect(await change.body).toEqual({ role_name: 'teacher_zhang', conversation_id: page._conversationId });
+    expect(await change.body).toEqual({ role_name: '张嘉言', conversation_id: page._conversationId });
 
     page._applyAssistantMessage(changeAnswer, false);
     page.declineRoleChange();
@@ -541,9 +541,9 @@ describe('role changes', () => {
     h.maidian.length = 0;
     await page.MessageChangeRoleNetworkChat('张紫垣');
     expect(rows(page).slice(-2).map(([kind]) => kind)).toEqual(['23', '21']);
-    expect(page._fromRole).toBe('teacher_zhang');
+    expect(page._fromRole).toBe('张嘉言');
     expect(page._teacherCalled).toBe(true);
-    expect(h.maidian.map((e) => (e.para as { from: string }).from)).toEqual(['张紫垣', 'teacher_zhang']);
+    expect(h.maidian.map((e) => (e.para as { from: string }).from)).toEqual(['张紫垣', '张嘉言']);
   });
 
   it('refused with a text: the toast, and the image as before', async () => {
@@ -575,8 +575,8 @@ describe('role changes', () => {
     setChangeRoleRefusal(null);
     const seen = recordRequests();
     exit();
-    await vi.waitFor(() => expect(page._fromRole).toBe('pemi'));
-    expect(await seen.find((s) => s.path === 'message/changeRole')!.body).toMatchObject({ role_name: 'pemi' });
+    await vi.waitFor(() => expect(page._fromRole).toBe('Pemi'));
+    expect(await seen.find((s) => s.path === 'message/changeRole')!.body).toMatchObject({ role_name: 'Pemi' });
     expect(page._teacherCalled).toBe(false);
   });
 });

@@ -33,7 +33,7 @@ describe('CAgentMainNewpage', () => {
     expect(background(li)).toBe('rgba(162, 127, 90, 0.2)');
     expect(within(li).getByTestId('teacher-info').style.borderColor).toBe('rgba(162, 127, 90, 0.4)');
     expect(background(wang)).toBe('rgba(243, 162, 126, 0.2)');
-    expect(within(li).getByText('（本名：teacher_li）')).toBeInTheDocument();
+    expect(within(li).getByText('（本名：李明远）')).toBeInTheDocument();
     expect(background(screen.getByTestId('teacher-start'))).toBe('rgb(162, 127, 90)');
   });
 

@@ -1,11 +1,12 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { baseUrls } from '../../../core/config';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { maskSecrets } from '../../../core/log/secretMask';
-import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
+import { useCloseSelf, useRouteId } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { answerBridgeCall, postToFrame, sayHello } from '../../../core/web/bridgeCall';
 import { isTrustedSender, originOf, parsePageMessage, type AppMessage } from '../../../core/web/bridgeProtocol';
+import { FrameOpener, isTopEntry } from '../../../core/web/frameOpener';
 import { CChatPage } from './CChatPage';
 import styles from './chat.module.css';
 
@@ -31,14 +32,10 @@ export function ChatImageViewer({ url }: { url: string }) {
   );
 }
 
-export function showImage(url: string): void {
-  void NavigatorUtil.showSheet(<ChatImageViewer url={url} />);
-}
-
 /** Picks a profile in the list; the archive pages load with their first use. */
-async function pickProfile(onPicked: (archiveId: string) => void): Promise<void> {
+async function profilePicker(onPicked: (archiveId: string) => void): Promise<ReactNode> {
   const { CArchiveList } = await import('../../archive');
-  void NavigatorUtil.routerPush(<CArchiveList isPai onSelected={(profile) => onPicked(profile.archive_id)} />);
+  return <CArchiveList isPai onSelected={(profile) => onPicked(profile.archive_id)} />;
 }
 
 async function setDailyFortune(archiveId: string): Promise<unknown> {
@@ -46,14 +43,19 @@ async function setDailyFortune(archiveId: string): Promise<unknown> {
   return ArchiveSetAsDailyFortuneNetwork({ archive_id: archiveId });
 }
 
+type CardHandler = (args: unknown[]) => unknown;
+
 /**
  * A service page inside a message (a chart or divination result), with its own script bridge of
- * four handlers. It answers only its own frame at the web base address's origin; the frame cannot
- * navigate the app or open popups, and links to other schemes are refused by the page's bridge.
+ * four handlers. It answers only its own frame at the web base address's origin, and only while
+ * the entry it is drawn in (the chat page, or the result's dialog) is the top entry; what a call
+ * opens goes through one `FrameOpener`. The frame cannot navigate the app or open popups, and links
+ * to other schemes are refused by the page's bridge.
  */
 export function CMessageShowWeb({ url }: { url: string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const webOrigin = useMemo(() => originOf(baseUrls().h5BaseUrl), []);
+  const routeId = useRouteId();
   const [reloads, setReloads] = useState(0);
   const disposed = useRef(false);
 
@@ -63,21 +65,9 @@ export function CMessageShowWeb({ url }: { url: string }) {
     const reload = () => {
       if (!disposed.current) setReloads((n) => n + 1);
     };
-    const handlers: Record<string, (args: unknown[]) => unknown> = {
-      jumpAgent(args) {
-        const arg = firstObject(args);
-        if (arg) void NavigatorUtil.routerPush(<CChatPage flags={[false, false]} role_id={textOrNull(arg.roleId)} conversationListID={textOrNull(arg.sessionId)} archive_ids={[]} />);
-      },
-      jumpArchiveList() {
-        return pickProfile((archiveId) => void loadConversationCreateNetwork(archiveId));
-      },
-      imageUrlStr(args) {
-        const arg = firstObject(args);
-        if (arg && typeof arg.imgUrl === 'string') showImage(arg.imgUrl);
-      },
-      // The in-app web page opens the chart here; inside a message the call does nothing.
-      jumpPaiDetail() {},
-    };
+    const onTop = () => isTopEntry(routeId);
+    const opener = new FrameOpener(() => !disposed.current && onTop(), (line) => LogUtils.i(line));
+    const showImage = (imageUrl: string) => opener.open(() => <ChatImageViewer url={imageUrl} />, 'sheet');
     /** Makes the picked profile the daily-fortune profile, then reloads the page. */
     const loadConversationCreateNetwork = async (archiveId: string) => {
       try {
@@ -87,19 +77,44 @@ export function CMessageShowWeb({ url }: { url: string }) {
         LogUtils.i(`设置每日运势档案失败: ${String(error)}`);
       }
     };
+    // A Map, so that a call named after an Object member ("constructor") finds no handler.
+    const handlers = new Map<string, CardHandler>([
+      [
+        'jumpAgent',
+        (args) => {
+          const arg = firstObject(args);
+          if (arg) return opener.open(() => <CChatPage flags={[false, false]} role_id={textOrNull(arg.roleId)} conversationListID={textOrNull(arg.sessionId)} archive_ids={[]} />);
+        },
+      ],
+      ['jumpArchiveList', () => opener.open(() => profilePicker((archiveId) => void loadConversationCreateNetwork(archiveId)))],
+      [
+        'imageUrlStr',
+        (args) => {
+          const arg = firstObject(args);
+          if (arg && typeof arg.imgUrl === 'string') return showImage(arg.imgUrl);
+        },
+      ],
+      // The in-app web page opens the chart here; inside a message the call does nothing.
+      ['jumpPaiDetail', () => undefined],
+    ]);
     const onMessage = (event: MessageEvent) => {
       if (!isTrustedSender(event, frameRef.current?.contentWindow, webOrigin)) return;
       const message = parsePageMessage(event.data);
       if (!message) return;
       if (message.type === 'blocked') LogUtils.i(maskSecrets(`拦截非HTTP协议: ${message.href}`));
-      if (message.type === 'call') void answerBridgeCall(post, message.id, message.handler, message.args, handlers[message.handler]);
+      if (message.type !== 'call') return;
+      if (!onTop()) {
+        LogUtils.i(maskSecrets(`web handler ${message.handler} ignored: the chat is not on top`));
+        return;
+      }
+      void answerBridgeCall(post, message.id, message.handler, message.args, handlers.get(message.handler));
     };
     window.addEventListener('message', onMessage);
     return () => {
       disposed.current = true;
       window.removeEventListener('message', onMessage);
     };
-  }, [webOrigin]);
+  }, [webOrigin, routeId]);
 
   return (
     <iframe

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { signInAsReturningUser } from '../../../test/signIn';
 import { CCustomShare } from '../../home';
 import { ReportShareActionButtons } from './ReportShareActionButtons';
 import { buildAllRichText, buildUpDownText } from './reportTextBuilders';
@@ -60,6 +61,20 @@ describe('ReportShareActionButtons', () => {
     expect(shareParams).toEqual({ category: 'report', params: 'R' });
     expect(await screen.findByTestId('CCustomShare')).toHaveAttribute('data-category', 'report');
     expect(logged.some((line) => line.includes('report_share'))).toBe(true);
+  });
+
+  it('hands the report\'s category to the sheet, whose yearly card names its year when the answer names none', async () => {
+    await signInAsReturningUser();
+    render(
+      <>
+        <NavigatorHost />
+        <ReportShareActionButtons shareParams={{ category: 'report', params: 'r-noyear' }} categoryType="2025yearly" />
+      </>,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    });
+    expect(await screen.findByTestId('share-head-line')).toHaveTextContent('你的2025紫微关键词是');
   });
 
   it('opens nothing once the bar is gone', async () => {

@@ -39,12 +39,14 @@ describe('share card choice', () => {
     expect([keywordColor('bazi'), keywordColor('zws'), keywordColor('astro'), keywordColor('x')]).toEqual(['#AF743A', '#8331C3', '#3065A5', '#AF743A']);
   });
 
-  it('takes the answer\'s year, else the clock\'s year at UTC+8', () => {
-    // 2026-12-31 20:00 in Los Angeles is already 2027-01-01 12:00 at UTC+8.
-    const lateInLosAngeles = Date.UTC(2027, 0, 1, 4, 0);
-    expect(reportYear(model({ year: 2027 }), Date.UTC(2026, 5, 1))).toBe(2027);
-    expect(reportYear(model(), lateInLosAngeles)).toBe(2027);
-    expect(reportYear(model(), Date.UTC(2026, 11, 31, 15, 59))).toBe(2026);
+  it.each([
+    ['the answer\'s year before the category\'s', { year: 2027 }, '2026yearly', 2027],
+    ['the answer\'s year as text', { year: '2025' }, undefined, 2025],
+    ['the category\'s year without one from the answer', {}, '2025yearly', 2025],
+    ['2026 for a category without a year', {}, 'lifelong', 2026],
+    ['2026 without a category', {}, undefined, 2026],
+  ])('takes %s', (_name, fields, categoryType, year) => {
+    expect(reportYear(model(fields), categoryType)).toBe(year);
   });
 
   it.each([

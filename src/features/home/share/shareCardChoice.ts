@@ -36,11 +36,21 @@ export function keywordColor(algorithm: string): string {
   return '#AF743A';
 }
 
-const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
+/** The year a yearly card names when neither the answer nor the report's category gives one. */
+const DEFAULT_REPORT_YEAR = 2026;
 
-/** The year of the yearly card: the answer's own year when it sends one, else the clock's year at UTC+8. */
-export function reportYear(model: ShareModel, now: number): number {
-  return model.year ?? new Date(now + BEIJING_OFFSET_MS).getUTCFullYear();
+/** The year that leads a report's category ("2026yearly" → 2026); none for "lifelong" and the like. */
+function yearOfCategory(categoryType: string | undefined): number | null {
+  const match = /^(\d{4})/.exec(categoryType ?? '');
+  return match ? Number(match[1]) : null;
+}
+
+/**
+ * The year of the yearly card: the answer's own year when it sends one, else the year in the
+ * report's category, else 2026. Never the clock's: a 2026 report shared in January 2027 is 2026's.
+ */
+export function reportYear(model: ShareModel, categoryType?: string): number {
+  return model.year ?? yearOfCategory(categoryType) ?? DEFAULT_REPORT_YEAR;
 }
 
 /** The two-person card's headline: the relationship of an astrology "multi" result, else the keyword. */

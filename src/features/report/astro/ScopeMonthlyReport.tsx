@@ -47,7 +47,7 @@ export const ScopeMonthlyReport = observer(function ScopeMonthlyReport({ reportI
             <img className={styles.wishCar} src={assetUrl('assets/images/scope_bottom_car.png')} alt="" />
           </div>
         </div>
-        <ReportShareActionButtons shareParams={{ category: 'report', params: reportId }} />
+        <ReportShareActionButtons shareParams={{ category: 'report', params: reportId }} categoryType={categoryType} />
         <div className={styles.gap20} />
       </div>
     </AstroFrame>

@@ -19,6 +19,8 @@ export interface CReportSonPageProps {
   /** The chapter's entry in the report's table of contents. */
   mainModel: TableOfContentsAndDescEntity;
   reportId: string;
+  /** The report's category ("2026yearly"), which the share sheet's yearly card names. */
+  categoryType?: string;
 }
 
 /** Position of the first entry with this id; -1 when there is none. */
@@ -27,7 +29,7 @@ export function chapterPosition(entries: readonly TableOfContentsAndDescEntity[]
 }
 
 /** One chapter of a BaZi or Zi Wei report, ending with "继续阅读" or, at the last chapter, the share bar. */
-export function CReportSonPage({ mainModel, reportId }: CReportSonPageProps) {
+export function CReportSonPage({ mainModel, reportId, categoryType }: CReportSonPageProps) {
   const [content, setContent] = useState<RawObject | null>(null);
   const [loading, setLoading] = useState(true);
   const [entries, setEntries] = useState<TableOfContentsAndDescEntity[]>([]);
@@ -74,7 +76,7 @@ export function CReportSonPage({ mainModel, reportId }: CReportSonPageProps) {
       return;
     }
     LogUtils.i(`跳转到下一个内容: ${next.id} - ${next.title}`);
-    NavigatorUtil.routePushReplacement(<CReportSonPage mainModel={next} reportId={reportId} />);
+    NavigatorUtil.routePushReplacement(<CReportSonPage mainModel={next} reportId={reportId} categoryType={categoryType} />);
   };
 
   return (
@@ -95,7 +97,7 @@ export function CReportSonPage({ mainModel, reportId }: CReportSonPageProps) {
               <CustomText text="继续阅读" fontSize={16} fontWeight={600} color="#FFFFFF" />
             </button>
           ) : (
-            <ReportShareActionButtons shareParams={{ category: 'report', params: reportId }} />
+            <ReportShareActionButtons shareParams={{ category: 'report', params: reportId }} categoryType={categoryType} />
           )}
           <div style={{ height: dp(ScreenUtils.getSystemBottomHeight() + 12) }} />
         </div>

@@ -192,7 +192,7 @@ export function CReportDetail({ reportId, categoryType, algorithm, clock = syste
               </LuckCard>
             </div>
           )}
-          <ReportContentsCards entries={entries} reportId={reportId} />
+          <ReportContentsCards entries={entries} reportId={reportId} categoryType={categoryType} />
           <ReportHomeClosing />
         </div>
       </div>

@@ -79,7 +79,7 @@ export function CReportZwsPage({ reportId, categoryType, algorithm }: ReportHome
       <div className={styles.scroll}>
         <ZwsHeader chart={summary} reportId={reportId} />
         <div className={styles.body}>
-          <ReportContentsCards entries={entries} reportId={reportId} />
+          <ReportContentsCards entries={entries} reportId={reportId} categoryType={categoryType} />
           <ReportHomeClosing />
         </div>
       </div>

@@ -66,7 +66,7 @@ export function ReportHomeNavBar({ reportId, categoryType, algorithm }: ReportHo
 }
 
 /** "更多解读" and one card per chapter; a card opens its chapter. */
-export function ReportContentsCards({ entries, reportId }: { entries: readonly TableOfContentsAndDescEntity[]; reportId: string }) {
+export function ReportContentsCards({ entries, reportId, categoryType }: { entries: readonly TableOfContentsAndDescEntity[]; reportId: string; categoryType: string }) {
   return (
     <>
       <div className={styles.moreHeading}>
@@ -74,7 +74,7 @@ export function ReportContentsCards({ entries, reportId }: { entries: readonly T
       </div>
       <div className={styles.cards} data-testid="report-contents">
         {entries.map((entry, i) => (
-          <button key={i} type="button" className={styles.contentsCard} onClick={() => void NavigatorUtil.routerPush(<CReportSonPage mainModel={entry} reportId={reportId} />)} data-testid="report-contents-card">
+          <button key={i} type="button" className={styles.contentsCard} onClick={() => void NavigatorUtil.routerPush(<CReportSonPage mainModel={entry} reportId={reportId} categoryType={categoryType} />)} data-testid="report-contents-card">
             <div className={styles.contentsRow}>
               <img src={assetUrl('assets/c_image/c_report/c_report_bramblo_new.svg')} alt="" />
               <CustomText text={entry.title} fontSize={18} fontFamily="cujin" color="#000000" maxLines={1} softWrap={false} overflow="ellipsis" textAlign="start" style={{ flex: 1, minWidth: 0 }} />
