@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
 import { assetUrl } from '../../core/ui/assetUrl';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { showToast } from '../../core/ui/toast';
 import type { DivinationController } from './DivinationController';
 import { DIVINATION_BROWN } from './divinationTools';
@@ -98,7 +98,7 @@ export const QuestionView = observer(function QuestionView({ controller, descrip
       </div>
       <div className={styles.spacer} />
       <button type="button" className={styles.next} onClick={next} data-testid="question-next">
-        下一步
+        <ConvertedText text="下一步" />
       </button>
     </div>
   );

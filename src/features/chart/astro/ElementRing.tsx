@@ -4,6 +4,7 @@ import type { ChartOption } from '../../../core/ui/charts/echartsCore';
 import { dp } from '../../../core/ui/dp';
 import { percentText, pointerLine, type ElementSegment } from './astroModel';
 import { ElementIcon } from './ElementIcon';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './astro.module.css';
 
 const BOX_HEIGHT = 200;
@@ -69,7 +70,7 @@ export function ElementRing({ segments }: { segments: readonly ElementSegment[] 
             style={{ left: `${px}%`, top: `${py}%`, transform: `translate(-${px}%, -${py}%) translate(${dp(s.labelOffset.dx)}, ${dp(s.labelOffset.dy)})`, textAlign: s.isLeft ? 'right' : 'left' }}
           >
             <ElementIcon element={s.key} color={s.color} />
-            <span className={styles.elementName}>{`${s.label} `}</span>
+            <span className={styles.elementName}><ConvertedText text={`${s.label} `} /></span>
             <span className={styles.elementValue} style={{ color: s.color }}>
               {percentText(s.value)}
             </span>

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { NavigatorUtil } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import type { ArchiveListModel } from '../../archive';
@@ -74,7 +74,7 @@ export function CCreateReport({ kind }: CCreateReportProps) {
           <div className={styles.methods} role="radiogroup">
             {methods.map((order, i) => (
               <button key={order.order_id} type="button" role="radio" aria-checked={i === method} className={i === method ? styles.methodChosen : styles.method} onClick={() => setMethod(i)}>
-                {METHOD_NAMES[order.algorithm]}
+                <ConvertedText text={METHOD_NAMES[order.algorithm]} />
               </button>
             ))}
           </div>
