@@ -57,7 +57,6 @@ export function PlainText({ text, ...props }: CustomTextProps) {
     lineHeight: props.lineHeight ?? 1.5,
     whiteSpace: props.softWrap === false ? 'pre' : 'pre-wrap',
     overflowWrap: 'break-word',
-    margin: 0,
     ...props.style,
   };
   if (props.fontFamily) style.fontFamily = `"${props.fontFamily}", ${FALLBACK_FONTS}`;
