@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { logInAsReturningUser, myPage, openMyPage, startPastGuide, waitForTransitions } from './session';
+import { callStandIn, logInAsReturningUser, myPage, openMyPage, pageEntries, setSwitch, startPastGuide, waitForTransitions } from './session';
 
 // The phone the app is designed for: 360 x 690.
 test.use({ viewport: { width: 360, height: 690 } });
@@ -56,6 +56,17 @@ test('the astrology compatibility radar keeps every spoke title inside its card'
   // The chart's drawing clips what leaves its box.
   expect(await labelsOutside(titles, chart)).toEqual([]);
   expect(await labelsOutside(titles, card)).toEqual([]);
+
+  // The continue buttons fill their width less 16 at either side, 50 high: on the page and in the relation page's cards.
+  const onPage = page.getByTestId('AstroHepanQiheduPage').getByRole('button', { name: '继续阅读' });
+  await expect(onPage).toHaveCSS('height', '50px');
+  expect((await onPage.boundingBox())!.width).toBe(360 - 32);
+  await onPage.click();
+  const extra = page.getByTestId('AstroHepanRelationPage').getByTestId('astro-relation-extra').first();
+  const inCard = extra.getByRole('button', { name: '继续阅读' });
+  await expect(inCard).toHaveCSS('height', '50px');
+  const content = await extra.evaluate((el) => el.clientWidth - parseFloat(getComputedStyle(el).paddingLeft) - parseFloat(getComputedStyle(el).paddingRight));
+  expect((await inCard.boundingBox())!.width).toBeCloseTo(content - 32, 0);
 });
 
 test("the element ring leaves its labels clear and inside the overall card", async ({ page }) => {
@@ -86,4 +97,58 @@ test("the element ring leaves its labels clear and inside the overall card", asy
   }
   expect(sectionBoxes.length).toBeGreaterThan(0);
   expect(texts.filter((_, i) => sectionBoxes.some((section) => overlap(boxes[i], section)))).toEqual([]);
+});
+
+test('a Qi Men reading lines its key data up 16 from the left, and its share card covers the sheet when the answer is gone', async ({ page }) => {
+  await logInAsReturningUser(page);
+  await startPastGuide(page);
+  await openMyPage(page);
+  await myPage(page).getByTestId('ExploreFunctionWidget').getByText('占卜预测').click();
+  const hub = page.getByTestId('MainForecastPage');
+  await expect(hub).toBeVisible();
+  await waitForTransitions(page);
+  await hub.getByTestId('CNavBar-rightImage').click();
+  const history = page.getByTestId('CYuceHistoryPage');
+  await history.getByTestId('history-card').and(page.locator('[data-type="qimen"]')).first().click();
+  const result = page.getByTestId('QimenForecastDetailPage');
+  const keyData = result.getByTestId('qimen-key-data');
+  await expect(keyData).toContainText('四柱：');
+  await waitForTransitions(page);
+  const box = (await keyData.boundingBox())!;
+  for (const line of await keyData.locator(':scope > div').all()) expect(Math.round((await line.boundingBox())!.x - box.x)).toBe(16);
+
+  await setSwitch(page, 'shareReply', '404');
+  await result.getByTestId('share-button').click();
+  const sheet = page.getByTestId('CCustomShare');
+  const card = sheet.getByTestId('share-predict');
+  await expect(card).toBeVisible();
+  await waitForTransitions(page);
+  const area = (await sheet.locator('[data-view]').boundingBox())!;
+  const cardBox = (await card.boundingBox())!;
+  expect(Math.round(cardBox.y + cardBox.height)).toBeGreaterThanOrEqual(Math.round(area.y + area.height));
+});
+
+test("the report start page keeps a long profile name on one line before its arrow", async ({ page }) => {
+  await logInAsReturningUser(page);
+  await startPastGuide(page);
+  const nickname = '一个名字很长很长的档案用来看看它会不会压到箭头上面去';
+  await callStandIn(page, 'POST', 'archive/create', { nickname, sex: 'female', birth_datetime: 701936400, true_solar: false, is_self: false, address_code: '310104', city: '上海市', address: '上海市上海市徐汇区', is_dst: false, is_late_zishi: true, unknown_hour: false, unknown_minute: false });
+  await openMyPage(page);
+  await myPage(page).getByText('专属报告').click();
+  await page.getByTestId('CMainReport').getByTestId('report-kind').filter({ hasText: '终身命运详批' }).getByRole('button', { name: '生成报告' }).click();
+  const start = page.getByTestId('CCreateReport');
+  await start.getByTestId('create-pick-profile').click();
+  const card = page.locator('[data-testid^="archive-card-"]').filter({ hasText: nickname }).first();
+  await waitForTransitions(page);
+  await card.click();
+  await expect(pageEntries(page).last().getByTestId('CCreateReport')).toBeVisible();
+  const row = start.getByTestId('create-pick-profile');
+  await expect(row).toContainText(nickname);
+  await waitForTransitions(page);
+  const name = (await row.getByText(nickname).boundingBox())!;
+  const arrow = (await row.locator('img').boundingBox())!;
+  expect(name.x + name.width).toBeLessThanOrEqual(arrow.x);
+  expect(Math.abs(name.y + name.height / 2 - (arrow.y + arrow.height / 2))).toBeLessThan(2);
+  await expect(row).toHaveCSS('height', '44px');
+  await start.screenshot({ path: 'e2e/screenshots/report-start-long-name-360.png' });
 });

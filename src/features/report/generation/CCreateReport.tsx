@@ -81,9 +81,9 @@ export function CCreateReport({ kind }: CCreateReportProps) {
         </div>
         <div className={styles.card}>
           <button type="button" className={styles.profileRow} onClick={() => void pickProfile()} data-testid="create-pick-profile">
-            <CustomText text="选择档案" fontSize={15} fontWeight={600} />
+            <CustomText text="选择档案" fontSize={15} fontWeight={600} style={{ flex: 'none' }} />
             <span className={styles.sureRow}>
-              <CustomText text={profile?.nickname ?? '请选择'} fontSize={14} color={profile ? '#444444' : '#999999'} />
+              <CustomText text={profile?.nickname ?? '请选择'} fontSize={14} color={profile ? '#444444' : '#999999'} maxLines={1} softWrap={false} overflow="ellipsis" style={{ minWidth: 0 }} />
               <img src={assetUrl('assets/c_image/c_custom/c_custom_next.svg')} alt="" />
             </span>
           </button>
