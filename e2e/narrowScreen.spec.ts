@@ -152,3 +152,24 @@ test("the report start page keeps a long profile name on one line before its arr
   await expect(row).toHaveCSS('height', '44px');
   await start.screenshot({ path: 'e2e/screenshots/report-start-long-name-360.png' });
 });
+
+test('a 300-character account stays on one line, and the task-centre card stays on screen', async ({ page }) => {
+  await logInAsReturningUser(page);
+  await startPastGuide(page);
+  const account = `${'8'.repeat(296)}@a.cn`;
+  await callStandIn(page, 'GET', 'user/me');
+  await page.evaluate((long) => {
+    const key = 'tovela-fake-service';
+    const store = JSON.parse(sessionStorage.getItem(key) ?? '{}') as { accountUsers: Array<{ account: string }> };
+    store.accountUsers[0].account = long;
+    sessionStorage.setItem(key, JSON.stringify(store));
+  }, account);
+  await openMyPage(page);
+  const line = myPage(page).getByTestId('masked-account');
+  await expect(line).toContainText('888');
+  await expect(line).toHaveCSS('height', '16.5px');
+  const task = (await myPage(page).getByTestId('FreeMemberCard').boundingBox())!;
+  expect(task.y + task.height).toBeLessThanOrEqual(690);
+  const row = (await myPage(page).getByTestId('UserInfoWidget').boundingBox())!;
+  expect((await line.boundingBox())!.x + (await line.boundingBox())!.width).toBeLessThanOrEqual(row.x + row.width);
+});

@@ -85,7 +85,7 @@ function ProfileCard({ model }: { model: ArchiveBirthModel }) {
   return (
     <div className={styles.card} data-testid="profile-card">
       <div className={styles.nameRow}>
-        <CustomText text={model.nickname} fontSize={18} fontWeight={700} color="#333333" />
+        <CustomText text={model.nickname} fontSize={18} fontWeight={700} color="#333333" maxLines={1} softWrap={false} overflow="ellipsis" style={{ minWidth: 0 }} />
         <img className={styles.sexIcon} src={assetUrl(sexIconOf(model))} alt="" />
       </div>
       <div className={styles.dateRow} data-testid="solar-row">
