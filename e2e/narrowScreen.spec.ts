@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { callStandIn, logInAsReturningUser, myPage, openMyPage, pageEntries, setSwitch, startPastGuide, waitForTransitions } from './session';
+import { callStandIn, logInAsReturningUser, myPage, openDivinationHistory, openMyPage, pageEntries, setSwitch, startPastGuide, waitForTransitions } from './session';
 
 // The phone the app is designed for: 360 x 690.
 test.use({ viewport: { width: 360, height: 690 } });
@@ -102,13 +102,7 @@ test("the element ring leaves its labels clear and inside the overall card", asy
 test('a Qi Men reading lines its key data up 16 from the left, and its share card covers the sheet when the answer is gone', async ({ page }) => {
   await logInAsReturningUser(page);
   await startPastGuide(page);
-  await openMyPage(page);
-  await myPage(page).getByTestId('ExploreFunctionWidget').getByText('占卜预测').click();
-  const hub = page.getByTestId('MainForecastPage');
-  await expect(hub).toBeVisible();
-  await waitForTransitions(page);
-  await hub.getByTestId('CNavBar-rightImage').click();
-  const history = page.getByTestId('CYuceHistoryPage');
+  const history = await openDivinationHistory(page);
   await history.getByTestId('history-card').and(page.locator('[data-type="qimen"]')).first().click();
   const result = page.getByTestId('QimenForecastDetailPage');
   const keyData = result.getByTestId('qimen-key-data');
