@@ -41,6 +41,21 @@ const layerRules = layers.flatMap(({ root, files, patterns }) => [
   },
 ]);
 
+// The app's own texts reach the screen through the text view or the conversion hook, so that
+// they follow the traditional-characters switch: no Chinese literal as a child of an element or
+// as a field's hint.
+const HAN = '/[\\u3400-\\u4DBF\\u4E00-\\u9FFF]/';
+const CONVERSION_MESSAGE = 'Chinese text on screen goes through CustomText, ConvertedText or useConvertedText, so that it follows the traditional-characters switch.';
+const childExpression = ':matches(JSXElement, JSXFragment) > JSXExpressionContainer';
+const unconvertedTexts = [
+  `JSXText[value=${HAN}]`,
+  `${childExpression} > Literal[value=${HAN}]`,
+  `${childExpression} > TemplateLiteral > TemplateElement[value.raw=${HAN}]`,
+  `${childExpression} > :matches(ConditionalExpression, LogicalExpression) > Literal[value=${HAN}]`,
+  `${childExpression} > :matches(ConditionalExpression, LogicalExpression) > TemplateLiteral > TemplateElement[value.raw=${HAN}]`,
+  `JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name='placeholder'] > Literal[value=${HAN}]`,
+].map((selector) => ({ selector, message: CONVERSION_MESSAGE }));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'android/**', 'fake-service/web/**', 'test-results/**', 'playwright-report/**', 'src/**/generated/**/*.data.ts'] },
   js.configs.recommended,
@@ -56,6 +71,12 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    files: ['src/**/*.tsx'],
+    // The development page is a tool for developers, not a screen of the app.
+    ignores: ['**/*.test.tsx', 'src/features/dev/**'],
+    rules: { 'no-restricted-syntax': ['error', ...unconvertedTexts] },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -121,6 +121,16 @@ test('loaded readings bring the refresh, share and chat buttons; the refresh ask
   expect(calls.map((call) => new URL(call.url()).searchParams.get('is_refresh'))).toEqual(['1', '1', '1', '1', '1']);
   expect(calls.map((call) => new URL(call.url()).searchParams.get('type'))).toEqual(['bazi', 'bazi', 'bazi', 'bazi', 'bazi']);
 
+  // A refresh the service refuses keeps the readings on screen and says so.
+  await expect(detail(page).getByTestId('CPaiBaziPage')).toHaveAttribute('data-moment', 'settled');
+  const shown = await detail(page).getByTestId('CPaiBaziPage').innerText();
+  await page.evaluate(() => (window as unknown as { __fakeService: { setFailureReply(p: string, r: { code: number; msg: string } | null): void } }).__fakeService.setFailureReply('paipan/paipan-basic-info', { code: 500, msg: '排盘失败' }));
+  await detail(page).getByTestId('refresh-button').click();
+  await expect(toast(page, '刷新失败，请稍后重试')).toBeVisible();
+  await expect(detail(page).getByTestId('CPaiBaziPage')).toHaveAttribute('data-moment', 'settled');
+  expect(await detail(page).getByTestId('CPaiBaziPage').innerText()).toBe(shown);
+  await page.evaluate(() => (window as unknown as { __fakeService: { setFailureReply(p: string, r: null): void } }).__fakeService.setFailureReply('paipan/paipan-basic-info', null));
+
   await chat.click();
   // The chart's teacher (the stand-in's "r1001") greets in the chat.
   await expect(page.getByTestId('CChatPage').getByTestId('CMessageNewLeft').first()).toContainText('李玄真');

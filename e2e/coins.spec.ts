@@ -85,6 +85,10 @@ test('the exchange buys a make-up card, shows the new balance and the record pag
   const dialog = page.getByTestId('CExchangeSuccessView');
   await expect(dialog).toContainText('兑换成功');
   await expect(dialog).toContainText('补签卡已发放，可前往签到页使用');
+  // 65 of space between the line and "确认".
+  const line = await dialog.getByText('补签卡已发放，可前往签到页使用').boundingBox();
+  const confirm = await dialog.getByRole('button', { name: '确认' }).boundingBox();
+  expect(Math.round(confirm!.y - (line!.y + line!.height))).toBe(65);
   expect(redeems.map((r) => r.postDataJSON())).toEqual([{ type: 'makeup_card', amount: 1 }]);
   await page.getByTestId('exchange-success-close').click();
   await expect(dialog).toHaveCount(0);

@@ -279,3 +279,17 @@ export async function pngPixels(page: Page, download: Download, points: Array<[n
     { base64: data, at: points },
   );
 }
+
+/** Opens the divination hub from the my page's "占卜预测" entry, then its history; gives the history once it stands still. */
+export async function openDivinationHistory(page: Page): Promise<Locator> {
+  await openMyPage(page);
+  await myPage(page).getByTestId('ExploreFunctionWidget').getByText('占卜预测').click();
+  const hub = page.getByTestId('MainForecastPage');
+  await expect(hub).toBeVisible();
+  await waitForTransitions(page);
+  await hub.getByTestId('CNavBar-rightImage').click();
+  const history = page.getByTestId('CYuceHistoryPage');
+  await expect(history.getByTestId('history-card').first()).toBeVisible();
+  await waitForTransitions(page);
+  return history;
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
-import { callStandIn, homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, openMyPage, pageEntries, pngPixels, setSwitch, skipGuideWithConsent, startPastGuide, waitForTransitions } from './session';
+import { callStandIn, homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, openDivinationHistory, pageEntries, pngPixels, setSwitch, skipGuideWithConsent, startPastGuide, waitForTransitions } from './session';
 
 const sheet = (page: Page) => page.getByTestId('CCustomShare');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) });
@@ -19,15 +19,7 @@ async function saveAndLocate(page: Page, card: Locator, target: Locator, fx: num
 
 /** Opens the divination hub's history and the newest reading in it; gives its result page once it stands still. */
 async function openNewestReading(page: Page, testId: string): Promise<Locator> {
-  await openMyPage(page);
-  await myPage(page).getByTestId('ExploreFunctionWidget').getByText('占卜预测').click();
-  const hub = page.getByTestId('MainForecastPage');
-  await expect(hub).toBeVisible();
-  await waitForTransitions(page);
-  await hub.getByTestId('CNavBar-rightImage').click();
-  const history = page.getByTestId('CYuceHistoryPage');
-  await expect(history.getByTestId('history-card').first()).toBeVisible();
-  await waitForTransitions(page);
+  const history = await openDivinationHistory(page);
   await history.getByTestId('history-card').first().click();
   const result = pageEntries(page).last().getByTestId(testId);
   await expect(result).toBeVisible();

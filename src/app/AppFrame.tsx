@@ -4,14 +4,19 @@ import { NavigatorHost } from '../core/nav';
 import { appLifecycle } from '../core/platform';
 import { LoadingHost } from '../core/ui/LoadingHost';
 import { ToastHost } from '../core/ui/ToastHost';
+import { ConvertedText } from '../core/ui/text/CustomText';
 import styles from './AppFrame.module.css';
 
 /** Shown in a browser after the app has quit, since a tab cannot close itself. */
 function EndedScreen() {
   return (
     <div className={styles.ended} data-testid="app-ended" role="status">
-      <p className={styles.endedTitle}>Tovela 已退出</p>
-      <p className={styles.endedHint}>重新打开页面即可再次启动</p>
+      <p className={styles.endedTitle}>
+        <ConvertedText text="Tovela 已退出" />
+      </p>
+      <p className={styles.endedHint}>
+        <ConvertedText text="重新打开页面即可再次启动" />
+      </p>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ConvertedText } from '../ui/text/CustomText';
 
 export const PAGE_ERROR_TEXT = '页面出错了';
 
@@ -32,9 +33,11 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <div data-testid="PageErrorView" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-        <div style={{ fontSize: 16, color: '#333' }}>{PAGE_ERROR_TEXT}</div>
+        <div style={{ fontSize: 16, color: '#333' }}>
+          <ConvertedText text={PAGE_ERROR_TEXT} />
+        </div>
         <button type="button" onClick={this.props.onBack} style={{ padding: '8px 24px', border: '1px solid #9595eb', borderRadius: 20, background: '#fff', color: '#9595eb', fontSize: 14 }}>
-          返回
+          <ConvertedText text="返回" />
         </button>
       </div>
     );

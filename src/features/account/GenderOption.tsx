@@ -1,4 +1,5 @@
 import { assetUrl } from '../../core/ui/assetUrl';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './GenderOption.module.css';
 
 export interface GenderOptionProps {
@@ -42,7 +43,7 @@ export function GenderOption({ value, label, selectedValue, onTap }: GenderOptio
     >
       <img className={styles.icon} src={assetUrl(look.icon)} alt="" />
       <span className={styles.gap} />
-      <span className={styles.label}>{label}</span>
+      <span className={styles.label}><ConvertedText text={label} /></span>
     </button>
   );
 }

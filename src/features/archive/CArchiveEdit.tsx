@@ -18,6 +18,7 @@ import { showRegionPicker } from './pickers/pickerSheets';
 import styles from './CArchiveEdit.module.css';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { dismissKeyboard } from '../../core/ui/keyboard';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 
 /** Adds a birth profile, or changes the one given. */
 export const CArchiveEdit = observer(function CArchiveEdit({ archive }: { archive?: ArchiveListModel | null }) {
@@ -131,7 +132,7 @@ export const CArchiveEdit = observer(function CArchiveEdit({ archive }: { archiv
       </div>
       <div className={styles.bottom} style={{ paddingBottom: dp(20 + ScreenUtils.getTabBottomTabBarHeight()) }}>
         <button type="button" className={styles.submit} onClick={() => void submit()}>
-          提交
+          <ConvertedText text="提交" />
         </button>
       </div>
     </div>

@@ -6,7 +6,7 @@ import { controllers } from '../../core/state/controllers';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CCustomNodataView } from '../../core/ui/dialogs/CCustomNodataView';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { showToast } from '../../core/ui/toast';
 import { CWebPage } from '../../core/web/CWebPage';
 import type { ArchiveListModel, DoubleArchiveModel, DoubleArchivePerson, TypeOfRun } from './ArchiveListModel';
@@ -38,7 +38,7 @@ function listController(): CArchiveListController | null {
 }
 
 function SelfTag() {
-  return <span className={styles.selfTag}>自己</span>;
+  return <span className={styles.selfTag}><ConvertedText text="自己" /></span>;
 }
 
 function PersonName({ person, highlight = false }: { person: DoubleArchivePerson | null; highlight?: boolean }) {
@@ -152,7 +152,7 @@ export const CCompositeView = observer(function CCompositeView(props: CComposite
           className={styles.pickButton}
           onClick={() => void NavigatorUtil.routerPush(<CArchiveList isPai chooseMode={false} onSelected={(p) => void listController()?.loadGetOrCreateByOtherNetwork(p.archive_id)} />)}
         >
-          选择ta人
+          <ConvertedText text="选择ta人" />
         </button>
       </div>
     );
@@ -192,7 +192,7 @@ export const CCompositeView = observer(function CCompositeView(props: CComposite
               if (self && chosenOther && self.archive_id !== '' && chosenOther.archive_id !== '') void listController()?.loadGetOrCreateByOtherNetwork(chosenOther.archive_id);
             }}
           >
-            进入关系运势
+            <ConvertedText text="进入关系运势" />
           </button>
         </div>
       </div>

@@ -7,7 +7,7 @@ import { CCustomNodataView } from '../../core/ui/dialogs/CCustomNodataView';
 import { dp } from '../../core/ui/dp';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { useElementWidth } from '../../core/ui/useElementWidth';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
 import { openArchiveChart } from './openArchiveChart';
 import type { ArchiveListModel, ArchivePublicGroup } from './ArchiveListModel';
@@ -43,7 +43,7 @@ function NameLine({ profile, selfTag }: { profile: ArchiveListModel; selfTag: bo
     <div className={styles.nameLine}>
       <CustomText text={profile.nickname} fontSize={16} fontWeight={500} color="#333333" maxLines={1} softWrap={false} overflow="ellipsis" style={{ minWidth: 0 }} />
       <img className={styles.sexIcon} src={assetUrl(sexIcon(profile))} alt={profile.sexText} />
-      {selfTag && <span className={styles.selfBadge}>自己</span>}
+      {selfTag && <span className={styles.selfBadge}><ConvertedText text="自己" /></span>}
     </div>
   );
 }
@@ -205,7 +205,7 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
       </div>
       {tab === 1 && (
         <button type="button" className={styles.addButton} style={{ bottom: dp(bottomInset) }} onClick={props.onAdd}>
-          添加档案
+          <ConvertedText text="添加档案" />
         </button>
       )}
       {showSideIndex && (

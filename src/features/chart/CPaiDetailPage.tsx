@@ -4,7 +4,7 @@ import { LogUtils } from '../../core/log/LogUtils';
 import { showKeyboardSheet } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { CDraggableFloatingButton, CForecastShareButton } from '../home';
 import { openChatPage } from '../chat/openChatPage';
 import { ReportFeedbackView } from '../report';
@@ -71,7 +71,7 @@ function TabRow({ type, onSelect }: { type: number; onSelect: (type: number) => 
         return (
           <button key={tab.type} type="button" role="tab" aria-selected={current} className={styles.tab} onClick={() => onSelect(tab.type)}>
             <span className={current ? styles.tabTextCurrent : styles.tabText} style={current ? { color: tab.color } : undefined}>
-              {tab.label}
+              <ConvertedText text={tab.label} />
             </span>
             {current && <span className={styles.tabBar} style={{ background: tab.color }} data-testid="tab-bar" />}
           </button>
@@ -85,15 +85,21 @@ function ProfileCard({ model }: { model: ArchiveBirthModel }) {
   return (
     <div className={styles.card} data-testid="profile-card">
       <div className={styles.nameRow}>
-        <CustomText text={model.nickname} fontSize={18} fontWeight={700} color="#333333" />
+        <CustomText text={model.nickname} fontSize={18} fontWeight={700} color="#333333" maxLines={1} softWrap={false} overflow="ellipsis" style={{ minWidth: 0 }} />
         <img className={styles.sexIcon} src={assetUrl(sexIconOf(model))} alt="" />
       </div>
       <div className={styles.dateRow} data-testid="solar-row">
-        <span>阳历：{solarDisplayText(model.solarText)}</span>
-        {model.trueSolar && <span className={styles.trueSolar}>（真太阳时）</span>}
+        <span>
+          <ConvertedText text={`阳历：${solarDisplayText(model.solarText)}`} />
+        </span>
+        {model.trueSolar && (
+          <span className={styles.trueSolar}>
+            <ConvertedText text="（真太阳时）" />
+          </span>
+        )}
       </div>
       <div className={styles.lunarRow} data-testid="lunar-row">
-        阴历：{model.lunarText}
+        <ConvertedText text={`阴历：${model.lunarText}`} />
       </div>
     </div>
   );

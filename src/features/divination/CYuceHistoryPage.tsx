@@ -5,7 +5,7 @@ import { NavigatorUtil } from '../../core/nav';
 import { usePageController } from '../../core/state/usePageController';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { TarotForecastDetailPage } from './TarotForecastDetailPage';
 import { CYuceHistoryController, HISTORY_TABS } from './CYuceHistoryController';
 import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
@@ -61,7 +61,7 @@ function HistoryCard({ entry }: { entry: PredictHistoryItemModel }) {
       <span className={styles.cardHead}>
         <span className={styles.badge}>
           <img className={styles.badgeIcon} src={assetUrl(badge.icon)} alt="" />
-          <span>{badge.label}</span>
+          <span><ConvertedText text={badge.label} /></span>
         </span>
         {date !== '' && <span className={styles.date}>{date}</span>}
       </span>
@@ -81,7 +81,7 @@ function EmptyState() {
         <CustomText text="现在开始你的第一次探索吧" fontSize={14} color="#999999" />
       </div>
       <button type="button" className={styles.go} onClick={() => void openHub()}>
-        去预测
+        <ConvertedText text="去预测" />
       </button>
     </div>
   );
@@ -131,7 +131,7 @@ const TabRow = observer(function TabRow({ controller }: { controller: CYuceHisto
         const current = i === controller.selectedTab;
         return (
           <button key={tab.label} type="button" role="tab" aria-selected={current} className={styles.tab} onClick={() => void controller.selectTab(i)}>
-            <span className={current ? styles.labelCurrent : styles.label}>{tab.label}</span>
+            <span className={current ? styles.labelCurrent : styles.label}><ConvertedText text={tab.label} /></span>
             {current && <span className={styles.bar} />}
           </button>
         );

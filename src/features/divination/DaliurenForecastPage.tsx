@@ -13,6 +13,7 @@ import { useForecastPageLifecycle } from './IchingForecastPage';
 import { QuestionView } from './QuestionView';
 import { useForecastController } from './useForecastController';
 import { daliurenParams, SingleChineseCharacterFormatter, type EditValue } from './SingleChineseCharacterFormatter';
+import { ConvertedText, useConvertedText } from '../../core/ui/text/CustomText';
 import styles from './DaliurenForecastPage.module.css';
 
 export const CHARACTER_REQUIRED_TEXT = '请输入一个汉字';
@@ -73,7 +74,7 @@ const CharacterField = observer(function CharacterField({ controller }: { contro
       className={styles.field}
       type="text"
       value={controller.characterInput.text}
-      placeholder="请在这里输入一个汉字"
+      placeholder={useConvertedText('请在这里输入一个汉字')}
       onChange={onChange}
       onCompositionStart={() => (composing.current = true)}
       onCompositionEnd={(event) => {
@@ -109,17 +110,19 @@ const ProcessView = observer(function ProcessView({ controller, onStart }: { con
   return (
     <div className={styles.process} data-testid="daliuren-process">
       <div className={styles.box}>
-        <span>心里默想你的问题</span>
-        <span>在下方选择一个汉字，或者输入一个</span>
+        <span><ConvertedText text="心里默想你的问题" /></span>
+        <span><ConvertedText text="在下方选择一个汉字，或者输入一个" /></span>
       </div>
       <CharacterField controller={controller} />
       <div className={styles.orLine}>
-        <span className={styles.or}>或者 </span>
-        <span className={styles.orHint}>在下方选择/输入想到的一个汉字</span>
+        <span className={styles.or}>
+          <ConvertedText text="或者 " />
+        </span>
+        <span className={styles.orHint}><ConvertedText text="在下方选择/输入想到的一个汉字" /></span>
       </div>
       <CharacterGrid controller={controller} />
       <button type="button" className={styles.start} onClick={onStart} data-testid="daliuren-start">
-        开始占卜
+        <ConvertedText text="开始占卜" />
       </button>
     </div>
   );

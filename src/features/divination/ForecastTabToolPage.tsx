@@ -4,6 +4,7 @@ import { DaliurenForecastPage } from './DaliurenForecastPage';
 import { DIVINATION_TOOLS } from './divinationTools';
 import { IchingForecastPage } from './IchingForecastPage';
 import { QimenForecastPage } from './QimenForecastPage';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './ForecastTabToolPage.module.css';
 
 /** The four tool pages in tab order. */
@@ -48,7 +49,7 @@ export function ForecastTabToolPage({ toolIndex, presetQuestion }: ForecastTabTo
           const current = tool.index === selected;
           return (
             <button key={tool.label} type="button" role="tab" aria-selected={current} className={styles.tab} onClick={() => select(tool.index)}>
-              <span className={current ? styles.labelCurrent : styles.label}>{tool.label}</span>
+              <span className={current ? styles.labelCurrent : styles.label}><ConvertedText text={tool.label} /></span>
               <span className={current ? styles.barCurrent : styles.bar} />
             </button>
           );

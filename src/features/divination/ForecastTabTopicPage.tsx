@@ -4,7 +4,7 @@ import { NavigatorUtil } from '../../core/nav';
 import { controllers } from '../../core/state/controllers';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CCustomNodataView } from '../../core/ui/dialogs/CCustomNodataView';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { topicToolOf, type ForecastQuestionModel } from './ForecastQuestionModel';
 import { ForecastTabTopicController, ForecastTopicDetailController } from './ForecastTopicControllers';
 import { useForecastController } from './useForecastController';
@@ -23,10 +23,10 @@ function QuestionCard({ question }: { question: ForecastQuestionModel }) {
   const tool = topicToolOf(question.predictType);
   return (
     <button type="button" className={styles.card} onClick={() => void openQuestion(question)} data-testid="topic-question">
-      <span className={styles.cardText}>{question.question}</span>
+      <span className={styles.cardText}><ConvertedText text={question.question} /></span>
       <span className={styles.badge} style={{ background: tool.colour }}>
         <img className={styles.badgeIcon} src={assetUrl(tool.icon)} alt="" />
-        <span>{tool.badge}</span>
+        <span><ConvertedText text={tool.badge} /></span>
       </span>
     </button>
   );
@@ -100,7 +100,7 @@ export const ForecastTabTopicPage = observer(function ForecastTabTopicPage() {
           const current = i === selectedIndex;
           return (
             <button key={`${i}-${label}`} type="button" role="tab" aria-selected={current} className={styles.tab} onClick={() => select(i)}>
-              <span className={current ? styles.labelCurrent : styles.label}>{label}</span>
+              <span className={current ? styles.labelCurrent : styles.label}><ConvertedText text={label} /></span>
               <span className={current ? styles.barCurrent : styles.bar} />
             </button>
           );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
 import { NavigatorUtil } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { DIVINATION_BROWN, ICHING_TOOL } from './divinationTools';
 import { buildHexagramLines } from './hexagrams';
@@ -53,7 +53,7 @@ const ProcessView = observer(function ProcessView({ controller, onCast }: { cont
         <CustomText text="点击转动转盘" fontSize={14} color={DIVINATION_BROWN} />
       </button>
       <button type="button" className={styles.cast} onClick={onCast} data-testid="iching-cast">
-        {controller.buttonLabel}
+        <ConvertedText text={controller.buttonLabel} />
       </button>
     </div>
   );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { objectStorageBaseUrl } from '../../core/config';
 import { useCloseSelf } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { HexagramFigure } from './HexagramFigure';
 import { linesFor, PLACEHOLDER_HEXAGRAM } from './hexagrams';
 import type { IchingForecastController } from './IchingForecastController';
@@ -55,7 +55,7 @@ export const IchingResultDialog = observer(function IchingResultDialog({ control
             onView();
           }}
         >
-          查看
+          <ConvertedText text="查看" />
         </button>
       </div>
       <button type="button" className={styles.close} onClick={() => close()} aria-label="关闭" data-testid="iching-dialog-close">

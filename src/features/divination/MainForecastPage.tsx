@@ -10,6 +10,7 @@ import { CYuceHistoryPage } from './CYuceHistoryPage';
 import { ForecastTabToolPage } from './ForecastTabToolPage';
 import { checkLoginStatus } from './loginCheck';
 import { MainForecastController } from './MainForecastController';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './MainForecastPage.module.css';
 
 export const HISTORY_ICON = 'assets/c_image/c_my/c_report_history.svg';
@@ -28,7 +29,7 @@ function SegmentSwitch({ selected, onSelect }: { selected: number; onSelect: (se
       <span className={styles.thumb} style={{ transform: selected === 1 ? 'translateX(calc(100% + 2px))' : 'none' }} />
       {SEGMENTS.map((label, i) => (
         <button key={label} type="button" role="tab" aria-selected={selected === i} className={selected === i ? styles.segmentCurrent : styles.segment} onClick={() => onSelect(i)}>
-          {label}
+          <ConvertedText text={label} />
         </button>
       ))}
     </div>

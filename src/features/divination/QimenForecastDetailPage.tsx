@@ -8,6 +8,7 @@ import { keyDataLines, palaceTiles, READING_SECTIONS, type PalaceTile } from './
 import { QimenPlateHeader } from './QimenPlateHeader';
 import { PREMIUM_SHEET, TovelaTextComForecast } from './TovelaTextComForecast';
 import { useForecastController } from './useForecastController';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './QimenForecastDetailPage.module.css';
 
 export interface QimenForecastDetailPageProps {
@@ -46,7 +47,7 @@ function Palace({ tile }: { tile: PalaceTile }) {
 
 /** The nine palaces, or "加载中..." while nothing is held. */
 export function JiuGongGe({ result }: { result: ReturnType<typeof objectAt> }) {
-  if (!result) return <div className={styles.loading}>加载中...</div>;
+  if (!result) return <div className={styles.loading}><ConvertedText text="加载中..." /></div>;
   return (
     <div className={styles.grid} data-testid="qimen-grid">
       {palaceTiles(objectAt(result, 'ju')).map((tile) => (

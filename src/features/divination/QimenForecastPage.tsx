@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
 import { NavigatorUtil } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { DIVINATION_BROWN, QIMEN_TOOL } from './divinationTools';
 import { openPredictionOrToast } from './DivinationController';
@@ -32,14 +32,14 @@ const ProcessView = observer(function ProcessView({ controller, onCast }: { cont
       </div>
       <div className={styles.caption}>{TovelaTextComForecast.commonText('时间起盘')}</div>
       <button type="button" className={styles.moment} onClick={() => void pick()} data-testid="qimen-moment">
-        {qimenShownMoment(controller.time)}
+        <ConvertedText text={qimenShownMoment(controller.time)} />
       </button>
       <div className={styles.description}>
         <img className={styles.amber} src={assetUrl('assets/images/amber.png')} alt="" />
         <CustomText text={QIMEN_TOOL.description} fontSize={13} fontWeight={400} color={DIVINATION_BROWN} textAlign="left" lineHeight={1.7} />
       </div>
       <button type="button" className={styles.cast} onClick={onCast} data-testid="qimen-cast">
-        开始占卜
+        <ConvertedText text="开始占卜" />
       </button>
     </div>
   );

@@ -5,6 +5,7 @@ import { daysInMonth } from '../../core/time';
 import { WheelPickerView } from '../../core/ui/wheel/WheelPickerView';
 import { DIVINATION_BROWN } from './divinationTools';
 import { QIMEN_FIRST_YEAR, QIMEN_LAST_YEAR, type LocalMoment } from './qimenMoment';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './QimenMomentPicker.module.css';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -33,10 +34,10 @@ function QimenMomentPicker({ initial }: { initial: LocalMoment }) {
     <div className={styles.sheet} data-testid="QimenMomentPicker">
       <div className={styles.header}>
         <button type="button" className={styles.action} style={{ color: DIVINATION_BROWN }} onClick={() => close(undefined)}>
-          取消
+          <ConvertedText text="取消" />
         </button>
         <button type="button" className={styles.action} style={{ color: DIVINATION_BROWN }} onClick={() => close(picked)}>
-          确定
+          <ConvertedText text="确定" />
         </button>
       </div>
       <WheelPickerView

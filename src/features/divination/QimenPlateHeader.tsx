@@ -8,6 +8,7 @@ import { QimenForecastController } from './QimenForecastController';
 import { platePictureUrl } from './qimenReading';
 import { TovelaImageComForecast } from './TovelaImageComForecast';
 import { useForecastController } from './useForecastController';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './QimenForecastDetailPage.module.css';
 
 type Gong = ReturnType<typeof objectAt>;
@@ -17,7 +18,7 @@ function SinglePan({ plate, name, pane }: { plate: string; name: string; pane: n
     <div className={styles.pan} style={{ width: dp(pane) }} data-testid={`qimen-pan-${plate}`}>
       <TovelaImageComForecast.CustomNetworkImage fit="cover" url={platePictureUrl(name)} width={pane} height={pane} testId={`qimen-pan-picture-${plate}`} />
       <div className={styles.panCaption} style={{ backgroundImage: `url(${assetUrl('assets/images/qimen_yuce_bottom.png')})` }}>
-        {plate}
+        <ConvertedText text={plate} />
       </div>
     </div>
   );
@@ -52,7 +53,7 @@ export function QimenPlateHeader({ gong, pane, centreHeight, className, style }:
       <div className={styles.panColumn} style={column}>
         <SinglePan plate="神盘" name={nameOf('神盘')} pane={pane} />
         <div className={styles.centreBox} style={{ width: dp(pane), height: dp(centreHeight) }}>
-          <span className={styles.centreLabel}>你的奇门局</span>
+          <span className={styles.centreLabel}><ConvertedText text="你的奇门局" /></span>
           <span className={styles.centreName} data-testid="qimen-palace-name">
             {textAt(objectAt(gong, '宫位'), 'name')}
           </span>

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { LanguageManager } from '../../core/i18n/LanguageManager';
+import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { assetUrl } from '../../core/ui/assetUrl';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText, useConvertedText } from '../../core/ui/text/CustomText';
 import { showToast } from '../../core/ui/toast';
 import type { DivinationController } from './DivinationController';
 import { DIVINATION_BROWN } from './divinationTools';
@@ -11,21 +10,6 @@ import styles from './QuestionView.module.css';
 
 export const QUESTION_HINT = '请输入你的问题...';
 export const EMPTY_QUESTION_TEXT = '请先输入您的问题，再点击下一步';
-
-/** The hint, in traditional characters while the switch is on (the plain hint until converted). */
-function useQuestionHint(): string {
-  const traditional = LanguageManager.shared.isTraditional;
-  const [hint, setHint] = useState(QUESTION_HINT);
-  useEffect(() => {
-    let live = true;
-    if (!traditional) setHint(QUESTION_HINT);
-    else void LanguageManager.shared.convertText(QUESTION_HINT).then((text) => live && setHint(text));
-    return () => {
-      live = false;
-    };
-  }, [traditional]);
-  return hint;
-}
 
 export interface QuestionViewProps {
   controller: DivinationController<unknown, unknown>;
@@ -40,7 +24,7 @@ export interface QuestionViewProps {
  * the composition ends, so that typing Chinese is not broken up.
  */
 export const QuestionView = observer(function QuestionView({ controller, description, onNext }: QuestionViewProps) {
-  const hint = useQuestionHint();
+  const hint = useConvertedText(QUESTION_HINT);
   const composing = useRef(false);
   const input = useRef<HTMLInputElement>(null);
   const [caretToEnd, setCaretToEnd] = useState(0);
@@ -98,7 +82,7 @@ export const QuestionView = observer(function QuestionView({ controller, descrip
       </div>
       <div className={styles.spacer} />
       <button type="button" className={styles.next} onClick={next} data-testid="question-next">
-        下一步
+        <ConvertedText text="下一步" />
       </button>
     </div>
   );

@@ -6,6 +6,7 @@ import { ScreenUtils, toDesign } from '../../core/ui/views/ScreenUtils';
 import type { RandomSource } from './randomNumber';
 import { CARD_BACK_ASSET, TarotDeck, tarotFaceUrl, type TarotDrawResult } from './tarotDeck';
 import { CARD_HEIGHT, CARD_WIDTH, DRAG_FACTOR, FAN_CARD_COUNT, FAN_SHARE, fanPlacement, inertiaStep, SPREAD_IN_MS } from './tarotFan';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './TarotDeepList.module.css';
 
 /** The pause between a tap and the draw, then the pause before the slot strip turns, then its turn. */
@@ -229,7 +230,9 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
                 ) : (
                   <>
                     <div className={styles.emptyBox} />
-                    <div className={styles.slotLabel}>{`第${s + 1}张`}</div>
+                    <div className={styles.slotLabel}>
+                <ConvertedText text={`第${s + 1}张`} />
+              </div>
                   </>
                 )}
               </div>
@@ -239,8 +242,8 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
       </div>
       {snackbar && (
         <div className={styles.snackbar} role="status" data-testid="tarot-snackbar">
-          <div className={styles.snackbarTitle}>{DRAW_DONE_TITLE}</div>
-          <div>{DRAW_DONE_TEXT}</div>
+          <div className={styles.snackbarTitle}><ConvertedText text={DRAW_DONE_TITLE} /></div>
+          <div><ConvertedText text={DRAW_DONE_TEXT} /></div>
         </div>
       )}
     </div>

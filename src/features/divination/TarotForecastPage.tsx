@@ -4,7 +4,7 @@ import { NavigatorUtil } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { dp } from '../../core/ui/dp';
 import { dh } from '../../core/ui/screenAdapter';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { showToast } from '../../core/ui/toast';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
@@ -92,11 +92,11 @@ const ProcessView = observer(function ProcessView({ controller }: { controller: 
         }}
         data-testid="tarot-shuffle"
       >
-        开始洗牌
+        <ConvertedText text="开始洗牌" />
       </button>
       <button type="button" className={styles.outlined} onClick={() => void recommend()} data-testid="tarot-recommend">
         <img src={assetUrl('assets/images/card/aitui.png')} alt="" />
-        AI推荐
+        <ConvertedText text="AI推荐" />
       </button>
     </div>
   );
@@ -114,7 +114,7 @@ const DrawView = observer(function DrawView({ controller, onGenerate }: { contro
         <TarotDeepList cardCount={spread.cardCount} spreadIndex={spread.index} onComplete={(results) => controller.completeDraw(results)} />
       </div>
       <button type="button" className={styles.primary} onClick={onGenerate} data-testid="tarot-generate">
-        生成结果
+        <ConvertedText text="生成结果" />
       </button>
     </div>
   );

@@ -8,6 +8,7 @@ import { tarotFaceUrl, type TarotDrawResult, type TarotSpread } from './tarotDec
 import { TovelaImageComForecast } from './TovelaImageComForecast';
 import { TovelaTextComForecast } from './TovelaTextComForecast';
 import { useForecastController } from './useForecastController';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './TarotModelView.module.css';
 
 /** The unit card width of the layouts, in design px. */
@@ -96,7 +97,7 @@ function spreadCell(spread: TarotSpread, results: readonly TarotDrawResult[]): C
       <div className={styles.cell} style={{ width: dp(w) }} data-testid="tarot-cell" data-pos={i}>
         {result ? <Face result={result} width={w} /> : <EmptyFace width={w} height={w * 1.65} />}
         <div className={styles.label} style={{ width: dp(w) }}>
-          {spread.cards[i]?.meaning ?? ''}
+          <ConvertedText text={spread.cards[i]?.meaning ?? ''} />
         </div>
       </div>
     );
@@ -153,7 +154,7 @@ function CelticCross({ spread, results, width, form }: CelticCrossProps) {
         >
           {results[i] ? <Face result={results[i]} width={faceWidth} height={faceHeight} /> : <EmptyFace width={faceWidth} height={faceHeight} />}
           <div className={styles.crossLabel} style={{ width: dp(faceWidth) }}>
-            {spread.cards[i]?.meaning ?? ''}
+            <ConvertedText text={spread.cards[i]?.meaning ?? ''} />
           </div>
         </div>
       ))}

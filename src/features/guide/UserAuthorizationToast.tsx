@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { usePopGuard, useCloseSelf } from '../../core/nav';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { AgreementUtil } from '../../core/web/AgreementUtil';
 import { acceptConsent, declineConsent } from './consentActions';
 import styles from './UserAuthorizationToast.module.css';
@@ -33,23 +33,25 @@ export function UserAuthorizationToast({ onAgree }: UserAuthorizationToastProps)
     <div className={styles.card} data-testid="UserAuthorizationToast">
       <CustomText text="用户授权" fontSize={18} fontWeight={600} color="#000000" />
       <p className={styles.body}>
-        {BODY}
+        <ConvertedText text={BODY} />
         <button type="button" className={styles.link} onClick={() => void AgreementUtil.goToUserAgreement()}>
-          《用户协议》
+          <ConvertedText text="《用户协议》" />
         </button>
-        和
+        <ConvertedText text="和" />
         <button type="button" className={styles.link} onClick={() => void AgreementUtil.goToPrivacy()}>
-          《隐私政策》
+          <ConvertedText text="《隐私政策》" />
         </button>
-        了解更多详细信息。
+        <ConvertedText text="了解更多详细信息。" />
       </p>
-      <p className={styles.note}>部分内容由AI生成，科学理性看待传统文化</p>
+      <p className={styles.note}>
+        <ConvertedText text="部分内容由AI生成，科学理性看待传统文化" />
+      </p>
       <div className={styles.buttons}>
         <button type="button" className={styles.decline} onClick={() => void declineConsent()}>
-          不同意
+          <ConvertedText text="不同意" />
         </button>
         <button type="button" className={styles.accept} onClick={() => void onAccept()}>
-          同意
+          <ConvertedText text="同意" />
         </button>
       </div>
     </div>

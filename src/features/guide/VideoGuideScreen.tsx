@@ -3,6 +3,7 @@ import { assetUrl } from '../../core/ui/assetUrl';
 import { proceedOrRequestConsent } from './guideFlow';
 import { GUIDE_FINISH_BUTTON, GUIDE_NEXT_BUTTON, GUIDE_PAGES } from './guidePages';
 import { SingleGuidePage } from './SingleGuidePage';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './VideoGuideScreen.module.css';
 
 export interface VideoGuideScreenProps {
@@ -48,11 +49,11 @@ export function VideoGuideScreen({ nextScreen }: VideoGuideScreenProps) {
       </div>
       <div className={styles.shade} />
       <button type="button" className={styles.skip} onClick={skip}>
-        跳过
+        <ConvertedText text="跳过" />
       </button>
       <div className={styles.bottom}>
         <div className={styles.textPanel} data-testid="guide-text">
-          {GUIDE_PAGES[currentIndex].text}
+          <ConvertedText text={GUIDE_PAGES[currentIndex].text} />
         </div>
         <button type="button" className={styles.nextButton} onClick={next} aria-label={currentIndex < last ? '下一页' : '开始'} data-testid="guide-next">
           <img src={assetUrl(currentIndex < last ? GUIDE_NEXT_BUTTON : GUIDE_FINISH_BUTTON)} alt="" draggable={false} />

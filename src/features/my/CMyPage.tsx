@@ -112,10 +112,10 @@ const UserInfoWidget = observer(function UserInfoWidget() {
     <div className={styles.userRow} data-testid="UserInfoWidget">
       <AvatarImage key={controller.avatar} avatar={controller.avatar} />
       <div className={styles.userTexts}>
-        <CustomText text={controller.nickname} fontSize={18} fontWeight={600} color="#000000" textAlign="left" maxLines={1} overflow="ellipsis" />
+        <CustomText text={controller.nickname} fontSize={18} fontWeight={600} color="#000000" textAlign="left" maxLines={1} softWrap={false} overflow="ellipsis" />
         <div className={styles.gap8} />
         <span data-testid="masked-account">
-          <CustomText text={controller.account} fontSize={11} fontWeight={400} color="#666666" textAlign="left" />
+          <CustomText text={controller.account} fontSize={11} fontWeight={400} color="#666666" textAlign="left" maxLines={1} softWrap={false} overflow="ellipsis" />
         </span>
       </div>
       <button type="button" className={styles.editButton} onClick={() => void edit()}>

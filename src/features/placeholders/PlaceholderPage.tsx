@@ -1,4 +1,5 @@
 import { CNavBar } from '../../core/ui/nav/CNavBar';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './PlaceholderPage.module.css';
 
 export interface PlaceholderPageProps {
@@ -28,7 +29,9 @@ export function PlaceholderPage({ name, title, args }: PlaceholderPageProps) {
 export function PlaceholderBody({ name, args }: Omit<PlaceholderPageProps, 'title'>) {
   return (
     <div className={styles.body}>
-      <p className={styles.note}>{name} 尚未完成</p>
+      <p className={styles.note}>
+        <ConvertedText text={`${name} 尚未完成`} />
+      </p>
       <pre className={styles.args} data-testid="placeholder-args">
         {argumentsText(args)}
       </pre>

@@ -5,6 +5,7 @@ import { dp } from '../../core/ui/dp';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
 import { buildFeedbackBody, DEFAULT_FEEDBACK_TITLE, PRAISE_LABELS, PROBLEM_LABELS, toggleLabel, type FeedbackChoice } from './feedbackBody';
 import { ReportsFeedbackNetwork } from './network';
+import { ConvertedText, useConvertedText } from '../../core/ui/text/CustomText';
 import styles from './ReportFeedbackView.module.css';
 
 export interface ReportFeedbackViewProps {
@@ -63,19 +64,19 @@ export function ReportFeedbackView({ reportId, title, onDone }: ReportFeedbackVi
     <div className={styles.sheet} data-testid="ReportFeedbackView">
       <div className={styles.header}>
         <span className={styles.headerBlank} />
-        <span className={styles.heading}>我要反馈</span>
+        <span className={styles.heading}><ConvertedText text="我要反馈" /></span>
         <button type="button" className={styles.close} onClick={() => closeSelf()} aria-label="关闭" data-testid="feedback-close">
           <img src={assetUrl('assets/custom/custom_gray_close.svg')} alt="" />
         </button>
       </div>
-      <p className={styles.question}>{title ?? DEFAULT_FEEDBACK_TITLE}</p>
+      <p className={styles.question}><ConvertedText text={title ?? DEFAULT_FEEDBACK_TITLE} /></p>
       <div className={styles.tiles}>
         {TILES.map((tile) => {
           const active = choice === tile.choice;
           return (
             <button key={tile.choice} type="button" className={styles.tile} style={{ background: active ? '#EEECFF' : '#F1F1F1' }} aria-pressed={active} onClick={() => setChoice(tile.choice)}>
               <img className={styles.tileImage} src={assetUrl(active ? tile.selected : tile.unselected)} alt="" />
-              <span>{tile.text}</span>
+              <span><ConvertedText text={tile.text} /></span>
             </button>
           );
         })}
@@ -86,14 +87,14 @@ export function ReportFeedbackView({ reportId, title, onDone }: ReportFeedbackVi
             const on = chosen.includes(label);
             return (
               <button key={label} type="button" className={on ? `${styles.label} ${styles.labelOn}` : styles.label} style={{ width: labelWidth }} aria-pressed={on} onClick={() => tapLabel(label)}>
-                {label}
+                <ConvertedText text={label} />
               </button>
             );
           })}
         </div>
       )}
       <div className={styles.textBox}>
-        <textarea className={styles.text} value={content} placeholder="在这里直接输你的反馈(非必填)" onChange={(e) => setContent(e.target.value)} data-testid="feedback-text" />
+        <textarea className={styles.text} value={content} placeholder={useConvertedText('在这里直接输你的反馈(非必填)')} onChange={(e) => setContent(e.target.value)} data-testid="feedback-text" />
       </div>
       <div className={styles.submitArea} style={{ height: dp(ScreenUtils.getSystemBottomHeight() + 68) }}>
         <button
@@ -103,7 +104,7 @@ export function ReportFeedbackView({ reportId, title, onDone }: ReportFeedbackVi
           onClick={() => void loadFeedbackNet()}
           data-testid="feedback-submit"
         >
-          提交
+          <ConvertedText text="提交" />
         </button>
       </div>
     </div>

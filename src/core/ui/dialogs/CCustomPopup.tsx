@@ -1,4 +1,4 @@
-import { DialogButton, DialogButtonRow, DialogFrame, PlainDialogText, PlainDialogTitle } from './DialogFrame';
+import { DialogButton, DialogButtonRow, DialogFrame, DialogText, DialogTitle } from './DialogFrame';
 import styles from './CCustomPopup.module.css';
 
 export interface CCustomPopupProps {
@@ -10,20 +10,16 @@ export interface CCustomPopupProps {
   leftAction: () => void;
 }
 
-/** A confirm dialog with two buttons; its texts are shown exactly as passed. */
+/** A confirm dialog with two buttons. */
 export function CCustomPopup({ title, content, leftText, rightText, rightAction, leftAction }: CCustomPopupProps) {
   return (
-    <DialogFrame title={<PlainDialogTitle text={title} />} testId="CCustomPopup">
+    <DialogFrame title={<DialogTitle text={title} />} testId="CCustomPopup">
       <div className={styles.gap12} />
-      <PlainDialogText text={content} className={styles.content} />
+      <DialogText text={content} className={styles.content} />
       <DialogButtonRow>
-        <DialogButton color="#999999" onClick={leftAction}>
-          {leftText}
-        </DialogButton>
+        <DialogButton text={leftText} color="#999999" onClick={leftAction} />
         <span className={styles.vDivider20} />
-        <DialogButton color="#9595EB" onClick={rightAction}>
-          {rightText}
-        </DialogButton>
+        <DialogButton text={rightText} color="#9595EB" onClick={rightAction} />
       </DialogButtonRow>
     </DialogFrame>
   );

@@ -1,4 +1,4 @@
-import { DialogButton, DialogButtonRow, DialogFrame, PlainDialogText, PlainDialogTitle } from './DialogFrame';
+import { DialogButton, DialogButtonRow, DialogFrame, DialogText, DialogTitle } from './DialogFrame';
 import styles from './CCustomPopup.module.css';
 
 export interface CCustomToastProps {
@@ -8,16 +8,14 @@ export interface CCustomToastProps {
   onTap: () => void;
 }
 
-/** A one-button notice with a content line; texts shown exactly as passed. */
+/** A one-button notice with a content line. */
 export function CCustomToast({ title, content, buttonText, onTap }: CCustomToastProps) {
   return (
-    <DialogFrame title={<PlainDialogTitle text={title} />} testId="CCustomToast">
+    <DialogFrame title={<DialogTitle text={title} />} testId="CCustomToast">
       <div className={styles.gap12} />
-      <PlainDialogText text={content} className={styles.content} />
+      <DialogText text={content} className={styles.content} />
       <DialogButtonRow>
-        <DialogButton color="#9595EB" onClick={onTap}>
-          {buttonText}
-        </DialogButton>
+        <DialogButton text={buttonText} color="#9595EB" onClick={onTap} />
       </DialogButtonRow>
     </DialogFrame>
   );

@@ -19,9 +19,7 @@ export function CToastPop({ content, onTap }: CToastPopProps) {
         <CustomText text={content} color="#999999" fontSize={12} fontWeight={400} />
       </div>
       <DialogButtonRow>
-        <DialogButton color="#9595EB" onClick={onTap}>
-          <CustomText text="我知道了" color="#9595EB" fontSize={16} fontWeight={600} />
-        </DialogButton>
+        <DialogButton text="我知道了" color="#9595EB" onClick={onTap} />
       </DialogButtonRow>
       <div className={styles.bottomSpacer} />
     </DialogFrame>

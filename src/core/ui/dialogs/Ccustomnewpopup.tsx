@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { usePopGuard } from '../../nav';
-import { DialogButton, DialogButtonRow, DialogFrame, PlainDialogTitle } from './DialogFrame';
+import { DialogButton, DialogButtonRow, DialogFrame, DialogTitle } from './DialogFrame';
 
 export interface CcustomnewpopupProps {
   title: string;
@@ -15,11 +15,9 @@ export interface CcustomnewpopupProps {
 export function Ccustomnewpopup({ title, onConfirm, refuseBack = false }: CcustomnewpopupProps) {
   usePopGuard(useCallback(() => !refuseBack, [refuseBack]));
   return (
-    <DialogFrame title={<PlainDialogTitle text={title} />} testId="Ccustomnewpopup">
+    <DialogFrame title={<DialogTitle text={title} />} testId="Ccustomnewpopup">
       <DialogButtonRow>
-        <DialogButton color="#9595EB" onClick={onConfirm}>
-          确认
-        </DialogButton>
+        <DialogButton text="确认" color="#9595EB" onClick={onConfirm} />
       </DialogButtonRow>
     </DialogFrame>
   );

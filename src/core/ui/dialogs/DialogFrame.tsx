@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useConvertedText } from '../text/CustomText';
 import styles from './DialogFrame.module.css';
 
 /**
@@ -15,24 +16,24 @@ export function DialogFrame({ title, children, testId }: { title: ReactNode; chi
   );
 }
 
-/** The title as passed, without the traditional-character conversion. */
-export function PlainDialogTitle({ text }: { text: string }) {
-  return <p className={styles.title}>{text}</p>;
+/** The dialog's title in the frame's title style. */
+export function DialogTitle({ text }: { text: string }) {
+  return <p className={styles.title}>{useConvertedText(text)}</p>;
 }
 
-/** A text drawn exactly as passed: the plain dialogs do not follow the traditional switch. */
-export function PlainDialogText({ text, className }: { text: string; className?: string }) {
-  return <p className={`${styles.plainText} ${className ?? ''}`}>{text}</p>;
+/** A text line of a dialog in the frame's plain style. */
+export function DialogText({ text, className }: { text: string; className?: string }) {
+  return <p className={`${styles.plainText} ${className ?? ''}`}>{useConvertedText(text)}</p>;
 }
 
 export function DialogButtonRow({ children }: { children: ReactNode }) {
   return <div className={styles.buttonRow}>{children}</div>;
 }
 
-export function DialogButton({ color, fontWeight = 600, onClick, children }: { color: string; fontWeight?: number; onClick: () => void; children: ReactNode }) {
+export function DialogButton({ text, color, fontWeight = 600, onClick }: { text: string; color: string; fontWeight?: number; onClick: () => void }) {
   return (
     <button type="button" className={styles.button} style={{ color, fontWeight }} onClick={onClick}>
-      {children}
+      {useConvertedText(text)}
     </button>
   );
 }

@@ -85,7 +85,7 @@ describe('one-button notices', () => {
 });
 
 describe('traditional switch', () => {
-  it('converts CToastPop and CCustomNodataView texts, not CCustomPopup texts', async () => {
+  it('converts the texts of every dialog, the plain ones included', async () => {
     ChineseConverter.resetForTests(async () => toTraditional);
     await act(() => LanguageManager.shared.toggleLanguage(true));
     render(
@@ -94,10 +94,10 @@ describe('traditional switch', () => {
         <CCustomPopup title="确认" content="没有数据" leftText="取消" rightText="确认" leftAction={() => {}} rightAction={() => {}} />
       </>,
     );
-    expect(await screen.findByText('沒有數據')).toBeInTheDocument();
+    expect(await screen.findAllByText('沒有數據')).toHaveLength(2);
     const popup = screen.getByTestId('CCustomPopup');
-    expect(within(popup).getByText('没有数据')).toBeInTheDocument();
-    expect(within(popup).getAllByText('确认')).toHaveLength(2);
+    expect(within(popup).getAllByText('確認')).toHaveLength(2);
+    expect(within(popup).queryByText('没有数据')).toBeNull();
   });
 });
 

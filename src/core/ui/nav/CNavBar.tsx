@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NavigatorUtil } from '../../nav';
 import { assetUrl } from '../assetUrl';
 import { ShadowDecoration } from '../ShadowDecoration';
-import { CustomText } from '../text/CustomText';
+import { ConvertedText, CustomText } from '../text/CustomText';
 import styles from './CNavBar.module.css';
 import { dismissKeyboard } from '../keyboard';
 
@@ -61,7 +61,7 @@ export function CNavBar({
         <div className={styles.actions}>
           {showRightTitle && rightTitleStr != null && (
             <button type="button" className={styles.rightTitle} onClick={() => onRightTitlePressed?.()} data-testid="CNavBar-rightTitle">
-              {rightTitleStr}
+              <ConvertedText text={rightTitleStr} />
             </button>
           )}
           {showRightImage && rightImagePath != null && (

@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { LanguageManager } from '../../i18n/LanguageManager';
 import { dp } from '../dp';
@@ -57,7 +57,6 @@ export function PlainText({ text, ...props }: CustomTextProps) {
     lineHeight: props.lineHeight ?? 1.5,
     whiteSpace: props.softWrap === false ? 'pre' : 'pre-wrap',
     overflowWrap: 'break-word',
-    margin: 0,
     ...props.style,
   };
   if (props.fontFamily) style.fontFamily = `"${props.fontFamily}", ${FALLBACK_FONTS}`;
@@ -92,14 +91,20 @@ export function PlainText({ text, ...props }: CustomTextProps) {
   );
 }
 
+/** The traditional-characters switch, followed by the calling component. */
+function useTraditionalSwitch(): boolean {
+  const [on, setOn] = useState(() => LanguageManager.shared.isTraditional);
+  useEffect(() => reaction(() => LanguageManager.shared.isTraditional, setOn, { fireImmediately: true }), []);
+  return on;
+}
+
 /**
- * The text view of every screen: shows the text in traditional characters while the switch is
- * on. It draws the simplified text until its conversion completes; a new text starts a new
- * conversion, and the same text is converted once per view.
+ * `text` in traditional characters while the switch is on. Until its conversion completes (and
+ * while the switch is off) it is the text itself; a new text starts a new conversion, and the
+ * same text is converted once per component.
  */
-export const CustomText = observer(function CustomText(props: CustomTextProps) {
-  const { text } = props;
-  const active = LanguageManager.shared.isTraditional && shouldConvert(text);
+export function useConvertedText(text: string): string {
+  const active = useTraditionalSwitch() && shouldConvert(text);
   const [converted, setConverted] = useState<{ source: string; value: string } | null>(null);
 
   useEffect(() => {
@@ -114,6 +119,21 @@ export const CustomText = observer(function CustomText(props: CustomTextProps) {
     };
   }, [active, text]);
 
-  const shown = active && converted?.source === text ? converted.value : text;
-  return <PlainText {...props} text={shown} />;
-});
+  return active && converted?.source === text ? converted.value : text;
+}
+
+/**
+ * The characters of a text as the text view shows them, without a box of their own: for words
+ * inside an element that carries its own style (a button label, a span of a line).
+ */
+export function ConvertedText({ text }: { text: string }) {
+  return <>{useConvertedText(text)}</>;
+}
+
+/**
+ * The text view of every screen: shows the text in traditional characters while the switch is
+ * on. It draws the simplified text until its conversion completes.
+ */
+export function CustomText(props: CustomTextProps) {
+  return <PlainText {...props} text={useConvertedText(props.text)} />;
+}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TextEditingController } from '../input/TextEditingController';
+import { useConvertedText } from '../text/CustomText';
 import styles from './LoginInputField.module.css';
 
 export type KeyboardType = 'text' | 'number' | 'phone' | 'email';
@@ -26,6 +27,7 @@ const KEYBOARDS: Record<KeyboardType, { type: string; inputMode: 'text' | 'numer
 
 /** The 54 px input row of the login pages. */
 export const LoginInputField = observer(function LoginInputField({ controller, hintText, maxLength, prefix, suffix, keyboardType = 'text', readOnly = false }: LoginInputFieldProps) {
+  const shownHint = useConvertedText(hintText);
   const keyboard = KEYBOARDS[keyboardType];
   return (
     <div className={styles.box} data-testid="LoginInputField">
@@ -42,7 +44,7 @@ export const LoginInputField = observer(function LoginInputField({ controller, h
         className={`${styles.input} ${readOnly ? styles.readOnly : ''}`}
         value={controller.text}
         onChange={(event) => controller.setText(event.target.value)}
-        placeholder={hintText}
+        placeholder={shownHint}
         maxLength={maxLength}
         type={keyboard.type}
         inputMode={keyboard.inputMode}

@@ -3,7 +3,7 @@ import { CLoginmanager } from '../../../core/auth';
 import { useCloseSelf } from '../../../core/nav';
 import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { CustomText, useConvertedText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { dp } from '../../../core/ui/dp';
@@ -74,7 +74,7 @@ export function CEditInformationPage() {
                 className={styles.nickname}
                 value={nickname}
                 onChange={(event) => setNickname(event.target.value)}
-                placeholder="请输入"
+                placeholder={useConvertedText('请输入')}
                 aria-label="昵称"
               />
             </div>

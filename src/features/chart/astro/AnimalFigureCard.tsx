@@ -5,7 +5,7 @@ import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
 import { sharePlatform } from '../../../core/platform/share';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { LoadingUtil } from '../../../core/ui/LoadingUtil';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { AnimalShareSheet } from './AnimalShareSheet';
@@ -35,7 +35,9 @@ function ShareExtraCard() {
     <div className={styles.shareExtra} data-testid="astro-share-extra">
       <img className={styles.shareLogo} src={assetUrl('assets/c_image/c_custom/c_custom_my.svg')} alt="" />
       <span className={styles.shareAppName}>Tovela</span>
-      <span className={styles.shareSlogan}>{'你的AI生活决策助手\n下载Tovela解锁你的关键词'}</span>
+      <span className={styles.shareSlogan}>
+        <ConvertedText text={'你的AI生活决策助手\n下载Tovela解锁你的关键词'} />
+      </span>
       <img className={styles.shareQr} src={assetUrl('assets/c_image/c_share/c_share_guanwang.png')} alt="" />
     </div>
   );

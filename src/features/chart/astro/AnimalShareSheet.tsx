@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { NavigatorUtil } from '../../../core/nav';
 import { ShareBottomOptionButton } from '../../../core/ui/views/ShareBottomOptionButton';
 import { ShareBottomOptionDefaults } from '../../../core/ui/views/ShareBottomOptionDefaults';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './astro.module.css';
 
 export interface AnimalShareSheetProps {
@@ -33,7 +34,7 @@ export function AnimalShareSheet({ imageBytes, onSave, onWeChatSession, onWeChat
           ))}
         </div>
         <button type="button" className={styles.shareCancel} onClick={() => NavigatorUtil.pop()}>
-          取消
+          <ConvertedText text="取消" />
         </button>
       </div>
     </div>

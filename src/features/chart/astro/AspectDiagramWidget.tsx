@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { dp } from '../../../core/ui/dp';
 import { useDesignWidth } from '../bazi/useDesignWidth';
 import { ASPECT_COLOURS, ASPECT_PLANETS, aspectMatrix } from './astroModel';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 
 const GREY_BORDER = 'rgba(158, 158, 158, 0.2)';
 
@@ -20,7 +21,7 @@ export function AspectDiagramWidget({ aspects }: { aspects: readonly { planet1?:
       data-testid={testId}
       style={{ width: dp(c), height: dp(c), boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: dp(fontFactor * c), lineHeight: 1, flex: 'none', ...style }}
     >
-      {text}
+      {text !== null && <ConvertedText text={text} />}
     </div>
   );
   return (

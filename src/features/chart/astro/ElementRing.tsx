@@ -1,15 +1,22 @@
-import { useCallback } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { EChart } from '../../../core/ui/charts/EChart';
 import type { ChartOption } from '../../../core/ui/charts/echartsCore';
+import { designScale } from '../../../core/ui/charts/designScale';
 import { dp } from '../../../core/ui/dp';
-import { percentText, pointerLine, type ElementSegment } from './astroModel';
+import { useElementWidth } from '../../../core/ui/useElementWidth';
+import { fitElementLabels, percentText, pointerLine, RING_OUTER, type ElementSegment, type LabelFit } from './astroModel';
 import { ElementIcon } from './ElementIcon';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './astro.module.css';
 
 const BOX_HEIGHT = 200;
 
-/** The ring's option: hole 40, ring 25, the touched section 35, 4° gaps, clockwise from the top. */
-export function elementRingOption(segments: readonly ElementSegment[], scale: number): ChartOption {
+/**
+ * The ring's option at outer radius `outer` (65: hole 40, ring 25, the touched section 35, in
+ * that proportion when smaller), 4° gaps, clockwise from the top.
+ */
+export function elementRingOption(segments: readonly ElementSegment[], scale: number, outer = RING_OUTER): ChartOption {
+  const unit = (outer / RING_OUTER) * scale;
   return {
     animationDuration: 150,
     animationDurationUpdate: 150,
@@ -18,7 +25,7 @@ export function elementRingOption(segments: readonly ElementSegment[], scale: nu
     series: [
       {
         type: 'pie',
-        radius: [40 * scale, 65 * scale],
+        radius: [40 * unit, 65 * unit],
         center: ['50%', '50%'],
         startAngle: 90,
         clockwise: true,
@@ -26,7 +33,7 @@ export function elementRingOption(segments: readonly ElementSegment[], scale: nu
         label: { show: false },
         labelLine: { show: false },
         itemStyle: { borderWidth: 0 },
-        emphasis: { scale: true, scaleSize: 10 * scale, label: { show: false } },
+        emphasis: { scale: true, scaleSize: 10 * unit, label: { show: false } },
         data: segments.map((s) => ({ name: s.key, value: s.value, itemStyle: { color: s.color } })),
       },
     ],
@@ -35,10 +42,22 @@ export function elementRingOption(segments: readonly ElementSegment[], scale: nu
 
 /** The element chart: the ring, its leader lines and one label per element; an empty box without elements. */
 export function ElementRing({ segments }: { segments: readonly ElementSegment[] }) {
-  const build = useCallback((scale: number) => elementRingOption(segments, scale), [segments]);
+  const boxRef = useRef<HTMLDivElement>(null);
+  const boxWidth = useElementWidth(boxRef, segments.length > 0);
+  const [fit, setFit] = useState<LabelFit | null>(null);
+  // The labels keep their size; on a narrow card they keep to its edges and the ring gives way.
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box || boxWidth === 0) return;
+    const scale = designScale();
+    const sizes = [...box.querySelectorAll<HTMLElement>('[data-testid="astro-element-label"]')].map((label) => ({ w: label.offsetWidth / scale, h: label.offsetHeight / scale }));
+    setFit(fitElementLabels(segments, sizes, box.offsetWidth / scale, box.offsetHeight / scale));
+  }, [boxWidth, segments]);
+  const outer = fit?.outer ?? RING_OUTER;
+  const build = useCallback((scale: number) => elementRingOption(segments, scale, outer), [segments, outer]);
   if (segments.length === 0) return <div style={{ height: dp(BOX_HEIGHT) }} data-testid="astro-elements" data-empty="true" />;
   return (
-    <div className={styles.elementBox} style={{ height: dp(BOX_HEIGHT) }} data-testid="astro-elements">
+    <div ref={boxRef} className={styles.elementBox} style={{ height: dp(BOX_HEIGHT) }} data-testid="astro-elements" data-ring-radius={outer}>
       <div className={styles.ringSquare}>
         <EChart build={build} height={BOX_HEIGHT} testId="astro-ring" />
       </div>
@@ -57,7 +76,8 @@ export function ElementRing({ segments }: { segments: readonly ElementSegment[] 
           />
         ))}
       </svg>
-      {segments.map((s) => {
+      {segments.map((s, i) => {
+        const { dx, dy } = fit?.offsets[i] ?? s.labelOffset;
         const px = ((s.labelAlignment.x + 1) / 2) * 100;
         const py = ((s.labelAlignment.y + 1) / 2) * 100;
         return (
@@ -66,10 +86,10 @@ export function ElementRing({ segments }: { segments: readonly ElementSegment[] 
             className={styles.elementLabel}
             data-testid="astro-element-label"
             data-element={s.key}
-            style={{ left: `${px}%`, top: `${py}%`, transform: `translate(-${px}%, -${py}%) translate(${dp(s.labelOffset.dx)}, ${dp(s.labelOffset.dy)})`, textAlign: s.isLeft ? 'right' : 'left' }}
+            style={{ left: `${px}%`, top: `${py}%`, transform: `translate(-${px}%, -${py}%) translate(${dp(dx)}, ${dp(dy)})`, textAlign: s.isLeft ? 'right' : 'left' }}
           >
             <ElementIcon element={s.key} color={s.color} />
-            <span className={styles.elementName}>{`${s.label} `}</span>
+            <span className={styles.elementName}><ConvertedText text={`${s.label} `} /></span>
             <span className={styles.elementValue} style={{ color: s.color }}>
               {percentText(s.value)}
             </span>

@@ -1,4 +1,5 @@
 import type { HouseRulerDataModel, PlanetaryDataModel } from '../../report/models/astroChartRecords';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './reportTables.module.css';
 
 /*
@@ -15,13 +16,13 @@ function ReportTable({ headers, flex, rows, testId }: { headers: string[]; flex:
       <div className={styles.grid} style={{ gridTemplateColumns: template }} role="table">
         {headers.map((h) => (
           <div key={h} className={`${styles.cell} ${styles.header}`} role="columnheader">
-            {h}
+            <ConvertedText text={h} />
           </div>
         ))}
         {rows.map((row, r) =>
           row.map((cell, i) => (
             <div key={`${r}-${i}`} className={styles.cell} role="cell">
-              {cell}
+              <ConvertedText text={cell} />
             </div>
           )),
         )}

@@ -2,6 +2,7 @@ import type { JsonObject } from '../../../core/json/strictJson';
 import { AspectDiagramWidget } from './AspectDiagramWidget';
 import { aspectRows, bodyRow, houseRulerRow, objectAt, tableData, type BodyRow } from './astroModel';
 import { SectionHeading } from './CPaiZhanxingView';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './astro.module.css';
 
 type Cell = string | { symbol: string; name: string };
@@ -13,19 +14,19 @@ function GenericTable({ widths, headers, rows, testId }: { widths: number[]; hea
       <div className={styles.table} style={{ gridTemplateColumns: template }} role="table">
         {headers.map((h, i) => (
           <div key={`h${i}`} className={`${styles.tableCell} ${styles.tableHeader}`} role="columnheader">
-            {h}
+            <ConvertedText text={h} />
           </div>
         ))}
         {rows.map((row, r) =>
           row.map((cell, i) =>
             typeof cell === 'string' ? (
               <div key={`${r}-${i}`} className={styles.tableCell} role="cell">
-                {cell}
+                <ConvertedText text={cell} />
               </div>
             ) : (
               <div key={`${r}-${i}`} className={`${styles.tableCell} ${styles.glyphCell}`} role="cell">
                 <span className={styles.glyph}>{cell.symbol}</span>
-                <span>{cell.name}</span>
+                <span><ConvertedText text={cell.name} /></span>
               </div>
             ),
           ),
@@ -52,8 +53,8 @@ export function XiangxiView({ astroData }: { astroData: JsonObject | null }) {
   return (
     <div className={styles.xiangxi} data-testid="astro-detail">
       <div className={styles.pills}>
-        <span className={styles.pill}>现代</span>
-        <span className={styles.pill}>本命</span>
+        <span className={styles.pill}><ConvertedText text="现代" /></span>
+        <span className={styles.pill}><ConvertedText text="本命" /></span>
       </div>
       {typeof chartUrl === 'string' && chartUrl !== '' ? (
         <div className={styles.card}>

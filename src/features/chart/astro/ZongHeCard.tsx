@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import type { JsonObject } from '../../../core/json/strictJson';
 import { NavigatorUtil } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { useDesignWidth } from '../bazi/useDesignWidth';
 import { barFill, elementSegments, elementValues, pyramidSegments, polarity, textForm } from './astroModel';
 import { ElementRing } from './ElementRing';
@@ -12,7 +12,7 @@ import styles from './astro.module.css';
 function NoData() {
   return (
     <div className={styles.noData} data-testid="astro-no-data">
-      暂无数据
+      <ConvertedText text="暂无数据" />
     </div>
   );
 }
@@ -24,7 +24,7 @@ function PolarityBar({ value, color, name, testId }: { value: number; color: str
         <div className={styles.barFill} style={{ width: `${barFill(value) * 100}%`, background: color }} data-testid={`${testId}-fill`} />
       </div>
       <p className={styles.barCaption}>
-        {name} <span style={{ color }}>{`${value}%`}</span>
+        <ConvertedText text={name} /> <span style={{ color }}>{`${value}%`}</span>
       </p>
     </div>
   );
@@ -66,19 +66,19 @@ export function TipsDialog() {
       <img className={styles.tipsBg} src={assetUrl('assets/c_image/c_custom/custom_toast_bg_bgImage.png')} alt="" />
       <div className={styles.tipsBody}>
         <div className={styles.tipsTitleRow}>
-          <span className={styles.tipsTitle}>小提示</span>
+          <span className={styles.tipsTitle}><ConvertedText text="小提示" /></span>
           <button type="button" className={styles.tipsClose} onClick={() => NavigatorUtil.pop()} aria-label="关闭">
             <img src={assetUrl('assets/custom/custom_gray_close.svg')} alt="" />
           </button>
         </div>
         {TIPS.map((section) => (
           <div key={section.title} className={styles.tipsSection}>
-            <p className={styles.tipsSectionTitle}>{section.title}</p>
-            <p className={styles.tipsText}>{section.description}</p>
+            <p className={styles.tipsSectionTitle}><ConvertedText text={section.title} /></p>
+            <p className={styles.tipsText}><ConvertedText text={section.description} /></p>
             {section.entries.map(([label, text]) => (
               <p key={label} className={styles.tipsEntry}>
-                <b>{label}</b>
-                {text}
+                <b><ConvertedText text={label} /></b>
+                <ConvertedText text={text} />
               </p>
             ))}
           </div>

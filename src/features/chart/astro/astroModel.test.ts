@@ -6,6 +6,7 @@ import {
   bodyRow,
   clampIndex,
   elementSegments,
+  fitElementLabels,
   houseRulerRow,
   peakGeometry,
   pointerLine,
@@ -166,6 +167,40 @@ describe('elements', () => {
     // fire is a quarter: its middle at -90 + 45
     expect(fire.anchors[0].x).toBeCloseTo(0.55 * Math.cos((-45 * Math.PI) / 180));
     expect(water.value).toBe(30);
+  });
+
+  describe('fitting the labels beside the ring', () => {
+    // The stand-in's chart: fire 35, water 25, wind 22, earth 18; labels about 95 × 21.
+    const segments = elementSegments(values(35, 25, 22, 18));
+    const sizes = segments.map(() => ({ w: 95, h: 21 }));
+    /** The distance from the box's centre to the nearest point of each placed label. */
+    const distances = (W: number, H: number, fit: ReturnType<typeof fitElementLabels>) =>
+      segments.map((segment, i) => {
+        const left = ((segment.labelAlignment.x + 1) / 2) * (W - 95) + fit.offsets[i].dx;
+        const top = ((segment.labelAlignment.y + 1) / 2) * (H - 21) + fit.offsets[i].dy;
+        const x = Math.min(Math.max(W / 2, left), left + 95);
+        const y = Math.min(Math.max(H / 2, top), top + 21);
+        return Math.hypot(x - W / 2, y - H / 2);
+      });
+
+    it('keeps the full ring and every shift where the card is wide', () => {
+      const fit = fitElementLabels(segments, sizes, 448, 200);
+      expect(fit.outer).toBe(65);
+      expect(fit.offsets).toEqual(segments.map((segment) => segment.labelOffset));
+    });
+
+    it('on a 360 phone keeps the labels to the edges and shrinks the ring until even a touched section stays clear', () => {
+      const fit = fitElementLabels(segments, sizes, 296, 200);
+      expect(fit.outer).toBeLessThan(65);
+      expect(fit.outer).toBeGreaterThanOrEqual(40);
+      const wind = segments.findIndex((segment) => segment.key === 'wind');
+      expect(fit.offsets[wind]).toEqual({ dx: 0, dy: segments[wind].labelOffset.dy });
+      for (const distance of distances(296, 200, fit)) expect(distance).toBeGreaterThan((fit.outer * 75) / 65);
+    });
+
+    it('never makes the ring smaller than 40', () => {
+      expect(fitElementLabels(segments, segments.map(() => ({ w: 140, h: 21 })), 296, 200).outer).toBe(40);
+    });
   });
 
   it('the pointer line of (0.55, 0) to (0.75, 0) on 200 × 200 runs from (155, 100) to (175, 100)', () => {

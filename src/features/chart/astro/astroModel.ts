@@ -342,6 +342,48 @@ export function elementSegments(values: Record<'fire' | 'water' | 'wind' | 'eart
   return segments;
 }
 
+/** The ring's outer radius (hole 40, ring 25), the smallest it may take, its touched section's growth and its room from a label. */
+export const RING_OUTER = 65;
+export const RING_SMALLEST = 40;
+const RING_TOUCHED_GROWTH = 10;
+const RING_CLEARANCE = 2;
+
+export interface LabelFit {
+  /** Each label's shift in design px, in segment order. */
+  offsets: Array<{ dx: number; dy: number }>;
+  /** The ring's outer radius in design px. */
+  outer: number;
+}
+
+/**
+ * Where the labels go in a W × H box and how large the ring may be so that it stays clear of
+ * them. A label sits at its alignment, shifted by its offset; one whose shift towards the middle
+ * would bring it onto the full ring keeps to the box's edge instead, and when a label still comes
+ * near, the ring gives way (down to 40). `sizes` are the labels' drawn sizes in design px.
+ */
+export function fitElementLabels(segments: readonly Pick<ElementSegment, 'labelAlignment' | 'labelOffset'>[], sizes: readonly { w: number; h: number }[], W: number, H: number): LabelFit {
+  const distanceFromCentre = (segment: Pick<ElementSegment, 'labelAlignment'>, size: { w: number; h: number }, dx: number, dy: number) => {
+    const fx = (segment.labelAlignment.x + 1) / 2;
+    const fy = (segment.labelAlignment.y + 1) / 2;
+    const left = fx * (W - size.w) + dx;
+    const top = fy * (H - size.h) + dy;
+    const nearestX = Math.min(Math.max(W / 2, left), left + size.w);
+    const nearestY = Math.min(Math.max(H / 2, top), top + size.h);
+    return Math.hypot(nearestX - W / 2, nearestY - H / 2);
+  };
+  // The radius whose touched section (grown in proportion) ends just short of a label that far away.
+  const outerFor = (distance: number) => ((distance - RING_CLEARANCE) * RING_OUTER) / (RING_OUTER + RING_TOUCHED_GROWTH);
+  let outer = RING_OUTER;
+  const offsets = segments.map((segment, i) => {
+    const size = sizes[i] ?? { w: 0, h: 0 };
+    const { dx, dy } = segment.labelOffset;
+    const kept = outerFor(distanceFromCentre(segment, size, dx, dy)) >= RING_OUTER ? dx : 0;
+    outer = Math.min(outer, outerFor(distanceFromCentre(segment, size, kept, dy)));
+    return { dx: kept, dy };
+  });
+  return { offsets, outer: Math.max(RING_SMALLEST, outer) };
+}
+
 /** An alignment as a point of a W × H box. */
 export const alignedPoint = (a: Alignment, W: number, H: number) => ({ x: (W * (a.x + 1)) / 2, y: (H * (a.y + 1)) / 2 });
 

@@ -1,6 +1,7 @@
 import { argbToCss } from '../../../core/ui/argbColor';
 import { dp } from '../../../core/ui/dp';
 import { HEADING_WIDTH, relationSpan, type Relation } from './relations';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './BaZiConnectionPainter.module.css';
 
 export interface BracketGeometry {
@@ -64,7 +65,7 @@ export function BaZiConnectionPainter({ relations, columnWidth, stemLineY, branc
           data-x={g.labelX}
           data-y={g.y}
         >
-          {relation.type}
+          <ConvertedText text={relation.type} />
         </span>
       ))}
     </div>

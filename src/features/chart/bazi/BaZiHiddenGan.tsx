@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { argbToCss } from '../../../core/ui/argbColor';
 import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { buildHiddenGanColumns, HIDDEN_GAN_GREY, type HiddenGanChart } from '../../../engines/calendar';
 import { explainBaziTerm, useLuckController } from './luckContext';
 import { HEADING_WIDTH } from './relations';
@@ -38,7 +38,7 @@ export const BaZiHiddenGan = observer(function BaZiHiddenGan({ baZi, unknownHour
               </span>
               {entry.shiShen !== '' && (
                 <span className={`${styles.shiShen} ${styles.tappable}`} style={{ color: GREY }} onClick={() => explainBaziTerm(entry.shiShen)} data-testid="hidden-gan-shishen">
-                  {entry.shiShen}
+                  <ConvertedText text={entry.shiShen} />
                 </span>
               )}
             </div>

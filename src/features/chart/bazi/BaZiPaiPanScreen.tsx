@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { argbToCss } from '../../../core/ui/argbColor';
 import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { TovelaPaipanTextColor, type Lunar } from '../../../engines/calendar';
 import { BaZiConnectionPainter } from './BaZiConnectionPainter';
 import { explainBaziTerm, useLuckController } from './luckContext';
@@ -47,7 +47,7 @@ function Box({ text, column }: { text: string; column: number }) {
         data-testid="pillars-box"
         data-column={column}
       >
-        {text}
+        <ConvertedText text={text} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { argbToCss } from '../../../core/ui/argbColor';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { HIDDEN_GAN_GREY, ShenShaFullCalculator, type Gender } from '../../../engines/calendar';
 import { explainBaziTerm, useLuckController } from './luckContext';
 import type { NatalChart } from './natalChart';
@@ -39,7 +39,7 @@ export const BaZiShenSha = observer(function BaZiShenSha({ eightChar, gender, un
                 title={name}
                 data-testid="shensha-name"
               >
-                {name}
+                <ConvertedText text={name} />
               </div>
             ))}
           </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
 import { argbToCss } from '../../../core/ui/argbColor';
 import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { getHiddenGan, TovelaPaipanTextColor, type Lunar } from '../../../engines/calendar';
 import { useLuckController } from './luckContext';
 import { NatalChart } from './natalChart';
@@ -30,7 +30,7 @@ function ZhiHiddenGan({ dayStem, branch }: { dayStem: string; branch: string }) 
       {stems.map((stem, i) => (
         <span key={i} className={styles.hiddenLine}>
           <span style={{ color: elementColor(stem), fontWeight: 500 }}>{stem}</span>
-          <span style={{ color: GREY }}>{tenGodShortName(dayStem, stem)}</span>
+          <span style={{ color: GREY }}><ConvertedText text={tenGodShortName(dayStem, stem)} /></span>
         </span>
       ))}
     </span>
@@ -43,7 +43,7 @@ export function PillarBlock({ pillar, dayStem, gap, custom }: { pillar: string; 
   const big = (text: string) =>
     custom ? <CustomText text={text} fontSize={14} fontWeight={700} color={elementColor(text)} lineHeight={1.2} /> : (
       <span className={styles.big} style={{ color: elementColor(text) }}>
-        {text}
+        <ConvertedText text={text} />
       </span>
     );
   return (
@@ -51,7 +51,7 @@ export function PillarBlock({ pillar, dayStem, gap, custom }: { pillar: string; 
       <div className={styles.stemLine}>
         {big(stem)}
         <span className={styles.stemGod} data-testid="yun-stem-god">
-          {tenGodShortName(dayStem, stem)}
+          <ConvertedText text={tenGodShortName(dayStem, stem)} />
         </span>
       </div>
       <div style={{ height: dp(gap) }} />
@@ -82,7 +82,7 @@ function Cell({ selected, onTap, position, children }: { selected: boolean; onTa
 function Row({ label, height, testId, children }: { label: string; height: number; testId: string; children: ReactNode }) {
   return (
     <div className={styles.row} data-testid={testId}>
-      <div className={styles.label}>{label}</div>
+      <div className={styles.label}><ConvertedText text={label} /></div>
       <div className={styles.list} style={{ height: dp(height) }} data-testid="yun-list">
         {children}
       </div>
@@ -90,7 +90,7 @@ function Row({ label, height, testId, children }: { label: string; height: numbe
   );
 }
 
-const line = (text: string) => <div className={styles.line}>{text}</div>;
+const line = (text: string) => <div className={styles.line}><ConvertedText text={text} /></div>;
 const customLine = (text: string) => <CustomText text={text} fontSize={12} color={TEXT} lineHeight={1.4} />;
 
 const DaYunRow = observer(function DaYunRow({ dayStem }: { dayStem: string }) {
@@ -137,7 +137,7 @@ const LiuYueRow = observer(function LiuYueRow({ dayStem }: { dayStem: string }) 
       {months.map((month, position) => (
         <Cell key={position} position={position} selected={position === selected} onTap={() => controller.selectLiuYue(position)}>
           <div className={styles.term} data-testid="yun-term">
-            {liuYueTermLabel(month)}
+            <ConvertedText text={liuYueTermLabel(month)} />
           </div>
           <PillarBlock pillar={month.getGanZhi()} dayStem={dayStem} gap={10} custom={false} />
         </Cell>

@@ -42,11 +42,43 @@ export function dashedPolygon(size: number, sides: number, radiusFactor: number,
 
 export const ASTRO_RADAR_COLOURS = { line: 0xff2196f3, fill: 0xcae5ebf3, grid: 0xffdbdbdb } as const;
 
-/** Radius of the radar plot in a 280 box with a 6 inset, leaving room for the spoke titles. */
+/** The radar's box, its largest plot radius and its spoke titles' size (design px); the plot never shrinks below a fifth of the box. */
+const BOX = 280;
 const PLOT_RADIUS = 96;
+const TITLE_SIZE = 12;
+const TITLE_LINE = 16;
+/** The titles stand off the outer ring by this share of the radius. */
+const NAME_GAP = 0.15;
+/** The room kept between a title and the box's edge. */
+const EDGE_ROOM = 2;
+
+/** A title's drawn width: a Chinese character is as wide as the font is high, others about half. */
+function titleWidth(title: string): number {
+  return [...title].reduce((width, char) => width + (/[\u2E80-\u9FFF\uFF00-\uFFEF]/.test(char) ? TITLE_SIZE : TITLE_SIZE * 0.6), 0);
+}
+
+/**
+ * The plot radius at which every spoke title, set off from the ring and drawn outwards from its
+ * spoke's end, stays inside the 280 box: at most 96, smaller when a side title is long.
+ */
+export function astroRadarRadius(titles: readonly string[]): number {
+  const half = BOX / 2 - EDGE_ROOM;
+  let radius = PLOT_RADIUS;
+  titles.forEach((title, i) => {
+    const angle = (2 * Math.PI * i) / titles.length;
+    const across = Math.abs(Math.sin(angle));
+    const along = Math.abs(Math.cos(angle));
+    // A title beside its spoke's end reaches out by its width, one above or below by its line.
+    const width = across > 1e-6 ? titleWidth(title) : titleWidth(title) / 2;
+    const height = along > 1e-6 ? TITLE_LINE : TITLE_LINE / 2;
+    if (across > 1e-6) radius = Math.min(radius, (half - width) / ((1 + NAME_GAP) * across));
+    if (along > 1e-6) radius = Math.min(radius, (half - height) / ((1 + NAME_GAP) * along));
+  });
+  return Math.max(radius, BOX / 5);
+}
 
 export function astroRadarOption(items: readonly AstroHepanSndLeidaItem[], s = 1): ChartOption {
-  const radius = PLOT_RADIUS * s;
+  const radius = astroRadarRadius(items.map((item) => item.keyword)) * s;
   return {
     animationDurationUpdate: 150,
     animationEasingUpdate: 'linear',
@@ -57,8 +89,8 @@ export function astroRadarOption(items: readonly AstroHepanSndLeidaItem[], s = 1
       startAngle: 90,
       clockwise: true,
       splitNumber: 1,
-      axisName: { color: '#023D87', fontSize: 12 * s },
-      nameGap: 0.15 * radius,
+      axisName: { color: '#023D87', fontSize: TITLE_SIZE * s },
+      nameGap: NAME_GAP * radius,
       axisLine: { show: false },
       splitArea: { show: false },
       splitLine: { show: true, lineStyle: { color: '#000000', width: 2 * s } },

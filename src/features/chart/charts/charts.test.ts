@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AstroHepanSndLeidaItem, AstroHepanThirdMonth } from '../../compat';
-import { astroRadarEntries, astroRadarOption, dashedPolygon, edgeDashes, polygonCorners } from './astroRadar';
+import { astroRadarEntries, astroRadarOption, astroRadarRadius, dashedPolygon, edgeDashes, polygonCorners } from './astroRadar';
 import { monthTrendAxisLabel, monthTrendHeader, monthTrendOption, monthTrendTooltip, prepareMonthTrend, relationRating } from './monthTrend';
 import { percentAxisLabel, percentageBarOption, percentageBars, percentageTooltip } from './percentageBar';
 import { scoreLineAxisLabel, scoreLineOption, scoreLinePoints } from './scoreLine';
@@ -124,6 +124,25 @@ describe('AstroRadarChart and its dashed polygon', () => {
     const option = astroRadarOption(items) as { radar: { indicator: Array<{ name: string }>; startAngle: number; clockwise: boolean; shape: string } };
     expect(option.radar.indicator.map((i) => i.name)).toEqual(['沟通', '激情', '信任']);
     expect(option.radar).toMatchObject({ startAngle: 90, clockwise: true, shape: 'polygon' });
+  });
+
+  it.each([
+    ['six four-character titles', ['情感契合', '沟通默契', '价值观', '生活节奏', '成长支持', '亲密关系']],
+    ['three titles', ['沟通', '激情', '信任']],
+    ['one five-character title on a side spoke', ['信任', '相处的默契', '沟通', '激情']],
+  ])('shrinks the plot so that %s, drawn outwards from the spokes, stay inside the 280 box', (_, titles) => {
+    const radius = astroRadarRadius(titles);
+    expect(radius).toBeLessThanOrEqual(96);
+    titles.forEach((title, i) => {
+      const angle = (2 * Math.PI * i) / titles.length;
+      const reach = 1.15 * radius * Math.abs(Math.sin(angle));
+      const width = Math.abs(Math.sin(angle)) > 1e-6 ? [...title].length * 12 : 0;
+      expect(140 + reach + width).toBeLessThanOrEqual(280);
+    });
+  });
+
+  it('keeps the full plot for short titles', () => {
+    expect(astroRadarRadius(['爱', '信', '诚', '和'])).toBe(96);
   });
 
   it('puts the first corner at the top: a triangle and a hexagon', () => {

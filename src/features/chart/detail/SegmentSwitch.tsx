@@ -1,4 +1,5 @@
 import styles from './SegmentSwitch.module.css';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 
 export interface SegmentSwitchProps {
   labels: readonly [string, string];
@@ -24,7 +25,7 @@ export function SegmentSwitch({ labels, activeColor, selected, onToggle }: Segme
             style={active ? { background: activeColor, color: '#FFFFFF' } : undefined}
             onClick={() => onToggle(index)}
           >
-            {label}
+            <ConvertedText text={label} />
           </button>
         );
       })}

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../../../core/log/LogUtils';
+import { toastStore } from '../../../core/ui/toast';
 import { CPaiAstroController } from '../readings/CPaiAstroController';
 import { CPaiBaziController } from '../readings/CPaiBaziController';
 import { CPaiZiweiController } from '../readings/CPaiZiweiController';
@@ -26,7 +27,12 @@ function controllersWith({ bazi = null, ziwei = null, astro = null, roleId = nul
   return { c, loads };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  toastStore.items.splice(0);
+});
+
+const refreshToasts = () => toastStore.items.filter((item) => item.text === '刷新失败，请稍后重试').length;
 
 describe('the profile card', () => {
   it.each([
@@ -80,12 +86,18 @@ describe('the refresh button', () => {
     }
   });
 
-  it('logs a failed refresh with its message and keeps going', async () => {
+  it('logs a failed refresh with its message, says so in a toast and keeps going', async () => {
     const { c, loads } = controllersWith();
     loads.bazi.mockRejectedValue(new Error('Failed to load items: Invalid response data'));
     const log = vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
     await expect(refreshReadings(1, c)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('Error: Failed to load items: Invalid response data');
+    expect(refreshToasts()).toBe(1);
+  });
+
+  it('says nothing after a refresh that succeeds', async () => {
+    await refreshReadings(2, controllersWith().c);
+    expect(refreshToasts()).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { LogUtils } from '../../../core/log/LogUtils';
+import { showToast } from '../../../core/ui/toast';
 import type { JsonObject } from '../../../core/json/strictJson';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import type { CPaiAstroController } from '../readings/CPaiAstroController';
@@ -87,10 +88,18 @@ function logLoadError(error: unknown): void {
   LogUtils.e(`Error: ${error instanceof Error ? error.message : String(error)}`);
 }
 
-/** The refresh of the type's readings: the same calls as a first load, each asking the service to compute again. */
+export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试';
+
+/**
+ * The refresh of the type's readings: the same calls as a first load, each asking the service to
+ * compute again. A failed refresh leaves the readings shown and tells the user.
+ */
 export function refreshReadings(type: number, c: DetailControllers): Promise<void> {
   const load = type === 1 ? c.bazi.loadBazi(true) : type === 2 ? c.ziwei.loadZiwei(true) : c.astro.loadAstro(true);
-  return load.catch(logLoadError);
+  return load.catch((error: unknown) => {
+    logLoadError(error);
+    showToast(REFRESH_FAILED_TEXT);
+  });
 }
 
 /** A first load of a reading view; a failure is only logged (the view shows its empty state). */

@@ -5,7 +5,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { CArchiveTipsView } from '../../../core/ui/dialogs/CArchiveTipsView';
 import type { TextEditingController } from '../../../core/ui/input/TextEditingController';
 import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { CustomText, useConvertedText } from '../../../core/ui/text/CustomText';
 import { CustomContainers, GenderOption } from '../../account';
 import { FormSwitch } from './FormSwitch';
 import styles from './CPaiFormSection.module.css';
@@ -117,7 +117,7 @@ export const CPaiFormSection = observer(function CPaiFormSection(props: CPaiForm
         <input
           className={styles.nameInput}
           value={props.nameController.text}
-          placeholder="请输入"
+          placeholder={useConvertedText('请输入')}
           aria-label="姓名或昵称"
           onChange={(e) => {
             props.nameController.setText(e.target.value);

@@ -6,6 +6,7 @@ import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { CWebPage } from '../../../core/web/CWebPage';
 import { parsePaipanZhengyuanBlock } from './parsePaipanZhengyuanBlock';
 import { portraitColours, portraitContent, unlockBody, unlockHeading, zyQuestionUrl, zyResultUrl } from './portraitCard';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './PaipanZhengyuanPortraitSection.module.css';
 
 export interface PaipanZhengyuanPortraitSectionProps {
@@ -40,7 +41,7 @@ function Avatar({ imageUrl, glow }: { imageUrl: string; glow: string }) {
         <>
           <img className={styles.picture} src={imageUrl} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
           {state === 'loading' && <span className={styles.ring} />}
-          <span className={styles.aiStrip}>AI生成</span>
+          <span className={styles.aiStrip}><ConvertedText text="AI生成" /></span>
         </>
       )}
     </div>
@@ -58,7 +59,7 @@ function PortraitFilledCard({ archiveId, mode, block }: { archiveId: string; mod
     <div className={styles.filledCard} style={{ background: colours.background }} data-testid="PortraitFilledCard" data-mode={mode}>
       <div className={styles.header}>
         <BrambloIcon />
-        <span className={styles.heading}>你的专属正缘画像</span>
+        <span className={styles.heading}><ConvertedText text="你的专属正缘画像" /></span>
       </div>
       <div className={styles.body}>
         <Avatar key={imageUrl} imageUrl={imageUrl} glow={colours.glow} />
@@ -67,17 +68,17 @@ function PortraitFilledCard({ archiveId, mode, block }: { archiveId: string; mod
             <div className={styles.tags}>
               {tags.map((tag, i) => (
                 <span key={i} className={styles.tag} style={{ background: colours.tag }}>
-                  {tag}
+                  <ConvertedText text={tag} />
                 </span>
               ))}
             </div>
           )}
           {tags.length > 0 && summary !== '' && <div className={styles.gap10} data-testid="portrait-gap" />}
-          {summary !== '' && <p className={styles.summary}>{summary}</p>}
+          {summary !== '' && <p className={styles.summary}><ConvertedText text={summary} /></p>}
         </div>
       </div>
       <button type="button" className={styles.button} style={{ background: colours.tag }} onClick={() => void open()}>
-        查看完整画像详情
+        <ConvertedText text="查看完整画像详情" />
       </button>
     </div>
   );
@@ -95,13 +96,13 @@ function PortraitUnlockCard({ archiveId, mode, onRefresh }: { archiveId: string;
     <div className={styles.unlockCard} style={{ background: colours.background }} data-testid="PortraitUnlockCard" data-mode={mode}>
       <div className={styles.unlockHeader}>
         <BrambloIcon />
-        <span className={styles.heading}>{unlockHeading(mode)}</span>
+        <span className={styles.heading}><ConvertedText text={unlockHeading(mode)} /></span>
       </div>
       <p className={styles.unlockText} style={{ color: colours.tag }}>
-        {unlockBody(mode)}
+        <ConvertedText text={unlockBody(mode)} />
       </p>
       <button type="button" className={styles.unlockButton} style={{ background: colours.tag }} onClick={() => void open()}>
-        立即解锁正缘画像
+        <ConvertedText text="立即解锁正缘画像" />
       </button>
     </div>
   );

@@ -9,6 +9,7 @@ import { getFontStyleRed } from './getFontStyleRed';
 import type { MonthlyVM } from './MonthlyVM';
 import type { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
 import type { YearlyVM } from './YearlyVM';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './ZiweiLuckBar.module.css';
 
 const TEXT = '#333333';
@@ -66,7 +67,7 @@ function LuckRow({ label, testId, children }: { label: string; testId: string; c
     <div className={styles.row} data-testid={testId}>
       <div className={styles.label}>
         {Array.from(label).map((c) => (
-          <span key={c}>{c}</span>
+          <span key={c}><ConvertedText text={c} /></span>
         ))}
       </div>
       <div className={styles.list}>{children}</div>

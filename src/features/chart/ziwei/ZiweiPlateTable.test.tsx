@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
 import { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
@@ -95,14 +95,14 @@ describe('ZiweiPlateTable', () => {
     expect(labels()).not.toBe(before);
   });
 
-  it('writes the centre in traditional characters when the switch is on, and leaves the cells alone', async () => {
+  it('writes the centre and the cells in traditional characters when the switch is on', async () => {
     const controller = await chart();
     await act(() => LanguageManager.shared.toggleLanguage(true));
     render(<ZiweiPlateTable controller={controller} />);
     const center = screen.getByTestId('ziwei-center');
     expect(await within(center).findByText('農曆：一九九〇年四月廿六', {}, { timeout: 25_000 })).toBeInTheDocument();
     expect(await within(center).findByText('身宮：酉宮')).toBeInTheDocument();
-    expect(within(cell(11)).getByTestId('scope-labels').textContent).toMatch(/命宫$/);
-    expect(within(cell(6)).getByTestId('adjective-stars')).toHaveTextContent('阴煞');
+    await waitFor(() => expect(within(cell(11)).getByTestId('scope-labels').textContent).toMatch(/命宮$/));
+    await waitFor(() => expect(within(cell(6)).getByTestId('adjective-stars')).toHaveTextContent('陰煞'));
   });
 });

@@ -12,7 +12,7 @@ import {
   type IFunctionalStar,
 } from '../../../engines/ziwei';
 import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { getFontStyleRed } from './getFontStyleRed';
 import {
@@ -144,7 +144,7 @@ const PalaceCell = observer(function PalaceCell({ controller, palace, palaceInde
           <div className={styles.rightPart}>
             {flow.流月.map((title, i) => (
               <div key={i} className={styles.monthFlowStar}>
-                {title}
+                <ConvertedText text={title} />
               </div>
             ))}
           </div>

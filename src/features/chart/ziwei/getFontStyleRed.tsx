@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { dp } from '../../../core/ui/dp';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 
 /**
  * A text of the plate and the luck bar in any colour: weight 600 when bold (the default), else
@@ -17,7 +18,7 @@ export function getFontStyleRed(text: string, color: string, fontSize: number, b
         ...style,
       }}
     >
-      {text}
+      <ConvertedText text={text} />
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { argbToCss } from '../../../core/ui/argbColor';
 import { EChart } from '../../../core/ui/charts/EChart';
 import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { dp } from '../../../core/ui/dp';
 import { RadarChartWidget } from '../../compat';
 import { MoodSelectRow } from '../../home';
@@ -69,7 +69,7 @@ function StarLine({ name }: { name: string }) {
   if (name === '') return <span className={styles.starLine} data-testid="star-line-empty" />;
   return (
     <button type="button" className={styles.starButton} onClick={() => void CommonTermExplainHelper.loadCommonTermExplainData({ term: `${name}星`, subtype: 'zws' })}>
-      {name}
+      <ConvertedText text={name} />
     </button>
   );
 }
@@ -142,7 +142,7 @@ const DimensionSelector = observer(function DimensionSelector({ c }: SectionProp
           const selected = i === c.dimensionIndex;
           return (
             <button key={name} type="button" role="tab" aria-selected={selected} className={selected ? styles.tabSelected : styles.tab} onClick={() => c.setDimensionIndex(i)}>
-              {name}
+              <ConvertedText text={name} />
             </button>
           );
         })}

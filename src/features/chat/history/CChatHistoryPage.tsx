@@ -202,7 +202,7 @@ function HistoryItem({ item, onDelete }: { item: HistoryItemModel; onDelete: () 
       >
         {item.role_info.role_image_url !== '' && <img className={styles.avatar} src={item.role_info.role_image_url} alt="" />}
         <div className={styles.itemColumn}>
-          <CustomText text={`和 ${item.role_info.role_name} 的心灵碰撞`} fontSize={14} color="#000000" textAlign="left" />
+          <CustomText text={`和 ${item.role_info.role_name} 的心灵碰撞`} fontSize={14} color="#000000" textAlign="left" maxLines={1} softWrap={false} overflow="ellipsis" style={{ maxWidth: '100%' }} />
           {hasSummary && (
             <div className={styles.summaryLine} data-testid="history-summary">
               {runs.map((run, i) => (

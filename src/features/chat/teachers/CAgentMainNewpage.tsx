@@ -88,9 +88,9 @@ function TeacherCard({ teacher, chipColor }: { teacher: RoleListCategoryModel; c
         <span className={styles.portraitShade} style={{ background: `radial-gradient(circle closest-side, transparent 70%, ${argbToCss(withOpacity(color, RIM_SHADE_OPACITY))} 100%)` }} />
       </div>
       <div className={styles.infoBox} style={{ borderColor: argbToCss(withOpacity(color, OUTLINE_OPACITY)) }} data-testid="teacher-info">
-        <CustomText text={teacher.nickname} fontSize={20} fontWeight={700} color="#000000" />
+        <CustomText text={teacher.nickname} fontSize={20} fontWeight={700} color="#000000" maxLines={1} softWrap={false} overflow="ellipsis" style={{ maxWidth: '100%' }} />
         <CustomText text={teacher.subtitle} fontSize={14} color="#000000" />
-        <CustomText text={`（本名：${teacher.role_name}）`} fontSize={14} color="#000000" />
+        <CustomText text={`（本名：${teacher.role_name}）`} fontSize={14} color="#000000" maxLines={1} softWrap={false} overflow="ellipsis" style={{ maxWidth: '100%' }} />
         <div className={styles.tagRow}>
           {teacher.tags.map((tag, i) => (
             <span key={i} className={styles.tagChip} style={{ background: chipColor }} data-testid="teacher-tag">

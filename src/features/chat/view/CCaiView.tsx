@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { useCloseSelf } from '../../../core/nav';
 import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { CustomText, useConvertedText } from '../../../core/ui/text/CustomText';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { OfficialMessageFeedbackNetwork } from '../network';
@@ -59,7 +59,7 @@ export function CCaiView({ messageId, onDone }: { messageId: string; onDone: (ok
         ))}
       </div>
       <div className={styles.remarkBox}>
-        <textarea className={styles.remark} value={remark} placeholder="我们想知道您觉得不满意的原因，我们将会对此进行改进。" onChange={(e) => setRemark(e.target.value)} />
+        <textarea className={styles.remark} value={remark} placeholder={useConvertedText('我们想知道您觉得不满意的原因，我们将会对此进行改进。')} onChange={(e) => setRemark(e.target.value)} />
       </div>
       <div className={styles.sheetFooter} style={{ height: dp((68 + ScreenUtils.getSystemBottomHeight())) }}>
         <button type="button" className={styles.submit} onClick={() => void loadFeedbackNet()}>

@@ -114,7 +114,7 @@ export const CChatPage = observer(function CChatPage(props: CChatPageProps & { s
           <button type="button" className={styles.topButton} aria-label="返回" onClick={() => void NavigatorUtil.pop()} data-testid="chat-back">
             <img src={assetUrl('assets/c_image/c_custom/c_custom_back_trans.png')} alt="" />
           </button>
-          <CustomText text={role?.role_name ?? ''} fontSize={20} fontWeight={700} className={styles.title} />
+          <CustomText text={role?.role_name ?? ''} fontSize={20} fontWeight={700} maxLines={1} softWrap={false} overflow="ellipsis" className={styles.title} />
           {role && page._isCreate !== 1 ? (
             <button type="button" className={styles.topButton} aria-label="新对话" onClick={page.rightNewChatClick} data-testid="chat-new">
               <img src={assetUrl('assets/c_image/c_custom/c_custom_new_chat_trans.png')} alt="" />

@@ -3,6 +3,7 @@ import { argbToCss } from '../../../core/ui/argbColor';
 import { withOpacity } from '../radar/radarGeometry';
 import { DOUBLE_RADAR_GRID_COLOUR, doubleRadarGeometry, type RadarSeries } from './doubleRadarGeometry';
 import { useDesignBox } from './useDesignBox';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './charts.module.css';
 
 export interface DoubleRadarChartWidgetProps {
@@ -39,7 +40,7 @@ export function DoubleRadarChartWidget({ labels, series }: DoubleRadarChartWidge
         ))}
         {geometry.labels.map(({ text, at }, i) => (
           <text key={i} x={at.x} y={at.y} textAnchor="middle" dominantBaseline="central" fontSize={12} fontWeight={500} fill="#444444">
-            {text}
+            <ConvertedText text={text} />
           </text>
         ))}
       </svg>

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { withOpacity } from '../radar/radarGeometry';
 import { VENN_LEFT_COLOUR, VENN_RIGHT_COLOUR, vennGeometry, type VennInput, type VennText } from './vennGeometry';
 import { useDesignBox } from './useDesignBox';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './charts.module.css';
 
 export type VennDiagramWidgetProps = VennInput;
@@ -19,7 +20,7 @@ function VennLine({ line, boxWidth }: { line: VennText; boxWidth: number }) {
         data-testid="venn-text"
         data-max-width={line.maxWidth ?? undefined}
       >
-        {line.text}
+        <ConvertedText text={line.text} />
       </p>
     </foreignObject>
   );

@@ -4,6 +4,7 @@ import { argbToCss } from '../../../core/ui/argbColor';
 import { designScale } from '../../../core/ui/charts/designScale';
 import { polar, radarLayout, resolveColours, RING_COUNT, valueLabelCentre, withOpacity, hitVertex, scoreShape, type RadarColours } from './radarGeometry';
 import { roundScore } from '../readers/numberReading';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './RadarChartWidget.module.css';
 
 export interface RadarChartWidgetProps extends RadarColours {
@@ -99,7 +100,7 @@ export function RadarChartWidget({ labels, values, ...colours }: RadarChartWidge
           const at = polar(centre, radius + 25, angles[i]);
           return (
             <text key={i} x={at.x} y={at.y} textAnchor="middle" dominantBaseline="central" fontSize={12} fontWeight={500} fill="#444444">
-              {label}
+              <ConvertedText text={label} />
             </text>
           );
         })}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { MOOD_CHIPS, moodIndex } from './moodChips';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './MoodSelectRow.module.css';
 
 export interface MoodSelectRowProps {
@@ -25,7 +26,7 @@ export function MoodSelectRow({ selectedIndex, onSelected }: MoodSelectRowProps)
           }}
         >
           <img className={styles.icon} src={assetUrl(chip.icon)} alt="" />
-          <span className={styles.label}>{chip.label}</span>
+          <span className={styles.label}><ConvertedText text={chip.label} /></span>
         </button>
       ))}
     </div>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { withOpacity } from '../../../core/ui/views/CustomShadowContainer';
 import type { ShareModel } from '../ShareModel';
 import { doubleHeadline, keywordColor, singleCaption } from './shareCardChoice';
@@ -38,7 +38,7 @@ export function SingleShareCard({ model, category, type, forCapture = false }: {
         <p className={styles.singleLine} data-testid="share-single-line">
           <span className={styles.bold}>{`${nickname} `}</span>
           <span className={styles.bold} style={{ color: HALF_BLACK }}>
-            {caption}
+            <ConvertedText text={caption} />
           </span>
         </p>
         <div className={styles.rule} />
@@ -55,7 +55,7 @@ function Chips({ keywords, color, always }: { keywords: readonly unknown[]; colo
     <div className={styles.chips} data-testid="share-chips">
       {keywords.map((keyword, index) => (
         <span key={index} className={styles.chip} style={{ background: withOpacity(color, 0.1), color }}>
-          {String(keyword)}
+          <ConvertedText text={String(keyword)} />
         </span>
       ))}
     </div>
@@ -80,7 +80,7 @@ function HeadRow({ line, headline, size, color }: { line: ReactNode; headline: s
           {line}
         </p>
         <p className={styles.headline} style={{ fontSize: `${size}px`, color }} data-testid="share-headline">
-          {headline}
+          <ConvertedText text={headline} />
         </p>
       </div>
       <img className={styles.headPicture} src={assetUrl('assets/c_image/c_share/c_share_right.png')} alt="" />
@@ -96,7 +96,9 @@ export function DoubleShareCard({ model, category }: { model: ShareModel; catego
       <span style={{ color }}>{model.nickname1}</span>
       <span style={{ color: HALF_BLACK }}> & </span>
       <span style={{ color }}>{model.nickname2}</span>
-      <span style={{ color: HALF_BLACK }}>关系是</span>
+      <span style={{ color: HALF_BLACK }}>
+        <ConvertedText text="关系是" />
+      </span>
     </>
   );
   return (
@@ -104,7 +106,7 @@ export function DoubleShareCard({ model, category }: { model: ShareModel; catego
       <HeadRow line={line} headline={doubleHeadline(category, model)} size={44} color={color} />
       <Chips keywords={model.keywords} color={color} always={false} />
       <p className={styles.summary} style={{ color, WebkitLineClamp: 6 }} data-testid="share-summary">
-        {model.summary}
+        <ConvertedText text={model.summary} />
       </p>
       <Picture url={model.figureUrl} className={styles.figure} testId="share-figure" />
       <ShareFooter />
@@ -117,9 +119,15 @@ export function YearlyShareCard({ model, year }: { model: ShareModel; year: numb
   const color = keywordColor(model.algorithm);
   const line = (
     <>
-      <span style={{ color: HALF_BLACK }}>{`你的${year}`}</span>
-      <span style={{ color }}>{model.algorithmLabel}</span>
-      <span style={{ color: HALF_BLACK }}>关键词是</span>
+      <span style={{ color: HALF_BLACK }}>
+        <ConvertedText text={`你的${year}`} />
+      </span>
+      <span style={{ color }}>
+        <ConvertedText text={model.algorithmLabel} />
+      </span>
+      <span style={{ color: HALF_BLACK }}>
+        <ConvertedText text="关键词是" />
+      </span>
     </>
   );
   return (
@@ -128,7 +136,7 @@ export function YearlyShareCard({ model, year }: { model: ShareModel; year: numb
       <Chips keywords={model.keywords} color={color} always />
       <div className={styles.yearRow}>
         <p className={styles.summary} style={{ color, WebkitLineClamp: 15 }} data-testid="share-summary">
-          {model.summary}
+          <ConvertedText text={model.summary} />
         </p>
         <div className={styles.yearFigure}>
           <Picture url={model.figureUrl} className={styles.yearFigurePicture} testId="share-figure" />

@@ -3,7 +3,7 @@ import { LogUtils } from '../../../core/log';
 import { NavigatorUtil } from '../../../core/nav';
 import { CustomPopupView } from '../../../core/ui/dialogs/CustomPopupView';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { CustomText, useConvertedText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { CLOSE_COUNTDOWN_SECONDS, codeLabel, sendClosingCode } from './accountClosing';
 import { CCloseSure } from './CCloseSure';
@@ -91,7 +91,7 @@ export function CCloseAccount({ account }: CCloseAccountProps) {
         </div>
         <div className={styles.divider} />
         <div className={styles.row}>
-          <input className={styles.codeInput} value={code} onChange={(event) => setCode(event.target.value)} placeholder="输入验证码" aria-label="验证码" />
+          <input className={styles.codeInput} value={code} onChange={(event) => setCode(event.target.value)} placeholder={useConvertedText('输入验证码')} aria-label="验证码" />
           <button type="button" className={styles.codeButton} onClick={sendVerificationCode} data-testid="close-code-button">
             <CustomText text={codeLabel(isCounting, countdownSeconds)} fontSize={14} fontWeight={400} color="#897EF3" />
           </button>

@@ -6,7 +6,7 @@ import { dp } from '../../../core/ui/dp';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
 import { dismissKeyboardOnBlankTap } from '../../../core/ui/keyboard';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { CustomText, useConvertedText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
@@ -109,7 +109,7 @@ export function CReportPage() {
               className={styles.question}
               value={question}
               onChange={(event) => setQuestion(event.target.value)}
-              placeholder="描述下您要反馈/举报的问题～"
+              placeholder={useConvertedText('描述下您要反馈/举报的问题～')}
               aria-label="问题描述"
             />
           </div>
@@ -163,7 +163,7 @@ export function CReportPage() {
               value={contact}
               inputMode="numeric"
               onChange={(event) => setContact(contactDigits(event.target.value))}
-              placeholder="（选填）用于与您沟通反馈问题"
+              placeholder={useConvertedText('（选填）用于与您沟通反馈问题')}
               aria-label="联系方式"
             />
           </div>

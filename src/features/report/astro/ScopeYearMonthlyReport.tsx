@@ -7,6 +7,7 @@ import { astroPlaceholderImageUrl, chapterAt, MONTH_CHIPS } from './astroPageMod
 import { chapterTag, ScopeYearMonthlyReportController } from './chapterControllers';
 import { pushChapter, type ChapterArgs } from './openChapter';
 import { useOpenReportController, useRegisteredController } from './useAstroControllers';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './astroReport.module.css';
 
 const NO_SCORES: never[] = [];
@@ -42,7 +43,7 @@ export const ScopeYearMonthlyReport = observer(function ScopeYearMonthlyReport({
                 className={i === controller.selectedMonth ? styles.monthChipSelected : styles.monthChip}
                 onClick={() => controller.selectMonth(i)}
               >
-                {label}
+                <ConvertedText text={label} />
               </button>
             ))}
           </div>

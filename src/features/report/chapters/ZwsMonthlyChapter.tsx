@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
 import { usePageController } from '../../../core/state/usePageController';
 import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { MonthLineChart } from '../charts/ReportLineCharts';
 import { textOf } from '../models/readRules';
 import { buildText15Normal, ReportTitleRow } from '../views/ReportTitleRow';
@@ -130,7 +130,7 @@ function Characters({ text, color, testId }: { text: string; color: string; test
     <>
       {Array.from(text).map((char, i) => (
         <span key={i} className={styles.char} style={{ color }} data-testid={testId}>
-          {char}
+          <ConvertedText text={char} />
         </span>
       ))}
     </>
@@ -180,7 +180,7 @@ export function PalaceCard({ palace }: { palace: RawObject }) {
         <div className={styles.column}>
           {texts(palace, '杂曜').map((text, i) => (
             <span key={i} className={styles.line}>
-              {text}
+              <ConvertedText text={text} />
             </span>
           ))}
         </div>
@@ -190,7 +190,7 @@ export function PalaceCard({ palace }: { palace: RawObject }) {
           {flowing.flatMap((group, g) =>
             group.texts.map((text, i) => (
               <span key={`${g}-${i}`} style={{ color: group.color }}>
-                {text}
+                <ConvertedText text={text} />
               </span>
             )),
           )}
@@ -201,13 +201,13 @@ export function PalaceCard({ palace }: { palace: RawObject }) {
           <div className={styles.wrap}>
             {names.map((name, i) => (
               <span key={i} style={{ color: name.color }}>
-                {name.text}
+                <ConvertedText text={name.text} />
               </span>
             ))}
           </div>
           {birthName !== '' && (
             <span className={styles.birthName} style={{ color: '#AF2B32' }}>
-              {birthName}
+              <ConvertedText text={birthName} />
             </span>
           )}
         </div>
@@ -216,7 +216,7 @@ export function PalaceCard({ palace }: { palace: RawObject }) {
             <div className={styles.bodyMark} data-testid="body-palace">
               {Array.from('身宫').map((char) => (
                 <span key={char} className={styles.bodyChar}>
-                  {char}
+                  <ConvertedText text={char} />
                 </span>
               ))}
             </div>
@@ -225,7 +225,7 @@ export function PalaceCard({ palace }: { palace: RawObject }) {
             <div className={styles.column}>
               {Array.from(stemBranch).map((char, i) => (
                 <span key={i} className={styles.stemChar}>
-                  {char}
+                  <ConvertedText text={char} />
                 </span>
               ))}
             </div>

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState } from 'react';
 import { NavigatorUtil } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import type { ArchiveListModel } from '../../archive';
@@ -74,16 +74,16 @@ export function CCreateReport({ kind }: CCreateReportProps) {
           <div className={styles.methods} role="radiogroup">
             {methods.map((order, i) => (
               <button key={order.order_id} type="button" role="radio" aria-checked={i === method} className={i === method ? styles.methodChosen : styles.method} onClick={() => setMethod(i)}>
-                {METHOD_NAMES[order.algorithm]}
+                <ConvertedText text={METHOD_NAMES[order.algorithm]} />
               </button>
             ))}
           </div>
         </div>
         <div className={styles.card}>
           <button type="button" className={styles.profileRow} onClick={() => void pickProfile()} data-testid="create-pick-profile">
-            <CustomText text="选择档案" fontSize={15} fontWeight={600} />
+            <CustomText text="选择档案" fontSize={15} fontWeight={600} style={{ flex: 'none' }} />
             <span className={styles.sureRow}>
-              <CustomText text={profile?.nickname ?? '请选择'} fontSize={14} color={profile ? '#444444' : '#999999'} />
+              <CustomText text={profile?.nickname ?? '请选择'} fontSize={14} color={profile ? '#444444' : '#999999'} maxLines={1} softWrap={false} overflow="ellipsis" style={{ minWidth: 0 }} />
               <img src={assetUrl('assets/c_image/c_custom/c_custom_next.svg')} alt="" />
             </span>
           </button>
