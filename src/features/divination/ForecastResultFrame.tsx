@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { NavigatorUtil, usePopGuard } from '../../core/nav';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
+import { ConvertedText } from '../../core/ui/text/CustomText';
 import { openChatPage } from '../chat/openChatPage';
 import { CForecastShareButton } from '../home';
 import styles from './ForecastResultFrame.module.css';
@@ -28,7 +29,7 @@ export function ForecastChatButton({ onTap }: { onTap: () => void }) {
       ) : (
         <img className={styles.chatIcon} src={assetUrl('assets/images/iching_icon.png')} alt="" onError={() => setIconFailed(true)} />
       )}
-      <span className={styles.chatLabel}>{CHAT_BUTTON_TEXT}</span>
+      <span className={styles.chatLabel}><ConvertedText text={CHAT_BUTTON_TEXT} /></span>
     </button>
   );
 }
