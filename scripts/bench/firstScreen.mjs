@@ -102,15 +102,39 @@ async function serve(tree, outDir, port) {
 }
 
 /**
- * Runs before the app's scripts: notes the frame in which each awaited element is first drawn
- * (the animation frame after it enters the page).
+ * Runs before the app's scripts and reports through `__firstScreenReport` once every figure is in,
+ * so that nothing of the benchmark runs in the page while it loads. The guide's "跳过" is timed by
+ * the browser's element timing (the attribute is set as the button enters the page, before it is
+ * painted): the time its text is on screen. The home page and its function cards are noted at the
+ * animation frame after they enter the page; on a second start the first contentful paint is the
+ * home page's.
  */
 function watchFirstScreen(targets) {
+  const figures = {};
   const found = {};
-  const drawn = {};
-  window.__firstScreen = drawn;
+  let reported = false;
+  const report = () => {
+    if (reported || figures.contentful === undefined || !targets.every((name) => figures[name] !== undefined)) return;
+    reported = true;
+    window.__firstScreenReport(figures);
+  };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-paint') figures.paint = entry.startTime;
+      if (entry.name === 'first-contentful-paint') figures.contentful = entry.startTime;
+    }
+    report();
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.identifier === 'skip' && figures.skip === undefined) figures.skip = entry.renderTime || entry.loadTime;
+    report();
+  }).observe({ type: 'element', buffered: true });
   const tests = {
-    skip: () => [...document.querySelectorAll('button')].some((button) => button.textContent.trim() === '跳过'),
+    skip: () => {
+      const button = [...document.querySelectorAll('button')].find((candidate) => candidate.textContent.trim() === '跳过');
+      button?.setAttribute('elementtiming', 'skip');
+      return button !== undefined;
+    },
     home: () => document.querySelector('[data-testid="CHomePage"]') !== null,
     cards: () => document.querySelector('[data-testid="HomeFunctionCards"]') !== null,
   };
@@ -118,7 +142,13 @@ function watchFirstScreen(targets) {
     for (const name of targets) {
       if (found[name] || !tests[name]()) continue;
       found[name] = true;
-      requestAnimationFrame((frameTime) => (drawn[name] = frameTime));
+      // the element timing entry times "跳过"
+      if (name !== 'skip') {
+        requestAnimationFrame((frameTime) => {
+          figures[name] = frameTime;
+          report();
+        });
+      }
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
@@ -134,15 +164,22 @@ function returningUser() {
 async function load(browser, url, { returning, targets }) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 1 });
   try {
+    let reported;
+    const figures = new Promise((resolvePromise) => (reported = resolvePromise));
+    await context.exposeBinding('__firstScreenReport', (_source, values) => reported(values));
     if (returning) await context.addInitScript(returningUser);
     await context.addInitScript(watchFirstScreen, targets);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction((names) => names.every((name) => window.__firstScreen?.[name] !== undefined), targets, { timeout: LOAD_TIMEOUT_MS, polling: 50 });
-    await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, null, { timeout: LOAD_TIMEOUT_MS, polling: 50 });
-    return await page.evaluate(() => ({ ...window.__firstScreen, paint: performance.getEntriesByName('first-paint')[0].startTime }));
+    let timer;
+    const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${url}: no first screen (${targets.join(', ')}) after ${LOAD_TIMEOUT_MS} ms`)), LOAD_TIMEOUT_MS)));
+    try {
+      return await Promise.race([figures, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
   } finally {
     await context.close();
   }
@@ -199,13 +236,12 @@ async function main() {
   const ms = (value) => (value === undefined ? '–' : `${Math.round(value)} ms`);
   const kB = (size) => `${(size / 1024).toFixed(1)} kB`;
   console.log(`\nmedian of ${RUNS} cold loads, CPU throttled ${THROTTLE}x, Chromium ${version}`);
-  const rows = [['tree', 'build', 'start', 'first paint', '"跳过" / home drawn', 'home cards', 'entry gzip', 'index.html loads']];
+  const rows = [['tree', 'build', 'start', 'first paint', 'first contentful', '"跳过" shown', 'home drawn', 'home cards', 'entry gzip', 'index.html loads']];
   for (const [key, list] of results) {
     const [tree, build, start] = key.split('|');
     const variant = variants.find((v) => v.tree === tree && v.build === build);
-    const target = start === 'first start' ? 'skip' : 'home';
-    const cards = list.every((figures) => figures.cards !== undefined) ? median(list.map((figures) => figures.cards)) : undefined;
-    rows.push([tree, build, start, ms(median(list.map((f) => f.paint))), ms(median(list.map((f) => f[target]))), ms(cards), kB(variant.size.entry), kB(variant.size.total)]);
+    const figure = (name) => (list.every((figures) => figures[name] !== undefined) ? median(list.map((figures) => figures[name])) : undefined);
+    rows.push([tree, build, start, ...['paint', 'contentful', 'skip', 'home', 'cards'].map((name) => ms(figure(name))), kB(variant.size.entry), kB(variant.size.total)]);
   }
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
