@@ -4,8 +4,6 @@ import { NavigatorUtil } from '../../core/nav';
 import { calendarChannel } from '../../core/platform/CalendarPlugin';
 import { showToast } from '../../core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
-import { CCustomShare } from '../../features/home/CCustomShare';
-import { NoteGuideController } from '../../features/home';
 import { openChatPage } from '../../features/chat/openChatPage';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
@@ -54,6 +52,8 @@ const openLogin = () => void import('../../features/account').then(({ CLoginPage
 const isLogin = () => CLoginmanager.getInstance().isLogin();
 
 // The profile pages load with their first use, not with the app's first screen.
+// The share sheet and the lucky note's guide come with the home feature, outside the entry chunk.
+const homeFeature = () => import('../../features/home');
 const archivePages = () => import('../../features/archive');
 const divinationPages = () => import('../../features/divination');
 const chartPages = () => import('../../features/chart');
@@ -96,9 +96,11 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
       log: (line) => console.log(line),
     });
   },
-  showShareBottomView(args, page) {
+  async showShareBottomView(args, page) {
     const arg = firstObject(args);
     if (!arg || !page.isOpen()) return;
+    const { CCustomShare } = await homeFeature();
+    if (!page.isOpen()) return;
     void NavigatorUtil.showSheet(<CCustomShare paramMap={arg} />);
   },
   async jumpMultiplayerList(_args, page) {
@@ -163,8 +165,10 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
 /** After the first frame of the lucky note: its one-time guide, whose "去添加" picks the daily-fortune profile. */
 export function onWebPageOpened(page: WebPageHandle): void {
   if (page.title !== LUCKY_NOTE_TITLE) return;
-  void NoteGuideController.showGuideIfNeeded(
-    () => void pickDailyFortuneProfile(page),
-    () => page.isOpen(),
+  void homeFeature().then(({ NoteGuideController }) =>
+    NoteGuideController.showGuideIfNeeded(
+      () => void pickDailyFortuneProfile(page),
+      () => page.isOpen(),
+    ),
   );
 }
