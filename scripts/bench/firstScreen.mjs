@@ -1,5 +1,5 @@
 // The first-screen benchmark: builds the app twice (for a configured service, and the demo build
-// on the stand-in), serves each build with `vite preview`, loads it cold in the system Chromium with
+// on the stand-in), serves each build as a production host would, loads it cold in the system Chromium with
 // the CPU throttled (4x: a mid-range phone) and prints the medians of
 //   - first paint (the browser's own paint entry),
 //   - a first start: the time the video guide's "跳过" is drawn,
@@ -11,17 +11,16 @@
 //   --against REF  also builds the tree of REF (git archive, with this checkout's node_modules) and
 //                  measures it in the same run, load for load beside the working tree.
 // It times nothing in CI and is not part of `npm test`: figures depend on the machine.
-import { spawn, execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync, mkdirSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../browser/findChromium.mjs';
+import { buildApp, CONFIGURED_SERVICE, REPOSITORY, servePreview } from '../build/previewBuild.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const { values: options } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
@@ -35,42 +34,17 @@ const THROTTLE = Number(options.throttle);
 const FIRST_PORT = Number(options.port);
 const LOAD_TIMEOUT_MS = 60_000;
 
-/** A configured service that is never reached: the first screen must not need its answers. */
-const CONFIGURED = { VITE_SERVICE_BASE_URL: 'https://api.tovela.example/', VITE_WEB_BASE_URL: 'https://h5.tovela.example/' };
-
 const work = mkdtempSync(join(tmpdir(), 'first-screen-bench-'));
-const children = [];
-
-function run(command, args, { cwd = root, env = process.env } = {}) {
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'ignore', 'pipe'] });
-    let errors = '';
-    child.stderr.on('data', (text) => (errors += text));
-    child.on('exit', (code) => (code === 0 ? resolvePromise() : reject(new Error(`${command} ${args.join(' ')} exited with ${code}: ${errors}`))));
-  });
-}
+const servers = [];
 
 /** A copy of the tree at `ref` beside this checkout, sharing its installed packages. */
 function checkOut(ref) {
   const dir = join(work, 'tree');
   mkdirSync(dir);
-  const archive = execFileSync('git', ['archive', '--format=tar', ref], { cwd: root, maxBuffer: 1 << 30 });
+  const archive = execFileSync('git', ['archive', '--format=tar', ref], { cwd: REPOSITORY, maxBuffer: 1 << 30 });
   execFileSync('tar', ['-x', '-C', dir], { input: archive });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  symlinkSync(join(REPOSITORY, 'node_modules'), join(dir, 'node_modules'));
   return dir;
-}
-
-function buildEnv(settings, webPort) {
-  const env = { ...process.env, VITE_FAKE_WEB_PORT: String(webPort) };
-  delete env.VITE_SERVICE_BASE_URL;
-  delete env.VITE_WEB_BASE_URL;
-  return { ...env, ...settings };
-}
-
-async function buildApp(tree, name, settings, webPort) {
-  const outDir = join(work, name);
-  await run(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { cwd: tree, env: buildEnv(settings, webPort) });
-  return outDir;
 }
 
 /** What index.html loads before anything else: its module script and its module preloads, gzip. */
@@ -80,25 +54,6 @@ function firstLoadSize(outDir) {
   const gzip = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
   const entry = files.find((file) => html.includes(`<script type="module" crossorigin src="/${file}"`)) ?? files[0];
   return { entry: gzip(entry), total: files.reduce((sum, file) => sum + gzip(file), 0) };
-}
-
-async function serve(tree, outDir, port) {
-  const child = spawn(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--bypass-lock'], { cwd: tree, stdio: ['ignore', 'ignore', 'pipe'] });
-  children.push(child);
-  let errors = '';
-  let exited = false;
-  child.stderr.on('data', (text) => (errors += text));
-  child.on('exit', () => (exited = true));
-  const url = `http://127.0.0.1:${port}/`;
-  for (let attempt = 0; attempt < 600 && !exited; attempt++) {
-    try {
-      if ((await fetch(url)).ok) return url;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  throw new Error(`vite preview did not answer on ${url}: ${errors}`);
 }
 
 /**
@@ -192,17 +147,19 @@ const median = (values) => {
 };
 
 async function main() {
-  const trees = [{ label: 'this tree', dir: root }];
+  const trees = [{ label: 'this tree', dir: REPOSITORY }];
   if (options.against) trees.unshift({ label: options.against, dir: checkOut(options.against) });
 
   let port = FIRST_PORT;
   const variants = [];
   for (const [t, tree] of trees.entries()) {
-    for (const [name, settings] of [['configured service', CONFIGURED], ['demo', {}]]) {
+    for (const [name, settings] of [['configured service', CONFIGURED_SERVICE], ['demo', {}]]) {
       const webPort = port + 1;
       console.log(`building ${tree.label}, ${name} build ...`);
-      const outDir = await buildApp(tree.dir, `build-${t}-${name.replace(/\W+/g, '-')}`, settings, webPort);
-      const url = await serve(tree.dir, outDir, port);
+      const outDir = await buildApp({ tree: tree.dir, outDir: join(work, `build-${t}-${name.replace(/\W+/g, '-')}`), settings, webPort });
+      const server = await servePreview(outDir, port);
+      servers.push(server);
+      const url = server.url;
       port += 2;
       variants.push({ tree: tree.label, build: name, url, size: firstLoadSize(outDir), demo: name === 'demo' });
     }
@@ -250,6 +207,6 @@ async function main() {
 try {
   await main();
 } finally {
-  for (const child of children) child.kill('SIGTERM');
+  await Promise.all(servers.map((server) => server.close()));
   rmSync(work, { recursive: true, force: true });
 }
