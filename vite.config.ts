@@ -3,8 +3,6 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { firstScreenPreloads } from './scripts/build/firstScreenPreloads';
-import { assetPath } from './src/core/ui/assetUrl';
-import { GUIDE_NEXT_BUTTON, GUIDE_PAGES } from './src/features/guide/guidePages';
 
 /** Production builds carry the Content-Security-Policy as the first tag of the page's head. */
 function contentSecurityPolicyTag(mode: string): Plugin {
@@ -19,13 +17,12 @@ function contentSecurityPolicyTag(mode: string): Plugin {
 }
 
 /**
- * What the first screen runs or shows although the entry chunk does not hold it: the preferences'
- * web side (read before the first screen is chosen), the home page (a returning user's first
- * screen) and the guide's first picture with its button.
+ * What the first screen runs although the entry chunk does not hold it: the preferences' web
+ * side (read before the first screen is chosen) and the home page (a returning user's first
+ * screen).
  */
 const FIRST_SCREEN = {
   modules: ['@capacitor/preferences/dist/esm/web.js', 'src/features/home/CHomePage.tsx'],
-  pictures: [GUIDE_PAGES[0].imagePath, GUIDE_NEXT_BUTTON].map(assetPath),
 };
 
 export default defineConfig(({ mode }) => ({

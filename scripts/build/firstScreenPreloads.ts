@@ -7,8 +7,6 @@ export interface FirstScreenPreloadOptions {
    * Their chunks, and the chunks those import, are preloaded beside the entry chunk.
    */
   readonly modules: readonly string[];
-  /** Pictures of public/ that the first screen shows, as paths under public/. */
-  readonly pictures: readonly string[];
 }
 
 const isChunk = (item: Rollup.OutputChunk | Rollup.OutputAsset): item is Rollup.OutputChunk => item.type === 'chunk';
@@ -30,10 +28,12 @@ function holds(moduleId: string, module: string): boolean {
 
 /**
  * The first screen waits for nothing index.html does not already load: the production page
- * preloads (`modulepreload`) the chunks of the named modules with the entry chunk, their styles,
- * and the first screen's pictures. A module that no chunk holds fails the build.
+ * preloads (`modulepreload`) the chunks of the named modules with the entry chunk, and their
+ * styles. A module that no chunk holds fails the build. (Pictures are not preloaded: the guide
+ * asks for its first picture in the first frame, and a preloaded SVG picture is parsed on the
+ * main thread at once, on every start, also where no guide is shown.)
  */
-export function firstScreenPreloads({ modules, pictures }: FirstScreenPreloadOptions): Plugin {
+export function firstScreenPreloads({ modules }: FirstScreenPreloadOptions): Plugin {
   let base = '/';
   return {
     name: 'tovela-first-screen-preloads',
@@ -63,7 +63,6 @@ export function firstScreenPreloads({ modules, pictures }: FirstScreenPreloadOpt
             tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css }, injectTo: 'head' });
           }
         }
-        for (const picture of pictures) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: base + picture }, injectTo: 'head' });
         return tags;
       },
     },
