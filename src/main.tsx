@@ -70,7 +70,7 @@ async function cleanEarlierShares(): Promise<void> {
 /** The process entry: prepares the process-wide services in a fixed order, then shows `StartupHome`. */
 async function main(): Promise<void> {
   // Read beside the steps below, so that `StartupHome` draws its chosen screen in the first frame.
-  readFirstGuideAhead();
+  const firstScreen = readFirstGuideAhead();
   // Loaded ahead, so that the development page is pushed over the first page before that page's first frame.
   const devEntry = __DEV_PAGES__ ? await import('./app/devEntry') : null;
   await runStartup({
@@ -126,6 +126,7 @@ async function main(): Promise<void> {
     preloadHeaders: () => BaseHttp.preloadHeaders(),
     registerWeChat: () => WeChatSdkHelper.registerWxApi(),
     readChannel: () => PackageInfoManager.getQudao(),
+    loadFirstScreen: () => firstScreen,
     runApp() {
       document.title = 'Tovela';
       installScreenAdapter();

@@ -26,18 +26,21 @@ function readFirstGuide(): Promise<boolean | null> {
 let readAhead: { read: Promise<boolean | null>; value?: { firstGuide: boolean | null } } | undefined;
 
 /**
- * Start-up reads the flag while its other steps run, so that the first frame already shows the
- * chosen screen rather than a blank one; a returning user's home page starts loading with it.
+ * Start-up reads the flag while its other steps run, and then runs the code of a returning user's
+ * home page (preloaded by index.html), so that the first frame already shows the chosen screen
+ * rather than a blank one. Resolves when that screen can be drawn; a home page that failed to load
+ * is loaded again when it is shown.
  */
-export function readFirstGuideAhead(): void {
+export function readFirstGuideAhead(): Promise<void> {
   const ahead: NonNullable<typeof readAhead> = {
-    read: readFirstGuide().then((firstGuide) => {
+    read: readFirstGuide().then(async (firstGuide) => {
+      if (firstGuide === false) await loadHomePage().catch(() => undefined);
       ahead.value = { firstGuide };
-      if (firstGuide === false) void loadHomePage().catch(() => undefined);
       return firstGuide;
     }),
   };
   readAhead = ahead;
+  return ahead.read.then(() => undefined);
 }
 
 /** The first page: the video guide, the consent gate or the home page. */
