@@ -7,7 +7,8 @@
 //     the demo build the time its function cards (the stand-in's first answer) are drawn.
 // Every load is a new browser context: no cache, no storage, no service worker.
 //
-// Usage: npm run bench:first-screen [-- --runs 5 --throttle 4 --port 5575 --against <git ref>]
+// Usage: npm run bench:first-screen [-- --runs 5 --throttle 4 --port 5575 --against <git ref>
+//        --builds configured,demo --starts first,second]
 //   --against REF  also builds the tree of REF (git archive, with this checkout's node_modules) and
 //                  measures it in the same run, load for load beside the working tree.
 // It times nothing in CI and is not part of `npm test`: figures depend on the machine.
@@ -27,8 +28,12 @@ const { values: options } = parseArgs({
     throttle: { type: 'string', default: '4' },
     port: { type: 'string', default: '5575' },
     against: { type: 'string' },
+    builds: { type: 'string', default: 'configured,demo' },
+    starts: { type: 'string', default: 'first,second' },
   },
 });
+const BUILDS = options.builds.split(',');
+const STARTS = options.starts.split(',');
 const RUNS = Number(options.runs);
 const THROTTLE = Number(options.throttle);
 const FIRST_PORT = Number(options.port);
@@ -153,7 +158,8 @@ async function main() {
   let port = FIRST_PORT;
   const variants = [];
   for (const [t, tree] of trees.entries()) {
-    for (const [name, settings] of [['configured service', CONFIGURED_SERVICE], ['demo', {}]]) {
+    const builds = [['configured service', CONFIGURED_SERVICE, 'configured'], ['demo', {}, 'demo']].filter(([, , key]) => BUILDS.includes(key));
+    for (const [name, settings] of builds) {
       const webPort = port + 1;
       console.log(`building ${tree.label}, ${name} build ...`);
       const outDir = await buildApp({ tree: tree.dir, outDir: join(work, `build-${t}-${name.replace(/\W+/g, '-')}`), settings, webPort });
@@ -167,9 +173,9 @@ async function main() {
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--disable-gpu', '--host-resolver-rules=MAP *.tovela.example ~NOTFOUND'] });
   const starts = [
-    { start: 'first start', returning: false, targets: ['skip'] },
-    { start: 'second start', returning: true, targets: ['home'] },
-  ];
+    { start: 'first start', returning: false, targets: ['skip'], key: 'first' },
+    { start: 'second start', returning: true, targets: ['home'], key: 'second' },
+  ].filter((start) => STARTS.includes(start.key));
   const results = new Map();
   const version = browser.version();
   try {
