@@ -76,11 +76,11 @@ describe('StartupHome', () => {
 });
 
 describe('StartupHome with the flag read ahead by start-up', () => {
+  /** As start-up does: the read starts first, the app tree is built once the first screen's code is in. */
   async function startReadAhead(): Promise<void> {
-    readFirstGuideAhead();
+    const firstScreen = readFirstGuideAhead();
     await PrivacyConsentManager.init();
-    // start-up's other steps run meanwhile
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await firstScreen;
     render(<NavigatorHost />);
   }
 
@@ -91,12 +91,13 @@ describe('StartupHome with the flag read ahead by start-up', () => {
       await prefs.setBool('privacy_consent_given', true);
     }, 'CHomePage'],
     ['consent still missing', () => prefs.setBool('first_guide', false), 'ConsentGateScreen'],
-  ])('%s: the chosen screen in the first render, without the blank page', async (_case, given, shown) => {
+  ])('%s: the chosen screen in the first render, without a blank page', async (_case, given, shown) => {
     await given();
     await startReadAhead();
     act(() => NavigatorUtil.resetTo(<StartupHome />));
     expect(screen.queryByTestId('StartupHome-blank')).toBeNull();
-    expect(await screen.findByTestId(shown, {}, { timeout: 25_000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('HomePage-loading')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
   });
 
   it('serves the first StartupHome only; a later one reads the flag itself', async () => {
