@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium } from './e2e/browser';
+import { CHROMIUM_ARGS, findChromium } from './e2e/browser';
 
 // Ports can be moved (E2E_APP_PORT, E2E_WEB_PORT) so that several checkouts run their browser
 // tests side by side.
@@ -24,7 +24,7 @@ export default defineConfig({
     deviceScaleFactor: 1,
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu', '--disable-quic', '--disable-sync'],
+      args: [...CHROMIUM_ARGS, '--disable-gpu', '--disable-quic', '--disable-sync'],
     },
     trace: 'off',
   },

@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
+import { firstScreenPreloads } from './scripts/build/firstScreenPreloads';
 
 /** Production builds carry the Content-Security-Policy as the first tag of the page's head. */
 function contentSecurityPolicyTag(mode: string): Plugin {
@@ -15,8 +16,17 @@ function contentSecurityPolicyTag(mode: string): Plugin {
   };
 }
 
+/**
+ * What the first screen runs although the entry chunk does not hold it: the preferences' web
+ * side (read before the first screen is chosen) and the home page (a returning user's first
+ * screen).
+ */
+const FIRST_SCREEN = {
+  modules: ['@capacitor/preferences/dist/esm/web.js', 'src/features/home/CHomePage.tsx'],
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyTag(mode)],
+  plugins: [react(), contentSecurityPolicyTag(mode), firstScreenPreloads(FIRST_SCREEN)],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 5173, strictPort: true, host: '127.0.0.1' },
   define: {

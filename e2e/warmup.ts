@@ -1,6 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { chromium, type FullConfig } from '@playwright/test';
-import { findChromium } from './browser';
+import { CHROMIUM_ARGS, findChromium } from './browser';
 
 /**
  * Loads the app once with its development page before the tests start, so that the dev server
@@ -8,7 +8,7 @@ import { findChromium } from './browser';
  */
 export default async function warmUp(config: FullConfig): Promise<void> {
   const { baseURL } = config.projects[0].use;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--disable-gpu'] });
   try {
     const page = await browser.newPage();
     await page.goto(`${baseURL}/?dev=1`, { timeout: 180_000 });

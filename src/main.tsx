@@ -3,10 +3,10 @@ import './index.css';
 import { AppFrame } from './app/AppFrame';
 import { Application } from './app/Application';
 import { ClipboardManager } from './app/ClipboardManager';
-import { isDemoMode, startDemoServiceIfNeeded } from './app/demoMode';
+import { isDemoMode, markAppRendered, startDemoServiceIfNeeded } from './app/demoMode';
 import { Routes } from './app/Routes';
 import { registerWebBridge } from './app/webBridge/registerWebBridge';
-import { StartupHome } from './app/StartupHome';
+import { readFirstGuideAhead, StartupHome } from './app/StartupHome';
 import { debugFilter, frameworkErrorReport, initializeFirebaseIfSupported, runStartup } from './app/startup';
 import { FirebaseAnalyticsHelper } from './core/analytics';
 import { CLoginmanager, initLoginStore } from './core/auth';
@@ -28,9 +28,6 @@ import {
 } from './core/platform';
 import { installScreenAdapter } from './core/ui/screenAdapter';
 import { Capacitor } from '@capacitor/core';
-import { cleanShareFiles } from './core/platform/share';
-import { SHARE_PREFIX } from './features/chart/astro/astroShare';
-import { KEYWORD_SHARE_ROAD } from './features/home/share/shareRoad';
 
 const IMAGE_CACHE_LIMITS = { maxImages: 120, maxBytes: 62_914_560 };
 
@@ -60,8 +57,20 @@ function logFrameworkError(library: string) {
   };
 }
 
+/** Removes the picture files of earlier shares; the share roads' names come with their features. */
+async function cleanEarlierShares(): Promise<void> {
+  const [{ cleanShareFiles }, { SHARE_PREFIX }, { KEYWORD_SHARE_ROAD }] = await Promise.all([
+    import('./core/platform/share'),
+    import('./features/chart/astro/astroShare'),
+    import('./features/home/share/shareRoad'),
+  ]);
+  await cleanShareFiles(SHARE_PREFIX, KEYWORD_SHARE_ROAD.prefix);
+}
+
 /** The process entry: prepares the process-wide services in a fixed order, then shows `StartupHome`. */
 async function main(): Promise<void> {
+  // Read beside the steps below, so that `StartupHome` draws its chosen screen in the first frame.
+  const firstScreen = readFirstGuideAhead();
   // Loaded ahead, so that the development page is pushed over the first page before that page's first frame.
   const devEntry = __DEV_PAGES__ ? await import('./app/devEntry') : null;
   await runStartup({
@@ -117,14 +126,16 @@ async function main(): Promise<void> {
     preloadHeaders: () => BaseHttp.preloadHeaders(),
     registerWeChat: () => WeChatSdkHelper.registerWxApi(),
     readChannel: () => PackageInfoManager.getQudao(),
+    loadFirstScreen: () => firstScreen,
     runApp() {
       document.title = 'Tovela';
       installScreenAdapter();
       void AppLocalizationDelegate.load({ languageCode: 'zh', countryCode: 'CN' });
       root?.render(<AppFrame />);
       NavigatorUtil.resetTo(<StartupHome />);
+      markAppRendered();
       // the picture files of earlier shares are not needed any more
-      if (Capacitor.isNativePlatform()) void cleanShareFiles(SHARE_PREFIX, KEYWORD_SHARE_ROAD.prefix);
+      if (Capacitor.isNativePlatform()) void cleanEarlierShares();
     },
     setSystemBarsStyle: () => setSystemBarsDark(),
   });

@@ -1,9 +1,9 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { router, type RouteFactory } from '../core/nav';
-import { CHomePage } from '../features/home/CHomePage';
 import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
 import { render, screen } from '@testing-library/react';
+import { HomePage } from './homePage';
 import { Routes } from './Routes';
 
 function table(): Map<string, RouteFactory> {
@@ -23,8 +23,11 @@ describe('Routes.configureRoutes', () => {
     expect([...table().keys()]).toEqual(['/home', '/guide', '/agent', '/login', '/dev']);
   });
 
-  it('"/home" builds its page', () => {
-    expect(built('/home').type).toBe(CHomePage);
+  it('"/home" builds its page, whose code loads outside the entry chunk', async () => {
+    const page = built('/home');
+    expect(page.type).toBe(HomePage);
+    render(page);
+    expect(await screen.findByTestId('CHomePage', {}, { timeout: 25_000 })).toBeInTheDocument();
   });
 
   it('"/agent" loads the teacher list on first use', async () => {
@@ -42,7 +45,7 @@ describe('Routes.configureRoutes', () => {
       const page = built('/guide', query);
       expect(page.type).toBe(VideoGuideScreen);
       const next = page.props.nextScreen;
-      expect(isValidElement(next) && next.type).toBe(CHomePage);
+      expect(isValidElement(next) && next.type).toBe(HomePage);
     }
   });
 

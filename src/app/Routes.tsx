@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { router as Router } from '../core/nav';
-import { CHomePage } from '../features/home/CHomePage';
 import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
+import { HomePage } from './homePage';
 
 type NamedRouter = Pick<typeof Router, 'define'>;
 
@@ -15,9 +15,9 @@ const CDevPage = __DEV_PAGES__ ? lazy(() => import('../features/dev/CDevPage').t
 export const Routes = {
   /** The named routes; "/dev" exists only in development builds. */
   configureRoutes(router: NamedRouter): void {
-    router.define('/home', () => <CHomePage />);
+    router.define('/home', () => <HomePage />);
     // `nextScreen` may name "home"; the guide leads to the home page whatever it holds.
-    router.define('/guide', () => <VideoGuideScreen nextScreen={<CHomePage />} />);
+    router.define('/guide', () => <VideoGuideScreen nextScreen={<HomePage />} />);
     router.define('/agent', () => (
       <Suspense fallback={null}>
         <CAgentMainNewpage />

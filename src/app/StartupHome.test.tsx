@@ -4,7 +4,7 @@ import { NavigatorHost, NavigatorUtil, pageStack } from '../core/nav';
 import { PrivacyConsentManager, WeChatSdkHelper } from '../core/platform';
 import { appLifecycle } from '../core/platform/appExit';
 import { prefs } from '../core/storage/prefs';
-import { StartupHome, startupScreen } from './StartupHome';
+import { readFirstGuideAhead, StartupHome, startupScreen } from './StartupHome';
 
 describe('startupScreen', () => {
   it.each([
@@ -69,8 +69,46 @@ describe('StartupHome', () => {
     await prefs.setBool('first_guide', false);
     await prefs.setBool('privacy_consent_given', true);
     await start();
-    expect(screen.getByTestId('CHomePage')).toBeInTheDocument();
+    expect(await screen.findByTestId('CHomePage')).toBeInTheDocument();
+    expect(screen.queryByTestId('VideoGuideScreen')).toBeNull();
     expect(livePages()).toHaveLength(1);
+  });
+});
+
+describe('StartupHome with the flag read ahead by start-up', () => {
+  /** As start-up does: the read starts first, the app tree is built once the first screen's code is in. */
+  async function startReadAhead(): Promise<void> {
+    const firstScreen = readFirstGuideAhead();
+    await PrivacyConsentManager.init();
+    await firstScreen;
+    render(<NavigatorHost />);
+  }
+
+  it.each([
+    ['a first start', async () => {}, 'VideoGuideScreen'],
+    ['a returning user', async () => {
+      await prefs.setBool('first_guide', false);
+      await prefs.setBool('privacy_consent_given', true);
+    }, 'CHomePage'],
+    ['consent still missing', () => prefs.setBool('first_guide', false), 'ConsentGateScreen'],
+  ])('%s: the chosen screen in the first render, without a blank page', async (_case, given, shown) => {
+    await given();
+    await startReadAhead();
+    act(() => NavigatorUtil.resetTo(<StartupHome />));
+    expect(screen.queryByTestId('StartupHome-blank')).toBeNull();
+    expect(screen.queryByTestId('HomePage-loading')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+  });
+
+  it('serves the first StartupHome only; a later one reads the flag itself', async () => {
+    await prefs.setBool('first_guide', false);
+    await prefs.setBool('privacy_consent_given', true);
+    await startReadAhead();
+    act(() => NavigatorUtil.resetTo(<StartupHome />));
+    await prefs.setBool('first_guide', true);
+    act(() => NavigatorUtil.resetTo(<StartupHome />));
+    expect(screen.getByTestId('StartupHome-blank')).toBeInTheDocument();
+    expect(await screen.findByTestId('VideoGuideScreen')).toBeInTheDocument();
   });
 });
 

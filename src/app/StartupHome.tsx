@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { PrivacyConsentManager } from '../core/platform';
 import { prefs } from '../core/storage/prefs';
-import { CHomePage } from '../features/home/CHomePage';
 import { ConsentGateScreen } from '../features/guide/ConsentGateScreen';
 import { FIRST_GUIDE_KEY } from '../features/guide/guidePages';
 import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
+import { HomePage, loadHomePage } from './homePage';
 
 export type StartupScreen = 'blank' | 'guide' | 'consent' | 'home';
 
@@ -18,31 +18,59 @@ export function startupScreen(firstGuide: boolean | null | undefined, consentGiv
   return consentGiven ? 'home' : 'consent';
 }
 
+function readFirstGuide(): Promise<boolean | null> {
+  return prefs.getBool(FIRST_GUIDE_KEY).catch(() => null);
+}
+
+/** The flag as read ahead by start-up, for the first `StartupHome` only. */
+let readAhead: { read: Promise<boolean | null>; value?: { firstGuide: boolean | null } } | undefined;
+
+/**
+ * Start-up reads the flag while its other steps run, and then runs the code of a returning user's
+ * home page (preloaded by index.html), so that the first frame already shows the chosen screen
+ * rather than a blank one. Resolves when that screen can be drawn; a home page that failed to load
+ * is loaded again when it is shown.
+ */
+export function readFirstGuideAhead(): Promise<void> {
+  const ahead: NonNullable<typeof readAhead> = {
+    read: readFirstGuide().then(async (firstGuide) => {
+      if (firstGuide === false) await loadHomePage().catch(() => undefined);
+      ahead.value = { firstGuide };
+      return firstGuide;
+    }),
+  };
+  readAhead = ahead;
+  return ahead.read.then(() => undefined);
+}
+
 /** The first page: the video guide, the consent gate or the home page. */
 export function StartupHome() {
-  const [firstGuide, setFirstGuide] = useState<boolean | null | undefined>(undefined);
+  const [ahead] = useState(() => {
+    const taken = readAhead;
+    readAhead = undefined;
+    return taken;
+  });
+  const [firstGuide, setFirstGuide] = useState<boolean | null | undefined>(ahead?.value?.firstGuide);
 
   useEffect(() => {
+    if (ahead?.value) return;
     let mounted = true;
-    prefs
-      .getBool(FIRST_GUIDE_KEY)
-      .catch(() => null)
-      .then((value) => {
-        if (mounted) setFirstGuide(value);
-      });
+    (ahead?.read ?? readFirstGuide()).then((value) => {
+      if (mounted) setFirstGuide(value);
+    });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [ahead]);
 
   switch (startupScreen(firstGuide, PrivacyConsentManager.isConsentGiven)) {
     case 'blank':
       return <div style={{ position: 'absolute', inset: 0, background: '#fff' }} data-testid="StartupHome-blank" />;
     case 'guide':
-      return <VideoGuideScreen nextScreen={<CHomePage />} />;
+      return <VideoGuideScreen nextScreen={<HomePage />} />;
     case 'consent':
-      return <ConsentGateScreen nextScreen={<CHomePage />} />;
+      return <ConsentGateScreen nextScreen={<HomePage />} />;
     case 'home':
-      return <CHomePage />;
+      return <HomePage />;
   }
 }

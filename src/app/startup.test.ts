@@ -42,6 +42,7 @@ function recordingSteps(consent: boolean, weChat: () => Promise<boolean> = async
       order.push('readChannel');
       return 'store';
     },
+    loadFirstScreen: step('loadFirstScreen'),
     runApp: () => {
       order.push('runApp');
     },
@@ -88,6 +89,7 @@ describe('runStartup', () => {
       'preloadHeaders',
       'registerWeChat',
       'readChannel',
+      'loadFirstScreen',
       'runApp',
       'setSystemBarsStyle',
     ]);

@@ -22,6 +22,8 @@ export interface StartupSteps {
   preloadHeaders(): Promise<void>;
   registerWeChat(): Promise<boolean>;
   readChannel(): Promise<string>;
+  /** The first screen's code: in the entry chunk or preloaded by index.html, so this waits for no download. */
+  loadFirstScreen(): Promise<void>;
   runApp(): void;
   setSystemBarsStyle(): Promise<void>;
 }
@@ -54,6 +56,7 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
     LogUtils.i('🔒 用户未同意隐私政策，延迟微信SDK初始化');
   }
   LogUtils.i(`qudao ==== ${await steps.readChannel()}`);
+  await steps.loadFirstScreen();
   steps.runApp();
   await steps.setSystemBarsStyle();
 }

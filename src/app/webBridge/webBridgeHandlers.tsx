@@ -4,8 +4,6 @@ import { NavigatorUtil } from '../../core/nav';
 import { calendarChannel } from '../../core/platform/CalendarPlugin';
 import { showToast } from '../../core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
-import { CCustomShare } from '../../features/home/CCustomShare';
-import { NoteGuideController } from '../../features/home';
 import { loadChatPage } from '../../features/chat/openChatPage';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
@@ -52,7 +50,9 @@ const push = (page: ReactNode) => void NavigatorUtil.routerPush(page);
 const isLogin = () => CLoginmanager.getInstance().isLogin();
 
 // Every page below loads with its first use, not with the app's first screen (the report pages
-// carry the engines).
+// carry the engines). The share sheet and the lucky note's guide come with the home feature,
+// outside the entry chunk.
+const homeFeature = () => import('../../features/home');
 const archivePages = () => import('../../features/archive');
 const divinationPages = () => import('../../features/divination');
 const chartPages = () => import('../../features/chart');
@@ -110,7 +110,10 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   showShareBottomView(args, page) {
     const arg = firstObject(args);
     if (!arg || !page.isOpen()) return;
-    return page.open(() => <CCustomShare paramMap={arg} />, 'sheet');
+    return page.open(async () => {
+      const { CCustomShare } = await homeFeature();
+      return <CCustomShare paramMap={arg} />;
+    }, 'sheet');
   },
   jumpMultiplayerList(_args, page) {
     return page.open(async () => {
@@ -174,8 +177,10 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
 /** After the first frame of the lucky note: its one-time guide, whose "去添加" picks the daily-fortune profile. */
 export function onWebPageOpened(page: WebPageHandle): void {
   if (page.title !== LUCKY_NOTE_TITLE) return;
-  void NoteGuideController.showGuideIfNeeded(
-    () => void dailyFortunePicker(page).then(push),
-    () => page.isOpen(),
+  void homeFeature().then(({ NoteGuideController }) =>
+    NoteGuideController.showGuideIfNeeded(
+      () => void dailyFortunePicker(page).then(push),
+      () => page.isOpen(),
+    ),
   );
 }

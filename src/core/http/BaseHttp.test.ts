@@ -190,6 +190,51 @@ describe('watchdog', () => {
   });
 });
 
+describe('requests held until the service is ready', () => {
+  function answerCounted(path: string): { count(): number } {
+    let calls = 0;
+    fakeServer.use(
+      http.all(`*/fake-api/${path}`, () => {
+        calls += 1;
+        return MswResponse.json({ code: 200, msg: 'ok', data: { path } });
+      }),
+    );
+    return { count: () => calls };
+  }
+
+  it.each([
+    ['ready', (release: { resolve(): void; reject(error: Error): void }) => release.resolve()],
+    ['failed to start', (release: { resolve(): void; reject(error: Error): void }) => release.reject(new Error('no service worker'))],
+  ])('go out once the service is %s, and are answered', async (_case, settle) => {
+    const served = answerCounted('x/held');
+    let release!: { resolve(): void; reject(error: Error): void };
+    BaseHttp.holdRequestsUntil(new Promise<void>((resolve, reject) => (release = { resolve, reject })));
+    const answers = Promise.all([get('x/held'), post('x/held', { a: 1 })]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(served.count()).toBe(0);
+    settle(release);
+    expect((await answers).map((r) => [r.code, r.data])).toEqual([
+      [200, { path: 'x/held' }],
+      [200, { path: 'x/held' }],
+    ]);
+    expect(served.count()).toBe(2);
+    // released for good: the next request goes out at once
+    expect((await get('x/held')).code).toBe(200);
+  });
+
+  it('keeps the watchdog running while a request waits', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const served = answerCounted('user/me');
+    BaseHttp.holdRequestsUntil(new Promise<void>(() => {}));
+    const callback = vi.fn();
+    void BaseHttp.getInstance().get(url('user/me'), {}, callback);
+    await vi.advanceTimersByTimeAsync(30_100);
+    expect(callback.mock.calls).toEqual([[expect.objectContaining({ code: 408 })]]);
+    expect(served.count()).toBe(0);
+    BaseHttp.holdRequestsUntil(Promise.resolve());
+  });
+});
+
 describe('receive limits', () => {
   const stalledReply = () => new MswResponse(new ReadableStream({ start(c) { c.enqueue(new TextEncoder().encode('{')); } }), { status: 200 });
 

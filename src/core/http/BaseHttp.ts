@@ -41,6 +41,9 @@ interface HeaderCacheEntry {
 
 let headerCache: HeaderCacheEntry | null = null;
 
+/** What every request waits for before it goes out (the stand-in starting in the page); null once nothing holds them. */
+let requestsHeld: Promise<void> | null = null;
+
 function buildHeaders(token: string | null, platform: string, version: string): Record<string, string> {
   return {
     Accept: 'application/json',
@@ -207,6 +210,22 @@ export class BaseHttp {
     return BaseHttp.instance;
   }
 
+  /**
+   * Requests made from now on wait until `ready` settles before they go out, still under their
+   * watchdogs: the demo build's stand-in starts in the page after the first screen, and what the
+   * screens ask for meanwhile is answered once it is there. A failed `ready` releases them too.
+   */
+  static holdRequestsUntil(ready: Promise<unknown>): void {
+    const held: Promise<void> = ready.then(
+      () => undefined,
+      () => undefined,
+    );
+    requestsHeld = held;
+    void held.then(() => {
+      if (requestsHeld === held) requestsHeld = null;
+    });
+  }
+
   /** Builds the header cache at start-up. */
   static async preloadHeaders(): Promise<void> {
     try {
@@ -322,6 +341,7 @@ export class BaseHttp {
   private async fetchReply(url: string, init: RequestInit & { signal: AbortSignal }): Promise<Response> {
     let response: Response;
     try {
+      if (requestsHeld) await requestsHeld;
       response = await fetch(url, init);
     } catch (error) {
       throw failureOfFetchError(error, init.signal);

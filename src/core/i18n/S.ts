@@ -52,7 +52,7 @@ export class S {
     const table = findTable(name);
     if (table) registeredTables.set(table[0], table[1]);
     currentLocaleName = name;
-    setDefaultFormattingLocale(name);
+    await setDefaultFormattingLocale(name);
     return new S();
   }
 

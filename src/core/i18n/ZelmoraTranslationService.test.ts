@@ -27,28 +27,32 @@ afterEach(() => {
 });
 
 describe('ZelmoraTranslationService', () => {
-  it('init turns the log off, fixes zh_CN and installs the table', () => {
+  it('init turns the log off and fixes zh_CN without the table; install loads the table and installs it', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     ZelmoraTranslationService.setLocale({ languageCode: 'en', countryCode: 'US' });
     ZelmoraTranslationService.init();
     expect(log).toHaveBeenCalledWith('getlocal from str zh_CN');
     expect(ZelmoraTranslationService.isLogEnable).toBe(false);
     expect(ZelmoraTranslationService.locale).toEqual({ languageCode: 'zh', countryCode: 'CN' });
+    expect(ZelmoraTranslationService.table).toEqual({});
+    expect(() => new ZelmoraTranslationService().tr('lateRatHour')).toThrow(/not loaded yet/);
+
+    const service = await ZelmoraTranslationService.install();
     expect(Object.keys(ZelmoraTranslationService.table)).toHaveLength(7);
-    expect(new ZelmoraTranslationService().tr('lateRatHour')).toBe('晚子时');
+    expect(service.tr('lateRatHour')).toBe('晚子时');
     expect(ZelmoraTranslationService.fallbackLocale).toEqual({ languageCode: 'zh', countryCode: 'CN' });
   });
 
-  it('hands out a fresh table at each read', () => {
-    const service = new ZelmoraTranslationService();
+  it('hands out a fresh table at each read', async () => {
+    const service = await ZelmoraTranslationService.install();
     service.keys.zh_CN.soulPalace = 'changed';
     expect(service.keys.zh_CN.soulPalace).toBe('命宫');
   });
 
-  it('follows the device language: own table, last table of the language, else zh_CN', () => {
+  it('follows the device language: own table, last table of the language, else zh_CN', async () => {
     const device = new FakeLanguage();
     ZelmoraTranslationService.forwardDeviceLanguage(device);
-    const service = new ZelmoraTranslationService();
+    const service = await ZelmoraTranslationService.install();
     device.change('en-US');
     expect(service.tr('soulPalace')).toBe('Life');
     expect(starTitle('ziWeiMaj')).toBe('Zi Wei');

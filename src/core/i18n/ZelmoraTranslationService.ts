@@ -1,13 +1,12 @@
-// Start-up installs only the translation table: the engines' own code stays out of the first
-// screen (a static import of the engine index would bring both engines along).
+// Start-up sets only the locale of the translations; the tables themselves (the Zi Wei terms in
+// seven locales) load on first need, outside the first screen. The engines' own code stays out of
+// it too (a static import of the engine index would bring both engines along).
 import {
   getTranslationLocale,
   localeFromString,
   localeName,
   setTranslationLocale,
-  translate,
-} from '../../engines/ziwei/translations/translate';
-import { zelmoraTranslationKeys } from '../../engines/ziwei/translations/zelmoraTable';
+} from '../../engines/ziwei/translations/translationLocale';
 import type { Locale } from './S';
 
 /** locale name ("zh_CN") → key → text. */
@@ -47,37 +46,64 @@ function browserLanguageSource(): LanguageSource | undefined {
 let installedTable: TranslationTable = {};
 let stopForwarding: (() => void) | undefined;
 
+interface Tables {
+  keys(): TranslationTable;
+  translate(key: string): string;
+}
+
+let tables: Tables | undefined;
+let loadingTables: Promise<Tables> | undefined;
+
+function loadTables(): Promise<Tables> {
+  loadingTables ??= Promise.all([import('../../engines/ziwei/translations/zelmoraTable'), import('../../engines/ziwei/translations/translate')]).then(
+    ([table, lookup]) => (tables = { keys: table.zelmoraTranslationKeys, translate: lookup.translate }),
+    (error: unknown) => {
+      loadingTables = undefined;
+      throw error;
+    },
+  );
+  return loadingTables;
+}
+
+function loadedTables(): Tables {
+  if (!tables) throw new Error('The translation tables are not loaded yet: await ZelmoraTranslationService.install() first');
+  return tables;
+}
+
 /**
  * The app-wide translation table: the Zi Wei terms in seven locales, held by the Zi Wei engine,
  * which also keeps the current locale. Every key-to-text lookup of the app (`tr`) and every
- * title of the engine read the same table in the same locale.
+ * title of the engine read the same table in the same locale. The engine's screens load the table
+ * with the engine; other readers get a service from `install`, which loads it first.
  */
 export class ZelmoraTranslationService {
   /** The facility's own log of locale changes; `init` turns it off. */
   static isLogEnable = true;
 
-  /** The whole table, newly built at each read. */
+  /** The whole table, newly built at each read (once `install` has loaded it). */
   get keys(): TranslationTable {
-    return zelmoraTranslationKeys();
+    return loadedTables().keys();
   }
 
   /**
-   * Start-up: turns the facility's log off, fixes the locale to zh_CN, installs the table as
-   * the app's translations and from then on follows the device's language changes.
+   * Start-up: turns the facility's log off, fixes the locale to zh_CN and from then on follows
+   * the device's language changes. The table is installed on first need (`install`).
    */
   static init(): void {
     ZelmoraTranslationService.isLogEnable = false;
     setTranslationLocale(ZelmoraTranslationService.getLocaleFromString('zh_CN'));
-    ZelmoraTranslationService.install(new ZelmoraTranslationService());
     ZelmoraTranslationService.forwardDeviceLanguage();
   }
 
-  /** Reads the service's table once as the app's translations. */
-  static install(service: ZelmoraTranslationService): void {
+  /** Loads the table (once) and reads it as the app's translations; the service reads the same table. */
+  static async install(): Promise<ZelmoraTranslationService> {
+    await loadTables();
+    const service = new ZelmoraTranslationService();
     installedTable = service.keys;
+    return service;
   }
 
-  /** The table installed at start-up (empty before). */
+  /** The table as last installed (empty before). */
   static get table(): TranslationTable {
     return installedTable;
   }
@@ -121,6 +147,6 @@ export class ZelmoraTranslationService {
 
   /** The text of `key` in the current locale; the key itself when no table has it. */
   tr(key: string): string {
-    return translate(key);
+    return loadedTables().translate(key);
   }
 }

@@ -7,13 +7,17 @@ import styles from './VideoGuideScreen.module.css';
 export interface SingleGuidePageProps {
   page: VideoGuidePage;
   isActive: boolean;
+  /** false: the picture is not asked for yet. */
+  showPicture: boolean;
+  /** false: the clip is not asked for yet. */
+  showClip: boolean;
 }
 
 /**
  * One guide page: its picture, and over it the muted looping clip once the clip is ready. A clip
  * that is not supported or fails to load leaves the picture.
  */
-export function SingleGuidePage({ page, isActive }: SingleGuidePageProps) {
+export function SingleGuidePage({ page, isActive, showPicture, showClip }: SingleGuidePageProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [hasVideo, setHasVideo] = useState(false);
@@ -46,10 +50,10 @@ export function SingleGuidePage({ page, isActive }: SingleGuidePageProps) {
     setReady(true);
   };
 
-  const showVideo = hasVideo && !videoFailed;
+  const showVideo = showClip && hasVideo && !videoFailed;
   return (
     <div className={styles.page} data-testid="guide-page" data-active={isActive || undefined}>
-      <img className={styles.cover} src={assetUrl(page.imagePath)} alt="" draggable={false} />
+      {showPicture && <img className={styles.cover} src={assetUrl(page.imagePath)} alt="" draggable={false} />}
       {showVideo && (
         <video
           ref={videoRef}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { proceedOrRequestConsent } from './guideFlow';
 import { GUIDE_FINISH_BUTTON, GUIDE_NEXT_BUTTON, GUIDE_PAGES } from './guidePages';
@@ -11,10 +11,31 @@ export interface VideoGuideScreenProps {
   nextScreen: ReactNode;
 }
 
-/** The five-page story of the first start. */
+/** True once the screen's first frame is drawn. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame is drawn after the animation frame's callbacks.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
+
+/**
+ * The five-page story of the first start. Its first frame shows the first page's picture (which
+ * index.html preloads) and the buttons; the other pictures and the clips load after that frame.
+ */
 export function VideoGuideScreen({ nextScreen }: VideoGuideScreenProps) {
   const pagerRef = useRef<HTMLDivElement>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
+  const firstFrameDrawn = useFirstFrameDrawn();
   const last = GUIDE_PAGES.length - 1;
 
   const onPageChanged = useCallback((index: number) => setCurrentIndex(index), []);
@@ -44,7 +65,7 @@ export function VideoGuideScreen({ nextScreen }: VideoGuideScreenProps) {
     <div className={styles.screen} data-testid="VideoGuideScreen" data-index={currentIndex}>
       <div className={styles.pager} ref={pagerRef} onScroll={onScroll}>
         {GUIDE_PAGES.map((page, i) => (
-          <SingleGuidePage key={page.videoPath} page={page} isActive={i === currentIndex} />
+          <SingleGuidePage key={page.videoPath} page={page} isActive={i === currentIndex} showPicture={i === 0 || firstFrameDrawn} showClip={firstFrameDrawn} />
         ))}
       </div>
       <div className={styles.shade} />

@@ -1,34 +1,9 @@
+import { getTranslationLocale, localeName, type TranslationLocale } from './translationLocale';
 import { STORED_TABLES, ZIWEI_LOCALES, type ZiweiLocaleName } from './zelmoraTable';
 
-/** A locale as language code and optional country code ("zh" and "CN"). */
-export interface TranslationLocale {
-  readonly languageCode: string;
-  readonly countryCode?: string;
-}
+export { getTranslationLocale, localeFromString, localeName, setTranslationLocale, type TranslationLocale } from './translationLocale';
 
 const FALLBACK_LOCALE: ZiweiLocaleName = 'zh_CN';
-
-/** The locale the titles are shown in; the app starts in zh_CN. */
-let currentLocale: TranslationLocale = { languageCode: 'zh', countryCode: 'CN' };
-
-/** "zh_CN" → language "zh", country "CN"; a text without "_" is a language alone. */
-export function localeFromString(text: string): TranslationLocale {
-  const parts = text.split('_');
-  if (parts.length === 1) return { languageCode: parts[0] };
-  return { languageCode: parts[0], countryCode: parts[1] };
-}
-
-export function localeName(locale: TranslationLocale): string {
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode;
-}
-
-export function getTranslationLocale(): TranslationLocale {
-  return currentLocale;
-}
-
-export function setTranslationLocale(locale: TranslationLocale): void {
-  currentLocale = { languageCode: locale.languageCode, countryCode: locale.countryCode };
-}
 
 function lastTableOfLanguage(languageCode: string): ReadonlyMap<string, string> | undefined {
   let found: ReadonlyMap<string, string> | undefined;
@@ -52,5 +27,5 @@ export function translateIn(key: string, locale: TranslationLocale): string {
 
 /** The text of a key in the current locale. */
 export function translate(key: string): string {
-  return translateIn(key, currentLocale);
+  return translateIn(key, getTranslationLocale());
 }

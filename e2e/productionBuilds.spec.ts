@@ -1,0 +1,121 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { getResponse } from 'msw';
+import { accounts } from '../fake-service/account';
+import { handlers } from '../fake-service/handlers';
+import { buildApp, CONFIGURED_SERVICE, servePreview } from '../scripts/build/previewBuild.mjs';
+import { home, homeSettled, logInAsReturningUser, myPage, RETURNING_TOKEN, skipGuideWithConsent } from './session';
+
+// The two production builds, each served as a host would serve it: the build for a configured
+// service (its service answered here by the stand-in's handlers, inside its Content-Security-Policy)
+// and the demo build, whose stand-in starts in the page after the first screen.
+
+type BuildName = 'configured service' | 'demo';
+
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 5174);
+const SERVICE = CONFIGURED_SERVICE.VITE_SERVICE_BASE_URL;
+const RETURNING_USER_ID = 'u1001';
+
+test.describe.configure({ mode: 'serial' });
+
+const work = mkdtempSync(join(tmpdir(), 'production-builds-'));
+const urls = new Map<BuildName, string>();
+const servers: Array<{ close(): Promise<void> }> = [];
+
+test.beforeAll(async () => {
+  test.setTimeout(300_000);
+  const builds: Array<[BuildName, Record<string, string>]> = [
+    ['configured service', { ...CONFIGURED_SERVICE }],
+    ['demo', {}],
+  ];
+  for (const [name, settings] of builds) {
+    const outDir = await buildApp({ outDir: join(work, name.replace(/\W+/g, '-')), settings, webPort: WEB_PORT });
+    const server = await servePreview(outDir);
+    servers.push(server);
+    urls.set(name, server.url);
+  }
+});
+
+test.afterAll(async () => {
+  await Promise.all(servers.map((server) => server.close()));
+  rmSync(work, { recursive: true, force: true });
+});
+
+/** The configured service's requests, answered by the stand-in's handlers in this process. */
+async function answerFromStandIn(route: Route): Promise<void> {
+  const request = route.request();
+  const address = request.url().replace(SERVICE, 'http://127.0.0.1/fake-api/');
+  const body = request.postDataBuffer();
+  const response = await getResponse(handlers, new Request(address, { method: request.method(), headers: await request.allHeaders(), body: body && request.method() !== 'GET' ? new Uint8Array(body) : undefined }));
+  if (!response) {
+    await route.fulfill({ status: 404, body: 'no stand-in handler' });
+    return;
+  }
+  await route.fulfill({ status: response.status, headers: Object.fromEntries(response.headers), body: Buffer.from(await response.arrayBuffer()) });
+}
+
+async function open(page: Page, build: BuildName): Promise<void> {
+  if (build === 'configured service') await page.route(`${SERVICE}**`, answerFromStandIn);
+  await page.goto(urls.get(build)!);
+}
+
+const guide = (page: Page) => page.getByTestId('VideoGuideScreen');
+const consentSheet = (page: Page) => page.getByTestId('UserAuthorizationToast');
+
+for (const build of ['configured service', 'demo'] as const) {
+  test.describe(`the production build for ${build}`, () => {
+    test('first start: the guide, the consent gate, then home; the second start goes straight home', async ({ page }) => {
+      const blocked: string[] = [];
+      page.on('console', (message) => {
+        if (/Content.Security.Policy/i.test(message.text())) blocked.push(message.text());
+      });
+      await open(page, build);
+      await expect(guide(page).getByRole('button', { name: '跳过' })).toBeVisible();
+      await expect(guide(page).locator('img').first()).toHaveJSProperty('complete', true);
+      await guide(page).getByRole('button', { name: '跳过' }).click();
+      await consentSheet(page).getByRole('button', { name: '同意', exact: true }).click();
+      await expect(home(page)).toBeVisible();
+
+      await page.reload();
+      await homeSettled(page);
+      await expect(guide(page)).toHaveCount(0);
+      await expect(consentSheet(page)).toHaveCount(0);
+      expect(blocked).toEqual([]);
+    });
+
+    test('a returning user opens a profile chart, whose engines load on the way', async ({ page }) => {
+      accounts.saveTokens({ ...accounts.tokens(), [RETURNING_TOKEN]: RETURNING_USER_ID });
+      await logInAsReturningUser(page);
+      await skipGuideWithConsent(page);
+      await open(page, build);
+      await homeSettled(page);
+      await page.getByTestId('home-avatar').click();
+      await expect(myPage(page)).toBeVisible();
+      await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '我的档案' }).click();
+      await page.getByTestId('archive-card-a1001').getByText('八字', { exact: true }).click();
+      await expect(page.getByTestId('CPaiDetailPage')).toBeVisible();
+      await expect(page.getByTestId('CPaiDetailPage')).toContainText('林晓');
+    });
+  });
+}
+
+test('demo build: what the home page asks for before the stand-in is ready is answered once it is', async ({ page }) => {
+  // The stand-in's code is held back until the home page is up and has sent its requests.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route('**/assets/browser-*.js', async (route) => {
+    held += 1;
+    await released;
+    await route.continue();
+  });
+  await skipGuideWithConsent(page);
+  await page.goto(urls.get('demo')!);
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => held).toBe(1);
+  await expect(home(page)).not.toHaveAttribute('data-version-checked', 'true');
+  release();
+  await homeSettled(page);
+});

@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+import { Logger } from '../core/log';
+
+type HomeModule = typeof import('../features/home/CHomePage');
+
+let loaded: HomeModule | undefined;
+let loading: Promise<HomeModule> | undefined;
+
+/**
+ * The home page's code, outside the entry chunk: index.html preloads it beside the entry, so that
+ * it runs at once where it is first shown (a returning user's first screen), and it is run only
+ * then. A failed load is tried again at the next call.
+ */
+export function loadHomePage(): Promise<HomeModule> {
+  loading ??= import('../features/home/CHomePage').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** `CHomePage` once its code is in; a white page for the moment it still loads. */
+export function HomePage() {
+  const [module, setModule] = useState(loaded);
+
+  useEffect(() => {
+    if (module) return;
+    let mounted = true;
+    loadHomePage().then(
+      (home) => {
+        if (mounted) setModule(home);
+      },
+      (error: unknown) => Logger.e('首页加载失败', 'Startup', error),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [module]);
+
+  if (!module) return <div style={{ position: 'absolute', inset: 0, background: '#fff' }} data-testid="HomePage-loading" />;
+  return <module.CHomePage />;
+}
