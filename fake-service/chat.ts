@@ -16,6 +16,8 @@ import { setSwitch, switchValue } from './switches';
  * by the switch `setChatReply` (`window.__fakeService.setSwitch('chatReply', kind)` in the browser).
  * `setSwitch('conversationsExpired', 'on')` loads every conversation as expired;
  * `setSwitch('chatStreamPauseMs', '500')` paces every stream at 500 ms a chunk.
+ * `setSwitch('chatStreamLoad', '2000x1')` makes the ordinary reply 2,000 pieces of one character
+ * each (any count x length), for the chat's stream benchmark; such a reply is not stored.
  */
 
 // ---- the stream's pace -------------------------------------------------------------------
@@ -551,8 +553,30 @@ interface Reply {
   keyword: Record<string, unknown> | null;
 }
 
+/** The text the load pieces are cut from: Chinese and ASCII, paragraphs and list items. */
+const LOAD_TEXT = '今天的运势平稳，适合 reading and quiet planning. 财运 steady, keep a budget.\n\n- 事业：stay patient with slow projects\n- 感情：listen more than you speak\n\n';
+
+/** The pieces of the switch "chatStreamLoad" ("COUNTxLENGTH"), or null when it is off or unreadable. */
+function loadPieces(): string[] | null {
+  const match = /^(\d+)x(\d+)$/.exec(switchValue('chatStreamLoad') ?? '');
+  if (!match) return null;
+  const [count, length] = [Number(match[1]), Number(match[2])];
+  const pieces: string[] = [];
+  let at = 0;
+  for (let i = 0; i < count; i++) {
+    let piece = '';
+    while (piece.length < length) {
+      const take = Math.min(length - piece.length, LOAD_TEXT.length - at);
+      piece += LOAD_TEXT.slice(at, at + take);
+      at = (at + take) % LOAD_TEXT.length;
+    }
+    pieces.push(piece);
+  }
+  return pieces;
+}
+
 function buildReply(kind: ChatReplyKind, role: FakeRole, messageId: string, conversationId = DEMO_CONVERSATION_ID): Reply {
-  const reply: Reply = { conversationId, pieces: STREAM_PIECES, messageId, roleImage: role.role_image_url, suggestedRole: '李明远', changeRole: false, toolResponse: null, isCreate: 0, keyword: null };
+  const reply: Reply = { conversationId, pieces: (kind === 'ordinary' ? loadPieces() : null) ?? STREAM_PIECES, messageId, roleImage: role.role_image_url, suggestedRole: '李明远', changeRole: false, toolResponse: null, isCreate: 0, keyword: null };
   switch (kind) {
     case 'keyword-detailed':
     case 'keyword-single':
@@ -727,7 +751,7 @@ async function messageReply(request: Request): Promise<Response> {
     const role = roleByName(conversation.role_name) ?? ROLES[0];
     const questionId = newId(chat);
     reply = buildReply(kind, role, newId(chat), conversation.conversation_id);
-    if (!failingChunks(kind, reply)) {
+    if (!failingChunks(kind, reply) && !switchValue('chatStreamLoad')) {
       storeExchange(conversation, questionId, question, reply, role);
       saveChat(user.id, chat);
     }
