@@ -674,16 +674,16 @@ function sseResponse(body: ReadableStream<Uint8Array>): Response {
 /** The chunks of the kinds that are not a reply: a failure or a stream that stops early. */
 function failingChunks(kind: ChatReplyKind, reply: Reply): { chunks: string[]; end: StreamEnd } | null {
   // The first two pieces, whole (the second event comes in two chunks).
-  const first = streamChunks('', reply).slice(0, 3);
+  const first = () => streamChunks('', { ...reply, pieces: reply.pieces.slice(0, 2) }).slice(0, 3);
   switch (kind) {
     case 'error':
-      return { chunks: [...first, sse({ event: 'error', message: ERROR_TEXT, code: 'service_busy' })], end: 'close' };
+      return { chunks: [...first(), sse({ event: 'error', message: ERROR_TEXT, code: 'service_busy' })], end: 'close' };
     case 'empty':
       return { chunks: [`event: ping\ndata: {}\n\n`], end: 'close' };
     case 'dropped':
-      return { chunks: first, end: 'drop' };
+      return { chunks: first(), end: 'drop' };
     case 'held':
-      return { chunks: first, end: 'hold' };
+      return { chunks: first(), end: 'hold' };
     default:
       return null;
   }

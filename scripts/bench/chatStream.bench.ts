@@ -4,8 +4,9 @@ import { openTeacherChat, setSwitch } from '../../e2e/chatSession';
 /*
  * Streams long replies through the real chat page at the stand-in's fastest pace (no pause
  * between chunks) and reports, for each load, the longest main-thread task and the time from the
- * send tap to the end of the reply (the input button back to "send"). A load that has not ended
- * after BENCH_LIMIT_S seconds (default 180) is reported as unfinished.
+ * send tap to the end of the reply: the input button back to "send" and the list drawn (its last
+ * change, once nothing has changed for half a second). A load that has not ended after
+ * BENCH_LIMIT_S seconds (default 180) is reported as unfinished. BENCH_LOADS=2000x1,... picks loads.
  */
 const LOADS: ReadonlyArray<{ name: string; load: string }> = [
   { name: '2,000 pieces x 1 character', load: '2000x1' },
@@ -26,7 +27,7 @@ interface Figures {
 /** Watches long tasks and the input button from inside the page, then taps send. */
 async function startReply(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const state = { start: performance.now(), end: 0, longest: 0, count: 0 };
+    const state = { start: performance.now(), end: 0, drawn: 0, longest: 0, count: 0 };
     (window as unknown as { __bench: typeof state }).__bench = state;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -40,6 +41,9 @@ async function startReply(page: Page): Promise<void> {
     new MutationObserver(() => {
       if (state.end === 0 && button.getAttribute('data-icon') === 'send') state.end = performance.now();
     }).observe(button, { attributes: true, attributeFilter: ['data-icon'] });
+    const list = document.querySelector('[data-testid="CMainChat"]');
+    if (!list) throw new Error('no chat list');
+    new MutationObserver(() => (state.drawn = performance.now())).observe(list, { childList: true, subtree: true, characterData: true });
     state.start = performance.now();
     button.click();
   });
@@ -47,13 +51,15 @@ async function startReply(page: Page): Promise<void> {
 
 async function figures(page: Page): Promise<Figures & { elapsedMs: number }> {
   return page.evaluate(() => {
-    const state = (window as unknown as { __bench: { start: number; end: number; longest: number; count: number } }).__bench;
+    const state = (window as unknown as { __bench: { start: number; end: number; drawn: number; longest: number; count: number } }).__bench;
+    const now = performance.now();
+    const finished = state.end > 0 && now - Math.max(state.end, state.drawn) > 500;
     const bubbles = document.querySelectorAll('[data-testid="CMessageNewLeft"] [data-testid="reply-content"]');
     const last = bubbles[bubbles.length - 1] as HTMLElement | undefined;
     return {
-      finished: state.end > 0,
-      totalMs: (state.end || performance.now()) - state.start,
-      elapsedMs: performance.now() - state.start,
+      finished,
+      totalMs: (finished ? Math.max(state.end, state.drawn) : now) - state.start,
+      elapsedMs: now - state.start,
       longestTaskMs: state.longest,
       longTasks: state.count,
       shownChars: last?.textContent?.length ?? 0,

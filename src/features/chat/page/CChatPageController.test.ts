@@ -155,6 +155,7 @@ function harness(args: ChatPageArgs, clock: () => number = () => FROZEN_MS): Har
       firebase: async (event, name) => void h.firebase.push([event, name]),
     },
     afterFirstFrame: (action) => action(),
+    beforeNextFrame: (action) => action(),
     keyboardHeight: () => 0,
   };
   h.page = new CChatPageController(args, h.services);
