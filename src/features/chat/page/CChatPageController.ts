@@ -728,7 +728,10 @@ export class CChatPageController {
   _applyAssistantMessage(answer: MessageMessageModel, streamed: boolean): void {
     const chat = this._chatController;
     if (!chat) return;
-    this.flushStreamedText();
+    // The answer replaces a streamed bubble's text; a bubble still to come is made first, so that
+    // it stays above a role-change card.
+    if (this._streamingMessageId === undefined) this.flushStreamedText();
+    else this.streamedText = undefined;
     if (answer.is_create === 1) {
       this._removeStreamingAssistantMessage();
       this.showRefreshChat();
@@ -976,7 +979,9 @@ export class CChatPageController {
     try {
       let updated = false;
       const next = chat.messages.map((message) => {
-        if (message.text === '') return message;
+        // A text whose flag is off already is left unparsed, so that a long reply costs nothing
+        // here (a JSON text escapes the quotes inside its strings: these quotes are a key's).
+        if (message.text === '' || (message.text.includes('"show_pingjia":false') && !message.text.includes('"show_pingjia":true'))) return message;
         try {
           const value: unknown = JSON.parse(message.text);
           if (!isJsonObject(value) || value.show_pingjia === false) return message;
