@@ -15,6 +15,7 @@ import { KeywordResponseContent } from './KeywordResponseContent';
 import { showsKeywordCards } from './keywordResponse';
 import { textOfKey, type ReplyBubbleState } from './replyBubbleState';
 import { useLongPress } from './useLongPress';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './chat.module.css';
 
 /** A round avatar loaded from the network; an empty address or a failed load leaves an empty box. */
@@ -24,7 +25,7 @@ export function Avatar({ url, size = 40, blankWhenEmpty = false }: { url: string
   if (url === '' && !blankWhenEmpty) return null;
   return (
     <div className={styles.avatar} style={{ width: size, height: size }}>
-      {url !== '' && !failed && <img src={url} alt="" onError={() => setFailed(true)} />}
+      {url !== '' && !failed && <img src={serviceImageUrl(url)} alt="" onError={() => setFailed(true)} />}
     </div>
   );
 }
