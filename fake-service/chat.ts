@@ -458,6 +458,7 @@ export type ChatReplyKind =
   | 'result-link'
   | 'expired'
   | 'no-image'
+  | 'nested'
   | 'error'
   | 'empty'
   | 'dropped'
@@ -593,6 +594,9 @@ function buildReply(kind: ChatReplyKind, role: FakeRole, messageId: string, conv
       return { ...reply, pieces: [], suggestedRole: '', isCreate: 1 };
     case 'no-image':
       return { ...reply, roleImage: '' };
+    case 'nested':
+      // A list nested 3,000 levels deep (6 KB), as a broken or hostile model may send.
+      return { ...reply, pieces: ['- '.repeat(3000), '层层嵌套的回答'], suggestedRole: '' };
     default:
       return reply;
   }

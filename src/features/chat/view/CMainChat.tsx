@@ -12,6 +12,11 @@ import styles from './chat.module.css';
 
 export type BubbleBuilder = (row: ChatRow) => ReactNode;
 
+/** The row's bubble, built inside the row's boundary. */
+const RowBubble = observer(function RowBubble({ row, build }: { row: ChatRow; build: BubbleBuilder }) {
+  return <>{build(row)}</>;
+});
+
 /**
  * One row: it observes its own message alone, so that a streamed piece redraws this row only.
  * `watch` is the end follower's ref for its box, so that a row that grows is followed. A bubble
@@ -22,7 +27,7 @@ export const BubbleRow = observer(function BubbleRow({ row, build, watch }: { ro
   return (
     <div className={styles.rowBox} ref={watch}>
       <FallbackBoundary part="消息" resetKey={text} fallback={() => <PlainBubbleText text={capBubbleText(contentOfBubble(text))} />}>
-        {build(row)}
+        <RowBubble row={row} build={build} />
       </FallbackBoundary>
     </div>
   );
