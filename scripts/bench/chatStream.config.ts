@@ -1,7 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
-import { findChromium } from '../../e2e/browser';
+import browserTests from '../../playwright.config';
 
 /*
  * The chat's stream benchmark: `npm run bench:chat`. It reports figures and checks nothing, so it
@@ -25,15 +25,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   reporter: [['list']],
-  use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
-    viewport: { width: 360, height: 690 },
-    deviceScaleFactor: 1,
-    launchOptions: {
-      executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-gpu', '--disable-quic', '--disable-sync'],
-    },
-  },
+  // The browser tests' browser, page size and launch switches, on the benchmark's own server.
+  use: { ...browserTests.use, baseURL: `http://127.0.0.1:${APP_PORT}` },
   webServer: [
     { command: `node scripts/webServer.mjs ${WEB_PORT}`, cwd: '../..', url: `http://127.0.0.1:${WEB_PORT}/index.html`, reuseExistingServer: true, timeout: 30_000 },
     {
