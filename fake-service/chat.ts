@@ -622,23 +622,28 @@ function endEvents(reply: Reply, question: string): string[] {
 
 /** The stream's text in chunks; the second is cut mid-event, so a client must keep half a block. */
 export function streamChunks(question: string, reply: Reply = buildReply('ordinary', ROLES[1], DEMO_MESSAGE_ID)): string[] {
+  return [...chunksOf(question, reply)];
+}
+
+/** The chunks of `streamChunks`, each made when the stream is read that far (a long reply is not built up front). */
+function* chunksOf(question: string, reply: Reply): Generator<string> {
   const pieceEvent = (answer: string) => {
     const event: Record<string, unknown> = { event: 'message', answer, message_id: reply.messageId, conversation_id: reply.conversationId };
     if (reply.roleImage !== '') event.role_image_url = reply.roleImage;
     return sse(event);
   };
-  const events = [
-    ...(reply.keyword ? [sse({ event: 'keyword_response', message_id: reply.messageId, data: reply.keyword })] : []),
-    ...reply.pieces.map(pieceEvent),
-    ...endEvents(reply, question),
-  ];
-  const chunks: string[] = [];
-  for (const text of events) {
-    const cut = Math.floor(text.length / 2);
-    if (chunks.length === 1) chunks.push(text.slice(0, cut), text.slice(cut));
-    else chunks.push(text);
+  function* events(): Generator<string> {
+    if (reply.keyword) yield sse({ event: 'keyword_response', message_id: reply.messageId, data: reply.keyword });
+    for (const piece of reply.pieces) yield pieceEvent(piece);
+    yield* endEvents(reply, question);
   }
-  return chunks;
+  let index = 0;
+  for (const text of events()) {
+    const cut = Math.floor(text.length / 2);
+    if (index === 1) yield* [text.slice(0, cut), text.slice(cut)];
+    else yield text;
+    index += 1;
+  }
 }
 
 /** How the body ends after its chunks: closed, broken, or held open until the client aborts. */
@@ -654,14 +659,17 @@ async function held(signal: AbortSignal, controller: ReadableStreamDefaultContro
   }
 }
 
-function streamBody(chunks: string[], pauseMs: number, end: StreamEnd, signal: AbortSignal): ReadableStream<Uint8Array> {
+function streamBody(chunks: Iterable<string>, pauseMs: number, end: StreamEnd, signal: AbortSignal): ReadableStream<Uint8Array> {
   const encoder = new TextEncoder();
-  let index = 0;
+  const next = chunks[Symbol.iterator]();
+  let started = false;
   return new ReadableStream<Uint8Array>({
     async pull(controller) {
-      if (index > 0 && pauseMs > 0) await delay(pauseMs);
-      if (index < chunks.length) {
-        controller.enqueue(encoder.encode(chunks[index++]));
+      if (started && pauseMs > 0) await delay(pauseMs);
+      started = true;
+      const chunk = next.next();
+      if (!chunk.done) {
+        controller.enqueue(encoder.encode(chunk.value));
         return;
       }
       if (end === 'drop') controller.error(new TypeError('socket hang up'));
@@ -676,7 +684,7 @@ function sseResponse(body: ReadableStream<Uint8Array>): Response {
 }
 
 /** The chunks of the kinds that are not a reply: a failure or a stream that stops early. */
-function failingChunks(kind: ChatReplyKind, reply: Reply): { chunks: string[]; end: StreamEnd } | null {
+function failingChunks(kind: ChatReplyKind, reply: Reply): { chunks: Iterable<string>; end: StreamEnd } | null {
   // The first two pieces, whole (the second event comes in two chunks).
   const first = () => streamChunks('', { ...reply, pieces: reply.pieces.slice(0, 2) }).slice(0, 3);
   switch (kind) {
@@ -775,7 +783,7 @@ async function messageReply(request: Request): Promise<Response> {
     });
   }
   const failing = failingChunks(kind, reply);
-  const { chunks, end } = failing ?? { chunks: streamChunks(question, reply), end: 'close' as const };
+  const { chunks, end } = failing ?? { chunks: chunksOf(question, reply), end: 'close' as const };
   return sseResponse(streamBody(chunks, pauseOf(url), end, request.signal));
 }
 
