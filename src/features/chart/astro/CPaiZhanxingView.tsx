@@ -19,6 +19,7 @@ import { AnimalFigureCard } from './AnimalFigureCard';
 import { clampIndex, objectAt, extraSummary, radarSeries, sixDimensionItems, traitRows, type SixDimensionItem, type TraitCell } from './astroModel';
 import { XiangxiView } from './XiangxiView';
 import { ZongHeCard } from './ZongHeCard';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './astro.module.css';
 
 export const CHAT_MASCOT = 'assets/c_image/c_pai/c_pai_chat_mascot.png';
@@ -88,7 +89,7 @@ export function SectionHeading({ text }: { text: string }) {
 function TraitIcon({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   if (url === null || failed) return <span className={styles.traitIcon} />;
-  return <img className={styles.traitIcon} src={url} alt="" onError={() => setFailed(true)} />;
+  return <img className={styles.traitIcon} src={serviceImageUrl(url)} alt="" onError={() => setFailed(true)} />;
 }
 
 function TraitItem({ cell }: { cell: TraitCell }) {
@@ -139,7 +140,7 @@ function DimensionIcon({ icon }: { icon: string | null }) {
   const [failed, setFailed] = useState(false);
   if (icon === null || icon === '') return null;
   if (failed) return <span className={styles.dimensionIcon} />;
-  return <img className={styles.dimensionIcon} src={icon} alt="" onError={() => setFailed(true)} />;
+  return <img className={styles.dimensionIcon} src={serviceImageUrl(icon)} alt="" onError={() => setFailed(true)} />;
 }
 
 function DimensionHead({ item }: { item: SixDimensionItem }) {
