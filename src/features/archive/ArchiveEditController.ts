@@ -4,8 +4,8 @@ import { CitySubmitUtils } from '../../core/region/CitySubmitUtils';
 import { CCustomTimeData } from '../../core/util/CCustomTimeData';
 import { Lunar, Solar } from '../../engines/calendar';
 import type { ArchiveListModel } from './ArchiveListModel';
-import { birthDateRowText, birthPlaceRowText, identityRowText, identityWheelStart } from './birthFormTexts';
-import { birthWallTime, wallTimeText } from './birthTime';
+import { birthDateRowText, birthPlaceRowText, identityRowText, identityWheelStart } from '../birthForm/birthFormTexts';
+import { birthWallTime, wallTimeText } from '../birthForm/birthTime';
 
 export const IDENTITY_OPTIONS = ['工作', '学生', '其他'] as const;
 

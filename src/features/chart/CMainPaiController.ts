@@ -25,7 +25,7 @@ import {
   type WallTime,
 } from '../archive';
 import { chartSettingsFrom, type ChartSettings } from './chartSettings';
-import { PAI_TYPE_OPTIONS } from './form/CPaiFormSection';
+import { PAI_TYPE_OPTIONS } from '../birthForm/CPaiFormSection';
 import { ArchiveBirthLoader, BirthOutOfRangeError } from './input/ArchiveBirthLoader';
 import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
 

@@ -11,7 +11,7 @@ import { showSinglePicker } from '../account';
 import { checkChinaDst, CArchiveList, LunarDatePicker, showRegionPicker } from '../archive';
 import { CMainPaiController, type MainPaiView } from './CMainPaiController';
 import { CPaiDetailPage } from './CPaiDetailPage';
-import { ADVANCED_HINT, CPaiFormSection } from './form/CPaiFormSection';
+import { ADVANCED_HINT, CPaiFormSection } from '../birthForm/CPaiFormSection';
 import styles from './CMainPaiPage.module.css';
 import { dismissKeyboard } from '../../core/ui/keyboard';
 

@@ -1,6 +1,6 @@
 import { LogUtils, shapeOf } from '../../../core/log';
 import { CALENDAR_MAX_YEAR, CALENDAR_MIN_YEAR, Solar } from '../../../engines/calendar';
-import { birthWallTime, secondsToWallTime } from '../../archive/birthTime';
+import { birthWallTime, secondsToWallTime } from '../../birthForm/birthTime';
 import { ArchiveConvertBirthTsNetwork } from '../../archive/network';
 import type { ArchiveBirthModel, BaZiBirth } from './ArchiveBirthModel';
 
