@@ -9,7 +9,7 @@ import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { useElementWidth } from '../../core/ui/useElementWidth';
 import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
-import { openArchiveChart } from './openArchiveChart';
+import { openArchiveChart } from '../chart/openArchiveChart';
 import type { ArchiveListModel, ArchivePublicGroup } from './ArchiveListModel';
 import { ArchiveTagRow, ListTabs, SectionHeader } from './archiveTags';
 import { archiveTimeText } from './archiveTimeText';
