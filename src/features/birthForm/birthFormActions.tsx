@@ -3,7 +3,7 @@ import { LogUtils } from '../../core/log/LogUtils';
 import { NavigatorUtil } from '../../core/nav';
 import { CCustomToast } from '../../core/ui/dialogs/CCustomToast';
 import { CCustomTimeData } from '../../core/util/CCustomTimeData';
-import { IsChinaDstTimestampNetwork } from '../archive/network';
+import { IsChinaDstTimestampNetwork } from './network';
 
 /*
  * What the two birth forms (the profile edit page and the chart request page) do alike: the
