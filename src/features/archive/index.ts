@@ -1,12 +1,6 @@
 export { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel, DoubleArchivePerson, TypeOfRun } from './ArchiveListModel';
-export { advancedShownFor, IDENTITY_OPTIONS, timeText, type RegionChoice } from './ArchiveEditController';
-export { checkChinaDst, DST_NOTICE, switchEvent } from '../birthForm/birthFormActions';
-export { birthDateRowText, birthPlaceRowText, identityRowText, identityWheelStart } from '../birthForm/birthFormTexts';
-export { birthWallTime, secondsToWallTime, wallTimeText, type WallTime } from '../birthForm/birthTime';
 export { CArchiveEdit } from './CArchiveEdit';
 export { CArchiveList, type CArchiveListProps } from './CArchiveList';
 export { CArchiveListController } from './CArchiveListController';
 export { CMultiplayerList, type CMultiplayerListProps } from './CMultiplayerList';
-export { LunarDatePicker, type PickerDateTime } from '../birthForm/datePicker/LunarDatePicker';
 export * from './network';
-export { showRegionPicker } from '../birthForm/pickers/pickerSheets';

@@ -1,5 +1,4 @@
 export { CMainPaiPage } from './CMainPaiPage';
-export { ADVANCED_HINT, CPaiFormSection, PAI_TYPE_OPTIONS, type CPaiFormSectionProps, type PaiTypeOption } from '../birthForm/CPaiFormSection';
 export { ArchiveBirthLoader, BirthOutOfRangeError, buildArchiveBirthModel } from './input/ArchiveBirthLoader';
 export type { ArchiveBirthModel, BaZiBirth } from './input/ArchiveBirthModel';
 export { CPaiBaziController } from './readings/CPaiBaziController';
