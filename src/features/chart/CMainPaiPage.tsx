@@ -7,7 +7,7 @@ import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { showToast } from '../../core/ui/toast';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
-import { CArchiveList } from '../archive';
+import { openArchiveList } from '../archive';
 import { BirthFormSection, checkChinaDst, LunarDatePicker } from '../birthForm';
 import { CMainPaiController, type MainPaiView } from './CMainPaiController';
 import { CPaiDetailPage } from './CPaiDetailPage';
@@ -53,7 +53,7 @@ export const CMainPaiPage = observer(function CMainPaiPage({ from }: { from: str
 
   const onChooseArchive = () => {
     clickEvent('tovela_app_chart_choosechart_click');
-    void NavigatorUtil.routerPush(<CArchiveList isPai onSelected={c.setData} />);
+    void openArchiveList({ isPai: true, onSelected: c.setData });
   };
 
   return (
