@@ -20,9 +20,12 @@ import { ChatReplyFailure, ChatRequestCancelled, isStreamingMode } from '../netw
 import type { PemiDetailModel } from '../PemiDetailModel';
 import { ChatListController, type ChatMessage } from './ChatListController';
 import { createIdGenerator, type ChatIdGenerator } from './chatIds';
-import { BUBBLE_TEXT_LIMIT } from './bubbleText';
+import { asText, ChatKind } from './chatKinds';
 import { appChatServices, type ChatPageServices } from './chatPageServices';
 import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
+import { decodeMessageMap, ReplyStream } from './ReplyStream';
+
+export { ChatKind, STOP_NOTICE } from './chatKinds';
 
 /** The arguments of the chat page: the two flags (Pemi chat, opened from history), then the named ones. */
 export interface ChatPageArgs {
@@ -43,18 +46,6 @@ export interface PemiSuggestionEntry {
   app_to_navigate: string;
 }
 
-/** Bubble kinds (the chat list's sender ids). */
-export const ChatKind = {
-  loading: '12',
-  reply: '21',
-  user: '22',
-  system: '23',
-  roleChange: '26',
-  suggest: '27',
-  custom: '99',
-} as const;
-
-export const STOP_NOTICE = '【你停止了本次的回复】';
 export const EXPIRED_TEXT = '当前对话已失效，请开启新对话';
 export const MISSING_ROLE_ID_TEXT = '缺少roleid';
 export const EMPTY_INPUT_TEXT = '请输入内容';
@@ -63,16 +54,6 @@ export const SHOW_EVENT = 'tovela_app_aiteacher_show';
 export const NEW_CHAT_EVENT = 'tovela_app_aiteacher_newchat_click';
 export const SPIN_PERIOD_MS = 900;
 export const REDRAW_FOLD_MS = 16;
-
-const STREAM_EVENTS: ReadonlySet<string> = new Set(['agent_message', 'message', 'chat_message']);
-
-/** Text where text is meant: absent is "", a text stays, anything else is its text form. */
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 /** An event as the debug log shows it: without the answer so far, which every event repeats. */
 function describeStreamEvent(event: SseEvent): string {
@@ -121,16 +102,7 @@ export class CChatPageController {
   _fromRole = '';
   _keyboardInset = 0;
   readonly _loadingSpinController = new SpinDriver();
-  _streamingMessageId: string | undefined = undefined;
-  _streamRoleImageUrl: string | undefined = undefined;
   _roleImageUrl: string | undefined = undefined;
-  _pendingRoleChange = false;
-  _pendingSuggestedRole = '';
-  _pendingRoleChangeContent = '';
-  _isStreaming = false;
-  _stoppedByUser = false;
-  _stopHintAppended = false;
-  _cancelToken: AbortController | undefined = undefined;
   _updatePending = false;
   _updateTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   _roleList: PemiDetailModel[] = [];
@@ -151,11 +123,8 @@ export class CChatPageController {
   /** The chat guide was finished and its send still waits for the conversation. */
   private guideSendPending = false;
   private startupFailed = false;
-  /** The newest streamed text, waiting to be drawn before the next frame. */
-  private streamedText: { content: string; messageId: string; image: string } | undefined = undefined;
-  private frameAsked = false;
-  /** The streamed text the bubble holds now. */
-  private streamedWritten = '';
+  /** The reply being streamed now (or the last one). */
+  private readonly stream: ReplyStream;
 
   constructor(
     readonly args: ChatPageArgs,
@@ -165,7 +134,24 @@ export class CChatPageController {
     this.fromHistory = args.flags[1];
     this.services = services;
     this.ids = services.ids ?? createIdGenerator(services.clock);
-    makeAutoObservable<CChatPageController, 'services' | 'ids' | 'conversationEpoch' | 'guideSendPending' | 'startupFailed' | 'streamedText' | 'frameAsked' | 'streamedWritten'>(
+    this.stream = new ReplyStream({
+      chat: () => this._chatController,
+      mounted: () => this.mounted,
+      roleImage: () => this.roleImage,
+      lockSend: () => {
+        if (this._canSend) this._updateStateImmediately(() => (this._canSend = false));
+      },
+      unlockSend: () => {
+        this._canSend = true;
+      },
+      message: (senderId, text, id) => this.message(senderId, text, id),
+      newId: () => this.ids.microsId(),
+      removeMessagesBySender: (kind) => this.removeMessagesBySender(kind),
+      updateAllMessagesShowPingjia: () => this.updateAllMessagesShowPingjia(),
+      redraw: () => this._updateStateImmediately(),
+      beforeNextFrame: (draw) => services.beforeNextFrame(draw),
+    });
+    makeAutoObservable<CChatPageController, 'services' | 'ids' | 'conversationEpoch' | 'guideSendPending' | 'startupFailed' | 'stream'>(
       this,
       {
         args: false,
@@ -174,9 +160,7 @@ export class CChatPageController {
         conversationEpoch: false,
         guideSendPending: false,
         startupFailed: false,
-        streamedText: false,
-        frameAsked: false,
-        streamedWritten: false,
+        stream: false,
         _inputController: false,
         _loadingSpinController: false,
         _cancelToken: false,
@@ -188,6 +172,54 @@ export class CChatPageController {
       },
       { autoBind: true },
     );
+  }
+
+  // ---- the streamed reply's state, kept by the reply stream -------------------------------
+
+  get _streamingMessageId(): string | undefined {
+    return this.stream.streamingMessageId;
+  }
+  set _streamingMessageId(value: string | undefined) {
+    this.stream.streamingMessageId = value;
+  }
+  get _streamRoleImageUrl(): string | undefined {
+    return this.stream.streamRoleImageUrl;
+  }
+  set _streamRoleImageUrl(value: string | undefined) {
+    this.stream.streamRoleImageUrl = value;
+  }
+  get _pendingRoleChange(): boolean {
+    return this.stream.pendingRoleChange;
+  }
+  get _pendingSuggestedRole(): string {
+    return this.stream.pendingSuggestedRole;
+  }
+  get _pendingRoleChangeContent(): string {
+    return this.stream.pendingRoleChangeContent;
+  }
+  get _isStreaming(): boolean {
+    return this.stream.isStreaming;
+  }
+  set _isStreaming(value: boolean) {
+    this.stream.isStreaming = value;
+  }
+  get _stoppedByUser(): boolean {
+    return this.stream.stoppedByUser;
+  }
+  set _stoppedByUser(value: boolean) {
+    this.stream.stoppedByUser = value;
+  }
+  get _stopHintAppended(): boolean {
+    return this.stream.stopHintAppended;
+  }
+  set _stopHintAppended(value: boolean) {
+    this.stream.stopHintAppended = value;
+  }
+  get _cancelToken(): AbortController | undefined {
+    return this.stream.cancelToken;
+  }
+  set _cancelToken(value: AbortController | undefined) {
+    this.stream.cancelToken = value;
   }
 
   private get roleId(): string {
@@ -471,7 +503,7 @@ export class CChatPageController {
 
   dispose(): void {
     if (!this.mounted) return;
-    this.streamedText = undefined;
+    this.stream.dropPending();
     this.set(() => {
       this.mounted = false;
       if (this._updateTimer !== undefined) clearTimeout(this._updateTimer);
@@ -544,17 +576,12 @@ export class CChatPageController {
   }
 
   private resetReplyState(): void {
-    this.streamedWritten = '';
-    this._streamingMessageId = undefined;
-    this._streamRoleImageUrl = undefined;
-    this._pendingRoleChange = false;
-    this._pendingSuggestedRole = '';
-    this._pendingRoleChangeContent = '';
+    this.stream.reset();
   }
 
   /** Sends `text`; the reply reference and message type of the list view's send are not used. */
   async loadSendMessage(text: string, _reply?: unknown, _messageType?: unknown): Promise<void> {
-    this.flushStreamedText();
+    this.stream.flush();
     this.removeMessagesBySender(ChatKind.suggest);
     this.set(() => {
       this.resetReplyState();
@@ -612,7 +639,7 @@ export class CChatPageController {
       this.finishReply();
     } catch (error) {
       if (error instanceof ChatRequestCancelled || replaced()) return;
-      this.flushStreamedText();
+      this.stream.flush();
       this.set(() => {
         this.resetReplyState();
         this._isStreaming = false;
@@ -634,95 +661,17 @@ export class CChatPageController {
       this._canSend = true;
       this._isStreaming = false;
       this._cancelToken = undefined;
-      this._streamRoleImageUrl = undefined;
-      this._pendingRoleChange = false;
-      this._pendingSuggestedRole = '';
-      this._pendingRoleChangeContent = '';
-      this._stoppedByUser = false;
+      this.stream.end();
     });
   }
 
+  /** One event of the streamed reply. */
   _handleStreamEvent(event: SseEvent): void {
-    if (!this.mounted || !this._chatController || this._stoppedByUser) return;
-    if (this._canSend) this._updateStateImmediately(() => (this._canSend = false));
-    const image = asText(event.role_image_url).trim();
-    if (image !== '') this._streamRoleImageUrl = image;
-    if (this._asBool(event.change_role)) {
-      this._pendingRoleChange = true;
-      const suggested = asText(event.suggested_role).trim();
-      if (suggested !== '') this._pendingSuggestedRole = suggested;
-      const content = asText(event.content);
-      const soFar = asText(event.accumulated_answer);
-      if (content !== '') this._pendingRoleChangeContent = content;
-      else if (soFar !== '') this._pendingRoleChangeContent = soFar;
-    }
-    const tool = event.tool_response;
-    if (isJsonObject(tool) && asText(tool.tool_name).trim() === 'redirect') {
-      this._pendingRoleChange = true;
-      const name = asText(tool.role_name).trim();
-      if (name !== '') this._pendingSuggestedRole = name;
-    }
-    const thought = asText(event.thought);
-    if (this._pendingRoleChangeContent === '' && thought !== '') this._pendingRoleChangeContent = thought;
-
-    const name = asText(event.event);
-    if (name === 'keyword_response') {
-      this._handleKeywordResponseEvent(event);
-      return;
-    }
-    if (!STREAM_EVENTS.has(name)) return;
-    if (asText(event.answer) === '') return;
-    const shown = 'accumulated_answer' in event ? asText(event.accumulated_answer) : asText(event.answer);
-    if (shown === '') return;
-    this.drawStreamedText(shown, asText(event.message_id), this._streamRoleImageUrl || this.roleImage);
-  }
-
-  /**
-   * Keeps the newest streamed text and draws it before the next frame, so that all the pieces
-   * that arrive between two frames cost one redraw of the bubble.
-   */
-  private drawStreamedText(content: string, messageId: string, image: string): void {
-    this.streamedText = { content, messageId, image };
-    if (this.frameAsked) return;
-    this.frameAsked = true;
-    this.services.beforeNextFrame(() => {
-      this.frameAsked = false;
-      this.flushStreamedText(false);
-    });
-  }
-
-  /**
-   * Writes the streamed text that waits for a frame into the bubble now, so that what the reply
-   * does next comes after it. Unless `always`, a text that only grows a bubble past what it draws
-   * waits for the end of the reply: rewriting such a bubble costs the whole text and shows nothing
-   * new (the end, a stop, a failure or leaving the page writes it).
-   */
-  private flushStreamedText(always = true): void {
-    const pending = this.streamedText;
-    if (!pending) return;
-    // A bubble's text shows at least half as many characters as it holds ("\\n" shows as one).
-    const drawsNothingNew = this.streamedWritten.length > 2 * (BUBBLE_TEXT_LIMIT + 1) && pending.content.startsWith(this.streamedWritten);
-    if (!always && drawsNothingNew) return;
-    this.streamedText = undefined;
-    if (!this.mounted || !this._chatController) return;
-    if (this._streamingMessageId === undefined) this.removeMessagesBySender(ChatKind.loading);
-    this._upsertAssistantMessage(pending.content, pending.messageId, pending.image, false);
-    this.streamedWritten = pending.content;
+    this.stream.handleEvent(event);
   }
 
   _handleKeywordResponseEvent(event: SseEvent): void {
-    const chat = this._chatController;
-    const data = event.data;
-    if (!chat || !isJsonObject(data)) return;
-    this.flushStreamedText();
-    const keyword: JsonObject = { ...data };
-    const image = (asText(keyword.role_image_url) || asText(event.role_image_url)).trim() || this.roleImage;
-    const sentence = asText(keyword.opening_sentence);
-    const id = asText(keyword.id) || asText(event.message_id);
-    this.removeMessagesBySender(ChatKind.loading);
-    this.updateAllMessagesShowPingjia();
-    const text = JSON.stringify({ content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword });
-    chat.addMessage(this.message(ChatKind.reply, text, this.ids.microsId()));
+    this.stream.handleKeywordResponse(event);
   }
 
   _applyAssistantMessage(answer: MessageMessageModel, streamed: boolean): void {
@@ -730,8 +679,8 @@ export class CChatPageController {
     if (!chat) return;
     // The answer replaces a streamed bubble's text; a bubble still to come is made first, so that
     // it stays above a role-change card.
-    if (this._streamingMessageId === undefined) this.flushStreamedText();
-    else this.streamedText = undefined;
+    if (this._streamingMessageId === undefined) this.stream.flush();
+    else this.stream.dropPending();
     if (answer.is_create === 1) {
       this._removeStreamingAssistantMessage();
       this.showRefreshChat();
@@ -755,47 +704,16 @@ export class CChatPageController {
   }
 
   _upsertAssistantMessage(content: string, messageId: string, roleImageUrl: string, showPingjia: boolean, options: { type?: string; spreadName?: string } = {}): void {
-    const chat = this._chatController;
-    if (!chat) return;
-    const bubble: JsonObject = { content, role_image_url: roleImageUrl, message_id: messageId, show_pingjia: showPingjia };
-    if (options.type) {
-      bubble.type = options.type;
-      bubble.spread_name = options.spreadName ?? '';
-    }
-    const text = JSON.stringify(bubble);
-    if (this._streamingMessageId === undefined) {
-      const id = this.ids.microsId();
-      this._streamingMessageId = id;
-      chat.addMessage(this.message(ChatKind.reply, text, id));
-      return;
-    }
-    const index = chat.messages.findIndex((m) => m.id === this._streamingMessageId);
-    if (index < 0) {
-      chat.addMessage(this.message(ChatKind.reply, text, this._streamingMessageId));
-      return;
-    }
-    chat.replaceAt(index, { ...chat.messages[index], text });
-    chat.notifyListChanged();
+    this.stream.upsertAssistantMessage(content, messageId, roleImageUrl, showPingjia, options);
   }
 
   _removeStreamingAssistantMessage(): void {
-    const chat = this._chatController;
-    if (!chat || this._streamingMessageId === undefined) return;
-    const id = this._streamingMessageId;
-    chat.setMessages(chat.messages.filter((m) => m.id !== id));
-    chat.notifyListChanged();
-    this._streamingMessageId = undefined;
+    this.stream.removeStreamingAssistantMessage();
   }
 
   /** The bubble text as a map; a text that is not a JSON map is the content itself. */
   _tryDecodeMessageMap(text: string): JsonObject {
-    try {
-      const value: unknown = JSON.parse(text);
-      if (isJsonObject(value)) return { ...value };
-    } catch {
-      // plain text
-    }
-    return { content: text };
+    return decodeMessageMap(text);
   }
 
   _asBool(value: unknown): boolean {
@@ -804,48 +722,16 @@ export class CChatPageController {
 
   /** The stop button: acts once the stream has named the answering role's image. */
   _stopCurrentStreamingReplyByUser(): void {
-    if (!this._isStreaming || this._stoppedByUser || (this._streamRoleImageUrl ?? '').trim() === '') return;
-    this.flushStreamedText();
-    this._stoppedByUser = true;
-    this._isStreaming = false;
-    this._cancelToken?.abort('user stopped streaming');
-    this._cancelToken = undefined;
-    this._canSend = true;
-    this.removeMessagesBySender(ChatKind.loading);
-    this._appendStopHintToStreamingMessage();
-    this._updateStateImmediately();
+    this.stream.stopByUser();
   }
 
   _appendStopHintToStreamingMessage(): void {
-    const chat = this._chatController;
-    if (!chat || this._stopHintAppended) return;
-    const index = this._streamingMessageId === undefined ? -1 : chat.messages.findIndex((m) => m.id === this._streamingMessageId);
-    if (index < 0) {
-      this._upsertAssistantMessage(STOP_NOTICE, '', this._streamRoleImageUrl ?? '', false);
-    } else {
-      const current = chat.messages[index];
-      const map = this._tryDecodeMessageMap(current.text);
-      const before = asText(map.content);
-      map.content = before === '' ? STOP_NOTICE : `${before}\n${STOP_NOTICE}`;
-      chat.replaceAt(index, { ...current, text: JSON.stringify(map) });
-      chat.notifyListChanged();
-    }
-    this._stopHintAppended = true;
+    this.stream.appendStopHint();
   }
 
   /** Abandons the running reply without a notice; the partly streamed bubble stays. */
   _terminateStreamingOnExit(): void {
-    if (!this._isStreaming && this._streamingMessageId === undefined && this.streamedText === undefined) return;
-    this.flushStreamedText();
-    this._stoppedByUser = true;
-    this._isStreaming = false;
-    this._cancelToken?.abort('page exit');
-    this._cancelToken = undefined;
-    this.removeMessagesBySender(ChatKind.loading);
-    this._canSend = true;
-    this.resetReplyState();
-    this._stopHintAppended = false;
-    this._updateStateImmediately();
+    this.stream.terminateOnExit();
   }
 
   // ---- roles, mentions and the list ------------------------------------------------------

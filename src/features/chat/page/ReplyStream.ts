@@ -1,0 +1,270 @@
+import { makeAutoObservable } from 'mobx';
+import { isJsonObject, type JsonObject, type SseEvent } from '../../../core/http';
+import { lenientBool } from '../../../core/json/strictJson';
+import type { ChatListController, ChatMessage } from './ChatListController';
+import { BUBBLE_TEXT_LIMIT } from './bubbleText';
+import { asText, ChatKind, STOP_NOTICE } from './chatKinds';
+
+const STREAM_EVENTS: ReadonlySet<string> = new Set(['agent_message', 'message', 'chat_message']);
+
+/** What a streamed reply needs of the chat page it is drawn in. */
+export interface ReplyStreamPage {
+  /** The page's chat list, once its conversation is in. */
+  chat(): ChatListController | undefined;
+  /** The page is still on screen. */
+  mounted(): boolean;
+  /** The image of the page's own role ("" without one). */
+  roleImage(): string;
+  /** The send button turns into the stop button for the reply. */
+  lockSend(): void;
+  /** The send button sends again (no redraw). */
+  unlockSend(): void;
+  message(senderId: string, text: string, id?: string): ChatMessage;
+  /** A new bubble id. */
+  newId(): string;
+  removeMessagesBySender(kind: string): void;
+  /** Only the newest reply keeps its like and dislike buttons. */
+  updateAllMessagesShowPingjia(): void;
+  /** Redraws the page now. */
+  redraw(): void;
+  /** Runs `draw` before the next frame. */
+  beforeNextFrame(draw: () => void): void;
+}
+
+/**
+ * One streamed reply: the events the service sends while it answers, drawn into one bubble once
+ * per frame, the role change the stream announces, and the reply's ending by the user (stop) or
+ * by the page (exit). The chat page starts a reply and applies its final answer.
+ */
+export class ReplyStream {
+  streamingMessageId: string | undefined = undefined;
+  streamRoleImageUrl: string | undefined = undefined;
+  pendingRoleChange = false;
+  pendingSuggestedRole = '';
+  pendingRoleChangeContent = '';
+  isStreaming = false;
+  stoppedByUser = false;
+  stopHintAppended = false;
+  cancelToken: AbortController | undefined = undefined;
+
+  /** The newest streamed text, waiting to be drawn before the next frame. */
+  private pending: { content: string; messageId: string; image: string } | undefined = undefined;
+  private frameAsked = false;
+  /** The streamed text the bubble holds now. */
+  private written = '';
+
+  constructor(private readonly page: ReplyStreamPage) {
+    makeAutoObservable<ReplyStream, 'page' | 'pending' | 'frameAsked' | 'written'>(
+      this,
+      { page: false, pending: false, frameAsked: false, written: false, cancelToken: false },
+      { autoBind: true },
+    );
+  }
+
+  /** A text waits to be drawn, or a reply is running or has a bubble. */
+  get active(): boolean {
+    return this.isStreaming || this.streamingMessageId !== undefined || this.pending !== undefined;
+  }
+
+  /** Forgets the reply's bubble and the role change it announced. */
+  reset(): void {
+    this.written = '';
+    this.streamingMessageId = undefined;
+    this.streamRoleImageUrl = undefined;
+    this.pendingRoleChange = false;
+    this.pendingSuggestedRole = '';
+    this.pendingRoleChangeContent = '';
+  }
+
+  /** The reply has ended: its image and the role change it announced are forgotten. */
+  end(): void {
+    this.isStreaming = false;
+    this.cancelToken = undefined;
+    this.streamRoleImageUrl = undefined;
+    this.pendingRoleChange = false;
+    this.pendingSuggestedRole = '';
+    this.pendingRoleChangeContent = '';
+    this.stoppedByUser = false;
+  }
+
+  /** Drops the text that waits for a frame without drawing it. */
+  dropPending(): void {
+    this.pending = undefined;
+  }
+
+  /** One event of the stream. */
+  handleEvent(event: SseEvent): void {
+    if (!this.page.mounted() || !this.page.chat() || this.stoppedByUser) return;
+    this.page.lockSend();
+    const image = asText(event.role_image_url).trim();
+    if (image !== '') this.streamRoleImageUrl = image;
+    if (lenientBool(event.change_role)) {
+      this.pendingRoleChange = true;
+      const suggested = asText(event.suggested_role).trim();
+      if (suggested !== '') this.pendingSuggestedRole = suggested;
+      const content = asText(event.content);
+      const soFar = asText(event.accumulated_answer);
+      if (content !== '') this.pendingRoleChangeContent = content;
+      else if (soFar !== '') this.pendingRoleChangeContent = soFar;
+    }
+    const tool = event.tool_response;
+    if (isJsonObject(tool) && asText(tool.tool_name).trim() === 'redirect') {
+      this.pendingRoleChange = true;
+      const name = asText(tool.role_name).trim();
+      if (name !== '') this.pendingSuggestedRole = name;
+    }
+    const thought = asText(event.thought);
+    if (this.pendingRoleChangeContent === '' && thought !== '') this.pendingRoleChangeContent = thought;
+
+    const name = asText(event.event);
+    if (name === 'keyword_response') {
+      this.handleKeywordResponse(event);
+      return;
+    }
+    if (!STREAM_EVENTS.has(name)) return;
+    if (asText(event.answer) === '') return;
+    const shown = 'accumulated_answer' in event ? asText(event.accumulated_answer) : asText(event.answer);
+    if (shown === '') return;
+    this.draw(shown, asText(event.message_id), this.streamRoleImageUrl || this.page.roleImage());
+  }
+
+  /**
+   * Keeps the newest streamed text and draws it before the next frame, so that all the pieces
+   * that arrive between two frames cost one redraw of the bubble.
+   */
+  private draw(content: string, messageId: string, image: string): void {
+    this.pending = { content, messageId, image };
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    this.page.beforeNextFrame(() => {
+      this.frameAsked = false;
+      this.flush(false);
+    });
+  }
+
+  /**
+   * Writes the streamed text that waits for a frame into the bubble now, so that what the reply
+   * does next comes after it. Unless `always`, a text that only grows a bubble past what it draws
+   * waits for the end of the reply: rewriting such a bubble costs the whole text and shows nothing
+   * new (the end, a stop, a failure or leaving the page writes it).
+   */
+  flush(always = true): void {
+    const pending = this.pending;
+    if (!pending) return;
+    // A bubble's text shows at least half as many characters as it holds ("\\n" shows as one).
+    const drawsNothingNew = this.written.length > 2 * (BUBBLE_TEXT_LIMIT + 1) && pending.content.startsWith(this.written);
+    if (!always && drawsNothingNew) return;
+    this.pending = undefined;
+    if (!this.page.mounted() || !this.page.chat()) return;
+    if (this.streamingMessageId === undefined) this.page.removeMessagesBySender(ChatKind.loading);
+    this.upsertAssistantMessage(pending.content, pending.messageId, pending.image, false);
+    this.written = pending.content;
+  }
+
+  /** A keyword event: a card of its own below the reply. */
+  handleKeywordResponse(event: SseEvent): void {
+    const chat = this.page.chat();
+    const data = event.data;
+    if (!chat || !isJsonObject(data)) return;
+    this.flush();
+    const keyword: JsonObject = { ...data };
+    const image = (asText(keyword.role_image_url) || asText(event.role_image_url)).trim() || this.page.roleImage();
+    const sentence = asText(keyword.opening_sentence);
+    const id = asText(keyword.id) || asText(event.message_id);
+    this.page.removeMessagesBySender(ChatKind.loading);
+    this.page.updateAllMessagesShowPingjia();
+    const text = JSON.stringify({ content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword });
+    chat.addMessage(this.page.message(ChatKind.reply, text, this.page.newId()));
+  }
+
+  /** Writes the reply's bubble: the first text makes it, the next ones replace its text. */
+  upsertAssistantMessage(content: string, messageId: string, roleImageUrl: string, showPingjia: boolean, options: { type?: string; spreadName?: string } = {}): void {
+    const chat = this.page.chat();
+    if (!chat) return;
+    const bubble: JsonObject = { content, role_image_url: roleImageUrl, message_id: messageId, show_pingjia: showPingjia };
+    if (options.type) {
+      bubble.type = options.type;
+      bubble.spread_name = options.spreadName ?? '';
+    }
+    const text = JSON.stringify(bubble);
+    if (this.streamingMessageId === undefined) {
+      const id = this.page.newId();
+      this.streamingMessageId = id;
+      chat.addMessage(this.page.message(ChatKind.reply, text, id));
+      return;
+    }
+    const index = chat.messages.findIndex((m) => m.id === this.streamingMessageId);
+    if (index < 0) {
+      chat.addMessage(this.page.message(ChatKind.reply, text, this.streamingMessageId));
+      return;
+    }
+    chat.replaceAt(index, { ...chat.messages[index], text });
+    chat.notifyListChanged();
+  }
+
+  removeStreamingAssistantMessage(): void {
+    const chat = this.page.chat();
+    if (!chat || this.streamingMessageId === undefined) return;
+    const id = this.streamingMessageId;
+    chat.setMessages(chat.messages.filter((m) => m.id !== id));
+    chat.notifyListChanged();
+    this.streamingMessageId = undefined;
+  }
+
+  /** The stop button: acts once the stream has named the answering role's image. */
+  stopByUser(): void {
+    if (!this.isStreaming || this.stoppedByUser || (this.streamRoleImageUrl ?? '').trim() === '') return;
+    this.flush();
+    this.stoppedByUser = true;
+    this.isStreaming = false;
+    this.cancelToken?.abort('user stopped streaming');
+    this.cancelToken = undefined;
+    this.page.unlockSend();
+    this.page.removeMessagesBySender(ChatKind.loading);
+    this.appendStopHint();
+    this.page.redraw();
+  }
+
+  appendStopHint(): void {
+    const chat = this.page.chat();
+    if (!chat || this.stopHintAppended) return;
+    const index = this.streamingMessageId === undefined ? -1 : chat.messages.findIndex((m) => m.id === this.streamingMessageId);
+    if (index < 0) {
+      this.upsertAssistantMessage(STOP_NOTICE, '', this.streamRoleImageUrl ?? '', false);
+    } else {
+      const current = chat.messages[index];
+      const map = decodeMessageMap(current.text);
+      const before = asText(map.content);
+      map.content = before === '' ? STOP_NOTICE : `${before}\n${STOP_NOTICE}`;
+      chat.replaceAt(index, { ...current, text: JSON.stringify(map) });
+      chat.notifyListChanged();
+    }
+    this.stopHintAppended = true;
+  }
+
+  /** Abandons the running reply without a notice; the partly streamed bubble stays. */
+  terminateOnExit(): void {
+    if (!this.active) return;
+    this.flush();
+    this.stoppedByUser = true;
+    this.isStreaming = false;
+    this.cancelToken?.abort('page exit');
+    this.cancelToken = undefined;
+    this.page.removeMessagesBySender(ChatKind.loading);
+    this.page.unlockSend();
+    this.reset();
+    this.stopHintAppended = false;
+    this.page.redraw();
+  }
+}
+
+/** The bubble text as a map; a text that is not a JSON map is the content itself. */
+export function decodeMessageMap(text: string): JsonObject {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (isJsonObject(value)) return { ...value };
+  } catch {
+    // plain text
+  }
+  return { content: text };
+}
