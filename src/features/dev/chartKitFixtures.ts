@@ -1,4 +1,6 @@
-import { AstroHepanSndLeidaItem, AstroHepanThirdMonth, YunshiScore } from '../compat';
+import { AstroHepanSndLeidaItem } from '../../kit/scores/AstroHepanSndLeidaItem';
+import { AstroHepanThirdMonth } from '../../kit/scores/AstroHepanThirdMonth';
+import { YunshiScore } from '../../kit/scores/YunshiScore';
 import { YearlyScoreTrend } from '../report';
 import type { MonthScore } from '../chart';
 

@@ -1,6 +1,6 @@
 import { TovelaPaipanTextColor } from '../../../engines/calendar';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { decimalText, roundScore } from '../../compat';
+import { decimalText, roundScore } from '../../../kit/scores/numberReading';
 import { YearlyScoreTrend } from '../../report';
 import { normalizeReadingText } from '../kit/readingText';
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AstroHepanSndLeidaItem, AstroHepanThirdMonth } from '../../compat';
+import { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
+import { AstroHepanThirdMonth } from '../../../kit/scores/AstroHepanThirdMonth';
 
 vi.mock('../../../core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption() {}, resize() {}, dispose() {} }) } }));
 

@@ -2,7 +2,7 @@ import { argbToCss } from '../../../core/ui/argbColor';
 import { pointPositions, pointRange, positionLabel, tooltipHtml } from '../../../core/ui/charts/chartText';
 import type { ChartOption } from '../../../core/ui/charts/echartsCore';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { decimalText, jsonTextForm, roundScore } from '../../compat';
+import { decimalText, jsonTextForm, roundScore } from '../../../kit/scores/numberReading';
 import { YearlyScoreTrend } from '../../report';
 import { normalizeReadingText } from '../kit/readingText';
 

@@ -4,7 +4,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import { AstroRadarChart } from '../../chart';
-import type { AstroHepanSndLeidaItem } from '../AstroHepanSndLeidaItem';
+import type { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
 import { AstroHepanRelationPage } from './AstroHepanRelationPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
 import { AstroHepanQiheduController, sectionTag } from './sectionControllers';

@@ -8,7 +8,7 @@ import { AstroHepanSummaryPage } from './AstroHepanSummaryPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
 import { AstroHepanRelationController, sectionTag } from './sectionControllers';
 import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, LoadingIndicator, SectionCard, useSectionController, type AstroHepanSectionProps } from './astroHepanViews';
-import type { AstroHepanThirdMonth } from '../AstroHepanThirdMonth';
+import type { AstroHepanThirdMonth } from '../../../kit/scores/AstroHepanThirdMonth';
 import type { AstroYearlyReportItem } from '../../report';
 import styles from './astroHepan.module.css';
 

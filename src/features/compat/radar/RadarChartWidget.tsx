@@ -3,7 +3,7 @@ import { useDesignBox } from '../charts/useDesignBox';
 import { argbToCss } from '../../../core/ui/argbColor';
 import { designScale } from '../../../core/ui/charts/designScale';
 import { polar, radarLayout, resolveColours, RING_COUNT, valueLabelCentre, withOpacity, hitVertex, scoreShape, type RadarColours } from './radarGeometry';
-import { roundScore } from '../readers/numberReading';
+import { roundScore } from '../../../kit/scores/numberReading';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './RadarChartWidget.module.css';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { EChart } from '../../../core/ui/charts/EChart';
-import type { YunshiScore } from '../../compat';
+import type { YunshiScore } from '../../../kit/scores/YunshiScore';
 import { doubleYearlyLineOption, monthLineOption, monthPoints, yearlyLineOption, yearlyPoints, type YearlyLineSettings } from './reportCharts';
 import type { YearlyScoreTrend } from './YearlyScoreTrend';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { YunshiScore } from '../../compat';
+import { YunshiScore } from '../../../kit/scores/YunshiScore';
 import {
   convertMonthToNumber,
   doubleYearlyAxisValues,

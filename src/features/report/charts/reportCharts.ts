@@ -1,7 +1,7 @@
 import { pointPositions, pointRange, positionLabel, rgba, tooltipHtml } from '../../../core/ui/charts/chartText';
 import type { ChartOption } from '../../../core/ui/charts/echartsCore';
 import { argbToCss } from '../../../core/ui/argbColor';
-import type { YunshiScore } from '../../compat';
+import type { YunshiScore } from '../../../kit/scores/YunshiScore';
 import type { YearlyScoreTrend } from './YearlyScoreTrend';
 
 export const VALUE_STEP = 20;

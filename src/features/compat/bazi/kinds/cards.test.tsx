@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../../../core/i18n/LanguageManager';
 import { doubleYearlyMaxY } from '../../../report/charts/reportCharts';
-import type { YunshiScore } from '../../YunshiScore';
+import type { YunshiScore } from '../../../../kit/scores/YunshiScore';
 import { CreateHepanOneView } from '../CreateHepanOneView';
 import { parseItemByType } from '../parseSection';
 import { yangshengColumns } from './lifeAreaCards';

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../core/json/strictJson';
-import { decimalText, roundScore } from './readers/numberReading';
+import { decimalText, roundScore } from './numberReading';
 
 /**
  * Integer reading of the luck sections: a number or a decimal text, rounded where it has a

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AstroHepanSndLeidaItem, AstroHepanThirdMonth, YunshiScore } from '.';
+import { AstroHepanSndLeidaItem } from './AstroHepanSndLeidaItem';
+import { AstroHepanThirdMonth } from './AstroHepanThirdMonth';
+import { YunshiScore } from './YunshiScore';
 
 const monthOf = (json: Record<string, unknown>) => AstroHepanThirdMonth.fromJson(json);
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../core/json/strictJson';
-import { decimalText, jsonTextForm, roundScore } from './readers/numberReading';
+import { decimalText, jsonTextForm, roundScore } from './numberReading';
 
 const KEYS = ['title', 'month', 'score', 'month_title', 'month_keyword', 'month_summary'] as const;
 
