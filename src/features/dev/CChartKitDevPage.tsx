@@ -1,17 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { showToast } from '../../core/ui/toast';
-import {
-  AstroRadarChart,
-  evaluateMood,
-  MonthTrendLineChart,
-  PaipanZhengyuanPortraitSection,
-  PercentageBarChart,
-  ReadingLoadingCat,
-  ReadingTextOrLoading,
-  ScoreLineChart,
-  TovelaAppBarReport,
-} from '../chart';
+import { evaluateMood, PaipanZhengyuanPortraitSection, ReadingLoadingCat, ReadingTextOrLoading, TovelaAppBarReport } from '../chart';
+import { AstroRadarChart } from '../../kit/charts/AstroRadarChart';
+import { MonthTrendLineChart } from '../../kit/charts/MonthTrendLineChart';
+import { PercentageBarChart } from '../../kit/charts/PercentageBarChart';
+import { ScoreLineChart } from '../../kit/charts/ScoreLineChart';
 import { RadarChartWidget } from '../compat';
 import { MoodSelectRow } from '../home';
 import { DoubleYearlyLineChart, MonthLineChart, WuxingChart, YearlyLineChart } from '../report';

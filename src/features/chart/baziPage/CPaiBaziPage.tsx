@@ -10,7 +10,7 @@ import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import { RadarChartWidget } from '../../compat';
 import { MoodSelectRow } from '../../home';
 import { YearlyLineChart } from '../../report';
-import { PercentageBarChart } from '../charts/PercentageBarChart';
+import { PercentageBarChart } from '../../../kit/charts/PercentageBarChart';
 import { firstLoad } from '../detail/detailModel';
 import { CommonTermExplainHelper } from '../explain/CommonTermExplainHelper';
 import { evaluateMood } from '../kit/moodEvaluation';

@@ -3,7 +3,7 @@ import { CompatLoadFailedView } from '../CompatLoadFailedView';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { AstroRadarChart } from '../../chart';
+import { AstroRadarChart } from '../../../kit/charts/AstroRadarChart';
 import type { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
 import { AstroHepanRelationPage } from './AstroHepanRelationPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';

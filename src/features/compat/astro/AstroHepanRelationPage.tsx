@@ -3,7 +3,7 @@ import { CompatLoadFailedView } from '../CompatLoadFailedView';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { MonthTrendLineChart } from '../../chart';
+import { MonthTrendLineChart } from '../../../kit/charts/MonthTrendLineChart';
 import { AstroHepanSummaryPage } from './AstroHepanSummaryPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
 import { AstroHepanRelationController, sectionTag } from './sectionControllers';

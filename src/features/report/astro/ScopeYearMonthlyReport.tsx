@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { ScoreLineChart } from '../../chart/charts/ScoreLineChart';
+import { ScoreLineChart } from '../../../kit/charts/ScoreLineChart';
 import { AstroFrame, ContinueButton, IconLine, LoadFailedNotice } from './astroParts';
 import { astroPlaceholderImageUrl, chapterAt, MONTH_CHIPS } from './astroPageModel';
 import { chapterTag, ScopeYearMonthlyReportController } from './chapterControllers';

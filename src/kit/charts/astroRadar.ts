@@ -1,6 +1,6 @@
-import { argbToCss } from '../../../core/ui/argbColor';
-import type { ChartOption } from '../../../core/ui/charts/echartsCore';
-import type { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
+import { argbToCss } from '../../core/ui/argbColor';
+import type { ChartOption } from '../../core/ui/charts/echartsCore';
+import type { AstroHepanSndLeidaItem } from '../scores/AstroHepanSndLeidaItem';
 
 export interface Point {
   x: number;

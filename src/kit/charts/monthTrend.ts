@@ -1,6 +1,6 @@
-import { pointPositions, pointRange, positionLabel, rgba, tooltipHtml } from '../../../core/ui/charts/chartText';
-import type { ChartOption } from '../../../core/ui/charts/echartsCore';
-import type { AstroHepanThirdMonth } from '../../../kit/scores/AstroHepanThirdMonth';
+import { pointPositions, pointRange, positionLabel, rgba, tooltipHtml } from '../../core/ui/charts/chartText';
+import type { ChartOption } from '../../core/ui/charts/echartsCore';
+import type { AstroHepanThirdMonth } from '../scores/AstroHepanThirdMonth';
 
 export interface MonthTrendData {
   /** (x, y): x the position in month order, y the score (0 when it is no number). */

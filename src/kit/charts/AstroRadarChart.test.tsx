@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
-import { AstroHepanThirdMonth } from '../../../kit/scores/AstroHepanThirdMonth';
+import { AstroHepanSndLeidaItem } from '../scores/AstroHepanSndLeidaItem';
+import { AstroHepanThirdMonth } from '../scores/AstroHepanThirdMonth';
 
-vi.mock('../../../core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption() {}, resize() {}, dispose() {} }) } }));
+vi.mock('../../core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption() {}, resize() {}, dispose() {} }) } }));
 
 const { AstroRadarChart } = await import('./AstroRadarChart');
 const { MonthTrendLineChart } = await import('./MonthTrendLineChart');

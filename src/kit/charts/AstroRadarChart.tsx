@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { EChart } from '../../../core/ui/charts/EChart';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import type { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
+import { EChart } from '../../core/ui/charts/EChart';
+import { CustomText } from '../../core/ui/text/CustomText';
+import type { AstroHepanSndLeidaItem } from '../scores/AstroHepanSndLeidaItem';
 import { astroRadarOption } from './astroRadar';
 import { DashedConcentricPolygon } from './DashedConcentricPolygon';
 import styles from './charts.module.css';

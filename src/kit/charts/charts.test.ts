@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
-import { AstroHepanThirdMonth } from '../../../kit/scores/AstroHepanThirdMonth';
+import { AstroHepanSndLeidaItem } from '../scores/AstroHepanSndLeidaItem';
+import { AstroHepanThirdMonth } from '../scores/AstroHepanThirdMonth';
 import { astroRadarEntries, astroRadarOption, astroRadarRadius, dashedPolygon, edgeDashes, polygonCorners } from './astroRadar';
 import { monthTrendAxisLabel, monthTrendHeader, monthTrendOption, monthTrendTooltip, prepareMonthTrend, relationRating } from './monthTrend';
 import { percentAxisLabel, percentageBarOption, percentageBars, percentageTooltip } from './percentageBar';
