@@ -1,13 +1,9 @@
-export { RadarChartWidget, SELECTION_HOLD_MS, type RadarChartWidgetProps } from './radar/RadarChartWidget';
 export { CHeMainPage, type CHeMainPageProps } from './chart/CHeMainPage';
 export { buildAllRichText, buildUpDownText } from './reportText/reportTextBuilders';
 export { ReportShareActionButtons, type ReportShareActionButtonsProps } from './reportText/ReportShareActionButtons';
 export { textForm, parseIntText, readTextAt, readIntValue, readIntAt, readRealValue, readListAt, orderedEntries, HepanReadError, type ParseIntOptions } from './readers';
 export { CompatLoadFailedView, COMPAT_LOAD_FAILED_TEXT } from './CompatLoadFailedView';
 export { hepanHomePage, type HepanHomeProps } from './hepanHome';
-export { DoubleRadarChartWidget, type DoubleRadarChartWidgetProps } from './charts/DoubleRadarChartWidget';
-export { VennDiagramWidget, type VennDiagramWidgetProps } from './charts/VennDiagramWidget';
-export { type RadarSeries } from './charts/doubleRadarGeometry';
 export { CreateHepanOneView, HepanCard, SummaryItem, leidaSpokes, buildSummaryText, buildKeywordText, buildRichText, buildAnalysisContent, hepanKind, type HepanKindRow } from './bazi';
 export { CHepanSonView, type CHepanSonViewProps } from './bazi';
 export { AstroHepanMainPage, type AstroHepanMainPageProps } from './astro/AstroHepanMainPage';

@@ -6,7 +6,7 @@ import { AstroRadarChart } from '../../kit/charts/AstroRadarChart';
 import { MonthTrendLineChart } from '../../kit/charts/MonthTrendLineChart';
 import { PercentageBarChart } from '../../kit/charts/PercentageBarChart';
 import { ScoreLineChart } from '../../kit/charts/ScoreLineChart';
-import { RadarChartWidget } from '../compat';
+import { RadarChartWidget } from '../../kit/charts/radar/RadarChartWidget';
 import { MoodSelectRow } from '../home';
 import { DoubleYearlyLineChart, MonthLineChart, WuxingChart, YearlyLineChart } from '../report';
 import * as F from './chartKitFixtures';

@@ -8,7 +8,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { RadarChartWidget } from '../../compat';
+import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
 import { openChatPage } from '../../chat/openChatPage';
 import { ReadingLoadingCat } from '../kit/readingText';
 import { PaipanZhengyuanPortraitSection } from '../portrait/PaipanZhengyuanPortraitSection';

@@ -7,7 +7,7 @@ import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
 import { dp } from '../../../core/ui/dp';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { RadarChartWidget } from '../../compat';
+import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
 import { MoodSelectRow } from '../../home';
 import { YearlyLineChart } from '../../report';
 import { PercentageBarChart } from '../../../kit/charts/PercentageBarChart';

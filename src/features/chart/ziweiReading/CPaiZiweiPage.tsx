@@ -9,7 +9,7 @@ import { EChart } from '../../../core/ui/charts/EChart';
 import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
 import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { dp } from '../../../core/ui/dp';
-import { RadarChartWidget } from '../../compat';
+import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
 import { MoodSelectRow } from '../../home';
 import { YearlyLineChart } from '../../report';
 import { CommonTermExplainHelper } from '../explain/CommonTermExplainHelper';
