@@ -9,7 +9,7 @@ import { CustomText } from '../../../core/ui/text/CustomText';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
 import { MoodSelectRow } from '../../home';
-import { YearlyLineChart } from '../../report';
+import { YearlyLineChart } from '../../../kit/charts/ReportLineCharts';
 import { PercentageBarChart } from '../../../kit/charts/PercentageBarChart';
 import { firstLoad } from '../detail/detailModel';
 import { CommonTermExplainHelper } from '../explain/CommonTermExplainHelper';

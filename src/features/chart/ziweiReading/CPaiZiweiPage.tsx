@@ -11,7 +11,7 @@ import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { dp } from '../../../core/ui/dp';
 import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
 import { MoodSelectRow } from '../../home';
-import { YearlyLineChart } from '../../report';
+import { YearlyLineChart } from '../../../kit/charts/ReportLineCharts';
 import { CommonTermExplainHelper } from '../explain/CommonTermExplainHelper';
 import { evaluateMood } from '../kit/moodEvaluation';
 import { normalizeReadingText, ReadingLoadingCat, ReadingLoadingGif, ReadingTextOrLoading } from '../kit/readingText';

@@ -3,7 +3,7 @@ import { pointPositions, pointRange, positionLabel, tooltipHtml } from '../../..
 import type { ChartOption } from '../../../core/ui/charts/echartsCore';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import { decimalText, jsonTextForm, roundScore } from '../../../kit/scores/numberReading';
-import { YearlyScoreTrend } from '../../report';
+import { YearlyScoreTrend } from '../../../kit/scores/YearlyScoreTrend';
 import { normalizeReadingText } from '../kit/readingText';
 
 /** The seven dimensions of the radar and the selector, in order, with their `ai_summary.qiwei` keys. */

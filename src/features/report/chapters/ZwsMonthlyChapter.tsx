@@ -4,7 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { usePageController } from '../../../core/state/usePageController';
 import { dp } from '../../../core/ui/dp';
 import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { MonthLineChart } from '../charts/ReportLineCharts';
+import { MonthLineChart } from '../../../kit/charts/ReportLineCharts';
 import { textOf } from '../models/readRules';
 import { buildText15Normal, ReportTitleRow } from '../views/ReportTitleRow';
 import { isPresent, isRawObject, listFrom, objectFrom, plotScore, textFrom, type RawObject } from './chapterReaders';

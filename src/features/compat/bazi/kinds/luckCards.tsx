@@ -1,5 +1,5 @@
 import { CustomText } from '../../../../core/ui/text/CustomText';
-import { DoubleYearlyLineChart } from '../../../report';
+import { DoubleYearlyLineChart } from '../../../../kit/charts/ReportLineCharts';
 import type { YunshiScore } from '../../../../kit/scores/YunshiScore';
 import { buildSummaryText, HepanCard } from '../hepanText';
 import { Gap, Panel, PANEL_TINT_60 } from './kindParts';

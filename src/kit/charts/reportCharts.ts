@@ -1,8 +1,8 @@
-import { pointPositions, pointRange, positionLabel, rgba, tooltipHtml } from '../../../core/ui/charts/chartText';
-import type { ChartOption } from '../../../core/ui/charts/echartsCore';
-import { argbToCss } from '../../../core/ui/argbColor';
-import type { YunshiScore } from '../../../kit/scores/YunshiScore';
-import type { YearlyScoreTrend } from './YearlyScoreTrend';
+import { pointPositions, pointRange, positionLabel, rgba, tooltipHtml } from '../../core/ui/charts/chartText';
+import type { ChartOption } from '../../core/ui/charts/echartsCore';
+import { argbToCss } from '../../core/ui/argbColor';
+import type { YunshiScore } from '../scores/YunshiScore';
+import type { YearlyScoreTrend } from '../scores/YearlyScoreTrend';
 
 export const VALUE_STEP = 20;
 

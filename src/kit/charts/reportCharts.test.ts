@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { YunshiScore } from '../../../kit/scores/YunshiScore';
+import { YunshiScore } from '../scores/YunshiScore';
 import {
   convertMonthToNumber,
   doubleYearlyAxisValues,
@@ -15,7 +15,7 @@ import {
   yearlyPoints,
   yearlyTooltip,
 } from './reportCharts';
-import { YearlyScoreTrend } from './YearlyScoreTrend';
+import { YearlyScoreTrend } from '../scores/YearlyScoreTrend';
 
 const trend = (...scores: Array<number | null>) => scores.map((score, i) => new YearlyScoreTrend(2020 + i, score));
 type Axis = { min: number; max: number; axisLabel: { formatter: (v: number) => string; customValues?: number[] } };

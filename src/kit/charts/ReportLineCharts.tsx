@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { EChart } from '../../../core/ui/charts/EChart';
-import type { YunshiScore } from '../../../kit/scores/YunshiScore';
+import { EChart } from '../../core/ui/charts/EChart';
+import type { YunshiScore } from '../scores/YunshiScore';
 import { doubleYearlyLineOption, monthLineOption, monthPoints, yearlyLineOption, yearlyPoints, type YearlyLineSettings } from './reportCharts';
-import type { YearlyScoreTrend } from './YearlyScoreTrend';
+import type { YearlyScoreTrend } from '../scores/YearlyScoreTrend';
 
 export interface YearlyLineChartProps extends YearlyLineSettings {
   trend: readonly YearlyScoreTrend[];
