@@ -45,7 +45,6 @@ export { TabSelectorWidget, type TabItem, type TabSelectorWidgetProps } from './
 export { ReportNoDataView, REPORT_KINDS_LINE } from './views/ReportNoDataView';
 export { MonthSelectorController, type MonthCell } from './views/MonthSelectorController';
 export { MonthSelectorView, useMonthSelector } from './views/MonthSelectorView';
-export { PlanetaryDataModel, AspectDataModel, HouseRulerDataModel } from './models/astroChartRecords';
 export { CReportSonPage, type CReportSonPageProps } from './chapters/CReportSonPage';
 export { buildChapterView } from './chapters/chapterDispatch';
 export { buildText14Normal, buildText14Bold, buildCommonListItem } from './chapters/ZwsChapterViews';

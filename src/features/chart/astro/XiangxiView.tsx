@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/json/strictJson';
-import { AspectDiagramWidget } from './AspectDiagramWidget';
+import { AspectDiagramWidget } from '../../../kit/astro/AspectDiagramWidget';
 import { aspectRows, bodyRow, houseRulerRow, objectAt, tableData, type BodyRow } from './astroModel';
 import { SectionHeading } from './CPaiZhanxingView';
 import { ConvertedText } from '../../../core/ui/text/CustomText';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HouseRulerDataModel, PlanetaryDataModel } from '../../report/models/astroChartRecords';
+import { HouseRulerDataModel, PlanetaryDataModel } from './astroChartRecords';
 import { HouseRulersTable, houseRulersRow, StarTable, starTableRow } from './ReportChartTables';
 
 describe('StarTable', () => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
-import { ScreenUtils, toDesign } from '../../../core/ui/views/ScreenUtils';
+import { ScreenUtils, toDesign } from './views/ScreenUtils';
 
 /**
  * The inner width of an element in design px, followed while it changes. Until it is measured
