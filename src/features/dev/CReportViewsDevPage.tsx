@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { buildAllRichText, buildUpDownText, ReportShareActionButtons } from '../compat';
+import { openShareSheet } from '../home';
 import {
   buildText15Normal,
   MonthSelectorView,
@@ -103,7 +104,7 @@ export function CReportViewsDevPage() {
         </Section>
         <Section id="share-bar" title="分享栏">
           <div style={{ background: '#FCF3FF', padding: '12px 0' }}>
-            <ReportShareActionButtons shareParams={{ category: 'report', params: F.REPORT_ID }} />
+            <ReportShareActionButtons onShare={() => void openShareSheet({ category: 'report', params: F.REPORT_ID })} />
           </div>
         </Section>
       </div>

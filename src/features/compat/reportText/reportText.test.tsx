@@ -1,9 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
-import { signInAsReturningUser } from '../../../test/signIn';
-import { CCustomShare } from '../../home';
 import { ReportShareActionButtons } from './ReportShareActionButtons';
 import { buildAllRichText, buildUpDownText } from './reportTextBuilders';
 
@@ -16,7 +12,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
 });
 
 describe('report text builders', () => {
@@ -43,46 +38,22 @@ describe('report text builders', () => {
 });
 
 describe('ReportShareActionButtons', () => {
-  it('opens the share sheet with the map unchanged and logs report_share', async () => {
-    const shareParams = { category: 'report', params: 'R' };
-    render(
-      <>
-        <NavigatorHost />
-        <ReportShareActionButtons shareParams={shareParams} />
-      </>,
-    );
+  it('runs its share action once and logs report_share', async () => {
+    const onShare = vi.fn();
+    render(<ReportShareActionButtons onShare={onShare} />);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '分享' }));
     });
-    const element = pageStack.top?.element;
-    expect(pageStack.top?.kind).toBe('sheet');
-    expect(isValidElement(element) && element.type).toBe(CCustomShare);
-    expect((element as ReactElement<{ paramMap: unknown }>).props.paramMap).toBe(shareParams);
-    expect(shareParams).toEqual({ category: 'report', params: 'R' });
-    expect(await screen.findByTestId('CCustomShare')).toHaveAttribute('data-category', 'report');
+    expect(onShare).toHaveBeenCalledTimes(1);
     expect(logged.some((line) => line.includes('report_share'))).toBe(true);
   });
 
-  it('hands the report\'s category to the sheet, whose yearly card names its year when the answer names none', async () => {
-    await signInAsReturningUser();
-    render(
-      <>
-        <NavigatorHost />
-        <ReportShareActionButtons shareParams={{ category: 'report', params: 'r-noyear' }} categoryType="2025yearly" />
-      </>,
-    );
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '分享' }));
-    });
-    expect(await screen.findByTestId('share-head-line')).toHaveTextContent('你的2025紫微关键词是');
-  });
-
   it('opens nothing once the bar is gone', async () => {
-    const { unmount } = render(<ReportShareActionButtons shareParams={{ category: 'report', params: 'R' }} />);
+    const onShare = vi.fn();
+    const { unmount } = render(<ReportShareActionButtons onShare={onShare} />);
     const button = screen.getByRole('button', { name: '分享' });
-    const show = vi.spyOn(NavigatorUtil, 'showSheet');
     unmount();
     fireEvent.click(button);
-    expect(show).not.toHaveBeenCalled();
+    expect(onShare).not.toHaveBeenCalled();
   });
 });
