@@ -12,7 +12,6 @@ export { CExplainView, type CExplainViewProps } from './explain/CExplainView';
 export { ChartApi, CommonTermExplainNetwork, PaipanAiInfoNetwork, PaipanBasicInfoNetwork, type AiStep, type PaipanType } from './network';
 export { CPaiDetailPage, type CPaiDetailPageProps } from './CPaiDetailPage';
 export { EvaluationApi, OfficialEvaluationNetwork } from './network';
-export { TovelaAppBarReport } from './kit/TovelaAppBarReport';
 export { normalizeReadingText, ReadingLoadingCat, ReadingLoadingGif, ReadingTextOrLoading, type ReadingTextOrLoadingProps } from './kit/readingText';
 export { evaluateMood, evaluationBody, EVALUATION_FAILED_TEXT, type MoodEvaluation } from './kit/moodEvaluation';
 export { PaipanZhengyuanPortraitSection, type PaipanZhengyuanPortraitSectionProps } from './portrait/PaipanZhengyuanPortraitSection';

@@ -1,6 +1,4 @@
 export { CHeMainPage, type CHeMainPageProps } from './chart/CHeMainPage';
-export { buildAllRichText, buildUpDownText } from './reportText/reportTextBuilders';
-export { ReportShareActionButtons, type ReportShareActionButtonsProps } from './reportText/ReportShareActionButtons';
 export { textForm, parseIntText, readTextAt, readIntValue, readIntAt, readRealValue, readListAt, orderedEntries, HepanReadError, type ParseIntOptions } from './readers';
 export { CompatLoadFailedView, COMPAT_LOAD_FAILED_TEXT } from './CompatLoadFailedView';
 export { hepanHomePage, type HepanHomeProps } from './hepanHome';

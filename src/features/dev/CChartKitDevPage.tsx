@@ -1,7 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { showToast } from '../../core/ui/toast';
-import { evaluateMood, PaipanZhengyuanPortraitSection, ReadingLoadingCat, ReadingTextOrLoading, TovelaAppBarReport } from '../chart';
+import { evaluateMood, PaipanZhengyuanPortraitSection, ReadingLoadingCat, ReadingTextOrLoading } from '../chart';
+import { TovelaAppBarReport } from '../../kit/report/TovelaAppBarReport';
 import { AstroRadarChart } from '../../kit/charts/AstroRadarChart';
 import { MonthTrendLineChart } from '../../kit/charts/MonthTrendLineChart';
 import { PercentageBarChart } from '../../kit/charts/PercentageBarChart';

@@ -1,17 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { buildAllRichText, buildUpDownText, ReportShareActionButtons } from '../compat';
+import { buildAllRichText, buildUpDownText } from '../../kit/report/reportTextBuilders';
+import { ReportShareActionButtons } from '../../kit/report/ReportShareActionButtons';
 import { openShareSheet } from '../home';
-import {
-  buildText15Normal,
-  MonthSelectorView,
-  openReportShowBottom,
-  reportKindTitle,
-  ReportNoDataView,
-  ReportTitleRow,
-  TabSelectorWidget,
-  useMonthSelector,
-} from '../report';
+import { MonthSelectorView, openReportShowBottom, reportKindTitle, ReportNoDataView, TabSelectorWidget, useMonthSelector } from '../report';
+import { buildText15Normal, ReportTitleRow } from '../../kit/report/ReportTitleRow';
 import * as F from './reportViewsFixtures';
 import pageStyles from './CDevPage.module.css';
 import styles from './CChartKitDevPage.module.css';

@@ -40,7 +40,6 @@ export {
 export { ReportShowBottom, openReportShowBottom, openReportFeedback, shareReportLink, type ReportShowBottomProps } from './ReportShowBottom';
 export { reportResultLink, reportClaimLink, resultPageForCategory, SHARE_LINK_COPY_TITLE } from './shareLinks';
 export { reportKindTitle } from './reportKindTitle';
-export { ReportTitleRow, buildText15Normal, type ReportTitleRowProps } from './views/ReportTitleRow';
 export { TabSelectorWidget, type TabItem, type TabSelectorWidgetProps } from './views/TabSelectorWidget';
 export { ReportNoDataView, REPORT_KINDS_LINE } from './views/ReportNoDataView';
 export { MonthSelectorController, type MonthCell } from './views/MonthSelectorController';

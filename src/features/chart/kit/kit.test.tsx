@@ -7,7 +7,7 @@ import { signInAsReturningUser } from '../../../test/signIn';
 import { FallingMoodEffect } from '../../home';
 import { EVALUATION_FAILED_TEXT, evaluateMood, evaluationBody } from './moodEvaluation';
 import { normalizeReadingText, ReadingTextOrLoading } from './readingText';
-import { TovelaAppBarReport } from './TovelaAppBarReport';
+import { TovelaAppBarReport } from '../../../kit/report/TovelaAppBarReport';
 
 describe('the mood evaluation', () => {
   const toasts = () => toastStore.items.map((t) => t.text);

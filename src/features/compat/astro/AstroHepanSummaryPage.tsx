@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CompatLoadFailedView } from '../CompatLoadFailedView';
-import { ReportShareActionButtons } from '../reportText/ReportShareActionButtons';
+import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
 import { openShareSheet } from '../../home';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import { AstroHepanSummaryController, sectionTag } from './sectionControllers';

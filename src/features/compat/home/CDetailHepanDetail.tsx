@@ -9,7 +9,7 @@ import { openReportShowBottom, reportKindTitle } from '../../report';
 import { WuxingChart } from '../../../kit/charts/WuxingChart';
 import { CompatLoadFailedView } from '../CompatLoadFailedView';
 import type { HepanHomeProps } from '../hepanHome';
-import { buildAllRichText } from '../reportText/reportTextBuilders';
+import { buildAllRichText } from '../../../kit/report/reportTextBuilders';
 import { HePanDataModel, type HePanPersonModel, type Relationship } from './HePanDataModel';
 import { ContinueBand, ScorePlate, useHomeSummary } from './homeParts';
 import styles from './home.module.css';

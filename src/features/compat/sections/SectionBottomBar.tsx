@@ -4,7 +4,7 @@ import { NavigatorUtil } from '../../../core/nav';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import type { TableOfContentsAndDescEntity } from '../../report';
 import { openShareSheet } from '../../home';
-import { ReportShareActionButtons } from '../reportText/ReportShareActionButtons';
+import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
 import { hasNextSection, nextSection } from './sectionNavigation';
 import styles from './sections.module.css';
 

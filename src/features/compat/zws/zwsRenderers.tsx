@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import { dp } from '../../../core/ui/dp';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { buildText15Normal, ReportTitleRow } from '../../report';
+import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
 import { Gap } from '../bazi/kinds/kindParts';
 import { FIRST_PERSON_COLOUR, OTHER_PERSON_COLOUR } from '../../../kit/charts/pair/doubleRadarGeometry';
 import { DoubleRadarChartWidget } from '../../../kit/charts/pair/DoubleRadarChartWidget';

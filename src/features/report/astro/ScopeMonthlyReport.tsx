@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { ReportShareActionButtons } from '../../compat/reportText/ReportShareActionButtons';
+import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
 import { openShareSheet } from '../../home';
 import { AstroFrame, HeaderPlate, IconLine, LoadFailedNotice } from './astroParts';
 import { chapterTag, ScopeMonthlyReportController } from './chapterControllers';

@@ -4,7 +4,7 @@ import { useCloseSelf } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { TovelaAppBarReport } from '../../chart/kit/TovelaAppBarReport';
+import { TovelaAppBarReport } from '../../../kit/report/TovelaAppBarReport';
 import { openReportShowBottom } from '../ReportShowBottom';
 import type { PersonCard } from './astroPageModel';
 import styles from './astroReport.module.css';

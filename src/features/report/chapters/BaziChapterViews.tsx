@@ -5,7 +5,7 @@ import { MonthLineChart, YearlyLineChart } from '../../../kit/charts/ReportLineC
 import { WuxingChart } from '../../../kit/charts/WuxingChart';
 import type { DaYunContent, DetailedAnalysis, ReportDaYunModel, SiXiangXianModel } from '../models/baziChapters';
 import { MonthSelectorView, useMonthSelector } from '../views/MonthSelectorView';
-import { buildText15Normal, ReportTitleRow } from '../views/ReportTitleRow';
+import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
 import { isPresent, isRawObject, textFrom, withOneDecimal, type RawObject } from './chapterReaders';
 import { Card, ItemCard } from './chapterParts';
 import styles from './chapters.module.css';

@@ -5,7 +5,7 @@ import { dp } from '../../../core/ui/dp';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { ReportShareActionButtons } from '../../compat';
+import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
 import { openShareSheet } from '../../home';
 import type { TableOfContentsAndDescEntity } from '../models/reportListModels';
 import { GetReportContentNetwork, TableOfContentsAndDescNetwork } from '../network';

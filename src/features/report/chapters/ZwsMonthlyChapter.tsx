@@ -6,7 +6,7 @@ import { dp } from '../../../core/ui/dp';
 import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { MonthLineChart } from '../../../kit/charts/ReportLineCharts';
 import { textOf } from '../models/readRules';
-import { buildText15Normal, ReportTitleRow } from '../views/ReportTitleRow';
+import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
 import { isPresent, isRawObject, listFrom, objectFrom, plotScore, textFrom, type RawObject } from './chapterReaders';
 import { buildText14Bold } from './ZwsChapterViews';
 import styles from './zwsMonthly.module.css';

@@ -1,6 +1,6 @@
 import { CustomText } from '../../../../core/ui/text/CustomText';
 import { dp } from '../../../../core/ui/dp';
-import { buildText15Normal } from '../../../report';
+import { buildText15Normal } from '../../../../kit/report/ReportTitleRow';
 import { RadarChartWidget } from '../../../../kit/charts/radar/RadarChartWidget';
 import { buildRichText, HepanCard } from '../hepanText';
 import { leidaSpokes } from '../leidaSpokes';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { dp } from '../../../../core/ui/dp';
 import { CustomText } from '../../../../core/ui/text/CustomText';
-import { buildText15Normal } from '../../../report';
+import { buildText15Normal } from '../../../../kit/report/ReportTitleRow';
 import { VennDiagramWidget } from '../../../../kit/charts/pair/VennDiagramWidget';
 import { buildKeywordText, buildRichText, buildSummaryText, HepanCard } from '../hepanText';
 import type { SummaryItem } from '../SummaryItem';

@@ -1,5 +1,5 @@
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { WuxingColoredText } from '../../../core/ui/views/WuxingColoredText';
+import { CustomText } from '../../core/ui/text/CustomText';
+import { WuxingColoredText } from '../../core/ui/views/WuxingColoredText';
 import styles from './reportText.module.css';
 
 /** "label: value", size 15, each character in its five-element colour. The value comes first. */

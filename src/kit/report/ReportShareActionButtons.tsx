@@ -1,7 +1,7 @@
-import { LogUtils } from '../../../core/log';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { LogUtils } from '../../core/log';
+import { assetUrl } from '../../core/ui/assetUrl';
+import { CustomText } from '../../core/ui/text/CustomText';
+import { useIsMounted } from '../../core/ui/useIsMounted';
 import styles from './reportText.module.css';
 
 export interface ReportShareActionButtonsProps {
