@@ -1,6 +1,5 @@
 export { CHeMainPage, type CHeMainPageProps } from './chart/CHeMainPage';
 export { textForm, parseIntText, readTextAt, readIntValue, readIntAt, readRealValue, readListAt, orderedEntries, HepanReadError, type ParseIntOptions } from './readers';
-export { CompatLoadFailedView, COMPAT_LOAD_FAILED_TEXT } from './CompatLoadFailedView';
 export { hepanHomePage, type HepanHomeProps } from './hepanHome';
 export { CreateHepanOneView, HepanCard, SummaryItem, leidaSpokes, buildSummaryText, buildKeywordText, buildRichText, buildAnalysisContent, hepanKind, type HepanKindRow } from './bazi';
 export { CHepanSonView, type CHepanSonViewProps } from './bazi';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
 import { LogUtils } from '../../../core/log';
 import { AstroHepanQiheduPage } from './AstroHepanQiheduPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';

@@ -8,7 +8,7 @@ import { CustomText } from '../../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import type { AstroYearlyReportItem } from '../../report';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
 import type { AstroHepanFirstUserInfo } from './AstroHepanFirstModel';
 import { AstroHepanAttractionPage } from './AstroHepanAttractionPage';
 import { AstroHepanMainController } from './AstroHepanMainController';

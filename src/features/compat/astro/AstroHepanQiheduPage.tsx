@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
 import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
 import { openShareSheet } from '../../home';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';

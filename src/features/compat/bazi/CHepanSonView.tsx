@@ -3,7 +3,7 @@ import { dp } from '../../../core/ui/dp';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { openReportFeedback, type TableOfContentsAndDescEntity } from '../../report';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
 import { SectionBottomBar } from '../sections/SectionBottomBar';
 import styles from '../sections/sections.module.css';
 import { useSectionLoad } from '../sections/useSectionLoad';

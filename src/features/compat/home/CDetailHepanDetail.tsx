@@ -7,7 +7,7 @@ import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { WuxingColoredText } from '../../../core/ui/views/WuxingColoredText';
 import { openReportShowBottom, reportKindTitle } from '../../report';
 import { WuxingChart } from '../../../kit/charts/WuxingChart';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
 import type { HepanHomeProps } from '../hepanHome';
 import { buildAllRichText } from '../../../kit/report/reportTextBuilders';
 import { HePanDataModel, type HePanPersonModel, type Relationship } from './HePanDataModel';

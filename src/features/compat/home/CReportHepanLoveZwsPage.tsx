@@ -11,7 +11,7 @@ import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
 import { openReportShowBottom, reportKindTitle, TableOfContentsAndDescNetwork } from '../../report';
 import { buildText15Normal } from '../../../kit/report/ReportTitleRow';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
 import type { HepanHomeProps } from '../hepanHome';
 import { readTextAt, textForm } from '../readers';
 import { ContinueBand, ScorePlate, useHomeSummary } from './homeParts';

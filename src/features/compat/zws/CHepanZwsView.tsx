@@ -4,7 +4,7 @@ import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { openReportFeedback, type TableOfContentsAndDescEntity } from '../../report';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
 import { SectionBottomBar } from '../sections/SectionBottomBar';
 import sectionStyles from '../sections/sections.module.css';
 import { useSectionLoad } from '../sections/useSectionLoad';
