@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
@@ -44,7 +44,7 @@ export const AstroHepanQiheduPage = observer(function AstroHepanQiheduPage(props
         </SectionCard>
       )}
       {c.failed ? (
-        <CompatLoadFailedView />
+        <ReportLoadFailedView />
       ) : data === undefined ? (
         <LoadingIndicator />
       ) : (

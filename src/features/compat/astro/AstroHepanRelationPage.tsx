@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
@@ -42,7 +42,7 @@ export const AstroHepanRelationPage = observer(function AstroHepanRelationPage(p
   return (
     <AstroHepanSectionFrame props={props} testId="AstroHepanRelationPage">
       {c.failed ? (
-        <CompatLoadFailedView />
+        <ReportLoadFailedView />
       ) : data === undefined ? (
         <LoadingIndicator />
       ) : (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
 import { openShareSheet } from '../../home';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
@@ -14,7 +14,7 @@ export const AstroHepanSummaryPage = observer(function AstroHepanSummaryPage(pro
   return (
     <AstroHepanSectionFrame props={props} testId="AstroHepanSummaryPage">
       {c.failed ? (
-        <CompatLoadFailedView />
+        <ReportLoadFailedView />
       ) : (
         <SectionCard testId="astro-summary-card">
           {data?.content.map((item, i) => <KeywordBlock key={i} keyword={item.keyword} summary={item.summary} />)}

@@ -11,7 +11,7 @@ import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
 import { openReportShowBottom, reportKindTitle, TableOfContentsAndDescNetwork } from '../../report';
 import { buildText15Normal } from '../../../kit/report/ReportTitleRow';
-import { CompatLoadFailedView } from '../../../kit/report/CompatLoadFailedView';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import type { HepanHomeProps } from '../hepanHome';
 import { readTextAt, textForm } from '../readers';
 import { ContinueBand, ScorePlate, useHomeSummary } from './homeParts';
@@ -146,7 +146,7 @@ export function CReportHepanLoveZwsPage(home: HepanHomeProps) {
         }}
       />
       <div className={styles.scroll}>
-        {summary.state === 'failed' && <CompatLoadFailedView />}
+        {summary.state === 'failed' && <ReportLoadFailedView />}
         {person && summary.state === 'ready' && (
           <>
             <div className={styles.zwsBand}>
