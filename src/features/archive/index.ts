@@ -7,6 +7,7 @@ export { CArchiveEdit } from './CArchiveEdit';
 export { CArchiveList, type CArchiveListProps } from './CArchiveList';
 export { CArchiveListController } from './CArchiveListController';
 export { CMultiplayerList, type CMultiplayerListProps } from './CMultiplayerList';
+export { openArchivePicker } from './openArchivePicker';
 export { LunarDatePicker, type PickerDateTime } from './datePicker/LunarDatePicker';
 export * from './network';
 export { showRegionPicker } from './pickers/pickerSheets';

@@ -8,7 +8,7 @@ import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { CArchiveList } from '../../archive';
+import { openArchivePicker } from '../../archive';
 import { CLineupView, generateReport, GetReportQueueStatusNetwork } from '../../report';
 import { CReportHepanProgress } from './CReportHepanProgress';
 import { CReportHepanAddarchiveState, type HepanAddarchiveServices, type HepanRow } from './CReportHepanAddarchiveState';
@@ -47,7 +47,7 @@ function appServices({ orderId, reportCategoryStr, algorithm }: CReportHepanAdda
 /** The people of a compatibility report, then its generation. */
 export const CReportHepanAddarchive = observer(function CReportHepanAddarchive(props: CReportHepanAddarchiveProps) {
   const [state] = useState(() => new CReportHepanAddarchiveState(props.orderId, props.chooseType, props.services ?? appServices(props)));
-  const pick = (row: HepanRow) => () => void NavigatorUtil.routerPush(<CArchiveList isPai onSelected={(profile) => state.choose(row, profile)} />);
+  const pick = (row: HepanRow) => () => void openArchivePicker((profile) => state.choose(row, profile));
 
   return (
     <div className={styles.page} data-testid="CReportHepanAddarchive">

@@ -189,16 +189,11 @@ export class CMyReportPageController {
 
   /** The profile list as a picker; none when the user leaves it without a choice. */
   private async pickProfile(): Promise<ArchiveListModel | null> {
-    const { CArchiveList } = await import('../../archive');
+    const { openArchivePicker } = await import('../../archive');
     let chosen: ArchiveListModel | null = null;
-    await NavigatorUtil.routerPush(
-      createElement(CArchiveList, {
-        isPai: true,
-        onSelected: (profile: ArchiveListModel) => {
-          chosen = profile;
-        },
-      }),
-    );
+    await openArchivePicker((profile) => {
+      chosen = profile;
+    });
     return chosen;
   }
 
