@@ -13,8 +13,7 @@ import { CLineupView, generateReport, GetReportQueueStatusNetwork } from '../../
 import { CReportHepanProgress } from './CReportHepanProgress';
 import { CReportHepanAddarchiveState, type HepanAddarchiveServices, type HepanRow } from './CReportHepanAddarchiveState';
 import { HepanSelectArchiveView } from './HepanSelectArchiveView';
-import { CreateHepanThreeTopUI, CreateHepanTopUI, HepanBottomView } from './hepanRoadViews';
-import { HEPAN_CAT_PICTURE, SHARE_ICON } from './CCreateHepanReport';
+import { CreateHepanThreeTopUI, CreateHepanTopUI, HEPAN_CAT_PICTURE, HepanBottomView, SHARE_ICON } from './hepanRoadViews';
 import { shareReportIndexLink } from './shareReportIndexLink';
 import styles from './hepanRoad.module.css';
 
