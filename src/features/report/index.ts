@@ -102,18 +102,10 @@ export { ProgressTimeline, STEP_MS, POLL_MS, CLOSING_DELAY_MS, type ProgressTime
 export { useProgressTimeline } from './generation/useProgressTimeline';
 export { ProgressStepRows, ProgressDoneBlock } from './generation/progressViews';
 export { CCreateReport, type CCreateReportProps } from './generation/CCreateReport';
-export { CLineupView, type CLineupViewProps } from './generation/CLineupView';
 export { CReportGeneration, personalReportName, type CReportGenerationProps } from './generation/CReportGeneration';
-export {
-  routeAfterStart,
-  openProgressPage,
-  openPersonalHome,
-  personalHomeOf,
-  algorithmText,
-  isPersonalCategory,
-  type ChainReport,
-  type ReportHomeArgs,
-} from './generation/reportChain';
+export { routeAfterStart, openLineupPage, algorithmText } from './generation/reportChain';
+export { openProgressPage, isPersonalCategory, type ChainReport } from './generation/progressPage';
+export { openPersonalHome, personalHomeOf, type ReportHomeArgs } from './generation/personalHome';
 export { CMainReport, START_REPORT_LABEL } from './myReports/CMainReport';
 export { CMyReportPage, ReportTabConfig } from './myReports/CMyReportPage';
 export { CMyReportPageController } from './myReports/CMyReportPageController';

@@ -9,7 +9,7 @@ import { CustomText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { openArchivePicker } from '../../archive';
-import { CLineupView, generateReport, GetReportQueueStatusNetwork } from '../../report';
+import { generateReport, GetReportQueueStatusNetwork, openLineupPage } from '../../report';
 import { CReportHepanProgress } from './CReportHepanProgress';
 import { CReportHepanAddarchiveState, type HepanAddarchiveServices, type HepanRow } from './CReportHepanAddarchiveState';
 import { HepanSelectArchiveView } from './HepanSelectArchiveView';
@@ -31,14 +31,10 @@ function appServices({ orderId, reportCategoryStr, algorithm }: CReportHepanAdda
     toast: showToast,
     generate: generateReport,
     queueStatus: async (id) => (await GetReportQueueStatusNetwork({ order_id: id }))?.data,
-    go: (route, reportId) =>
-      NavigatorUtil.routePushReplacement(
-        route.page === 'progress' ? (
-          <CReportHepanProgress orderId={orderId} reportCategoryStr={reportCategoryStr} algorithm={algorithm} reportId={reportId} />
-        ) : (
-          <CLineupView reportId={reportId} orderId={orderId} categoryType={reportCategoryStr} algorithm={algorithm} countBefore={route.countBefore} />
-        ),
-      ),
+    go: (route, reportId) => {
+      if (route.page === 'progress') NavigatorUtil.routePushReplacement(<CReportHepanProgress orderId={orderId} reportCategoryStr={reportCategoryStr} algorithm={algorithm} reportId={reportId} />);
+      else openLineupPage({ reportId, orderId, categoryType: reportCategoryStr, algorithm }, route.countBefore);
+    },
     log: (message) => LogUtils.e(message),
   };
 }

@@ -5,7 +5,7 @@ import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { openReportFeedback } from '../ReportShowBottom';
 import { QueueWatch } from './QueueWatch';
-import { openProgressPage } from './reportChain';
+import { openProgressPage } from './progressPage';
 import styles from './generation.module.css';
 
 export interface CLineupViewProps {
