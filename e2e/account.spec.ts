@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { homeSettled, skipGuideWithConsent } from './session';
 
 // The stand-in service accepts this code for any account that asked for one.

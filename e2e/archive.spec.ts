@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { column, pickWheelItem, sheet } from './datePicker';
 import { logInAsReturningUser, openProfileForm, openProfileList, startPastGuide } from './session';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInAsReturningUser, openOwnReport, setSwitch, startPastGuide } from './session';
 
 const home = (page: Page) => page.getByTestId('AstroHepanMainPage');

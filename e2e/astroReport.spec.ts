@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInAsReturningUser, openOwnReport, pageEntries, startPastGuide } from './session';
 
 // The yearly astrology report of the stand-in (R-2026-ASTRO), from the returning user's report list.

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { callStandIn, clickInFrame, logIn, myPage, openMyPage, setSwitch, startPastGuide } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles', viewport: { width: 360, height: 690 } });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from './fixtures';
 import { logInAsReturningUser, openProfileChartFromTag, startPastGuide } from './session';
 
 // The local BaZi chart of the chart page's BaZi tab, with today at 2025-03-15 12:00 in Los Angeles.

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 import { callStandIn, clickInFrame, logInAsReturningUser, myPage, openMyPage, startPastGuide } from './session';
 
 // The BaZi reading segment ("基础解读") of a new profile's chart page, on the stand-in, whose

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { recordedBodies } from './chatSession';
 import { clickInFrame, logInAsReturningUser, myPage, openMyPage, RETURNING_TOKEN, startPastGuide } from './session';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from './fixtures';
 import { callStandIn, logIn, myPage, openMyPage, openNewProfileChart, setSwitch, startPastGuide } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });

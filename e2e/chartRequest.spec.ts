@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 import { pickWheelItem, sheet } from './datePicker';
 import { callStandIn, logIn, myPage, openMyPage, startPastGuide } from './session';
 

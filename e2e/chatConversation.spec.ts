@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openTeacherChat, recordedBodies, setSwitch } from './chatSession';
 import { logInAsReturningUser, startPastGuide } from './session';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openTeacherChat, recordedBodies, setSwitch, startChatOnTeacherList } from './chatSession';
 
 const reply = (chat: ReturnType<Page['getByTestId']>) => chat.getByTestId('CMessageNewLeft');
@@ -109,4 +109,23 @@ test('the list follows its newest message above the suggestions, and stays where
   await expect(button).toHaveAttribute('data-icon', 'send');
   await expect(strip).not.toHaveAttribute('data-height', '0');
   expect(await list.evaluate((element) => element.scrollTop)).toBe(scrolled);
+});
+
+test('a reply nested 3,000 levels deep shows its words in its bubble; the earlier bubbles and the input stay', async ({ page }) => {
+  const chat = await openTeacherChat(page, true);
+  const button = chat.getByTestId('chat-input-button');
+  await chat.getByTestId('chat-input').fill('我最近的感情运势如何？');
+  await button.click();
+  await expect(reply(chat).filter({ hasText: '静心读书。' })).toHaveCount(1);
+  await expect(button).toHaveAttribute('data-icon', 'send');
+
+  await setSwitch(page, 'chatReply', 'nested');
+  await chat.getByTestId('chat-input').fill('事业上要注意什么？');
+  await button.click();
+  await expect(reply(chat).last()).toContainText('层层嵌套的回答');
+  await expect(button).toHaveAttribute('data-icon', 'send');
+  await expect(page.getByTestId('PageErrorView')).toHaveCount(0);
+  await expect(reply(chat).filter({ hasText: '静心读书。' })).toHaveCount(1);
+  await expect(chat.getByTestId('CMessageNewRight').filter({ hasText: '我最近的感情运势如何？' })).toHaveCount(1);
+  await expect(chat.getByTestId('chat-input')).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { recordedBodies } from './chatSession';
 import { callStandIn, clickInFrame, enterLogin, logInAsReturningUser, loginPage, myPage, openDevPage, openMyPage, pageEntries, startPastGuide } from './session';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, pageEntries, pngPixels, requestsTo, setSwitch, skipGuideWithConsent } from './session';
 
 // Wednesday 18 March 2026, 10:00 in Los Angeles: the stand-in's missed days are the 10th and the

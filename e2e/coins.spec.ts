@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, requestsTo, setSwitch, skipGuideWithConsent } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });

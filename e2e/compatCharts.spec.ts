@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openDevPage } from './session';
 
 // The compatibility charts on the development page's "合盘" section, at the 360-wide design frame,

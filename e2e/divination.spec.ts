@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { recordedBodies, setSwitch } from './chatSession';
 import { enterLogin, logInAsReturningUser, loginPage, myPage, openDevPage, openMyPage, pageEntries, requestsTo, startPastGuide } from './session';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page, type Request } from './fixtures';
 import { recordedBodies } from './chatSession';
 import { logInAsReturningUser, myPage, openMyPage, startPastGuide } from './session';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInAsReturningUser, myPage, openMyPage, pageEntries, startPastGuide } from './session';
 
 const hePage = (page: Page) => page.getByTestId('CHeMainPage');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { logInAsReturningUser, openOwnReport, startPastGuide } from './session';
 
 // The Zi Wei compatibility home of the stand-in's three-person report, its chart link and its

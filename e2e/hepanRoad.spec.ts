@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { callStandIn, logInAsReturningUser, openReportKind, pageEntries, setSwitch, startPastGuide } from './session';
 
 // The compatibility reports along the road a user takes: the my page's "专属报告", the kind's

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInAsReturningUser, openOwnReport, startPastGuide } from './session';
 
 // The stand-in's BaZi compatibility report R-HEPAN-BAZI, section by section: its home (from the

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { home, homeSettled, loginPage, logInAsReturningUser, pageEntries, promptOnTop, RETURNING_TOKEN, skipGuideWithConsent } from './session';
 
 const WEB_PORT = process.env.E2E_WEB_PORT ?? 5174;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { DEMO_CODE, home, logIn, loginPage, MY_PAGE_LOAD_MS, myPage, openMyPage, pageEntries, RETURNING_PHONE, startPastGuide } from './session';
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInAsReturningUser, myPage, openMyPage, startPastGuide, waitForTransitions, clickInFrame } from './session';
 
 // The report catalogue and my reports on the stand-in, from the my page's entries.

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './fixtures';
 import { callStandIn, logInAsReturningUser, myPage, openDivinationHistory, openMyPage, pageEntries, setSwitch, startPastGuide, waitForTransitions } from './session';
 
 // The phone the app is designed for: 360 x 690.

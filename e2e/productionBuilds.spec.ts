@@ -16,6 +16,8 @@ type BuildName = 'configured service' | 'demo';
 
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 5174);
 const SERVICE = CONFIGURED_SERVICE.VITE_SERVICE_BASE_URL;
+const WEB_BASE = CONFIGURED_SERVICE.VITE_WEB_BASE_URL;
+const STAND_IN_WEB_BASE = `http://127.0.0.1:${WEB_PORT}/`;
 const RETURNING_USER_ID = 'u1001';
 
 test.describe.configure({ mode: 'serial' });
@@ -53,11 +55,23 @@ async function answerFromStandIn(route: Route): Promise<void> {
     await route.fulfill({ status: 404, body: 'no stand-in handler' });
     return;
   }
-  await route.fulfill({ status: response.status, headers: Object.fromEntries(response.headers), body: Buffer.from(await response.arrayBuffer()) });
+  // The stand-in names its own web server in its answers (pictures, pages); the configured
+  // service names its web base, which is answered from that server below.
+  const text = (await response.text()).replaceAll(STAND_IN_WEB_BASE, WEB_BASE);
+  await route.fulfill({ status: response.status, headers: Object.fromEntries(response.headers), body: text });
+}
+
+/** The configured web base, served by the stand-in's web server. */
+async function answerFromStandInWeb(route: Route): Promise<void> {
+  const response = await route.fetch({ url: route.request().url().replace(WEB_BASE, STAND_IN_WEB_BASE) });
+  await route.fulfill({ response });
 }
 
 async function open(page: Page, build: BuildName): Promise<void> {
-  if (build === 'configured service') await page.route(`${SERVICE}**`, answerFromStandIn);
+  if (build === 'configured service') {
+    await page.route(`${SERVICE}**`, answerFromStandIn);
+    await page.route(`${WEB_BASE}**`, answerFromStandInWeb);
+  }
   await page.goto(urls.get(build)!);
 }
 

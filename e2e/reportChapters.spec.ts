@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInAsReturningUser, openOwnReport, pageEntries, startPastGuide } from './session';
 
 // Report chapters on the stand-in, opened from their report's home as a user does: the returning

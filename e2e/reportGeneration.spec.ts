@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInAsReturningUser, openReportKind, pageEntries, startPastGuide } from './session';
 
 // A lifelong BaZi report along the road a user takes, on the stand-in: the my page's "专属报告",

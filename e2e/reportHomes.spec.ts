@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { logInAsReturningUser, openOwnReport, startPastGuide } from './session';
 
 // The BaZi and Zi Wei report homes on the stand-in, opened from the returning user's report list.

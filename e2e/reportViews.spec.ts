@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { logInAsReturningUser, openDevPage } from './session';
 
 // The report views on the development page, at the 360-wide design frame.

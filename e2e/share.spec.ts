@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { clickInFrame, logInAsReturningUser, pngPixels, skipGuideWithConsent } from './session';
 
 const testPage = (page: Page): FrameLocator => page.frameLocator('iframe[title="网页桥测试"]');

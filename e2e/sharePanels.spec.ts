@@ -1,4 +1,4 @@
-import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Download, type Locator, type Page } from './fixtures';
 import { callStandIn, homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, openDivinationHistory, pageEntries, pngPixels, setSwitch, skipGuideWithConsent, startPastGuide, waitForTransitions } from './session';
 
 const sheet = (page: Page) => page.getByTestId('CCustomShare');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { answerHomeFirstRun } from './session';
 
 // Every test runs in a fresh browser context: a first start with no preferences.

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { fanPlacement } from '../src/features/divination/tarotFan';
 import { logInAsReturningUser, myPage, openMyPage, requestsTo, startPastGuide, waitForTransitions } from './session';
 

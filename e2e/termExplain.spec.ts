@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { logInAsReturningUser, openProfileList, startPastGuide, waitForTransitions } from './session';
 
 // The explanation of a term tapped on the BaZi chart of the returning user's profile 林晓, at the

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { home, homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, pageEntries, skipGuideWithConsent, waitForTransitions } from './session';
 
 // Characters that exist in simplified writing only: with "繁" on, none may be left in a text the

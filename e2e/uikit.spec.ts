@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator } from './fixtures';
 import { openDevPage } from './session';
 
 // The development page at the 360-wide frame, where one design px is one CSS px.

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { logInAsReturningUser, openProfileChartFromTag, startPastGuide } from './session';
 
 test.use({ timezoneId: 'America/Los_Angeles' });

@@ -16,6 +16,8 @@ import { setSwitch, switchValue } from './switches';
  * by the switch `setChatReply` (`window.__fakeService.setSwitch('chatReply', kind)` in the browser).
  * `setSwitch('conversationsExpired', 'on')` loads every conversation as expired;
  * `setSwitch('chatStreamPauseMs', '500')` paces every stream at 500 ms a chunk.
+ * `setSwitch('chatStreamLoad', '2000x1')` makes the ordinary reply 2,000 pieces of one character
+ * each (any count x length), for the chat's stream benchmark; such a reply is not stored.
  */
 
 // ---- the stream's pace -------------------------------------------------------------------
@@ -456,6 +458,7 @@ export type ChatReplyKind =
   | 'result-link'
   | 'expired'
   | 'no-image'
+  | 'nested'
   | 'error'
   | 'empty'
   | 'dropped'
@@ -551,8 +554,30 @@ interface Reply {
   keyword: Record<string, unknown> | null;
 }
 
+/** The text the load pieces are cut from: Chinese and ASCII, paragraphs and list items. */
+const LOAD_TEXT = '今天的运势平稳，适合 reading and quiet planning. 财运 steady, keep a budget.\n\n- 事业：stay patient with slow projects\n- 感情：listen more than you speak\n\n';
+
+/** The pieces of the switch "chatStreamLoad" ("COUNTxLENGTH"), or null when it is off or unreadable. */
+function loadPieces(): string[] | null {
+  const match = /^(\d+)x(\d+)$/.exec(switchValue('chatStreamLoad') ?? '');
+  if (!match) return null;
+  const [count, length] = [Number(match[1]), Number(match[2])];
+  const pieces: string[] = [];
+  let at = 0;
+  for (let i = 0; i < count; i++) {
+    let piece = '';
+    while (piece.length < length) {
+      const take = Math.min(length - piece.length, LOAD_TEXT.length - at);
+      piece += LOAD_TEXT.slice(at, at + take);
+      at = (at + take) % LOAD_TEXT.length;
+    }
+    pieces.push(piece);
+  }
+  return pieces;
+}
+
 function buildReply(kind: ChatReplyKind, role: FakeRole, messageId: string, conversationId = DEMO_CONVERSATION_ID): Reply {
-  const reply: Reply = { conversationId, pieces: STREAM_PIECES, messageId, roleImage: role.role_image_url, suggestedRole: '李明远', changeRole: false, toolResponse: null, isCreate: 0, keyword: null };
+  const reply: Reply = { conversationId, pieces: (kind === 'ordinary' ? loadPieces() : null) ?? STREAM_PIECES, messageId, roleImage: role.role_image_url, suggestedRole: '李明远', changeRole: false, toolResponse: null, isCreate: 0, keyword: null };
   switch (kind) {
     case 'keyword-detailed':
     case 'keyword-single':
@@ -569,6 +594,9 @@ function buildReply(kind: ChatReplyKind, role: FakeRole, messageId: string, conv
       return { ...reply, pieces: [], suggestedRole: '', isCreate: 1 };
     case 'no-image':
       return { ...reply, roleImage: '' };
+    case 'nested':
+      // A list nested 3,000 levels deep (6 KB), as a broken or hostile model may send.
+      return { ...reply, pieces: ['- '.repeat(3000), '层层嵌套的回答'], suggestedRole: '' };
     default:
       return reply;
   }
@@ -594,23 +622,28 @@ function endEvents(reply: Reply, question: string): string[] {
 
 /** The stream's text in chunks; the second is cut mid-event, so a client must keep half a block. */
 export function streamChunks(question: string, reply: Reply = buildReply('ordinary', ROLES[1], DEMO_MESSAGE_ID)): string[] {
+  return [...chunksOf(question, reply)];
+}
+
+/** The chunks of `streamChunks`, each made when the stream is read that far (a long reply is not built up front). */
+function* chunksOf(question: string, reply: Reply): Generator<string> {
   const pieceEvent = (answer: string) => {
     const event: Record<string, unknown> = { event: 'message', answer, message_id: reply.messageId, conversation_id: reply.conversationId };
     if (reply.roleImage !== '') event.role_image_url = reply.roleImage;
     return sse(event);
   };
-  const events = [
-    ...(reply.keyword ? [sse({ event: 'keyword_response', message_id: reply.messageId, data: reply.keyword })] : []),
-    ...reply.pieces.map(pieceEvent),
-    ...endEvents(reply, question),
-  ];
-  const chunks: string[] = [];
-  for (const text of events) {
-    const cut = Math.floor(text.length / 2);
-    if (chunks.length === 1) chunks.push(text.slice(0, cut), text.slice(cut));
-    else chunks.push(text);
+  function* events(): Generator<string> {
+    if (reply.keyword) yield sse({ event: 'keyword_response', message_id: reply.messageId, data: reply.keyword });
+    for (const piece of reply.pieces) yield pieceEvent(piece);
+    yield* endEvents(reply, question);
   }
-  return chunks;
+  let index = 0;
+  for (const text of events()) {
+    const cut = Math.floor(text.length / 2);
+    if (index === 1) yield* [text.slice(0, cut), text.slice(cut)];
+    else yield text;
+    index += 1;
+  }
 }
 
 /** How the body ends after its chunks: closed, broken, or held open until the client aborts. */
@@ -626,14 +659,17 @@ async function held(signal: AbortSignal, controller: ReadableStreamDefaultContro
   }
 }
 
-function streamBody(chunks: string[], pauseMs: number, end: StreamEnd, signal: AbortSignal): ReadableStream<Uint8Array> {
+function streamBody(chunks: Iterable<string>, pauseMs: number, end: StreamEnd, signal: AbortSignal): ReadableStream<Uint8Array> {
   const encoder = new TextEncoder();
-  let index = 0;
+  const next = chunks[Symbol.iterator]();
+  let started = false;
   return new ReadableStream<Uint8Array>({
     async pull(controller) {
-      if (index > 0 && pauseMs > 0) await delay(pauseMs);
-      if (index < chunks.length) {
-        controller.enqueue(encoder.encode(chunks[index++]));
+      if (started && pauseMs > 0) await delay(pauseMs);
+      started = true;
+      const chunk = next.next();
+      if (!chunk.done) {
+        controller.enqueue(encoder.encode(chunk.value));
         return;
       }
       if (end === 'drop') controller.error(new TypeError('socket hang up'));
@@ -648,18 +684,18 @@ function sseResponse(body: ReadableStream<Uint8Array>): Response {
 }
 
 /** The chunks of the kinds that are not a reply: a failure or a stream that stops early. */
-function failingChunks(kind: ChatReplyKind, reply: Reply): { chunks: string[]; end: StreamEnd } | null {
+function failingChunks(kind: ChatReplyKind, reply: Reply): { chunks: Iterable<string>; end: StreamEnd } | null {
   // The first two pieces, whole (the second event comes in two chunks).
-  const first = streamChunks('', reply).slice(0, 3);
+  const first = () => streamChunks('', { ...reply, pieces: reply.pieces.slice(0, 2) }).slice(0, 3);
   switch (kind) {
     case 'error':
-      return { chunks: [...first, sse({ event: 'error', message: ERROR_TEXT, code: 'service_busy' })], end: 'close' };
+      return { chunks: [...first(), sse({ event: 'error', message: ERROR_TEXT, code: 'service_busy' })], end: 'close' };
     case 'empty':
       return { chunks: [`event: ping\ndata: {}\n\n`], end: 'close' };
     case 'dropped':
-      return { chunks: first, end: 'drop' };
+      return { chunks: first(), end: 'drop' };
     case 'held':
-      return { chunks: first, end: 'hold' };
+      return { chunks: first(), end: 'hold' };
     default:
       return null;
   }
@@ -727,7 +763,7 @@ async function messageReply(request: Request): Promise<Response> {
     const role = roleByName(conversation.role_name) ?? ROLES[0];
     const questionId = newId(chat);
     reply = buildReply(kind, role, newId(chat), conversation.conversation_id);
-    if (!failingChunks(kind, reply)) {
+    if (!failingChunks(kind, reply) && !switchValue('chatStreamLoad')) {
       storeExchange(conversation, questionId, question, reply, role);
       saveChat(user.id, chat);
     }
@@ -747,7 +783,7 @@ async function messageReply(request: Request): Promise<Response> {
     });
   }
   const failing = failingChunks(kind, reply);
-  const { chunks, end } = failing ?? { chunks: streamChunks(question, reply), end: 'close' as const };
+  const { chunks, end } = failing ?? { chunks: chunksOf(question, reply), end: 'close' as const };
   return sseResponse(streamBody(chunks, pauseOf(url), end, request.signal));
 }
 

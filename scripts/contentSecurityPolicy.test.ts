@@ -10,11 +10,13 @@ describe('the production Content-Security-Policy', () => {
     expect(directive(policy, 'frame-src')).toBe('frame-src https://h5.tovela.example');
     expect(directive(policy, 'connect-src')).toBe("connect-src 'self' https://api.tovela.example");
     expect(directive(policy, 'object-src')).toBe("object-src 'none'");
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https:");
   });
 
   it('lets the stand-in build frame its pages on the stand-in web port', () => {
     const policy = contentSecurityPolicy({ VITE_FAKE_WEB_PORT: '6131' });
     expect(directive(policy, 'frame-src')).toBe('frame-src http://*:6131');
+    expect(directive(policy, 'img-src')).toBe("img-src 'self' data: blob: https: http://*:6131");
     expect(directive(policy, 'connect-src')).toBe("connect-src 'self'");
     expect(directive(policy, 'worker-src')).toContain("'self'");
   });

@@ -19,8 +19,18 @@ describe('JsonConvert.convert', () => {
     ['-3.7', -3],
     [12.9, 12],
     ['abc', undefined],
+    [1e308, undefined],
+    [-1e308, undefined],
+    [2 ** 53 + 1, undefined],
+    ['9007199254740993', undefined],
   ])('int of %o gives %o', (value, expected) => {
     expect(converter().convert.convert(value, 'int')).toBe(expected);
+  });
+
+  it('prints why a number beyond the safe integers is not an int', () => {
+    const { convert, printed } = converter();
+    convert.convert(1e308, 'int');
+    expect(printed.join('\n')).toContain('not a safe integer');
   });
 
   it.each([

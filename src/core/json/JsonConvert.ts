@@ -85,7 +85,7 @@ function isTarget(value: unknown, typeName: string): boolean {
     case 'String':
       return typeof value === 'string';
     case 'int':
-      return typeof value === 'number' && Number.isInteger(value);
+      return typeof value === 'number' && Number.isSafeInteger(value);
     case 'double':
       return typeof value === 'number';
     case 'bool':
@@ -122,8 +122,12 @@ export class JsonConvert {
     switch (name) {
       case 'String':
         return textForm(value);
-      case 'int':
-        return parseInteger(textForm(value));
+      case 'int': {
+        const parsed = parseInteger(textForm(value));
+        // Past the safe integers a number no longer counts anything exactly.
+        if (parsed !== undefined && !Number.isSafeInteger(parsed)) throw new Error(`RangeError: ${textForm(value)} is not a safe integer`);
+        return parsed;
+      }
       case 'double': {
         const parsed = parseDecimal(textForm(value));
         if (parsed === undefined) throw new Error(`FormatException: Invalid double ${textForm(value)}`);

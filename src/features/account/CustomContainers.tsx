@@ -1,4 +1,5 @@
 import { CustomText } from '../../core/ui/text/CustomText';
+import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
 import styles from './CustomContainers.module.css';
 
 /** Form pieces shared by the profile editor and the chart form: the round avatar, row titles, grey hints. */
@@ -7,7 +8,7 @@ export const CustomContainers = {
   circularImageContainer(avatarUrl: string) {
     return (
       <div className={styles.circle} data-testid="circularImageContainer">
-        <img className={styles.circleImage} src={avatarUrl} alt="" />
+        <img className={styles.circleImage} src={serviceImageUrl(avatarUrl)} alt="" />
       </div>
     );
   },

@@ -7,14 +7,10 @@ import { showToast } from '../../core/ui/toast';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
 import { dp } from '../../core/ui/dp';
 import { WebViewCacheManager } from '../../core/web/WebViewCacheManager';
-import { ADVANCED_HINT, CPaiFormSection, PAI_TYPE_OPTIONS } from '../chart';
-import { ArchiveEditController, IDENTITY_OPTIONS } from './ArchiveEditController';
+import { BirthFormSection, checkChinaDst, LunarDatePicker, type LunarYmd } from '../birthForm';
+import { ArchiveEditController } from './ArchiveEditController';
 import type { ArchiveListModel } from './ArchiveListModel';
-import { LunarDatePicker } from './datePicker/LunarDatePicker';
-import { checkChinaDst, switchEvent } from './birthFormActions';
 import { ArchiveCreateNetwork, ArchiveUpdateNetwork, PaipanRefreshNetwork } from './network';
-import { showSinglePicker } from '../account';
-import { showRegionPicker } from './pickers/pickerSheets';
 import styles from './CArchiveEdit.module.css';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { dismissKeyboard } from '../../core/ui/keyboard';
@@ -27,22 +23,23 @@ export const CArchiveEdit = observer(function CArchiveEdit({ archive }: { archiv
 
   const onBirthDateTap = () => {
     dismissKeyboard();
+    const form = c.form;
     // The sheet reports the lunar date of the choice before its final confirmation.
-    let pendingLunar: { year: number; month: number; day: number } | null = null;
+    let pendingLunar: LunarYmd | null = null;
     LunarDatePicker.showDatePicker(
-      { year: c.year, month: c.month, day: c.day, hour: c.hour, minute: c.minute },
-      c.unknownHour,
-      c.unknownMinute,
+      { ...form.birth },
+      form.unknownHour,
+      form.unknownMinute,
       () => {},
       (dateTime, isLunar, unknownHour, unknownMinute) => {
-        c.chooseBirthDate({ ...dateTime, isLunar, unknownHour, unknownMinute, lunar: pendingLunar });
-        void checkChinaDst(c.birthDateTimeText, isMounted);
+        form.chooseBirthDate({ ...dateTime, isLunar, unknownHour, unknownMinute, lunar: pendingLunar });
+        void checkChinaDst(form.birthDateTimeText, isMounted);
       },
       {
-        initialIsLunar: c.lunarMode,
-        initialLunarYear: c.lunarMode ? c.lunarYear : undefined,
-        initialLunarMonth: c.lunarMode ? c.lunarMonth : undefined,
-        initialLunarDay: c.lunarMode ? c.lunarDay : undefined,
+        initialIsLunar: form.isLunar,
+        initialLunarYear: form.isLunar ? form.lunarDate?.year : undefined,
+        initialLunarMonth: form.isLunar ? form.lunarDate?.month : undefined,
+        initialLunarDay: form.isLunar ? form.lunarDate?.day : undefined,
         onConfirmLunarDate: (year, month, day) => {
           pendingLunar = { year, month, day };
         },
@@ -86,48 +83,7 @@ export const CArchiveEdit = observer(function CArchiveEdit({ archive }: { archiv
     <div className={styles.page}>
       <CNavBar title={c.title} />
       <div className={styles.body} onClick={(e) => e.target === e.currentTarget && dismissKeyboard()}>
-        <CPaiFormSection
-          typeOptions={PAI_TYPE_OPTIONS}
-          selectedType={c.chartType}
-          onTypeSelected={c.selectChartType}
-          onAdvancedToggle={c.toggleAdvanced}
-          advancedHint={ADVANCED_HINT}
-          nameController={c.nameController}
-          onNameChanged={() => {}}
-          gender={c.sexText}
-          onGenderSelected={c.selectSex}
-          birthDateText={c.birthDateDisplayText}
-          onBirthDateTap={onBirthDateTap}
-          birthPlaceText={c.birthPlaceText}
-          onBirthPlaceTap={() => {
-            dismissKeyboard();
-            showRegionPicker(c.districtCode, c.chooseRegion);
-          }}
-          showAdvanced={c.advancedOpen}
-          isDst={c.isDst}
-          onDstChanged={(v) => {
-            switchEvent('tovela_app_chart_summer_status', v);
-            c.setDst(v);
-          }}
-          trueSolar={c.trueSolar}
-          onTrueSolarChanged={(v) => {
-            switchEvent('tovela_app_chart_truesolar_status', v);
-            c.setTrueSolar(v);
-          }}
-          lateZiShi={c.lateZiShi}
-          onLateZiShiChanged={(v) => {
-            switchEvent('tovela_app_chart_zishi_status', v);
-            c.setLateZiShi(v);
-          }}
-          identityText={c.identityText}
-          onIdentityTap={() =>
-            void showSinglePicker('身份标签', IDENTITY_OPTIONS, c.identityStartIndex).then((index) => {
-              if (index !== undefined) c.chooseIdentity(IDENTITY_OPTIONS[index], index);
-            })
-          }
-          isSelf={c.isSelf}
-          onIsSelfChanged={c.setIsSelf}
-        />
+        <BirthFormSection form={c.form} onBirthDateTap={onBirthDateTap} />
         <div className={styles.tail} />
       </div>
       <div className={styles.bottom} style={{ paddingBottom: dp(20 + ScreenUtils.getTabBottomTabBarHeight()) }}>

@@ -9,7 +9,6 @@ import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { useElementWidth } from '../../core/ui/useElementWidth';
 import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
-import { openArchiveChart } from './openArchiveChart';
 import type { ArchiveListModel, ArchivePublicGroup } from './ArchiveListModel';
 import { ArchiveTagRow, ListTabs, SectionHeader } from './archiveTags';
 import { archiveTimeText } from './archiveTimeText';
@@ -65,9 +64,12 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
   };
 
   const openChart = (profile: ArchiveListModel, type: string) => {
-    void openArchiveChart(profile, type).then((opened) => {
-      if (opened) props.onRefresh();
-    });
+    // The chart pages stand above the profiles: they load with the first chart opened here.
+    void import('../chart')
+      .then(({ openArchiveChart }) => openArchiveChart(profile, type))
+      .then((opened) => {
+        if (opened) props.onRefresh();
+      });
   };
 
   const setAsSelf = async (profile: ArchiveListModel) => {

@@ -1,5 +1,5 @@
 import type { ArchiveListModel } from './ArchiveListModel';
-import { birthWallTime } from './birthTime';
+import { birthWallTime } from '../birthForm';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

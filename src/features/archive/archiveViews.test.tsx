@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../fake-service/config';
 import { fakeServer } from '../../../fake-service/node';
 import { TokenManager } from '../../core/auth';
@@ -54,6 +54,11 @@ function recordPosts(path: string): unknown[] {
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+// A profile's chart loads the chart pages on first use; they are loaded here, before any wait starts.
+beforeAll(async () => {
+  await import('../chart');
+});
 
 beforeEach(() => {
   PackageInfoManager.setReaderForTests(async () => ({ versionName: '2.3.1-store', packageName: 'com.tovela.app' }));

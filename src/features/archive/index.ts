@@ -1,13 +1,7 @@
 export { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel, DoubleArchivePerson, TypeOfRun } from './ArchiveListModel';
-export { advancedShownFor, IDENTITY_OPTIONS, timeText, type RegionChoice } from './ArchiveEditController';
-export { checkChinaDst, DST_NOTICE, switchEvent } from './birthFormActions';
-export { birthDateRowText, birthPlaceRowText, identityRowText, identityWheelStart } from './birthFormTexts';
-export { birthWallTime, secondsToWallTime, wallTimeText, type WallTime } from './birthTime';
 export { CArchiveEdit } from './CArchiveEdit';
 export { CArchiveList, type CArchiveListProps } from './CArchiveList';
 export { CArchiveListController } from './CArchiveListController';
 export { CMultiplayerList, type CMultiplayerListProps } from './CMultiplayerList';
-export { openArchivePicker } from './openArchivePicker';
-export { LunarDatePicker, type PickerDateTime } from './datePicker/LunarDatePicker';
 export * from './network';
-export { showRegionPicker } from './pickers/pickerSheets';
+export { openArchiveList, openArchivePicker } from './openArchiveList';

@@ -10,7 +10,6 @@ import {
   ArchiveDeleteNetwork,
   ArchiveListNetwork,
   DoubleArchiveListNetwork,
-  IsChinaDstTimestampNetwork,
   PaipanRefreshNetwork,
 } from './network';
 import { signInAsReturningUser } from '../../test/signIn';
@@ -52,11 +51,6 @@ describe('archive network wrappers', () => {
     fakeServer.use(http.get(api('double-archive/list'), ({ request }) => { seen = request.url; return HttpResponse.json({ code: 200, msg: 'ok', data: [] }); }));
     await DoubleArchiveListNetwork(1);
     expect(seen.endsWith('double-archive/list?only_include_me=1')).toBe(true);
-  });
-
-  it('answers the daylight-saving question for a summer 1988 birth', async () => {
-    const summer = await IsChinaDstTimestampNetwork({ timestamp: 583733100 });
-    expect(summer?.data.result).toBe(true);
   });
 
   it('refreshes charts without the overlay and answers false for a failure', async () => {

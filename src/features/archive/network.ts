@@ -21,7 +21,6 @@ export const ArchiveApi = {
   get DoubleArchiveDelete() { return api('double-archive/delete'); },
   get TripleArchiveList() { return api('triple-archive/list'); },
   get TripleArchiveDelete() { return api('triple-archive/delete'); },
-  get IsChinaDstTimestamp() { return api('common/is-china-dst-timestamp'); },
   get PaipanRefresh() { return api('paipan/refresh'); },
 
   archiveList: (p: Params, cb: HttpCallback) => get(ArchiveApi.ArchiveList, p, cb),
@@ -39,7 +38,6 @@ export const ArchiveApi = {
   doubleArchiveDelete: (p: Params, cb: HttpCallback) => post(ArchiveApi.DoubleArchiveDelete, p, cb),
   tripleArchiveList: (p: Params, cb: HttpCallback) => get(ArchiveApi.TripleArchiveList, p, cb),
   tripleArchiveDelete: (p: Params, cb: HttpCallback) => post(ArchiveApi.TripleArchiveDelete, p, cb),
-  isChinaDstTimestamp: (p: Params, cb: HttpCallback) => post(ArchiveApi.IsChinaDstTimestamp, p, cb),
   paipanRefresh: (p: Params, cb: HttpCallback) => post(ArchiveApi.PaipanRefresh, p, cb),
 };
 
@@ -87,9 +85,6 @@ export const DoubleArchiveDeleteNetwork = (p: Params) => networkCall((cb) => Arc
 export const TripleArchiveListNetwork = (p: Params = {}) => networkCall((cb) => ArchiveApi.tripleArchiveList(p, cb), { loading: true, convert: sets });
 
 export const TripleArchiveDeleteNetwork = (p: Params) => networkCall((cb) => ArchiveApi.tripleArchiveDelete(p, cb), { loading: true, convert: asText });
-
-export const IsChinaDstTimestampNetwork = (p: Params) =>
-  networkCall((cb) => ArchiveApi.isChinaDstTimestamp(p, cb), { loading: true, toastOnFailure: true, convert: (d) => asObject(d, 'data') });
 
 /** No overlay; true for a reply of code 200, false for anything else, never an error. */
 export const PaipanRefreshNetwork = (p: Params): Promise<boolean> =>

@@ -1,31 +1,20 @@
 import { makeAutoObservable } from 'mobx';
 import { buildFriendlyNetworkMessage, NetworkError, NO_NETWORK_TEXT } from '../../core/http';
 import { LogUtils, shapeOf } from '../../core/log';
-import { CitySubmitUtils } from '../../core/region/CitySubmitUtils';
-import { TextEditingController } from '../../core/ui/input/TextEditingController';
-import { CCustomTimeData } from '../../core/util/CCustomTimeData';
-import { Solar } from '../../engines/calendar';
+import type { TextEditingController } from '../../core/ui/input/TextEditingController';
+import { ArchiveCreateNetwork, ArchiveDetailNetwork, ArchiveUpdateNetwork, type ArchiveListModel } from '../archive';
 import {
-  advancedShownFor,
-  ArchiveCreateNetwork,
-  ArchiveDetailNetwork,
-  ArchiveUpdateNetwork,
-  birthDateRowText,
-  birthPlaceRowText,
-  birthWallTime,
+  BirthFormState,
   IDENTITY_OPTIONS,
-  identityRowText,
-  identityWheelStart,
-  switchEvent,
+  PAI_TYPE_OPTIONS,
   timeText,
-  wallTimeText,
-  type ArchiveListModel,
+  type BirthBody,
+  type BirthBodyKey,
+  type PaiTypeOption,
   type PickerDateTime,
   type RegionChoice,
-  type WallTime,
-} from '../archive';
+} from '../birthForm';
 import { chartSettingsFrom, type ChartSettings } from './chartSettings';
-import { PAI_TYPE_OPTIONS } from './form/CPaiFormSection';
 import { ArchiveBirthLoader, BirthOutOfRangeError } from './input/ArchiveBirthLoader';
 import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
 
@@ -45,8 +34,6 @@ export interface MainPaiView {
   openDetail(args: PaiDetailArgs): void;
 }
 
-export type PaiBody = Record<string, string | number | boolean>;
-
 /** The time part of the date row: "09时 05分", 未知时 / 未知分 for what is unknown. */
 export const formatDisplayTime = timeText;
 
@@ -55,8 +42,23 @@ const CLIENT_MESSAGE_PREFIX = buildFriendlyNetworkMessage('');
 /** The code the client gives a reply it could not read as the service's envelope. */
 const UNREADABLE_REPLY_CODE = -1;
 
-/** The birth moment the form starts from before one is chosen. */
-const DEFAULT_BIRTH: WallTime = { year: 2000, month: 6, day: 6, hour: 12, minute: 12 };
+/** The keys of a save in the service's order for this page. */
+const BODY_ORDER: readonly BirthBodyKey[] = [
+  'nickname',
+  'sex',
+  'birth_datetime',
+  'true_solar',
+  'is_self',
+  'address_code',
+  'city',
+  'identity',
+  'relationship_status',
+  'address',
+  'is_dst',
+  'is_late_zishi',
+  'unknown_hour',
+  'unknown_minute',
+];
 
 /**
  * The toast of a failed call: the service's own message when its reply carried one, else the
@@ -75,38 +77,9 @@ export function failureText(error: unknown, fallback: string = LOAD_FAILED_TEXT)
  * it saves, and the road from a saved profile to the chart detail page.
  */
 export class CMainPaiController {
-  readonly paiTypeOptions = PAI_TYPE_OPTIONS;
-  paiType = 1;
-  showAdvanced = true;
+  /** The birth fields; the names below are the page's names for them. */
+  readonly form = new BirthFormState({ sexText: '男', log: (message) => LogUtils.e(message) });
   selectedArchive: ArchiveListModel | null = null;
-  readonly nicknameController = new TextEditingController();
-  sexText = '男';
-  dateBirthStr = '';
-  solarDisplayText = '';
-  isLunar = false;
-  lunarDisplayText = '';
-  birthYear = DEFAULT_BIRTH.year;
-  birthMonth = DEFAULT_BIRTH.month;
-  birthDay = DEFAULT_BIRTH.day;
-  birthHour = DEFAULT_BIRTH.hour;
-  birthMinute = DEFAULT_BIRTH.minute;
-  unknownHour = false;
-  unknownMinute = false;
-  address = '';
-  provinceName = '';
-  cityName = '';
-  areaName = '';
-  cityId = '';
-  areaId = '440306';
-  addressCode = '';
-  isDst = true;
-  trueSolar = true;
-  isLateZishi = true;
-  isSelf = false;
-  identity = '';
-  relationshipStatus = '';
-  readonly identityOptions: readonly string[] = IDENTITY_OPTIONS;
-  identityIndex = -1;
 
   /** The profile this page created last and the body it was created from. */
   private lastCreate: { bodyText: string; archiveId: string } | null = null;
@@ -119,7 +92,7 @@ export class CMainPaiController {
   ) {
     makeAutoObservable<CMainPaiController, 'view' | 'settings' | 'lastCreate' | 'mounted'>(
       this,
-      { from: false, view: false, settings: false, paiTypeOptions: false, nicknameController: false, identityOptions: false, lastCreate: false, mounted: false },
+      { from: false, view: false, settings: false, form: false, lastCreate: false, mounted: false },
       { autoBind: true },
     );
   }
@@ -133,81 +106,119 @@ export class CMainPaiController {
     return this.mounted;
   }
 
+  get paiTypeOptions(): readonly PaiTypeOption[] { return PAI_TYPE_OPTIONS; }
+  get identityOptions(): readonly string[] { return IDENTITY_OPTIONS; }
+  get nicknameController(): TextEditingController { return this.form.nameController; }
+
+  get paiType(): number { return this.form.chartType; }
+  set paiType(value: number) { this.form.chartType = value; }
+  get showAdvanced(): boolean { return this.form.showAdvanced; }
+  set showAdvanced(value: boolean) { this.form.showAdvanced = value; }
+  get sexText(): string { return this.form.sexText; }
+  set sexText(value: string) { this.form.sexText = value; }
+  get dateBirthStr(): string { return this.form.birthDateTimeText; }
+  set dateBirthStr(value: string) { this.form.birthDateTimeText = value; }
+  get solarDisplayText(): string { return this.form.solarDisplayText; }
+  set solarDisplayText(value: string) { this.form.solarDisplayText = value; }
+  get isLunar(): boolean { return this.form.isLunar; }
+  set isLunar(value: boolean) { this.form.isLunar = value; }
+  get lunarDisplayText(): string { return this.form.lunarDisplayText; }
+  set lunarDisplayText(value: string) { this.form.lunarDisplayText = value; }
+  get birthYear(): number { return this.form.birth.year; }
+  get birthMonth(): number { return this.form.birth.month; }
+  get birthDay(): number { return this.form.birth.day; }
+  get birthHour(): number { return this.form.birth.hour; }
+  get birthMinute(): number { return this.form.birth.minute; }
+  get unknownHour(): boolean { return this.form.unknownHour; }
+  set unknownHour(value: boolean) { this.form.unknownHour = value; }
+  get unknownMinute(): boolean { return this.form.unknownMinute; }
+  set unknownMinute(value: boolean) { this.form.unknownMinute = value; }
+  get address(): string { return this.form.address; }
+  set address(value: string) { this.form.address = value; }
+  get provinceName(): string { return this.form.provinceName; }
+  set provinceName(value: string) { this.form.provinceName = value; }
+  get cityName(): string { return this.form.cityName; }
+  set cityName(value: string) { this.form.cityName = value; }
+  get areaName(): string { return this.form.districtName; }
+  set areaName(value: string) { this.form.districtName = value; }
+  get cityId(): string { return this.form.cityCode; }
+  set cityId(value: string) { this.form.cityCode = value; }
+  get areaId(): string { return this.form.districtCode; }
+  set areaId(value: string) { this.form.districtCode = value; }
+  get addressCode(): string { return this.form.fallbackAddressCode; }
+  set addressCode(value: string) { this.form.fallbackAddressCode = value; }
+  get isDst(): boolean { return this.form.isDst; }
+  set isDst(value: boolean) { this.form.isDst = value; }
+  get trueSolar(): boolean { return this.form.trueSolar; }
+  set trueSolar(value: boolean) { this.form.trueSolar = value; }
+  get isLateZishi(): boolean { return this.form.isLateZishi; }
+  set isLateZishi(value: boolean) { this.form.isLateZishi = value; }
+  get isSelf(): boolean { return this.form.isSelf; }
+  set isSelf(value: boolean) { this.form.isSelf = value; }
+  get identity(): string { return this.form.identity; }
+  set identity(value: string) { this.form.identity = value; }
+  get relationshipStatus(): string { return this.form.relationshipStatus; }
+  set relationshipStatus(value: string) { this.form.relationshipStatus = value; }
+  get identityIndex(): number { return this.form.identityIndex; }
+  set identityIndex(value: number) { this.form.identityIndex = value; }
+
   get birthDateDisplayText(): string {
-    return birthDateRowText(this.isLunar, this.lunarDisplayText, this.solarDisplayText, this.dateBirthStr);
+    return this.form.birthDateDisplayText;
   }
 
   get birthPlaceText(): string {
-    return birthPlaceRowText(this.address);
+    return this.form.birthPlaceText;
   }
 
   get identityText(): string {
-    return identityRowText(this.identity);
+    return this.form.identityText;
   }
 
   get identityStartIndex(): number {
-    return identityWheelStart(this.identityIndex);
+    return this.form.identityStartIndex;
   }
 
   selectType(value: number): void {
-    this.paiType = value;
-    this.showAdvanced = advancedShownFor(value);
+    this.form.selectChartType(value);
   }
 
   toggleAdvanced(): void {
-    this.showAdvanced = !this.showAdvanced;
+    this.form.toggleAdvanced();
   }
 
   onGenderSelected(text: string): void {
-    this.sexText = text;
+    this.form.selectSex(text);
   }
 
   setIsSelf(value: boolean): void {
-    this.isSelf = value;
+    this.form.setIsSelf(value);
   }
 
   setLateZishi(value: boolean): void {
-    switchEvent('tovela_app_chart_zishi_status', value);
-    this.isLateZishi = value;
+    this.form.setLateZishi(value);
   }
 
   setTrueSolar(value: boolean): void {
-    switchEvent('tovela_app_chart_truesolar_status', value);
-    this.trueSolar = value;
+    this.form.setTrueSolar(value);
   }
 
   setDst(value: boolean): void {
-    switchEvent('tovela_app_chart_summer_status', value);
-    this.isDst = value;
+    this.form.setDst(value);
   }
 
   chooseIdentity(value: string, index: number): void {
     LogUtils.i(`选择的选项: ${value}, 位置: ${index}`);
-    this.identityIndex = index;
-    this.identity = value;
+    this.form.chooseIdentity(value, index);
   }
 
   chooseRegion(result: RegionChoice): void {
     LogUtils.i(`result ======== ${shapeOf(result)}`);
-    this.provinceName = result.provinceName;
-    this.cityName = result.cityName;
-    this.areaName = result.districtName;
-    this.cityId = result.cityCode;
-    this.areaId = result.districtCode;
-    this.addressCode = result.districtCode !== '' ? result.districtCode : result.cityCode;
-    this.address = `${result.provinceName}${result.cityName}${result.districtName}`;
+    this.form.chooseRegion(result);
   }
 
   /** The picker's first answer at confirmation: the moment and its tab. Returns the birth text to check for daylight saving. */
   dateSelected(dateTime: PickerDateTime, isLunar: boolean): string {
-    this.birthYear = dateTime.year;
-    this.birthMonth = dateTime.month;
-    this.birthDay = dateTime.day;
-    this.birthHour = dateTime.hour;
-    this.birthMinute = dateTime.minute;
-    this.isLunar = isLunar;
-    this.dateBirthStr = wallTimeText(dateTime);
-    this.solarDisplayText = this.solarText(dateTime);
+    this.form.takeBirthMoment(dateTime, isLunar);
     return this.dateBirthStr;
   }
 
@@ -216,88 +227,28 @@ export class CMainPaiController {
    * only this answer brings the flags its time part needs.
    */
   dateConfirmed(dateTime: PickerDateTime, unknownHour: boolean, unknownMinute: boolean): void {
-    this.unknownHour = unknownHour;
-    this.unknownMinute = unknownMinute;
-    this.solarDisplayText = this.solarText(dateTime);
-    try {
-      const lunar = Solar.fromYmd(dateTime.year, dateTime.month, dateTime.day).getLunar();
-      this.lunarDisplayText = `${lunar.toString()} ${formatDisplayTime(dateTime.hour, dateTime.minute, unknownHour, unknownMinute)}`;
-    } catch (error) {
-      LogUtils.e(`获取阴历字符串失败: ${String(error)}`);
-      this.lunarDisplayText = '';
-    }
-  }
-
-  private solarText(dateTime: PickerDateTime): string {
-    return `${wallTimeText(dateTime).slice(0, 10)} ${formatDisplayTime(dateTime.hour, dateTime.minute, this.unknownHour, this.unknownMinute)}`;
+    this.form.takeTimeFlags(dateTime, unknownHour, unknownMinute, null);
   }
 
   /** Takes a profile from the list: its values and its own switches; what the earlier entry left goes. */
   setData(profile: ArchiveListModel): void {
     LogUtils.i(`model ======= ${shapeOf(profile.archive_id)}`);
     this.selectedArchive = profile;
-    this.areaId = profile.address_code;
-    this.nicknameController.setText(profile.nickname);
-    this.sexText = profile.sexText;
-    // A birth moment no date can hold leaves the date empty: the user picks one, the rest stays.
-    const t = birthWallTime(profile.birth_datetime);
-    this.dateBirthStr = t ? profile.displayDate : '';
-    this.address = profile.address;
-    this.identity = profile.identity;
-    this.identityIndex = this.identityOptions.indexOf(profile.identity);
-    this.relationshipStatus = profile.relationship_status;
-    this.trueSolar = profile.true_solar;
-    this.isSelf = profile.is_self;
-    this.cityName = profile.city;
-    this.addressCode = profile.address_code;
-    this.unknownHour = profile.unknown_hour;
-    this.unknownMinute = profile.unknown_minute;
-    this.isDst = profile.is_dst;
-    this.isLateZishi = profile.is_late_zishi;
-    this.isLunar = false;
-    this.lunarDisplayText = '';
-    this.provinceName = '';
-    this.areaName = '';
-    this.cityId = '';
-    const wall = t ?? DEFAULT_BIRTH;
-    this.birthYear = wall.year;
-    this.birthMonth = wall.month;
-    this.birthDay = wall.day;
-    this.birthHour = wall.hour;
-    this.birthMinute = wall.minute;
-    this.solarDisplayText = t ? this.solarText(t) : '';
+    this.form.takeProfile(profile);
+    this.form.sexText = profile.sexText;
+    this.form.identityIndex = this.identityOptions.indexOf(profile.identity);
   }
 
   /** The first failing check's toast, or null when the form can be sent. */
   validate(): string | null {
-    if (this.nicknameController.text.trim() === '') return '请输入昵称';
-    if (this.sexText === '') return '请选择性别';
-    if (this.dateBirthStr === '') return '请选择出生日期';
-    if (this.address === '') return '请选择出生地';
-    return null;
+    return this.form.validate();
   }
 
   /** The create/update body, in the service's key order. */
-  buildBody(): PaiBody {
-    const birthDatetime = CCustomTimeData.parseDateTimeToTimestamp(this.dateBirthStr);
+  buildBody(): BirthBody {
+    const body = this.form.body(BODY_ORDER);
     LogUtils.i(`dateBirthStr ===== ${shapeOf(this.dateBirthStr)}`);
-    LogUtils.i(`datebirth ===== ${shapeOf(birthDatetime)}`);
-    const body: PaiBody = {
-      nickname: this.nicknameController.text.trim(),
-      sex: this.sexText === '男' ? 'male' : 'female',
-      birth_datetime: birthDatetime,
-      true_solar: this.trueSolar,
-      is_self: this.isSelf,
-      address_code: this.areaId !== '' ? this.areaId : this.cityId !== '' ? this.cityId : this.addressCode,
-      city: CitySubmitUtils.buildSubmitCityName(this.areaName, this.cityName),
-    };
-    if (this.identity !== '') body.identity = this.identity;
-    if (this.relationshipStatus !== '') body.relationship_status = this.relationshipStatus;
-    body.address = this.address;
-    body.is_dst = this.isDst;
-    body.is_late_zishi = this.isLateZishi;
-    body.unknown_hour = this.unknownHour;
-    body.unknown_minute = this.unknownMinute;
+    LogUtils.i(`datebirth ===== ${shapeOf(body.birth_datetime)}`);
     return body;
   }
 
@@ -323,7 +274,7 @@ export class CMainPaiController {
     await this.archiveCreateNet(body, bodyText);
   }
 
-  async archiveCreateNet(body: PaiBody, bodyText = JSON.stringify(body)): Promise<void> {
+  async archiveCreateNet(body: BirthBody, bodyText = JSON.stringify(body)): Promise<void> {
     let archiveId: string;
     try {
       const result = await ArchiveCreateNetwork(body);
@@ -338,7 +289,7 @@ export class CMainPaiController {
     await this.loadArchiveData(archiveId);
   }
 
-  async archiveUpdateNet(body: PaiBody, archiveId: string): Promise<void> {
+  async archiveUpdateNet(body: BirthBody, archiveId: string): Promise<void> {
     let savedId: string;
     try {
       const result = await ArchiveUpdateNetwork({ ...body, archive_id: archiveId });

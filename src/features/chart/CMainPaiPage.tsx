@@ -7,11 +7,10 @@ import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { showToast } from '../../core/ui/toast';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
-import { showSinglePicker } from '../account';
-import { checkChinaDst, CArchiveList, LunarDatePicker, showRegionPicker } from '../archive';
+import { openArchiveList } from '../archive';
+import { BirthFormSection, checkChinaDst, LunarDatePicker } from '../birthForm';
 import { CMainPaiController, type MainPaiView } from './CMainPaiController';
 import { CPaiDetailPage } from './CPaiDetailPage';
-import { ADVANCED_HINT, CPaiFormSection } from './form/CPaiFormSection';
 import styles from './CMainPaiPage.module.css';
 import { dismissKeyboard } from '../../core/ui/keyboard';
 
@@ -54,46 +53,14 @@ export const CMainPaiPage = observer(function CMainPaiPage({ from }: { from: str
 
   const onChooseArchive = () => {
     clickEvent('tovela_app_chart_choosechart_click');
-    void NavigatorUtil.routerPush(<CArchiveList isPai onSelected={c.setData} />);
+    void openArchiveList({ isPai: true, onSelected: c.setData });
   };
 
   return (
     <div className={styles.page} data-testid="CMainPaiPage">
       <CNavBar title="排盘" showRightImage rightImagePath={EXAMPLE_ICON} onRightImagePressed={() => void c.archiveDetailNetwork()} />
       <div className={styles.body} onClick={onBodyTap}>
-        <CPaiFormSection
-          typeOptions={c.paiTypeOptions}
-          selectedType={c.paiType}
-          onTypeSelected={c.selectType}
-          onAdvancedToggle={c.toggleAdvanced}
-          advancedHint={ADVANCED_HINT}
-          nameController={c.nicknameController}
-          onNameChanged={() => {}}
-          gender={c.sexText}
-          onGenderSelected={c.onGenderSelected}
-          birthDateText={c.birthDateDisplayText}
-          onBirthDateTap={onBirthDateTap}
-          birthPlaceText={c.birthPlaceText}
-          onBirthPlaceTap={() => {
-            dismissKeyboard();
-            showRegionPicker(c.areaId, c.chooseRegion);
-          }}
-          showAdvanced={c.showAdvanced}
-          isDst={c.isDst}
-          onDstChanged={c.setDst}
-          trueSolar={c.trueSolar}
-          onTrueSolarChanged={c.setTrueSolar}
-          lateZiShi={c.isLateZishi}
-          onLateZiShiChanged={c.setLateZishi}
-          identityText={c.identityText}
-          onIdentityTap={() =>
-            void showSinglePicker('身份标签', c.identityOptions, c.identityStartIndex).then((index) => {
-              if (index !== undefined) c.chooseIdentity(c.identityOptions[index], index);
-            })
-          }
-          isSelf={c.isSelf}
-          onIsSelfChanged={c.setIsSelf}
-        />
+        <BirthFormSection form={c.form} onBirthDateTap={onBirthDateTap} onRegionChosen={c.chooseRegion} onIdentityChosen={c.chooseIdentity} />
         <div className={styles.gap36} />
         <button
           type="button"

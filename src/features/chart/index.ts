@@ -1,5 +1,4 @@
 export { CMainPaiPage } from './CMainPaiPage';
-export { ADVANCED_HINT, CPaiFormSection, PAI_TYPE_OPTIONS, type CPaiFormSectionProps, type PaiTypeOption } from './form/CPaiFormSection';
 export { ArchiveBirthLoader, BirthOutOfRangeError, buildArchiveBirthModel } from './input/ArchiveBirthLoader';
 export type { ArchiveBirthModel, BaZiBirth } from './input/ArchiveBirthModel';
 export { CPaiBaziController } from './readings/CPaiBaziController';
@@ -11,6 +10,7 @@ export { CommonTermExplainHelper, type TermExplainParams } from './explain/Commo
 export { CExplainView, type CExplainViewProps } from './explain/CExplainView';
 export { ChartApi, CommonTermExplainNetwork, PaipanAiInfoNetwork, PaipanBasicInfoNetwork, type AiStep, type PaipanType } from './network';
 export { CPaiDetailPage, type CPaiDetailPageProps } from './CPaiDetailPage';
+export { openArchiveChart } from './openArchiveChart';
 export { EvaluationApi, OfficialEvaluationNetwork } from './network';
 export { normalizeReadingText, ReadingLoadingCat, ReadingLoadingGif, ReadingTextOrLoading, type ReadingTextOrLoadingProps } from './kit/readingText';
 export { evaluateMood, evaluationBody, EVALUATION_FAILED_TEXT, type MoodEvaluation } from './kit/moodEvaluation';

@@ -15,6 +15,7 @@ import { CCheckinRuledescriptionPage } from './CCheckinRuledescriptionPage';
 import { CResignatureView } from './CResignatureView';
 import { MEMBER_DAYS_UNIT, type MedalItemModel, type MedalsMineModel, type RedeemConfigRuleModel } from './checkinModels';
 import { openCheckinShare, openCoinLedger, openExchange, openLottery } from './checkinNavigation';
+import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
 import styles from './CCheckinRecord.module.css';
 
 const PURPLE = '#897EF3';
@@ -149,7 +150,7 @@ function MedalCell({ medal }: { medal: MedalItemModel }) {
   };
   return (
     <button type="button" className={styles.medal} onClick={onTap} data-testid="medal-cell">
-      {failed || medal.imageUrl === '' ? <span className={styles.medalPicture} /> : <img className={styles.medalPicture} src={medal.imageUrl} alt="" onError={() => setFailed(true)} />}
+      {failed || medal.imageUrl === '' ? <span className={styles.medalPicture} /> : <img className={styles.medalPicture} src={serviceImageUrl(medal.imageUrl)} alt="" onError={() => setFailed(true)} />}
       <CustomText text={medal.title} fontSize={12} color="#333333" maxLines={2} overflow="ellipsis" textAlign="center" />
       {medal.isUnlocked ? (
         <>

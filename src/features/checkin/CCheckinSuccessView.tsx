@@ -5,6 +5,7 @@ import { CustomText } from '../../core/ui/text/CustomText';
 import type { CheckinResultModel } from './checkinModels';
 import { DialogCloseButton } from './DialogCloseButton';
 import { openCheckinShare, openTodayFortune } from './checkinNavigation';
+import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
 import styles from './CCheckinSuccessView.module.css';
 
 const PURPLE = '#897EF3';
@@ -68,7 +69,7 @@ function MedalPicture({ imageUrl }: { imageUrl: string }) {
   return (
     <div className={styles.medalBox}>
       <img className={styles.halo} src={assetUrl(HALO)} alt="" />
-      <img className={styles.medal} src={imageUrl} alt="" onError={() => setFailed(true)} data-testid="medal-picture" />
+      <img className={styles.medal} src={serviceImageUrl(imageUrl)} alt="" onError={() => setFailed(true)} data-testid="medal-picture" />
     </div>
   );
 }

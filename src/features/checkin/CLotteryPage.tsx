@@ -10,6 +10,7 @@ import { CLotteryController, positionOfCell } from './CLotteryController';
 import { openCoinLedger } from './checkinNavigation';
 import { DialogCloseButton } from './DialogCloseButton';
 import { VerticalWinnerMarquee } from './VerticalWinnerMarquee';
+import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
 import styles from './CLotteryPage.module.css';
 
 const RULES = [
@@ -97,7 +98,7 @@ export const CLotteryPage = observer(function CLotteryPage() {
 function PrizeCell({ prize, lit, cell }: { prize: LotteryPrizeItemModel; lit: boolean; cell: number }) {
   return (
     <div className={styles.cell} style={lit ? { background: '#F7F6FF', borderColor: '#897EF3' } : undefined} data-testid="prize-cell" data-cell={cell} data-lit={lit}>
-      {prize.imgUrl !== '' && <img className={styles.prizePicture} src={prize.imgUrl} alt="" />}
+      {prize.imgUrl !== '' && <img className={styles.prizePicture} src={serviceImageUrl(prize.imgUrl)} alt="" />}
       <CustomText text={displayPrizeTitle(prize)} fontSize={12} color="#333333" maxLines={2} overflow="ellipsis" style={{ whiteSpace: 'pre-line' }} />
     </div>
   );

@@ -1,6 +1,7 @@
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CustomText } from '../../core/ui/text/CustomText';
 import type { CheckinShareDataModel, MedalShareModel } from './checkinShareModels';
+import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
 import styles from './CheckinShareCards.module.css';
 
 /** The logo, the slogan and the site's code at the foot of both cards. */
@@ -40,7 +41,7 @@ export function DailyCheckinCard({ model }: { model: CheckinShareDataModel }) {
 function MedalContent({ model, capture }: { model: MedalShareModel; capture: boolean }) {
   return (
     <>
-      <img className={styles.medal} src={model.imageUrl} alt="" crossOrigin="anonymous" />
+      <img className={styles.medal} src={serviceImageUrl(model.imageUrl)} alt="" crossOrigin="anonymous" />
       <CustomText text={model.title} fontSize={18} fontWeight={600} color="#FFFFFF" />
       <CustomText text={model.acquiredDate} fontSize={18} fontWeight={600} color="#FFFFFF" />
       <CustomText text="已获得" fontSize={12} fontWeight={600} color="#FFFFFF" />

@@ -1,6 +1,6 @@
 import { asObject, isJsonObject, readLooseFlag, readNullableInt, readObjectList, readText, type JsonObject } from '../../core/json/strictJson';
 import { readEpoch, type EpochBounds } from '../../core/time';
-import { readLenientInt, readLenientText, readObjectEntries, readTrueFlag } from './readers';
+import { readLenientCount, readLenientText, readObjectEntries, readTrueFlag } from './readers';
 
 /** An integer key of the strict models: absent or null gives `fallback`, another kind fails the read. */
 const readInt = (json: JsonObject, key: string, fallback = 0) => readNullableInt(json, key) ?? fallback;
@@ -109,8 +109,8 @@ export class RedeemConfigRuleModel {
     if (cashPrice !== undefined && cashPrice !== null && typeof cashPrice !== 'number') {
       throw new TypeError(`"cash_price": expected a number, got ${JSON.stringify(cashPrice)}`);
     }
-    const memberDays = json.member_days === undefined || json.member_days === null ? null : readLenientInt(json.member_days);
-    return new RedeemConfigRuleModel(readLenientText(json.type), readLenientInt(json.amount), readLenientInt(json.points_cost), readTrueFlag(json, 'eligible'), memberDays);
+    const memberDays = json.member_days === undefined || json.member_days === null ? null : readLenientCount(json.member_days);
+    return new RedeemConfigRuleModel(readLenientText(json.type), readLenientCount(json.amount), readLenientCount(json.points_cost), readTrueFlag(json, 'eligible'), memberDays);
   }
 
   get isMakeupCard(): boolean {
@@ -130,7 +130,7 @@ export class RedeemConfigDataModel {
   ) {}
 
   static fromJson(json: JsonObject): RedeemConfigDataModel {
-    return new RedeemConfigDataModel(readObjectEntries(json.rules).map(RedeemConfigRuleModel.fromJson), readLenientInt(json.user_points));
+    return new RedeemConfigDataModel(readObjectEntries(json.rules).map(RedeemConfigRuleModel.fromJson), readLenientCount(json.user_points));
   }
 
   static fromData(data: unknown): RedeemConfigDataModel {

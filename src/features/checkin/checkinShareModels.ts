@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../core/json/strictJson';
-import { readLenientInt, readLenientText } from './readers';
+import { readLenientCount, readLenientText } from './readers';
 
 /** The day's check-in card: the day of the month, the month line and the service's greeting. */
 export class CheckinShareDataModel {
@@ -10,7 +10,7 @@ export class CheckinShareDataModel {
   ) {}
 
   static fromJson(json: JsonObject): CheckinShareDataModel {
-    return new CheckinShareDataModel(readLenientInt(json.day), readLenientText(json.month), readLenientText(json.greeting));
+    return new CheckinShareDataModel(readLenientCount(json.day), readLenientText(json.month), readLenientText(json.greeting));
   }
 }
 

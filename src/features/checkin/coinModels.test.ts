@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entryTime, formatEntryTime, LotteryChancesDataModel, LotteryDrawResultModel, LotteryPrizeListDataModel, LotteryRecordItemModel } from './coinModels';
 import { lotteryRow, ledgerRow } from './CCheckinDetaileController';
 import { MushroomLedgerItemModel } from './coinModels';
+import { RedeemConfigDataModel } from './checkinModels';
 
 const NOW = new Date(2026, 2, 18, 10, 0);
 
@@ -18,6 +19,16 @@ describe('coin and lottery records', () => {
     [undefined, 0],
   ])('remaining_times %j reads %d', (value, times) => {
     expect(LotteryChancesDataModel.fromJson({ remaining_times: value }).remainingTimes).toBe(times);
+  });
+
+  it.each([-1, -1e308, 1e308, 2 ** 53 + 1])('an absurd %j reads as missing: no draws, no days, an empty ledger amount', (value) => {
+    expect(LotteryChancesDataModel.fromJson({ remaining_times: value }).remainingTimes).toBe(0);
+    expect(LotteryPrizeListDataModel.fromJson({ list: [{ days: value }] }).list[0].days).toBe(0);
+    const record = LotteryRecordItemModel.fromJson({ reward_member_days: value, meta: { reward_points: value } });
+    expect(lotteryRow(record, NOW).valueText).toBe('');
+    expect(RedeemConfigDataModel.fromJson({ user_points: value, rules: [{ amount: value, points_cost: value }] })).toMatchObject({ userPoints: 0, rules: [{ amount: 0, pointsCost: 0 }] });
+    // A ledger entry may take coins away: only a value beyond the safe integers is missing there.
+    expect(ledgerRow(MushroomLedgerItemModel.fromJson({ amount: value }), NOW).valueText).toBe(value === -1 ? '-1' : '+0');
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject } from '../../core/json/strictJson';
 import { parseLocalDateTime, readEpoch, type EpochBounds } from '../../core/time';
 import { MEMBER_DAYS_UNIT } from './checkinModels';
-import { readLenientInt as int, readLenientList as list, readLenientText as text } from './readers';
+import { readLenientCount as count, readLenientInt as int, readLenientList as list, readLenientText as text } from './readers';
 
 /** Coin and lottery timestamps: seconds up to 9,999,999,999, milliseconds above. */
 export const COIN_TIME_BOUNDS: EpochBounds = { millisecondsAbove: 9_999_999_999, secondsAbove: 0 };
@@ -13,7 +13,7 @@ export class LotteryChancesDataModel {
   constructor(readonly remainingTimes: number) {}
 
   static fromJson(json: JsonObject): LotteryChancesDataModel {
-    return new LotteryChancesDataModel(int(json.remaining_times));
+    return new LotteryChancesDataModel(count(json.remaining_times));
   }
 }
 
@@ -46,7 +46,7 @@ export class LotteryPrizeItemModel {
   ) {}
 
   static fromJson(json: JsonObject): LotteryPrizeItemModel {
-    return new LotteryPrizeItemModel(text(json.prize_key), text(json.type), text(json.title), int(json.days), text(json.img_url));
+    return new LotteryPrizeItemModel(text(json.prize_key), text(json.type), text(json.title), count(json.days), text(json.img_url));
   }
 
   /** The board's filler for an empty position n. */
@@ -74,12 +74,12 @@ export class LotteryRecordItemModel {
   ) {}
 
   static fromJson(json: JsonObject): LotteryRecordItemModel {
-    return new LotteryRecordItemModel(text(json.lottery_date), text(json.prize_title), text(json.prize_type), int(json.reward_member_days), int(json.created_ts), isJsonObject(json.meta) ? { ...json.meta } : {});
+    return new LotteryRecordItemModel(text(json.lottery_date), text(json.prize_title), text(json.prize_type), count(json.reward_member_days), int(json.created_ts), isJsonObject(json.meta) ? { ...json.meta } : {});
   }
 
-  /** The Bramblo币 won: `meta.reward_points` as an integer, 0 when missing or unreadable. */
+  /** The Bramblo币 won: `meta.reward_points` as a count, 0 when missing or unreadable. */
   get rewardPoints(): number {
-    return int(this.meta.reward_points);
+    return count(this.meta.reward_points);
   }
 }
 
@@ -90,7 +90,7 @@ export class LotteryRecordsDataModel {
   ) {}
 
   static fromJson(json: JsonObject): LotteryRecordsDataModel {
-    return new LotteryRecordsDataModel(list(json.list, LotteryRecordItemModel.fromJson), int(json.total));
+    return new LotteryRecordsDataModel(list(json.list, LotteryRecordItemModel.fromJson), count(json.total));
   }
 }
 
@@ -114,7 +114,7 @@ export class MushroomLedgerDataModel {
   ) {}
 
   static fromJson(json: JsonObject): MushroomLedgerDataModel {
-    return new MushroomLedgerDataModel(list(json.items, MushroomLedgerItemModel.fromJson), int(json.total));
+    return new MushroomLedgerDataModel(list(json.items, MushroomLedgerItemModel.fromJson), count(json.total));
   }
 }
 
@@ -143,9 +143,9 @@ export class LotteryDrawResultModel {
       text(first(json, ['prize_title', 'title'])),
       text(first(json, ['prize_type', 'type'])),
       text(first(json, ['winning_type', 'type'])),
-      int(first(json, ['winning_quantity', 'quantity', 'days'])),
+      count(first(json, ['winning_quantity', 'quantity', 'days'])),
       text(first(json, ['winning_unit'])),
-      int(first(json, ['reward_member_days', 'days'])),
+      count(first(json, ['reward_member_days', 'days'])),
     );
   }
 

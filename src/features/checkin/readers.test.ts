@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readLenientInt, readLenientList, readLenientText } from './readers';
+import { readLenientCount, readLenientInt, readLenientList, readLenientText } from './readers';
 
 describe('lenient readers', () => {
   it.each([
@@ -17,6 +17,21 @@ describe('lenient readers', () => {
     [Number.NaN, 0],
   ])('integer %j → %j', (value, expected) => {
     expect(readLenientInt(value)).toBe(expected);
+  });
+
+  // Absurd values of the service: beyond the safe integers nothing is counted exactly, and a
+  // count below zero is no count.
+  it.each([
+    [-1, -1, 5],
+    [-1e308, 5, 5],
+    [1e308, 5, 5],
+    [2 ** 53 + 1, 5, 5],
+    ['9007199254740993', 5, 5],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['-3', -3, 5],
+  ])('%j reads as the integer %j and as the count %j (5 where missing)', (value, integer, count) => {
+    expect(readLenientInt(value, 5)).toBe(integer);
+    expect(readLenientCount(value, 5)).toBe(count);
   });
 
   it('gives the caller\'s fallback for what it cannot read', () => {

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { dp } from '../../core/ui/dp';
+import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
 import styles from './TovelaImageComForecast.module.css';
 
 export const NO_PHOTO = 'assets/images/nophoto.png';
@@ -35,7 +36,8 @@ function CustomNetworkImage({ fit, url, width, height, testId }: NetworkImagePro
       </span>
     );
   }
-  const src = step === 'fallback' ? assetUrl(NO_PHOTO) : url;
+  const picture = serviceImageUrl(url);
+  const src = step === 'fallback' || picture === undefined ? assetUrl(NO_PHOTO) : picture;
   return (
     <span className={styles.frame} style={box} data-testid={testId} data-state={step} data-url={url}>
       <img

@@ -20,6 +20,7 @@ import { HomeFunctionCards } from './page/HomeFunctionCards';
 import { HomeSheet } from './page/HomeSheet';
 import { showsExplore } from './page/homeSheet';
 import { mascotPageUrl } from './page/homeUrls';
+import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
 import styles from './CHomePage.module.css';
 
 /** The mascot picture opens its web page, when the record names one. */
@@ -109,7 +110,7 @@ export const CHomePage = observer(function CHomePage() {
               data-testid="home-mascot"
               data-scale={grown ? 2 : 1}
             >
-              {mascot.role_image_url !== '' && <img src={mascot.role_image_url} alt="" />}
+              {mascot.role_image_url !== '' && <img src={serviceImageUrl(mascot.role_image_url)} alt="" />}
             </button>
             <div className={styles.gap16} />
             <CustomText text={mascot.role_short_description} fontSize={14} color="#BBBBBB" style={{ margin: '0 20px' }} />

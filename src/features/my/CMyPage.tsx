@@ -23,6 +23,7 @@ import {
   type ArchiveCardData,
   type MoreSettingTitle,
 } from './myPageModel';
+import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
 import styles from './CMyPage.module.css';
 
 const whiteCard = ShadowDecoration.get();
@@ -78,7 +79,7 @@ function AvatarImage({ avatar }: { avatar: string }) {
       )}
       <img
         className={state === 'loaded' ? styles.avatarImageShown : styles.avatarImage}
-        src={avatar}
+        src={serviceImageUrl(avatar)}
         alt=""
         data-testid="avatar-image"
         onLoad={() => setState('loaded')}
@@ -192,7 +193,7 @@ const ExploreFunctionWidget = observer(function ExploreFunctionWidget() {
           className={index < entries.length - 1 ? styles.exploreRowLined : styles.exploreRow}
           onClick={() => void handleFunctionTap(entry)}
         >
-          {entry.icon ? <img className={styles.exploreIcon} src={entry.icon} alt="" /> : <span className={styles.exploreIcon} />}
+          {entry.icon ? <img className={styles.exploreIcon} src={serviceImageUrl(entry.icon)} alt="" /> : <span className={styles.exploreIcon} />}
           <CustomText text={entry.functionName} fontSize={16} fontWeight={400} color="#000000" textAlign="left" maxLines={2} overflow="ellipsis" style={{ flex: 1 }} />
           <img className={styles.arrow} src={assetUrl('assets/c_image/c_custom/c_custom_next.svg')} alt="" />
         </button>

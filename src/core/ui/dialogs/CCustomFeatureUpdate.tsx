@@ -2,6 +2,7 @@ import { NavigatorUtil } from '../../nav';
 import { assetUrl } from '../assetUrl';
 import { CustomText } from '../text/CustomText';
 import { CloseIcon, NorthEastArrowIcon } from './icons';
+import { serviceImageUrl } from '../serviceImageUrl';
 import styles from './CCustomFeatureUpdate.module.css';
 
 export interface FeatureDescription {
@@ -49,7 +50,7 @@ export function CCustomFeatureUpdate({ data, onButtonTap }: CCustomFeatureUpdate
               <div className={styles.gap14} />
             </div>
           ))}
-          {imgUrl !== '' && <img className={styles.picture} src={imgUrl} alt="" />}
+          {imgUrl !== '' && <img className={styles.picture} src={serviceImageUrl(imgUrl)} alt="" />}
           <div className={styles.spacer24} />
           <button type="button" className={styles.button} onClick={onButtonTap}>
             <CustomText text={asText(data.button_text)} fontSize={16} fontWeight={600} color="#FFFFFF" />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { NavigatorUtil } from '../../nav';
 import { assetUrl } from '../assetUrl';
 import { BrokenImageIcon, CloseIcon } from './icons';
+import { serviceImageUrl } from '../serviceImageUrl';
 import styles from './ImagePreviewDialog.module.css';
 
 export interface ImagePreviewDialogProps {
@@ -24,7 +25,7 @@ export function ImagePreviewDialog({ imageUrl, dismissOnTap = true }: ImagePrevi
       {failed ? (
         <BrokenImageIcon size={48} color="#FFFFFF" />
       ) : (
-        <img className={styles.picture} src={imageUrl} alt="" onError={() => setFailed(true)} />
+        <img className={styles.picture} src={serviceImageUrl(imageUrl)} alt="" onError={() => setFailed(true)} />
       )}
       <button
         type="button"

@@ -11,6 +11,7 @@ import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { AnimalShareSheet } from './AnimalShareSheet';
 import { saveShareImage, shareToSystem, shareToWeChat } from './astroShare';
 import { textForm } from './astroModel';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './astro.module.css';
 
 /** The wait after dressing the card, and the capture's own delay. */
@@ -46,7 +47,7 @@ function ShareExtraCard() {
 function AnimalPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
-  return <img className={styles.animalPicture} src={url} alt="" crossOrigin="anonymous" onError={() => setFailed(true)} data-testid="astro-animal-picture" />;
+  return <img className={styles.animalPicture} src={serviceImageUrl(url)} alt="" crossOrigin="anonymous" onError={() => setFailed(true)} data-testid="astro-animal-picture" />;
 }
 
 /** The animal figure card inside its capture frame, with the share icon that captures it. */

@@ -20,6 +20,7 @@ import { clampIndex, objectAt, extraSummary, radarSeries, sixDimensionItems, tra
 import { SectionHeading } from './SectionHeading';
 import { XiangxiView } from './XiangxiView';
 import { ZongHeCard } from './ZongHeCard';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './astro.module.css';
 
 export const CHAT_MASCOT = 'assets/c_image/c_pai/c_pai_chat_mascot.png';
@@ -81,7 +82,7 @@ function JichuView({ astroData, archiveId, reload }: { astroData: JsonObject | n
 function TraitIcon({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
   if (url === null || failed) return <span className={styles.traitIcon} />;
-  return <img className={styles.traitIcon} src={url} alt="" onError={() => setFailed(true)} />;
+  return <img className={styles.traitIcon} src={serviceImageUrl(url)} alt="" onError={() => setFailed(true)} />;
 }
 
 function TraitItem({ cell }: { cell: TraitCell }) {
@@ -132,7 +133,7 @@ function DimensionIcon({ icon }: { icon: string | null }) {
   const [failed, setFailed] = useState(false);
   if (icon === null || icon === '') return null;
   if (failed) return <span className={styles.dimensionIcon} />;
-  return <img className={styles.dimensionIcon} src={icon} alt="" onError={() => setFailed(true)} />;
+  return <img className={styles.dimensionIcon} src={serviceImageUrl(icon)} alt="" onError={() => setFailed(true)} />;
 }
 
 function DimensionHead({ item }: { item: SixDimensionItem }) {

@@ -3,6 +3,7 @@ import { AspectDiagramWidget } from '../../../kit/astro/AspectDiagramWidget';
 import { aspectRows, bodyRow, houseRulerRow, objectAt, tableData, type BodyRow } from './astroModel';
 import { SectionHeading } from './SectionHeading';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './astro.module.css';
 
 type Cell = string | { symbol: string; name: string };
@@ -58,7 +59,7 @@ export function XiangxiView({ astroData }: { astroData: JsonObject | null }) {
       </div>
       {typeof chartUrl === 'string' && chartUrl !== '' ? (
         <div className={styles.card}>
-          <img className={styles.lifeChart} src={chartUrl} alt="" data-testid="astro-life-chart" />
+          <img className={styles.lifeChart} src={serviceImageUrl(chartUrl)} alt="" data-testid="astro-life-chart" />
         </div>
       ) : null}
       <SectionHeading text="行星信息" />

@@ -1,7 +1,7 @@
 import { LogUtils, shapeOf } from '../../../core/log';
 import { CALENDAR_MAX_YEAR, CALENDAR_MIN_YEAR, Solar } from '../../../engines/calendar';
-import { birthWallTime, secondsToWallTime } from '../../archive/birthTime';
-import { ArchiveConvertBirthTsNetwork } from '../../archive/network';
+import { birthWallTime, secondsToWallTime } from '../../birthForm';
+import { ArchiveConvertBirthTsNetwork } from '../../archive';
 import type { ArchiveBirthModel, BaZiBirth } from './ArchiveBirthModel';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -7,6 +7,7 @@ import { CWebPage } from '../../../core/web/CWebPage';
 import { parsePaipanZhengyuanBlock } from './parsePaipanZhengyuanBlock';
 import { portraitColours, portraitContent, unlockBody, unlockHeading, zyQuestionUrl, zyResultUrl } from './portraitCard';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './PaipanZhengyuanPortraitSection.module.css';
 
 export interface PaipanZhengyuanPortraitSectionProps {
@@ -39,7 +40,7 @@ function Avatar({ imageUrl, glow }: { imageUrl: string; glow: string }) {
         <PersonIcon />
       ) : (
         <>
-          <img className={styles.picture} src={imageUrl} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
+          <img className={styles.picture} src={serviceImageUrl(imageUrl)} alt="" onLoad={() => setState('shown')} onError={() => setState('failed')} />
           {state === 'loading' && <span className={styles.ring} />}
           <span className={styles.aiStrip}><ConvertedText text="AI生成" /></span>
         </>

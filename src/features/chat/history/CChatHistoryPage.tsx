@@ -12,6 +12,7 @@ import { openChatPage } from '../chatPageOpener';
 import type { HistoryItemModel, KeyEventModel, LongtermMemoryModel } from '../ConversationHistoryV2Response';
 import { CChatHistoryController } from './CChatHistoryController';
 import { isMemoryNotEmpty, parseColor, statusLabels, summaryRuns, type SummaryRun } from './historyModel';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './CChatHistoryPage.module.css';
 
 const cardDecoration = ShadowDecoration.get({ borderRadius: 18 });
@@ -119,7 +120,7 @@ function buildSectionWidgets(c: CChatHistoryController, onDelete: (item: History
 function MemoryCard({ memory }: { memory: LongtermMemoryModel }) {
   return (
     <section className={styles.memoryCard} style={{ background: argbToCss(parseColor(memory.back_color)) }} data-testid="memory-card">
-      {memory.mood_type_url !== '' && <img className={styles.moodPicture} src={memory.mood_type_url} alt="" />}
+      {memory.mood_type_url !== '' && <img className={styles.moodPicture} src={serviceImageUrl(memory.mood_type_url)} alt="" />}
       <div className={styles.memoryText}>
         <CustomText text="当前情绪心理状态" fontSize={14} fontWeight={600} color="#000000" textAlign="left" />
         <CustomText text={memory.current_status} fontSize={14} color="#000000" textAlign="left" />
@@ -200,7 +201,7 @@ function HistoryItem({ item, onDelete }: { item: HistoryItemModel; onDelete: () 
         onClick={() => openHistoryItem(item)}
         data-testid="history-item-card"
       >
-        {item.role_info.role_image_url !== '' && <img className={styles.avatar} src={item.role_info.role_image_url} alt="" />}
+        {item.role_info.role_image_url !== '' && <img className={styles.avatar} src={serviceImageUrl(item.role_info.role_image_url)} alt="" />}
         <div className={styles.itemColumn}>
           <CustomText text={`和 ${item.role_info.role_name} 的心灵碰撞`} fontSize={14} color="#000000" textAlign="left" maxLines={1} softWrap={false} overflow="ellipsis" style={{ maxWidth: '100%' }} />
           {hasSummary && (

@@ -24,6 +24,7 @@ import { ConversationMessagesModel } from '../ConversationMessagesModel';
 import { MessageMessageModel } from '../MessageMessageModel';
 import { PemiDetailModel } from '../PemiDetailModel';
 import { CChatPageController, STOP_NOTICE, type ChatPageArgs } from './CChatPageController';
+import { BUBBLE_TEXT_LIMIT } from './bubbleText';
 import type { ChatMessage } from './ChatListController';
 import { chatCalls, type ChatPageServices } from './chatPageServices';
 import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
@@ -155,6 +156,7 @@ function harness(args: ChatPageArgs, clock: () => number = () => FROZEN_MS): Har
       firebase: async (event, name) => void h.firebase.push([event, name]),
     },
     afterFirstFrame: (action) => action(),
+    beforeNextFrame: (action) => action(),
     keyboardHeight: () => 0,
   };
   h.page = new CChatPageController(args, h.services);
@@ -434,6 +436,80 @@ describe('redraws', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('drawing the stream once per frame', () => {
+  /** A harness whose frames come only when the test draws one. */
+  function framed() {
+    const h = harness(PEMI);
+    const frames: Array<() => void> = [];
+    h.services.beforeNextFrame = (action) => void frames.push(action);
+    const drawFrame = () => frames.splice(0).forEach((action) => action());
+    return { h, frames, drawFrame };
+  }
+
+  it('writes the pieces that arrive between two frames into the bubble once, asking for one frame', async () => {
+    const { h, frames, drawFrame } = framed();
+    const page = await opened(h);
+    const stream = heldStream();
+    void page.loadSendMessage('问');
+    stream.send(piece('你'));
+    stream.send(piece('好'));
+    stream.send(piece('呀'));
+    await vi.waitFor(() => expect(page._streamRoleImageUrl).toBe('img-pemi'));
+    await vi.waitFor(() => expect(h.afterEvents).toHaveLength(3));
+    expect(streamedOf(page._chatController!.messages)).toEqual([]);
+    expect(rows(page).at(-1)?.[0]).toBe('12');
+    expect(frames).toHaveLength(1);
+    const writes = vi.spyOn(page._chatController!, 'addMessage');
+    drawFrame();
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(streamedOf(page._chatController!.messages)).toEqual(['你好呀']);
+    expect(rows(page).some(([kind]) => kind === '12')).toBe(false);
+    stream.close();
+  });
+
+  it('a stop before the frame shows the text so far, then the notice; the late frame changes nothing', async () => {
+    const { h, drawFrame } = framed();
+    const page = await opened(h);
+    const stream = heldStream();
+    void page.loadSendMessage('问');
+    stream.send(piece('你好'));
+    await vi.waitFor(() => expect(h.afterEvents).toHaveLength(1));
+    page.onInputButtonTap();
+    const stopped = [`你好\n${STOP_NOTICE}`];
+    expect(streamedOf(page._chatController!.messages)).toEqual(stopped);
+    drawFrame();
+    expect(streamedOf(page._chatController!.messages)).toEqual(stopped);
+  });
+
+  it('the final answer arrives before the frame: one bubble with the whole answer and its buttons', async () => {
+    const { h } = framed();
+    const page = await opened(h);
+    streamOf([piece('你'), piece('好')], { message_id: 'm1' });
+    void page.loadSendMessage('问');
+    await replyDone(page);
+    const replies = page._chatController!.messages.filter((m) => m.senderId === '21' && /^\d+$/.test(m.id));
+    expect(replies.map(bubble)).toEqual([{ content: '你好', role_image_url: 'img-pemi', message_id: 'm1', show_pingjia: true }]);
+  });
+
+  it('past what the bubble draws, pieces wait for the end of the reply, which writes the whole text', async () => {
+    const { h, drawFrame } = framed();
+    const page = await opened(h);
+    const stream = heldStream();
+    void page.loadSendMessage('问');
+    const long = 'x'.repeat(2 * BUBBLE_TEXT_LIMIT + 10);
+    stream.send(piece(long));
+    await vi.waitFor(() => expect(h.afterEvents).toHaveLength(1));
+    drawFrame();
+    const writes = vi.spyOn(page._chatController!, 'replaceAt');
+    stream.send(piece('y'));
+    await vi.waitFor(() => expect(h.afterEvents).toHaveLength(2));
+    drawFrame();
+    expect(writes).not.toHaveBeenCalled();
+    page.onInputButtonTap();
+    expect(streamedOf(page._chatController!.messages)).toEqual([`${long}y\n${STOP_NOTICE}`]);
   });
 });
 

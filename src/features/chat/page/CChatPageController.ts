@@ -20,6 +20,7 @@ import { ChatReplyFailure, ChatRequestCancelled, isStreamingMode } from '../netw
 import type { PemiDetailModel } from '../PemiDetailModel';
 import { ChatListController, type ChatMessage } from './ChatListController';
 import { createIdGenerator, type ChatIdGenerator } from './chatIds';
+import { BUBBLE_TEXT_LIMIT } from './bubbleText';
 import { appChatServices, type ChatPageServices } from './chatPageServices';
 import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
 
@@ -71,6 +72,11 @@ function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
+}
+
+/** An event as the debug log shows it: without the answer so far, which every event repeats. */
+function describeStreamEvent(event: SseEvent): string {
+  return JSON.stringify(event, (key, value: unknown) => (key === 'accumulated_answer' ? undefined : value));
 }
 
 /** Names an error without the text it failed on (a JSON parse error quotes its input). */
@@ -145,6 +151,11 @@ export class CChatPageController {
   /** The chat guide was finished and its send still waits for the conversation. */
   private guideSendPending = false;
   private startupFailed = false;
+  /** The newest streamed text, waiting to be drawn before the next frame. */
+  private streamedText: { content: string; messageId: string; image: string } | undefined = undefined;
+  private frameAsked = false;
+  /** The streamed text the bubble holds now. */
+  private streamedWritten = '';
 
   constructor(
     readonly args: ChatPageArgs,
@@ -154,7 +165,7 @@ export class CChatPageController {
     this.fromHistory = args.flags[1];
     this.services = services;
     this.ids = services.ids ?? createIdGenerator(services.clock);
-    makeAutoObservable<CChatPageController, 'services' | 'ids' | 'conversationEpoch' | 'guideSendPending' | 'startupFailed'>(
+    makeAutoObservable<CChatPageController, 'services' | 'ids' | 'conversationEpoch' | 'guideSendPending' | 'startupFailed' | 'streamedText' | 'frameAsked' | 'streamedWritten'>(
       this,
       {
         args: false,
@@ -163,6 +174,9 @@ export class CChatPageController {
         conversationEpoch: false,
         guideSendPending: false,
         startupFailed: false,
+        streamedText: false,
+        frameAsked: false,
+        streamedWritten: false,
         _inputController: false,
         _loadingSpinController: false,
         _cancelToken: false,
@@ -457,6 +471,7 @@ export class CChatPageController {
 
   dispose(): void {
     if (!this.mounted) return;
+    this.streamedText = undefined;
     this.set(() => {
       this.mounted = false;
       if (this._updateTimer !== undefined) clearTimeout(this._updateTimer);
@@ -529,6 +544,7 @@ export class CChatPageController {
   }
 
   private resetReplyState(): void {
+    this.streamedWritten = '';
     this._streamingMessageId = undefined;
     this._streamRoleImageUrl = undefined;
     this._pendingRoleChange = false;
@@ -538,6 +554,7 @@ export class CChatPageController {
 
   /** Sends `text`; the reply reference and message type of the list view's send are not used. */
   async loadSendMessage(text: string, _reply?: unknown, _messageType?: unknown): Promise<void> {
+    this.flushStreamedText();
     this.removeMessagesBySender(ChatKind.suggest);
     this.set(() => {
       this.resetReplyState();
@@ -567,7 +584,7 @@ export class CChatPageController {
       const body = { message: text, conversation_id: this._conversationId, response_mode: mode };
       const onEvent = streamed
         ? (event: SseEvent) => {
-            this.debug(`SSE事件: ${JSON.stringify(event)}`);
+            if (!LogUtils.isRelease) this.debug(`SSE事件: ${describeStreamEvent(event)}`);
             this._handleStreamEvent(event);
           }
         : undefined;
@@ -595,6 +612,7 @@ export class CChatPageController {
       this.finishReply();
     } catch (error) {
       if (error instanceof ChatRequestCancelled || replaced()) return;
+      this.flushStreamedText();
       this.set(() => {
         this.resetReplyState();
         this._isStreaming = false;
@@ -656,14 +674,47 @@ export class CChatPageController {
     if (asText(event.answer) === '') return;
     const shown = 'accumulated_answer' in event ? asText(event.accumulated_answer) : asText(event.answer);
     if (shown === '') return;
+    this.drawStreamedText(shown, asText(event.message_id), this._streamRoleImageUrl || this.roleImage);
+  }
+
+  /**
+   * Keeps the newest streamed text and draws it before the next frame, so that all the pieces
+   * that arrive between two frames cost one redraw of the bubble.
+   */
+  private drawStreamedText(content: string, messageId: string, image: string): void {
+    this.streamedText = { content, messageId, image };
+    if (this.frameAsked) return;
+    this.frameAsked = true;
+    this.services.beforeNextFrame(() => {
+      this.frameAsked = false;
+      this.flushStreamedText(false);
+    });
+  }
+
+  /**
+   * Writes the streamed text that waits for a frame into the bubble now, so that what the reply
+   * does next comes after it. Unless `always`, a text that only grows a bubble past what it draws
+   * waits for the end of the reply: rewriting such a bubble costs the whole text and shows nothing
+   * new (the end, a stop, a failure or leaving the page writes it).
+   */
+  private flushStreamedText(always = true): void {
+    const pending = this.streamedText;
+    if (!pending) return;
+    // A bubble's text shows at least half as many characters as it holds ("\\n" shows as one).
+    const drawsNothingNew = this.streamedWritten.length > 2 * (BUBBLE_TEXT_LIMIT + 1) && pending.content.startsWith(this.streamedWritten);
+    if (!always && drawsNothingNew) return;
+    this.streamedText = undefined;
+    if (!this.mounted || !this._chatController) return;
     if (this._streamingMessageId === undefined) this.removeMessagesBySender(ChatKind.loading);
-    this._upsertAssistantMessage(shown, asText(event.message_id), this._streamRoleImageUrl || this.roleImage, false);
+    this._upsertAssistantMessage(pending.content, pending.messageId, pending.image, false);
+    this.streamedWritten = pending.content;
   }
 
   _handleKeywordResponseEvent(event: SseEvent): void {
     const chat = this._chatController;
     const data = event.data;
     if (!chat || !isJsonObject(data)) return;
+    this.flushStreamedText();
     const keyword: JsonObject = { ...data };
     const image = (asText(keyword.role_image_url) || asText(event.role_image_url)).trim() || this.roleImage;
     const sentence = asText(keyword.opening_sentence);
@@ -677,6 +728,10 @@ export class CChatPageController {
   _applyAssistantMessage(answer: MessageMessageModel, streamed: boolean): void {
     const chat = this._chatController;
     if (!chat) return;
+    // The answer replaces a streamed bubble's text; a bubble still to come is made first, so that
+    // it stays above a role-change card.
+    if (this._streamingMessageId === undefined) this.flushStreamedText();
+    else this.streamedText = undefined;
     if (answer.is_create === 1) {
       this._removeStreamingAssistantMessage();
       this.showRefreshChat();
@@ -750,6 +805,7 @@ export class CChatPageController {
   /** The stop button: acts once the stream has named the answering role's image. */
   _stopCurrentStreamingReplyByUser(): void {
     if (!this._isStreaming || this._stoppedByUser || (this._streamRoleImageUrl ?? '').trim() === '') return;
+    this.flushStreamedText();
     this._stoppedByUser = true;
     this._isStreaming = false;
     this._cancelToken?.abort('user stopped streaming');
@@ -779,7 +835,8 @@ export class CChatPageController {
 
   /** Abandons the running reply without a notice; the partly streamed bubble stays. */
   _terminateStreamingOnExit(): void {
-    if (!this._isStreaming && this._streamingMessageId === undefined) return;
+    if (!this._isStreaming && this._streamingMessageId === undefined && this.streamedText === undefined) return;
+    this.flushStreamedText();
     this._stoppedByUser = true;
     this._isStreaming = false;
     this._cancelToken?.abort('page exit');
@@ -922,7 +979,9 @@ export class CChatPageController {
     try {
       let updated = false;
       const next = chat.messages.map((message) => {
-        if (message.text === '') return message;
+        // A text whose flag is off already is left unparsed, so that a long reply costs nothing
+        // here (a JSON text escapes the quotes inside its strings: these quotes are a key's).
+        if (message.text === '' || (message.text.includes('"show_pingjia":false') && !message.text.includes('"show_pingjia":true'))) return message;
         try {
           const value: unknown = JSON.parse(message.text);
           if (!isJsonObject(value) || value.show_pingjia === false) return message;

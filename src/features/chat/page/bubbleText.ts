@@ -1,3 +1,6 @@
+/** Characters one bubble draws at most; the copy action, the feedback and the history keep the whole text. */
+export const BUBBLE_TEXT_LIMIT = 50_000;
+
 /** The `content` of a bubble text; a text that is not a JSON map is its own content. */
 export function contentOfBubble(text: string): string {
   try {

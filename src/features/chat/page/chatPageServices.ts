@@ -69,6 +69,8 @@ export interface ChatPageServices {
   analytics: ChatAnalytics;
   /** Runs the action after the page's first frame. */
   afterFirstFrame(action: () => void): void;
+  /** Runs the action before the next frame is drawn. */
+  beforeNextFrame(action: () => void): void;
   keyboardHeight(): number;
 }
 
@@ -109,6 +111,10 @@ export const appChatServices: ChatPageServices = {
   afterFirstFrame: (action) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(action, 0));
     else setTimeout(action, 0);
+  },
+  beforeNextFrame: (action) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => action());
+    else setTimeout(action, 16);
   },
   keyboardHeight: () => (typeof window === 'undefined' ? 0 : readKeyboardHeight()),
 };

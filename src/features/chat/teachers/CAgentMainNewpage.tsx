@@ -11,6 +11,7 @@ import { openChatPage } from '../chatPageOpener';
 import { CAgentMainNewpageController } from './CAgentMainNewpageController';
 import { CARD_FILL_OPACITY, OUTLINE_OPACITY, RIM_SHADE_OPACITY, teacherColor, withOpacity } from './teacherColor';
 import { TeacherPager } from './TeacherPager';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './CAgentMainNewpage.module.css';
 
 /** "开始对话": the chat with the current teacher, or the login page over the list. */
@@ -83,7 +84,7 @@ function TeacherCard({ teacher, chipColor }: { teacher: RoleListCategoryModel; c
             ✕
           </span>
         ) : (
-          <img src={teacher.role_image_url} alt="" draggable={false} onError={() => setImageFailed(true)} />
+          <img src={serviceImageUrl(teacher.role_image_url)} alt="" draggable={false} onError={() => setImageFailed(true)} />
         )}
         <span className={styles.portraitShade} style={{ background: `radial-gradient(circle closest-side, transparent 70%, ${argbToCss(withOpacity(color, RIM_SHADE_OPACITY))} 100%)` }} />
       </div>

@@ -8,6 +8,7 @@ import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { RoleListNetwork } from '../network';
 import type { PemiDetailModel } from '../PemiDetailModel';
 import { SheetHeader } from './SheetHeader';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './chat.module.css';
 
 function TeacherPicture({ url, selected }: { url: string; selected: boolean }) {
@@ -15,7 +16,7 @@ function TeacherPicture({ url, selected }: { url: string; selected: boolean }) {
   useEffect(() => setFailed(false), [url]);
   const size = selected ? { width: 100, height: 132 } : { width: 108, height: 140 };
   if (url === '' || failed) return <div className={styles.teacherBlank} style={{ width: dp(100), height: dp(132) }} data-testid="teacher-blank" />;
-  return <img className={styles.teacherPicture} style={{ width: dp(size.width), height: dp(size.height) }} src={url} alt="" onError={() => setFailed(true)} />;
+  return <img className={styles.teacherPicture} style={{ width: dp(size.width), height: dp(size.height) }} src={serviceImageUrl(url)} alt="" onError={() => setFailed(true)} />;
 }
 
 /**

@@ -15,7 +15,7 @@ import { CMessageCallTeacher, CMessageSuggest, CMessageSuggestionsView, PemiSugg
 import { chatLayout } from './chatLayout';
 import { CMainChat, type BubbleBuilder } from './CMainChat';
 import { MessageTextField, SEND_ICON, STOP_ICON } from './MessageTextField';
-import { ReplyBubbleState } from './replyBubbleState';
+import { replyStateOf } from './replyBubbleState';
 import { rowState } from './rowState';
 import styles from './chat.module.css';
 
@@ -37,11 +37,8 @@ export function chatBubble(row: ChatRow, page: CChatPageController): React.React
   switch (senderId) {
     case ChatKind.loading:
       return page._isStreaming ? <ThinkingRow avatar={thinkingAvatar(page)} spinMs={page._loadingSpinController.periodMs} /> : <MessageLoadingView />;
-    case ChatKind.reply: {
-      const state = rowState(row, 'reply', () => new ReplyBubbleState(text));
-      state.update(text);
-      return <CMessageNewLeft state={state} />;
-    }
+    case ChatKind.reply:
+      return <CMessageNewLeft state={replyStateOf(row)} />;
     case ChatKind.user:
       return <CMessageNewRight text={text} />;
     case ChatKind.system:

@@ -2,20 +2,33 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Virtuoso, type ContextProp } from 'react-virtuoso';
 import { dp } from '../../../core/ui/dp';
+import { FallbackBoundary } from '../../../core/ui/FallbackBoundary';
+import { contentOfBubble } from '../page/bubbleText';
 import type { ChatListController, ChatRow } from '../page/ChatListController';
+import { PlainBubbleText } from './ChatBubbles';
+import { capBubbleText } from './replyBubbleState';
 import { useFollowEnd, type FollowEndBinding } from './useFollowEnd';
 import styles from './chat.module.css';
 
 export type BubbleBuilder = (row: ChatRow) => ReactNode;
 
+/** The row's bubble, built inside the row's boundary. */
+const RowBubble = observer(function RowBubble({ row, build }: { row: ChatRow; build: BubbleBuilder }) {
+  return <>{build(row)}</>;
+});
+
 /**
  * One row: it observes its own message alone, so that a streamed piece redraws this row only.
- * `watch` is the end follower's ref for its box, so that a row that grows is followed.
+ * `watch` is the end follower's ref for its box, so that a row that grows is followed. A bubble
+ * that fails to draw shows its text plainly, and the other rows stay.
  */
 export const BubbleRow = observer(function BubbleRow({ row, build, watch }: { row: ChatRow; build: BubbleBuilder; watch?: FollowEndBinding['content'] }) {
+  const text = row.message.text;
   return (
     <div className={styles.rowBox} ref={watch}>
-      {build(row)}
+      <FallbackBoundary part="消息" resetKey={text} fallback={() => <PlainBubbleText text={capBubbleText(contentOfBubble(text))} />}>
+        <RowBubble row={row} build={build} />
+      </FallbackBoundary>
     </div>
   );
 });

@@ -8,6 +8,7 @@ import { answerBridgeCall, postToFrame, sayHello } from '../../../core/web/bridg
 import { isTrustedSender, originOf, parsePageMessage, type AppMessage } from '../../../core/web/bridgeProtocol';
 import { FrameOpener, isTopEntry } from '../../../core/web/frameOpener';
 import { CChatPage } from './CChatPage';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './chat.module.css';
 
 type JsonRecord = Record<string, unknown>;
@@ -27,7 +28,7 @@ export function ChatImageViewer({ url }: { url: string }) {
       <div className={styles.imageViewerBar}>
         <img src={assetUrl('assets/custom/custom_gray_close.svg')} alt="关闭" width={45} height={45} />
       </div>
-      <img className={styles.imageViewerPicture} src={url} alt="" />
+      <img className={styles.imageViewerPicture} src={serviceImageUrl(url)} alt="" />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
 import { showKeyboardSheet, NavigatorUtil } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
+import { FallbackBoundary } from '../../../core/ui/FallbackBoundary';
 import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { SafeMarkdown } from '../../../core/ui/text/SafeMarkdown';
@@ -14,6 +15,7 @@ import { KeywordResponseContent } from './KeywordResponseContent';
 import { showsKeywordCards } from './keywordResponse';
 import { textOfKey, type ReplyBubbleState } from './replyBubbleState';
 import { useLongPress } from './useLongPress';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './chat.module.css';
 
 /** A round avatar loaded from the network; an empty address or a failed load leaves an empty box. */
@@ -23,16 +25,31 @@ export function Avatar({ url, size = 40, blankWhenEmpty = false }: { url: string
   if (url === '' && !blankWhenEmpty) return null;
   return (
     <div className={styles.avatar} style={{ width: size, height: size }}>
-      {url !== '' && !failed && <img src={url} alt="" onError={() => setFailed(true)} />}
+      {url !== '' && !failed && <img src={serviceImageUrl(url)} alt="" onError={() => setFailed(true)} />}
     </div>
   );
 }
 
+/** A text that could not be drawn otherwise, as it stands, with its line breaks. */
+export function PlainBubbleText({ text }: { text: string }) {
+  return (
+    <div className={styles.plainText} data-testid="plain-bubble-text">
+      {text}
+    </div>
+  );
+}
+
+/** The reply's Markdown; a text the renderer fails on shows as plain text in the same bubble. */
 const ReplyText = observer(function ReplyText({ state }: { state: ReplyBubbleState }) {
   const traditional = LanguageManager.shared.isTraditional;
-  const source = state._originalContent;
-  useEffect(() => state._ensureContentFuture(traditional), [state, traditional, source]);
-  return <SafeMarkdown text={state.shownContent(traditional)} fontSize={14} headingSize={19} lineHeight={1.7} selectable={false} />;
+  const drawn = state.drawnContent;
+  useEffect(() => state._ensureContentFuture(traditional), [state, traditional, drawn]);
+  const text = state.shownContent(traditional);
+  return (
+    <FallbackBoundary part="回复" resetKey={text} fallback={() => <PlainBubbleText text={text} />}>
+      <SafeMarkdown text={text} fontSize={14} headingSize={19} lineHeight={1.7} selectable={false} />
+    </FallbackBoundary>
+  );
 });
 
 /** The result: inline in a box 200 high, or behind a link that opens it in a dialog. */

@@ -16,7 +16,9 @@ import { CMessageNewLeft, CMessageNewRight, CMessageSystemView, MessageLoadingVi
 import { CMessageCallTeacher, CMessageSuggest, CMessageSuggestionsView, suggestStripHeight } from './ChatCards';
 import { chatLayout } from './chatLayout';
 import { BubbleRow } from './CMainChat';
-import { ReplyBubbleState } from './replyBubbleState';
+import { BUBBLE_TEXT_LIMIT } from '../page/bubbleText';
+import { STOP_NOTICE } from '../page/CChatPageController';
+import { capBubbleText, ReplyBubbleState } from './replyBubbleState';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_value: { string: string }) => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
@@ -111,6 +113,68 @@ describe('the message list', () => {
     const streamed = chat.rows[19];
     act(() => chat.replaceAt(19, { ...streamed.message, text: JSON.stringify({ content: '第19条，续' }) }));
     for (const row of chat.rows) expect(renders.get(row.key)).toBe((before.get(row.key) ?? 0) + (row === streamed ? 1 : 0));
+  });
+});
+
+describe('a bubble that fails to draw', () => {
+  it('shows its text plainly in its own row; the other rows stay and a new text draws again', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const chat = new ChatListController([message('22', JSON.stringify({ content: '前一条' })), message('21', JSON.stringify({ content: '坏掉的回答' }))]);
+    const build = (row: ChatRow) => {
+      if (row.message.text.includes('坏掉')) throw new RangeError('Maximum call stack size exceeded');
+      return <p>{JSON.parse(row.message.text).content}</p>;
+    };
+    const Rows = observer(() => (
+      <>
+        {chat.rows.map((row) => (
+          <BubbleRow key={row.key} row={row} build={build} />
+        ))}
+      </>
+    ));
+    render(<Rows />);
+    expect(screen.getByText('前一条')).toBeInTheDocument();
+    expect(screen.getByTestId('plain-bubble-text')).toHaveTextContent('坏掉的回答');
+    act(() => chat.replaceAt(1, { ...chat.rows[1].message, text: JSON.stringify({ content: '好了' }) }));
+    expect(screen.queryByTestId('plain-bubble-text')).toBeNull();
+    expect(screen.getByText('好了')).toBeInTheDocument();
+  });
+
+  it('a reply nested 3,000 levels deep shows its words in its bubble', async () => {
+    const chat = new ChatListController([message('22', JSON.stringify({ content: '问' })), message('21', JSON.stringify({ content: `${'- '.repeat(3000)}深处的字`, role_image_url: '' }))]);
+    const Rows = observer(() => (
+      <>
+        {chat.rows.map((row) => (
+          <BubbleRow key={row.key} row={row} build={(r) => chatBubble(r, fakePage())} />
+        ))}
+      </>
+    ));
+    render(<Rows />);
+    expect(await screen.findByText('深处的字')).toBeInTheDocument();
+    expect(screen.getByTestId('CMessageNewRight')).toHaveTextContent('问');
+  });
+});
+
+describe('a long reply', () => {
+  it('draws 50,000 characters and "…", keeps the stop notice in view and copies the whole text', async () => {
+    const raw = `${'长'.repeat(60_000)}\n${STOP_NOTICE}`;
+    const state = new ReplyBubbleState(JSON.stringify({ content: raw, role_image_url: '' }));
+    expect(state.shownContent(false)).toBe(`${'长'.repeat(BUBBLE_TEXT_LIMIT)}…\n${STOP_NOTICE}`);
+    render(<CMessageNewLeft state={state} />);
+    await vi.waitFor(() => expect(screen.getByTestId('SafeMarkdown').textContent).toContain(STOP_NOTICE));
+    expect(screen.getByTestId('SafeMarkdown').textContent?.length).toBeLessThan(BUBBLE_TEXT_LIMIT + 100);
+    vi.useFakeTimers();
+    clipboard.write.mockClear();
+    fireEvent.pointerDown(screen.getByTestId('reply-content'), { clientX: 10, clientY: 10 });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(clipboard.write).toHaveBeenCalledWith({ string: raw });
+    clipboard.write.mockClear();
+  });
+
+  it.each([
+    ['a short text', 'abc', 'abc'],
+    ['a pair of surrogates at the cut', `${'a'.repeat(BUBBLE_TEXT_LIMIT - 1)}😀b`, `${'a'.repeat(BUBBLE_TEXT_LIMIT - 1)}…`],
+  ])('cuts %s whole characters only', (_name, text, shown) => {
+    expect(capBubbleText(text)).toBe(shown);
   });
 });
 

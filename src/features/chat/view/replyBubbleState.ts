@@ -1,10 +1,14 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { isJsonObject, type JsonObject } from '../../../core/http';
 import { CMainApi } from '../../../core/http/CMainApi';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { OfficialMessageFeedbackNetwork } from '../network';
+import { BUBBLE_TEXT_LIMIT } from '../page/bubbleText';
+import { STOP_NOTICE } from '../page/CChatPageController';
+import type { ChatRow } from '../page/ChatListController';
+import { rowState } from './rowState';
 
 /** The spreads of a "html2img" result that are shown inside the message. */
 export const INLINE_SPREADS: readonly string[] = ['时间之箭', '圣三角', '一张牌', '无牌阵', '恋人金字塔', '事业金字塔'];
@@ -18,6 +22,19 @@ export function isInlineResult(type: string, spreadName: string): boolean {
 /** The content as the reply's Markdown shows it: backslash-n breaks the line, "~" stays a tilde. */
 export function prepareReplyContent(content: string): string {
   return content.replaceAll('\\n', '\n').replaceAll('~', '\\~');
+}
+
+export const CUT_MARK = '…';
+
+/**
+ * What a bubble draws of a text: the text, or its first `limit` characters and "…" (a pair of
+ * surrogates is never cut in half). The stop notice at the end of a long reply stays in view.
+ */
+export function capBubbleText(text: string, limit = BUBBLE_TEXT_LIMIT): string {
+  if (text.length <= limit) return text;
+  const code = text.charCodeAt(limit - 1);
+  const head = text.slice(0, code >= 0xd800 && code <= 0xdbff ? limit - 1 : limit);
+  return text.endsWith(STOP_NOTICE) ? `${head}${CUT_MARK}\n${STOP_NOTICE}` : `${head}${CUT_MARK}`;
 }
 
 /** The web page of a result: the chart pages by key, the divination page for every other key. */
@@ -110,9 +127,6 @@ export class ReplyBubbleState {
     this._responseType = readResponseType(this._keywordResponse?.response_type);
     const configs = this._keywordResponse?.pemi_keyword_configs;
     this._keywordConfigs = Array.isArray(configs) ? configs.filter(isJsonObject).map((c) => ({ ...c })) : [];
-    this._convertedSource = '';
-    this._conversionActive = false;
-    this._converted = undefined;
     this._isToast = isInlineResult(this._typeStr, this._spreadName);
     this._feedbackMessageId = this._idStr;
     if (map.vote === 0) this._isDisliked = true;
@@ -137,15 +151,20 @@ export class ReplyBubbleState {
     );
   }
 
-  /** Starts the traditional conversion once per distinct content; off drops it. */
+  /** The content as far as the bubble draws it. */
+  get drawnContent(): string {
+    return capBubbleText(this._originalContent);
+  }
+
+  /** Starts the traditional conversion once per distinct drawn content; off drops it. */
   _ensureContentFuture(traditional: boolean): void {
     if (!traditional) {
       this._conversionActive = false;
       this._converted = undefined;
       return;
     }
-    if (this._convertedSource === this._originalContent && this._conversionActive) return;
-    const source = this._originalContent;
+    const source = this.drawnContent;
+    if (this._convertedSource === source && this._conversionActive) return;
     this._convertedSource = source;
     this._conversionActive = true;
     this._converted = undefined;
@@ -158,10 +177,11 @@ export class ReplyBubbleState {
     );
   }
 
-  /** The text the bubble shows now. */
+  /** The text the bubble shows now (at most `BUBBLE_TEXT_LIMIT` characters and the cut mark). */
   shownContent(traditional: boolean): string {
-    if (!traditional || !this._conversionActive || this._convertedSource !== this._originalContent) return this._originalContent;
-    return this._converted ?? this._originalContent;
+    const drawn = this.drawnContent;
+    if (!traditional || !this._conversionActive || this._convertedSource !== drawn) return drawn;
+    return this._converted ?? drawn;
   }
 
   /** Like: a second tap on a selected like takes it back. */
@@ -196,4 +216,19 @@ export class ReplyBubbleState {
     this._isLiked = false;
     this._isDisliked = true;
   }
+}
+
+/**
+ * The bubble state of a reply row, made on first use. It takes each new text of the row's message
+ * when the message is written, never while the row draws.
+ */
+export function replyStateOf(row: ChatRow): ReplyBubbleState {
+  return rowState(row, 'reply', () => {
+    const state = new ReplyBubbleState(row.message.text);
+    reaction(
+      () => row.message.text,
+      (text) => state.update(text),
+    );
+    return state;
+  });
 }

@@ -4,6 +4,7 @@ import { LogUtils } from '../../../core/log';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { parseBannerData, type HomeBanner } from './banners';
 import { openConfiguredPage } from './homeNavigation';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './HomeExplore.module.css';
 
 /** The auto-play period of a carousel with two or more banners. */
@@ -23,7 +24,7 @@ function BannerItem({ banner }: { banner: HomeBanner }) {
           <CustomText text="图片加载失败" fontSize={14} color="#999999" />
         </span>
       ) : (
-        <img className={styles.bannerPicture} src={banner.url} alt="" onError={() => setFailed(true)} />
+        <img className={styles.bannerPicture} src={serviceImageUrl(banner.url)} alt="" onError={() => setFailed(true)} />
       )}
     </button>
   );

@@ -2,6 +2,7 @@ import type { FunctionListModel } from '../../account';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { openHomeFunction } from './homeNavigation';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './HomeFunctionCards.module.css';
 
 export const HOME_CARD_SLOTS = 4;
@@ -18,7 +19,7 @@ function FunctionCard({ fn }: { fn: FunctionListModel | undefined }) {
   }
   return (
     <button type="button" className={`${styles.slot} ${styles.card}`} onClick={() => openHomeFunction(fn, 'home')} data-testid="home-card" data-type={fn.type}>
-      <img className={styles.icon} src={fn.icon} alt="" />
+      <img className={styles.icon} src={serviceImageUrl(fn.icon)} alt="" />
       <span className={styles.texts}>
         <CustomText text={fn.functionName} fontSize={16} fontWeight={600} color="#000000" textAlign="start" maxLines={1} overflow="ellipsis" />
         <CustomText text={fn.description} fontSize={12} color="#999999" textAlign="start" maxLines={1} overflow="clip" />

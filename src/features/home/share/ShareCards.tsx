@@ -4,6 +4,7 @@ import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { withOpacity } from '../../../core/ui/views/CustomShadowContainer';
 import type { ShareModel } from '../ShareModel';
 import { doubleHeadline, keywordColor, singleCaption } from './shareCardChoice';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './ShareCards.module.css';
 
 const HALF_BLACK = 'rgba(0, 0, 0, 0.5)';
@@ -25,7 +26,7 @@ export function ShareFooter({ spaceAfter = true }: { spaceAfter?: boolean }) {
 /** A picture of the service that is drawn only when there is an address. */
 function Picture({ url, className, testId }: { url: string; className: string; testId: string }) {
   if (url === '') return null;
-  return <img className={className} src={url} alt="" crossOrigin="anonymous" data-testid={testId} />;
+  return <img className={className} src={serviceImageUrl(url)} alt="" crossOrigin="anonymous" data-testid={testId} />;
 }
 
 /** One person's chart: the nickname with its caption, the chart's card picture, the footer. */
@@ -169,7 +170,7 @@ function IchingDaliurenCards({ cards }: { cards: readonly unknown[] }) {
   return (
     <div className={shown.length === 1 ? styles.oneCard : styles.cardGrid} data-testid="share-predict-cards">
       {shown.map((url, index) => (
-        <img key={index} className={styles.predictPicture} src={url} alt="" crossOrigin="anonymous" />
+        <img key={index} className={styles.predictPicture} src={serviceImageUrl(url)} alt="" crossOrigin="anonymous" />
       ))}
     </div>
   );

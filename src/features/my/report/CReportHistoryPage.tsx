@@ -6,6 +6,7 @@ import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { FeedbackListNetwork, type FeedbackListModel } from '../../account';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './CReportHistoryPage.module.css';
 
 const card = ShadowDecoration.get();
@@ -63,7 +64,7 @@ function FeedbackRecord({ model }: { model: FeedbackListModel }) {
       {model.imgList.length > 0 && (
         <div className={styles.pictures}>
           {model.imgList.map((address, index) => (
-            <img key={index} className={styles.picture} style={{ width: dp(side), height: dp(side) }} src={address} alt="" data-testid="feedback-picture" />
+            <img key={index} className={styles.picture} style={{ width: dp(side), height: dp(side) }} src={serviceImageUrl(address)} alt="" data-testid="feedback-picture" />
           ))}
         </div>
       )}

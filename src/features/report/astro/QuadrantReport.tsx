@@ -8,6 +8,7 @@ import { chapterTag, QuadrantReportController } from './chapterControllers';
 import type { QuadrantCard, QuadrantContent } from './chapterRecords';
 import { pushChapter, type ChapterArgs } from './openChapter';
 import { useOpenReportController, useRegisteredController } from './useAstroControllers';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './astroReport.module.css';
 
 function CardBody({ card }: { card: QuadrantCard }) {
@@ -58,7 +59,7 @@ export const QuadrantReport = observer(function QuadrantReport({ reportId, repor
         <div className={styles.pictures}>
           {pictures.map((src, i) => (
             <div key={i} className={styles.pictureCard}>
-              <img src={src} alt="" data-testid="quadrant-picture" />
+              <img src={serviceImageUrl(src)} alt="" data-testid="quadrant-picture" />
             </div>
           ))}
         </div>

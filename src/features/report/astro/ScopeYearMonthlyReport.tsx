@@ -8,6 +8,7 @@ import { chapterTag, ScopeYearMonthlyReportController } from './chapterControlle
 import { pushChapter, type ChapterArgs } from './openChapter';
 import { useOpenReportController, useRegisteredController } from './useAstroControllers';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './astroReport.module.css';
 
 const NO_SCORES: never[] = [];
@@ -47,7 +48,7 @@ export const ScopeYearMonthlyReport = observer(function ScopeYearMonthlyReport({
               </button>
             ))}
           </div>
-          {picture && <img className={styles.monthPicture} src={picture} alt="" data-testid="astro-month-picture" />}
+          {picture && <img className={styles.monthPicture} src={serviceImageUrl(picture)} alt="" data-testid="astro-month-picture" />}
           {controller.failed && <LoadFailedNotice />}
           {(month?.content ?? []).map((item, i) => (
             <div key={i} className={styles.summaryItem} data-testid="astro-month-content">

@@ -9,6 +9,7 @@ import { openChapter } from './openChapter';
 import { useRegisteredController } from './useAstroControllers';
 import { YearlyReportController } from './YearlyReportController';
 import { YearlyReportDetail } from './YearlyReportDetail';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './astroReport.module.css';
 
 export interface YearlyReportPageProps {
@@ -42,7 +43,7 @@ export const YearlyReportPage = observer(function YearlyReportPage({ reportId, c
                   <CustomText text="本命" color="#2C62A3" fontSize={12} />
                 </span>
               </div>
-              <img className={styles.natal} src={data?.life_chart_url || astroPlaceholderImageUrl()} alt="" data-testid="astro-natal-picture" />
+              <img className={styles.natal} src={serviceImageUrl(data?.life_chart_url) ?? astroPlaceholderImageUrl()} alt="" data-testid="astro-natal-picture" />
               <button type="button" className={styles.detailLink} onClick={openDetail}>
                 <CustomText text="查看详细星盘" color="#2C62A3" fontSize={14} decoration="underline" />
               </button>

@@ -103,6 +103,11 @@ export class ProgressTimeline {
       this.services.log(`查询报告状态失败: ${String(error)}`);
       return;
     }
+    this.statusArrived(run, status);
+  }
+
+  /** A status answer: the report done changes the state (in an action, as the answer came after an await). */
+  private statusArrived(run: number, status: number): void {
     if (!this.isLive(run) || status !== DONE) return;
     this.reportDone = true;
     if (this.statusTimer !== null) clearInterval(this.statusTimer);

@@ -1,4 +1,5 @@
 import { jsonConvert } from '../../../core/json/JsonConvert';
+import { LogUtils } from '../../../core/log/LogUtils';
 import { isJsonObject, JsonTypeError, readBool, readNullableInt, readRequiredInt, readText, type JsonObject } from '../../../core/json/strictJson';
 import { readRequiredText, readTextForm } from './readRules';
 
@@ -53,7 +54,13 @@ export class GetUserReportListModel {
 }
 
 const lenientText = (json: JsonObject, key: string) => jsonConvert.convert(json[key], 'String') ?? '';
-const lenientInt = (json: JsonObject, key: string) => jsonConvert.convert(json[key], 'int') ?? 0;
+/** A count: a negative one is missing (logged), as an unreadable one is. */
+function lenientCount(json: JsonObject, key: string): number {
+  const value = jsonConvert.convert(json[key], 'int') ?? 0;
+  if (value >= 0) return value;
+  LogUtils.i(`"${key}" 为负，按缺失处理: ${value}`);
+  return 0;
+}
 const lenientBool = (json: JsonObject, key: string) => jsonConvert.convert(json[key], 'bool') ?? false;
 
 /** One report order the user has given away (source 2); lenient, field by field. */
@@ -72,10 +79,10 @@ export class ZengsongEntity {
   /** Fails only for a `recipients` that is present, not null and not a list. */
   static fromJson(json: JsonObject): ZengsongEntity {
     const e = new ZengsongEntity();
-    e.total_num = lenientInt(json, 'total_num');
+    e.total_num = lenientCount(json, 'total_num');
     e.algorithm = lenientText(json, 'algorithm');
     e.order_id = lenientText(json, 'order_id');
-    e.collected_num = lenientInt(json, 'collected_num');
+    e.collected_num = lenientCount(json, 'collected_num');
     e.is_expired = lenientBool(json, 'is_expired');
     const recipients = json.recipients;
     if (recipients !== undefined && recipients !== null) {

@@ -14,6 +14,7 @@ import { GeneralReportCategoryListNetwork } from '../network';
 import { isOpenableWebPath, LOAD_FAILED_TEXT } from './CMyReportPageController';
 import { CMyReportPage } from './CMyReportPage';
 import { CCreateHepanReport, CCreateReport } from './reportPages';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './myReports.module.css';
 
 /** The start button's label, the same on the start page. */
@@ -53,7 +54,7 @@ const hasValue = (text: string) => text !== '' && text !== 'null';
 function KindCard({ kind }: { kind: GeneralReportCategoryModel }) {
   return (
     <div className={styles.kind} style={ShadowDecoration.get({ borderRadius: 18 })} data-testid="report-kind">
-      {hasValue(kind.img_url) && <img className={styles.kindIcon} src={kind.img_url} alt="" />}
+      {hasValue(kind.img_url) && <img className={styles.kindIcon} src={serviceImageUrl(kind.img_url)} alt="" />}
       <CustomText text={kind.title} fontSize={18} fontWeight={600} color="#000000" textAlign="start" />
       <CustomText text={kind.description} fontWeight={400} color="#666666" textAlign="start" />
       <div className={styles.kindButtons}>

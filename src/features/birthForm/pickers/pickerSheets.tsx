@@ -3,7 +3,7 @@ import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
 import { CustomContainer } from '../../../core/ui/views/CustomContainer';
 import { WheelCascadePickerView } from '../../../core/ui/wheel/WheelPickerView';
-import type { RegionChoice } from '../ArchiveEditController';
+import type { RegionChoice } from '../BirthFormState';
 import { regionChoice, regionOptions, regionPath } from './regionOptions';
 import styles from './pickerSheets.module.css';
 

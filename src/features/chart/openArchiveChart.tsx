@@ -1,7 +1,8 @@
 import { NavigatorUtil } from '../../core/nav';
 import { showToast } from '../../core/ui/toast';
-import { ArchiveBirthLoader, BirthOutOfRangeError, CPaiDetailPage } from '../chart';
-import type { ArchiveListModel } from './ArchiveListModel';
+import { CPaiDetailPage } from './CPaiDetailPage';
+import { ArchiveBirthLoader, BirthOutOfRangeError } from './input/ArchiveBirthLoader';
+import type { ArchiveListModel } from '../archive';
 
 /** The chart tab of a profile's tag: Zi Wei for "zws", astrology for "astro", else BaZi. */
 export function chartTypeOf(type: string): number {

@@ -1,5 +1,5 @@
 import { CityPickerMetaPatch, ROOT_REGION_CODE } from '../../../core/region/CityPickerMetaPatch';
-import type { RegionChoice } from '../ArchiveEditController';
+import type { RegionChoice } from '../BirthFormState';
 
 export interface RegionOption {
   label: string;

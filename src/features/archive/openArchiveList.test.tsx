@@ -1,0 +1,31 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TokenManager } from '../../core/auth';
+import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
+import { controllers } from '../../core/state/controllers';
+import { signInAsReturningUser } from '../../test/signIn';
+import { openArchiveList } from './openArchiveList';
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  act(() => pageStack.clear());
+  controllers.reset();
+  await TokenManager.removeToken();
+});
+
+describe('openArchiveList', () => {
+  it('pushes the profile list and completes only once the list has closed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await signInAsReturningUser();
+    render(<NavigatorHost />);
+    let closed = false;
+    const opening = openArchiveList({ isPai: true, onSelected: () => {} }).then(() => {
+      closed = true;
+    });
+    expect(await screen.findByText('个人档案')).toBeInTheDocument();
+    expect(closed).toBe(false);
+    act(() => NavigatorUtil.pop());
+    await opening;
+    expect(pageStack.live).toHaveLength(0);
+  });
+});

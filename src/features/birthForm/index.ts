@@ -1,0 +1,8 @@
+export { BirthFormState, IDENTITY_OPTIONS, timeText, type BirthBody, type BirthBodyKey, type BirthDateChoice, type RegionChoice } from './BirthFormState';
+export { BirthFormSection } from './BirthFormSection';
+export { CPaiFormSection, PAI_TYPE_OPTIONS, type PaiTypeOption } from './CPaiFormSection';
+export { checkChinaDst } from './birthFormActions';
+export { birthWallTime, secondsToWallTime, wallTimeText } from './birthTime';
+export { LunarDatePicker, type PickerDateTime } from './datePicker/LunarDatePicker';
+export type { LunarYmd } from './datePicker/lunarDateMath';
+export { BirthFormApi, IsChinaDstTimestampNetwork } from './network';
