@@ -1,5 +1,6 @@
+import { LogUtils } from '../../../core/log/LogUtils';
 import { NavigatorUtil } from '../../../core/nav';
-import { CReportHepanProgress } from '../../compat/road/CReportHepanProgress';
+import { loadHepanPages } from '../hepanPages';
 import { CReportGeneration } from './CReportGeneration';
 
 /* The middle step of a report's chain: the progress page of its family replaces the queue page. */
@@ -14,13 +15,20 @@ export interface ChainReport {
   algorithm: string;
 }
 
-/** Replaces the current page by the progress page of the report's family. */
-export function openProgressPage({ orderId, reportId, categoryType, algorithm }: ChainReport): void {
-  NavigatorUtil.routePushReplacement(
-    isPersonalCategory(categoryType) ? (
-      <CReportGeneration orderId={orderId} algorithm={algorithm} categoryType={categoryType} reportId={reportId} />
-    ) : (
-      <CReportHepanProgress orderId={orderId} reportCategoryStr={categoryType} algorithm={algorithm} reportId={reportId} />
-    ),
+/**
+ * Replaces the current page by the progress page of the report's family. The compatibility
+ * progress page loads with the compatibility pages; when the page that asked for it has gone by
+ * then (`stillShown`), nothing is replaced.
+ */
+export function openProgressPage({ orderId, reportId, categoryType, algorithm }: ChainReport, stillShown: () => boolean): void {
+  if (isPersonalCategory(categoryType)) {
+    NavigatorUtil.routePushReplacement(<CReportGeneration orderId={orderId} algorithm={algorithm} categoryType={categoryType} reportId={reportId} />);
+    return;
+  }
+  loadHepanPages().then(
+    ({ hepanProgressPage }) => {
+      if (stillShown()) NavigatorUtil.routePushReplacement(hepanProgressPage({ orderId, reportCategoryStr: categoryType, algorithm, reportId }));
+    },
+    (error: unknown) => LogUtils.e(`合盘进度页加载失败: ${String(error)}`),
   );
 }
