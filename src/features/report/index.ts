@@ -57,7 +57,7 @@ export { QuadrantReport } from './astro/QuadrantReport';
 export { ScopeYearMonthlyReport } from './astro/ScopeYearMonthlyReport';
 export { ScopeMonthlyReport } from './astro/ScopeMonthlyReport';
 export { QuadrantReportController, ScopeYearMonthlyReportController, ScopeMonthlyReportController, chapterTag } from './astro/chapterControllers';
-export type { ChapterArgs } from './astro/openChapter';
+export type { ChapterArgs } from './astro/chapterArgs';
 export {
   AstroYearlyReportModel,
   AstroYearlyReportItem,

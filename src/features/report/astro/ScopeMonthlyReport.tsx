@@ -6,7 +6,7 @@ import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionB
 import { openShareSheet } from '../../home';
 import { AstroFrame, HeaderPlate, IconLine, LoadFailedNotice } from './astroParts';
 import { chapterTag, ScopeMonthlyReportController } from './chapterControllers';
-import type { ChapterArgs } from './openChapter';
+import type { ChapterArgs } from './chapterArgs';
 import { useRegisteredController } from './useAstroControllers';
 import styles from './astroReport.module.css';
 
