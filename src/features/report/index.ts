@@ -104,6 +104,7 @@ export { ProgressStepRows, ProgressDoneBlock } from './generation/progressViews'
 export { CCreateReport, type CCreateReportProps } from './generation/CCreateReport';
 export { CReportGeneration, personalReportName, type CReportGenerationProps } from './generation/CReportGeneration';
 export { routeAfterStart, openLineupPage, algorithmText } from './generation/reportChain';
+export { CLineupView, type CLineupViewProps } from './generation/CLineupView';
 export { openProgressPage, isPersonalCategory, type ChainReport } from './generation/progressPage';
 export { openPersonalHome, personalHomeOf, type ReportHomeArgs } from './generation/personalHome';
 export { CMainReport, START_REPORT_LABEL } from './myReports/CMainReport';

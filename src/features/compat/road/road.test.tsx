@@ -13,7 +13,7 @@ import { controllers } from '../../../core/state/controllers';
 import { toastStore } from '../../../core/ui/toast';
 import { signInAsReturningUser } from '../../../test/signIn';
 import { ArchiveListModel, CArchiveList } from '../../archive';
-import { CLineupView } from '../../report/generation/CLineupView';
+import { CLineupView } from '../../report';
 import { CDetailHepanDetail } from '../home/CDetailHepanDetail';
 import { CReportHepanLoveZwsPage } from '../home/CReportHepanLoveZwsPage';
 import { GeneralReportCategoryListNetwork, GeneralReportCategoryModel, generateReport } from '../../report';
