@@ -7,15 +7,26 @@ const noFeatureImports = {
   group: ['**/features/**', '@/features/**'],
   message: 'core/ must not depend on features/: open feature pages by route name or a factory registered in app/.',
 };
+const noKitImportsInCore = {
+  group: ['**/kit/**'],
+  message: 'core/ must not depend on kit/: the kit is built on core, not the other way round.',
+};
 const engineRestrictions = [
-  { group: ['**/core/**', '**/features/**', '**/app/**'], message: 'engines are pure: no core/, features/ or app/ imports.' },
+  { group: ['**/core/**', '**/kit/**', '**/features/**', '**/app/**'], message: 'engines are pure: no core/, kit/, features/ or app/ imports.' },
   { group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'mobx', 'mobx-react-lite', 'antd-mobile'], message: 'engines are pure: no React or UI state.' },
 ];
 
+const appPaths = ['**/src/app', '**/src/app/**', '../app', '../app/*', '../../app', '../../app/*', '../../../app', '../../../app/*', '../../../../app', '../../../../app/*'];
 const noAppImports = {
-  group: ['**/src/app', '**/src/app/**', '../app', '../app/*', '../../app', '../../app/*', '../../../app', '../../../app/*'],
+  group: appPaths,
   message: 'features must not depend on app/: app/ wires the features together.',
 };
+// The kit holds what several features draw; it stands below all of them.
+const kitMessage = 'kit/ must not depend on features/ or app/: it is drawn by the features and imports only core/ (and engines/ where a widget needs them).';
+const kitRestrictions = [
+  { group: ['**/features', '**/features/**', '@/features/**'], message: kitMessage },
+  { group: appPaths, message: kitMessage },
+];
 const noStandInImports = {
   group: ['**/fake-service', '**/fake-service/**'],
   message: 'only tests and app/ know the stand-in service: start-up in app/ gives core its addresses.',
@@ -24,7 +35,8 @@ const noStandInImports = {
 // Each layer's import rules; outside its tests, a layer never imports the stand-in either.
 const layers = [
   { root: 'src/engines', files: '**/*.ts', patterns: engineRestrictions },
-  { root: 'src/core', files: '**/*.{ts,tsx}', patterns: [noFeatureImports] },
+  { root: 'src/core', files: '**/*.{ts,tsx}', patterns: [noFeatureImports, noKitImportsInCore] },
+  { root: 'src/kit', files: '**/*.{ts,tsx}', patterns: kitRestrictions },
   { root: 'src/features', files: '**/*.{ts,tsx}', patterns: [noAppImports] },
 ];
 const testFiles = ['**/*.test.{ts,tsx}', '**/*.bench.ts'];

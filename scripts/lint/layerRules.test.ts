@@ -16,6 +16,7 @@ describe('the stand-in import rule', { timeout: 30_000 }, () => {
     'src/core/config/example.ts',
     'src/features/chart/example.tsx',
     'src/engines/calendar/example.ts',
+    'src/kit/charts/example.tsx',
   ])('refuses the stand-in in %s', async (filePath) => {
     const findings = await importFindings(filePath, standIn);
     expect(findings).toHaveLength(1);
@@ -35,6 +36,11 @@ describe('the stand-in import rule', { timeout: 30_000 }, () => {
     ['src/core/http/example.test.ts', "import { CLoginPage } from '../../features/account';\nexport const x = CLoginPage;\n", 'core/ must not depend on features/'],
     ['src/engines/calendar/example.test.ts', "import { observable } from 'mobx';\nexport const x = observable;\n", 'engines are pure'],
     ['src/features/my/example.ts', "import { Application } from '../../app/Application';\nexport const x = Application;\n", 'features must not depend on app/'],
+    ['src/kit/charts/example.tsx', "import { CMainPaiPage } from '../../features/chart';\nexport const x = CMainPaiPage;\n", 'kit/ must not depend on features/ or app/'],
+    ['src/kit/charts/radar/example.test.tsx', "import { CHeMainPage } from '../../../features/compat';\nexport const x = CHeMainPage;\n", 'kit/ must not depend on features/ or app/'],
+    ['src/kit/report/example.ts', "import { Application } from '../../app/Application';\nexport const x = Application;\n", 'kit/ must not depend on features/ or app/'],
+    ['src/core/ui/example.ts', "import { roundScore } from '../../kit/scores/numberReading';\nexport const x = roundScore;\n", 'core/ must not depend on kit/'],
+    ['src/engines/calendar/example.ts', "import { roundScore } from '../../kit/scores/numberReading';\nexport const x = roundScore;\n", 'engines are pure'],
   ])('keeps the layer rules in %s', async (filePath, code, message) => {
     const findings = await importFindings(filePath, code);
     expect(findings).toHaveLength(1);

@@ -4,4 +4,4 @@ export { CArchiveList, type CArchiveListProps } from './CArchiveList';
 export { CArchiveListController } from './CArchiveListController';
 export { CMultiplayerList, type CMultiplayerListProps } from './CMultiplayerList';
 export * from './network';
-export { openArchiveList } from './openArchiveList';
+export { openArchiveList, openArchivePicker } from './openArchiveList';

@@ -1,3 +1,4 @@
+import type { ArchiveListModel } from './ArchiveListModel';
 import type { CArchiveListProps } from './CArchiveList';
 
 /**
@@ -7,4 +8,13 @@ import type { CArchiveListProps } from './CArchiveList';
 export async function openArchiveList(props: CArchiveListProps): Promise<void> {
   const { pushArchiveList } = await import('./archiveListOpener');
   await pushArchiveList(props);
+}
+
+/**
+ * Opens the profile list as a picker over the current page, for the pages of other features that
+ * take a profile: a tap on a profile closes the list and hands it to `onSelected`. Completes once
+ * the list has closed.
+ */
+export function openArchivePicker(onSelected: (profile: ArchiveListModel) => void): Promise<void> {
+  return openArchiveList({ isPai: true, onSelected });
 }

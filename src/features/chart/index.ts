@@ -12,17 +12,7 @@ export { ChartApi, CommonTermExplainNetwork, PaipanAiInfoNetwork, PaipanBasicInf
 export { CPaiDetailPage, type CPaiDetailPageProps } from './CPaiDetailPage';
 export { openArchiveChart } from './openArchiveChart';
 export { EvaluationApi, OfficialEvaluationNetwork } from './network';
-export { AstroRadarChart, type AstroRadarChartProps } from './charts/AstroRadarChart';
-export { DashedConcentricPolygon, type DashedConcentricPolygonProps } from './charts/DashedConcentricPolygon';
-export { MonthTrendLineChart } from './charts/MonthTrendLineChart';
-export { ScoreLineChart } from './charts/ScoreLineChart';
-export type { MonthScore } from './charts/scoreLine';
-export { PercentageBarChart } from './charts/PercentageBarChart';
-export type { PercentageBarSettings } from './charts/percentageBar';
-export { TovelaAppBarReport } from './kit/TovelaAppBarReport';
 export { normalizeReadingText, ReadingLoadingCat, ReadingLoadingGif, ReadingTextOrLoading, type ReadingTextOrLoadingProps } from './kit/readingText';
 export { evaluateMood, evaluationBody, EVALUATION_FAILED_TEXT, type MoodEvaluation } from './kit/moodEvaluation';
 export { PaipanZhengyuanPortraitSection, type PaipanZhengyuanPortraitSectionProps } from './portrait/PaipanZhengyuanPortraitSection';
 export { CPaiZiweiPage, ZiweiLoveChart } from './ziweiReading/CPaiZiweiPage';
-export { StarTable, HouseRulersTable } from './astro/ReportChartTables';
-export { AspectDiagramWidget } from './astro/AspectDiagramWidget';

@@ -1,17 +1,7 @@
-export { RadarChartWidget, SELECTION_HOLD_MS, type RadarChartWidgetProps } from './radar/RadarChartWidget';
 export { CHeMainPage, type CHeMainPageProps } from './chart/CHeMainPage';
-export { AstroHepanSndLeidaItem } from './AstroHepanSndLeidaItem';
-export { AstroHepanThirdMonth } from './AstroHepanThirdMonth';
-export { YunshiScore, readLuckInt } from './YunshiScore';
-export { decimalText, roundScore, jsonTextForm } from './readers';
-export { buildAllRichText, buildUpDownText } from './reportText/reportTextBuilders';
-export { ReportShareActionButtons, type ReportShareActionButtonsProps } from './reportText/ReportShareActionButtons';
 export { textForm, parseIntText, readTextAt, readIntValue, readIntAt, readRealValue, readListAt, orderedEntries, HepanReadError, type ParseIntOptions } from './readers';
-export { CompatLoadFailedView, COMPAT_LOAD_FAILED_TEXT } from './CompatLoadFailedView';
 export { hepanHomePage, type HepanHomeProps } from './hepanHome';
-export { DoubleRadarChartWidget, type DoubleRadarChartWidgetProps } from './charts/DoubleRadarChartWidget';
-export { VennDiagramWidget, type VennDiagramWidgetProps } from './charts/VennDiagramWidget';
-export { type RadarSeries } from './charts/doubleRadarGeometry';
+export { hepanAddarchivePage, hepanCreatePage, hepanProgressPage } from './hepanPages';
 export { CreateHepanOneView, HepanCard, SummaryItem, leidaSpokes, buildSummaryText, buildKeywordText, buildRichText, buildAnalysisContent, hepanKind, type HepanKindRow } from './bazi';
 export { CHepanSonView, type CHepanSonViewProps } from './bazi';
 export { AstroHepanMainPage, type AstroHepanMainPageProps } from './astro/AstroHepanMainPage';

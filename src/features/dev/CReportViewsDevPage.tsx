@@ -1,16 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { buildAllRichText, buildUpDownText, ReportShareActionButtons } from '../compat';
-import {
-  buildText15Normal,
-  MonthSelectorView,
-  openReportShowBottom,
-  reportKindTitle,
-  ReportNoDataView,
-  ReportTitleRow,
-  TabSelectorWidget,
-  useMonthSelector,
-} from '../report';
+import { buildAllRichText, buildUpDownText } from '../../kit/report/reportTextBuilders';
+import { ReportShareActionButtons } from '../../kit/report/ReportShareActionButtons';
+import { openShareSheet } from '../home';
+import { MonthSelectorView, openReportShowBottom, reportKindTitle, ReportNoDataView, TabSelectorWidget, useMonthSelector } from '../report';
+import { buildText15Normal, ReportTitleRow } from '../../kit/report/ReportTitleRow';
 import * as F from './reportViewsFixtures';
 import pageStyles from './CDevPage.module.css';
 import styles from './CChartKitDevPage.module.css';
@@ -103,7 +97,7 @@ export function CReportViewsDevPage() {
         </Section>
         <Section id="share-bar" title="分享栏">
           <div style={{ background: '#FCF3FF', padding: '12px 0' }}>
-            <ReportShareActionButtons shareParams={{ category: 'report', params: F.REPORT_ID }} />
+            <ReportShareActionButtons onShare={() => void openShareSheet({ category: 'report', params: F.REPORT_ID })} />
           </div>
         </Section>
       </div>

@@ -9,6 +9,7 @@ export { CNoteGuide, NoteGuideNotice } from './guides/CNoteGuide';
 export type { GuideAnimation } from './guides/homeGuideSend';
 export { HOME_GUIDE_SHOWN_KEY, CHAT_GUIDE_SHOWN_KEY, TEACHER_GUIDE_SHOWN_KEY, NOTE_GUIDE_SHOWN_KEY, GUIDE_SHOWN_KEYS } from './guides/guideKeys';
 export { CCustomShare, type CCustomShareProps } from './CCustomShare';
+export { openShareSheet } from './openShareSheet';
 export { CDraggableFloatingButton, SHARE_ICON, type FloatingMargin } from './CDraggableFloatingButton';
 export { CForecastShareButton, shareBusy } from './CForecastShareButton';
 export { HomeApi, ShareNetwork, type ShareAnswer } from './network';

@@ -1,9 +1,6 @@
 export { ReportFeedbackView, type ReportFeedbackViewProps } from './ReportFeedbackView';
 export { buildFeedbackBody, DEFAULT_FEEDBACK_TITLE, PRAISE_LABELS, PROBLEM_LABELS, type FeedbackChoice } from './feedbackBody';
 export { ReportApi, ReportsFeedbackNetwork } from './network';
-export { YearlyScoreTrend } from './charts/YearlyScoreTrend';
-export { YearlyLineChart, DoubleYearlyLineChart, MonthLineChart, type YearlyLineChartProps } from './charts/ReportLineCharts';
-export { WuxingChart, type WuxingChartProps } from './charts/WuxingChart';
 export {
   GetUserReportListNetwork,
   GetEngSongListNetwork,
@@ -43,12 +40,10 @@ export {
 export { ReportShowBottom, openReportShowBottom, openReportFeedback, shareReportLink, type ReportShowBottomProps } from './ReportShowBottom';
 export { reportResultLink, reportClaimLink, resultPageForCategory, SHARE_LINK_COPY_TITLE } from './shareLinks';
 export { reportKindTitle } from './reportKindTitle';
-export { ReportTitleRow, buildText15Normal, type ReportTitleRowProps } from './views/ReportTitleRow';
 export { TabSelectorWidget, type TabItem, type TabSelectorWidgetProps } from './views/TabSelectorWidget';
 export { ReportNoDataView, REPORT_KINDS_LINE } from './views/ReportNoDataView';
 export { MonthSelectorController, type MonthCell } from './views/MonthSelectorController';
 export { MonthSelectorView, useMonthSelector } from './views/MonthSelectorView';
-export { PlanetaryDataModel, AspectDataModel, HouseRulerDataModel } from './models/astroChartRecords';
 export { CReportSonPage, type CReportSonPageProps } from './chapters/CReportSonPage';
 export { buildChapterView } from './chapters/chapterDispatch';
 export { buildText14Normal, buildText14Bold, buildCommonListItem } from './chapters/ZwsChapterViews';
@@ -62,7 +57,7 @@ export { QuadrantReport } from './astro/QuadrantReport';
 export { ScopeYearMonthlyReport } from './astro/ScopeYearMonthlyReport';
 export { ScopeMonthlyReport } from './astro/ScopeMonthlyReport';
 export { QuadrantReportController, ScopeYearMonthlyReportController, ScopeMonthlyReportController, chapterTag } from './astro/chapterControllers';
-export type { ChapterArgs } from './astro/openChapter';
+export type { ChapterArgs } from './astro/chapterArgs';
 export {
   AstroYearlyReportModel,
   AstroYearlyReportItem,
@@ -107,18 +102,11 @@ export { ProgressTimeline, STEP_MS, POLL_MS, CLOSING_DELAY_MS, type ProgressTime
 export { useProgressTimeline } from './generation/useProgressTimeline';
 export { ProgressStepRows, ProgressDoneBlock } from './generation/progressViews';
 export { CCreateReport, type CCreateReportProps } from './generation/CCreateReport';
-export { CLineupView, type CLineupViewProps } from './generation/CLineupView';
 export { CReportGeneration, personalReportName, type CReportGenerationProps } from './generation/CReportGeneration';
-export {
-  routeAfterStart,
-  openProgressPage,
-  openPersonalHome,
-  personalHomeOf,
-  algorithmText,
-  isPersonalCategory,
-  type ChainReport,
-  type ReportHomeArgs,
-} from './generation/reportChain';
+export { routeAfterStart, openLineupPage, algorithmText } from './generation/reportChain';
+export { CLineupView, type CLineupViewProps } from './generation/CLineupView';
+export { openProgressPage, isPersonalCategory, type ChainReport } from './generation/progressPage';
+export { openPersonalHome, personalHomeOf, type ReportHomeArgs } from './generation/personalHome';
 export { CMainReport, START_REPORT_LABEL } from './myReports/CMainReport';
 export { CMyReportPage, ReportTabConfig } from './myReports/CMyReportPage';
 export { CMyReportPageController } from './myReports/CMyReportPageController';

@@ -8,7 +8,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { RadarChartWidget } from '../../compat';
+import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
 import { openChatPage } from '../../chat/openChatPage';
 import { ReadingLoadingCat } from '../kit/readingText';
 import { PaipanZhengyuanPortraitSection } from '../portrait/PaipanZhengyuanPortraitSection';
@@ -17,6 +17,7 @@ import { zyQuestionUrl } from '../portrait/portraitCard';
 import { CPaiAstroController } from '../readings/CPaiAstroController';
 import { AnimalFigureCard } from './AnimalFigureCard';
 import { clampIndex, objectAt, extraSummary, radarSeries, sixDimensionItems, traitRows, type SixDimensionItem, type TraitCell } from './astroModel';
+import { SectionHeading } from './SectionHeading';
 import { XiangxiView } from './XiangxiView';
 import { ZongHeCard } from './ZongHeCard';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
@@ -74,14 +75,6 @@ function JichuView({ astroData, archiveId, reload }: { astroData: JsonObject | n
       <ZongHeCard astroData={astroData} />
       <SixDimensions astroData={astroData} archiveId={archiveId} reload={reload} />
       <div style={{ height: 'var(--astro-end-space)' }} />
-    </div>
-  );
-}
-
-export function SectionHeading({ text }: { text: string }) {
-  return (
-    <div className={styles.heading} data-testid="astro-heading">
-      <CustomText textAlign="start" text={text} fontSize={16} fontWeight={600} color="#333333" />
     </div>
   );
 }

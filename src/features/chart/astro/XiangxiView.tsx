@@ -1,7 +1,7 @@
 import type { JsonObject } from '../../../core/json/strictJson';
-import { AspectDiagramWidget } from './AspectDiagramWidget';
+import { AspectDiagramWidget } from '../../../kit/astro/AspectDiagramWidget';
 import { aspectRows, bodyRow, houseRulerRow, objectAt, tableData, type BodyRow } from './astroModel';
-import { SectionHeading } from './CPaiZhanxingView';
+import { SectionHeading } from './SectionHeading';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './astro.module.css';

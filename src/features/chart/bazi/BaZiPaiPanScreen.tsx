@@ -9,7 +9,7 @@ import { explainBaziTerm, useLuckController } from './luckContext';
 import { NatalChart } from './natalChart';
 import { buildColumns, calculateShiShen, UNKNOWN } from './pillarsModel';
 import { analyzeRelations, HEADING_WIDTH, pillarsLayout, ROW_HEIGHT, STEM_BRANCH_ROW_HEIGHT } from './relations';
-import { useDesignWidth } from './useDesignWidth';
+import { useDesignWidth } from '../../../core/ui/useDesignWidth';
 import styles from './BaZiPaiPanScreen.module.css';
 
 export interface BaZiPaiPanScreenProps {

@@ -1,7 +1,7 @@
 import { TovelaPaipanTextColor } from '../../../engines/calendar';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { decimalText, roundScore } from '../../compat';
-import { YearlyScoreTrend } from '../../report';
+import { decimalText, roundScore } from '../../../kit/scores/numberReading';
+import { YearlyScoreTrend } from '../../../kit/scores/YearlyScoreTrend';
 import { normalizeReadingText } from '../kit/readingText';
 
 /*

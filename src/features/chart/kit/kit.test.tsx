@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedEvaluations } from '../../../../fake-service/chart';
 import { setFailure, setFailureReply } from '../../../../fake-service/switches';
@@ -7,7 +7,6 @@ import { signInAsReturningUser } from '../../../test/signIn';
 import { FallingMoodEffect } from '../../home';
 import { EVALUATION_FAILED_TEXT, evaluateMood, evaluationBody } from './moodEvaluation';
 import { normalizeReadingText, ReadingTextOrLoading } from './readingText';
-import { TovelaAppBarReport } from './TovelaAppBarReport';
 
 describe('the mood evaluation', () => {
   const toasts = () => toastStore.items.map((t) => t.text);
@@ -53,28 +52,6 @@ describe('the mood evaluation', () => {
     expect(shown).toEqual([false, true]);
     expect(toasts()).toContain(text);
     expect(recordedEvaluations()).toEqual([]);
-  });
-});
-
-describe('TovelaAppBarReport', () => {
-  it('with an empty title shows the two tiles and no text; each tile runs only its own action', () => {
-    const onBack = vi.fn();
-    const onSetting = vi.fn();
-    render(<>{TovelaAppBarReport.createGradientAppBar('assets/images/scope_top_appbar.png', onBack, onSetting, '')}</>);
-    const bar = screen.getByTestId('TovelaAppBarReport');
-    expect(bar.textContent).toBe('');
-    fireEvent.click(screen.getByTestId('report-appbar-back'));
-    expect([onBack.mock.calls.length, onSetting.mock.calls.length]).toEqual([1, 0]);
-    fireEvent.click(screen.getByTestId('report-appbar-setting'));
-    expect([onBack.mock.calls.length, onSetting.mock.calls.length]).toEqual([1, 1]);
-    fireEvent.click(bar);
-    expect([onBack.mock.calls.length, onSetting.mock.calls.length]).toEqual([1, 1]);
-  });
-
-  it('shows the title in white over the picture', () => {
-    render(<>{TovelaAppBarReport.createGradientAppBar('assets/images/scope_top_appbar_on.png', () => {}, () => {}, '2026星盘合盘报告')}</>);
-    expect(screen.getByText('2026星盘合盘报告')).toHaveStyle({ color: '#FFFFFF' });
-    expect(screen.getByTestId('TovelaAppBarReport').style.backgroundImage).toContain('scope_top_appbar_on.svg');
   });
 });
 

@@ -2,8 +2,8 @@ import { argbToCss } from '../../../core/ui/argbColor';
 import { pointPositions, pointRange, positionLabel, tooltipHtml } from '../../../core/ui/charts/chartText';
 import type { ChartOption } from '../../../core/ui/charts/echartsCore';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { decimalText, jsonTextForm, roundScore } from '../../compat';
-import { YearlyScoreTrend } from '../../report';
+import { decimalText, jsonTextForm, roundScore } from '../../../kit/scores/numberReading';
+import { YearlyScoreTrend } from '../../../kit/scores/YearlyScoreTrend';
 import { normalizeReadingText } from '../kit/readingText';
 
 /** The seven dimensions of the radar and the selector, in order, with their `ai_summary.qiwei` keys. */

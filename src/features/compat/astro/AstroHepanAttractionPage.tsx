@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import { LogUtils } from '../../../core/log';
 import { AstroHepanQiheduPage } from './AstroHepanQiheduPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
@@ -15,7 +15,7 @@ export const AstroHepanAttractionPage = observer(function AstroHepanAttractionPa
   return (
     <AstroHepanSectionFrame props={props} testId="AstroHepanAttractionPage">
       {c.failed ? (
-        <CompatLoadFailedView />
+        <ReportLoadFailedView />
       ) : cards === undefined ? (
         <LoadingIndicator />
       ) : (

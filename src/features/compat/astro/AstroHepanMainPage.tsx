@@ -8,7 +8,7 @@ import { CustomText } from '../../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import type { AstroYearlyReportItem } from '../../report';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import type { AstroHepanFirstUserInfo } from './AstroHepanFirstModel';
 import { AstroHepanAttractionPage } from './AstroHepanAttractionPage';
 import { AstroHepanMainController } from './AstroHepanMainController';
@@ -84,7 +84,7 @@ export const AstroHepanMainPage = observer(function AstroHepanMainPage({ reportI
       <div className={`${styles.scroll} ${styles.homeScroll}`} style={{ backgroundImage: `url(${assetUrl('assets/images/scope_top.png')})` }}>
         <div style={{ height: dp(ScreenUtils.getStatusBarHeight() + 0.28 * ScreenUtils.getScreenWidth()), flex: 'none' }} />
         {c.paipanFailed ? (
-          <CompatLoadFailedView />
+          <ReportLoadFailedView />
         ) : (
           <>
             <div className={styles.personStrip}>
@@ -103,7 +103,7 @@ export const AstroHepanMainPage = observer(function AstroHepanMainPage({ reportI
           <CustomText text="总体解读" fontFamily="cujin" fontSize={20} />
         </div>
         {c.tableOfContentsFailed ? (
-          <CompatLoadFailedView />
+          <ReportLoadFailedView />
         ) : (
           c.tableOfContents?.data.map((chapter, i) => (
             <button key={i} type="button" className={styles.chapterCard} onClick={() => openChapter(chapter)} data-testid="astro-chapter">

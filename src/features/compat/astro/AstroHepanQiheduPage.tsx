@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { AstroRadarChart } from '../../chart';
-import type { AstroHepanSndLeidaItem } from '../AstroHepanSndLeidaItem';
+import { AstroRadarChart } from '../../../kit/charts/AstroRadarChart';
+import type { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
 import { AstroHepanRelationPage } from './AstroHepanRelationPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
 import { AstroHepanQiheduController, sectionTag } from './sectionControllers';
@@ -44,7 +44,7 @@ export const AstroHepanQiheduPage = observer(function AstroHepanQiheduPage(props
         </SectionCard>
       )}
       {c.failed ? (
-        <CompatLoadFailedView />
+        <ReportLoadFailedView />
       ) : data === undefined ? (
         <LoadingIndicator />
       ) : (

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { MonthTrendLineChart } from '../../chart';
+import { MonthTrendLineChart } from '../../../kit/charts/MonthTrendLineChart';
 import { AstroHepanSummaryPage } from './AstroHepanSummaryPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
 import { AstroHepanRelationController, sectionTag } from './sectionControllers';
 import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, LoadingIndicator, SectionCard, useSectionController, type AstroHepanSectionProps } from './astroHepanViews';
-import type { AstroHepanThirdMonth } from '../AstroHepanThirdMonth';
+import type { AstroHepanThirdMonth } from '../../../kit/scores/AstroHepanThirdMonth';
 import type { AstroYearlyReportItem } from '../../report';
 import styles from './astroHepan.module.css';
 
@@ -42,7 +42,7 @@ export const AstroHepanRelationPage = observer(function AstroHepanRelationPage(p
   return (
     <AstroHepanSectionFrame props={props} testId="AstroHepanRelationPage">
       {c.failed ? (
-        <CompatLoadFailedView />
+        <ReportLoadFailedView />
       ) : data === undefined ? (
         <LoadingIndicator />
       ) : (

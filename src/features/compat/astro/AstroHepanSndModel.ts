@@ -1,5 +1,5 @@
 import { readNullableInt, readText, type JsonObject } from '../../../core/json/strictJson';
-import { AstroHepanSndLeidaItem } from '../AstroHepanSndLeidaItem';
+import { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
 import { objectOrEmpty, strictList } from './members';
 import { combineHashes, cutSummary, listHash, listsEqual, listText } from './valueSemantics';
 

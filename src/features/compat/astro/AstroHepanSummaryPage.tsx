@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
-import { ReportShareActionButtons } from '../reportText/ReportShareActionButtons';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
+import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
+import { openShareSheet } from '../../home';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import { AstroHepanSummaryController, sectionTag } from './sectionControllers';
 import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, SectionCard, useSectionController, type AstroHepanSectionProps } from './astroHepanViews';
@@ -13,7 +14,7 @@ export const AstroHepanSummaryPage = observer(function AstroHepanSummaryPage(pro
   return (
     <AstroHepanSectionFrame props={props} testId="AstroHepanSummaryPage">
       {c.failed ? (
-        <CompatLoadFailedView />
+        <ReportLoadFailedView />
       ) : (
         <SectionCard testId="astro-summary-card">
           {data?.content.map((item, i) => <KeywordBlock key={i} keyword={item.keyword} summary={item.summary} />)}
@@ -28,7 +29,7 @@ export const AstroHepanSummaryPage = observer(function AstroHepanSummaryPage(pro
         </SectionCard>
       )}
       <div className={styles.gap16} />
-      <ReportShareActionButtons shareParams={{ category: 'report', params: props.reportId }} />
+      <ReportShareActionButtons onShare={() => void openShareSheet({ category: 'report', params: props.reportId })} />
       <div className={styles.gap16} />
     </AstroHepanSectionFrame>
   );

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/json/strictJson';
-import { AstroHepanThirdMonth } from '../AstroHepanThirdMonth';
+import { AstroHepanThirdMonth } from '../../../kit/scores/AstroHepanThirdMonth';
 import { objectOrEmpty } from './members';
 import { sectionReaders } from './sectionReaders';
 

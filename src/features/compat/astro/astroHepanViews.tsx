@@ -8,7 +8,7 @@ import { dismissKeyboard } from '../../../core/ui/keyboard';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { TovelaAppBarReport } from '../../chart';
+import { TovelaAppBarReport } from '../../../kit/report/TovelaAppBarReport';
 import { openReportShowBottom } from '../../report';
 import styles from './astroHepan.module.css';
 

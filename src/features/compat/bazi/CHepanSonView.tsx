@@ -3,7 +3,7 @@ import { dp } from '../../../core/ui/dp';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { openReportFeedback, type TableOfContentsAndDescEntity } from '../../report';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import { SectionBottomBar } from '../sections/SectionBottomBar';
 import styles from '../sections/sections.module.css';
 import { useSectionLoad } from '../sections/useSectionLoad';
@@ -28,7 +28,7 @@ export function CHepanSonView({ mainModel, reportId }: CHepanSonViewProps) {
     <div className={styles.page} data-testid="CHepanSonView" data-content-id={mainModel.id} data-state={content.state} data-sections={catalogue.length} data-catalogue={catalogueState}>
       <CNavBar title={mainModel.title} bgColor="#FCF3FF" showRightImage rightImagePath="assets/c_image/c_report/c_report_white_feedback.svg" onRightImagePressed={() => void openReportFeedback(reportId)} />
       <div className={styles.body}>
-        {content.state === 'failed' && <CompatLoadFailedView />}
+        {content.state === 'failed' && <ReportLoadFailedView />}
         {content.state === 'ready' && content.value.length > 0 && <CreateHepanOneView items={content.value} />}
         <SectionBottomBar catalogue={catalogue} contentId={mainModel.id} reportId={reportId} pageFor={(entry) => <CHepanSonView mainModel={entry} reportId={reportId} />} />
         <div style={{ height: dp(ScreenUtils.getSystemBottomHeight() + 12) }} />

@@ -55,9 +55,11 @@ function topElement(): ReactElement<Record<string, unknown>> {
   return element;
 }
 
-/** Taps a card and picks the profile in the list it opens. */
-function choose(slot: HeCardSlot, archive: ArchiveListModel) {
+/** Taps a card and picks the profile in the list it opens (the list loads on first use). */
+async function choose(slot: HeCardSlot, archive: ArchiveListModel) {
+  const below = pageStack.live.length;
   fireEvent.click(screen.getByTestId(`he-card-${slot}`));
+  await vi.waitFor(() => expect(pageStack.live).toHaveLength(below + 1));
   const list = topElement();
   expect(list.type).toBe(CArchiveList);
   expect(list.props.isPai).toBe(true);
@@ -94,11 +96,11 @@ describe('the 合盘 button', () => {
     ],
     ['three persons, left equals right', [['switch'], ['choose', 'threeLeft', 'a'], ['choose', 'threeSelf', 'b'], ['choose', 'threeRight', 'a'], ['go']], ['请勿选择相同档案']],
     ['three persons, middle equals right', [['switch'], ['choose', 'threeLeft', 'a'], ['choose', 'threeSelf', 'b'], ['choose', 'threeRight', 'b'], ['go']], ['请勿选择相同档案']],
-  ])('%s', (_name, steps, toasts) => {
+  ])('%s', async (_name, steps, toasts) => {
     const r = recorder();
     openPage(r);
     for (const step of steps) {
-      if (step[0] === 'choose') choose(step[1], profile(step[2]));
+      if (step[0] === 'choose') await choose(step[1], profile(step[2]));
       else if (step[0] === 'chip') tapChip(step[1]);
       else if (step[0] === 'switch') tapSwitch();
       else tapGo();
@@ -118,21 +120,21 @@ describe('the 合盘 button', () => {
     expect(order).toEqual(['tovela_app_compatibility_show', 'tovela_app_compatibility_gomatch_click', '请选择我的信息']);
   });
 
-  it('opens the web page with the mode\'s label and the ids in card order', () => {
+  it('opens the web page with the mode\'s label and the ids in card order', async () => {
     const r = recorder();
     openPage(r);
-    choose('twoSelf', profile('a', '林晓'));
-    choose('twoOther', profile('b'));
+    await choose('twoSelf', profile('a', '林晓'));
+    await choose('twoOther', profile('b'));
     const card = screen.getByTestId('he-card-twoSelf');
     expect(card).toHaveTextContent('林晓');
     expect(card).toHaveTextContent('修改');
-    choose('twoSelf', profile('c'));
+    await choose('twoSelf', profile('c'));
     tapChip('婚姻');
     tapGo();
     tapSwitch();
-    choose('threeLeft', profile('x'));
-    choose('threeSelf', profile('y'));
-    choose('threeRight', profile('z'));
+    await choose('threeLeft', profile('x'));
+    await choose('threeSelf', profile('y'));
+    await choose('threeRight', profile('z'));
     tapChip('团队');
     tapGo();
     expect(r.toasts).toEqual([]);
@@ -165,10 +167,10 @@ describe('events and modes', () => {
     expect(selectedChips()).toEqual(['合作']);
   });
 
-  it('keeps each mode\'s profiles and type across switches; only two → three is reported', () => {
+  it('keeps each mode\'s profiles and type across switches; only two → three is reported', async () => {
     const r = recorder();
     openPage(r);
-    choose('twoSelf', profile('a', '林晓'));
+    await choose('twoSelf', profile('a', '林晓'));
     tapChip('友情');
     tapSwitch();
     expect(screen.queryByTestId('he-card-twoSelf')).toBeNull();
@@ -211,8 +213,8 @@ describe('with the app\'s services', () => {
     await PrivacyConsentManager.setConsentGiven();
     openPage(undefined, 'my');
     await vi.waitFor(() => expect(eventsNamed('tovela_app_compatibility_show')).toEqual([expect.objectContaining({ event_type: 'Exposure', event: expect.objectContaining({ from: 'my' }) })]));
-    choose('twoSelf', profile('a'));
-    choose('twoOther', profile('b'));
+    await choose('twoSelf', profile('a'));
+    await choose('twoOther', profile('b'));
     tapGo();
     await vi.waitFor(() => expect(topElement().type).toBe(CWebPage));
     const { title, isHiddenNav, url } = topElement().props as { title: string; isHiddenNav: boolean; url: string };

@@ -11,7 +11,7 @@ import { CustomText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { CArchiveList, type ArchiveListModel } from '../../archive';
+import { openArchivePicker, type ArchiveListModel } from '../../archive';
 import { CHeMainState, type HeCardSlot, type HeMainServices } from './CHeMainState';
 import { plateTogetherUrl } from './plateTogetherUrl';
 import styles from './CHeMainPage.module.css';
@@ -89,7 +89,7 @@ export const CHeMainPage = observer(function CHeMainPage({ from, twoPerson, serv
     state.showEvent();
   }, [state]);
 
-  const pick = (slot: HeCardSlot) => () => void NavigatorUtil.routerPush(<CArchiveList isPai onSelected={(profile) => state.setArchive(slot, profile)} />);
+  const pick = (slot: HeCardSlot) => () => void openArchivePicker((profile) => state.setArchive(slot, profile));
   const card = (slot: HeCardSlot, label: string, small = false) => (
     <ProfileCard profile={state.archiveOf(slot)} label={label} small={small} testId={`he-card-${slot}`} onTap={pick(slot)} />
   );

@@ -5,10 +5,11 @@ import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { WuxingColoredText } from '../../../core/ui/views/WuxingColoredText';
-import { openReportShowBottom, reportKindTitle, WuxingChart } from '../../report';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { openReportShowBottom, reportKindTitle } from '../../report';
+import { WuxingChart } from '../../../kit/charts/WuxingChart';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import type { HepanHomeProps } from '../hepanHome';
-import { buildAllRichText } from '../reportText/reportTextBuilders';
+import { buildAllRichText } from '../../../kit/report/reportTextBuilders';
 import { HePanDataModel, type HePanPersonModel, type Relationship } from './HePanDataModel';
 import { ContinueBand, ScorePlate, useHomeSummary } from './homeParts';
 import styles from './home.module.css';
@@ -113,7 +114,7 @@ export function CDetailHepanDetail(home: HepanHomeProps) {
     <div className={styles.page} style={{ background: PAGE_PINK }} data-testid="CDetailHepanDetail" data-state={summary.state} data-selected={selected}>
       <CNavBar title={reportKindTitle(categoryType)} bgColor={PAGE_PINK} showRightImage rightImagePath="assets/c_image/c_report/c_report_white_feedback.svg" onRightImagePressed={() => void openReportShowBottom(reportId, categoryType, algorithm)} />
       <div className={styles.scroll}>
-        {summary.state === 'failed' && <CompatLoadFailedView />}
+        {summary.state === 'failed' && <ReportLoadFailedView />}
         {person && (
           <div className={styles.inset16} >
             <PersonTabs persons={persons} selected={selected} onSelect={setSelected} />

@@ -9,8 +9,9 @@ import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { buildText15Normal, openReportShowBottom, reportKindTitle, TableOfContentsAndDescNetwork } from '../../report';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { openReportShowBottom, reportKindTitle, TableOfContentsAndDescNetwork } from '../../report';
+import { buildText15Normal } from '../../../kit/report/ReportTitleRow';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import type { HepanHomeProps } from '../hepanHome';
 import { readTextAt, textForm } from '../readers';
 import { ContinueBand, ScorePlate, useHomeSummary } from './homeParts';
@@ -145,7 +146,7 @@ export function CReportHepanLoveZwsPage(home: HepanHomeProps) {
         }}
       />
       <div className={styles.scroll}>
-        {summary.state === 'failed' && <CompatLoadFailedView />}
+        {summary.state === 'failed' && <ReportLoadFailedView />}
         {person && summary.state === 'ready' && (
           <>
             <div className={styles.zwsBand}>

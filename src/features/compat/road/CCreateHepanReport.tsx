@@ -8,12 +8,10 @@ import { showToast } from '../../../core/ui/toast';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import type { GeneralReportCategoryModel, OrderAlgorithm } from '../../report';
 import { CReportHepanAddarchive } from './CReportHepanAddarchive';
-import { algorithmOfType, CreateHepanThreeTopUI, CreateHepanTopUI, HepanBottomView, ReportTypeSelector } from './hepanRoadViews';
+import { algorithmOfType, CreateHepanThreeTopUI, CreateHepanTopUI, HEPAN_CAT_PICTURE, HepanBottomView, ReportTypeSelector, SHARE_ICON } from './hepanRoadViews';
 import { shareReportIndexLink } from './shareReportIndexLink';
 import styles from './hepanRoad.module.css';
 
-export const HEPAN_CAT_PICTURE = 'assets/c_image/c_report/c_report_hepan_cat.png';
-export const SHARE_ICON = 'assets/c_image/c_report/c_report_share_icon.svg';
 export const WRONG_KIND_TEXT = '报告类型不正确请联系客服！';
 
 export interface CCreateHepanReportProps {

@@ -8,13 +8,12 @@ import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { CArchiveList } from '../../archive';
-import { CLineupView, generateReport, GetReportQueueStatusNetwork } from '../../report';
+import { openArchivePicker } from '../../archive';
+import { generateReport, GetReportQueueStatusNetwork, openLineupPage } from '../../report';
 import { CReportHepanProgress } from './CReportHepanProgress';
 import { CReportHepanAddarchiveState, type HepanAddarchiveServices, type HepanRow } from './CReportHepanAddarchiveState';
 import { HepanSelectArchiveView } from './HepanSelectArchiveView';
-import { CreateHepanThreeTopUI, CreateHepanTopUI, HepanBottomView } from './hepanRoadViews';
-import { HEPAN_CAT_PICTURE, SHARE_ICON } from './CCreateHepanReport';
+import { CreateHepanThreeTopUI, CreateHepanTopUI, HEPAN_CAT_PICTURE, HepanBottomView, SHARE_ICON } from './hepanRoadViews';
 import { shareReportIndexLink } from './shareReportIndexLink';
 import styles from './hepanRoad.module.css';
 
@@ -32,14 +31,10 @@ function appServices({ orderId, reportCategoryStr, algorithm }: CReportHepanAdda
     toast: showToast,
     generate: generateReport,
     queueStatus: async (id) => (await GetReportQueueStatusNetwork({ order_id: id }))?.data,
-    go: (route, reportId) =>
-      NavigatorUtil.routePushReplacement(
-        route.page === 'progress' ? (
-          <CReportHepanProgress orderId={orderId} reportCategoryStr={reportCategoryStr} algorithm={algorithm} reportId={reportId} />
-        ) : (
-          <CLineupView reportId={reportId} orderId={orderId} categoryType={reportCategoryStr} algorithm={algorithm} countBefore={route.countBefore} />
-        ),
-      ),
+    go: (route, reportId) => {
+      if (route.page === 'progress') NavigatorUtil.routePushReplacement(<CReportHepanProgress orderId={orderId} reportCategoryStr={reportCategoryStr} algorithm={algorithm} reportId={reportId} />);
+      else openLineupPage({ reportId, orderId, categoryType: reportCategoryStr, algorithm }, route.countBefore);
+    },
     log: (message) => LogUtils.e(message),
   };
 }
@@ -47,7 +42,7 @@ function appServices({ orderId, reportCategoryStr, algorithm }: CReportHepanAdda
 /** The people of a compatibility report, then its generation. */
 export const CReportHepanAddarchive = observer(function CReportHepanAddarchive(props: CReportHepanAddarchiveProps) {
   const [state] = useState(() => new CReportHepanAddarchiveState(props.orderId, props.chooseType, props.services ?? appServices(props)));
-  const pick = (row: HepanRow) => () => void NavigatorUtil.routerPush(<CArchiveList isPai onSelected={(profile) => state.choose(row, profile)} />);
+  const pick = (row: HepanRow) => () => void openArchivePicker((profile) => state.choose(row, profile));
 
   return (
     <div className={styles.page} data-testid="CReportHepanAddarchive">

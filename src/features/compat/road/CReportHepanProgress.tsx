@@ -6,7 +6,7 @@ import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { GetGeneratingTextNetwork, GetReportQueueStatusNetwork, openReportFeedback, ProgressDoneBlock, ProgressStepRows, reportKindTitle, useProgressTimeline, type ProgressTimelineServices } from '../../report';
 import { hepanHomePage } from '../hepanHome';
-import { HEPAN_CAT_PICTURE } from './CCreateHepanReport';
+import { HEPAN_CAT_PICTURE } from './hepanRoadViews';
 import styles from './hepanRoad.module.css';
 
 export interface CReportHepanProgressProps {

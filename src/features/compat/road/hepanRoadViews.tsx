@@ -1,6 +1,10 @@
 import { CustomText } from '../../../core/ui/text/CustomText';
 import styles from './hepanRoad.module.css';
 
+/** The cat over the pages of a compatibility report's start, and the share icon of their bar. */
+export const HEPAN_CAT_PICTURE = 'assets/c_image/c_report/c_report_hepan_cat.png';
+export const SHARE_ICON = 'assets/c_image/c_report/c_report_share_icon.svg';
+
 /** One reading method of the selector. */
 export class ReportTypeOption {
   constructor(

@@ -133,8 +133,11 @@ describe('the profile choice', () => {
   const open = (chooseType: number, orderId = 'O-double_hepan-1-1') =>
     act(() => void NavigatorUtil.routerPush(<CReportHepanAddarchive orderId={orderId} chooseType={chooseType} reportCategoryStr="double_hepan_love" algorithm="bazi" />));
   const generate = () => fireEvent.click(within(screen.getByTestId('CReportHepanAddarchive')).getByRole('button', { name: '生成合盘报告' }));
-  const fill = (row: 'my' | 'ta' | 'ta2', archive: ArchiveListModel) => {
+  const fill = async (row: 'my' | 'ta' | 'ta2', archive: ArchiveListModel) => {
+    const below = pageStack.live.length;
     fireEvent.click(screen.getByTestId(`hepan-row-${row}`));
+    // The profile list loads on first use.
+    await vi.waitFor(() => expect(pageStack.live).toHaveLength(below + 1));
     const list = topElement();
     expect(list.type).toBe(CArchiveList);
     act(() => {
@@ -144,12 +147,12 @@ describe('the profile choice', () => {
   };
 
   it('asks for the missing profiles in order and sends nothing', async () => {
-    const sent = await requestsDuring(() => {
+    const sent = await requestsDuring(async () => {
       open(3, 'O-triple_hepan-1-1');
       generate();
-      fill('my', profile('a1001', '林晓'));
+      await fill('my', profile('a1001', '林晓'));
       generate();
-      fill('ta', profile('a1002', '陈默'));
+      await fill('ta', profile('a1002', '陈默'));
       generate();
     });
     expect(toasts()).toEqual(['请选择你的档案', '请选择TA的档案', '请选择TA的档案']);
@@ -158,9 +161,9 @@ describe('the profile choice', () => {
 
   it('shows the nickname and the birth time at UTC+8, and sends the rows in their order, whatever the filling order', async () => {
     open(3, 'O-triple_hepan-1-1');
-    fill('ta2', profile('C', '王芳'));
-    fill('my', profile('A', '林晓'));
-    fill('ta', profile('B', '陈默'));
+    await fill('ta2', profile('C', '王芳'));
+    await fill('my', profile('A', '林晓'));
+    await fill('ta', profile('B', '陈默'));
     expect(screen.getByTestId('hepan-row-my')).toHaveTextContent('林晓1990-05-27 00:00');
     generate();
     await vi.waitFor(() => expect(recordedGenerateBodies()).toEqual([{ order_id: 'O-triple_hepan-1-1', archives: ['A', 'B', 'C'] }]));
@@ -168,8 +171,8 @@ describe('the profile choice', () => {
 
   it('sends one generation for a double tap', async () => {
     open(2);
-    fill('my', profile('a1001', '林晓'));
-    fill('ta', profile('a1002', '陈默'));
+    await fill('my', profile('a1001', '林晓'));
+    await fill('ta', profile('a1002', '陈默'));
     generate();
     generate();
     await vi.waitFor(() => expect(topElement().type).toBe(CLineupView));
@@ -188,8 +191,8 @@ describe('the profile choice', () => {
   ])('queue answer %s → %o', async (reply, page, props) => {
     setFirstQueuePollReply(reply);
     open(2);
-    fill('my', profile('a1001', '林晓'));
-    fill('ta', profile('a1002', '陈默'));
+    await fill('my', profile('a1001', '林晓'));
+    await fill('ta', profile('a1002', '陈默'));
     generate();
     if (page === null) {
       const button = within(screen.getByTestId('CReportHepanAddarchive')).getByRole('button', { name: '生成合盘报告' });

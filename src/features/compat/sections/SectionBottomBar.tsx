@@ -3,7 +3,8 @@ import { LogUtils } from '../../../core/log';
 import { NavigatorUtil } from '../../../core/nav';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import type { TableOfContentsAndDescEntity } from '../../report';
-import { ReportShareActionButtons } from '../reportText/ReportShareActionButtons';
+import { openShareSheet } from '../../home';
+import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
 import { hasNextSection, nextSection } from './sectionNavigation';
 import styles from './sections.module.css';
 
@@ -17,7 +18,7 @@ export interface SectionBottomBarProps {
 
 /** "继续阅读" to the next section, or the share bar at the last section (and until the contents arrive). */
 export function SectionBottomBar({ catalogue, contentId, reportId, pageFor }: SectionBottomBarProps) {
-  if (!hasNextSection(catalogue, contentId)) return <ReportShareActionButtons shareParams={{ category: 'report', params: reportId }} />;
+  if (!hasNextSection(catalogue, contentId)) return <ReportShareActionButtons onShare={() => void openShareSheet({ category: 'report', params: reportId })} />;
   const goNext = () => {
     LogUtils.i('继续阅读的点击事件');
     const next = nextSection(catalogue, contentId);

@@ -4,7 +4,7 @@ import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { openReportFeedback, type TableOfContentsAndDescEntity } from '../../report';
-import { CompatLoadFailedView } from '../CompatLoadFailedView';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import { SectionBottomBar } from '../sections/SectionBottomBar';
 import sectionStyles from '../sections/sections.module.css';
 import { useSectionLoad } from '../sections/useSectionLoad';
@@ -36,7 +36,7 @@ export function CHepanZwsView({ mainModel, reportId }: CHepanZwsViewProps) {
       )}
       {content.state !== 'loading' && (
         <div className={sectionStyles.body}>
-          {content.state === 'failed' ? <CompatLoadFailedView /> : buildContent(content.value.body)}
+          {content.state === 'failed' ? <ReportLoadFailedView /> : buildContent(content.value.body)}
           <SectionBottomBar catalogue={catalogue} contentId={mainModel.id} reportId={reportId} pageFor={(entry) => <CHepanZwsView mainModel={entry} reportId={reportId} />} />
           <div style={{ height: dp(ScreenUtils.getSystemBottomHeight() + 12) }} />
         </div>

@@ -1,11 +1,11 @@
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import { dp } from '../../../core/ui/dp';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { buildText15Normal, ReportTitleRow } from '../../report';
+import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
 import { Gap } from '../bazi/kinds/kindParts';
-import { FIRST_PERSON_COLOUR, OTHER_PERSON_COLOUR } from '../charts/doubleRadarGeometry';
-import { DoubleRadarChartWidget } from '../charts/DoubleRadarChartWidget';
-import { RadarChartWidget } from '../radar/RadarChartWidget';
+import { FIRST_PERSON_COLOUR, OTHER_PERSON_COLOUR } from '../../../kit/charts/pair/doubleRadarGeometry';
+import { DoubleRadarChartWidget } from '../../../kit/charts/pair/DoubleRadarChartWidget';
+import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
 import { argbToCss } from '../../../core/ui/argbColor';
 import { readTextAt } from '../readers';
 import { doubleRadar, itemSummary, itemTitle, listAt, objectAt, objectsAt, singleRadar, zwsShape } from './zwsSection';

@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import type { RadarSeries } from '../charts/doubleRadarGeometry';
+import type { RadarSeries } from '../../../kit/charts/pair/doubleRadarGeometry';
 import { readRealValue, readTextAt } from '../readers';
 
 /** Which layout a Zi Wei section body takes, tested in this order. */

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { NavigatorUtil } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
@@ -6,7 +7,8 @@ import { AstroFrame, ContinueButton, HeaderPlate, IconLine, LoadFailedNotice, Lo
 import { astroPlaceholderImageUrl, chapterAt, sectionNumber } from './astroPageModel';
 import { chapterTag, QuadrantReportController } from './chapterControllers';
 import type { QuadrantCard, QuadrantContent } from './chapterRecords';
-import { pushChapter, type ChapterArgs } from './openChapter';
+import { chapterArgsOf, type ChapterArgs } from './chapterArgs';
+import { ScopeYearMonthlyReport } from './ScopeYearMonthlyReport';
 import { useOpenReportController, useRegisteredController } from './useAstroControllers';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './astroReport.module.css';
@@ -64,7 +66,7 @@ export const QuadrantReport = observer(function QuadrantReport({ reportId, repor
           ))}
         </div>
         {model ? model.data.content.map((section, i) => <Section key={i} section={section} index={i} />) : controller.failed ? <LoadFailedNotice /> : <LoadingIndicator />}
-        {next && <ContinueButton onClick={() => pushChapter('yearMonthly', next, { reportId, algorithm, categoryType })} />}
+        {next && <ContinueButton onClick={() => void NavigatorUtil.routerPush(<ScopeYearMonthlyReport {...chapterArgsOf(next, { reportId, algorithm, categoryType })} />)} />}
         <div className={styles.gap20} />
       </div>
     </AstroFrame>

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { ReportShareActionButtons } from '../../compat/reportText/ReportShareActionButtons';
+import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
+import { openShareSheet } from '../../home';
 import { AstroFrame, HeaderPlate, IconLine, LoadFailedNotice } from './astroParts';
 import { chapterTag, ScopeMonthlyReportController } from './chapterControllers';
-import type { ChapterArgs } from './openChapter';
+import type { ChapterArgs } from './chapterArgs';
 import { useRegisteredController } from './useAstroControllers';
 import styles from './astroReport.module.css';
 
@@ -47,7 +48,7 @@ export const ScopeMonthlyReport = observer(function ScopeMonthlyReport({ reportI
             <img className={styles.wishCar} src={assetUrl('assets/images/scope_bottom_car.png')} alt="" />
           </div>
         </div>
-        <ReportShareActionButtons shareParams={{ category: 'report', params: reportId }} categoryType={categoryType} />
+        <ReportShareActionButtons onShare={() => void openShareSheet({ category: 'report', params: reportId }, categoryType)} />
         <div className={styles.gap20} />
       </div>
     </AstroFrame>

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { NavigatorUtil } from '../../../core/nav';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { ScoreLineChart } from '../../chart/charts/ScoreLineChart';
+import { ScoreLineChart } from '../../../kit/charts/ScoreLineChart';
 import { AstroFrame, ContinueButton, IconLine, LoadFailedNotice } from './astroParts';
 import { astroPlaceholderImageUrl, chapterAt, MONTH_CHIPS } from './astroPageModel';
 import { chapterTag, ScopeYearMonthlyReportController } from './chapterControllers';
-import { pushChapter, type ChapterArgs } from './openChapter';
+import { chapterArgsOf, type ChapterArgs } from './chapterArgs';
+import { ScopeMonthlyReport } from './ScopeMonthlyReport';
 import { useOpenReportController, useRegisteredController } from './useAstroControllers';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
@@ -58,7 +60,7 @@ export const ScopeYearMonthlyReport = observer(function ScopeYearMonthlyReport({
             </div>
           ))}
         </div>
-        {next && <ContinueButton onClick={() => pushChapter('yearlySummary', next, { reportId, algorithm, categoryType })} />}
+        {next && <ContinueButton onClick={() => void NavigatorUtil.routerPush(<ScopeMonthlyReport {...chapterArgsOf(next, { reportId, algorithm, categoryType })} />)} />}
         <div className={styles.gap20} />
       </div>
     </AstroFrame>

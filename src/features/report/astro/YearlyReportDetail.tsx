@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { AspectDiagramWidget } from '../../chart/astro/AspectDiagramWidget';
-import { HouseRulersTable, StarTable } from '../../chart/astro/ReportChartTables';
+import { AspectDiagramWidget } from '../../../kit/astro/AspectDiagramWidget';
+import { HouseRulersTable, StarTable } from '../../../kit/astro/ReportChartTables';
 import { AstroFrame, LoadFailedNotice, PersonCardView } from './astroParts';
 import { personCardOf } from './astroPageModel';
 import { useOpenReportController } from './useAstroControllers';

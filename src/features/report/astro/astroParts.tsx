@@ -2,9 +2,9 @@ import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { useCloseSelf } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { TovelaAppBarReport } from '../../chart/kit/TovelaAppBarReport';
+import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
+import { TovelaAppBarReport } from '../../../kit/report/TovelaAppBarReport';
 import { openReportShowBottom } from '../ReportShowBottom';
 import type { PersonCard } from './astroPageModel';
 import styles from './astroReport.module.css';
@@ -13,8 +13,6 @@ import styles from './astroReport.module.css';
  * The pieces the astrology report pages share: the frame under the report bar, the person card,
  * the plates, headlines and the "继续阅读" button.
  */
-
-export const LOAD_FAILED_TEXT = '数据加载失败，请稍后重试';
 
 export interface AstroFrameProps {
   testId: string;
@@ -79,7 +77,7 @@ export function PersonCardView({ card }: { card: PersonCard }) {
 export function LoadFailedNotice() {
   return (
     <div data-testid="astro-load-failed">
-      <CCustomNodataView text={LOAD_FAILED_TEXT} />
+      <ReportLoadFailedView />
     </div>
   );
 }

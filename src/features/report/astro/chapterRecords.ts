@@ -1,5 +1,5 @@
 import { readNullableInt, readText, type JsonObject } from '../../../core/json/strictJson';
-import type { MonthScore } from '../../chart/charts/scoreLine';
+import type { MonthScore } from '../../../kit/charts/scoreLine';
 import { readNullableList, readRequiredInteger, readRequiredList, readRequiredRecord, readRequiredText, recordsOf, textsOf } from './astroRead';
 
 /*

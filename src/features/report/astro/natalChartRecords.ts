@@ -1,5 +1,5 @@
 import { readNullableInt, readNullableText, type JsonObject } from '../../../core/json/strictJson';
-import { AspectDataModel, HouseRulerDataModel, PlanetaryDataModel } from '../models/astroChartRecords';
+import { AspectDataModel, HouseRulerDataModel, PlanetaryDataModel } from '../../../kit/astro/astroChartRecords';
 import { readListIfList, readNullableList, readNullableReal, readNullableRecord, recordsOf, textsOf } from './astroRead';
 
 /*

@@ -1,11 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { dp } from '../../../core/ui/dp';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { MonthLineChart, YearlyLineChart } from '../charts/ReportLineCharts';
-import { WuxingChart } from '../charts/WuxingChart';
+import { MonthLineChart, YearlyLineChart } from '../../../kit/charts/ReportLineCharts';
+import { WuxingChart } from '../../../kit/charts/WuxingChart';
 import type { DaYunContent, DetailedAnalysis, ReportDaYunModel, SiXiangXianModel } from '../models/baziChapters';
 import { MonthSelectorView, useMonthSelector } from '../views/MonthSelectorView';
-import { buildText15Normal, ReportTitleRow } from '../views/ReportTitleRow';
+import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
 import { isPresent, isRawObject, textFrom, withOneDecimal, type RawObject } from './chapterReaders';
 import { Card, ItemCard } from './chapterParts';
 import styles from './chapters.module.css';

@@ -5,7 +5,8 @@ import { dp } from '../../../core/ui/dp';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { ReportShareActionButtons } from '../../compat';
+import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
+import { openShareSheet } from '../../home';
 import type { TableOfContentsAndDescEntity } from '../models/reportListModels';
 import { GetReportContentNetwork, TableOfContentsAndDescNetwork } from '../network';
 import { openReportFeedback } from '../ReportShowBottom';
@@ -97,7 +98,7 @@ export function CReportSonPage({ mainModel, reportId, categoryType }: CReportSon
               <CustomText text="继续阅读" fontSize={16} fontWeight={600} color="#FFFFFF" />
             </button>
           ) : (
-            <ReportShareActionButtons shareParams={{ category: 'report', params: reportId }} categoryType={categoryType} />
+            <ReportShareActionButtons onShare={() => void openShareSheet({ category: 'report', params: reportId }, categoryType)} />
           )}
           <div style={{ height: dp(ScreenUtils.getSystemBottomHeight() + 12) }} />
         </div>

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { dp } from '../../../core/ui/dp';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { buildAllRichText, buildUpDownText } from '../../compat';
+import { buildAllRichText, buildUpDownText } from '../../../kit/report/reportTextBuilders';
 import { textOf } from '../models/readRules';
-import { buildText15Normal, ReportTitleRow } from '../views/ReportTitleRow';
+import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
 import { isPresent, isRawObject, listFrom, objectFrom, objectsFrom, textFrom, wholeScore, type RawObject } from './chapterReaders';
 import { Card, ItemCard } from './chapterParts';
 import shared from './chapters.module.css';

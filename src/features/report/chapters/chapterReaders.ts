@@ -1,4 +1,4 @@
-import { decimalText, roundScore } from '../../compat';
+import { decimalText, roundScore } from '../../../kit/scores/numberReading';
 import { textOf } from '../models/readRules';
 
 /** A chapter's raw JSON, read leniently: a value of another type than expected reads as absent. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../fake-service/config';
 import { fail, ok } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
@@ -40,6 +40,11 @@ async function openWithProfile(type: string): Promise<GeneralReportCategoryModel
 async function tapStart() {
   await act(async () => void fireEvent.click(start()));
 }
+
+// The profile list loads with its first use; loaded here, it opens within the wait of `findBy`.
+beforeAll(async () => {
+  await import('../../archive');
+});
 
 beforeEach(async () => {
   await signInAsReturningUser();

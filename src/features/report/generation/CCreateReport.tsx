@@ -1,5 +1,4 @@
 import { useMemo, useRef, useState } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
@@ -36,8 +35,8 @@ export function CCreateReport({ kind }: CCreateReportProps) {
   const isMounted = useIsMounted();
 
   const pickProfile = async () => {
-    const { CArchiveList } = await import('../../archive');
-    void NavigatorUtil.routerPush(<CArchiveList isPai onSelected={(picked) => isMounted() && setProfile(picked)} />);
+    const { openArchivePicker } = await import('../../archive');
+    void openArchivePicker((picked) => isMounted() && setProfile(picked));
   };
 
   const start = async () => {

@@ -8,7 +8,8 @@ import { fakeServer } from '../../../../fake-service/node';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
 import { signInAsReturningUser } from '../../../test/signIn';
-import { CReportHepanProgress } from '../../compat/road/CReportHepanProgress';
+import { CReportHepanProgress } from '../../compat';
+import { loadHepanPages } from '../hepanPages';
 import { CLineupView } from './CLineupView';
 import { CReportGeneration } from './CReportGeneration';
 
@@ -71,6 +72,8 @@ describe('CLineupView', () => {
     answerQueue(answer);
     await openQueue(categoryType);
     await at(0);
+    // The compatibility progress page comes with the compatibility pages, loaded on first use.
+    await act(() => loadHepanPages());
     expect(screen.queryByTestId('CLineupView')).toBeNull();
     expect(pageStack.live).toHaveLength(1);
     expect(topElement().type).toBe(page);

@@ -5,7 +5,7 @@ import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { openReportFeedback } from '../ReportShowBottom';
 import { QueueWatch } from './QueueWatch';
-import { openProgressPage } from './reportChain';
+import { openProgressPage } from './progressPage';
 import styles from './generation.module.css';
 
 export interface CLineupViewProps {
@@ -19,7 +19,7 @@ export interface CLineupViewProps {
 
 /** "生成报告" while the report waits in the queue: the count ahead, asked at once and every 60 s. */
 export const CLineupView = observer(function CLineupView({ reportId, orderId, categoryType, algorithm, countBefore }: CLineupViewProps) {
-  const [watch] = useState(() => new QueueWatch(orderId, countBefore, () => openProgressPage({ orderId, reportId, categoryType, algorithm })));
+  const [watch] = useState(() => new QueueWatch(orderId, countBefore, (stillShown) => openProgressPage({ orderId, reportId, categoryType, algorithm }, stillShown)));
   useEffect(() => {
     watch.start();
     return () => watch.stop();

@@ -8,7 +8,7 @@ import { reportKindTitle } from '../reportKindTitle';
 import { openReportFeedback } from '../ReportShowBottom';
 import type { ProgressTimelineServices } from './ProgressTimeline';
 import { ProgressDoneBlock, ProgressStepRows } from './progressViews';
-import { openPersonalHome } from './reportChain';
+import { openPersonalHome } from './personalHome';
 import { useProgressTimeline } from './useProgressTimeline';
 import styles from './generation.module.css';
 

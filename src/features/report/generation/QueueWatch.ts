@@ -26,22 +26,24 @@ export function readQueueStatus(data: unknown): QueueReading {
 
 /**
  * The queue page's watch: asks the status at once and every 60 s; a waiting answer updates the
- * count, any other answer stops the watch and calls `onLeft` once. A failure is logged and the
- * next tick asks again. After `stop` nothing more is sent and late answers change nothing.
+ * count, any other answer stops asking and calls `onLeft` once, with a function telling whether
+ * the page is still shown (not stopped) for work that `onLeft` finishes later. A failure is logged
+ * and the next tick asks again. After `stop` nothing more is sent and late answers change nothing.
  */
 export class QueueWatch {
   count: number;
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopped = false;
+  private left = false;
 
   constructor(
     readonly orderId: string,
     countBefore: number,
-    private readonly onLeft: () => void,
+    private readonly onLeft: (stillShown: () => boolean) => void,
     private readonly queueStatus: (body: { order_id: string }) => Promise<unknown> = GetReportQueueStatusNetwork,
   ) {
     this.count = countBefore;
-    makeAutoObservable<QueueWatch, 'timer' | 'stopped' | 'onLeft' | 'queueStatus'>(this, { orderId: false, timer: false, stopped: false, onLeft: false, queueStatus: false });
+    makeAutoObservable<QueueWatch, 'timer' | 'stopped' | 'left' | 'onLeft' | 'queueStatus'>(this, { orderId: false, timer: false, stopped: false, left: false, onLeft: false, queueStatus: false });
   }
 
   start(): void {
@@ -51,6 +53,10 @@ export class QueueWatch {
 
   stop(): void {
     this.stopped = true;
+    this.stopAsking();
+  }
+
+  private stopAsking(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
@@ -65,13 +71,14 @@ export class QueueWatch {
       LogUtils.e(`查询报告状态失败: ${String(error)}`);
       return;
     }
-    if (this.stopped) return;
+    if (this.stopped || this.left) return;
     if (reading.waiting) {
       this.setCount(reading.countBefore);
       return;
     }
-    this.stop();
-    this.onLeft();
+    this.left = true;
+    this.stopAsking();
+    this.onLeft(() => !this.stopped);
   }
 
   private setCount(count: number): void {

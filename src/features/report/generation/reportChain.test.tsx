@@ -6,7 +6,8 @@ import { YearlyReportPage } from '../astro/YearlyReportPage';
 import { CReportDetail } from '../homes/CReportDetail';
 import { CReportZwsPage } from '../homes/CReportZwsPage';
 import { personalReportName } from './CReportGeneration';
-import { algorithmText, openPersonalHome, personalHomeOf } from './reportChain';
+import { openPersonalHome, personalHomeOf } from './personalHome';
+import { algorithmText } from './reportChain';
 
 afterEach(() => {
   act(() => pageStack.clear());

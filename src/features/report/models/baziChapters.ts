@@ -1,5 +1,5 @@
 import { isJsonObject, JsonTypeError, readNullableText, readObjectList, type JsonObject } from '../../../core/json/strictJson';
-import { YearlyScoreTrend } from '../charts/YearlyScoreTrend';
+import { YearlyScoreTrend } from '../../../kit/scores/YearlyScoreTrend';
 
 /** A list key: absent or null stays null (not []); each element must be an object. */
 function list<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] | null {

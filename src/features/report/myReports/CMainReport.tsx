@@ -13,7 +13,8 @@ import type { GeneralReportCategoryModel } from '../models/reportListModels';
 import { GeneralReportCategoryListNetwork } from '../network';
 import { isOpenableWebPath, LOAD_FAILED_TEXT } from './CMyReportPageController';
 import { CMyReportPage } from './CMyReportPage';
-import { CCreateHepanReport, CCreateReport } from './reportPages';
+import { loadHepanPages } from '../hepanPages';
+import { CCreateReport } from './reportPages';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './myReports.module.css';
 
@@ -45,8 +46,10 @@ async function startReport(kind: GeneralReportCategoryModel): Promise<void> {
     return;
   }
   if (kind.type === 'lifelong' || kind.type === '2026yearly') void NavigatorUtil.routerPush(createElement(CCreateReport, { kind }));
-  else if (kind.type === 'double_hepan') void NavigatorUtil.routerPush(createElement(CCreateHepanReport, { chooseType: 2, kind }));
-  else if (kind.type === 'triple_hepan') void NavigatorUtil.routerPush(createElement(CCreateHepanReport, { chooseType: 3, kind }));
+  else if (kind.type === 'double_hepan' || kind.type === 'triple_hepan') {
+    const { hepanCreatePage } = await loadHepanPages();
+    void NavigatorUtil.routerPush(hepanCreatePage({ chooseType: kind.type === 'double_hepan' ? 2 : 3, kind }));
+  }
 }
 
 const hasValue = (text: string) => text !== '' && text !== 'null';

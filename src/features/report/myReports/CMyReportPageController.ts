@@ -8,12 +8,12 @@ import { readNullableInt } from '../../../core/json/strictJson';
 import { showToast } from '../../../core/ui/toast';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { hepanHomePage } from '../../compat/hepanHome';
 import type { ArchiveListModel } from '../../archive';
 import { GetReportQueueStatusNetwork, GenerateUserReportNetwork, GetEngSongListNetwork, GetUserReportListNetwork } from '../network';
 import { reportIdOf, type GetUserReportListModel, type ZengsongEntity } from '../models/reportListModels';
+import { loadHepanPages } from '../hepanPages';
 import { ReportFeedbackView } from '../ReportFeedbackView';
-import { CLineupView, CReportDetail, CReportGeneration, CReportHepanAddarchive, CReportHepanProgress, CReportZwsPage, YearlyReportPage } from './reportPages';
+import { CLineupView, CReportDetail, CReportGeneration, CReportZwsPage, YearlyReportPage } from './reportPages';
 
 export const WRONG_KIND_TOAST = '报告类型不正确请联系客服！';
 export const LOAD_FAILED_TEXT = '数据加载失败，请稍后重试';
@@ -31,7 +31,7 @@ export type ReportRoute = { page: ReactElement } | { toast: string } | null;
  * The finished report's page by family and algorithm, with the given report id. Compatibility
  * reports open the home of their algorithm, for two and three persons alike.
  */
-export function reportHomeFor(item: Pick<GetUserReportListModel, 'general_type' | 'algorithm' | 'report_type'>, reportId: string): ReportRoute {
+export async function reportHomeFor(item: Pick<GetUserReportListModel, 'general_type' | 'algorithm' | 'report_type'>, reportId: string): Promise<ReportRoute> {
   const props = { reportId, categoryType: item.report_type, algorithm: item.algorithm };
   if (isPersonal(item)) {
     if (item.algorithm === 'bazi') return { page: createElement(CReportDetail, props) };
@@ -39,10 +39,11 @@ export function reportHomeFor(item: Pick<GetUserReportListModel, 'general_type' 
     if (item.algorithm === 'astro') return { page: createElement(YearlyReportPage, props) };
     return { toast: WRONG_KIND_TOAST };
   }
+  const hepanHome = async () => ({ page: (await loadHepanPages()).hepanHomePage(props) });
   if (item.general_type === 'double_hepan') {
-    return ['bazi', 'zws', 'astro'].includes(item.algorithm) ? { page: hepanHomePage(props) } : { toast: WRONG_KIND_TOAST };
+    return ['bazi', 'zws', 'astro'].includes(item.algorithm) ? hepanHome() : { toast: WRONG_KIND_TOAST };
   }
-  if (item.general_type === 'triple_hepan') return { page: hepanHomePage(props) };
+  if (item.general_type === 'triple_hepan') return hepanHome();
   return null;
 }
 
@@ -161,7 +162,8 @@ export class CMyReportPageController {
   async handleReportGeneration(item: GetUserReportListModel): Promise<void> {
     const persons = item.general_type === 'double_hepan' ? 2 : item.general_type === 'triple_hepan' ? 3 : null;
     if (persons !== null) {
-      this.navigateWithRefresh(createElement(CReportHepanAddarchive, { orderId: item.order_id, chooseType: persons, reportCategoryStr: item.report_type, algorithm: item.algorithm }));
+      const { hepanAddarchivePage } = await loadHepanPages();
+      this.navigateWithRefresh(hepanAddarchivePage({ orderId: item.order_id, chooseType: persons, reportCategoryStr: item.report_type, algorithm: item.algorithm }));
       return;
     }
     await this.loadGenerateUserReportNet(item);
@@ -189,16 +191,11 @@ export class CMyReportPageController {
 
   /** The profile list as a picker; none when the user leaves it without a choice. */
   private async pickProfile(): Promise<ArchiveListModel | null> {
-    const { CArchiveList } = await import('../../archive');
+    const { openArchivePicker } = await import('../../archive');
     let chosen: ArchiveListModel | null = null;
-    await NavigatorUtil.routerPush(
-      createElement(CArchiveList, {
-        isPai: true,
-        onSelected: (profile: ArchiveListModel) => {
-          chosen = profile;
-        },
-      }),
-    );
+    await openArchivePicker((profile) => {
+      chosen = profile;
+    });
     return chosen;
   }
 
@@ -222,18 +219,18 @@ export class CMyReportPageController {
       else return false;
       return true;
     };
-    const progress = () =>
+    const progress = async () =>
       isPersonal(item)
         ? createElement(CReportGeneration, { orderId: item.order_id, algorithm: item.algorithm, categoryType: item.report_type, reportId })
-        : createElement(CReportHepanProgress, { orderId: item.order_id, reportCategoryStr: item.report_type, algorithm: item.algorithm, reportId });
+        : (await loadHepanPages()).hepanProgressPage({ orderId: item.order_id, reportCategoryStr: item.report_type, algorithm: item.algorithm, reportId });
     if (status === 4 || status === 6) {
-      if (!(await webChecks())) this.navigateWithRefresh(progress());
+      if (!(await webChecks())) this.navigateWithRefresh(await progress());
     } else if (status === 5) {
       if (!(await webChecks())) this.navigateWithRefresh(createElement(CLineupView, { reportId, orderId: item.order_id, categoryType: item.report_type, algorithm: item.algorithm, countBefore }));
     } else if (status === 2) {
       await this.navigateToReportDetail(item, reportId);
     } else {
-      this.navigateWithRefresh(progress());
+      this.navigateWithRefresh(await progress());
     }
   }
 
@@ -257,7 +254,7 @@ export class CMyReportPageController {
       await this.pushH5(item, item.jump_h5_result_url);
       return null;
     }
-    const route = reportHomeFor(item, reportId);
+    const route = await reportHomeFor(item, reportId);
     if (route && 'toast' in route) showToast(route.toast);
     return route;
   }

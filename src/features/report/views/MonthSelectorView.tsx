@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { usePageController } from '../../../core/state/usePageController';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { buildText15Normal } from './ReportTitleRow';
+import { buildText15Normal } from '../../../kit/report/ReportTitleRow';
 import { MonthSelectorController, type MonthCell } from './MonthSelectorController';
 import styles from './reportViews.module.css';
 
