@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { getResponse } from 'msw';
 import { accounts } from '../fake-service/account';
+import { FAKE_WEB_PORT } from '../fake-service/config';
 import { handlers } from '../fake-service/handlers';
 import { buildApp, CONFIGURED_SERVICE, servePreview } from '../scripts/build/previewBuild.mjs';
 import { home, homeSettled, logInAsReturningUser, myPage, RETURNING_TOKEN, skipGuideWithConsent } from './session';
@@ -18,6 +19,9 @@ const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 5174);
 const SERVICE = CONFIGURED_SERVICE.VITE_SERVICE_BASE_URL;
 const WEB_BASE = CONFIGURED_SERVICE.VITE_WEB_BASE_URL;
 const STAND_IN_WEB_BASE = `http://127.0.0.1:${WEB_PORT}/`;
+// The web server the handlers of this process name in their answers (their default port: this
+// process has no build settings), which need not be the one the tests started.
+const HANDLERS_WEB_BASE = `http://127.0.0.1:${FAKE_WEB_PORT}/`;
 const RETURNING_USER_ID = 'u1001';
 
 test.describe.configure({ mode: 'serial' });
@@ -57,7 +61,7 @@ async function answerFromStandIn(route: Route): Promise<void> {
   }
   // The stand-in names its own web server in its answers (pictures, pages); the configured
   // service names its web base, which is answered from that server below.
-  const text = (await response.text()).replaceAll(STAND_IN_WEB_BASE, WEB_BASE);
+  const text = (await response.text()).replaceAll(HANDLERS_WEB_BASE, WEB_BASE);
   await route.fulfill({ status: response.status, headers: Object.fromEntries(response.headers), body: text });
 }
 
