@@ -4,6 +4,7 @@ import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { CustomContainer } from '../../../core/ui/views/CustomContainer';
 import { WheelPickerView } from '../../../core/ui/wheel/WheelPickerView';
+import { pad2 } from '../../../core/util/pad2';
 import { DatePickerSheetState, YEAR_ROWS, type PickerDateTime } from './DatePickerSheetState';
 import { lunarDayText, lunarMonthText } from './lunarDateMath';
 import { openTimeCalibration } from './timeCalibration';
@@ -20,8 +21,6 @@ export interface ShowDatePickerOptions {
   /** The current year (the year wheel ends there); the device's year by default. */
   currentYear?: number;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 const HOUR_ROWS = ['未知', ...Array.from({ length: 24 }, (_, h) => `${pad2(h)} 时`)];
 const MINUTE_ROWS = ['未知', ...Array.from({ length: 60 }, (_, m) => `${pad2(m)} 分`)];
