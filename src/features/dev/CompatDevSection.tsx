@@ -1,6 +1,7 @@
 import { dp } from '../../core/ui/dp';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { buildRichText, CreateHepanOneView, DoubleRadarChartWidget, HepanCard, hepanKind, leidaSpokes, orderedEntries, RadarChartWidget, VennDiagramWidget } from '../compat';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import { compatDevFixtures as f } from './compatDevFixtures';
 
 /** Two stand-in section kinds, so that the section view can be seen before the real kinds. */
@@ -18,7 +19,7 @@ class StubTextKind {
 }
 
 const STUB_KINDS = [
-  hepanKind(StubScoreKind, (m) => <HepanCard title={m.title} trailing={<CustomText text={`${m.score}分`} fontSize={16} fontWeight={600} color="#897EF3" textAlign="end" />} />),
+  hepanKind(StubScoreKind, (m) => <HepanCard title={m.title} trailing={<CustomText text={`${m.score}分`} fontSize={16} fontWeight={600} color={BRAND_COLOR} textAlign="end" />} />),
   hepanKind(StubTextKind, (m) => <HepanCard title={m.title}>{buildRichText(m.text, '总结')}</HepanCard>),
 ];
 

@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { usePageController } from '../../../core/state/usePageController';
 import { CustomText } from '../../../core/ui/text/CustomText';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { buildText15Normal } from './ReportTitleRow';
 import { MonthSelectorController, type MonthCell } from './MonthSelectorController';
 import styles from './reportViews.module.css';
 
-const ACCENT = '#897EF3';
+const ACCENT = BRAND_COLOR;
 const CELLS = 12;
 
 let nextViewId = 0;
