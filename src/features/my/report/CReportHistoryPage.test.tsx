@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../fake-service/config';
 import { fakeServer } from '../../../../fake-service/node';
-import { LogUtils } from '../../../core/log';
+import { watchAnswers } from '../../../test/networkAnswers';
 import { CReportHistoryPage } from './CReportHistoryPage';
 
 function serveHistory(feedbackList: unknown[]): void {
@@ -50,11 +50,10 @@ describe('CReportHistoryPage', () => {
         return HttpResponse.json({ code: 200, msg: 'ok', data: { feedback_list: feedbackList } });
       }),
     );
-    // The wrapper logs the answer before it reads it; the page has its result once that is logged.
-    const logged = vi.spyOn(LogUtils, 'i');
+    const answered = watchAnswers();
     render(<CReportHistoryPage />);
     await waitFor(() => expect(asked).toBe(true));
-    await waitFor(() => expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^FeedbackListNetwork: /), undefined));
+    await waitFor(() => expect(answered('FeedbackListNetwork')).toBe(true));
     expect(records()).toEqual([]);
     expect(screen.getByText('到底了～')).toBeInTheDocument();
   });
