@@ -141,6 +141,7 @@ describe('MaidianNetwork never reaches the user', () => {
     await TokenManager.saveToken('tok-live');
   });
   afterEach(async () => {
+    vi.useRealTimers();
     pageStack.clear();
     await TokenManager.removeToken();
   });
@@ -153,8 +154,10 @@ describe('MaidianNetwork never reaches the user', () => {
     fakeServer.use(http.post(api('statistics/report'), reply));
     const loginout = vi.spyOn(CLoginmanager.getInstance(), 'loginout');
     const hide = vi.spyOn(LoadingUtil, 'hide');
+    // The client's later steps (the login page after a 401) run on timers: the test runs them.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     await expect(MaidianNetwork({ id: 'tovela_app_my_show', event_type: 'Exposure' })).rejects.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    await vi.advanceTimersByTimeAsync(150);
     expect(pageStack.live.map((e) => e.kind)).toEqual(['page']);
     expect(pageStack.live.map((e) => e.element)).toEqual(['home page']);
     expect(toastStore.items).toEqual([]);

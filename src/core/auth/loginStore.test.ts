@@ -83,11 +83,14 @@ describe('login store', () => {
     await CUserSaveData.getInstance().saveUserData({ custom_token: 'tok-3', account: 'me@x.cn', nickname: 'n' });
     expect(CLoginmanager.getInstance().isLogin()).toBe(true);
 
-    CLoginmanager.getInstance().setLoginUser({ custom_token: 'tok-4', account: 'other@x.cn' });
+    const clearing = vi.spyOn(CUserSaveData.getInstance(), 'loginout');
+    const saving = CLoginmanager.getInstance().setLoginUser({ custom_token: 'tok-4', account: 'other@x.cn' });
     await CLoginmanager.getInstance().loginout();
     expect(CLoginmanager.getInstance().isLogin()).toBe(false);
     expect(await TokenManager.getToken()).toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
+    // The manager's logout does not wait for the store's writes: the test waits for them and for the save they stopped.
+    await clearing.mock.results[0]?.value;
+    await saving;
     await restart();
     expect(CLoginmanager.getInstance().isLogin()).toBe(false);
     expect(user().toJson()).toEqual(Object.fromEntries(FIELDS.map((f) => [f, ''])));

@@ -397,15 +397,17 @@ describe('HTTP 401', () => {
     await TokenManager.saveToken('tok-old');
     let release: () => void = () => {};
     const gate = new Promise<void>((r) => (release = r));
+    let arrived = false;
     fakeServer.use(
       http.get('*/fake-api/x/slow401', async () => {
+        arrived = true;
         await gate;
         return MswResponse.json({ detail: 'expired' }, { status: 401 });
       }),
     );
     const loginout = vi.spyOn(CLoginmanager.getInstance(), 'loginout');
     const pending = get('x/slow401');
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(arrived).toBe(true));
     await TokenManager.saveToken('tok-new');
     release();
     const reply = await pending;

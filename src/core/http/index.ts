@@ -3,6 +3,7 @@ export { HttpResponse, isJsonObject, type HttpCallback, type JsonObject } from '
 export { CMainApi, isAbsoluteWebAddress, resolveWebJumpUrl } from './CMainApi';
 export { commonGetNetworkMap, commonPostNetworkList, type CommonReply } from './commonNetwork';
 export {
+  failureText,
   networkCall,
   NetworkError,
   standardFailure,

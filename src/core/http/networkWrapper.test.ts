@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogUtils } from '../log/LogUtils';
 import { toastStore } from '../ui/toast';
 import { HttpResponse, type HttpCallback } from './HttpResponse';
-import { SESSION_EXPIRED_TEXT } from './networkMessages';
-import { INVALID_RESPONSE_ERROR, messageFailure, networkCall, NetworkError, PARSE_ERROR_PREFIX, toastAndNoValue } from './networkWrapper';
+import { NO_NETWORK_TEXT, SESSION_EXPIRED_TEXT } from './networkMessages';
+import { failureText, INVALID_RESPONSE_ERROR, messageFailure, networkCall, NetworkError, PARSE_ERROR_PREFIX, toastAndNoValue } from './networkWrapper';
 
 let lines: string[] = [];
 
@@ -121,5 +121,23 @@ describe('data log', () => {
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('Report: {access_token, user: {nickname, refresh_token}, charts: [2 × {palace}]}');
     for (const value of ['tvk_abcdef', '林晓', 't2', '命宫', '兄弟']) expect(lines[0]).not.toContain(value);
+  });
+});
+
+describe('failureText', () => {
+  const FALLBACK = '数据加载失败，请稍后重试';
+  it.each([
+    ['a refusal with a message', new NetworkError(INVALID_RESPONSE_ERROR, 500, '档案保存失败'), '档案保存失败'],
+    ['a refusal with a blank message', new NetworkError(INVALID_RESPONSE_ERROR, 500, ' '), FALLBACK],
+    ['an HTTP status the client described', new NetworkError(INVALID_RESPONSE_ERROR, 502, 'Network error: the service answered HTTP 502'), FALLBACK],
+    ['a body that is no envelope', new NetworkError(INVALID_RESPONSE_ERROR, -1, ''), FALLBACK],
+    ['a body that is no envelope, with the client\'s own text', new NetworkError(INVALID_RESPONSE_ERROR, -1, 'Invalid response format'), FALLBACK],
+    ['a time-out, already toasted', new NetworkError(INVALID_RESPONSE_ERROR, 408, 'Request timeout'), null],
+    ['no network, already shown as a dialog', new NetworkError(INVALID_RESPONSE_ERROR, undefined, NO_NETWORK_TEXT), null],
+    ['a login the service ended, already sent to the login page', new NetworkError(INVALID_RESPONSE_ERROR, undefined, SESSION_EXPIRED_TEXT), null],
+    ['a parse error', new Error('Failed to parse result: TypeError'), FALLBACK],
+    ['no error object', 'boom', FALLBACK],
+  ])('for %s is %p', (_case, error, expected) => {
+    expect(failureText(error, FALLBACK)).toBe(expected);
   });
 });

@@ -4,7 +4,7 @@ import { redactTokens } from '../log/secretMask';
 import { LoadingUtil } from '../ui/LoadingUtil';
 import { showToast } from '../ui/toast';
 import type { HttpCallback, HttpResponse } from './HttpResponse';
-import { SESSION_EXPIRED_TEXT } from './networkMessages';
+import { buildFriendlyNetworkMessage, NO_NETWORK_TEXT, SESSION_EXPIRED_TEXT } from './networkMessages';
 
 export const INVALID_RESPONSE_ERROR = 'Failed to load items: Invalid response data';
 export const PARSE_ERROR_PREFIX = 'Failed to parse result: ';
@@ -34,6 +34,23 @@ export class NetworkError extends Error {
   get isSessionExpired(): boolean {
     return this.code === undefined && this.msg === SESSION_EXPIRED_TEXT;
   }
+}
+
+const CLIENT_MESSAGE_PREFIX = buildFriendlyNetworkMessage('');
+
+/** The code the client gives a reply it could not read as the service's envelope. */
+const UNREADABLE_REPLY_CODE = -1;
+
+/**
+ * The toast of a failed call: the service's own message when its reply carried one, else the
+ * caller's standard text (`fallback`); none where the client has already said why (a time-out
+ * toast, the no-network dialog, the login page after a 401).
+ */
+export function failureText(error: unknown, fallback: string): string | null {
+  if (!(error instanceof NetworkError)) return fallback;
+  if (error.code === 408 || error.isSessionExpired || error.msg === NO_NETWORK_TEXT) return null;
+  const fromService = error.code !== undefined && error.code !== UNREADABLE_REPLY_CODE && error.msg.trim() !== '' && !error.msg.startsWith(CLIENT_MESSAGE_PREFIX);
+  return fromService ? error.msg : fallback;
 }
 
 /** How a failure handler ends the call; the first of them decides, later ones change nothing. */

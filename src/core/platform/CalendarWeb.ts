@@ -1,4 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
+import { pad2 } from '../util/pad2';
 import type { CalendarBatchReply, CalendarEventMap, CalendarInsert, CalendarPermission, CalendarPlugin } from './CalendarPlugin';
 import { offerDownload } from './download';
 
@@ -6,17 +7,15 @@ const CRLF = '\r\n';
 /** RFC 5545: content lines are folded at 75 octets. */
 const FOLD_OCTETS = 75;
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /** A floating date-time (no zone): the wall clock of the device at that instant, as the calendar shows it. */
 function localDateTime(epochMs: number): string {
   const d = new Date(epochMs);
-  return `${pad(d.getFullYear(), 4)}${pad(d.getMonth() + 1)}${pad(d.getDate())}T${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
+  return `${String(d.getFullYear()).padStart(4, '0')}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}T${pad2(d.getHours())}${pad2(d.getMinutes())}${pad2(d.getSeconds())}`;
 }
 
 function utcStamp(epochMs: number): string {
   const d = new Date(epochMs);
-  return `${pad(d.getUTCFullYear(), 4)}${pad(d.getUTCMonth() + 1)}${pad(d.getUTCDate())}T${pad(d.getUTCHours())}${pad(d.getUTCMinutes())}${pad(d.getUTCSeconds())}Z`;
+  return `${String(d.getUTCFullYear()).padStart(4, '0')}${pad2(d.getUTCMonth() + 1)}${pad2(d.getUTCDate())}T${pad2(d.getUTCHours())}${pad2(d.getUTCMinutes())}${pad2(d.getUTCSeconds())}Z`;
 }
 
 /** TEXT values escape backslash, semicolon, comma and line breaks. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { BRAND_COLOR } from './brandColor';
 import { alphaByte, loadingDot, loadingSpokes } from './LoadingPainter';
 import { loadingStore } from './LoadingUtil';
 import styles from './LoadingHost.module.css';
@@ -7,7 +8,7 @@ import styles from './LoadingHost.module.css';
 const BOX = 60;
 const ROTATION_MS = 1200;
 const PULSE_MS = 1000;
-const SPINNER_COLOR = '#897EF3';
+const SPINNER_COLOR = BRAND_COLOR;
 const SPOKE_COUNT = 12;
 
 /** The spinner: twelve rotating spokes around a pulsing dot, repainted on every frame. */

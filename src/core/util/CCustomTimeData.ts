@@ -1,4 +1,5 @@
 import { readDateTimeFields } from '../time/dateTimeText';
+import { pad2 } from './pad2';
 
 const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
 const MAX_INSTANT_MS = 8_640_000_000_000_000;
@@ -24,7 +25,6 @@ function checkedDate(ms: number): Date {
   return new Date(ms);
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 function pad4(year: number): string {
   const digits = String(Math.abs(year)).padStart(4, '0');
   return year < 0 ? `-${digits}` : digits;

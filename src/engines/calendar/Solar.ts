@@ -1,3 +1,4 @@
+import { pad2 } from '../pad2';
 import { Lunar } from './Lunar';
 import { mod } from './mod';
 import { SolarMonth } from './SolarMonth';
@@ -27,10 +28,6 @@ const XING_ZUO: readonly (readonly [number, number, string])[] = [
 
 /** Julian day of the Gregorian start, noon of 1582-10-15. */
 const GREGORIAN_START_JULIAN_DAY = 2299161;
-
-function pad2(value: number): string {
-  return value < 10 ? `0${value}` : `${value}`;
-}
 
 /** The most days two dates of the years the engine takes lie apart. */
 const MAX_DAY_SHIFT = (SOLAR_MAX_YEAR - SOLAR_MIN_YEAR + 1) * 366;

@@ -4,6 +4,7 @@ import { NavigatorUtil, useCloseSelf } from '../../core/nav';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { CustomContainer } from '../../core/ui/views/CustomContainer';
 import { WheelPickerView } from '../../core/ui/wheel/WheelPickerView';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import styles from './SinglePickerSheet.module.css';
 
 interface SinglePickerSheetProps {
@@ -18,7 +19,7 @@ function SinglePickerSheet({ title, items, initialIndex }: SinglePickerSheetProp
   const [index, setIndex] = useState(initialIndex);
   const columns = [items.map((label, i) => ({ label, value: i }))];
   const renderLabel = (item: { label: ReactNode }) => (
-    <CustomText text={String(item.label)} fontSize={17} fontWeight={400} color="#897EF3" maxLines={1} softWrap={false} overflow="ellipsis" />
+    <CustomText text={String(item.label)} fontSize={17} fontWeight={400} color={BRAND_COLOR} maxLines={1} softWrap={false} overflow="ellipsis" />
   );
   return (
     <div className={styles.sheet} data-testid="SinglePickerSheet">

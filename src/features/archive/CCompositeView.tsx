@@ -9,6 +9,7 @@ import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { showToast } from '../../core/ui/toast';
 import { CWebPage } from '../../core/web/CWebPage';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import type { ArchiveListModel, DoubleArchiveModel, DoubleArchivePerson, TypeOfRun } from './ArchiveListModel';
 import { ArchiveTagRow, ListTabs } from './archiveTags';
 import { CArchiveList } from './CArchiveList';
@@ -44,7 +45,7 @@ function SelfTag() {
 function PersonName({ person, highlight = false }: { person: DoubleArchivePerson | null; highlight?: boolean }) {
   return (
     <span className={styles.person}>
-      <CustomText text={person?.nickname ?? ''} fontSize={16} fontWeight={500} color={highlight ? '#897EF3' : '#333333'} maxLines={1} softWrap={false} overflow="ellipsis" style={{ minWidth: 0 }} />
+      <CustomText text={person?.nickname ?? ''} fontSize={16} fontWeight={500} color={highlight ? BRAND_COLOR : '#333333'} maxLines={1} softWrap={false} overflow="ellipsis" style={{ minWidth: 0 }} />
       {person?.is_self && <SelfTag />}
     </span>
   );
@@ -107,7 +108,7 @@ export const CCompositeView = observer(function CCompositeView(props: CComposite
           <PersonName person={set.archive_1} />
           <span className={styles.relationChip}>
             <img src={assetUrl(RELATION_ICON)} alt="" />
-            <CustomText text={set.relationship} fontSize={11} color="#897EF3" />
+            <CustomText text={set.relationship} fontSize={11} color={BRAND_COLOR} />
           </span>
           {triple && (
             <>
@@ -166,7 +167,7 @@ export const CCompositeView = observer(function CCompositeView(props: CComposite
           <img className={styles.changeIcon} src={assetUrl(CHANGE_ICON)} alt="" />
         </>
       ) : (
-        <CustomText text={action} fontSize={16} fontWeight={600} color="#897EF3" />
+        <CustomText text={action} fontSize={16} fontWeight={600} color={BRAND_COLOR} />
       )}
     </button>
   );

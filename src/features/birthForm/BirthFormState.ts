@@ -3,6 +3,7 @@ import { CitySubmitUtils } from '../../core/region/CitySubmitUtils';
 import { TextEditingController } from '../../core/ui/input/TextEditingController';
 import { CCustomTimeData } from '../../core/util/CCustomTimeData';
 import { Lunar, Solar } from '../../engines/calendar';
+import { pad2 } from '../../core/util/pad2';
 import { switchEvent } from './birthFormActions';
 import { birthDateRowText, birthPlaceRowText, identityRowText, identityWheelStart } from './birthFormTexts';
 import { birthWallTime, wallTimeText, type WallTime } from './birthTime';
@@ -70,8 +71,6 @@ export type BirthBodyKey =
 
 /** Keys sent only when they hold a text. */
 const OPTIONAL_KEYS: ReadonlySet<BirthBodyKey> = new Set(['identity', 'relationship_status']);
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** "09时 05分", with 未知时 / 未知分 for an unknown hour or minute. */
 export function timeText(hour: number, minute: number, unknownHour: boolean, unknownMinute: boolean): string {

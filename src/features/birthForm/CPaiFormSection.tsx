@@ -7,6 +7,7 @@ import type { TextEditingController } from '../../core/ui/input/TextEditingContr
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { CustomText, useConvertedText } from '../../core/ui/text/CustomText';
 import { CustomContainers, GenderOption } from '../account';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import { FormSwitch } from './FormSwitch';
 import styles from './CPaiFormSection.module.css';
 
@@ -159,7 +160,7 @@ export const CPaiFormSection = observer(function CPaiFormSection(props: CPaiForm
           <CustomText text={props.advancedHint} fontSize={12} fontWeight={400} color="#999999" style={{ display: 'inline' }} />
         </div>
         <button type="button" className={styles.advancedLink} onClick={props.onAdvancedToggle}>
-          <CustomText text={props.showAdvanced ? '收起' : '展开'} fontSize={16} fontWeight={600} color="#897EF3" decoration="underline" decorationColor="#897EF3" />
+          <CustomText text={props.showAdvanced ? '收起' : '展开'} fontSize={16} fontWeight={600} color={BRAND_COLOR} decoration="underline" decorationColor={BRAND_COLOR} />
         </button>
       </div>
       {props.showAdvanced && (

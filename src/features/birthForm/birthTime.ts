@@ -1,4 +1,5 @@
 import { CCustomTimeData } from '../../core/util/CCustomTimeData';
+import { pad2 } from '../../core/util/pad2';
 
 /** A wall-clock time in China (UTC+8). */
 export interface WallTime {
@@ -8,8 +9,6 @@ export interface WallTime {
   hour: number;
   minute: number;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 const WALL_TIME_TEXT = /^([+-]?\d+)-(\d\d)-(\d\d) (\d\d):(\d\d)$/;
 

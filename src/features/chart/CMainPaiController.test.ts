@@ -6,10 +6,9 @@ import { RETURNING_USER_ID } from '../../../fake-service/account';
 import { storedArchives } from '../../../fake-service/archive';
 import { fakeServer } from '../../../fake-service/node';
 import { setFailureReply } from '../../../fake-service/switches';
-import { INVALID_RESPONSE_ERROR, NetworkError, NO_NETWORK_TEXT } from '../../core/http';
 import { ArchiveListModel } from '../archive';
 import { signInAsReturningUser } from '../../test/signIn';
-import { CMainPaiController, failureText, formatDisplayTime, LOAD_FAILED_TEXT, type MainPaiView, type PaiDetailArgs } from './CMainPaiController';
+import { CMainPaiController, formatDisplayTime, LOAD_FAILED_TEXT, type MainPaiView, type PaiDetailArgs } from './CMainPaiController';
 
 /** Seconds of a China wall time. */
 const utc8 = (y: number, m: number, d: number, h: number, min: number) => Date.UTC(y, m - 1, d, h, min) / 1000 - 8 * 3600;
@@ -348,21 +347,5 @@ describe('casting', () => {
     c.setMounted(false);
     await pending;
     expect([toasts, opened]).toEqual([[], []]);
-  });
-});
-
-describe('failureText', () => {
-  it.each([
-    ['a refusal with a message', new NetworkError(INVALID_RESPONSE_ERROR, 500, '档案保存失败'), '档案保存失败'],
-    ['a refusal with a blank message', new NetworkError(INVALID_RESPONSE_ERROR, 500, ' '), LOAD_FAILED_TEXT],
-    ['an HTTP status the client described', new NetworkError(INVALID_RESPONSE_ERROR, 502, 'Network error: the service answered HTTP 502'), LOAD_FAILED_TEXT],
-    ['a body that is no envelope', new NetworkError(INVALID_RESPONSE_ERROR, -1, ''), LOAD_FAILED_TEXT],
-    ['a body that is no envelope, with the client\'s own text', new NetworkError(INVALID_RESPONSE_ERROR, -1, 'Invalid response format'), LOAD_FAILED_TEXT],
-    ['a time-out, already toasted', new NetworkError(INVALID_RESPONSE_ERROR, 408, 'Request timeout'), null],
-    ['no network, already shown as a dialog', new NetworkError(INVALID_RESPONSE_ERROR, undefined, NO_NETWORK_TEXT), null],
-    ['a parse error', new Error('Failed to parse result: TypeError'), LOAD_FAILED_TEXT],
-    ['no error object', 'boom', LOAD_FAILED_TEXT],
-  ])('for %s is %p', (_case, error, expected) => {
-    expect(failureText(error)).toBe(expected);
   });
 });

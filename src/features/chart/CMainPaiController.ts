@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { buildFriendlyNetworkMessage, NetworkError, NO_NETWORK_TEXT } from '../../core/http';
+import { failureText } from '../../core/http';
 import { LogUtils, shapeOf } from '../../core/log';
 import type { TextEditingController } from '../../core/ui/input/TextEditingController';
 import { ArchiveCreateNetwork, ArchiveDetailNetwork, ArchiveUpdateNetwork, type ArchiveListModel } from '../archive';
@@ -37,11 +37,6 @@ export interface MainPaiView {
 /** The time part of the date row: "09时 05分", 未知时 / 未知分 for what is unknown. */
 export const formatDisplayTime = timeText;
 
-const CLIENT_MESSAGE_PREFIX = buildFriendlyNetworkMessage('');
-
-/** The code the client gives a reply it could not read as the service's envelope. */
-const UNREADABLE_REPLY_CODE = -1;
-
 /** The keys of a save in the service's order for this page. */
 const BODY_ORDER: readonly BirthBodyKey[] = [
   'nickname',
@@ -59,18 +54,6 @@ const BODY_ORDER: readonly BirthBodyKey[] = [
   'unknown_hour',
   'unknown_minute',
 ];
-
-/**
- * The toast of a failed call: the service's own message when its reply carried one, else the
- * standard text (`fallback`); none where the client has already said why (a time-out toast, the
- * no-network dialog, the login page after a 401).
- */
-export function failureText(error: unknown, fallback: string = LOAD_FAILED_TEXT): string | null {
-  if (!(error instanceof NetworkError)) return fallback;
-  if (error.code === 408 || error.isSessionExpired || error.msg === NO_NETWORK_TEXT) return null;
-  const fromService = error.code !== undefined && error.code !== UNREADABLE_REPLY_CODE && error.msg.trim() !== '' && !error.msg.startsWith(CLIENT_MESSAGE_PREFIX);
-  return fromService ? error.msg : fallback;
-}
 
 /**
  * The state of the chart request page: the form's values, the validation in its order, the body
@@ -366,7 +349,7 @@ export class CMainPaiController {
 
   private failed(error: unknown): void {
     LogUtils.i(`Error: ${String(error)}`);
-    const text = error instanceof BirthOutOfRangeError ? error.message : failureText(error);
+    const text = error instanceof BirthOutOfRangeError ? error.message : failureText(error, LOAD_FAILED_TEXT);
     if (this.mounted && text !== null) this.view.toast(text);
   }
 }

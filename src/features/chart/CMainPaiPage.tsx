@@ -13,6 +13,7 @@ import { CMainPaiController, type MainPaiView } from './CMainPaiController';
 import { CPaiDetailPage } from './CPaiDetailPage';
 import styles from './CMainPaiPage.module.css';
 import { dismissKeyboard } from '../../core/ui/keyboard';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 
 const EXAMPLE_ICON = 'assets/c_image/c_pai/c_pai_shili.svg';
 
@@ -74,7 +75,7 @@ export const CMainPaiPage = observer(function CMainPaiPage({ from }: { from: str
         </button>
         <div className={styles.gap20} />
         <button type="button" className={`${styles.button} ${styles.chooseButton}`} onClick={onChooseArchive}>
-          <CustomText text="选择档案" fontSize={16} fontWeight={400} color="#897EF3" />
+          <CustomText text="选择档案" fontSize={16} fontWeight={400} color={BRAND_COLOR} />
         </button>
         <div style={{ flex: 'none', height: dp(ScreenUtils.getTabBottomTabBarHeight() + 40) }} />
       </div>

@@ -3,11 +3,12 @@ import { LogUtils } from '../../core/log/LogUtils';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { CustomText } from '../../core/ui/text/CustomText';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import { MAKEUP_LABEL, type CheckinDayItem } from './calendar';
 import type { CCheckinRecordController } from './CCheckinRecordController';
 import styles from './CCheckinCalendarView.module.css';
 
-const PURPLE = '#897EF3';
+const PURPLE = BRAND_COLOR;
 const WEEK_DAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const cardDecoration = ShadowDecoration.get({ borderRadius: 18 });
 

@@ -3,11 +3,12 @@ import { useEffect, useState } from 'react';
 import { controllers } from '../../core/state/controllers';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { CustomText } from '../../core/ui/text/CustomText';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import { CCheckinDetaileController, type CCheckinDetailGroupModel, type CCheckinDetailRowModel } from './CCheckinDetaileController';
 import { openMyReports } from './checkinNavigation';
 import styles from './CCheckinDetailePage.module.css';
 
-const PURPLE = '#897EF3';
+const PURPLE = BRAND_COLOR;
 /** Within this distance of the end, the list asks for its next page. */
 export const NEAR_END_PX = 200;
 const TABS = ['签到明细', '抽奖明细'];

@@ -16,9 +16,10 @@ import { CResignatureView } from './CResignatureView';
 import { MEMBER_DAYS_UNIT, type MedalItemModel, type MedalsMineModel, type RedeemConfigRuleModel } from './checkinModels';
 import { openCheckinShare, openCoinLedger, openExchange, openLottery } from './checkinNavigation';
 import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import styles from './CCheckinRecord.module.css';
 
-const PURPLE = '#897EF3';
+const PURPLE = BRAND_COLOR;
 const cardDecoration = ShadowDecoration.get({ borderRadius: 18 });
 const COLLAPSED_MEDALS = 4;
 

@@ -6,9 +6,10 @@ import type { CheckinResultModel } from './checkinModels';
 import { DialogCloseButton } from './DialogCloseButton';
 import { openCheckinShare, openTodayFortune } from './checkinNavigation';
 import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import styles from './CCheckinSuccessView.module.css';
 
-const PURPLE = '#897EF3';
+const PURPLE = BRAND_COLOR;
 const HALO = 'assets/c_image/c_my/c_checkin_toast_bg.svg';
 const CAT = 'assets/c_image/c_custom/c_toast_cat.png';
 

@@ -5,12 +5,13 @@ import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { CustomText } from '../../core/ui/text/CustomText';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import type { RedeemConfigRuleModel } from './checkinModels';
 import { DialogCloseButton } from './DialogCloseButton';
 import { RedeemNetwork } from './network';
 import styles from './CExchangedetailsPage.module.css';
 
-const PURPLE = '#897EF3';
+const PURPLE = BRAND_COLOR;
 const heroDecoration = ShadowDecoration.get({ borderRadius: 16 });
 
 const MAKEUP_RULES = [

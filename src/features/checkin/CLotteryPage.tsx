@@ -11,6 +11,7 @@ import { openCoinLedger } from './checkinNavigation';
 import { DialogCloseButton } from './DialogCloseButton';
 import { VerticalWinnerMarquee } from './VerticalWinnerMarquee';
 import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import styles from './CLotteryPage.module.css';
 
 const RULES = [
@@ -97,7 +98,7 @@ export const CLotteryPage = observer(function CLotteryPage() {
 
 function PrizeCell({ prize, lit, cell }: { prize: LotteryPrizeItemModel; lit: boolean; cell: number }) {
   return (
-    <div className={styles.cell} style={lit ? { background: '#F7F6FF', borderColor: '#897EF3' } : undefined} data-testid="prize-cell" data-cell={cell} data-lit={lit}>
+    <div className={styles.cell} style={lit ? { background: '#F7F6FF', borderColor: BRAND_COLOR } : undefined} data-testid="prize-cell" data-cell={cell} data-lit={lit}>
       {prize.imgUrl !== '' && <img className={styles.prizePicture} src={serviceImageUrl(prize.imgUrl)} alt="" />}
       <CustomText text={displayPrizeTitle(prize)} fontSize={12} color="#333333" maxLines={2} overflow="ellipsis" style={{ whiteSpace: 'pre-line' }} />
     </div>
@@ -116,7 +117,7 @@ function LotteryResultView({ result }: { result: LotteryDrawResultModel }) {
         {!thanks && (
           <div className={styles.rewardBox}>
             <CustomText text="恭喜抽中:" fontSize={13} color="#666666" />
-            <CustomText text={result.rewardText} fontSize={16} fontWeight={600} color="#897EF3" />
+            <CustomText text={result.rewardText} fontSize={16} fontWeight={600} color={BRAND_COLOR} />
           </div>
         )}
         <button type="button" className={styles.resultButton} onClick={() => closeSelf(!thanks)}>

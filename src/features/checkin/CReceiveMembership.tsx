@@ -7,13 +7,14 @@ import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { useIsMounted } from '../../core/ui/useIsMounted';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import { CCheckinRecord } from './CCheckinRecord';
 import { CCheckinSuccessView } from './CCheckinSuccessView';
 import { CReceiveMembershipController } from './CReceiveMembershipController';
 import { openCoinLedger, openInviteFriend, openInviteShare, openLottery } from './checkinNavigation';
 import styles from './CReceiveMembership.module.css';
 
-const PURPLE = '#897EF3';
+const PURPLE = BRAND_COLOR;
 const rowDecoration = ShadowDecoration.get({ borderRadius: 18 });
 
 interface TaskRow {

@@ -2,10 +2,11 @@ import { useCloseSelf } from '../../core/nav';
 import { LogUtils } from '../../core/log/LogUtils';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CustomText } from '../../core/ui/text/CustomText';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import { DialogCloseButton } from './DialogCloseButton';
 import styles from './CResignatureView.module.css';
 
-const PURPLE = '#897EF3';
+const PURPLE = BRAND_COLOR;
 
 export interface CResignatureViewProps {
   heldCards: number;

@@ -1,6 +1,7 @@
 import { isJsonObject, readNullableInt, type JsonObject } from '../../core/json/strictJson';
 import { readDateTimeFields } from '../../core/time';
 import { CCustomTimeData } from '../../core/util/CCustomTimeData';
+import { pad2 } from '../../core/util/pad2';
 import { readLenientCount, readTrueFlag } from './readers';
 
 /** `today` and `checked` are checked-in days; `normal` a day still to come; `missed` the rest. */
@@ -26,7 +27,6 @@ interface DayFields {
   day: number;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const pad4 = (n: number) => String(n).padStart(4, '0');
 
 export const formatDay = (d: DayFields) => `${pad4(d.year)}-${pad2(d.month)}-${pad2(d.day)}`;

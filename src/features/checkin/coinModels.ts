@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../core/json/strictJson';
 import { parseLocalDateTime, readEpoch, type EpochBounds } from '../../core/time';
+import { pad2 } from '../../core/util/pad2';
 import { MEMBER_DAYS_UNIT } from './checkinModels';
 import { readLenientCount as count, readLenientInt as int, readLenientList as list, readLenientText as text } from './readers';
 
@@ -173,6 +174,5 @@ export function entryTime(source: { text: string; timestamp: number; textFirst: 
 
 /** "3月5日 09:07" of a local time. */
 export function formatEntryTime(time: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${time.getMonth() + 1}月${time.getDate()}日 ${pad(time.getHours())}:${pad(time.getMinutes())}`;
+  return `${time.getMonth() + 1}月${time.getDate()}日 ${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
 }

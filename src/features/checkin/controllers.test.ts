@@ -4,6 +4,7 @@ import { api } from '../../../fake-service/config';
 import { fakeServer } from '../../../fake-service/node';
 import { toastStore } from '../../core/ui/toast';
 import { signInAsReturningUser } from '../../test/signIn';
+import { pad2 } from '../../core/util/pad2';
 import { CCheckinRecordController } from './CCheckinRecordController';
 import { CReceiveMembershipController } from './CReceiveMembershipController';
 import type { CheckinDayItem } from './calendar';
@@ -14,8 +15,7 @@ const envelope = (data: unknown) => HttpResponse.json({ code: 200, msg: 'ok', da
 
 /** A month of the stand-in's shape: `count` days from `first`, none checked. */
 function month(year: number, monthNumber: number, weekDay = 1, count = 28) {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return Array.from({ length: count }, (_, i) => ({ date: `${year}-${pad(monthNumber)}-${pad(i + 1)}`, week_day: weekDay, checked: false, reward: null }));
+  return Array.from({ length: count }, (_, i) => ({ date: `${year}-${pad2(monthNumber)}-${pad2(i + 1)}`, week_day: weekDay, checked: false, reward: null }));
 }
 
 /** Answers "status" per asked month, each after its own delay; records what was asked. */

@@ -31,6 +31,7 @@ import { TovelaTextUtils } from '../../core/ui/views/TovelaTextUtils';
 import { CCustomTimeData } from '../../core/util/CCustomTimeData';
 import { MaskExtension } from '../../core/util/MaskExtension';
 import { RegexUtil } from '../../core/util/RegexUtil';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import { ASSET_NAMES } from './assetNames.generated';
 import { devEntries } from './devEntries';
 import styles from './CDevPage.module.css';
@@ -187,7 +188,7 @@ export const CDevPage = observer(function CDevPage() {
         <Section title="繁体" testId="dev-traditional">
           <label className={styles.switchRow}>
             <span>繁體</span>
-            <Switch checked={language.isTraditional} onChange={(checked) => void language.toggleLanguage(checked)} style={{ '--checked-color': '#897EF3' }} data-testid="dev-fantizi" />
+            <Switch checked={language.isTraditional} onChange={(checked) => void language.toggleLanguage(checked)} style={{ '--checked-color': BRAND_COLOR }} data-testid="dev-fantizi" />
           </label>
           <div style={{ height: 8 }} />
           <div data-testid="dev-sample-text">
@@ -202,7 +203,7 @@ export const CDevPage = observer(function CDevPage() {
               <CNavBar title="反馈举报" showRightImage rightImagePath="assets/c_image/c_my/c_report_history.svg" onBackPressed={() => showToast('返回')} onRightImagePressed={() => showToast('历史')} />
             </div>
             <div className={styles.navDemo}>
-              <CNavBar title="个人档案" bgColor="#F3F2FD" titleColor="#897EF3" showRightTitle rightTitleStr="保存" showRightImage rightImagePath="assets/c_image/c_my/c_my_history.svg" onBackPressed={() => showToast('返回')} onRightTitlePressed={() => showToast('保存')} />
+              <CNavBar title="个人档案" bgColor="#F3F2FD" titleColor={BRAND_COLOR} showRightTitle rightTitleStr="保存" showRightImage rightImagePath="assets/c_image/c_my/c_my_history.svg" onBackPressed={() => showToast('返回')} onRightTitlePressed={() => showToast('保存')} />
             </div>
             <div className={styles.navDemo}>
               <CNavBar titleWidget={<CustomText text="我的" fontSize={20} fontWeight={700} />} onBackPressed={() => showToast('返回')} />

@@ -4,6 +4,7 @@ import { buildRichText, CreateHepanOneView, HepanCard, hepanKind, leidaSpokes, o
 import { DoubleRadarChartWidget } from '../../kit/charts/pair/DoubleRadarChartWidget';
 import { RadarChartWidget } from '../../kit/charts/radar/RadarChartWidget';
 import { VennDiagramWidget } from '../../kit/charts/pair/VennDiagramWidget';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import { compatDevFixtures as f } from './compatDevFixtures';
 
 /** Two stand-in section kinds, so that the section view can be seen before the real kinds. */
@@ -21,7 +22,7 @@ class StubTextKind {
 }
 
 const STUB_KINDS = [
-  hepanKind(StubScoreKind, (m) => <HepanCard title={m.title} trailing={<CustomText text={`${m.score}分`} fontSize={16} fontWeight={600} color="#897EF3" textAlign="end" />} />),
+  hepanKind(StubScoreKind, (m) => <HepanCard title={m.title} trailing={<CustomText text={`${m.score}分`} fontSize={16} fontWeight={600} color={BRAND_COLOR} textAlign="end" />} />),
   hepanKind(StubTextKind, (m) => <HepanCard title={m.title}>{buildRichText(m.text, '总结')}</HepanCard>),
 ];
 

@@ -1,5 +1,6 @@
 import { isJsonObject, type JsonObject } from '../../core/json/strictJson';
 import { parseLocalDateTime, readEpoch, type EpochBounds } from '../../core/time';
+import { pad2 } from '../../core/util/pad2';
 
 /** The history's timestamps: milliseconds above 20,000,000,000, seconds above 1,000,000,000. */
 export const HISTORY_EPOCH_BOUNDS: EpochBounds = { millisecondsAbove: 20_000_000_000, secondsAbove: 1_000_000_000 };
@@ -109,10 +110,8 @@ export class PredictHistoryItemModel {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The card's date, "yyyy/MM/dd" in the device's zone; "" without a time. */
 export function formatHistoryDate(entry: PredictHistoryItemModel): string {
   const t = entry.time;
-  return t ? `${t.getFullYear()}/${two(t.getMonth() + 1)}/${two(t.getDate())}` : '';
+  return t ? `${t.getFullYear()}/${pad2(t.getMonth() + 1)}/${pad2(t.getDate())}` : '';
 }

@@ -1,3 +1,5 @@
+import { pad2 } from '../../core/util/pad2';
+
 /** A moment on the device's local clock, to the minute. */
 export interface LocalMoment {
   year: number;
@@ -7,8 +9,6 @@ export interface LocalMoment {
   minute: number;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The local fields of a clock reading. */
 export function localMomentOf(date: Date): LocalMoment {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), hour: date.getHours(), minute: date.getMinutes() };
@@ -16,12 +16,12 @@ export function localMomentOf(date: Date): LocalMoment {
 
 /** What the cast sends: the local date and hour, minutes always ":00", no zone. */
 export function qimenParams(moment: LocalMoment): string {
-  return `${moment.year}-${two(moment.month)}-${two(moment.day)} ${two(moment.hour)}:00`;
+  return `${moment.year}-${pad2(moment.month)}-${pad2(moment.day)} ${pad2(moment.hour)}:00`;
 }
 
 /** What the process view shows: the same, with the minutes. */
 export function qimenShownMoment(moment: LocalMoment): string {
-  return `${moment.year}-${two(moment.month)}-${two(moment.day)} ${two(moment.hour)}:${two(moment.minute)}`;
+  return `${moment.year}-${pad2(moment.month)}-${pad2(moment.day)} ${pad2(moment.hour)}:${pad2(moment.minute)}`;
 }
 
 export const QIMEN_FIRST_YEAR = 1900;

@@ -3,6 +3,7 @@ import type { ChartOption } from '../../core/ui/charts/echartsCore';
 import { argbToCss } from '../../core/ui/argbColor';
 import type { YunshiScore } from '../scores/YunshiScore';
 import type { YearlyScoreTrend } from '../scores/YearlyScoreTrend';
+import { BRAND_ARGB } from '../../../core/ui/brandColor';
 
 export const VALUE_STEP = 20;
 
@@ -125,7 +126,7 @@ export interface YearlyLineSettings {
 }
 
 export function yearlyLineOption(trend: readonly YearlyScoreTrend[], settings: YearlyLineSettings, s = 1): ChartOption {
-  const { lineColor = 0xff897ef3, gridColor = 0xffe0ddfc, borderColor = 0xffd3d3f9, showEveryOtherYear = false } = settings;
+  const { lineColor = BRAND_ARGB, gridColor = 0xffe0ddfc, borderColor = 0xffd3d3f9, showEveryOtherYear = false } = settings;
   const maxY = yearlyMaxY(trend);
   const points = yearlyPoints(trend);
   const range = pointRange(points.length);
@@ -175,7 +176,7 @@ export function monthLineOption(entries: readonly unknown[], s = 1): ChartOption
     xAxis: { type: 'value', min: range.min, max: range.max, interval: 1, axisLine: { show: false }, axisTick: { show: false }, splitLine: gridLine, axisLabel: { ...label, margin: 8 * s, customValues: pointPositions(points.length), formatter: (v: number) => monthBottomLabel(points, v) } },
     yAxis: { type: 'value', min: 0, max: 100, interval: VALUE_STEP, axisLine: { show: false }, axisTick: { show: false }, splitLine: gridLine, axisLabel: { ...label, formatter: (v: number) => stepLabel(v, 100, '分') } },
     tooltip: { trigger: 'item' },
-    series: [lineSeries({ points: points.map((p) => [p.x, p.y]), lineColor: 0xff897ef3, area: true }, s)],
+    series: [lineSeries({ points: points.map((p) => [p.x, p.y]), lineColor: BRAND_ARGB, area: true }, s)],
   };
 }
 

@@ -2,6 +2,7 @@ import { LogUtils } from '../../core/log';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { useIsMounted } from '../../core/ui/useIsMounted';
+import { BRAND_COLOR } from '../../core/ui/brandColor';
 import styles from './reportText.module.css';
 
 export interface ReportShareActionButtonsProps {
@@ -24,7 +25,7 @@ export function ReportShareActionButtons({ onShare }: ReportShareActionButtonsPr
         }}
       >
         <img className={styles.shareIcon} src={assetUrl('assets/c_image/c_share/c_share_bottom.svg')} alt="" />
-        <CustomText text="分享" fontSize={16} fontWeight={600} color="#897EF3" />
+        <CustomText text="分享" fontSize={16} fontWeight={600} color={BRAND_COLOR} />
       </button>
     </div>
   );

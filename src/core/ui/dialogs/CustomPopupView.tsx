@@ -1,3 +1,4 @@
+import { BRAND_COLOR } from '../brandColor';
 import { DialogButton, DialogButtonRow, DialogFrame, DialogText, DialogTitle } from './DialogFrame';
 import styles from './CCustomPopup.module.css';
 
@@ -19,7 +20,7 @@ export function CustomPopupView({ title, content, onConfirm, onCancel }: CustomP
       <DialogButtonRow>
         <DialogButton text="取消" color="#666666" fontWeight={400} onClick={onCancel} />
         <span className={styles.vDivider46} />
-        <DialogButton text="确定" color="#897EF3" fontWeight={400} onClick={onConfirm} />
+        <DialogButton text="确定" color={BRAND_COLOR} fontWeight={400} onClick={onConfirm} />
       </DialogButtonRow>
     </DialogFrame>
   );

@@ -1,4 +1,5 @@
 import { CustomText } from '../text/CustomText';
+import { BRAND_COLOR } from '../brandColor';
 import styles from './CountdownButton.module.css';
 
 export interface CountdownButtonProps {
@@ -13,7 +14,7 @@ export interface CountdownButtonProps {
 export function CountdownButton({ isCounting, seconds, label, onPressed }: CountdownButtonProps) {
   return (
     <button type="button" className={styles.button} disabled={isCounting} onClick={isCounting ? undefined : onPressed} data-testid="CountdownButton">
-      {isCounting ? <CustomText text={`${seconds}秒后重发`} fontSize={14} fontWeight={500} color="#666666" /> : <CustomText text={label} fontSize={14} fontWeight={500} color="#897EF3" />}
+      {isCounting ? <CustomText text={`${seconds}秒后重发`} fontSize={14} fontWeight={500} color="#666666" /> : <CustomText text={label} fontSize={14} fontWeight={500} color={BRAND_COLOR} />}
     </button>
   );
 }

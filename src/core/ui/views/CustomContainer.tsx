@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CustomText } from '../text/CustomText';
+import { BRAND_COLOR } from '../brandColor';
 import styles from './CustomContainer.module.css';
 
 /** The confirm and cancel labels and the title of the bottom-sheet pickers. */
@@ -7,7 +8,7 @@ export const CustomContainer = {
   get sureButton(): ReactNode {
     return (
       <div className={`${styles.row} ${styles.sure}`}>
-        <CustomText text="确认" fontSize={16} fontWeight={500} color="#897EF3" textAlign="end" />
+        <CustomText text="确认" fontSize={16} fontWeight={500} color={BRAND_COLOR} textAlign="end" />
         <span className={styles.spacer20} />
       </div>
     );

@@ -1,4 +1,5 @@
 import { BRANCHES, SIXTY_PILLARS, STEMS } from '../stemsBranches';
+import { pad2 } from '../../pad2';
 
 /** Stem texts; a 0-based stem index is looked up at index + 1. */
 export const GAN = ['', ...STEMS] as const;
@@ -41,10 +42,6 @@ export const DAY = [
   '三十',
 ] as const;
 export const NUMBER = ['〇', '一', '二', '三', '四', '五', '六', '七', '八', '九'] as const;
-
-function pad2(value: number): string {
-  return value < 10 ? `0${value}` : `${value}`;
-}
 
 /** Hour branches 1..11 by two-hour span; 子 (0) takes 23:00..00:59 and anything unexpected. */
 const TIME_ZHI_SPANS: readonly (readonly [string, string])[] = Array.from({ length: 11 }, (_, i) => [

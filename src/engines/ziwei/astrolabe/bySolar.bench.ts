@@ -3,6 +3,7 @@ import { type BundledEngine, figuresOnce, loadBundledEngine, measure, printFigur
 import { LunarYear } from '../../calendar';
 import { bySolar } from './bySolar';
 import type { GenderName } from '../names/enums';
+import { pad2 } from '../../pad2';
 
 interface Birth {
   date: string;
@@ -10,13 +11,11 @@ interface Birth {
   gender: GenderName;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-
 function randomBirths(count: number): Birth[] {
   const random = seededRandom(20261221);
   const pick = (min: number, max: number) => min + Math.floor(random() * (max - min + 1));
   return Array.from({ length: count }, () => ({
-    date: `${pick(1930, 2025)}-${pad(pick(1, 12))}-${pad(pick(1, 28))}`,
+    date: `${pick(1930, 2025)}-${pad2(pick(1, 12))}-${pad2(pick(1, 28))}`,
     timeIndex: pick(0, 12),
     gender: random() < 0.5 ? 'male' : 'female',
   }));

@@ -3,9 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { getPalace } from '../astro/analyzer';
 import { getSoulAndBody } from '../astro/palace';
 import { AstrolabeParams } from '../data/records';
+import { pad2 } from '../../pad2';
 import { bySolar } from './bySolar';
-
-const pad = (value: number) => String(value).padStart(2, '0');
 
 describe('bySolar', () => {
   it('builds the chart-wide facts of a birth', () => {
@@ -80,7 +79,7 @@ describe('bySolar', () => {
         fc.integer({ min: 1, max: 28 }),
         fc.integer({ min: 0, max: 12 }),
         (year, month, day, timeIndex) => {
-          const chart = bySolar(`${year}-${pad(month)}-${pad(day)}`, timeIndex, 'female');
+          const chart = bySolar(`${year}-${pad2(month)}-${pad2(day)}`, timeIndex, 'female');
           const original = chart.palaces.filter((palace) => palace.isOriginalPalace);
           expect(original).toHaveLength(1);
           expect(original[0].index).toBeLessThan(10);

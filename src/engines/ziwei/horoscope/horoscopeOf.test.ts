@@ -6,9 +6,8 @@ import { getPalace } from '../astro/analyzer';
 import { getNianJieIndex } from '../star/location';
 import { getTargetMutagens } from '../tools/ziweiUtil';
 import type { PalaceName } from '../names/enums';
+import { pad2 } from '../../pad2';
 import type { HoroscopeItem } from './HoroscopeItem';
-
-const pad = (value: number) => String(value).padStart(2, '0');
 
 /** A birth from 1930 to 2030 (days 1..28 so that every month has them). */
 const birthArbitrary = fc.record({
@@ -20,7 +19,7 @@ const birthArbitrary = fc.record({
 });
 
 function chartOf(birth: { year: number; month: number; day: number; timeIndex: number; gender: 'male' | 'female' }) {
-  return bySolar(`${birth.year}-${pad(birth.month)}-${pad(birth.day)}`, birth.timeIndex, birth.gender);
+  return bySolar(`${birth.year}-${pad2(birth.month)}-${pad2(birth.day)}`, birth.timeIndex, birth.gender);
 }
 
 function starNames(item: HoroscopeItem, palaceIndex: number): string[] {

@@ -5,6 +5,7 @@ import { DEMO_CODE, RETURNING_PHONE } from '../../../../fake-service/account';
 import { fail } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
 import { CLoginmanager, CUserSaveData, TokenManager, sessionGuard } from '../../../core/auth';
+import { LogUtils } from '../../../core/log';
 import { NavigatorUtil, pageStack, router } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { toastStore } from '../../../core/ui/toast';
@@ -27,11 +28,7 @@ function openLoginPage(): CLoginController {
 }
 
 async function until(condition: () => boolean, ms = 4000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  await vi.waitFor(() => expect(condition()).toBe(true), { timeout: ms });
 }
 
 beforeEach(async () => {
@@ -47,6 +44,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   fakeServer.events.removeAllListeners();
   pageStack.clear();
   controllers.reset();
@@ -189,9 +187,11 @@ describe('logging in', () => {
   it('a reply without a text token saves nothing and stays silently', async () => {
     fakeServer.use(http.post('*/fake-api/auth/login', () => Response.json({ code: 200, msg: 'ok', data: { access_token: 12, customer_source_processed: true } })));
     const seen = recordRequests();
+    const logged = vi.spyOn(LogUtils, 'i');
     const controller = openLoginPage();
     await requestCodeAndLogin(controller, '13900000005');
-    await new Promise((r) => setTimeout(r, 50));
+    // The steps after the login end there for a reply without a token.
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('登录返回中没有 access_token'));
     expect(await TokenManager.getToken()).toBeNull();
     expect(seen.map((r) => r.path)).not.toContain('user/me');
     expect(pageStack.top?.element).toBe('login page');

@@ -9,6 +9,7 @@ import { CountdownButton } from '../../../core/ui/views/CountdownButton';
 import { LoginInputField } from '../../../core/ui/views/LoginInputField';
 import { dismissKeyboardOnBlankTap } from '../../../core/ui/keyboard';
 import { AgreementUtil } from '../../../core/web/AgreementUtil';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { CLoginController } from './CLoginController';
 import styles from './CLoginPage.module.css';
 
@@ -143,11 +144,11 @@ const PolicyUI = observer(function PolicyUI({ controller }: PartProps) {
       </button>
       <CustomText text="我已阅读并同意" fontSize={12} fontWeight={400} color="#999999" />
       <button type="button" className={styles.link} onClick={() => void AgreementUtil.goToUserAgreement()}>
-        <CustomText text="服务协议" fontSize={12} fontWeight={400} color="#897EF3" />
+        <CustomText text="服务协议" fontSize={12} fontWeight={400} color={BRAND_COLOR} />
       </button>
       <CustomText text="、" fontSize={12} fontWeight={400} color="#999999" />
       <button type="button" className={styles.link} onClick={() => void AgreementUtil.goToPrivacy()}>
-        <CustomText text="隐私协议" fontSize={12} fontWeight={400} color="#897EF3" />
+        <CustomText text="隐私协议" fontSize={12} fontWeight={400} color={BRAND_COLOR} />
       </button>
     </div>
   );

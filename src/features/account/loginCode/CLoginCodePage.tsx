@@ -10,6 +10,7 @@ import { returnFromLogin } from '../loginReturn';
 import { CCodeController } from './CCodeController';
 import { preselectedSourceIndex } from './questionnaire';
 import { showSinglePicker } from '../SinglePickerSheet';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './CLoginCodePage.module.css';
 import loginStyles from '../login/CLoginPage.module.css';
 
@@ -59,7 +60,7 @@ export const CLoginCodePage = observer(function CLoginCodePage() {
           <div className={styles.header}>
             <CustomText text="完善信息" fontSize={20} fontWeight={600} color="#000000" textAlign="start" />
             <button type="button" className={styles.skip} onClick={skip}>
-              <CustomText text="跳过" fontSize={14} fontWeight={400} color="#897EF3" />
+              <CustomText text="跳过" fontSize={14} fontWeight={400} color={BRAND_COLOR} />
             </button>
           </div>
           <div className={loginStyles.inputs}>

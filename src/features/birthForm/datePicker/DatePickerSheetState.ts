@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { SolarUtil } from '../../../engines/calendar';
+import { pad2 } from '../../../core/util/pad2';
 import {
   lunarDateText,
   lunarMonthLength,
@@ -41,10 +42,6 @@ export interface PickerResult {
   unknownMinute: boolean;
   /** The lunar date of the choice; null when the Gregorian date could not be converted. */
   lunar: LunarYmd | null;
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 /**

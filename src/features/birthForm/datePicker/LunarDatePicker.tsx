@@ -4,6 +4,8 @@ import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { CustomContainer } from '../../../core/ui/views/CustomContainer';
 import { WheelPickerView } from '../../../core/ui/wheel/WheelPickerView';
+import { pad2 } from '../../../core/util/pad2';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { DatePickerSheetState, YEAR_ROWS, type PickerDateTime } from './DatePickerSheetState';
 import { lunarDayText, lunarMonthText } from './lunarDateMath';
 import { openTimeCalibration } from './timeCalibration';
@@ -20,8 +22,6 @@ export interface ShowDatePickerOptions {
   /** The current year (the year wheel ends there); the device's year by default. */
   currentYear?: number;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 const HOUR_ROWS = ['未知', ...Array.from({ length: 24 }, (_, h) => `${pad2(h)} 时`)];
 const MINUTE_ROWS = ['未知', ...Array.from({ length: 60 }, (_, m) => `${pad2(m)} 分`)];
@@ -89,7 +89,7 @@ const DatePickerSheet = observer(function DatePickerSheet({ state, onConfirm }: 
       <div className={styles.note}>
         <CustomText text="*八字时间未知则时柱不显示，紫微/占星默认使用12:00进行起盘，不知道具体时间？" fontSize={12} color="#999999" textAlign="center" style={{ display: 'inline' }} />
         <button type="button" className={styles.link} onClick={() => void openTimeCalibration()}>
-          <CustomText text="生辰校对" fontSize={12} color="#897EF3" style={{ display: 'inline' }} />
+          <CustomText text="生辰校对" fontSize={12} color={BRAND_COLOR} style={{ display: 'inline' }} />
         </button>
       </div>
       <div className={styles.wheels}>

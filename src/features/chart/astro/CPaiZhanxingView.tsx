@@ -21,6 +21,7 @@ import { SectionHeading } from './SectionHeading';
 import { XiangxiView } from './XiangxiView';
 import { ZongHeCard } from './ZongHeCard';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './astro.module.css';
 
 export const CHAT_MASCOT = 'assets/c_image/c_pai/c_pai_chat_mascot.png';
@@ -89,7 +90,7 @@ function TraitItem({ cell }: { cell: TraitCell }) {
   return (
     <div className={styles.traitCell} data-testid="astro-trait">
       <CustomText textAlign="center" text={cell.trait} fontSize={14} fontWeight={700} color="#002C61" />
-      <CustomText textAlign="center" text={cell.keyword} fontSize={12} color="#897EF3" />
+      <CustomText textAlign="center" text={cell.keyword} fontSize={12} color={BRAND_COLOR} />
       <div className={styles.traitSignRow}>
         <TraitIcon url={cell.iconUrl} />
         <CustomText textAlign="center" text={cell.sign} fontSize={11} color="#9CA3AF" />

@@ -5,6 +5,7 @@ import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import type { CPaiAstroController } from '../readings/CPaiAstroController';
 import type { CPaiBaziController } from '../readings/CPaiBaziController';
 import type { CPaiZiweiController } from '../readings/CPaiZiweiController';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 
 /** The chart types of the page: 1 BaZi, 2 Zi Wei, 3 western astrology. */
 export type ChartType = 1 | 2 | 3;
@@ -31,7 +32,7 @@ export interface ChartTab {
 
 export const CHART_TABS: readonly ChartTab[] = [
   { type: 1, label: '八字', color: '#472500', background: '#FFF6EC', segments: ['生辰信息', '基础解读'], kind: 'bazi' },
-  { type: 2, label: '紫微', color: '#897EF3', background: '#F2F0FE', segments: ['生辰信息', '基础解读'], kind: 'zws' },
+  { type: 2, label: '紫微', color: BRAND_COLOR, background: '#F2F0FE', segments: ['生辰信息', '基础解读'], kind: 'zws' },
   { type: 3, label: '占星', color: '#1E80F9', background: '#DCECFF', segments: ['详细星盘', '基础解读'], kind: 'astro' },
 ];
 

@@ -2,9 +2,8 @@ import { LogUtils, shapeOf } from '../../../core/log';
 import { CALENDAR_MAX_YEAR, CALENDAR_MIN_YEAR, Solar } from '../../../engines/calendar';
 import { birthWallTime, secondsToWallTime } from '../../birthForm';
 import { ArchiveConvertBirthTsNetwork } from '../../archive';
+import { pad2 } from '../../../core/util/pad2';
 import type { ArchiveBirthModel, BaZiBirth } from './ArchiveBirthModel';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /**
  * How far a chart reaches past the birth year: the Zi Wei luck bar lists the decades up to a

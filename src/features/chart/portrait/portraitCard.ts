@@ -1,5 +1,6 @@
 import { CMainApi } from '../../../core/http';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 
 type Json = Record<string, unknown>;
 
@@ -13,7 +14,7 @@ export interface PortraitColours {
 
 const COLOURS: Record<'bazi' | 'zws' | 'astro', PortraitColours> = {
   bazi: { background: '#FCF8F6', tag: '#A27F5A', glow: '0 0 10px 1px rgba(227, 179, 93, 0.42), 0 0 14px 0 rgba(247, 213, 158, 0.38)' },
-  zws: { background: '#F5F4FC', tag: '#897EF3', glow: '0 0 10px 1px rgba(211, 211, 249, 0.55), 0 0 12px 0 rgba(228, 228, 253, 0.4)' },
+  zws: { background: '#F5F4FC', tag: BRAND_COLOR, glow: '0 0 10px 1px rgba(211, 211, 249, 0.55), 0 0 12px 0 rgba(228, 228, 253, 0.4)' },
   astro: { background: '#FAFAFC', tag: '#1E80F9', glow: '0 0 10px 1px rgba(163, 201, 247, 0.5), 0 0 14px 0 rgba(184, 218, 251, 0.38)' },
 };
 

@@ -17,6 +17,7 @@ import {
   type StarName,
   type YearlyHoroscope,
 } from '../../../engines/ziwei';
+import { pad2 } from '../../../core/util/pad2';
 import { DecadalVM } from './DecadalVM';
 import { LUNAR_MONTH_NAMES, MonthlyVM } from './MonthlyVM';
 import { SelfMutagenInfo, SelfMutagenType } from './SelfMutagenInfo';
@@ -57,10 +58,6 @@ export function timeIndexOfHour(hour: number, isLateZishi: boolean): number {
   if (hour === 23) return isLateZishi ? 12 : 0;
   if (hour === 0) return 0;
   return Math.floor((hour + 1) / 2) % 12;
-}
-
-function pad2(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 /**

@@ -17,13 +17,14 @@ import { evaluateMood } from '../kit/moodEvaluation';
 import { normalizeReadingText, ReadingLoadingCat, ReadingLoadingGif, ReadingTextOrLoading } from '../kit/readingText';
 import { PaipanZhengyuanPortraitSection } from '../portrait/PaipanZhengyuanPortraitSection';
 import { CPaiZiweiController } from '../readings/CPaiZiweiController';
+import { BRAND_ARGB } from '../../../core/ui/brandColor';
 import {
   CARD_PALACES, DIMENSION_LABELS, dimensionText, hasLoveMonths, listAt, LOVE_CAPTIONS, LOVE_SERIES, loveChartOption, loveMonth, loveSlice,
   objectAt, palaceLines, radarValues, sihuaColour, trendlinesOf, trendPoints, NO_MAJOR_STAR, type LoveSpan,
 } from './ziweiReadingModel';
 import styles from './CPaiZiweiPage.module.css';
 
-const ACCENT = 0xff897ef3;
+const ACCENT = BRAND_ARGB;
 const TREND_BORDER = 0x33897ef3;
 
 const READING_CARDS: ReadonlyArray<readonly [string, string, string]> = [

@@ -5,6 +5,7 @@ import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import { decimalText, jsonTextForm, roundScore } from '../../../kit/scores/numberReading';
 import { YearlyScoreTrend } from '../../../kit/scores/YearlyScoreTrend';
 import { normalizeReadingText } from '../kit/readingText';
+import { BRAND_ARGB } from '../../../core/ui/brandColor';
 
 /** The seven dimensions of the radar and the selector, in order, with their `ai_summary.qiwei` keys. */
 export const dimensionKeys: ReadonlyArray<readonly [string, string]> = [
@@ -136,7 +137,7 @@ export function loveMonthLabel(month: LoveMonth): string {
 }
 
 export const LOVE_SERIES = [
-  { name: '正缘', colour: 0xff897ef3, key: 'zhengyuan' },
+  { name: '正缘', colour: BRAND_ARGB, key: 'zhengyuan' },
   { name: '偏桃花', colour: 0xffff4081, key: 'piantaohua' },
 ] as const;
 

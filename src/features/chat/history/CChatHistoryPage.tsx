@@ -13,6 +13,7 @@ import type { HistoryItemModel, KeyEventModel, LongtermMemoryModel } from '../Co
 import { CChatHistoryController } from './CChatHistoryController';
 import { isMemoryNotEmpty, parseColor, statusLabels, summaryRuns, type SummaryRun } from './historyModel';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './CChatHistoryPage.module.css';
 
 const cardDecoration = ShadowDecoration.get({ borderRadius: 18 });
@@ -96,8 +97,8 @@ function buildSectionWidgets(c: CChatHistoryController, onDelete: (item: History
       {labels[i].map((label) =>
         label === 'ongoing' ? (
           <div key={label} className={styles.statusLabel} data-testid="history-label">
-            <span className={styles.statusBar} style={{ background: '#897EF3' }} />
-            <CustomText text="正在进行的对话" fontSize={14} fontWeight={600} color="#897EF3" />
+            <span className={styles.statusBar} style={{ background: BRAND_COLOR }} />
+            <CustomText text="正在进行的对话" fontSize={14} fontWeight={600} color={BRAND_COLOR} />
           </div>
         ) : (
           <div key={label} className={styles.statusLabel} data-testid="history-label">
@@ -220,7 +221,7 @@ function HistoryItem({ item, onDelete }: { item: HistoryItemModel; onDelete: () 
         {item.can_continue && (
           <span className={styles.continue}>
             <img src={assetUrl('assets/c_image/c_my/c_chathistory_chat.svg')} alt="" />
-            <CustomText text="继续聊聊" fontSize={14} color="#897EF3" softWrap={false} />
+            <CustomText text="继续聊聊" fontSize={14} color={BRAND_COLOR} softWrap={false} />
           </span>
         )}
       </button>

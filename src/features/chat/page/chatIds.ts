@@ -1,3 +1,5 @@
+import { pad2 } from '../../../core/util/pad2';
+
 /** The clock of the chat page: the time since 1970 in milliseconds, fractions allowed. */
 export type ChatClock = () => number;
 
@@ -10,12 +12,10 @@ export interface ChatIdGenerator {
   microsId(): string;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 function dateTimeText(micros: number): string {
   const date = new Date(Math.floor(micros / 1000));
   const fraction = micros % 1_000_000;
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(fraction, 6)}`;
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())} ${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}.${String(fraction).padStart(6, '0')}`;
 }
 
 /**

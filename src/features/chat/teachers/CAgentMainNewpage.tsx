@@ -12,6 +12,7 @@ import { CAgentMainNewpageController } from './CAgentMainNewpageController';
 import { CARD_FILL_OPACITY, OUTLINE_OPACITY, RIM_SHADE_OPACITY, teacherColor, withOpacity } from './teacherColor';
 import { TeacherPager } from './TeacherPager';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './CAgentMainNewpage.module.css';
 
 /** "开始对话": the chat with the current teacher, or the login page over the list. */
@@ -37,7 +38,7 @@ export const CAgentMainNewpage = observer(function CAgentMainNewpage() {
           const selected = i === c.selectedIndex;
           return (
             <button key={category.categoryName} type="button" role="tab" aria-selected={selected} className={styles.tab} onClick={() => c.onTabTap(i)}>
-              <CustomText text={category.categoryName} fontSize={selected ? 16 : 14} fontWeight={selected ? 600 : 400} color={selected ? '#897EF3' : '#000000'} maxLines={1} softWrap={false} />
+              <CustomText text={category.categoryName} fontSize={selected ? 16 : 14} fontWeight={selected ? 600 : 400} color={selected ? BRAND_COLOR : '#000000'} maxLines={1} softWrap={false} />
               {selected && <span className={styles.tabBar} />}
             </button>
           );

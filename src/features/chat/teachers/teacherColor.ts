@@ -1,5 +1,6 @@
+import { BRAND_ARGB } from '../../../core/ui/brandColor';
 /** The chat's accent colour, also the colour of a teacher without a readable one. */
-export const ACCENT_COLOR = 0xff897ef3;
+export const ACCENT_COLOR = BRAND_ARGB;
 
 /** A teacher's colour: its `bg_color` as opaque RRGGBB; anything but six hexadecimal digits gives the accent colour. */
 export function teacherColor(bgColor: string | null | undefined): number {

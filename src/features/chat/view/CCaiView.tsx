@@ -6,6 +6,7 @@ import { CustomText, useConvertedText } from '../../../core/ui/text/CustomText';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { OfficialMessageFeedbackNetwork } from '../network';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { SheetHeader } from './SheetHeader';
 import styles from './chat.module.css';
 
@@ -63,7 +64,7 @@ export function CCaiView({ messageId, onDone }: { messageId: string; onDone: (ok
       </div>
       <div className={styles.sheetFooter} style={{ height: dp((68 + ScreenUtils.getSystemBottomHeight())) }}>
         <button type="button" className={styles.submit} onClick={() => void loadFeedbackNet()}>
-          <CustomText text="提交" fontSize={16} fontWeight={600} color="#897EF3" />
+          <CustomText text="提交" fontSize={16} fontWeight={600} color={BRAND_COLOR} />
         </button>
       </div>
     </div>

@@ -9,6 +9,7 @@ import { RoleListNetwork } from '../network';
 import type { PemiDetailModel } from '../PemiDetailModel';
 import { SheetHeader } from './SheetHeader';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './chat.module.css';
 
 function TeacherPicture({ url, selected }: { url: string; selected: boolean }) {
@@ -72,7 +73,7 @@ export function CCallTeacherView({ ownRoleId = '', onSelected }: { ownRoleId?: s
           <CustomText text="取消" fontSize={18} fontWeight={500} color="#999999" />
         </button>
         <button type="button" onClick={confirm}>
-          <CustomText text="确定" fontSize={18} fontWeight={500} color="#897EF3" />
+          <CustomText text="确定" fontSize={18} fontWeight={500} color={BRAND_COLOR} />
         </button>
       </div>
     </div>

@@ -16,6 +16,7 @@ import { showsKeywordCards } from './keywordResponse';
 import { textOfKey, type ReplyBubbleState } from './replyBubbleState';
 import { useLongPress } from './useLongPress';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './chat.module.css';
 
 /** A round avatar loaded from the network; an empty address or a failed load leaves an empty box. */
@@ -71,7 +72,7 @@ const ResultSection = observer(function ResultSection({ state }: { state: ReplyB
     );
   return (
     <button type="button" className={styles.resultLink} onClick={open}>
-      <CustomText text="点击查看结果" fontSize={16} color="#897EF3" textAlign="left" />
+      <CustomText text="点击查看结果" fontSize={16} color={BRAND_COLOR} textAlign="left" />
     </button>
   );
 });

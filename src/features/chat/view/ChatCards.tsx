@@ -8,6 +8,7 @@ import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { PemiSuggestionsNetwork } from '../network';
 import type { PemiSuggestionEntry } from '../page/CChatPageController';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { Avatar } from './ChatBubbles';
 import styles from './chat.module.css';
 
@@ -39,7 +40,7 @@ export function CMessageCallTeacher({ text, onConfirm, onDecline }: { text: stri
             <span className={styles.accent}>@{name}</span>
           </p>
           <button type="button" className={styles.confirmButton} onClick={() => onConfirm(name)}>
-            <CustomText text={`好的@${name}`} fontSize={16} fontWeight={600} color="#897EF3" />
+            <CustomText text={`好的@${name}`} fontSize={16} fontWeight={600} color={BRAND_COLOR} />
           </button>
           <button type="button" className={styles.declineButton} onClick={onDecline}>
             <CustomText text="不用，谢谢" fontSize={16} fontWeight={600} color="#666666" />
@@ -83,7 +84,7 @@ export const CMessageSuggestionsView = observer(function CMessageSuggestionsView
       {state.items.map((entry, i) => (
         <div key={`${i}-${entry.prompt_str}`} className={styles.suggestionItem}>
           <button type="button" className={styles.suggestionBox} onClick={() => onTap(entry)}>
-            <CustomText text={entry.prompt_str} fontSize={14} fontWeight={400} color="#897EF3" textAlign="left" />
+            <CustomText text={entry.prompt_str} fontSize={14} fontWeight={400} color={BRAND_COLOR} textAlign="left" />
           </button>
           <img className={styles.fireworks} src={assetUrl('assets/c_image/c_chat/c_chat_fireworks.png')} alt="" />
         </div>
@@ -130,7 +131,7 @@ export function CMessageSuggest({ mascotStyle, questions, showExit, callTeacherA
           <div className={styles.chips}>
             {questions.map((q, i) => (
               <button key={`${i}-${q}`} type="button" className={mascotStyle ? styles.chipMascot : styles.chip} onClick={() => onTap(q)}>
-                <CustomText text={q} fontSize={16} fontWeight={400} color={mascotStyle ? '#897EF3' : '#000000'} softWrap={false} />
+                <CustomText text={q} fontSize={16} fontWeight={400} color={mascotStyle ? BRAND_COLOR : '#000000'} softWrap={false} />
               </button>
             ))}
           </div>

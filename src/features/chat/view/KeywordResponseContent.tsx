@@ -5,6 +5,7 @@ import { dp } from '../../../core/ui/dp';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { SafeMarkdown } from '../../../core/ui/text/SafeMarkdown';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { copyText } from './copyText';
 import {
   _openKeywordLinkOrDownloadApk,
@@ -20,7 +21,7 @@ import type { ReplyBubbleState } from './replyBubbleState';
 import styles from './keyword.module.css';
 
 export const KEYWORD_COPY_ICON = 'assets/c_image/c_custom/c_custom_copy.png';
-const ACCENT = '#897EF3';
+const ACCENT = BRAND_COLOR;
 
 /** The one surface every keyword card shares. */
 export const _keywordCardDecoration: Readonly<CSSProperties> = Object.freeze({ background: '#F1F1FA', borderRadius: dp(12) });

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../fake-service/config';
 import { fakeServer } from '../../../../fake-service/node';
+import { LogUtils } from '../../../core/log';
 import { NavigatorHost, pageStack } from '../../../core/nav';
 import { toastStore } from '../../../core/ui/toast';
 import { signInAsReturningUser } from '../../../test/signIn';
@@ -44,6 +45,7 @@ afterEach(() => {
   pageStack.clear();
   toastStore.clear();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the bubble dispatcher', () => {
@@ -258,9 +260,12 @@ describe('the dislike-reason sheet', () => {
     fireEvent.click(screen.getByText('其他'));
     fireEvent.click(screen.getByText('虚假信息'));
     fireEvent.change(screen.getByPlaceholderText(/我们想知道/), { target: { value: '说得不对' } });
+    const logged = vi.spyOn(LogUtils, 'i');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     fireEvent.click(screen.getByText('提交'));
     await vi.waitFor(() => expect(bodies).toEqual([{ vote: 0, message_id: 'm-7', category: '虚假信息', content: '说得不对' }]));
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(expect.stringContaining('反馈失败')));
+    await act(() => vi.advanceTimersByTimeAsync(1100));
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByTestId('CCaiView')).toBeInTheDocument();
     expect(screen.getAllByTestId('dislike-reason').filter((chip) => chip.getAttribute('aria-pressed') === 'true').map((chip) => chip.textContent)).toEqual(['虚假信息']);

@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { AnalyticsEvent } from '../../../core/analytics';
 import type { ArchiveListModel } from '../../archive';
+import { pad2 } from '../../../core/util/pad2';
 
 export type HeCardSlot = 'twoSelf' | 'twoOther' | 'threeLeft' | 'threeSelf' | 'threeRight';
 
@@ -18,13 +19,11 @@ export interface HeMainServices {
   now(): Date;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** The device's wall-clock time as "yyyy-MM-ddTHH:mm:ss.SSS" (local fields, no zone). */
 export function localIsoTimestamp(date: Date): string {
   return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+    `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}` +
+    `T${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`
   );
 }
 

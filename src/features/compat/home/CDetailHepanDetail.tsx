@@ -10,6 +10,7 @@ import { WuxingChart } from '../../../kit/charts/WuxingChart';
 import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import type { HepanHomeProps } from '../hepanHome';
 import { buildAllRichText } from '../../../kit/report/reportTextBuilders';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { HePanDataModel, type HePanPersonModel, type Relationship } from './HePanDataModel';
 import { ContinueBand, ScorePlate, useHomeSummary } from './homeParts';
 import styles from './home.module.css';
@@ -23,7 +24,7 @@ function PersonTabs({ persons, selected, onSelect }: { persons: readonly HePanPe
         <button key={i} type="button" className={styles.tab} onClick={() => onSelect(i)} aria-pressed={i === selected} data-testid="HepanPersonTab">
           <span className={styles.tabName}>
             <CustomText text={person.name} fontFamily="cujin" fontSize={18} color={i === selected ? '#000000' : 'rgba(0, 0, 0, 0.3)'} />
-            <span className={styles.tabBar} style={{ background: i === selected ? '#897EF3' : 'transparent' }} />
+            <span className={styles.tabBar} style={{ background: i === selected ? BRAND_COLOR : 'transparent' }} />
           </span>
           <img className={styles.icon24} src={assetUrl(person.basicInformation.gender === '女' ? 'assets/c_image/c_custom/c_custom_white_female.svg' : 'assets/c_image/c_custom/c_custom_white_male.svg')} alt={person.basicInformation.gender === '女' ? '女' : '男'} />
         </button>
@@ -90,7 +91,7 @@ function RelationSection({ relationship }: { relationship: Relationship }) {
       <div className={styles.relationRow}>
         <div className={styles.relationText}>
           <CustomText text="你们的关系" fontSize={14} color="#999999" />
-          <CustomText text={relationship.title} fontFamily="cujin" fontSize={24} color="#897EF3" />
+          <CustomText text={relationship.title} fontFamily="cujin" fontSize={24} color={BRAND_COLOR} />
           <CustomText text={relationship.keyword} fontSize={14} fontWeight={600} />
         </div>
         <ScorePlate score={String(relationship.score)} fontSize={28} />

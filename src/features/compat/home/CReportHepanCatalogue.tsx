@@ -8,6 +8,7 @@ import { openReportFeedback, reportKindTitle, TableOfContentsAndDescNetwork, typ
 import { CHepanSonView } from '../bazi/CHepanSonView';
 import { CHepanZwsView } from '../zws/CHepanZwsView';
 import type { HepanHomeProps } from '../hepanHome';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './home.module.css';
 
 /** The section page of a report's algorithm: Zi Wei for "zws", BaZi for anything else. */
@@ -41,7 +42,7 @@ export function CReportHepanCatalogue({ reportId, categoryType, algorithm }: Hep
             <div className={styles.catalogueRow}>
               <img className={styles.icon24} src={assetUrl('assets/c_image/c_report/c_report_bramblo_new.svg')} alt="" />
               <CustomText text={entry.title} fontFamily="cujin" fontSize={18} textAlign="start" maxLines={1} softWrap={false} overflow="ellipsis" style={{ flex: 1, minWidth: 0 }} />
-              <CustomText text="详细" fontSize={14} fontWeight={400} color="#897EF3" />
+              <CustomText text="详细" fontSize={14} fontWeight={400} color={BRAND_COLOR} />
             </div>
             <CustomText text={entry.desc} fontSize={14} fontWeight={400} textAlign="start" maxLines={2} overflow="ellipsis"  />
           </button>

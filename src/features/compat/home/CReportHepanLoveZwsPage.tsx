@@ -14,6 +14,7 @@ import { buildText15Normal } from '../../../kit/report/ReportTitleRow';
 import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import type { HepanHomeProps } from '../hepanHome';
 import { readTextAt, textForm } from '../readers';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { ContinueBand, ScorePlate, useHomeSummary } from './homeParts';
 import styles from './home.module.css';
 
@@ -96,7 +97,7 @@ function ZiweiDetails({ person, reportId, index }: { person: JsonObject; reportI
         <div className={styles.summaryDivider} />
         <CustomText text={readTextAt(summary, 'summary')} fontSize={14} color={DARK_PURPLE} textAlign="start" lineHeight={1.8} />
         <button type="button" className={styles.chartLink} onClick={() => void openChart()}>
-          <CustomText text="查看命盘" fontSize={12} fontWeight={500} color="#897EF3" />
+          <CustomText text="查看命盘" fontSize={12} fontWeight={500} color={BRAND_COLOR} />
         </button>
       </div>
     </>

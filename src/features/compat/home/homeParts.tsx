@@ -8,6 +8,7 @@ import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { HePanPaipanInfoForReportNetwork } from '../../report';
 import type { HepanHomeProps } from '../hepanHome';
 import { ContinueReadingButton } from '../sections/SectionBottomBar';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { CReportHepanCatalogue } from './CReportHepanCatalogue';
 import styles from './home.module.css';
 
@@ -59,7 +60,7 @@ export function ContinueBand({ home, extraHeight, buttonTop }: { home: HepanHome
 export function ScorePlate({ score, fontSize }: { score: string; fontSize: number }) {
   return (
     <div className={styles.scorePlate} style={{ backgroundImage: `url(${assetUrl('assets/c_image/c_report/c_report_fen.png')})` }} data-testid="HepanScorePlate">
-      <CustomText text={score} fontSize={fontSize} fontWeight={600} color="#897EF3" />
+      <CustomText text={score} fontSize={fontSize} fontWeight={600} color={BRAND_COLOR} />
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { DoubleRadarChartWidget } from '../../../kit/charts/pair/DoubleRadarChar
 import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
 import { argbToCss } from '../../../core/ui/argbColor';
 import { readTextAt } from '../readers';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { doubleRadar, itemSummary, itemTitle, listAt, objectAt, objectsAt, singleRadar, zwsShape } from './zwsSection';
 import styles from './zws.module.css';
 import kindStyles from '../bazi/kinds/kinds.module.css';
@@ -30,7 +31,7 @@ function SubsetItem({ entry }: { entry: JsonObject }) {
     <div className={styles.subset}>
       {title !== '' && (
         <>
-          <CustomText text={title} fontSize={14} fontWeight={600} color="#897EF3" />
+          <CustomText text={title} fontSize={14} fontWeight={600} color={BRAND_COLOR} />
           <Gap h={8} />
         </>
       )}
@@ -129,7 +130,7 @@ function KeywordLayout({ json }: { json: JsonObject }) {
       {keyword !== '' && (
         <>
           <div className={styles.banner}>
-            <CustomText text={keyword} fontFamily="cujin" fontSize={20} fontWeight={400} color="#897EF3" />
+            <CustomText text={keyword} fontFamily="cujin" fontSize={20} fontWeight={400} color={BRAND_COLOR} />
           </div>
           <Gap h={12} />
         </>
@@ -149,7 +150,7 @@ function Zongjie({ value }: { value: JsonObject }) {
   const summary = readTextAt(value, 'summary');
   return (
     <div className={styles.zongjie} data-testid="ZwsZongjie">
-      <CustomText text={readTextAt(value, 'title')} fontFamily="cujin" fontSize={18} fontWeight={400} color="#897EF3" textAlign="start" />
+      <CustomText text={readTextAt(value, 'title')} fontFamily="cujin" fontSize={18} fontWeight={400} color={BRAND_COLOR} textAlign="start" />
       {summary !== '' && buildText15Normal(`“${summary}”`)}
     </div>
   );

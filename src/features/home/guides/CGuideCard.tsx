@@ -3,10 +3,11 @@ import { useCloseSelf } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { dp } from '../../../core/ui/dp';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './CGuideCard.module.css';
 
 /** The accent of every guide: the bubble and the main button's text. */
-export const GUIDE_VIOLET = '#897EF3';
+export const GUIDE_VIOLET = BRAND_COLOR;
 
 /** Inner insets of the bubble, in design px. */
 export interface BubbleInsets {

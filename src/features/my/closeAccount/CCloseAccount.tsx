@@ -9,6 +9,7 @@ import { CLOSE_COUNTDOWN_SECONDS, codeLabel, sendClosingCode } from './accountCl
 import { CCloseSure } from './CCloseSure';
 import styles from './CCloseAccount.module.css';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 
 export interface CCloseAccountProps {
   /** The saved account (phone number or e-mail address), "" when none is saved. */
@@ -93,7 +94,7 @@ export function CCloseAccount({ account }: CCloseAccountProps) {
         <div className={styles.row}>
           <input className={styles.codeInput} value={code} onChange={(event) => setCode(event.target.value)} placeholder={useConvertedText('输入验证码')} aria-label="验证码" />
           <button type="button" className={styles.codeButton} onClick={sendVerificationCode} data-testid="close-code-button">
-            <CustomText text={codeLabel(isCounting, countdownSeconds)} fontSize={14} fontWeight={400} color="#897EF3" />
+            <CustomText text={codeLabel(isCounting, countdownSeconds)} fontSize={14} fontWeight={400} color={BRAND_COLOR} />
           </button>
         </div>
         <div className={styles.divider} />
@@ -105,7 +106,7 @@ export function CCloseAccount({ account }: CCloseAccountProps) {
         <div className={styles.help}>
           <CustomText text="无法收到验证码？" fontSize={12} fontWeight={400} color="#999999" />
           <button type="button" className={styles.link} onClick={showHelp}>
-            <CustomText text="请求帮助" fontSize={12} fontWeight={400} color="#897EF3" />
+            <CustomText text="请求帮助" fontSize={12} fontWeight={400} color={BRAND_COLOR} />
           </button>
         </div>
       </div>

@@ -11,6 +11,7 @@ import { UserDeleteeNetwork } from '../../account';
 import { afterAccountClosed, backToAbout } from './accountClosing';
 import styles from './CCloseSure.module.css';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 
 export interface CCloseSureProps {
   account: string;
@@ -54,7 +55,7 @@ export function CCloseSure({ account, logoutCode }: CCloseSureProps) {
           text="账号注销是不可恢复的操作，请您仔细考虑，谨慎注销。注销账号后将删除此账号在Tovela的所有内容，包含以下信息，请仔细确认："
           fontSize={12}
           fontWeight={400}
-          color="#897EF3"
+          color={BRAND_COLOR}
           textAlign="left"
         />
         <div className={styles.divider} />
@@ -86,7 +87,7 @@ export function CCloseSure({ account, logoutCode }: CCloseSureProps) {
             <CustomText text="我已阅读并同意" fontSize={12} fontWeight={400} color="#666666" />
           </button>
           <button type="button" className={styles.link} onClick={() => void AgreementUtil.goToLogoff()}>
-            <CustomText text="注销协议" fontSize={12} fontWeight={400} color="#897EF3" decoration="underline" />
+            <CustomText text="注销协议" fontSize={12} fontWeight={400} color={BRAND_COLOR} decoration="underline" />
           </button>
         </div>
       </div>

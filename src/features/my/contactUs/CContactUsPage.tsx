@@ -8,6 +8,7 @@ import { CustomText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { CWebPage } from '../../../core/web/CWebPage';
 import { mySettingsFrom } from '../mySettings';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './CContactUsPage.module.css';
 
 export const WECHAT_ACCOUNT_NAME = 'Tovela';
@@ -56,7 +57,7 @@ export function CContactUsPage() {
           <span className={styles.wechat}>
             <span className={styles.wechatLine}>
               <CustomText text="微信搜索" fontSize={14} fontWeight={400} color="#000000" />
-              <CustomText text={`【${WECHAT_ACCOUNT_NAME}】`} fontSize={14} fontWeight={400} color="#897EF3" />
+              <CustomText text={`【${WECHAT_ACCOUNT_NAME}】`} fontSize={14} fontWeight={400} color={BRAND_COLOR} />
             </span>
             <CustomText text="关注公众号" fontSize={16} fontWeight={500} color="#000000" textAlign="left" />
           </span>

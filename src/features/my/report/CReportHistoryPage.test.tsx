@@ -1,8 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../fake-service/config';
 import { fakeServer } from '../../../../fake-service/node';
+import { watchAnswers } from '../../../test/networkAnswers';
 import { CReportHistoryPage } from './CReportHistoryPage';
 
 function serveHistory(feedbackList: unknown[]): void {
@@ -10,6 +11,10 @@ function serveHistory(feedbackList: unknown[]): void {
 }
 
 const records = () => screen.queryAllByTestId('feedback-record');
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('CReportHistoryPage', () => {
   it('shows each record in service order, leaving out the empty parts', async () => {
@@ -45,9 +50,10 @@ describe('CReportHistoryPage', () => {
         return HttpResponse.json({ code: 200, msg: 'ok', data: { feedback_list: feedbackList } });
       }),
     );
+    const answered = watchAnswers();
     render(<CReportHistoryPage />);
     await waitFor(() => expect(asked).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(answered('FeedbackListNetwork')).toBe(true));
     expect(records()).toEqual([]);
     expect(screen.getByText('到底了～')).toBeInTheDocument();
   });

@@ -6,11 +6,12 @@ import { WuxingChart } from '../../../kit/charts/WuxingChart';
 import type { DaYunContent, DetailedAnalysis, ReportDaYunModel, SiXiangXianModel } from '../models/baziChapters';
 import { MonthSelectorView, useMonthSelector } from '../views/MonthSelectorView';
 import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { isPresent, isRawObject, textFrom, withOneDecimal, type RawObject } from './chapterReaders';
 import { Card, ItemCard } from './chapterParts';
 import styles from './chapters.module.css';
 
-const ACCENT = '#897EF3';
+const ACCENT = BRAND_COLOR;
 
 /** The elements of a content list that are objects; others are skipped. */
 function items(content: readonly unknown[]): RawObject[] {

@@ -4,12 +4,13 @@ import { CustomText } from '../../../core/ui/text/CustomText';
 import { buildAllRichText, buildUpDownText } from '../../../kit/report/reportTextBuilders';
 import { textOf } from '../models/readRules';
 import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { isPresent, isRawObject, listFrom, objectFrom, objectsFrom, textFrom, wholeScore, type RawObject } from './chapterReaders';
 import { Card, ItemCard } from './chapterParts';
 import shared from './chapters.module.css';
 import styles from './zwsChapters.module.css';
 
-const ACCENT = '#897EF3';
+const ACCENT = BRAND_COLOR;
 
 /** The highlight and score-comment text: 14, weight 400, 0xFF444444, line height 1.8. */
 export function buildText14Normal(text: string, { textAlign = 'start' }: { textAlign?: 'start' | 'end' | 'center' } = {}) {
@@ -102,7 +103,7 @@ function TintBox({ text }: { text: string }) {
   );
 }
 
-const CHIP_COLOURS = ['#897EF3', '#4FCDD1', '#AE54DC', '#A27F5B'];
+const CHIP_COLOURS = [BRAND_COLOR, '#4FCDD1', '#AE54DC', '#A27F5B'];
 
 function PlainSection({ data, title }: { data: RawObject; title: string }) {
   return (

@@ -7,11 +7,12 @@ import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { MonthLineChart } from '../../../kit/charts/ReportLineCharts';
 import { textOf } from '../models/readRules';
 import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { isPresent, isRawObject, listFrom, objectFrom, plotScore, textFrom, type RawObject } from './chapterReaders';
 import { buildText14Bold } from './ZwsChapterViews';
 import styles from './zwsMonthly.module.css';
 
-const ACCENT = '#897EF3';
+const ACCENT = BRAND_COLOR;
 
 /** 16, weight 600, in the accent colour. */
 export function buildText16_89_Bold(text: string) {

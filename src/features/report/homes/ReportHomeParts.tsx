@@ -12,6 +12,7 @@ import type { TableOfContentsAndDescEntity } from '../models/reportListModels';
 import { TableOfContentsAndDescNetwork } from '../network';
 import { openReportShowBottom } from '../ReportShowBottom';
 import { reportKindTitle } from '../reportKindTitle';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './reportHome.module.css';
 
 export const REPORT_HOME_QUOTE = '“命理的意义在于知势用势。你的地图已然展现，愿你能善用其中的提示，活出最丰盛的自己。”';
@@ -78,7 +79,7 @@ export function ReportContentsCards({ entries, reportId, categoryType }: { entri
             <div className={styles.contentsRow}>
               <img src={assetUrl('assets/c_image/c_report/c_report_bramblo_new.svg')} alt="" />
               <CustomText text={entry.title} fontSize={18} fontFamily="cujin" color="#000000" maxLines={1} softWrap={false} overflow="ellipsis" textAlign="start" style={{ flex: 1, minWidth: 0 }} />
-              <CustomText text="详细" fontSize={14} color="#897EF3" />
+              <CustomText text="详细" fontSize={14} color={BRAND_COLOR} />
             </div>
             <CustomText text={entry.desc} fontSize={14} color="#000000" maxLines={2} overflow="ellipsis" textAlign="start" />
           </button>
@@ -93,7 +94,7 @@ export function ReportHomeClosing() {
   return (
     <>
       <div className={styles.quote}>
-        <CustomText text={REPORT_HOME_QUOTE} fontSize={16} fontWeight={600} color="#897EF3" textAlign="start" />
+        <CustomText text={REPORT_HOME_QUOTE} fontSize={16} fontWeight={600} color={BRAND_COLOR} textAlign="start" />
       </div>
       <div className={styles.disclaimer}>
         <CustomText text={REPORT_HOME_DISCLAIMER} fontSize={12} color="#666666" textAlign="start" />

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { usePageController } from '../../../core/state/usePageController';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { buildText15Normal } from '../../../kit/report/ReportTitleRow';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { MonthSelectorController, type MonthCell } from './MonthSelectorController';
 import styles from './reportViews.module.css';
 
-const ACCENT = '#897EF3';
+const ACCENT = BRAND_COLOR;
 const CELLS = 12;
 
 let nextViewId = 0;

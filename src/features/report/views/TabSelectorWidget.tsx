@@ -1,5 +1,6 @@
 import { FirebaseAnalyticsHelper, MaidianNetwork } from '../../../core/analytics';
 import { CustomText } from '../../../core/ui/text/CustomText';
+import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './reportViews.module.css';
 
 /** One tab: its label and the analytics event id its tap posts. */
@@ -14,7 +15,7 @@ export interface TabSelectorWidgetProps {
   onTap: (index: number) => void;
 }
 
-const ACCENT = '#897EF3';
+const ACCENT = BRAND_COLOR;
 
 /** Posts a tab's click to both analytics services without waiting for either. */
 function reportTabClick(tab: TabItem): void {

@@ -1,8 +1,9 @@
 import { normalised, outerRadius, polar, RING_COUNT, spokeAngle, type Point } from '../radar/radarGeometry';
+import { BRAND_ARGB } from '../../../core/ui/brandColor';
 
 /** The first drawn person, then every further one. */
 export const FIRST_PERSON_COLOUR = 0xffea78c0;
-export const OTHER_PERSON_COLOUR = 0xff897ef3;
+export const OTHER_PERSON_COLOUR = BRAND_ARGB;
 export const DOUBLE_RADAR_GRID_COLOUR = 0xffdfdcfa;
 
 /** One person's scores, in label order; the list keeps the service's order of persons. */

@@ -1,6 +1,7 @@
 import type { Point } from '../radar/radarGeometry';
+import { BRAND_ARGB } from '../../../core/ui/brandColor';
 
-export const VENN_LEFT_COLOUR = 0xff897ef3;
+export const VENN_LEFT_COLOUR = BRAND_ARGB;
 export const VENN_RIGHT_COLOUR = 0xffd788e8;
 export const VENN_LINE_STEP = 21;
 export const COMMON_CAPTION = '共同';

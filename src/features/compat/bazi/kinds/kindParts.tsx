@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { dp } from '../../../../core/ui/dp';
 import { CustomText } from '../../../../core/ui/text/CustomText';
 import { PANEL_TINT } from '../hepanText';
+import { BRAND_COLOR } from '../../../../core/ui/brandColor';
 import styles from './kinds.module.css';
 
-export const ACCENT = '#897EF3';
+export const ACCENT = BRAND_COLOR;
 /** The lilac of the inner panels at 60 %. */
 export const PANEL_TINT_60 = 'rgba(251, 245, 253, 0.6)';
 
