@@ -7,7 +7,7 @@ import { CLoginmanager } from '../../core/auth';
 import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
 import { controllers } from '../../core/state/controllers';
 import { signInAsReturningUser } from '../../test/signIn';
-import { TarotForecastDetailPage } from './TarotForecastDetailPage';
+import { TarotForecastDetailPage } from './tarot/TarotForecastDetailPage';
 import { badgeOf, CYuceHistoryPage, openDetail } from './CYuceHistoryPage';
 import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
 import { IchingForecastDetailPage } from './IchingForecastDetailPage';

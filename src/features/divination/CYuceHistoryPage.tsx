@@ -6,7 +6,7 @@ import { usePageController } from '../../core/state/usePageController';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
-import { TarotForecastDetailPage } from './TarotForecastDetailPage';
+import { TarotForecastDetailPage } from './tarot/TarotForecastDetailPage';
 import { CYuceHistoryController, HISTORY_TABS } from './CYuceHistoryController';
 import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
 import { IchingForecastDetailPage } from './IchingForecastDetailPage';

@@ -1,5 +1,5 @@
 import { useState, type ComponentType } from 'react';
-import { TarotForecastPage } from './TarotForecastPage';
+import { TarotForecastPage } from './tarot/TarotForecastPage';
 import { DaliurenForecastPage } from './DaliurenForecastPage';
 import { DIVINATION_TOOLS } from './divinationTools';
 import { IchingForecastPage } from './IchingForecastPage';

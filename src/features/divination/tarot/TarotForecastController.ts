@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, override, runInAction } from 'mobx';
-import { INVALID_RESPONSE_ERROR } from '../../core/http';
-import { asObject, type JsonObject } from '../../core/json/strictJson';
-import { LogUtils } from '../../core/log/LogUtils';
-import { DivinationController } from './DivinationController';
-import { TAROT_TOOL } from './divinationTools';
-import { readObject } from './forecastJson';
-import { TarotSpreadNetwork } from './network';
+import { INVALID_RESPONSE_ERROR } from '../../../core/http';
+import { asObject, type JsonObject } from '../../../core/json/strictJson';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { DivinationController } from '../DivinationController';
+import { TAROT_TOOL } from '../divinationTools';
+import { readObject } from '../forecastJson';
+import { TarotSpreadNetwork } from '../network';
 import {
   buildSpreadCatalogue,
   findListIndexBySpreadIndex,

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { toastStore } from '../../core/ui/toast';
-import { signInAsReturningUser } from '../../test/signIn';
-import { popTop } from '../../test/topPage';
+import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { controllers } from '../../../core/state/controllers';
+import { toastStore } from '../../../core/ui/toast';
+import { signInAsReturningUser } from '../../../test/signIn';
+import { popTop } from '../../../test/topPage';
 import { TarotForecastController } from './TarotForecastController';
 import { TarotForecastPage } from './TarotForecastPage';
 import { TarotModelView } from './TarotModelView';

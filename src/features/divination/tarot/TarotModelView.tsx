@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tarotCardBaseUrl } from '../../core/config/baseUrls';
-import { dp } from '../../core/ui/dp';
-import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
+import { tarotCardBaseUrl } from '../../../core/config/baseUrls';
+import { dp } from '../../../core/ui/dp';
+import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { TarotForecastController } from './TarotForecastController';
 import { tarotFaceUrl, type TarotDrawResult, type TarotSpread } from './tarotDeck';
-import { TovelaImageComForecast } from './TovelaImageComForecast';
-import { TovelaTextComForecast } from './TovelaTextComForecast';
-import { useForecastController } from './useForecastController';
-import { ConvertedText } from '../../core/ui/text/CustomText';
+import { TovelaImageComForecast } from '../TovelaImageComForecast';
+import { TovelaTextComForecast } from '../TovelaTextComForecast';
+import { useForecastController } from '../useForecastController';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './TarotModelView.module.css';
 
 /** The unit card width of the layouts, in design px. */
