@@ -10,7 +10,7 @@ import { signInAsReturningUser } from '../../test/signIn';
 import { TarotForecastDetailPage } from './tarot/TarotForecastDetailPage';
 import { badgeOf, CYuceHistoryPage, openDetail } from './CYuceHistoryPage';
 import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
-import { IchingForecastDetailPage } from './IchingForecastDetailPage';
+import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
 import { MainForecastPage } from './MainForecastPage';
 import { PredictHistoryItemModel } from './PredictHistoryItemModel';
 import { QimenForecastDetailPage } from './QimenForecastDetailPage';

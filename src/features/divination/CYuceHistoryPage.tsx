@@ -9,7 +9,7 @@ import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { TarotForecastDetailPage } from './tarot/TarotForecastDetailPage';
 import { CYuceHistoryController, HISTORY_TABS } from './CYuceHistoryController';
 import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
-import { IchingForecastDetailPage } from './IchingForecastDetailPage';
+import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
 import { formatHistoryDate, type PredictHistoryItemModel } from './PredictHistoryItemModel';
 import { QimenForecastDetailPage } from './QimenForecastDetailPage';
 import styles from './CYuceHistoryPage.module.css';

@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { TarotForecastPage } from './tarot/TarotForecastPage';
 import { DaliurenForecastPage } from './DaliurenForecastPage';
 import { DIVINATION_TOOLS } from './divinationTools';
-import { IchingForecastPage } from './IchingForecastPage';
+import { IchingForecastPage } from './iching/IchingForecastPage';
 import { QimenForecastPage } from './QimenForecastPage';
 import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './ForecastTabToolPage.module.css';

@@ -9,8 +9,8 @@ import { signInAsReturningUser } from '../../test/signIn';
 import { popTop } from '../../test/topPage';
 import { SEEDED_PREDICTIONS } from '../../../fake-service/divination';
 import { ForecastTabToolPage, presetsFor } from './ForecastTabToolPage';
-import { IchingForecastController } from './IchingForecastController';
-import { IchingForecastDetailPage } from './IchingForecastDetailPage';
+import { IchingForecastController } from './iching/IchingForecastController';
+import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
 import { MainForecastPage } from './MainForecastPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */

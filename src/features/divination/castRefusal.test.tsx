@@ -9,8 +9,8 @@ import { controllers } from '../../core/state/controllers';
 import { toastStore } from '../../core/ui/toast';
 import { signInAsReturningUser } from '../../test/signIn';
 import { GENERATION_FAILED_TEXT } from './DivinationController';
-import { IchingForecastController } from './IchingForecastController';
-import { IchingForecastPage } from './IchingForecastPage';
+import { IchingForecastController } from './iching/IchingForecastController';
+import { IchingForecastPage } from './iching/IchingForecastPage';
 import { QimenForecastPage } from './QimenForecastPage';
 
 /** Loaded machines take their time over the stand-in, and an I Ching cast lasts 2 s. */

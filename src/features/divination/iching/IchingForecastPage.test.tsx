@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { toastStore } from '../../core/ui/toast';
-import { signInAsReturningUser } from '../../test/signIn';
-import { setDivinationReply, setIchingHexagram } from '../../../fake-service/divination';
+import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { controllers } from '../../../core/state/controllers';
+import { toastStore } from '../../../core/ui/toast';
+import { signInAsReturningUser } from '../../../test/signIn';
+import { setDivinationReply, setIchingHexagram } from '../../../../fake-service/divination';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastPage } from './IchingForecastPage';
-import { putForecastController } from './useForecastController';
+import { putForecastController } from '../useForecastController';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };

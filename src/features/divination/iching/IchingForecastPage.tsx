@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
-import { NavigatorUtil } from '../../core/nav';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
-import { useIsMounted } from '../../core/ui/useIsMounted';
-import { DIVINATION_BROWN, ICHING_TOOL } from './divinationTools';
+import { NavigatorUtil } from '../../../core/nav';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
+import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { DIVINATION_BROWN, ICHING_TOOL } from '../divinationTools';
 import { buildHexagramLines } from './hexagrams';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastDetailPage } from './IchingForecastDetailPage';
 import { IchingResultDialog } from './IchingResultDialog';
-import { QuestionView } from './QuestionView';
+import { QuestionView } from '../QuestionView';
 import { SectorWheel } from './SectorWheel';
-import { useForecastController } from './useForecastController';
+import { useForecastController } from '../useForecastController';
 import styles from './IchingForecastPage.module.css';
 
 const WHEEL_SPIN_MS = 5000;
