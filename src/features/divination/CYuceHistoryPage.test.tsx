@@ -13,7 +13,7 @@ import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
 import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
 import { MainForecastPage } from './MainForecastPage';
 import { PredictHistoryItemModel } from './PredictHistoryItemModel';
-import { QimenForecastDetailPage } from './QimenForecastDetailPage';
+import { QimenForecastDetailPage } from './qimen/QimenForecastDetailPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };

@@ -11,7 +11,7 @@ import { CYuceHistoryController, HISTORY_TABS } from './CYuceHistoryController';
 import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
 import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
 import { formatHistoryDate, type PredictHistoryItemModel } from './PredictHistoryItemModel';
-import { QimenForecastDetailPage } from './QimenForecastDetailPage';
+import { QimenForecastDetailPage } from './qimen/QimenForecastDetailPage';
 import styles from './CYuceHistoryPage.module.css';
 
 /** Within this distance of the list's end the next page loads. */

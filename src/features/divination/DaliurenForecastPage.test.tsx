@@ -10,7 +10,7 @@ import { toastStore } from '../../core/ui/toast';
 import { signInAsReturningUser } from '../../test/signIn';
 import { DaliurenForecastController } from './DaliurenForecastController';
 import { characterRows, DaliurenForecastPage } from './DaliurenForecastPage';
-import { QimenForecastController } from './QimenForecastController';
+import { QimenForecastController } from './qimen/QimenForecastController';
 import { SingleChineseCharacterFormatter } from './SingleChineseCharacterFormatter';
 import { putForecastController } from './useForecastController';
 

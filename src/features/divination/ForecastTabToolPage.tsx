@@ -3,7 +3,7 @@ import { TarotForecastPage } from './tarot/TarotForecastPage';
 import { DaliurenForecastPage } from './DaliurenForecastPage';
 import { DIVINATION_TOOLS } from './divinationTools';
 import { IchingForecastPage } from './iching/IchingForecastPage';
-import { QimenForecastPage } from './QimenForecastPage';
+import { QimenForecastPage } from './qimen/QimenForecastPage';
 import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './ForecastTabToolPage.module.css';
 

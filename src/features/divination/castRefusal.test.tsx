@@ -11,7 +11,7 @@ import { signInAsReturningUser } from '../../test/signIn';
 import { GENERATION_FAILED_TEXT } from './DivinationController';
 import { IchingForecastController } from './iching/IchingForecastController';
 import { IchingForecastPage } from './iching/IchingForecastPage';
-import { QimenForecastPage } from './QimenForecastPage';
+import { QimenForecastPage } from './qimen/QimenForecastPage';
 
 /** Loaded machines take their time over the stand-in, and an I Ching cast lasts 2 s. */
 const WAIT = { timeout: 6000 };

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { dp } from '../../core/ui/dp';
-import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
-import { objectAt, textAt } from './forecastJson';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { dp } from '../../../core/ui/dp';
+import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
+import { objectAt, textAt } from '../forecastJson';
 import { QimenForecastController } from './QimenForecastController';
 import { platePictureUrl } from './qimenReading';
-import { TovelaImageComForecast } from './TovelaImageComForecast';
-import { useForecastController } from './useForecastController';
-import { ConvertedText } from '../../core/ui/text/CustomText';
+import { TovelaImageComForecast } from '../TovelaImageComForecast';
+import { useForecastController } from '../useForecastController';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './QimenForecastDetailPage.module.css';
 
 type Gong = ReturnType<typeof objectAt>;
