@@ -9,7 +9,7 @@ import { controllers } from '../../core/state/controllers';
 import { signInAsReturningUser } from '../../test/signIn';
 import { TarotForecastDetailPage } from './tarot/TarotForecastDetailPage';
 import { badgeOf, CYuceHistoryPage, openDetail } from './CYuceHistoryPage';
-import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
+import { DaliurenForecastDetailPage } from './daliuren/DaliurenForecastDetailPage';
 import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
 import { MainForecastPage } from './MainForecastPage';
 import { PredictHistoryItemModel } from './PredictHistoryItemModel';

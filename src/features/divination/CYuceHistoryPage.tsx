@@ -8,7 +8,7 @@ import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { TarotForecastDetailPage } from './tarot/TarotForecastDetailPage';
 import { CYuceHistoryController, HISTORY_TABS } from './CYuceHistoryController';
-import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
+import { DaliurenForecastDetailPage } from './daliuren/DaliurenForecastDetailPage';
 import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
 import { formatHistoryDate, type PredictHistoryItemModel } from './PredictHistoryItemModel';
 import { QimenForecastDetailPage } from './qimen/QimenForecastDetailPage';

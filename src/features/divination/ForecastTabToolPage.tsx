@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react';
 import { TarotForecastPage } from './tarot/TarotForecastPage';
-import { DaliurenForecastPage } from './DaliurenForecastPage';
+import { DaliurenForecastPage } from './daliuren/DaliurenForecastPage';
 import { DIVINATION_TOOLS } from './divinationTools';
 import { IchingForecastPage } from './iching/IchingForecastPage';
 import { QimenForecastPage } from './qimen/QimenForecastPage';

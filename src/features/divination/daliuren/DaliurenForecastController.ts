@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef, override, runInAction } from 'mobx';
-import { readText, type JsonObject } from '../../core/json/strictJson';
-import { LogUtils } from '../../core/log/LogUtils';
-import { TextEditingController } from '../../core/ui/input/TextEditingController';
-import { INVALID_RESPONSE_ERROR } from '../../core/http';
-import { DivinationController } from './DivinationController';
-import { DALIUREN_TOOL } from './divinationTools';
-import { readObject } from './forecastJson';
+import { readText, type JsonObject } from '../../../core/json/strictJson';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { TextEditingController } from '../../../core/ui/input/TextEditingController';
+import { INVALID_RESPONSE_ERROR } from '../../../core/http';
+import { DivinationController } from '../DivinationController';
+import { DALIUREN_TOOL } from '../divinationTools';
+import { readObject } from '../forecastJson';
 import { DaliurenImgItemModel, readLessonImages } from './DaliurenModels';
-import { DaliurenCharactersNetwork } from './network';
+import { DaliurenCharactersNetwork } from '../network';
 
 /** A cast answer or a stored reading: the object and the lesson's pictures read from it. */
 export interface DaliurenReading {

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../fake-service/node';
-import { api } from '../../../fake-service/config';
-import { DALIUREN_CHARACTERS } from '../../../fake-service/divination';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { toastStore } from '../../core/ui/toast';
-import { signInAsReturningUser } from '../../test/signIn';
+import { fakeServer } from '../../../../fake-service/node';
+import { api } from '../../../../fake-service/config';
+import { DALIUREN_CHARACTERS } from '../../../../fake-service/divination';
+import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { controllers } from '../../../core/state/controllers';
+import { toastStore } from '../../../core/ui/toast';
+import { signInAsReturningUser } from '../../../test/signIn';
 import { DaliurenForecastController } from './DaliurenForecastController';
 import { characterRows, DaliurenForecastPage } from './DaliurenForecastPage';
-import { QimenForecastController } from './qimen/QimenForecastController';
+import { QimenForecastController } from '../qimen/QimenForecastController';
 import { SingleChineseCharacterFormatter } from './SingleChineseCharacterFormatter';
-import { putForecastController } from './useForecastController';
+import { putForecastController } from '../useForecastController';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
