@@ -6,7 +6,7 @@ import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { CLoginPage } from '../account';
 import { ForecastTabTopicPage } from './ForecastTabTopicPage';
-import { CYuceHistoryPage } from './CYuceHistoryPage';
+import { CYuceHistoryPage } from './history/CYuceHistoryPage';
 import { ForecastTabToolPage } from './ForecastTabToolPage';
 import { checkLoginStatus } from './loginCheck';
 import { MainForecastController } from './MainForecastController';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LogUtils } from '../../core/log/LogUtils';
-import { isJsonObject, type JsonObject } from '../../core/json/strictJson';
-import { PredictHistoryNetwork } from './network';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { PredictHistoryNetwork } from '../network';
 import { PredictHistoryItemModel } from './PredictHistoryItemModel';
 
 export const HISTORY_PAGE_SIZE = 20;

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../fake-service/node';
-import { api } from '../../../fake-service/config';
-import { CLoginmanager } from '../../core/auth';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { signInAsReturningUser } from '../../test/signIn';
-import { TarotForecastDetailPage } from './tarot/TarotForecastDetailPage';
+import { fakeServer } from '../../../../fake-service/node';
+import { api } from '../../../../fake-service/config';
+import { CLoginmanager } from '../../../core/auth';
+import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { controllers } from '../../../core/state/controllers';
+import { signInAsReturningUser } from '../../../test/signIn';
+import { TarotForecastDetailPage } from '../tarot/TarotForecastDetailPage';
 import { badgeOf, CYuceHistoryPage, openDetail } from './CYuceHistoryPage';
-import { DaliurenForecastDetailPage } from './daliuren/DaliurenForecastDetailPage';
-import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
-import { MainForecastPage } from './MainForecastPage';
+import { DaliurenForecastDetailPage } from '../daliuren/DaliurenForecastDetailPage';
+import { IchingForecastDetailPage } from '../iching/IchingForecastDetailPage';
+import { MainForecastPage } from '../MainForecastPage';
 import { PredictHistoryItemModel } from './PredictHistoryItemModel';
-import { QimenForecastDetailPage } from './qimen/QimenForecastDetailPage';
+import { QimenForecastDetailPage } from '../qimen/QimenForecastDetailPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };

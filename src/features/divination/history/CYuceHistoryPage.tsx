@@ -1,17 +1,17 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, type UIEvent } from 'react';
-import { NavigatorUtil } from '../../core/nav';
-import { usePageController } from '../../core/state/usePageController';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
-import { TarotForecastDetailPage } from './tarot/TarotForecastDetailPage';
+import { NavigatorUtil } from '../../../core/nav';
+import { usePageController } from '../../../core/state/usePageController';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { CNavBar } from '../../../core/ui/nav/CNavBar';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
+import { TarotForecastDetailPage } from '../tarot/TarotForecastDetailPage';
 import { CYuceHistoryController, HISTORY_TABS } from './CYuceHistoryController';
-import { DaliurenForecastDetailPage } from './daliuren/DaliurenForecastDetailPage';
-import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
+import { DaliurenForecastDetailPage } from '../daliuren/DaliurenForecastDetailPage';
+import { IchingForecastDetailPage } from '../iching/IchingForecastDetailPage';
 import { formatHistoryDate, type PredictHistoryItemModel } from './PredictHistoryItemModel';
-import { QimenForecastDetailPage } from './qimen/QimenForecastDetailPage';
+import { QimenForecastDetailPage } from '../qimen/QimenForecastDetailPage';
 import styles from './CYuceHistoryPage.module.css';
 
 /** Within this distance of the list's end the next page loads. */
@@ -88,7 +88,7 @@ function EmptyState() {
 }
 
 async function openHub(): Promise<void> {
-  const { MainForecastPage } = await import('./MainForecastPage');
+  const { MainForecastPage } = await import('../MainForecastPage');
   void NavigatorUtil.routerPush(createElement(MainForecastPage));
 }
 

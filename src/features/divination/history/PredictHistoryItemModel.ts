@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../core/json/strictJson';
-import { parseLocalDateTime, readEpoch, type EpochBounds } from '../../core/time';
+import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { parseLocalDateTime, readEpoch, type EpochBounds } from '../../../core/time';
 
 /** The history's timestamps: milliseconds above 20,000,000,000, seconds above 1,000,000,000. */
 export const HISTORY_EPOCH_BOUNDS: EpochBounds = { millisecondsAbove: 20_000_000_000, secondsAbove: 1_000_000_000 };
