@@ -5,7 +5,7 @@ import { usePageController } from '../../core/state/usePageController';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { CLoginPage } from '../account';
-import { ForecastTabTopicPage } from './ForecastTabTopicPage';
+import { ForecastTabTopicPage } from './topic/ForecastTabTopicPage';
 import { CYuceHistoryPage } from './history/CYuceHistoryPage';
 import { ForecastTabToolPage } from './ForecastTabToolPage';
 import { checkLoginStatus } from './loginCheck';

@@ -18,9 +18,9 @@ export { SingleChineseCharacterFormatter } from './daliuren/SingleChineseCharact
 export { QimenForecastPage } from './qimen/QimenForecastPage';
 export { QimenForecastDetailPage } from './qimen/QimenForecastDetailPage';
 export { QimenForecastController } from './qimen/QimenForecastController';
-export { ForecastTabTopicPage } from './ForecastTabTopicPage';
-export { ForecastTabTopicController, ForecastTopicDetailController } from './ForecastTopicControllers';
-export { ForecastQuestionModel } from './ForecastQuestionModel';
+export { ForecastTabTopicPage } from './topic/ForecastTabTopicPage';
+export { ForecastTabTopicController, ForecastTopicDetailController } from './topic/ForecastTopicControllers';
+export { ForecastQuestionModel } from './topic/ForecastQuestionModel';
 export { CYuceHistoryPage } from './history/CYuceHistoryPage';
 export { CYuceHistoryController } from './history/CYuceHistoryController';
 export { PredictHistoryItemModel } from './history/PredictHistoryItemModel';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useId, useState } from 'react';
-import { NavigatorUtil } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CCustomNodataView } from '../../core/ui/dialogs/CCustomNodataView';
-import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
+import { NavigatorUtil } from '../../../core/nav';
+import { controllers } from '../../../core/state/controllers';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
+import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { topicToolOf, type ForecastQuestionModel } from './ForecastQuestionModel';
 import { ForecastTabTopicController, ForecastTopicDetailController } from './ForecastTopicControllers';
-import { useForecastController } from './useForecastController';
+import { useForecastController } from '../useForecastController';
 import styles from './ForecastTabTopicPage.module.css';
 
 export const NO_TOPICS_TEXT = '暂无话题，请稍后再试';
@@ -15,7 +15,7 @@ export const NO_TOPICS_TEXT = '暂无话题，请稍后再试';
 /** Opens the question's tool in a new hub in place of this one, with the question filled in. */
 async function openQuestion(question: ForecastQuestionModel): Promise<void> {
   const { toolIndex } = topicToolOf(question.predictType);
-  const { MainForecastPage } = await import('./MainForecastPage');
+  const { MainForecastPage } = await import('../MainForecastPage');
   requestAnimationFrame(() => NavigatorUtil.routePushReplacement(createElement(MainForecastPage, { toolIndex, presetQuestion: question.question })));
 }
 
