@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { TarotForecastPage } from './tarot/TarotForecastPage';
 import { DaliurenForecastPage } from './daliuren/DaliurenForecastPage';
-import { DIVINATION_TOOLS } from './divinationTools';
+import { DIVINATION_TOOLS } from './shared/divinationTools';
 import { IchingForecastPage } from './iching/IchingForecastPage';
 import { QimenForecastPage } from './qimen/QimenForecastPage';
 import { ConvertedText } from '../../core/ui/text/CustomText';

@@ -3,9 +3,9 @@ import { readText, type JsonObject } from '../../../core/json/strictJson';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { TextEditingController } from '../../../core/ui/input/TextEditingController';
 import { INVALID_RESPONSE_ERROR } from '../../../core/http';
-import { DivinationController } from '../DivinationController';
-import { DALIUREN_TOOL } from '../divinationTools';
-import { readObject } from '../forecastJson';
+import { DivinationController } from '../shared/DivinationController';
+import { DALIUREN_TOOL } from '../shared/divinationTools';
+import { readObject } from '../shared/forecastJson';
 import { DaliurenImgItemModel, readLessonImages } from './DaliurenModels';
 import { DaliurenCharactersNetwork } from '../network';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { DaliurenForecastController } from './DaliurenForecastController';
-import { DALIUREN_TOOL, DIVINATION_BROWN } from '../divinationTools';
-import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../ForecastResultFrame';
-import { objectAt, textAt } from '../forecastJson';
-import { TovelaTextComForecast, type MarkdownSheet } from '../TovelaTextComForecast';
-import { TovelaImageComForecast } from '../TovelaImageComForecast';
-import { useForecastController } from '../useForecastController';
+import { DALIUREN_TOOL, DIVINATION_BROWN } from '../shared/divinationTools';
+import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
+import { objectAt, textAt } from '../shared/forecastJson';
+import { TovelaTextComForecast, type MarkdownSheet } from '../shared/TovelaTextComForecast';
+import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
+import { useForecastController } from '../shared/useForecastController';
 import styles from './DaliurenForecastDetailPage.module.css';
 
 export interface DaliurenForecastDetailPageProps {

@@ -12,7 +12,7 @@ import { DaliurenForecastController } from './DaliurenForecastController';
 import { characterRows, DaliurenForecastPage } from './DaliurenForecastPage';
 import { QimenForecastController } from '../qimen/QimenForecastController';
 import { SingleChineseCharacterFormatter } from './SingleChineseCharacterFormatter';
-import { putForecastController } from '../useForecastController';
+import { putForecastController } from '../shared/useForecastController';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };

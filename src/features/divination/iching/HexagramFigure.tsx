@@ -1,4 +1,4 @@
-import { HEXAGRAM_STROKE } from '../divinationTools';
+import { HEXAGRAM_STROKE } from '../shared/divinationTools';
 
 const STROKE_WIDTH = 12;
 const GAP = 10;

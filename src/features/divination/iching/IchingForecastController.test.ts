@@ -6,7 +6,7 @@ import { SEEDED_PREDICTIONS, setDivinationReply, setIchingHexagram } from '../..
 import { setFailure } from '../../../../fake-service/switches';
 import { signInAsReturningUser } from '../../../test/signIn';
 import { IchingForecastController } from './IchingForecastController';
-import type { RandomSource } from '../randomNumber';
+import type { RandomSource } from '../shared/randomNumber';
 
 const fixed = (raw: number): RandomSource => (out) => {
   out[0] = raw;

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonObject } from '../../../core/json/strictJson';
-import { CAST_BUTTON_LABEL, DivinationController } from '../DivinationController';
-import { ICHING_TOOL } from '../divinationTools';
+import { CAST_BUTTON_LABEL, DivinationController } from '../shared/DivinationController';
+import { ICHING_TOOL } from '../shared/divinationTools';
 import { HEXAGRAM_NAMES } from './hexagrams';
 import { IchingForecastDetailModel, IchingForecastModel } from './IchingModels';
-import { cryptoRandom, uniformInt, type RandomSource } from '../randomNumber';
+import { cryptoRandom, uniformInt, type RandomSource } from '../shared/randomNumber';
 
 /** A cast lasts at least this long, however fast the service answers. */
 export const MIN_CAST_MS = 2000;

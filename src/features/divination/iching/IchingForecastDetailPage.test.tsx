@@ -13,8 +13,8 @@ import { signInAsReturningUser } from '../../../test/signIn';
 import { CChatPage } from '../../chat';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastDetailPage } from './IchingForecastDetailPage';
-import { premiumMarkdownText } from '../TovelaTextComForecast';
-import { putForecastController } from '../useForecastController';
+import { premiumMarkdownText } from '../shared/TovelaTextComForecast';
+import { putForecastController } from '../shared/useForecastController';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };

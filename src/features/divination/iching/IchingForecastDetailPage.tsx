@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { DIVINATION_BROWN, ICHING_TOOL } from '../divinationTools';
-import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../ForecastResultFrame';
+import { DIVINATION_BROWN, ICHING_TOOL } from '../shared/divinationTools';
+import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
 import { PLACEHOLDER_HEXAGRAM } from './hexagrams';
 import { IchingForecastController } from './IchingForecastController';
 import { placeholderHexagramPicture } from './IchingResultDialog';
-import { PREMIUM_SHEET, TovelaTextComForecast } from '../TovelaTextComForecast';
-import { TovelaImageComForecast } from '../TovelaImageComForecast';
-import { useForecastController } from '../useForecastController';
+import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
+import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
+import { useForecastController } from '../shared/useForecastController';
 import styles from './IchingForecastDetailPage.module.css';
 
 export interface IchingForecastDetailPageProps {

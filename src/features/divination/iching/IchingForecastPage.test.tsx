@@ -7,7 +7,7 @@ import { signInAsReturningUser } from '../../../test/signIn';
 import { setDivinationReply, setIchingHexagram } from '../../../../fake-service/divination';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastPage } from './IchingForecastPage';
-import { putForecastController } from '../useForecastController';
+import { putForecastController } from '../shared/useForecastController';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };

@@ -4,14 +4,14 @@ import { NavigatorUtil } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
-import { DIVINATION_BROWN, ICHING_TOOL } from '../divinationTools';
+import { DIVINATION_BROWN, ICHING_TOOL } from '../shared/divinationTools';
 import { buildHexagramLines } from './hexagrams';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastDetailPage } from './IchingForecastDetailPage';
 import { IchingResultDialog } from './IchingResultDialog';
-import { QuestionView } from '../QuestionView';
+import { QuestionView } from '../shared/QuestionView';
 import { SectorWheel } from './SectorWheel';
-import { useForecastController } from '../useForecastController';
+import { useForecastController } from '../shared/useForecastController';
 import styles from './IchingForecastPage.module.css';
 
 const WHEEL_SPIN_MS = 5000;

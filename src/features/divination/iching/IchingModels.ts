@@ -1,5 +1,5 @@
 import { readNullableInt, readText, type JsonObject } from '../../../core/json/strictJson';
-import { readIdText, readObject } from '../forecastJson';
+import { readIdText, readObject } from '../shared/forecastJson';
 
 /** The cast answer: the hexagram the service drew for the question. */
 export class IchingForecastData {

@@ -7,7 +7,7 @@ import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { HexagramFigure } from './HexagramFigure';
 import { linesFor, PLACEHOLDER_HEXAGRAM } from './hexagrams';
 import type { IchingForecastController } from './IchingForecastController';
-import { TovelaImageComForecast } from '../TovelaImageComForecast';
+import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
 import styles from './IchingResultDialog.module.css';
 
 /** The placeholder picture under the hexagram picture base address. */

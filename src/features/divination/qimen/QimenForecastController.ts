@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { JsonObject } from '../../../core/json/strictJson';
 import { systemClock, type Clock } from '../../../core/time';
-import { DivinationController } from '../DivinationController';
-import { QIMEN_TOOL } from '../divinationTools';
-import { readObject } from '../forecastJson';
+import { DivinationController } from '../shared/DivinationController';
+import { QIMEN_TOOL } from '../shared/divinationTools';
+import { readObject } from '../shared/forecastJson';
 import { localMomentOf, type LocalMoment } from './qimenMoment';
 
 /**

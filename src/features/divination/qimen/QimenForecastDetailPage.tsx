@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../core/ui/assetUrl';
-import { QIMEN_TOOL } from '../divinationTools';
-import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../ForecastResultFrame';
+import { QIMEN_TOOL } from '../shared/divinationTools';
+import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
 import { QimenForecastController } from './QimenForecastController';
-import { objectAt, textAt } from '../forecastJson';
+import { objectAt, textAt } from '../shared/forecastJson';
 import { keyDataLines, palaceTiles, READING_SECTIONS, type PalaceTile } from './qimenReading';
 import { QimenPlateHeader } from './QimenPlateHeader';
-import { PREMIUM_SHEET, TovelaTextComForecast } from '../TovelaTextComForecast';
-import { useForecastController } from '../useForecastController';
+import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
+import { useForecastController } from '../shared/useForecastController';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './QimenForecastDetailPage.module.css';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
 import { daysInMonth } from '../../../core/time';
 import { WheelPickerView } from '../../../core/ui/wheel/WheelPickerView';
-import { DIVINATION_BROWN } from '../divinationTools';
+import { DIVINATION_BROWN } from '../shared/divinationTools';
 import { QIMEN_FIRST_YEAR, QIMEN_LAST_YEAR, type LocalMoment } from './qimenMoment';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './QimenMomentPicker.module.css';

@@ -3,11 +3,11 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { dp } from '../../../core/ui/dp';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { objectAt, textAt } from '../forecastJson';
+import { objectAt, textAt } from '../shared/forecastJson';
 import { QimenForecastController } from './QimenForecastController';
 import { platePictureUrl } from './qimenReading';
-import { TovelaImageComForecast } from '../TovelaImageComForecast';
-import { useForecastController } from '../useForecastController';
+import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
+import { useForecastController } from '../shared/useForecastController';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './QimenForecastDetailPage.module.css';
 

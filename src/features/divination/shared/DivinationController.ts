@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { INVALID_RESPONSE_ERROR, NetworkError } from '../../core/http';
-import { asObject, readText, type JsonObject } from '../../core/json/strictJson';
-import { LogUtils } from '../../core/log/LogUtils';
-import { showToast } from '../../core/ui/toast';
-import { TextEditingController } from '../../core/ui/input/TextEditingController';
+import { INVALID_RESPONSE_ERROR, NetworkError } from '../../../core/http';
+import { asObject, readText, type JsonObject } from '../../../core/json/strictJson';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { showToast } from '../../../core/ui/toast';
+import { TextEditingController } from '../../../core/ui/input/TextEditingController';
 import type { DivinationTool } from './divinationTools';
 import { readIdText } from './forecastJson';
-import { PredictNetwork, PredictionDetailNetwork } from './network';
+import { PredictNetwork, PredictionDetailNetwork } from '../network';
 
 /** The steps of one divination, in the order `nextState` walks them. */
 export const FORECAST_STEPS: readonly string[] = ['question', 'process', 'result', 'interpretation'];

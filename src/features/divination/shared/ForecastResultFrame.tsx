@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavigatorUtil, usePopGuard } from '../../core/nav';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { ConvertedText } from '../../core/ui/text/CustomText';
-import { openChatPage } from '../chat/openChatPage';
-import { CForecastShareButton } from '../home';
+import { NavigatorUtil, usePopGuard } from '../../../core/nav';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { CNavBar } from '../../../core/ui/nav/CNavBar';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { openChatPage } from '../../chat/openChatPage';
+import { CForecastShareButton } from '../../home';
 import styles from './ForecastResultFrame.module.css';
 
 export const CHAT_BUTTON_TEXT = '看不懂，帮我解读';

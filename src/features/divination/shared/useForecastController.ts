@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { controllers } from '../../core/state/controllers';
+import { controllers } from '../../../core/state/controllers';
 
 /**
  * The tool's controller for a divination page or result page: put untagged and permanent, so that

@@ -13,7 +13,7 @@ import { TarotForecastController } from './TarotForecastController';
 import { TarotForecastDetailPage } from './TarotForecastDetailPage';
 import { buildSpreadCatalogue, type TarotDrawResult } from './tarotDeck';
 import { celticCrossPositions, CShareTarotTenView, CShareTarotView } from './TarotModelView';
-import { putForecastController } from '../useForecastController';
+import { putForecastController } from '../shared/useForecastController';
 
 const WAIT = { timeout: 5000 };
 

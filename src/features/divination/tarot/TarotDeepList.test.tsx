@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarotDeepList } from './TarotDeepList';
-import type { RandomSource } from '../randomNumber';
+import type { RandomSource } from '../shared/randomNumber';
 import type { TarotDrawResult } from './tarotDeck';
 
 /** Hands out 0, 1, 2, ...: each draw takes the card at that place of the remaining deck. */

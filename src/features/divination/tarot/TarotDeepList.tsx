@@ -3,7 +3,7 @@ import { tarotCardBaseUrl } from '../../../core/config/baseUrls';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { dp } from '../../../core/ui/dp';
 import { ScreenUtils, toDesign } from '../../../core/ui/views/ScreenUtils';
-import type { RandomSource } from '../randomNumber';
+import type { RandomSource } from '../shared/randomNumber';
 import { CARD_BACK_ASSET, TarotDeck, tarotFaceUrl, type TarotDrawResult } from './tarotDeck';
 import { CARD_HEIGHT, CARD_WIDTH, DRAG_FACTOR, FAN_CARD_COUNT, FAN_SHARE, fanPlacement, inertiaStep, SPREAD_IN_MS } from './tarotFan';
 import { ConvertedText } from '../../../core/ui/text/CustomText';

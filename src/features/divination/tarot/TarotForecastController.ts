@@ -2,9 +2,9 @@ import { action, makeObservable, observable, observableRef, override, runInActio
 import { INVALID_RESPONSE_ERROR } from '../../../core/http';
 import { asObject, type JsonObject } from '../../../core/json/strictJson';
 import { LogUtils } from '../../../core/log/LogUtils';
-import { DivinationController } from '../DivinationController';
-import { TAROT_TOOL } from '../divinationTools';
-import { readObject } from '../forecastJson';
+import { DivinationController } from '../shared/DivinationController';
+import { TAROT_TOOL } from '../shared/divinationTools';
+import { readObject } from '../shared/forecastJson';
 import { TarotSpreadNetwork } from '../network';
 import {
   buildSpreadCatalogue,

@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { dp } from '../../../core/ui/dp';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { TAROT_TOOL } from '../divinationTools';
-import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../ForecastResultFrame';
-import { textAt } from '../forecastJson';
+import { TAROT_TOOL } from '../shared/divinationTools';
+import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
+import { textAt } from '../shared/forecastJson';
 import { TarotForecastController } from './TarotForecastController';
 import { TarotModelView } from './TarotModelView';
-import { PREMIUM_SHEET, TovelaTextComForecast } from '../TovelaTextComForecast';
-import { useForecastController } from '../useForecastController';
+import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
+import { useForecastController } from '../shared/useForecastController';
 import styles from './TarotForecastDetailPage.module.css';
 
 export interface TarotForecastDetailPageProps {

@@ -5,9 +5,9 @@ import { dp } from '../../../core/ui/dp';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { TarotForecastController } from './TarotForecastController';
 import { tarotFaceUrl, type TarotDrawResult, type TarotSpread } from './tarotDeck';
-import { TovelaImageComForecast } from '../TovelaImageComForecast';
-import { TovelaTextComForecast } from '../TovelaTextComForecast';
-import { useForecastController } from '../useForecastController';
+import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
+import { TovelaTextComForecast } from '../shared/TovelaTextComForecast';
+import { useForecastController } from '../shared/useForecastController';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './TarotModelView.module.css';
 

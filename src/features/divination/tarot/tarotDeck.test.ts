@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RandomSource } from '../randomNumber';
+import type { RandomSource } from '../shared/randomNumber';
 import { buildSpreadCatalogue, findListIndexBySpreadIndex, parseTarotParams, TarotDeck, toBackendSpreadParam, writeTarotParams } from './tarotDeck';
 import { densityMap, fanAngle, fanPlacement, inertiaStep } from './tarotFan';
 

@@ -1,4 +1,4 @@
-import { uniformInt, cryptoRandom, type RandomSource } from '../randomNumber';
+import { uniformInt, cryptoRandom, type RandomSource } from '../shared/randomNumber';
 
 /** One position of a spread; `pos` counts from 1 in the order cards are drawn and shown. */
 export interface TarotCardPosition {

@@ -7,7 +7,7 @@ import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
 import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { topicToolOf, type ForecastQuestionModel } from './ForecastQuestionModel';
 import { ForecastTabTopicController, ForecastTopicDetailController } from './ForecastTopicControllers';
-import { useForecastController } from '../useForecastController';
+import { useForecastController } from '../shared/useForecastController';
 import styles from './ForecastTabTopicPage.module.css';
 
 export const NO_TOPICS_TEXT = '暂无话题，请稍后再试';
