@@ -7,7 +7,7 @@ import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { useIsMounted } from '../../core/ui/useIsMounted';
-import { CCheckinRecord } from './CCheckinRecord';
+import { CCheckinRecord } from './calendar/CCheckinRecord';
 import { CCheckinSuccessView } from './CCheckinSuccessView';
 import { CReceiveMembershipController } from './CReceiveMembershipController';
 import { openCoinLedger, openInviteFriend, openInviteShare, openLottery } from './checkinNavigation';

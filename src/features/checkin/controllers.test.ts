@@ -4,9 +4,9 @@ import { api } from '../../../fake-service/config';
 import { fakeServer } from '../../../fake-service/node';
 import { toastStore } from '../../core/ui/toast';
 import { signInAsReturningUser } from '../../test/signIn';
-import { CCheckinRecordController } from './CCheckinRecordController';
+import { CCheckinRecordController } from './calendar/CCheckinRecordController';
 import { CReceiveMembershipController } from './CReceiveMembershipController';
-import type { CheckinDayItem } from './calendar';
+import type { CheckinDayItem } from './calendar/calendar';
 
 const NOW = new Date(2026, 2, 18, 10, 0);
 const clock = () => NOW;

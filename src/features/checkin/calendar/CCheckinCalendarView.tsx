@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { LogUtils } from '../../core/log/LogUtils';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
+import { CustomText } from '../../../core/ui/text/CustomText';
 import { MAKEUP_LABEL, type CheckinDayItem } from './calendar';
 import type { CCheckinRecordController } from './CCheckinRecordController';
 import styles from './CCheckinCalendarView.module.css';

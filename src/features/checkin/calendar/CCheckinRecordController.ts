@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isJsonObject } from '../../core/json/strictJson';
-import { LogUtils } from '../../core/log/LogUtils';
-import { systemClock, type Clock } from '../../core/time';
-import { showToast } from '../../core/ui/toast';
+import { isJsonObject } from '../../../core/json/strictJson';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { systemClock, type Clock } from '../../../core/time';
+import { showToast } from '../../../core/ui/toast';
 import { applyMonthStatus, firstOfMonth, type CheckinDayItem } from './calendar';
-import { MedalsMineModel, type RedeemConfigRuleModel } from './checkinModels';
-import { ConfigNetwork, MakeupNetwork, MedalsMineNetwork, StatusNetwork } from './network';
+import { MedalsMineModel, type RedeemConfigRuleModel } from '../checkinModels';
+import { ConfigNetwork, MakeupNetwork, MedalsMineNetwork, StatusNetwork } from '../network';
 
 export const MAKEUP_REFUSED_TEXT = '当前日期不可补签';
 

@@ -1,7 +1,7 @@
-import { isJsonObject, readNullableInt, type JsonObject } from '../../core/json/strictJson';
-import { readDateTimeFields } from '../../core/time';
-import { CCustomTimeData } from '../../core/util/CCustomTimeData';
-import { readLenientCount, readTrueFlag } from './readers';
+import { isJsonObject, readNullableInt, type JsonObject } from '../../../core/json/strictJson';
+import { readDateTimeFields } from '../../../core/time';
+import { CCustomTimeData } from '../../../core/util/CCustomTimeData';
+import { readLenientCount, readTrueFlag } from '../readers';
 
 /** `today` and `checked` are checked-in days; `normal` a day still to come; `missed` the rest. */
 export type CheckinDayState = 'today' | 'checked' | 'normal' | 'missed';
