@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { LogUtils } from '../../core/log/LogUtils';
 import { showToast } from '../../core/ui/toast';
-import { LotteryPrizeItemModel, type LotteryDrawResultModel, type RecentLotteryWinnerItemModel } from './coinModels';
+import { LotteryPrizeItemModel, type LotteryDrawResultModel, type RecentLotteryWinnerItemModel } from './coins/coinModels';
 import { LotteryChancesNetwork, LotteryNetwork, LotteryPrizesNetwork, RecentLotteryWinnersNetwork } from './network';
 
 /** The eight outer cells of the 3 × 3 board, clockwise from the top-left corner. */

@@ -5,7 +5,7 @@ import { controllers } from '../../core/state/controllers';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { CustomText } from '../../core/ui/text/CustomText';
-import { memberDaysLabel, type LotteryDrawResultModel, type LotteryPrizeItemModel } from './coinModels';
+import { memberDaysLabel, type LotteryDrawResultModel, type LotteryPrizeItemModel } from './coins/coinModels';
 import { CLotteryController, positionOfCell } from './CLotteryController';
 import { openCoinLedger } from './checkinNavigation';
 import { DialogCloseButton } from './DialogCloseButton';

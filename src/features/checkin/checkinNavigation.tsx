@@ -6,8 +6,8 @@ import { CWebPage } from '../../core/web/CWebPage';
 import { openLuckyNote } from '../../core/web/luckyNote';
 import { LogUtils } from '../../core/log/LogUtils';
 import { CCheckinShareView } from './CCheckinShareView';
-import { CCheckinDetailePage } from './CCheckinDetailePage';
-import { CExchangedetailsPage } from './CExchangedetailsPage';
+import { CCheckinDetailePage } from './coins/CCheckinDetailePage';
+import { CExchangedetailsPage } from './coins/CExchangedetailsPage';
 import { CLotteryPage } from './CLotteryPage';
 import type { RedeemConfigRuleModel } from './checkinModels';
 

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { NetworkResult } from '../../core/http';
-import { LogUtils } from '../../core/log/LogUtils';
-import { systemClock, type Clock } from '../../core/time';
+import type { NetworkResult } from '../../../core/http';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { systemClock, type Clock } from '../../../core/time';
 import { entryTime, formatEntryTime, type LotteryRecordItemModel, type MushroomLedgerItemModel } from './coinModels';
-import { LotteryRecordsNetwork, MushroomLedgerNetwork } from './network';
+import { LotteryRecordsNetwork, MushroomLedgerNetwork } from '../network';
 
 export const LEDGER_PAGE_SIZE = 20;
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { controllers } from '../../core/state/controllers';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { controllers } from '../../../core/state/controllers';
+import { CNavBar } from '../../../core/ui/nav/CNavBar';
+import { CustomText } from '../../../core/ui/text/CustomText';
 import { CCheckinDetaileController, type CCheckinDetailGroupModel, type CCheckinDetailRowModel } from './CCheckinDetaileController';
-import { openMyReports } from './checkinNavigation';
+import { openMyReports } from '../checkinNavigation';
 import styles from './CCheckinDetailePage.module.css';
 
 const PURPLE = '#897EF3';

@@ -1,13 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../fake-service/config';
-import { fakeServer } from '../../../fake-service/node';
-import { toastStore } from '../../core/ui/toast';
-import { signInAsReturningUser } from '../../test/signIn';
+import { api } from '../../../../fake-service/config';
+import { fakeServer } from '../../../../fake-service/node';
+import { toastStore } from '../../../core/ui/toast';
+import { signInAsReturningUser } from '../../../test/signIn';
 import { LotteryDrawResultModel, LotteryPrizeItemModel, type MushroomLedgerItemModel } from './coinModels';
-import { CLotteryController, SPIN_ORDER } from './CLotteryController';
+import { CLotteryController, SPIN_ORDER } from '../CLotteryController';
 import { PagedList } from './CCheckinDetaileController';
-import { RedeemNetwork } from './network';
+import { RedeemNetwork } from '../network';
 
 const envelope = (data: unknown, code = 200, msg = 'ok') => HttpResponse.json({ code, msg, data });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { entryTime, formatEntryTime, LotteryChancesDataModel, LotteryDrawResultModel, LotteryPrizeListDataModel, LotteryRecordItemModel } from './coinModels';
 import { lotteryRow, ledgerRow } from './CCheckinDetaileController';
 import { MushroomLedgerItemModel } from './coinModels';
-import { RedeemConfigDataModel } from './checkinModels';
+import { RedeemConfigDataModel } from '../checkinModels';
 
 const NOW = new Date(2026, 2, 18, 10, 0);
 

@@ -1,7 +1,7 @@
-import { isJsonObject, type JsonObject } from '../../core/json/strictJson';
-import { parseLocalDateTime, readEpoch, type EpochBounds } from '../../core/time';
-import { MEMBER_DAYS_UNIT } from './checkinModels';
-import { readLenientCount as count, readLenientInt as int, readLenientList as list, readLenientText as text } from './readers';
+import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { parseLocalDateTime, readEpoch, type EpochBounds } from '../../../core/time';
+import { MEMBER_DAYS_UNIT } from '../checkinModels';
+import { readLenientCount as count, readLenientInt as int, readLenientList as list, readLenientText as text } from '../readers';
 
 /** Coin and lottery timestamps: seconds up to 9,999,999,999, milliseconds above. */
 export const COIN_TIME_BOUNDS: EpochBounds = { millisecondsAbove: 9_999_999_999, secondsAbove: 0 };

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../fake-service/config';
-import { fakeServer } from '../../../fake-service/node';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
-import { signInAsReturningUser } from '../../test/signIn';
-import { RedeemConfigRuleModel } from './checkinModels';
+import { api } from '../../../../fake-service/config';
+import { fakeServer } from '../../../../fake-service/node';
+import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { signInAsReturningUser } from '../../../test/signIn';
+import { RedeemConfigRuleModel } from '../checkinModels';
 import { CExchangedetailsPage, exchangeButtonState } from './CExchangedetailsPage';
-import { MARQUEE_TICK_MS, VerticalWinnerMarquee } from './VerticalWinnerMarquee';
+import { MARQUEE_TICK_MS, VerticalWinnerMarquee } from '../VerticalWinnerMarquee';
 
 const rule = (fields: Partial<Record<'type' | 'amount' | 'points_cost' | 'eligible' | 'member_days', unknown>>) => RedeemConfigRuleModel.fromJson({ type: 'makeup_card', amount: 1, points_cost: 100, eligible: true, ...fields });
 
