@@ -8,7 +8,7 @@ import { LogUtils } from '../../core/log/LogUtils';
 import { CCheckinShareView } from './CCheckinShareView';
 import { CCheckinDetailePage } from './coins/CCheckinDetailePage';
 import { CExchangedetailsPage } from './coins/CExchangedetailsPage';
-import { CLotteryPage } from './CLotteryPage';
+import { CLotteryPage } from './lottery/CLotteryPage';
 import type { RedeemConfigRuleModel } from './checkinModels';
 
 /*

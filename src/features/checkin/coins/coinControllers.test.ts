@@ -5,7 +5,7 @@ import { fakeServer } from '../../../../fake-service/node';
 import { toastStore } from '../../../core/ui/toast';
 import { signInAsReturningUser } from '../../../test/signIn';
 import { LotteryDrawResultModel, LotteryPrizeItemModel, type MushroomLedgerItemModel } from './coinModels';
-import { CLotteryController, SPIN_ORDER } from '../CLotteryController';
+import { CLotteryController, SPIN_ORDER } from '../lottery/CLotteryController';
 import { PagedList } from './CCheckinDetaileController';
 import { RedeemNetwork } from '../network';
 

@@ -7,7 +7,7 @@ import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
 import { signInAsReturningUser } from '../../../test/signIn';
 import { RedeemConfigRuleModel } from '../checkinModels';
 import { CExchangedetailsPage, exchangeButtonState } from './CExchangedetailsPage';
-import { MARQUEE_TICK_MS, VerticalWinnerMarquee } from '../VerticalWinnerMarquee';
+import { MARQUEE_TICK_MS, VerticalWinnerMarquee } from '../lottery/VerticalWinnerMarquee';
 
 const rule = (fields: Partial<Record<'type' | 'amount' | 'points_cost' | 'eligible' | 'member_days', unknown>>) => RedeemConfigRuleModel.fromJson({ type: 'makeup_card', amount: 1, points_cost: 100, eligible: true, ...fields });
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LogUtils } from '../../core/log/LogUtils';
-import { showToast } from '../../core/ui/toast';
-import { LotteryPrizeItemModel, type LotteryDrawResultModel, type RecentLotteryWinnerItemModel } from './coins/coinModels';
-import { LotteryChancesNetwork, LotteryNetwork, LotteryPrizesNetwork, RecentLotteryWinnersNetwork } from './network';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { showToast } from '../../../core/ui/toast';
+import { LotteryPrizeItemModel, type LotteryDrawResultModel, type RecentLotteryWinnerItemModel } from '../coins/coinModels';
+import { LotteryChancesNetwork, LotteryNetwork, LotteryPrizesNetwork, RecentLotteryWinnersNetwork } from '../network';
 
 /** The eight outer cells of the 3 × 3 board, clockwise from the top-left corner. */
 export const SPIN_ORDER = [0, 1, 2, 5, 8, 7, 6, 3] as const;

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { NavigatorUtil, useCloseSelf } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { CustomText } from '../../core/ui/text/CustomText';
-import { memberDaysLabel, type LotteryDrawResultModel, type LotteryPrizeItemModel } from './coins/coinModels';
+import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
+import { controllers } from '../../../core/state/controllers';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { CNavBar } from '../../../core/ui/nav/CNavBar';
+import { CustomText } from '../../../core/ui/text/CustomText';
+import { memberDaysLabel, type LotteryDrawResultModel, type LotteryPrizeItemModel } from '../coins/coinModels';
 import { CLotteryController, positionOfCell } from './CLotteryController';
-import { openCoinLedger } from './checkinNavigation';
-import { DialogCloseButton } from './DialogCloseButton';
+import { openCoinLedger } from '../checkinNavigation';
+import { DialogCloseButton } from '../DialogCloseButton';
 import { VerticalWinnerMarquee } from './VerticalWinnerMarquee';
-import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './CLotteryPage.module.css';
 
 const RULES = [
