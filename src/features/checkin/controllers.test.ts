@@ -5,7 +5,7 @@ import { fakeServer } from '../../../fake-service/node';
 import { toastStore } from '../../core/ui/toast';
 import { signInAsReturningUser } from '../../test/signIn';
 import { CCheckinRecordController } from './calendar/CCheckinRecordController';
-import { CReceiveMembershipController } from './CReceiveMembershipController';
+import { CReceiveMembershipController } from './taskCentre/CReceiveMembershipController';
 import type { CheckinDayItem } from './calendar/calendar';
 
 const NOW = new Date(2026, 2, 18, 10, 0);

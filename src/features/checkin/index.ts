@@ -1,4 +1,4 @@
-export { CReceiveMembership } from './CReceiveMembership';
+export { CReceiveMembership } from './taskCentre/CReceiveMembership';
 export { CCheckinRecord } from './calendar/CCheckinRecord';
 export { CheckinApi } from './network';
 export { readLenientInt, readLenientText, readLenientList, readObjectEntries, readTrueFlag } from './readers';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { useCloseSelf } from '../../core/nav';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CustomText } from '../../core/ui/text/CustomText';
-import type { CheckinResultModel } from './checkinModels';
-import { DialogCloseButton } from './DialogCloseButton';
-import { openCheckinShare, openTodayFortune } from './checkinNavigation';
-import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
+import { useCloseSelf } from '../../../core/nav';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { CustomText } from '../../../core/ui/text/CustomText';
+import type { CheckinResultModel } from '../checkinModels';
+import { DialogCloseButton } from '../DialogCloseButton';
+import { openCheckinShare, openTodayFortune } from '../checkinNavigation';
+import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './CCheckinSuccessView.module.css';
 
 const PURPLE = '#897EF3';

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect } from 'react';
-import { NavigatorUtil } from '../../core/nav';
-import { usePageController } from '../../core/state/usePageController';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
-import { CustomText } from '../../core/ui/text/CustomText';
-import { useIsMounted } from '../../core/ui/useIsMounted';
-import { CCheckinRecord } from './calendar/CCheckinRecord';
+import { NavigatorUtil } from '../../../core/nav';
+import { usePageController } from '../../../core/state/usePageController';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { CNavBar } from '../../../core/ui/nav/CNavBar';
+import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
+import { CustomText } from '../../../core/ui/text/CustomText';
+import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { CCheckinRecord } from '../calendar/CCheckinRecord';
 import { CCheckinSuccessView } from './CCheckinSuccessView';
 import { CReceiveMembershipController } from './CReceiveMembershipController';
-import { openCoinLedger, openInviteFriend, openInviteShare, openLottery } from './checkinNavigation';
+import { openCoinLedger, openInviteFriend, openInviteShare, openLottery } from '../checkinNavigation';
 import styles from './CReceiveMembership.module.css';
 
 const PURPLE = '#897EF3';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isJsonObject } from '../../core/json/strictJson';
-import { LogUtils } from '../../core/log/LogUtils';
-import { CheckinResultModel } from './checkinModels';
-import { CheckinNetwork, SelfBriefStatusNetwork } from './network';
+import { isJsonObject } from '../../../core/json/strictJson';
+import { LogUtils } from '../../../core/log/LogUtils';
+import { CheckinResultModel } from '../checkinModels';
+import { CheckinNetwork, SelfBriefStatusNetwork } from '../network';
 
 /** The task centre's state: whether today is checked in (undefined while unknown) and the check-in in flight. */
 export class CReceiveMembershipController {
