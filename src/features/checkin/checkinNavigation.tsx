@@ -5,7 +5,7 @@ import { buildWebUrl } from '../../core/web/buildWebUrl';
 import { CWebPage } from '../../core/web/CWebPage';
 import { openLuckyNote } from '../../core/web/luckyNote';
 import { LogUtils } from '../../core/log/LogUtils';
-import { CCheckinShareView } from './CCheckinShareView';
+import { CCheckinShareView } from './share/CCheckinShareView';
 import { CCheckinDetailePage } from './coins/CCheckinDetailePage';
 import { CExchangedetailsPage } from './coins/CExchangedetailsPage';
 import { CLotteryPage } from './lottery/CLotteryPage';

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { signInAsReturningUser } from '../../test/signIn';
+import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { controllers } from '../../../core/state/controllers';
+import { signInAsReturningUser } from '../../../test/signIn';
 import { CCheckinShareController } from './CCheckinShareController';
 import { CCheckinShareView } from './CCheckinShareView';
 import { CheckinShareDataModel, isMedalShare } from './checkinShareModels';
-import { CheckinApi } from './network';
+import { CheckinApi } from '../network';
 
 afterEach(() => {
   vi.restoreAllMocks();

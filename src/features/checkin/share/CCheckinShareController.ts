@@ -1,11 +1,11 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { LogUtils } from '../../core/log';
-import { sharePlatform } from '../../core/platform/share';
-import { applyRoundedCorners, captureOnScreen, defaultShareActionServices, renderOffScreen, ShareActions, transformPng, trimSolidBackgroundBorder, type ShareActionServices } from '../home';
+import { LogUtils } from '../../../core/log';
+import { sharePlatform } from '../../../core/platform/share';
+import { applyRoundedCorners, captureOnScreen, defaultShareActionServices, renderOffScreen, ShareActions, transformPng, trimSolidBackgroundBorder, type ShareActionServices } from '../../home';
 import { CheckinShareDataModel, isMedalShare, MedalShareModel } from './checkinShareModels';
 import { MedalShareCardCapture } from './CheckinShareCards';
-import { CheckinShareNetwork, MedalShareNetwork } from './network';
+import { CheckinShareNetwork, MedalShareNetwork } from '../network';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const log = (line: string) => LogUtils.e(line);

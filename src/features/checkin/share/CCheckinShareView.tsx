@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useCloseSelf } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { ShareBottomOptionButton } from '../../core/ui/views/ShareBottomOptionButton';
-import { ShareBottomOptionDefaults } from '../../core/ui/views/ShareBottomOptionDefaults';
+import { useCloseSelf } from '../../../core/nav';
+import { controllers } from '../../../core/state/controllers';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { ShareBottomOptionButton } from '../../../core/ui/views/ShareBottomOptionButton';
+import { ShareBottomOptionDefaults } from '../../../core/ui/views/ShareBottomOptionDefaults';
 import { CCheckinShareController } from './CCheckinShareController';
 import { DailyCheckinCard, MedalShareCard } from './CheckinShareCards';
 import styles from './CCheckinShareView.module.css';

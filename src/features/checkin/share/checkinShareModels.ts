@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/json/strictJson';
-import { readLenientCount, readLenientText } from './readers';
+import type { JsonObject } from '../../../core/json/strictJson';
+import { readLenientCount, readLenientText } from '../readers';
 
 /** The day's check-in card: the day of the month, the month line and the service's greeting. */
 export class CheckinShareDataModel {
