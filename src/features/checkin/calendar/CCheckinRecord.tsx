@@ -14,7 +14,10 @@ import { CCheckinRecordController } from './CCheckinRecordController';
 import { CCheckinRuledescriptionPage } from './CCheckinRuledescriptionPage';
 import { CResignatureView } from './CResignatureView';
 import { MEMBER_DAYS_UNIT, type MedalItemModel, type MedalsMineModel, type RedeemConfigRuleModel } from '../checkinModels';
-import { openCheckinShare, openCoinLedger, openExchange, openLottery } from '../checkinNavigation';
+import { openCoinLedger } from '../coins/CCheckinDetailePage';
+import { openExchange } from '../coins/CExchangedetailsPage';
+import { openLottery } from '../lottery/CLotteryPage';
+import { openCheckinShare } from '../share/CCheckinShareView';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './CCheckinRecord.module.css';
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
+import { NavigatorUtil } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
@@ -89,4 +90,9 @@ function Row({ row, last }: { row: CCheckinDetailRowModel; last: boolean }) {
       )}
     </div>
   );
+}
+
+/** The Bramblo币 ledger: tab 0 the ledger, 1 the lottery records. */
+export function openCoinLedger(initialTab: number): void {
+  void NavigatorUtil.routerPush(createElement(CCheckinDetailePage, { initialTab }));
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createElement, useState } from 'react';
 import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { assetUrl } from '../../../core/ui/assetUrl';
@@ -153,4 +153,9 @@ export function CExchangeSuccessView({ isMakeupCard }: { isMakeupCard: boolean }
       <DialogCloseButton color="#CCCCCC" onClick={() => closeSelf(false)} className={styles.dialogClose} testId="exchange-success-close" />
     </div>
   );
+}
+
+/** The exchange page of one item; completes when it closes. */
+export function openExchange(rule: RedeemConfigRuleModel, balance: number): Promise<unknown> {
+  return NavigatorUtil.routerPush(createElement(CExchangedetailsPage, { rule, balance }));
 }

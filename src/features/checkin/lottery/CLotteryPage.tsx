@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { assetUrl } from '../../../core/ui/assetUrl';
@@ -7,7 +7,7 @@ import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { memberDaysLabel, type LotteryDrawResultModel, type LotteryPrizeItemModel } from '../coins/coinModels';
 import { CLotteryController, positionOfCell } from './CLotteryController';
-import { openCoinLedger } from '../checkinNavigation';
+import { openCoinLedger } from '../coins/CCheckinDetailePage';
 import { DialogCloseButton } from '../DialogCloseButton';
 import { VerticalWinnerMarquee } from './VerticalWinnerMarquee';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
@@ -128,4 +128,8 @@ function LotteryResultView({ result }: { result: LotteryDrawResultModel }) {
       <DialogCloseButton color="#DDDDDD" onClick={() => closeSelf(false)} className={styles.resultClose} />
     </div>
   );
+}
+
+export function openLottery(): void {
+  void NavigatorUtil.routerPush(createElement(CLotteryPage));
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useCloseSelf } from '../../../core/nav';
+import { createElement, useEffect, useState } from 'react';
+import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { ShareBottomOptionButton } from '../../../core/ui/views/ShareBottomOptionButton';
@@ -72,3 +72,8 @@ export const CCheckinShareView = observer(function CCheckinShareView({ params }:
     </div>
   );
 });
+
+/** The check-in share card ({"share_type": "checkin"}) or a medal's ({"medal_id": id}). */
+export function openCheckinShare(params: Record<string, unknown>): void {
+  void NavigatorUtil.showSheet(createElement(CCheckinShareView, { params }));
+}

@@ -4,7 +4,8 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import type { CheckinResultModel } from '../checkinModels';
 import { DialogCloseButton } from '../DialogCloseButton';
-import { openCheckinShare, openTodayFortune } from '../checkinNavigation';
+import { openTodayFortune } from '../checkinNavigation';
+import { openCheckinShare } from '../share/CCheckinShareView';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './CCheckinSuccessView.module.css';
 

@@ -10,7 +10,9 @@ import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { CCheckinRecord } from '../calendar/CCheckinRecord';
 import { CCheckinSuccessView } from './CCheckinSuccessView';
 import { CReceiveMembershipController } from './CReceiveMembershipController';
-import { openCoinLedger, openInviteFriend, openInviteShare, openLottery } from '../checkinNavigation';
+import { openInviteFriend, openInviteShare } from '../checkinNavigation';
+import { openCoinLedger } from '../coins/CCheckinDetailePage';
+import { openLottery } from '../lottery/CLotteryPage';
 import styles from './CReceiveMembership.module.css';
 
 const PURPLE = '#897EF3';
