@@ -11,7 +11,7 @@ import { TarotForecastDetailPage } from '../tarot/TarotForecastDetailPage';
 import { badgeOf, CYuceHistoryPage, openDetail } from './CYuceHistoryPage';
 import { DaliurenForecastDetailPage } from '../daliuren/DaliurenForecastDetailPage';
 import { IchingForecastDetailPage } from '../iching/IchingForecastDetailPage';
-import { MainForecastPage } from '../MainForecastPage';
+import { MainForecastPage, pushHub } from '../MainForecastPage';
 import { PredictHistoryItemModel } from './PredictHistoryItemModel';
 import { QimenForecastDetailPage } from '../qimen/QimenForecastDetailPage';
 
@@ -58,7 +58,7 @@ describe('an entry', () => {
 
 describe('the page', () => {
   it('shows the first page of cards, and the empty state with "去预测" when there is none', async () => {
-    act(() => void NavigatorUtil.routerPush(<CYuceHistoryPage />));
+    act(() => void NavigatorUtil.routerPush(<CYuceHistoryPage onOpenHub={pushHub} />));
     const page = await screen.findByTestId('CYuceHistoryPage');
     await vi.waitFor(() => expect(within(page).getAllByTestId('history-card')).toHaveLength(20), WAIT);
     expect(within(page).getAllByTestId('history-card')[0]).toHaveTextContent('新工作要不要接？');

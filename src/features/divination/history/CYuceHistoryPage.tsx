@@ -71,7 +71,7 @@ function HistoryCard({ entry }: { entry: PredictHistoryItemModel }) {
   );
 }
 
-function EmptyState() {
+function EmptyState({ onOpenHub }: { onOpenHub: () => void }) {
   return (
     <div className={styles.empty} data-testid="history-empty">
       <div className={styles.emptyBody}>
@@ -80,26 +80,21 @@ function EmptyState() {
         <CustomText text="过去是一张白纸" fontSize={14} color="#999999" />
         <CustomText text="现在开始你的第一次探索吧" fontSize={14} color="#999999" />
       </div>
-      <button type="button" className={styles.go} onClick={() => void openHub()}>
+      <button type="button" className={styles.go} onClick={onOpenHub}>
         <ConvertedText text="去预测" />
       </button>
     </div>
   );
 }
 
-async function openHub(): Promise<void> {
-  const { MainForecastPage } = await import('../MainForecastPage');
-  void NavigatorUtil.routerPush(createElement(MainForecastPage));
-}
-
-const HistoryBody = observer(function HistoryBody({ controller }: { controller: CYuceHistoryController }) {
+const HistoryBody = observer(function HistoryBody({ controller, onOpenHub }: { controller: CYuceHistoryController; onOpenHub: () => void }) {
   if (controller.items.length === 0) {
     return controller.isLoading ? (
       <div className={styles.spinnerBox} data-testid="history-loading">
         <span className={styles.spinner} />
       </div>
     ) : (
-      <EmptyState />
+      <EmptyState onOpenHub={onOpenHub} />
     );
   }
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -140,8 +135,13 @@ const TabRow = observer(function TabRow({ controller }: { controller: CYuceHisto
   );
 });
 
+export interface CYuceHistoryPageProps {
+  /** Opens a new divination hub: "去预测" of the empty state. */
+  onOpenHub: () => void;
+}
+
 /** "咨询历史": every past divination, filtered by tool; each opens its result page. */
-export function CYuceHistoryPage() {
+export function CYuceHistoryPage({ onOpenHub }: CYuceHistoryPageProps) {
   const controller = usePageController(() => new CYuceHistoryController());
   useEffect(() => {
     void controller.reloadList();
@@ -153,7 +153,7 @@ export function CYuceHistoryPage() {
         <CNavBar title="咨询历史" bgColor="transparent" />
         <TabRow controller={controller} />
         <div className={styles.body}>
-          <HistoryBody controller={controller} />
+          <HistoryBody controller={controller} onOpenHub={onOpenHub} />
         </div>
       </div>
     </div>

@@ -9,7 +9,7 @@ import { signInAsReturningUser } from '../../../test/signIn';
 import { ForecastQuestionModel, topicToolOf } from './ForecastQuestionModel';
 import { ForecastTabTopicPage, mountedPages } from './ForecastTabTopicPage';
 import { ForecastTopicDetailController } from './ForecastTopicControllers';
-import { MainForecastPage } from '../MainForecastPage';
+import { MainForecastPage, replaceHubWithQuestion } from '../MainForecastPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
@@ -77,30 +77,30 @@ describe('the topics view', () => {
   it('a failed load shows the empty state, is asked again on the next visit, and is cached once loaded', async () => {
     const paths = recordPaths();
     setTopicLabelsReply('fail');
-    const first = render(<ForecastTabTopicPage />);
+    const first = render(<ForecastTabTopicPage onOpenQuestion={replaceHubWithQuestion} />);
     await screen.findByTestId('topics-empty', {}, WAIT);
     first.unmount();
 
     setTopicLabelsReply(null);
-    const second = render(<ForecastTabTopicPage />);
+    const second = render(<ForecastTabTopicPage onOpenQuestion={replaceHubWithQuestion} />);
     const view = await screen.findByTestId('ForecastTabTopicPage', {}, WAIT);
     expect(within(view).getAllByRole('tab').map((t) => t.textContent)).toEqual(TOPIC_LABELS);
     second.unmount();
 
-    render(<ForecastTabTopicPage />);
+    render(<ForecastTabTopicPage onOpenQuestion={replaceHubWithQuestion} />);
     await screen.findByTestId('ForecastTabTopicPage', {}, WAIT);
     expect(paths.filter((p) => p === 'predict/get-predict-questions-labels')).toHaveLength(2);
   });
 
   it('an empty answer shows the empty state too', async () => {
     setTopicLabelsReply('empty');
-    render(<ForecastTabTopicPage />);
+    render(<ForecastTabTopicPage onOpenQuestion={replaceHubWithQuestion} />);
     await screen.findByTestId('topics-empty', {}, WAIT);
   });
 
   it('each label page loads its own questions, the label encoded; a list with a broken question shows no cards', async () => {
     const paths = recordPaths();
-    render(<ForecastTabTopicPage />);
+    render(<ForecastTabTopicPage onOpenQuestion={replaceHubWithQuestion} />);
     const view = await screen.findByTestId('ForecastTabTopicPage', {}, WAIT);
     await vi.waitFor(() => expect(within(view).getAllByTestId('topic-question')).toHaveLength(4), WAIT);
     fireEvent.click(within(view).getByRole('tab', { name: '感情&婚姻' }));
@@ -113,7 +113,7 @@ describe('the topics view', () => {
 
   it('a question replaces the hub by a new one on its tool with the question', async () => {
     vi.spyOn(CLoginmanager.getInstance(), 'isLogin').mockReturnValue(true);
-    act(() => void NavigatorUtil.routerPush(<ForecastTabTopicPage />));
+    act(() => void NavigatorUtil.routerPush(<ForecastTabTopicPage onOpenQuestion={replaceHubWithQuestion} />));
     const card = await screen.findByText('新项目什么时候启动最好？', {}, WAIT);
     fireEvent.click(card);
     await vi.waitFor(() => expect(pageStack.top?.element).toMatchObject({ type: MainForecastPage, props: { toolIndex: 2, presetQuestion: '新项目什么时候启动最好？' } }), WAIT);

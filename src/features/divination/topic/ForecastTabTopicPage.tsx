@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useId, useState } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
+import { useEffect, useId, useState } from 'react';
 import { controllers } from '../../../core/state/controllers';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
@@ -12,17 +11,13 @@ import styles from './ForecastTabTopicPage.module.css';
 
 export const NO_TOPICS_TEXT = '暂无话题，请稍后再试';
 
-/** Opens the question's tool in a new hub in place of this one, with the question filled in. */
-async function openQuestion(question: ForecastQuestionModel): Promise<void> {
-  const { toolIndex } = topicToolOf(question.predictType);
-  const { MainForecastPage } = await import('../MainForecastPage');
-  requestAnimationFrame(() => NavigatorUtil.routePushReplacement(createElement(MainForecastPage, { toolIndex, presetQuestion: question.question })));
-}
+/** Opens a tool (by its index in the hub) with a prepared question filled in. */
+export type OpenToolWithQuestion = (toolIndex: number, presetQuestion: string) => void;
 
-function QuestionCard({ question }: { question: ForecastQuestionModel }) {
+function QuestionCard({ question, onOpenQuestion }: { question: ForecastQuestionModel; onOpenQuestion: OpenToolWithQuestion }) {
   const tool = topicToolOf(question.predictType);
   return (
-    <button type="button" className={styles.card} onClick={() => void openQuestion(question)} data-testid="topic-question">
+    <button type="button" className={styles.card} onClick={() => onOpenQuestion(tool.toolIndex, question.question)} data-testid="topic-question">
       <span className={styles.cardText}><ConvertedText text={question.question} /></span>
       <span className={styles.badge} style={{ background: tool.colour }}>
         <img className={styles.badgeIcon} src={assetUrl(tool.icon)} alt="" />
@@ -33,7 +28,7 @@ function QuestionCard({ question }: { question: ForecastQuestionModel }) {
 }
 
 /** One label's questions; its own controller lives as long as the page. */
-const ForecastTopicDetailPage = observer(function ForecastTopicDetailPage({ label }: { label: string }) {
+const ForecastTopicDetailPage = observer(function ForecastTopicDetailPage({ label, onOpenQuestion }: { label: string; onOpenQuestion: OpenToolWithQuestion }) {
   const tag = `topic-${useId()}`;
   const [controller] = useState(() => new ForecastTopicDetailController());
   useEffect(() => {
@@ -53,7 +48,7 @@ const ForecastTopicDetailPage = observer(function ForecastTopicDetailPage({ labe
         </div>
         <div className={styles.cards}>
           {controller.questions.map((question) => (
-            <QuestionCard key={question.id} question={question} />
+            <QuestionCard key={question.id} question={question} onOpenQuestion={onOpenQuestion} />
           ))}
         </div>
       </div>
@@ -66,8 +61,8 @@ export function mountedPages(from: number, to: number): [number, number] {
   return [Math.min(from, to), Math.max(from, to)];
 }
 
-/** The topics segment of the hub: a tab per label, and the label's prepared questions. */
-export const ForecastTabTopicPage = observer(function ForecastTabTopicPage() {
+/** The topics segment of the hub: a tab per label, and the label's prepared questions; a question opens its tool. */
+export const ForecastTabTopicPage = observer(function ForecastTabTopicPage({ onOpenQuestion }: { onOpenQuestion: OpenToolWithQuestion }) {
   const controller = useForecastController(() => new ForecastTabTopicController());
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [range, setRange] = useState<[number, number]>([0, 0]);
@@ -116,7 +111,7 @@ export const ForecastTabTopicPage = observer(function ForecastTabTopicPage() {
         >
           {controller.labels.map((label, i) => (
             <div key={`${i}-${label}`} className={styles.slot}>
-              {i >= range[0] && i <= range[1] && <ForecastTopicDetailPage label={label} />}
+              {i >= range[0] && i <= range[1] && <ForecastTopicDetailPage label={label} onOpenQuestion={onOpenQuestion} />}
             </div>
           ))}
         </div>
