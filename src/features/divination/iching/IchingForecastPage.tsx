@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { NavigatorUtil } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
@@ -12,24 +12,10 @@ import { IchingResultDialog } from './IchingResultDialog';
 import { QuestionView } from '../shared/QuestionView';
 import { SectorWheel } from './SectorWheel';
 import { useForecastController } from '../shared/useForecastController';
+import { useForecastPageLifecycle, type ForecastPageProps } from '../shared/useForecastPageLifecycle';
 import styles from './IchingForecastPage.module.css';
 
 const WHEEL_SPIN_MS = 5000;
-
-export interface ForecastPageProps {
-  /** A prepared question skips the question step; "" when none. */
-  presetQuestion: string;
-}
-
-/** Runs the tool page's lifecycle on its controller: the preset after the first frame, the reset on dispose. */
-export function useForecastPageLifecycle(controller: { enterPage(preset: string): void; leavePage(): void }, presetQuestion: string): void {
-  useEffect(() => {
-    controller.enterPage(presetQuestion);
-    return () => controller.leavePage();
-    // The preset is applied once per page, when it is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller]);
-}
 
 const ProcessView = observer(function ProcessView({ controller, onCast }: { controller: IchingForecastController; onCast: () => void }) {
   const turning = controller.isRotating;
