@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../../../fake-service/node';
 import { api } from '../../../../fake-service/config';
 import { DALIUREN_CHARACTERS } from '../../../../fake-service/divination';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { DaliurenForecastController } from './DaliurenForecastController';
 import { characterRows, DaliurenForecastPage } from './DaliurenForecastPage';
 import { QimenForecastController } from '../qimen/QimenForecastController';
 import { SingleChineseCharacterFormatter } from './SingleChineseCharacterFormatter';
 import { putForecastController } from '../shared/useForecastController';
+import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
@@ -31,12 +30,11 @@ beforeEach(async () => {
   controllers.reset();
   toastStore.clear();
   SingleChineseCharacterFormatter.reset();
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 afterEach(() => {
   fakeServer.events.removeAllListeners();
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
 });
 
@@ -52,8 +50,7 @@ describe('the character grid', () => {
 });
 
 async function openProcess(): Promise<DaliurenForecastController> {
-  act(() => void NavigatorUtil.routerPush(<DaliurenForecastPage presetQuestion="能成吗？" />));
-  const page = await screen.findByTestId('DaliurenForecastPage');
+  const page = await renderPage(<DaliurenForecastPage presetQuestion="能成吗？" />, 'DaliurenForecastPage');
   await vi.waitFor(() => expect(within(page).getAllByTestId('daliuren-grid-row')).toHaveLength(3), WAIT);
   return controllers.find(DaliurenForecastController);
 }

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../../../fake-service/node';
 import { api } from '../../../../fake-service/config';
 import { CLoginmanager } from '../../../core/auth';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { TarotForecastDetailPage } from '../tarot/TarotForecastDetailPage';
 import { badgeOf, CYuceHistoryPage, openDetail } from './CYuceHistoryPage';
 import { DaliurenForecastDetailPage } from '../daliuren/DaliurenForecastDetailPage';
@@ -14,6 +13,7 @@ import { IchingForecastDetailPage } from '../iching/IchingForecastDetailPage';
 import { MainForecastPage, pushHub } from '../MainForecastPage';
 import { PredictHistoryItemModel } from './PredictHistoryItemModel';
 import { QimenForecastDetailPage } from '../qimen/QimenForecastDetailPage';
+import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
@@ -21,11 +21,10 @@ const WAIT = { timeout: 5000 };
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   controllers.reset();
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 afterEach(() => {
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
 });
 
@@ -58,8 +57,7 @@ describe('an entry', () => {
 
 describe('the page', () => {
   it('shows the first page of cards, and the empty state with "去预测" when there is none', async () => {
-    act(() => void NavigatorUtil.routerPush(<CYuceHistoryPage onOpenHub={pushHub} />));
-    const page = await screen.findByTestId('CYuceHistoryPage');
+    const page = await renderPage(<CYuceHistoryPage onOpenHub={pushHub} />, 'CYuceHistoryPage');
     await vi.waitFor(() => expect(within(page).getAllByTestId('history-card')).toHaveLength(20), WAIT);
     expect(within(page).getAllByTestId('history-card')[0]).toHaveTextContent('新工作要不要接？');
 

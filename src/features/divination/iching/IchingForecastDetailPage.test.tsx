@@ -1,28 +1,27 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../../../fake-service/node';
 import { api } from '../../../../fake-service/config';
 import { SEEDED_PREDICTIONS } from '../../../../fake-service/divination';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { dp } from '../../../core/ui/dp';
 import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { CChatPage } from '../../chat';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastDetailPage } from './IchingForecastDetailPage';
 import { premiumMarkdownText } from '../shared/TovelaTextComForecast';
 import { putForecastController } from '../shared/useForecastController';
+import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
 
 async function openResult(id: string): Promise<IchingForecastController> {
   const c = putForecastController(new IchingForecastController());
-  act(() => void NavigatorUtil.routerPush(<IchingForecastDetailPage predictionId={id} />));
-  await screen.findByTestId('IchingForecastDetailPage');
+  await renderPage(<IchingForecastDetailPage predictionId={id} />, 'IchingForecastDetailPage');
   return c;
 }
 
@@ -36,11 +35,10 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   controllers.reset();
   toastStore.clear();
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 afterEach(() => {
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
 });
 
@@ -78,7 +76,7 @@ describe('the reading', () => {
   ])('%s clears an earlier reading and shows the placeholders', async (_name, arrange, id) => {
     const c = await openResult(SEEDED_PREDICTIONS.zhun);
     await vi.waitFor(() => expect(c.id).toBe(SEEDED_PREDICTIONS.zhun), WAIT);
-    act(() => pageStack.clear());
+    clearNavigator();
     arrange();
     act(() => void NavigatorUtil.routerPush(<IchingForecastDetailPage predictionId={id} />));
     await vi.waitFor(() => expect(c.loadedResult).toBeNull(), WAIT);

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { setDivinationReply, setIchingHexagram } from '../../../../fake-service/divination';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastPage } from './IchingForecastPage';
 import { putForecastController } from '../shared/useForecastController';
+import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
@@ -15,8 +15,7 @@ const WAIT = { timeout: 5000 };
 const toastShown = (text: string) => toastStore.items.some((item) => item.text === text);
 
 async function openPage(preset = ''): Promise<IchingForecastController> {
-  act(() => void NavigatorUtil.routerPush(<IchingForecastPage presetQuestion={preset} />));
-  await screen.findByTestId('IchingForecastPage');
+  await renderPage(<IchingForecastPage presetQuestion={preset} />, 'IchingForecastPage');
   return controllers.find(IchingForecastController);
 }
 
@@ -26,12 +25,11 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   controllers.reset();
   toastStore.clear();
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 afterEach(() => {
   vi.useRealTimers();
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
 });
 

@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../fake-service/config';
 import { fakeServer } from '../../../../fake-service/node';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { GENERATION_FAILED_TEXT } from './DivinationController';
 import { IchingForecastController } from '../iching/IchingForecastController';
 import { IchingForecastPage } from '../iching/IchingForecastPage';
 import { QimenForecastPage } from '../qimen/QimenForecastPage';
+import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
 
 /** Loaded machines take their time over the stand-in, and an I Ching cast lasts 2 s. */
 const WAIT = { timeout: 6000 };
@@ -65,19 +65,17 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   controllers.reset();
   toastStore.clear();
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 afterEach(() => {
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
 });
 
 describe.each(TOOLS)('a cast that brings back no prediction on the $name page', (tool) => {
   it.each(REPLIES)('%s: one message, no result, the page ready again', async (_name, reply, expected) => {
     fakeServer.use(http.post(api('predict/predict'), () => HttpResponse.json(reply)));
-    act(() => void NavigatorUtil.routerPush(tool.page));
-    const page = await screen.findByTestId(tool.testId);
+    const page = await renderPage(tool.page, tool.testId);
     await vi.waitFor(() => expect(page).toHaveAttribute('data-state', 'process'));
     fireEvent.click(within(page).getByTestId(tool.cast));
     await tool.castOver?.();

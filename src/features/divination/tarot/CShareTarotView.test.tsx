@@ -1,10 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLoginmanager } from '../../../core/auth';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { dp } from '../../../core/ui/dp';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { popTop } from '../../../test/topPage';
 import { CCustomShare } from '../../home';
 import { MainForecastController } from '../MainForecastController';
@@ -14,6 +13,7 @@ import { TarotForecastDetailPage } from './TarotForecastDetailPage';
 import { buildSpreadCatalogue, type TarotDrawResult } from './tarotDeck';
 import { celticCrossPositions, CShareTarotTenView, CShareTarotView } from './TarotModelView';
 import { putForecastController } from '../shared/useForecastController';
+import { clearNavigator, mountNavigator } from '../../../test/renderPage';
 
 const WAIT = { timeout: 5000 };
 
@@ -35,7 +35,7 @@ beforeEach(() => {
   controllers.reset();
 });
 afterEach(() => {
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
 });
 
@@ -116,9 +116,8 @@ describe('the share form of the spreads', () => {
 
 describe('one tarot controller for the tool, its result page and its share card', () => {
   it('after a generation the tarot page, the result page and both layouts read one instance, which outlives the hub and takes its draw back', async () => {
-    await signInAsReturningUser();
     vi.spyOn(CLoginmanager.getInstance(), 'isLogin').mockReturnValue(true);
-    render(<NavigatorHost />);
+    await mountNavigator();
     act(() => void NavigatorUtil.routerPush(<MainForecastPage toolIndex={3} />));
     await screen.findByTestId('TarotForecastPage', undefined, WAIT);
     const tool = controllers.find(TarotForecastController);

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { popTop } from '../../../test/topPage';
 import { TarotForecastController } from './TarotForecastController';
 import { TarotForecastPage } from './TarotForecastPage';
 import { TarotModelView } from './TarotModelView';
+import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
@@ -33,18 +32,16 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   controllers.reset();
   toastStore.clear();
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 afterEach(() => {
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
 });
 
 describe('one tarot controller', () => {
   it('the tarot page, its result page and a spread view share the draw; closing the pages keeps the instance registered', async () => {
-    act(() => void NavigatorUtil.routerPush(<TarotForecastPage presetQuestion="我该怎么做？" />));
-    const page = await screen.findByTestId('TarotForecastPage');
+    const page = await renderPage(<TarotForecastPage presetQuestion="我该怎么做？" />, 'TarotForecastPage');
     await vi.waitFor(() => expect(page).toHaveAttribute('data-state', 'process'), WAIT);
     const c = controllers.find(TarotForecastController);
     act(() => {

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '../../../../fake-service/node';
 import { setTopicLabelsReply, TOPIC_LABELS } from '../../../../fake-service/divination';
 import { CLoginmanager } from '../../../core/auth';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { ForecastQuestionModel, topicToolOf } from './ForecastQuestionModel';
 import { ForecastTabTopicPage, mountedPages } from './ForecastTabTopicPage';
 import { ForecastTopicDetailController } from './ForecastTopicControllers';
 import { MainForecastPage, replaceHubWithQuestion } from '../MainForecastPage';
+import { mountNavigator, clearNavigator } from '../../../test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
@@ -26,12 +26,11 @@ function recordPaths(): string[] {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   controllers.reset();
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 afterEach(() => {
   fakeServer.events.removeAllListeners();
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
 });
 
