@@ -3,11 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../fake-service/config';
 import { fakeServer } from '../../../../fake-service/node';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { RedeemConfigRuleModel } from '../checkinModels';
 import { CExchangedetailsPage, exchangeButtonState } from './CExchangedetailsPage';
 import { MARQUEE_TICK_MS, VerticalWinnerMarquee } from '../lottery/VerticalWinnerMarquee';
+import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
 
 const rule = (fields: Partial<Record<'type' | 'amount' | 'points_cost' | 'eligible' | 'member_days', unknown>>) => RedeemConfigRuleModel.fromJson({ type: 'makeup_card', amount: 1, points_cost: 100, eligible: true, ...fields });
 
@@ -22,11 +21,10 @@ describe('the exchange page', () => {
 
   describe('on the stand-in', () => {
     beforeEach(async () => {
-      await signInAsReturningUser();
-      render(<NavigatorHost />);
+      await mountNavigator();
     });
     afterEach(() => {
-      act(() => pageStack.clear());
+      clearNavigator();
     });
 
     it('shows the balance the service was paid from after a success, and no longer offers the exchange', async () => {
@@ -37,8 +35,7 @@ describe('the exchange page', () => {
           return HttpResponse.json({ code: 200, msg: 'ok', data: {} });
         }),
       );
-      act(() => void NavigatorUtil.routerPush(<CExchangedetailsPage rule={rule({})} balance={120} />));
-      const page = within(await screen.findByTestId('CExchangedetailsPage'));
+      const page = within(await renderPage(<CExchangedetailsPage rule={rule({})} balance={120} />, 'CExchangedetailsPage'));
       fireEvent.click(page.getByText('立即兑换'));
       const dialog = within(await screen.findByTestId('CExchangeSuccessView'));
       expect(dialog.getByText('补签卡已发放，可前往签到页使用')).toBeInTheDocument();
@@ -50,8 +47,7 @@ describe('the exchange page', () => {
     });
 
     it('shows a day-based item by its member days', async () => {
-      act(() => void NavigatorUtil.routerPush(<CExchangedetailsPage rule={rule({ type: 'member_days', amount: 1, member_days: 30 })} balance={0} />));
-      const page = within(await screen.findByTestId('CExchangedetailsPage'));
+      const page = within(await renderPage(<CExchangedetailsPage rule={rule({ type: 'member_days', amount: 1, member_days: 30 })} balance={0} />, 'CExchangedetailsPage'));
       expect(page.getByText('30')).toBeInTheDocument();
       expect(page.getByText('天')).toBeInTheDocument();
       expect(page.getByText('会员 30 天')).toBeInTheDocument();

@@ -1,16 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { CCheckinShareController } from './CCheckinShareController';
 import { CCheckinShareView } from './CCheckinShareView';
 import { CheckinShareDataModel, isMedalShare } from './checkinShareModels';
 import { CheckinApi } from '../network';
+import { clearNavigator, mountNavigator } from '../../../test/renderPage';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
 });
 
 describe('the check-in share card', () => {
@@ -36,10 +36,9 @@ describe('the check-in share card', () => {
   });
 
   it('posts {"medal_id": 1} for a medal and an empty body for the day, each under its own controller', async () => {
-    await signInAsReturningUser();
     const medal = vi.spyOn(CheckinApi, 'medalShare');
     const day = vi.spyOn(CheckinApi, 'checkinShare');
-    render(<NavigatorHost />);
+    await mountNavigator();
     act(() => void NavigatorUtil.showSheet(<CCheckinShareView params={{ share_type: 'checkin' }} />));
     act(() => void NavigatorUtil.showSheet(<CCheckinShareView params={{ medal_id: 1 }} />));
     await vi.waitFor(() => expect(day).toHaveBeenCalledTimes(1));
@@ -49,7 +48,7 @@ describe('the check-in share card', () => {
     expect(await screen.findByTestId('checkin-share-day')).toBeInTheDocument();
     const tags = ['CCheckinShare_1', 'CCheckinShare_2', 'CCheckinShare_3', 'CCheckinShare_4'].filter((tag) => controllers.isRegistered(CCheckinShareController, tag));
     expect(tags).toHaveLength(2);
-    act(() => void pageStack.clear());
+    clearNavigator();
     await vi.waitFor(() => expect(tags.filter((tag) => controllers.isRegistered(CCheckinShareController, tag))).toEqual([]));
   });
 
