@@ -8,15 +8,15 @@ import { signInAsReturningUser } from './signIn';
  * as the app pushes them, and the stand-in service answers their calls.
  */
 
-export interface NavigatorOptions {
-  /** Signs in as the stand-in's returning user first (the default); false leaves the user logged out. */
-  signedIn?: boolean;
+/** Renders the navigator host with the user logged out; returns what `render` returned. */
+export function renderNavigator(): RenderResult {
+  return render(<NavigatorHost />);
 }
 
-/** Signs in (unless told not to) and renders the navigator host; returns what `render` returned. */
-export async function mountNavigator({ signedIn = true }: NavigatorOptions = {}): Promise<RenderResult> {
-  if (signedIn) await signInAsReturningUser();
-  return render(<NavigatorHost />);
+/** Signs in as the stand-in's returning user, then renders the navigator host. */
+export async function mountNavigator(): Promise<RenderResult> {
+  await signInAsReturningUser();
+  return renderNavigator();
 }
 
 /** Removes every entry of the stack and lets their pages unmount. */

@@ -12,15 +12,15 @@ import { ForecastTabToolPage, presetsFor } from './ForecastTabToolPage';
 import { IchingForecastController } from './iching/IchingForecastController';
 import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
 import { MainForecastPage } from './MainForecastPage';
-import { clearNavigator, mountNavigator, renderPage } from '../../test/renderPage';
+import { clearNavigator, renderNavigator, renderPage } from '../../test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   controllers.reset();
-  await mountNavigator({ signedIn: false });
+  renderNavigator();
 });
 afterEach(() => {
   clearNavigator();
