@@ -8,7 +8,7 @@ import { signInAsReturningUser } from './signIn';
  * as the app pushes them, and the stand-in service answers their calls.
  */
 
-/** Renders the navigator host with the user logged out; returns what `render` returned. */
+/** Renders the navigator host without signing in (the test has signed in already, or stays logged out). */
 export function renderNavigator(): RenderResult {
   return render(<NavigatorHost />);
 }
