@@ -6,6 +6,7 @@ import { signInAsReturningUser } from '../../../test/signIn';
 import { CCustomShare } from '../../home';
 import { ReportShareActionButtons } from './ReportShareActionButtons';
 import { buildAllRichText, buildUpDownText } from './reportTextBuilders';
+import { clearNavigator } from '../../../test/renderPage';
 
 const WOOD = 'rgb(49, 178, 32)';
 
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
 });
 
 describe('report text builders', () => {
