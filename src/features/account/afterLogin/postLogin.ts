@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { TokenManager } from '../../core/auth';
-import { LogUtils } from '../../core/log';
-import { NavigatorUtil, pageStack } from '../../core/nav';
-import type { JsonObject } from '../../core/json/strictJson';
-import { CLoginCodePage } from './loginCode/CLoginCodePage';
+import { TokenManager } from '../../../core/auth';
+import { LogUtils } from '../../../core/log';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
+import type { JsonObject } from '../../../core/json/strictJson';
+import { CLoginCodePage } from '../loginCode/CLoginCodePage';
 import { returnFromLogin } from './loginReturn';
-import { UserMeNetwork } from './network';
+import { UserMeNetwork } from '../network';
 
 /**
  * What follows a successful login: the token is stored (and awaited, so that user/me carries

@@ -6,7 +6,7 @@ import { CustomText } from '../../../core/ui/text/CustomText';
 import { dismissKeyboardOnBlankTap } from '../../../core/ui/keyboard';
 import { showToast } from '../../../core/ui/toast';
 import { LoginInputField } from '../../../core/ui/views/LoginInputField';
-import { returnFromLogin } from '../loginReturn';
+import { returnFromLogin } from '../afterLogin/loginReturn';
 import { CCodeController } from './CCodeController';
 import { preselectedSourceIndex } from './questionnaire';
 import { showSinglePicker } from '../SinglePickerSheet';
