@@ -9,7 +9,7 @@ import { LoginInputField } from '../../../core/ui/views/LoginInputField';
 import { returnFromLogin } from '../afterLogin/loginReturn';
 import { CCodeController } from './CCodeController';
 import { preselectedSourceIndex } from './questionnaire';
-import { showSinglePicker } from '../SinglePickerSheet';
+import { showSinglePicker } from '../views/SinglePickerSheet';
 import styles from './CLoginCodePage.module.css';
 import loginStyles from '../login/CLoginPage.module.css';
 
