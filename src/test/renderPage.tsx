@@ -1,4 +1,4 @@
-import { act, render, screen, type RenderResult } from '@testing-library/react';
+import { act, render, screen, type RenderResult, type waitForOptions } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { NavigatorHost, NavigatorUtil, pageStack } from '../core/nav';
 import { signInAsReturningUser } from './signIn';
@@ -24,8 +24,8 @@ export function clearNavigator(): void {
   act(() => pageStack.clear());
 }
 
-/** Pushes `page` on the stack and resolves with its root, found by `testId`, once it is shown. */
-export async function renderPage(page: ReactElement, testId: string): Promise<HTMLElement> {
+/** Pushes `page` on the stack and resolves with its root, found by `testId`, once it is shown (within `wait`'s time-out when given). */
+export async function renderPage(page: ReactElement, testId: string, wait?: waitForOptions): Promise<HTMLElement> {
   act(() => void NavigatorUtil.routerPush(page));
-  return screen.findByTestId(testId);
+  return screen.findByTestId(testId, undefined, wait);
 }
