@@ -13,7 +13,7 @@ import { TarotForecastDetailPage } from './TarotForecastDetailPage';
 import { buildSpreadCatalogue, type TarotDrawResult } from './tarotDeck';
 import { celticCrossPositions, CShareTarotTenView, CShareTarotView } from './TarotModelView';
 import { putForecastController } from '../shared/useForecastController';
-import { clearNavigator, mountNavigator } from '../../../test/renderPage';
+import { clearNavigator, mountNavigator, renderPage } from '../../../test/renderPage';
 
 const WAIT = { timeout: 5000 };
 
@@ -118,8 +118,7 @@ describe('one tarot controller for the tool, its result page and its share card'
   it('after a generation the tarot page, the result page and both layouts read one instance, which outlives the hub and takes its draw back', async () => {
     vi.spyOn(CLoginmanager.getInstance(), 'isLogin').mockReturnValue(true);
     await mountNavigator();
-    act(() => void NavigatorUtil.routerPush(<MainForecastPage toolIndex={3} />));
-    await screen.findByTestId('TarotForecastPage', undefined, WAIT);
+    await renderPage(<MainForecastPage toolIndex={3} />, 'TarotForecastPage', WAIT);
     const tool = controllers.find(TarotForecastController);
 
     // What the tarot page's generate button does once the draw is complete.
@@ -130,8 +129,7 @@ describe('one tarot controller for the tool, its result page and its share card'
     await act(() => tool.tarotForecastNet('这段关系会怎样？', tool.params, 3, '圣三角牌阵'));
     const id = tool.id;
     expect(id).not.toBe('');
-    act(() => void NavigatorUtil.routerPush(<TarotForecastDetailPage predictionId={id} spreadIndex={3} />));
-    const result = await screen.findByTestId('TarotForecastDetailPage', undefined, WAIT);
+    const result = await renderPage(<TarotForecastDetailPage predictionId={id} spreadIndex={3} />, 'TarotForecastDetailPage', WAIT);
     await vi.waitFor(() => expect(within(result).getByTestId('tarot-summary')).toHaveTextContent('圣三角牌阵共3张牌'), WAIT);
     const shown = faces(within(result).getByTestId('tarot-model-view'));
     expect(shown).toEqual(['1', '8 turned', '15']);
