@@ -9,7 +9,7 @@ import { toastStore } from '../../../core/ui/toast';
 import { signInAsReturningUser } from '../../../test/signIn';
 import { TableOfContentsAndDescEntity } from '../../report';
 import { CHepanSonView, type CHepanSonViewProps } from './CHepanSonView';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator, renderPage } from '../../../test/renderPage';
 
 const REPORT = 'R-HEPAN-BAZI';
 const section = (id: string, title = id) => TableOfContentsAndDescEntity.fromJson({ id, title, desc: '' });
@@ -22,8 +22,7 @@ function Base() {
 async function openSection(id: string, title?: string) {
   renderNavigator();
   act(() => void NavigatorUtil.routerPush(<Base />));
-  act(() => void NavigatorUtil.routerPush(<CHepanSonView mainModel={section(id, title)} reportId={REPORT} />));
-  return screen.findByTestId('CHepanSonView');
+  return renderPage(<CHepanSonView mainModel={section(id, title)} reportId={REPORT} />, 'CHepanSonView');
 }
 
 const topProps = () => {
