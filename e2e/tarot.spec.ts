@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { fanPlacement } from '../src/features/divination/tarotFan';
+import { fanPlacement } from '../src/features/divination/tarot/tarotFan';
 import { logInAsReturningUser, myPage, openMyPage, requestsTo, startPastGuide, waitForTransitions } from './session';
 
 const hub = (page: Page) => page.getByTestId('MainForecastPage').last();

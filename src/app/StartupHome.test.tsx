@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../core/nav';
+import { NavigatorUtil, pageStack } from '../core/nav';
 import { PrivacyConsentManager, WeChatSdkHelper } from '../core/platform';
 import { appLifecycle } from '../core/platform/appExit';
 import { prefs } from '../core/storage/prefs';
 import { readFirstGuideAhead, StartupHome, startupScreen } from './StartupHome';
+import { clearNavigator, renderNavigator } from '../test/renderPage';
 
 describe('startupScreen', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('startupScreen', () => {
 
 async function start(): Promise<void> {
   await PrivacyConsentManager.init();
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => NavigatorUtil.resetTo(<StartupHome />));
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -37,14 +38,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   PrivacyConsentManager.resetForTests();
 });
 
 describe('StartupHome', () => {
   it('first start: blank until the flag is read, then the guide, which marks itself as seen', async () => {
     await PrivacyConsentManager.init();
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => NavigatorUtil.resetTo(<StartupHome />));
     expect(screen.getByTestId('StartupHome-blank')).toBeInTheDocument();
     expect(await screen.findByTestId('VideoGuideScreen')).toBeInTheDocument();
@@ -81,7 +82,7 @@ describe('StartupHome with the flag read ahead by start-up', () => {
     const firstScreen = readFirstGuideAhead();
     await PrivacyConsentManager.init();
     await firstScreen;
-    render(<NavigatorHost />);
+    renderNavigator();
   }
 
   it.each([

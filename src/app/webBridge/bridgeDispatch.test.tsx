@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseUrls } from '../../core/config';
 import { pageStack } from '../../core/nav';
-import { NavigatorHost } from '../../core/nav/NavigatorHost';
 import { prefs } from '../../core/storage/prefs';
 import { BRIDGE_TAG, setWebBridgeHandlers, setWebPageOpenedHook } from '../../core/web/bridgeProtocol';
 import { CWebPage } from '../../core/web/CWebPage';
@@ -14,6 +13,7 @@ import { CLoginPage } from '../../features/account';
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { signInAsReturningUser } from '../../test/signIn';
 import { registerWebBridge } from './registerWebBridge';
+import { clearNavigator, renderNavigator } from '../../test/renderPage';
 
 const webOrigin = new URL(baseUrls().h5BaseUrl).origin;
 
@@ -43,7 +43,7 @@ afterEach(() => {
   setWebBridgeHandlers({});
   setWebPageOpenedHook(null);
   loadingStore.setEntry(null);
-  pageStack.clear();
+  clearNavigator();
 });
 
 describe('the bridge inside CWebPage', () => {
@@ -93,7 +93,7 @@ describe('the bridge inside CWebPage', () => {
 describe('a web page cannot flood the stack', () => {
   /** The test page as the top page of the drawn stack. */
   function openStackedPage() {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void pageStack.push(<CWebPage isHiddenNav={false} title="测试页" url={`${baseUrls().h5BaseUrl}bridge-test.html`} />, { transition: 'none' }));
     const frame = screen.getByTestId('CWebPage-frame') as HTMLIFrameElement;
     const post = vi.spyOn(frame.contentWindow as Window, 'postMessage');
@@ -151,7 +151,7 @@ describe('the lucky note page', () => {
   it('shows the notice, then the guide; "去添加" stores the flag and opens the profile picker', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      render(<NavigatorHost />);
+      renderNavigator();
       act(() => {
         void pageStack.push(<CWebPage isHiddenNav={false} title="幸运便签" url={`${baseUrls().h5BaseUrl}pages/explore/fate`} />);
       });
@@ -168,7 +168,7 @@ describe('the lucky note page', () => {
   });
 
   it('"跳过" stores the flag and opens nothing', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => {
       void pageStack.push(<CWebPage isHiddenNav={false} title="幸运便签" url={`${baseUrls().h5BaseUrl}pages/explore/fate`} />);
     });

@@ -3,12 +3,13 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseUrls } from '../config';
 import { LanguageManager } from '../i18n/LanguageManager';
-import { NavigatorHost, pageStack } from '../nav';
+import { pageStack } from '../nav';
 import { PackageInfoManager } from '../platform/PackageInfoManager';
 import { loadingStore } from '../ui/LoadingUtil';
 import { AgreementUtil } from './AgreementUtil';
 import { BRIDGE_TAG, setWebBridgeHandlers, type WebPageHandle } from './bridgeProtocol';
 import { CWebPage, type CWebPageProps } from './CWebPage';
+import { clearNavigator, renderNavigator } from '../../test/renderPage';
 
 const webOrigin = new URL(baseUrls().h5BaseUrl).origin;
 const url = `${baseUrls().h5BaseUrl}pages/protocol/privacy?platform=store&language=zh-CN`;
@@ -36,7 +37,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   setWebBridgeHandlers({});
   loadingStore.setEntry(null);
-  pageStack.clear();
+  clearNavigator();
   PackageInfoManager.setReaderForTests(null);
   await LanguageManager.shared.toggleLanguage(false);
 });
@@ -108,7 +109,7 @@ describe('CWebPage bridge', () => {
     const jumpLogin = vi.fn();
     setWebBridgeHandlers({ jumpLogin });
     void pageStack.push(<CWebPage isHiddenNav={false} title="隐私政策" url={url} />, { transition: 'none' });
-    const view = render(<NavigatorHost />);
+    const view = renderNavigator();
     const frame = screen.getByTestId('CWebPage-frame') as HTMLIFrameElement;
     const post = vi.spyOn(frame.contentWindow as Window, 'postMessage');
     const callLogin = (id: string) => fromFrame(frame, { bridge: BRIDGE_TAG, type: 'call', id, handler: 'jumpLogin', args: [] });
@@ -131,7 +132,7 @@ describe('CWebPage bridge', () => {
     let handle: WebPageHandle | undefined;
     setWebBridgeHandlers({ keep: (_args, page) => void (handle = page) });
     void pageStack.push(<CWebPage isHiddenNav={false} title="隐私政策" url={url} />, { transition: 'none' });
-    const view = render(<NavigatorHost />);
+    const view = renderNavigator();
     const frame = screen.getByTestId('CWebPage-frame') as HTMLIFrameElement;
     act(() => void pageStack.push('a sheet', { kind: 'sheet' }));
     fromFrame(frame, { bridge: BRIDGE_TAG, type: 'call', id: 'call-1', handler: 'keep', args: [] });

@@ -3,8 +3,8 @@ export { CLoginController } from './login/CLoginController';
 export { CLoginCodePage } from './loginCode/CLoginCodePage';
 export { CCodeController } from './loginCode/CCodeController';
 export { CEditInformationPage } from './editInformation/CEditInformationPage';
-export { GenderOption, type GenderOptionProps } from './GenderOption';
-export { CustomContainers } from './CustomContainers';
+export { GenderOption, type GenderOptionProps } from './views/GenderOption';
+export { CustomContainers } from './views/CustomContainers';
 export { FunctionListModel } from './FunctionListModel';
 export { FeedbackListModel } from './FeedbackListModel';
 export {
@@ -23,4 +23,4 @@ export {
   FunctionListNetwork,
   VersionsCheckUpdateNetwork,
 } from './network';
-export { showSinglePicker } from './SinglePickerSheet';
+export { showSinglePicker } from './views/SinglePickerSheet';

@@ -20,7 +20,7 @@ import { LoadingUtil } from '../../core/ui/LoadingUtil';
 import { showToast } from '../../core/ui/toast';
 import { FeedbackListModel } from './FeedbackListModel';
 import { FunctionListModel } from './FunctionListModel';
-import { runPostLoginSequence } from './postLogin';
+import { runPostLoginSequence } from './afterLogin/postLogin';
 
 /**
  * The account's service calls: endpoint addresses, one request method per endpoint and one

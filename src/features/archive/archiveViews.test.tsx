@@ -18,6 +18,7 @@ import { setAsSelfBody } from './setAsSelf';
 import { archiveTimeText } from './archiveTimeText';
 import { tagLook } from './archiveTags';
 import { signInAsReturningUser } from '../../test/signIn';
+import { clearNavigator, renderNavigator } from '../../test/renderPage';
 
 const profile = (id: string, isSelf: boolean, extra: Record<string, unknown> = {}) =>
   ArchiveListModel.fromJson({
@@ -65,7 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
   PackageInfoManager.setReaderForTests(null);
   await TokenManager.removeToken();
@@ -163,7 +164,7 @@ describe('a profile list with a bad record', () => {
         }),
       ),
     );
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void NavigatorUtil.routerPush(<CArchiveList />));
     await vi.waitFor(() => expect(screen.getByTestId('archive-card-b3')).toBeInTheDocument());
     expect(screen.getByTestId('archive-card-b1')).toHaveTextContent('1990-05-20 10:30');
@@ -177,7 +178,7 @@ describe('deleting from the profile list', () => {
   beforeEach(signInAsReturningUser);
 
   async function openList() {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void NavigatorUtil.routerPush(<CArchiveList />));
     await vi.waitFor(() => expect(screen.getByTestId('archive-card-a1003')).toBeInTheDocument());
   }

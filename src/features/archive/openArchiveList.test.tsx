@@ -1,14 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../core/auth';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
+import { NavigatorUtil, pageStack } from '../../core/nav';
 import { controllers } from '../../core/state/controllers';
-import { signInAsReturningUser } from '../../test/signIn';
 import { openArchiveList } from './openArchiveList';
+import { mountNavigator, clearNavigator } from '../../test/renderPage';
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
   await TokenManager.removeToken();
 });
@@ -16,8 +16,7 @@ afterEach(async () => {
 describe('openArchiveList', () => {
   it('pushes the profile list and completes only once the list has closed', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    await signInAsReturningUser();
-    render(<NavigatorHost />);
+    await mountNavigator();
     let closed = false;
     const opening = openArchiveList({ isPai: true, onSelected: () => {} }).then(() => {
       closed = true;

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedEvents } from '../../../fake-service/core';
 import { setMaidianSourcesForTests } from '../../core/analytics/MaidianNetwork';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
+import { NavigatorUtil } from '../../core/nav';
 import { PrivacyConsentManager } from '../../core/platform/PrivacyConsentManager';
 import { CMainPaiPage } from './CMainPaiPage';
+import { clearNavigator, renderNavigator } from '../../test/renderPage';
 
 const sources = {
   now: () => 1_700_000_000_000,
@@ -24,14 +25,14 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   PrivacyConsentManager.resetForTests();
   setMaidianSourcesForTests(null);
 });
 
 describe('CMainPaiPage', () => {
   it('reports its exposure with the opener it was given, and the press of 排盘', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void NavigatorUtil.routerPush(<CMainPaiPage from="explore" />));
     await vi.waitFor(() =>
       expect(eventsNamed('tovela_app_chart_addprofile_show')).toEqual([expect.objectContaining({ event_type: 'Exposure', event: expect.objectContaining({ from: 'explore' }) })]),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CheckinResultModel, MedalItemModel, MedalsMineModel, RedeemConfigDataModel } from './checkinModels';
-import { medalDateText } from './calendar';
-import { readAgreementText } from './CCheckinRuledescriptionPage';
+import { medalDateText } from './calendar/calendar';
+import { readAgreementText } from './calendar/CCheckinRuledescriptionPage';
 
 const checkin = (fields: Record<string, unknown>) => ({
   new_medals: [{ medal_id: 3, image_url: 'https://x/m.png', title: '签到达人' }],

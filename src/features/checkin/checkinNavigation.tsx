@@ -5,40 +5,17 @@ import { buildWebUrl } from '../../core/web/buildWebUrl';
 import { CWebPage } from '../../core/web/CWebPage';
 import { openLuckyNote } from '../../core/web/luckyNote';
 import { LogUtils } from '../../core/log/LogUtils';
-import { CCheckinShareView } from './CCheckinShareView';
-import { CCheckinDetailePage } from './CCheckinDetailePage';
-import { CExchangedetailsPage } from './CExchangedetailsPage';
-import { CLotteryPage } from './CLotteryPage';
-import type { RedeemConfigRuleModel } from './checkinModels';
 
 /*
- * Where the check-in pages lead: every page they open is opened here, so that the pages of
- * other features (the reports, the share card) are swapped in one place when they land.
+ * Where the check-in pages lead outside the feature: the pages of other features and the
+ * service's own pages are opened here, so that they are swapped in one place when they land.
+ * Each check-in page's own opener sits beside the page; this module imports none of them.
  */
-
-/** The Bramblo币 ledger: tab 0 the ledger, 1 the lottery records. */
-export function openCoinLedger(initialTab: number): void {
-  void NavigatorUtil.routerPush(createElement(CCheckinDetailePage, { initialTab }));
-}
 
 /** The user's reports: tab 1 "我收到的" holds the reports won in the lottery. */
 export function openMyReports(initialTab: number): void {
   // Loaded on first use: the report pages carry the engines.
   void import('../report').then(({ CMyReportPage }) => NavigatorUtil.routerPush(createElement(CMyReportPage, { initialTab })));
-}
-
-export function openLottery(): void {
-  void NavigatorUtil.routerPush(createElement(CLotteryPage));
-}
-
-/** The exchange page of one item; completes when it closes. */
-export function openExchange(rule: RedeemConfigRuleModel, balance: number): Promise<unknown> {
-  return NavigatorUtil.routerPush(createElement(CExchangedetailsPage, { rule, balance }));
-}
-
-/** The check-in share card ({"share_type": "checkin"}) or a medal's ({"medal_id": id}). */
-export function openCheckinShare(params: Record<string, unknown>): void {
-  void NavigatorUtil.showSheet(createElement(CCheckinShareView, { params }));
 }
 
 /**

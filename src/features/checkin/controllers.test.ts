@@ -5,9 +5,9 @@ import { fakeServer } from '../../../fake-service/node';
 import { toastStore } from '../../core/ui/toast';
 import { signInAsReturningUser } from '../../test/signIn';
 import { pad2 } from '../../core/util/pad2';
-import { CCheckinRecordController } from './CCheckinRecordController';
-import { CReceiveMembershipController } from './CReceiveMembershipController';
-import type { CheckinDayItem } from './calendar';
+import { CCheckinRecordController } from './calendar/CCheckinRecordController';
+import { CReceiveMembershipController } from './taskCentre/CReceiveMembershipController';
+import type { CheckinDayItem } from './calendar/calendar';
 
 const NOW = new Date(2026, 2, 18, 10, 0);
 const clock = () => NOW;

@@ -10,7 +10,7 @@ import {
   LotteryRecordsDataModel,
   MushroomLedgerDataModel,
   RecentLotteryWinnersDataModel,
-} from './coinModels';
+} from './coins/coinModels';
 
 type Params = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 import { useState, type ComponentType } from 'react';
-import { TarotForecastPage } from './TarotForecastPage';
-import { DaliurenForecastPage } from './DaliurenForecastPage';
-import { DIVINATION_TOOLS } from './divinationTools';
-import { IchingForecastPage } from './IchingForecastPage';
-import { QimenForecastPage } from './QimenForecastPage';
+import { TarotForecastPage } from './tarot/TarotForecastPage';
+import { DaliurenForecastPage } from './daliuren/DaliurenForecastPage';
+import { DIVINATION_TOOLS } from './shared/divinationTools';
+import { IchingForecastPage } from './iching/IchingForecastPage';
+import { QimenForecastPage } from './qimen/QimenForecastPage';
 import { ConvertedText } from '../../core/ui/text/CustomText';
 import styles from './ForecastTabToolPage.module.css';
 

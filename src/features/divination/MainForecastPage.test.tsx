@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLoginmanager } from '../../core/auth';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
+import { NavigatorUtil, pageStack } from '../../core/nav';
 import { controllers } from '../../core/state/controllers';
 import { CLoginPage } from '../account';
 import { signInAsReturningUser } from '../../test/signIn';
 import { popTop } from '../../test/topPage';
 import { SEEDED_PREDICTIONS } from '../../../fake-service/divination';
 import { ForecastTabToolPage, presetsFor } from './ForecastTabToolPage';
-import { IchingForecastController } from './IchingForecastController';
-import { IchingForecastDetailPage } from './IchingForecastDetailPage';
+import { IchingForecastController } from './iching/IchingForecastController';
+import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
 import { MainForecastPage } from './MainForecastPage';
+import { clearNavigator, renderNavigator, renderPage } from '../../test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
@@ -19,18 +20,17 @@ const WAIT = { timeout: 5000 };
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   controllers.reset();
-  render(<NavigatorHost />);
+  renderNavigator();
 });
 afterEach(() => {
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
 });
 
 describe('the hub', () => {
   it('opens logged in on the tools segment with 易经 selected and its question view', async () => {
     vi.spyOn(CLoginmanager.getInstance(), 'isLogin').mockReturnValue(true);
-    act(() => void NavigatorUtil.routerPush(<StrictMode><MainForecastPage /></StrictMode>));
-    const hub = await screen.findByTestId('MainForecastPage');
+    const hub = await renderPage(<StrictMode><MainForecastPage /></StrictMode>, 'MainForecastPage');
     expect(within(hub).getByRole('tab', { name: '占卜工具' })).toHaveAttribute('aria-selected', 'true');
     expect(within(hub).getByRole('tab', { name: '易经' })).toHaveAttribute('aria-selected', 'true');
     expect(within(hub).getByTestId('question-view')).toBeInTheDocument();
@@ -60,8 +60,7 @@ describe('the hub', () => {
 
   it('switching to the topics and back builds the tools tab afresh with its preset', async () => {
     vi.spyOn(CLoginmanager.getInstance(), 'isLogin').mockReturnValue(true);
-    act(() => void NavigatorUtil.routerPush(<MainForecastPage toolIndex={0} presetQuestion="下周面试能过吗？" />));
-    const hub = await screen.findByTestId('MainForecastPage');
+    const hub = await renderPage(<MainForecastPage toolIndex={0} presetQuestion="下周面试能过吗？" />, 'MainForecastPage');
     await vi.waitFor(() => expect(within(hub).getByTestId('IchingForecastPage')).toHaveAttribute('data-state', 'process'), WAIT);
     fireEvent.click(within(hub).getByRole('tab', { name: '大六壬' }));
     fireEvent.click(within(hub).getByRole('tab', { name: '易经' }));
@@ -100,8 +99,7 @@ describe('one I Ching controller for the whole app', () => {
   it('the hub page and the result page share it, and it stays with its fields when they close', async () => {
     await signInAsReturningUser();
     vi.spyOn(CLoginmanager.getInstance(), 'isLogin').mockReturnValue(true);
-    act(() => void NavigatorUtil.routerPush(<StrictMode><MainForecastPage /></StrictMode>));
-    await screen.findByTestId('IchingForecastPage');
+    await renderPage(<StrictMode><MainForecastPage /></StrictMode>, 'IchingForecastPage');
     const shared = controllers.find(IchingForecastController);
     act(() => void NavigatorUtil.routerPush(<StrictMode><IchingForecastDetailPage predictionId={SEEDED_PREDICTIONS.zhun} /></StrictMode>));
     await vi.waitFor(() => expect(shared.loadedResult?.predictionResult.gua).toBe('水雷屯'), WAIT);

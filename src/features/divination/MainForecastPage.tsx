@@ -5,8 +5,8 @@ import { usePageController } from '../../core/state/usePageController';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { CLoginPage } from '../account';
-import { ForecastTabTopicPage } from './ForecastTabTopicPage';
-import { CYuceHistoryPage } from './CYuceHistoryPage';
+import { ForecastTabTopicPage } from './topic/ForecastTabTopicPage';
+import { CYuceHistoryPage } from './history/CYuceHistoryPage';
 import { ForecastTabToolPage } from './ForecastTabToolPage';
 import { checkLoginStatus } from './loginCheck';
 import { MainForecastController } from './MainForecastController';
@@ -34,6 +34,16 @@ function SegmentSwitch({ selected, onSelect }: { selected: number; onSelect: (se
       ))}
     </div>
   );
+}
+
+/** A new hub over the current page. */
+export function pushHub(): void {
+  void NavigatorUtil.routerPush(createElement(MainForecastPage));
+}
+
+/** A hub open on one tool with a prepared question, in place of the current hub. */
+export function replaceHubWithQuestion(toolIndex: number, presetQuestion: string): void {
+  requestAnimationFrame(() => NavigatorUtil.routePushReplacement(createElement(MainForecastPage, { toolIndex, presetQuestion })));
 }
 
 /** The divination hub: the tools and the prepared topics, behind a login check. */
@@ -70,10 +80,10 @@ export function MainForecastPage({ toolIndex = 0, presetQuestion }: MainForecast
           bgColor="transparent"
           showRightImage
           rightImagePath={HISTORY_ICON}
-          onRightImagePressed={() => void NavigatorUtil.routerPush(createElement(CYuceHistoryPage))}
+          onRightImagePressed={() => void NavigatorUtil.routerPush(createElement(CYuceHistoryPage, { onOpenHub: pushHub }))}
         />
         <div className={styles.body}>
-          {segment === 1 ? <ForecastTabTopicPage /> : <ForecastTabToolPage key={generation} toolIndex={toolIndex} presetQuestion={presetQuestion} />}
+          {segment === 1 ? <ForecastTabTopicPage onOpenQuestion={replaceHubWithQuestion} /> : <ForecastTabToolPage key={generation} toolIndex={toolIndex} presetQuestion={presetQuestion} />}
         </div>
       </div>
     </div>

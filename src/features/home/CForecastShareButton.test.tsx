@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDelay } from '../../../fake-service/switches';
 import { setShareReply } from '../../../fake-service/share';
-import { NavigatorHost, pageStack } from '../../core/nav';
+import { NavigatorHost } from '../../core/nav';
 import { toastStore } from '../../core/ui/toast';
 import { signInAsReturningUser } from '../../test/signIn';
 import { CDraggableFloatingButton } from './CDraggableFloatingButton';
 import { CForecastShareButton, shareBusy } from './CForecastShareButton';
 import { HomeApi, ShareNetwork } from './network';
+import { clearNavigator, renderNavigator } from '../../test/renderPage';
 
 const sheets = () => screen.queryAllByTestId('CCustomShare');
 const toasts = () => toastStore.items.map((item) => item.text);
@@ -18,7 +19,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   toastStore.clear();
   shareBusy.reset();
 });
@@ -99,7 +100,7 @@ describe('CForecastShareButton', () => {
 
   it('shows nothing when its page has gone while the request ran', async () => {
     setDelay('share', 30);
-    render(<NavigatorHost />);
+    renderNavigator();
     const page = render(<CForecastShareButton type="bazi" category="single" params="123" size={76} margin={{ bottom: 147 }} />);
     fireEvent.click(page.getByTestId('share-button'));
     page.unmount();

@@ -5,7 +5,7 @@ import { recordedEvents } from '../../../fake-service/core';
 import { setSwitch } from '../../../fake-service/switches';
 import { CLoginmanager } from '../../core/auth';
 import { LanguageManager } from '../../core/i18n/LanguageManager';
-import { NavigatorHost, pageStack, router } from '../../core/nav';
+import { pageStack, router } from '../../core/nav';
 import { PrivacyConsentManager } from '../../core/platform/PrivacyConsentManager';
 import { prefs } from '../../core/storage/prefs';
 import { FunctionListModel } from '../account';
@@ -13,6 +13,7 @@ import { signInAsReturningUser } from '../../test/signIn';
 import { TokenManager } from '../../core/auth/TokenManager';
 import { CHomePage } from './CHomePage';
 import { HomeExploreContent } from './page/HomeExploreContent';
+import { clearNavigator, renderNavigator } from '../../test/renderPage';
 
 const eventIds = () => recordedEvents().map((e) => (e.event as { id?: string }).id);
 
@@ -26,14 +27,14 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   PrivacyConsentManager.resetForTests();
   await TokenManager.removeToken();
   await LanguageManager.shared.toggleLanguage(false);
 });
 
 function openHome() {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void pageStack.push(<CHomePage />));
 }
 

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedFeedback } from '../../../fake-service/reports';
 import { setFailureReply } from '../../../fake-service/switches';
-import { NavigatorHost, NavigatorUtil, pageStack, showKeyboardSheet } from '../../core/nav';
+import { NavigatorUtil, pageStack, showKeyboardSheet } from '../../core/nav';
 import { toastStore } from '../../core/ui/toast';
-import { signInAsReturningUser } from '../../test/signIn';
 import { buildFeedbackBody } from './feedbackBody';
 import { ReportFeedbackView } from './ReportFeedbackView';
+import { mountNavigator, clearNavigator } from '../../test/renderPage';
 
 const form = () => within(screen.getByTestId('ReportFeedbackView'));
 const tap = (name: string) => fireEvent.click(form().getByRole('button', { name }));
@@ -33,13 +33,12 @@ async function submitted(count = 1) {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   toastStore.clear();
 });
 

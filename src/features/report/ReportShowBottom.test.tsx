@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBaseUrls } from '../../core/config/baseUrls';
-import { NavigatorHost, pageStack } from '../../core/nav';
+import { pageStack } from '../../core/nav';
 import { toastStore } from '../../core/ui/toast';
 import { openReportShowBottom } from './ReportShowBottom';
+import { clearNavigator, renderNavigator } from '../../test/renderPage';
 
 const write = vi.hoisted(() => vi.fn<(options: { string: string }) => Promise<void>>());
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write } }));
@@ -15,14 +16,14 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setBaseUrls({ apiBaseUrl: 'https://api.example.com/', h5BaseUrl: 'https://h5.example.com/' });
   write.mockReset();
-  render(<NavigatorHost />);
+  renderNavigator();
   await act(async () => {
     void openReportShowBottom('R 1', 'lifelong', 'bazi');
   });
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   toastStore.clear();
 });
 

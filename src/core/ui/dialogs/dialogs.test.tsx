@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChineseConverter } from '../../i18n/ChineseConverter';
 import { LanguageManager } from '../../i18n/LanguageManager';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../nav';
+import { NavigatorUtil, pageStack } from '../../nav';
 import { CArchiveTipsView, archiveTip } from './CArchiveTipsView';
 import { CCustomFeatureUpdate } from './CCustomFeatureUpdate';
 import { CCustomNodataView } from './CCustomNodataView';
@@ -12,13 +12,14 @@ import { Ccustomnewpopup } from './Ccustomnewpopup';
 import { CToastPop } from './CToastPop';
 import { CustomPopupView } from './CustomPopupView';
 import { ImagePreviewDialog } from './ImagePreviewDialog';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 const toTraditional = (text: string) => text.replace('确', '確').replace('认', '認').replace('没', '沒').replace('数据', '數據');
 
 afterEach(async () => {
   await act(() => LanguageManager.shared.toggleLanguage(false));
   ChineseConverter.resetForTests();
-  act(() => pageStack.clear());
+  clearNavigator();
 });
 
 describe('two-button dialogs', () => {
@@ -59,7 +60,7 @@ describe('one-button notices', () => {
     [true, 'refused', 1],
     [false, 'popped', 0],
   ])('Ccustomnewpopup with refuseBack %s: the back gesture is %s', async (refuseBack, outcome, left) => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void NavigatorUtil.showDialog(<Ccustomnewpopup title="当前对话已失效" confirmText="确认" refuseBack={refuseBack} onConfirm={() => undefined} />, { dismissible: false }));
     await screen.findByTestId('Ccustomnewpopup');
     act(() => expect(pageStack.handleBack()).toBe(outcome));
@@ -103,7 +104,7 @@ describe('traditional switch', () => {
 
 describe('dialogs on the page stack', () => {
   it('a callback pops the dialog; the dialog never closes itself', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = NavigatorUtil.showDialog(<CToastPop title="" content="网络不可用" buttonText="" onTap={() => NavigatorUtil.pop('ok')} />, { dismissible: false });
@@ -114,7 +115,7 @@ describe('dialogs on the page stack', () => {
   });
 
   it('CCustomFeatureUpdate: the button leaves it open, the close icon pops it', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     const onButtonTap = vi.fn();
     const data = { title: '新版本', description_list: [{ title: '新功能', desc: '说明' }], img_url: '', button_text: '立即体验' };
     let closed: Promise<unknown> = Promise.resolve();
@@ -130,7 +131,7 @@ describe('dialogs on the page stack', () => {
   });
 
   it('CArchiveTipsView: the close picture and "清楚啦～" both pop it', () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     for (const name of ['关闭', '清楚啦～']) {
       act(() => void NavigatorUtil.showSheet(<CArchiveTipsView tipType={1} />));
       act(() => fireEvent.click(screen.getByRole('button', { name })));
@@ -139,7 +140,7 @@ describe('dialogs on the page stack', () => {
   });
 
   it('ImagePreviewDialog closes on any tap, and shows the error icon when the picture fails', () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void ImagePreviewDialog.show('https://files.example.com/qr.png'));
     const img = screen.getByTestId('ImagePreviewDialog').querySelector('img')!;
     act(() => fireEvent.error(img));

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChineseConverter } from '../../i18n/ChineseConverter';
 import { LanguageManager } from '../../i18n/LanguageManager';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../nav';
+import { NavigatorUtil, pageStack } from '../../nav';
 import { CNavBar } from './CNavBar';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 afterEach(async () => {
   await act(() => LanguageManager.shared.toggleLanguage(false));
   ChineseConverter.resetForTests();
-  act(() => pageStack.clear());
+  clearNavigator();
 });
 
 describe('CNavBar', () => {
@@ -44,7 +45,7 @@ describe('CNavBar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     unmount();
 
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void NavigatorUtil.routerPush(<div>首页</div>));
     act(() => void NavigatorUtil.routerPush(<CNavBar title="详情" />));
     expect(pageStack.live).toHaveLength(2);

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CUserSaveData } from '../../../core/auth';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil } from '../../../core/nav';
 import { toastStore } from '../../../core/ui/toast';
 import { CEditInformationPage } from './CEditInformationPage';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 const toasts = () => toastStore.items.map((t) => t.text);
 
@@ -14,7 +15,7 @@ async function saveUser(fields: Record<string, unknown>): Promise<void> {
 }
 
 function openEditor() {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => {
     NavigatorUtil.resetTo('my page');
     void NavigatorUtil.routerPush(<CEditInformationPage />);
@@ -22,7 +23,7 @@ function openEditor() {
 }
 
 beforeEach(() => {
-  pageStack.clear();
+  clearNavigator();
   toastStore.clear();
 });
 

@@ -10,10 +10,10 @@ import { dp } from '../../../core/ui/dp';
 import type { PickedImage } from '../../../core/platform/galleryPicker';
 import { useImagePicker } from '../../../core/platform/useImagePicker';
 import { dismissKeyboardOnBlankTap } from '../../../core/ui/keyboard';
-import { CustomContainers } from '../CustomContainers';
+import { CustomContainers } from '../views/CustomContainers';
 import { profileSaveError, sexTextOf, userUpdateBody, type SexText } from './editInformation';
 import { loadFinishData, loadItemDashangNetwork } from './editInformationActions';
-import { GenderOption } from '../GenderOption';
+import { GenderOption } from '../views/GenderOption';
 import styles from './CEditInformationPage.module.css';
 
 const card = ShadowDecoration.get({ borderRadius: 18 });

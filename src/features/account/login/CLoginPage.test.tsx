@@ -1,24 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, NavigatorUtil, pageStack, router } from '../../../core/nav';
+import { NavigatorUtil, pageStack, router } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { CLoginPage } from './CLoginPage';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 const liveNames = () => pageStack.live.map((entry) => entry.name ?? String(entry.element));
 
 beforeEach(() => {
   router.define('/home', () => 'home page');
-  pageStack.clear();
+  clearNavigator();
   controllers.reset();
 });
 
 afterEach(() => {
-  pageStack.clear();
+  clearNavigator();
   controllers.reset();
 });
 
 function openLogin(below: boolean): void {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => {
     if (below) NavigatorUtil.resetTo('my page', 'my');
     if (below) void NavigatorUtil.routerPush(<CLoginPage />);

@@ -6,11 +6,11 @@ import { CustomText } from '../../../core/ui/text/CustomText';
 import { dismissKeyboardOnBlankTap } from '../../../core/ui/keyboard';
 import { showToast } from '../../../core/ui/toast';
 import { LoginInputField } from '../../../core/ui/views/LoginInputField';
-import { returnFromLogin } from '../loginReturn';
+import { returnFromLogin } from '../afterLogin/loginReturn';
 import { CCodeController } from './CCodeController';
 import { preselectedSourceIndex } from './questionnaire';
-import { showSinglePicker } from '../SinglePickerSheet';
 import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { showSinglePicker } from '../views/SinglePickerSheet';
 import styles from './CLoginCodePage.module.css';
 import loginStyles from '../login/CLoginPage.module.css';
 

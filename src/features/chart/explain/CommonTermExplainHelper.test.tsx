@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { api } from '../../../../fake-service/config';
@@ -6,10 +6,11 @@ import { fail, ok } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
 import { setHostileDefinition } from '../../../../fake-service/chart';
 import { LogUtils } from '../../../core/log/LogUtils';
-import { NavigatorHost, pageStack } from '../../../core/nav';
+import { pageStack } from '../../../core/nav';
 import { loadingStore } from '../../../core/ui/LoadingUtil';
 import { toastStore } from '../../../core/ui/toast';
 import { CommonTermExplainHelper } from './CommonTermExplainHelper';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 let bodies: unknown[] = [];
 let logLines: string[] = [];
@@ -22,13 +23,13 @@ beforeEach(() => {
   logLines = [];
   LogUtils.setSink((line) => logLines.push(line));
   fakeServer.events.on('request:start', recordBody);
-  render(<NavigatorHost />);
+  renderNavigator();
 });
 
 afterEach(() => {
   fakeServer.events.removeListener('request:start', recordBody);
   LogUtils.setSink((line, channel) => console.log(channel + line));
-  act(() => pageStack.clear());
+  clearNavigator();
   act(() => toastStore.items.splice(0));
 });
 

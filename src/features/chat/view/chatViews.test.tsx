@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../fake-service/config';
 import { fakeServer } from '../../../../fake-service/node';
 import { LogUtils } from '../../../core/log';
-import { NavigatorHost, pageStack } from '../../../core/nav';
+import { pageStack } from '../../../core/nav';
 import { toastStore } from '../../../core/ui/toast';
 import { signInAsReturningUser } from '../../../test/signIn';
 import type { CChatPageController } from '../page/CChatPageController';
@@ -20,6 +20,7 @@ import { BubbleRow } from './CMainChat';
 import { BUBBLE_TEXT_LIMIT } from '../page/bubbleText';
 import { STOP_NOTICE } from '../page/CChatPageController';
 import { capBubbleText, ReplyBubbleState } from './replyBubbleState';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_value: { string: string }) => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
@@ -42,7 +43,7 @@ function fakePage(fields: Partial<CChatPageController> = {}): CChatPageControlle
 }
 
 afterEach(() => {
-  pageStack.clear();
+  clearNavigator();
   toastStore.clear();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -236,7 +237,7 @@ describe('the dislike-reason sheet', () => {
     fakeServer.events.on('request:start', ({ request }) => {
       if (request.url.endsWith('official/message_feedback')) void request.clone().json().then((b: unknown) => bodies.push(b));
     });
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void pageStack.push(<CCaiView messageId="m-7" onDone={onDone} />, { kind: 'sheet', dismissible: true }));
     return { bodies, onDone };
   }

@@ -11,6 +11,7 @@ import { AstroHepanMainController } from './AstroHepanMainController';
 import { AstroHepanMainPage } from './AstroHepanMainPage';
 import { AstroHepanQiheduPage } from './AstroHepanQiheduPage';
 import { AstroHepanQiheduController, sectionTag } from './sectionControllers';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 const DIMENSION = 'hepan_double_love_astro_2';
 
@@ -31,7 +32,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   controllers.reset();
   fakeServer.events.removeAllListeners();
   await TokenManager.removeToken();
@@ -45,7 +46,7 @@ describe('section controllers in the registry', () => {
 
   it('go with their route: each opening asks once, whichever back leaves it', async () => {
     const asked = contentRequests();
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void NavigatorUtil.routerPush(<div />));
     const appBarBack = () => fireEvent.click(screen.getAllByTestId('report-appbar-back').at(-1)!);
     for (const leave of [() => pageStack.handleBack(), appBarBack]) {
@@ -59,7 +60,7 @@ describe('section controllers in the registry', () => {
 
   it('keep two reports apart: the same section gives two tags and two requests', async () => {
     const asked = contentRequests();
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void NavigatorUtil.routerPush(dimensionPage(ASTRO_HEPAN_REPORT)));
     act(() => void NavigatorUtil.routerPush(dimensionPage(ASTRO_HEPAN_MIXED_REPORT)));
     await vi.waitFor(() => expect(asked).toHaveLength(2));
@@ -84,7 +85,7 @@ describe('section controllers in the registry', () => {
 
 describe('the home controller', () => {
   it('is held per report, so two homes keep their own chapters', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void NavigatorUtil.routerPush(<AstroHepanMainPage reportId={ASTRO_HEPAN_REPORT} categoryType="double_hepan_love" algorithm="astro" />));
     act(() => void NavigatorUtil.routerPush(<AstroHepanMainPage reportId={ASTRO_HEPAN_MIXED_REPORT} categoryType="double_hepan_love" algorithm="astro" />));
     const first = controllers.find(AstroHepanMainController, ASTRO_HEPAN_REPORT);

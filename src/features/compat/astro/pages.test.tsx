@@ -1,20 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ASTRO_HEPAN_MIXED_REPORT, ASTRO_HEPAN_REPORT, ASTRO_HEPAN_SHORT_REPORT, setAstroHepanSwitch, type AstroHepanPart } from '../../../../fake-service/astroHepan';
 import { fakeServer } from '../../../../fake-service/node';
 import { setDelay } from '../../../../fake-service/switches';
 import { TokenManager } from '../../../core/auth/TokenManager';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { AstroHepanAttractionPage } from './AstroHepanAttractionPage';
 import { AstroHepanMainPage, sectionPageOf } from './AstroHepanMainPage';
 import { AstroHepanQiheduPage } from './AstroHepanQiheduPage';
 import { AstroHepanRelationPage } from './AstroHepanRelationPage';
 import { AstroHepanSummaryPage } from './AstroHepanSummaryPage';
 import type { AstroHepanSectionProps } from './astroHepanViews';
+import { mountNavigator, clearNavigator } from '../../../test/renderPage';
 
 const write = vi.hoisted(() => vi.fn<(options: { string: string }) => Promise<void>>());
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write } }));
@@ -44,13 +44,12 @@ function openSection(page: (props: AstroHepanSectionProps) => ReactElement | nul
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
   act(() => void NavigatorUtil.routerPush(<div data-testid="below" />));
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   controllers.reset();
   toastStore.clear();
   fakeServer.events.removeAllListeners();

@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHepanSectionBody } from '../../../../fake-service/compat';
 import { setReportNoData } from '../../../../fake-service/reports';
 import { setDelay, setFailureReply } from '../../../../fake-service/switches';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { toastStore } from '../../../core/ui/toast';
 import { watchAnswers } from '../../../test/networkAnswers';
 import { signInAsReturningUser } from '../../../test/signIn';
 import { TableOfContentsAndDescEntity } from '../../report';
 import { CHepanSonView, type CHepanSonViewProps } from './CHepanSonView';
+import { clearNavigator, renderNavigator, renderPage } from '../../../test/renderPage';
 
 const REPORT = 'R-HEPAN-BAZI';
 const section = (id: string, title = id) => TableOfContentsAndDescEntity.fromJson({ id, title, desc: '' });
@@ -20,10 +21,9 @@ function Base() {
 
 /** The app's stack with a page below, and the section page pushed on it. */
 async function openSection(id: string, title?: string) {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void NavigatorUtil.routerPush(<Base />));
-  act(() => void NavigatorUtil.routerPush(<CHepanSonView mainModel={section(id, title)} reportId={REPORT} />));
-  return screen.findByTestId('CHepanSonView');
+  return renderPage(<CHepanSonView mainModel={section(id, title)} reportId={REPORT} />, 'CHepanSonView');
 }
 
 const topProps = () => {
@@ -37,7 +37,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  pageStack.clear();
+  clearNavigator();
   vi.restoreAllMocks();
 });
 

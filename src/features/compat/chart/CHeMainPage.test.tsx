@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordedEvents } from '../../../../fake-service/core';
 import type { AnalyticsEvent } from '../../../core/analytics';
 import { setMaidianSourcesForTests } from '../../../core/analytics/MaidianNetwork';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { PrivacyConsentManager } from '../../../core/platform/PrivacyConsentManager';
 import { CWebPage } from '../../../core/web/CWebPage';
 import { TokenManager } from '../../../core/auth/TokenManager';
@@ -12,6 +12,7 @@ import { signInAsReturningUser } from '../../../test/signIn';
 import { ArchiveListModel, CArchiveList } from '../../archive';
 import { CHeMainPage } from './CHeMainPage';
 import { localIsoTimestamp, type HeCardSlot, type HeMainServices } from './CHeMainState';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 const profile = (archive_id: string, nickname = `档案${archive_id}`) =>
   ArchiveListModel.fromJson({ archive_id, nickname, sex: 'female', birth_datetime: 643737600, true_solar: false });
@@ -39,7 +40,7 @@ function recorder(now = new Date(2026, 11, 26, 9, 5, 7, 42)): Recorder {
 }
 
 function openPage(services?: HeMainServices, from = 'my') {
-  render(<NavigatorHost />);
+  renderNavigator();
   act(() => void NavigatorUtil.routerPush(<CHeMainPage from={from} twoPerson services={services} />));
 }
 
@@ -76,7 +77,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   await TokenManager.removeToken();
 });
 

@@ -6,7 +6,7 @@ import { api } from '../../../../fake-service/config';
 import { ok } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
 import { setFailureReply } from '../../../../fake-service/switches';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil } from '../../../core/nav';
 import { toastStore } from '../../../core/ui/toast';
 import { signInAsReturningUser } from '../../../test/signIn';
 import { TableOfContentsAndDescEntity } from '../../report';
@@ -15,12 +15,13 @@ import { CHepanZwsView } from '../zws/CHepanZwsView';
 import { CDetailHepanDetail } from './CDetailHepanDetail';
 import { CReportHepanCatalogue, sectionPageFor } from './CReportHepanCatalogue';
 import { CReportHepanLoveZwsPage } from './CReportHepanLoveZwsPage';
+import { clearNavigator, renderNavigator, renderPage } from '../../../test/renderPage';
 
 beforeEach(async () => {
   toastStore.clear();
   await signInAsReturningUser();
 });
-afterEach(() => pageStack.clear());
+afterEach(() => clearNavigator());
 
 /** The summary call answers `data` for every report. */
 const summaryAnswers = (data: unknown) => fakeServer.use(http.post(api('reports/paipan-info-for-report'), () => ok(data)));
@@ -145,9 +146,8 @@ describe('CReportHepanCatalogue', () => {
     ['double_hepan_love', '合盘报告：你和TA目录'],
     ['triple_hepan_love', '目录'],
   ])('titles the catalogue of %j as %j and opens a tapped card', async (categoryType, title) => {
-    render(<NavigatorHost />);
-    act(() => void NavigatorUtil.routerPush(<CReportHepanCatalogue reportId="R-HEPAN-ZWS-2" categoryType={categoryType} algorithm="zws" />));
-    const catalogue = await screen.findByTestId('CReportHepanCatalogue');
+    renderNavigator();
+    const catalogue = await renderPage(<CReportHepanCatalogue reportId="R-HEPAN-ZWS-2" categoryType={categoryType} algorithm="zws" />, 'CReportHepanCatalogue');
     expect(within(catalogue).getByTestId('CNavBar')).toHaveTextContent(title);
     const cards = await within(catalogue).findAllByTestId('HepanCatalogueCard');
     expect(cards).toHaveLength(7);
@@ -161,7 +161,7 @@ describe('CReportHepanCatalogue', () => {
 
 describe('CHepanZwsView failures', () => {
   const open = () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void NavigatorUtil.routerPush(<CHepanZwsView mainModel={TableOfContentsAndDescEntity.fromJson({ id: 'hzw_1', title: '命宫对照', desc: '' })} reportId="R-HEPAN-ZWS-2" />));
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,10 +8,9 @@ import { recordedGenerateBodies, setFirstQueuePollReply, setOrdersWithoutReportT
 import { TokenManager } from '../../../core/auth/TokenManager';
 import { setBaseUrls } from '../../../core/config/baseUrls';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { ArchiveListModel, CArchiveList } from '../../archive';
 import { CLineupView } from '../../report';
 import { CDetailHepanDetail } from '../home/CDetailHepanDetail';
@@ -21,6 +20,7 @@ import { AstroHepanMainPage } from '../astro/AstroHepanMainPage';
 import { CCreateHepanReport } from './CCreateHepanReport';
 import { CReportHepanAddarchive } from './CReportHepanAddarchive';
 import { CReportHepanProgress } from './CReportHepanProgress';
+import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
 
 const write = vi.hoisted(() => vi.fn<(options: { string: string }) => Promise<void>>());
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write } }));
@@ -48,14 +48,13 @@ async function requestsDuring(run: () => Promise<void> | void): Promise<string[]
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
   act(() => void NavigatorUtil.routerPush(<div data-testid="below" />));
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   vi.useRealTimers();
-  pageStack.clear();
+  clearNavigator();
   controllers.reset();
   toastStore.clear();
   write.mockReset();
@@ -234,8 +233,7 @@ describe('the progress page', () => {
   ])('%s + %s reads %s and opens its home in its place', async (category, algorithm, label, home) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const services = { loadSteps: async () => [], queueStatus: async () => ({ status: 2 }), log: () => undefined };
-    act(() => void NavigatorUtil.routerPush(<CReportHepanProgress orderId="O-1" reportCategoryStr={category} algorithm={algorithm} reportId="R-9" services={services} />));
-    const done = await screen.findByTestId('progress-done');
+    const done = await renderPage(<CReportHepanProgress orderId="O-1" reportCategoryStr={category} algorithm={algorithm} reportId="R-9" services={services} />, 'progress-done');
     expect(done).toHaveAttribute('data-closing', 'false');
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(done).toHaveAttribute('data-closing', 'true');

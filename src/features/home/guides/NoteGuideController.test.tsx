@@ -1,21 +1,21 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '../../../core/nav';
-import { NavigatorHost } from '../../../core/nav/NavigatorHost';
 import { prefs } from '../../../core/storage/prefs';
 import { NOTE_GUIDE_SHOWN_KEY } from './guideKeys';
 import { NoteGuideController } from './NoteGuideController';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
 });
 
 describe('NoteGuideController', () => {
   it('stores the flag after the 2-s notice and skips the guide when the page has gone meanwhile', async () => {
     vi.useFakeTimers();
-    render(<NavigatorHost />);
+    renderNavigator();
     const onDone = vi.fn();
     let open = true;
     let finished = false;
@@ -35,7 +35,7 @@ describe('NoteGuideController', () => {
 
   it('closes only its own notice when a page was pushed above it', async () => {
     vi.useFakeTimers();
-    render(<NavigatorHost />);
+    renderNavigator();
     void NoteGuideController.showGuideIfNeeded(() => {}, () => false);
     await act(() => vi.advanceTimersByTimeAsync(10));
     act(() => void pageStack.push(<div data-testid="pushed-page" />, { transition: 'none' }));

@@ -1,14 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '../../../core/log';
 import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { NavigatorHost } from '../../../core/nav/NavigatorHost';
 import { prefs } from '../../../core/storage/prefs';
 import { ChatGuideController } from './ChatGuideController';
 import { CHAT_GUIDE_SHOWN_KEY, HOME_GUIDE_SHOWN_KEY, NOTE_GUIDE_SHOWN_KEY, TEACHER_GUIDE_SHOWN_KEY } from './guideKeys';
 import { HomeGuideController } from './HomeGuideController';
 import { NoteGuideController } from './NoteGuideController';
 import { TeacherGuideController } from './TeacherGuideController';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 const animation = { forward: vi.fn(), reset: vi.fn() };
 
@@ -45,7 +45,7 @@ function tap(label: string): void {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  render(<NavigatorHost />);
+  renderNavigator();
   // The home guide's last step opens the login page by its route name while logged out.
   vi.spyOn(NavigatorUtil, 'navigateTo').mockImplementation(() => {});
 });
@@ -55,7 +55,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   animation.forward.mockClear();
   animation.reset.mockClear();
-  pageStack.clear();
+  clearNavigator();
 });
 
 describe.each(guides)('the $name guide', (guide) => {

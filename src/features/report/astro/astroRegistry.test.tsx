@@ -1,16 +1,16 @@
-import { act, fireEvent, render, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../fake-service/config';
 import { fail, ok } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { chapterTag, QuadrantReportController, ScopeMonthlyReportController, ScopeYearMonthlyReportController } from './chapterControllers';
 import { QuadrantReport } from './QuadrantReport';
 import { YearlyReportController } from './YearlyReportController';
 import { YearlyReportPage } from './YearlyReportPage';
+import { clearNavigator, mountNavigator } from '../../../test/renderPage';
 
 /** Two reports of different people: R1 of 林晓 and R2 of 陈默, each with its own chapter titles. */
 const PEOPLE: Record<string, string> = { R1: '林晓', R2: '陈默' };
@@ -23,7 +23,6 @@ let requests: string[] = [];
 
 beforeEach(async () => {
   requests = [];
-  await signInAsReturningUser();
   const body = async (request: Request) => (await request.json()) as { report_id: string; content_id?: string };
   fakeServer.use(
     http.post(api('reports/paipan-info-for-report'), async ({ request }) => {
@@ -44,12 +43,12 @@ beforeEach(async () => {
       return ok({ title: '年度总结' });
     }),
   );
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   controllers.reset();
 });
 

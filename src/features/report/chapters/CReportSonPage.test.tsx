@@ -4,12 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '../../../../fake-service/config';
 import { ok } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { TableOfContentsAndDescEntity } from '../models/reportListModels';
 import { CReportSonPage } from './CReportSonPage';
 import { ZwsMonthlyController, liuyueEntries, palacesFromList, CreatZwsFiveView } from './ZwsMonthlyChapter';
+import { mountNavigator, clearNavigator } from '../../../test/renderPage';
 
 vi.mock('../../../core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption: () => {}, resize: () => {}, dispose: () => {} }) } }));
 
@@ -42,15 +42,14 @@ async function openChapter(id: string, reportId = 'R-2026-BAZI') {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
   await act(async () => {
     void NavigatorUtil.routerPush(<div data-testid="below">report page</div>);
   });
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   controllers.reset();
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,15 +6,15 @@ import { api } from '../../../../fake-service/config';
 import { fail, ok } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
 import { recordedGenerateBodies, setGenerateReply } from '../../../../fake-service/reports';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
 import type { GeneralReportCategoryModel } from '../models/reportListModels';
 import { GeneralReportCategoryListNetwork } from '../network';
 import { CCreateReport } from './CCreateReport';
 import { CLineupView } from './CLineupView';
 import { CReportGeneration } from './CReportGeneration';
+import { clearNavigator, mountNavigator } from '../../../test/renderPage';
 
 const toasts = () => toastStore.items.map((t) => t.text);
 const topElement = () => pageStack.top?.element as ReactElement<Record<string, unknown>>;
@@ -47,13 +47,12 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await signInAsReturningUser();
   toastStore.clear();
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 
 afterEach(() => {
-  act(() => pageStack.clear());
+  clearNavigator();
   controllers.reset();
   vi.restoreAllMocks();
 });

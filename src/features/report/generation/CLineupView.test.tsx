@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,12 +6,12 @@ import { api } from '../../../../fake-service/config';
 import { ok } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
 import { LogUtils } from '../../../core/log/LogUtils';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { CReportHepanProgress } from '../../compat';
 import { loadHepanPages } from '../hepanPages';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { CLineupView } from './CLineupView';
 import { CReportGeneration } from './CReportGeneration';
+import { clearNavigator, mountNavigator } from '../../../test/renderPage';
 
 let t0 = 0;
 let polls: number[] = [];
@@ -23,7 +23,6 @@ function answerQueue(...data: unknown[]) {
 }
 
 beforeEach(async () => {
-  await signInAsReturningUser();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   t0 = Date.now();
   polls = [];
@@ -33,11 +32,11 @@ beforeEach(async () => {
       return ok(answers.length > 1 ? answers.shift() : answers[0]);
     }),
   );
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 
 afterEach(() => {
-  pageStack.clear();
+  clearNavigator();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

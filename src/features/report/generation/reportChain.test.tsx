@@ -1,16 +1,17 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { YearlyReportPage } from '../astro/YearlyReportPage';
 import { CReportDetail } from '../homes/CReportDetail';
 import { CReportZwsPage } from '../homes/CReportZwsPage';
 import { personalReportName } from './CReportGeneration';
 import { openPersonalHome, personalHomeOf } from './personalHome';
 import { algorithmText } from './reportChain';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 afterEach(() => {
-  act(() => pageStack.clear());
+  clearNavigator();
   vi.restoreAllMocks();
 });
 
@@ -28,7 +29,7 @@ describe('the finished report', () => {
 
   it('replaces the progress page by the home, with the three texts', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    render(<NavigatorHost />);
+    renderNavigator();
     act(() => void NavigatorUtil.routerPush(<div data-testid="progress" />));
     act(() => openPersonalHome({ reportId: 'R-1', categoryType: '2026yearly', algorithm: 'astro' }));
     expect(pageStack.live).toHaveLength(1);

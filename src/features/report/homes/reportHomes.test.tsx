@@ -6,15 +6,15 @@ import { api, fakeWebBase } from '../../../../fake-service/config';
 import { fakeServer } from '../../../../fake-service/node';
 import { setFailureReply } from '../../../../fake-service/switches';
 import { TokenManager } from '../../../core/auth/TokenManager';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil } from '../../../core/nav';
 import { PackageInfoManager } from '../../../core/platform/PackageInfoManager';
 import { toastStore } from '../../../core/ui/toast';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { topPage as top } from '../../../test/topPage';
 import { CReportSonPage } from '../chapters/CReportSonPage';
 import { CReportDetail, LuckCell } from './CReportDetail';
 import { CReportZwsPage, zwsChartAddress } from './CReportZwsPage';
+import { mountNavigator, clearNavigator } from '../../../test/renderPage';
 
 vi.mock('../../../core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption: () => {}, resize: () => {}, dispose: () => {} }) } }));
 
@@ -46,12 +46,11 @@ async function open(page: ReactElement) {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   toastStore.clear();
   PackageInfoManager.setReaderForTests(null);
 });
@@ -74,7 +73,7 @@ describe('CReportDetail', () => {
       pages.push(page.textContent ?? '');
       fakeServer.resetHandlers();
       await act(async () => {
-        pageStack.clear();
+        clearNavigator();
       });
     }
     expect(pages[0]).toContain('个人一生报告');

@@ -1,18 +1,18 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeWebBase } from '../../../../fake-service/config';
 import { setFailure } from '../../../../fake-service/switches';
 import { FirebaseAnalyticsHelper, MaidianNetwork } from '../../../core/analytics';
 import { CLoginmanager } from '../../../core/auth/CLoginmanager';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil } from '../../../core/nav';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { topPage as top } from '../../../test/topPage';
 import { CLoginPage } from '../../account';
 import { CCreateHepanReport } from '../../compat';
 import { CCreateReport } from '../generation/CCreateReport';
 import { CMainReport } from './CMainReport';
 import { CMyReportPage } from './CMyReportPage';
+import { clearNavigator, mountNavigator } from '../../../test/renderPage';
 
 vi.mock('../../../core/analytics', () => ({
   MaidianNetwork: vi.fn(() => Promise.resolve(undefined)),
@@ -33,15 +33,14 @@ const events = () => vi.mocked(MaidianNetwork).mock.calls.map(([event]) => event
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await signInAsReturningUser();
   vi.spyOn(CLoginmanager.getInstance(), 'isLogin').mockReturnValue(true);
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 afterEach(() => {
   vi.restoreAllMocks();
   vi.mocked(MaidianNetwork).mockClear();
   vi.mocked(FirebaseAnalyticsHelper.logEvent).mockClear();
-  pageStack.clear();
+  clearNavigator();
 });
 
 describe('CMainReport', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, fakeWebBase } from '../../../../fake-service/config';
@@ -6,11 +6,11 @@ import { ok } from '../../../../fake-service/envelope';
 import { fakeServer } from '../../../../fake-service/node';
 import { setFailure } from '../../../../fake-service/switches';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { CMyReportPage } from './CMyReportPage';
 import { CMyReportPageController } from './CMyReportPageController';
+import { mountNavigator, clearNavigator } from '../../../test/renderPage';
 
 const write = vi.hoisted(() => vi.fn<(options: { string: string }) => Promise<void>>(() => Promise.resolve()));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write } }));
@@ -66,12 +66,11 @@ async function copiedAfter(tap: () => void): Promise<string> {
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   write.mockClear();
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   controllers.reset();
 });
 

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,12 +8,11 @@ import { fakeServer } from '../../../../fake-service/node';
 import { recordedGenerateBodies, recordedListCalls } from '../../../../fake-service/reports';
 import { TokenManager } from '../../../core/auth/TokenManager';
 import { setBaseUrls } from '../../../core/config/baseUrls';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '../../../core/nav';
 import { PackageInfoManager } from '../../../core/platform/PackageInfoManager';
 import { controllers } from '../../../core/state/controllers';
 import { toastStore } from '../../../core/ui/toast';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { signInAsReturningUser } from '../../../test/signIn';
 import { topPage as top } from '../../../test/topPage';
 import { CArchiveList, type ArchiveListModel } from '../../archive';
 import { CDetailHepanDetail, CReportHepanAddarchive, CReportHepanLoveZwsPage, CReportHepanProgress } from '../../compat';
@@ -24,6 +23,7 @@ import { CReportZwsPage } from '../homes/CReportZwsPage';
 import { GetUserReportListModel } from '../models/reportListModels';
 import { ReportFeedbackView } from '../ReportFeedbackView';
 import { CMyReportPageController, WRONG_KIND_TOAST } from './CMyReportPageController';
+import { mountNavigator, clearNavigator } from '../../../test/renderPage';
 
 vi.mock('../../../core/analytics', () => ({
   MaidianNetwork: vi.fn(() => Promise.resolve(undefined)),
@@ -56,13 +56,12 @@ const toasts = () => toastStore.items.map((t) => t.text);
 let controller: CMyReportPageController;
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await signInAsReturningUser();
-  render(<NavigatorHost />);
+  await mountNavigator();
   controller = controllers.put(new CMyReportPageController());
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  pageStack.clear();
+  clearNavigator();
   controllers.reset();
   toastStore.clear();
   PackageInfoManager.setReaderForTests(null);
@@ -119,7 +118,7 @@ describe('pushH5', () => {
     await act(() => controller.pushH5(item(web), 'pages/q?x=1'));
     expect(top()?.props).toEqual({ isHiddenNav: true, title: '', url: 'https://h5.example/pages/q?x=1&token=T&platform=P&isFirst=1&reportId=R&categoryType=lifelong&algorithm=bazi&orderId=O&language=zh-CN' });
     await act(async () => {
-      pageStack.clear();
+      clearNavigator();
     });
     await TokenManager.removeToken();
     await act(() => controller.pushH5(item(web), 'pages/q'));

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAnalyticsHelper, MaidianNetwork } from '../../../core/analytics';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { MonthSelectorController } from './MonthSelectorController';
 import { MonthSelectorView, useMonthSelector } from './MonthSelectorView';
 import { TabSelectorWidget } from './TabSelectorWidget';
+import { clearNavigator, renderNavigator } from '../../../test/renderPage';
 
 vi.mock('../../../core/analytics', () => ({
   MaidianNetwork: vi.fn(() => Promise.resolve(undefined)),
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.clearAllMocks();
-  pageStack.clear();
+  clearNavigator();
   controllers.reset();
 });
 
@@ -78,7 +79,7 @@ describe('MonthSelectorView', () => {
   }
 
   it('shows month 3 after a tap on the second cell, each mounted view with its own choice, removed with the route', async () => {
-    render(<NavigatorHost />);
+    renderNavigator();
     await act(async () => {
       void NavigatorUtil.routerPush(
         <div>

@@ -1,0 +1,14 @@
+import { NavigatorUtil, pageStack } from '../../../core/nav';
+
+/**
+ * The end of a login, and of the first-login questionnaire that may replace the login page: that
+ * page leaves the stack with whatever is open over it, and the page that asked for the login shows
+ * again. When the only page below is the first page of the app (the home page), or nothing is
+ * below, a fresh home page becomes the only page, so that it is drawn for the logged-in user.
+ */
+export function returnFromLogin(): void {
+  pageStack.popUntil((entry) => entry.kind === 'page');
+  const pagesBelow = pageStack.live.filter((entry) => entry.kind === 'page').length - 1;
+  if (pagesBelow <= 1) NavigatorUtil.resetToNamed('/home');
+  else NavigatorUtil.pop();
+}

@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../core/ui/assetUrl';
+import { QIMEN_TOOL } from '../shared/divinationTools';
+import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
+import { QimenForecastController } from './QimenForecastController';
+import { objectAt, textAt } from '../shared/forecastJson';
+import { keyDataLines, palaceTiles, READING_SECTIONS, type PalaceTile } from './qimenReading';
+import { QimenPlateHeader } from './QimenPlateHeader';
+import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
+import { useForecastController } from '../shared/useForecastController';
+import { ConvertedText } from '../../../core/ui/text/CustomText';
+import styles from './QimenForecastDetailPage.module.css';
+
+export interface QimenForecastDetailPageProps {
+  predictionId: string;
+}
+
+function Palace({ tile }: { tile: PalaceTile }) {
+  if (tile.empty) {
+    return (
+      <div className={styles.emptyTile} data-testid="qimen-palace" data-empty="true">
+        {tile.name}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.tile} style={{ backgroundImage: `url(${assetUrl('assets/images/forecast_gong.png')})` }} data-testid="qimen-palace" data-empty="false">
+      <span className={styles.tileName}>{tile.name.slice(0, 1)}</span>
+      {tile.god !== null && <span className={styles.tileGod}>{tile.god}</span>}
+      {tile.extras.length > 0 && (
+        <span className={styles.tileExtras}>
+          {tile.extras.map((extra, i) => (
+            <span key={i}>{extra}</span>
+          ))}
+        </span>
+      )}
+      <span className={styles.tilePlates}>
+        {tile.plates.map((text, i) => (
+          <span key={i} className={styles.tilePlate}>
+            {text}
+          </span>
+        ))}
+      </span>
+    </div>
+  );
+}
+
+/** The nine palaces, or "加载中..." while nothing is held. */
+export function JiuGongGe({ result }: { result: ReturnType<typeof objectAt> }) {
+  if (!result) return <div className={styles.loading}><ConvertedText text="加载中..." /></div>;
+  return (
+    <div className={styles.grid} data-testid="qimen-grid">
+      {palaceTiles(objectAt(result, 'ju')).map((tile) => (
+        <Palace key={tile.name} tile={tile} />
+      ))}
+    </div>
+  );
+}
+
+function PlateReadings({ gong }: { gong: ReturnType<typeof objectAt> }) {
+  if (!gong) return null;
+  return (
+    <div className={styles.readings} data-testid="qimen-readings">
+      {READING_SECTIONS.map((plate) => {
+        const entry = objectAt(gong, plate);
+        return (
+          <div key={plate} className={styles.reading}>
+            <div className={styles.readingHead}>
+              {TovelaTextComForecast.commonTextColorIchingLeftBold(`${plate}：`)}
+              {TovelaTextComForecast.commonTextColorIchingLeft(textAt(entry, 'name'))}
+            </div>
+            {TovelaTextComForecast.commonTextColorIchingLeft(textAt(entry, '象义'))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const QimenReading = observer(function QimenReading({ controller }: { controller: QimenForecastController }) {
+  const result = controller.result;
+  const ju = objectAt(result, 'ju');
+  const gong = objectAt(result, 'gong');
+  return (
+    <div className={styles.body}>
+      <div className={styles.questionBox} data-testid="qimen-question-card">
+        {TovelaTextComForecast.commonTextLine('问题', '问题')}
+        {TovelaTextComForecast.commonTextLine(controller.question, '')}
+      </div>
+      <div className={styles.panel}>
+        <QimenPlateHeader gong={gong} pane={72} centreHeight={180} className={styles.header} style={{ backgroundImage: `url(${assetUrl('assets/images/qimen_ei_bg.png')})` }} />
+        <div className={styles.chartBox} style={{ backgroundImage: `url(${assetUrl('assets/images/qimen_ei_bg.png')})` }}>
+          <div className={styles.keyData} data-testid="qimen-key-data">
+            {keyDataLines(ju).map((line) => (
+              <div key={line.slice(0, 3)}>{TovelaTextComForecast.commonTextNotLineFour(line)}</div>
+            ))}
+          </div>
+          <JiuGongGe result={result} />
+        </div>
+        <PlateReadings gong={gong} />
+        <div className={styles.premium}>{TovelaTextComForecast.premiumMarkdownSection(textAt(result, 'premium_content'), PREMIUM_SHEET)}</div>
+      </div>
+      <div className={styles.chat}>
+        <ForecastChatButton onTap={() => void openForecastChat(textAt(result, 'role_id'), controller.id)} />
+      </div>
+    </div>
+  );
+});
+
+/** One stored Qi Men prediction, loaded by its id. */
+export function QimenForecastDetailPage({ predictionId }: QimenForecastDetailPageProps) {
+  const controller = useForecastController(() => new QimenForecastController());
+  return (
+    <ForecastResultFrame shareType={QIMEN_TOOL.shareType} predictionId={predictionId} controller={controller} testId="QimenForecastDetailPage">
+      <QimenReading controller={controller} />
+    </ForecastResultFrame>
+  );
+}
