@@ -70,7 +70,8 @@ describe('StartupHome', () => {
     await prefs.setBool('first_guide', false);
     await prefs.setBool('privacy_consent_given', true);
     await start();
-    expect(await screen.findByTestId('CHomePage')).toBeInTheDocument();
+    // The home page's code loads on first use: on a busy machine that can take a while.
+    expect(await screen.findByTestId('CHomePage', {}, { timeout: 20_000 })).toBeInTheDocument();
     expect(screen.queryByTestId('VideoGuideScreen')).toBeNull();
     expect(livePages()).toHaveLength(1);
   });

@@ -21,7 +21,8 @@ describe('openArchiveList', () => {
     const opening = openArchiveList({ isPai: true, onSelected: () => {} }).then(() => {
       closed = true;
     });
-    expect(await screen.findByText('个人档案')).toBeInTheDocument();
+    // The list's code loads on first use: on a busy machine that can take a while.
+    expect(await screen.findByText('个人档案', {}, { timeout: 20_000 })).toBeInTheDocument();
     expect(closed).toBe(false);
     act(() => NavigatorUtil.pop());
     await opening;

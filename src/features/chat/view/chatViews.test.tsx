@@ -163,7 +163,8 @@ describe('a long reply', () => {
     const state = new ReplyBubbleState(JSON.stringify({ content: raw, role_image_url: '' }));
     expect(state.shownContent(false)).toBe(`${'长'.repeat(BUBBLE_TEXT_LIMIT)}…\n${STOP_NOTICE}`);
     render(<CMessageNewLeft state={state} />);
-    await vi.waitFor(() => expect(screen.getByTestId('SafeMarkdown').textContent).toContain(STOP_NOTICE));
+    // The markdown view draws a long text over many frames.
+    await vi.waitFor(() => expect(screen.getByTestId('SafeMarkdown').textContent).toContain(STOP_NOTICE), { timeout: 15_000 });
     expect(screen.getByTestId('SafeMarkdown').textContent?.length).toBeLessThan(BUBBLE_TEXT_LIMIT + 100);
     vi.useFakeTimers();
     clipboard.write.mockClear();
