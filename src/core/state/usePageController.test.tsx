@@ -75,3 +75,23 @@ describe('usePageController start actions', () => {
     expect(second.at(-1)).not.toBe(first[0]);
   });
 });
+
+describe('usePageController deleteOnUnmount', () => {
+  function TabView() {
+    usePageController(() => new ListController(), { tag: 'tab', deleteOnUnmount: true });
+    return null;
+  }
+
+  it.each([false, true])('keeps the instance registered while the view lives and deletes it at unmount (StrictMode %s)', (strict) => {
+    const { unmount } = render(strict ? <StrictMode><TabView /></StrictMode> : <TabView />);
+    expect(controllers.isRegistered(ListController, 'tab')).toBe(true);
+    unmount();
+    expect(controllers.isRegistered(ListController, 'tab')).toBe(false);
+  });
+
+  it('leaves an instance it found registered', () => {
+    const earlier = controllers.put(new ListController(), { tag: 'tab' });
+    render(<TabView />).unmount();
+    expect(controllers.find(ListController, 'tab')).toBe(earlier);
+  });
+});

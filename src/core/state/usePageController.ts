@@ -8,10 +8,19 @@ export interface PageControllerOptions<T> extends PutOptions {
   onRegister?: (controller: T) => void;
   /** The controller's first work (its loads), run after the page mounts, once per instance this page registered. */
   start?: (controller: T) => void;
+  /**
+   * For a view that is not a route of its own (a tab of a page): the instance it registered is
+   * deleted when the view unmounts, not with the route.
+   */
+  deleteOnUnmount?: boolean;
 }
 
 /** Instances registered by a page whose start action has not run yet. */
 const awaitingStart = new WeakSet<object>();
+/** Instances that the view which registered them deletes when it unmounts. */
+const registeredByView = new WeakSet<object>();
+
+type Ctor<T> = abstract new (...args: never[]) => T;
 
 /**
  * The page's controller: made and put into the registry on the page's first render only, then
@@ -26,11 +35,21 @@ export function usePageController<T extends object>(create: () => T, options: Pa
     if (put === fresh) {
       options.onRegister?.(put);
       if (options.start) awaitingStart.add(put);
+      if (options.deleteOnUnmount) registeredByView.add(put);
     }
     options.onPut?.(put);
     return put;
   });
-  const start = options.start;
+  const { start, deleteOnUnmount, tag, permanent } = options;
+  useEffect(() => {
+    if (!deleteOnUnmount || !registeredByView.has(controller)) return;
+    // Put again on each mount: a remount (StrictMode) follows a cleanup that deleted it.
+    controllers.put(controller, { tag, permanent });
+    const type = controller.constructor as Ctor<T>;
+    return () => {
+      if (controllers.isRegistered(type, tag) && controllers.find(type, tag) === controller) controllers.delete(type, tag);
+    };
+  }, [controller, deleteOnUnmount, tag, permanent]);
   useEffect(() => {
     // Deleted before running, so that a second mount of the same page (StrictMode) starts nothing.
     if (start && awaitingStart.delete(controller)) start(controller);
@@ -39,7 +58,7 @@ export function usePageController<T extends object>(create: () => T, options: Pa
 }
 
 /** A controller another page registered, looked up (never put) on the first render; null when none is. */
-export function useFoundController<T extends object>(type: abstract new (...args: never[]) => T, tag?: string): T | null {
+export function useFoundController<T extends object>(type: Ctor<T>, tag?: string): T | null {
   const [held] = useState(() => (controllers.isRegistered(type, tag) ? controllers.find(type, tag) : null));
   return held;
 }
