@@ -5,7 +5,8 @@ import { ForecastChatButton, ForecastResultFrame, openForecastChat } from './For
 import { objectAt, textAt } from './forecastJson';
 import { TovelaTextComForecast, type MarkdownSheet } from './TovelaTextComForecast';
 import { TovelaImageComForecast } from './TovelaImageComForecast';
-import { useForecastController } from './useForecastController';
+import { usePageController } from '../../core/state/usePageController';
+import { FORECAST_CONTROLLER_OPTIONS } from './DivinationController';
 import styles from './DaliurenForecastDetailPage.module.css';
 
 export interface DaliurenForecastDetailPageProps {
@@ -63,7 +64,7 @@ const DaliurenReading = observer(function DaliurenReading({ controller }: { cont
 
 /** One stored Da Liu Ren prediction, loaded by its id. */
 export function DaliurenForecastDetailPage({ predictionId }: DaliurenForecastDetailPageProps) {
-  const controller = useForecastController(() => new DaliurenForecastController());
+  const controller = usePageController(() => new DaliurenForecastController(), FORECAST_CONTROLLER_OPTIONS);
   return (
     <ForecastResultFrame shareType={DALIUREN_TOOL.shareType} predictionId={predictionId} controller={controller} testId="DaliurenForecastDetailPage">
       <DaliurenReading controller={controller} />

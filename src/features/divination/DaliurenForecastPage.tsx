@@ -6,12 +6,12 @@ import { showToast } from '../../core/ui/toast';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { DaliurenForecastController } from './DaliurenForecastController';
 import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
-import { openPredictionOrToast } from './DivinationController';
+import { openPredictionOrToast, FORECAST_CONTROLLER_OPTIONS } from './DivinationController';
 import { DALIUREN_TOOL } from './divinationTools';
 import type { ForecastPageProps } from './IchingForecastPage';
 import { useForecastPageLifecycle } from './IchingForecastPage';
 import { QuestionView } from './QuestionView';
-import { useForecastController } from './useForecastController';
+import { usePageController } from '../../core/state/usePageController';
 import { daliurenParams, SingleChineseCharacterFormatter, type EditValue } from './SingleChineseCharacterFormatter';
 import { ConvertedText, useConvertedText } from '../../core/ui/text/CustomText';
 import styles from './DaliurenForecastPage.module.css';
@@ -130,7 +130,7 @@ const ProcessView = observer(function ProcessView({ controller, onStart }: { con
 
 /** The Da Liu Ren tool: the question, then one Chinese character typed or picked from the grid. */
 export const DaliurenForecastPage = observer(function DaliurenForecastPage({ presetQuestion }: ForecastPageProps) {
-  const controller = useForecastController(() => new DaliurenForecastController());
+  const controller = usePageController(() => new DaliurenForecastController(), FORECAST_CONTROLLER_OPTIONS);
   const isShown = useIsMounted();
   useForecastPageLifecycle(controller, presetQuestion);
 

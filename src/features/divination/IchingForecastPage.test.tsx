@@ -7,7 +7,13 @@ import { signInAsReturningUser } from '../../test/signIn';
 import { setDivinationReply, setIchingHexagram } from '../../../fake-service/divination';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastPage } from './IchingForecastPage';
-import { putForecastController } from './useForecastController';
+
+/** Registers a tool's controller as its pages do, prepared for a first page. */
+function registerTool<T extends { onInit(): void }>(fresh: T): T {
+  const c = controllers.put(fresh, { permanent: true });
+  c.onInit();
+  return c;
+}
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
@@ -132,7 +138,7 @@ describe('the cast and its dialog', () => {
   });
 
   it('opens no dialog once the page has gone', async () => {
-    const c = putForecastController(new IchingForecastController());
+    const c = registerTool(new IchingForecastController());
     await openPage('问题');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     fireEvent.click(page().getByTestId('iching-cast'));

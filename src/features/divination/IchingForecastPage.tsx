@@ -11,7 +11,8 @@ import { IchingForecastDetailPage } from './IchingForecastDetailPage';
 import { IchingResultDialog } from './IchingResultDialog';
 import { QuestionView } from './QuestionView';
 import { SectorWheel } from './SectorWheel';
-import { useForecastController } from './useForecastController';
+import { usePageController } from '../../core/state/usePageController';
+import { FORECAST_CONTROLLER_OPTIONS } from './DivinationController';
 import styles from './IchingForecastPage.module.css';
 
 const WHEEL_SPIN_MS = 5000;
@@ -61,7 +62,7 @@ const ProcessView = observer(function ProcessView({ controller, onCast }: { cont
 
 /** The I Ching tool: the question, then the wheel, then the cast hexagram in a two-sided dialog. */
 export const IchingForecastPage = observer(function IchingForecastPage({ presetQuestion }: ForecastPageProps) {
-  const controller = useForecastController(() => new IchingForecastController());
+  const controller = usePageController(() => new IchingForecastController(), FORECAST_CONTROLLER_OPTIONS);
   const [hexagramLines] = useState(buildHexagramLines);
   const isShown = useIsMounted();
   useForecastPageLifecycle(controller, presetQuestion);

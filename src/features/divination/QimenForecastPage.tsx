@@ -5,7 +5,7 @@ import { assetUrl } from '../../core/ui/assetUrl';
 import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { DIVINATION_BROWN, QIMEN_TOOL } from './divinationTools';
-import { openPredictionOrToast } from './DivinationController';
+import { openPredictionOrToast, FORECAST_CONTROLLER_OPTIONS } from './DivinationController';
 import type { ForecastPageProps } from './IchingForecastPage';
 import { useForecastPageLifecycle } from './IchingForecastPage';
 import { QimenForecastController } from './QimenForecastController';
@@ -14,7 +14,7 @@ import { showQimenMomentPicker } from './QimenMomentPicker';
 import { qimenParams, qimenShownMoment } from './qimenMoment';
 import { QuestionView } from './QuestionView';
 import { TovelaTextComForecast } from './TovelaTextComForecast';
-import { useForecastController } from './useForecastController';
+import { usePageController } from '../../core/state/usePageController';
 import styles from './QimenForecastPage.module.css';
 
 const QUESTION_FALLBACK = '我要不要换一个城市生活?';
@@ -47,7 +47,7 @@ const ProcessView = observer(function ProcessView({ controller, onCast }: { cont
 
 /** The Qi Men tool: the question, then the moment the chart is raised for. */
 export const QimenForecastPage = observer(function QimenForecastPage({ presetQuestion }: ForecastPageProps) {
-  const controller = useForecastController(() => new QimenForecastController());
+  const controller = usePageController(() => new QimenForecastController(), FORECAST_CONTROLLER_OPTIONS);
   const isShown = useIsMounted();
   useForecastPageLifecycle(controller, presetQuestion);
 

@@ -8,7 +8,7 @@ import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { showToast } from '../../core/ui/toast';
 import { useIsMounted } from '../../core/ui/useIsMounted';
 import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
-import { openPredictionOrToast } from './DivinationController';
+import { openPredictionOrToast, FORECAST_CONTROLLER_OPTIONS } from './DivinationController';
 import { DIVINATION_BROWN, TAROT_TOOL } from './divinationTools';
 import type { ForecastPageProps } from './IchingForecastPage';
 import { useForecastPageLifecycle } from './IchingForecastPage';
@@ -17,7 +17,7 @@ import { TarotDeepList } from './TarotDeepList';
 import { TarotForecastController } from './TarotForecastController';
 import { TarotForecastDetailPage } from './TarotForecastDetailPage';
 import { TovelaTextComForecast } from './TovelaTextComForecast';
-import { useForecastController } from './useForecastController';
+import { usePageController } from '../../core/state/usePageController';
 import styles from './TarotForecastPage.module.css';
 
 export const DRAW_FIRST_TEXT = '请先完成抽牌';
@@ -122,7 +122,7 @@ const DrawView = observer(function DrawView({ controller, onGenerate }: { contro
 
 /** The tarot tool: the question, the spread, then the draw on the table. */
 export const TarotForecastPage = observer(function TarotForecastPage({ presetQuestion }: ForecastPageProps) {
-  const controller = useForecastController(() => new TarotForecastController());
+  const controller = usePageController(() => new TarotForecastController(), FORECAST_CONTROLLER_OPTIONS);
   const isShown = useIsMounted();
   useForecastPageLifecycle(controller, presetQuestion);
 
