@@ -9,11 +9,13 @@ import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
+import { useLoad } from '../../../core/state/useLoad';
 import { buildText15Normal, openReportShowBottom, reportKindTitle, TableOfContentsAndDescNetwork } from '../../report';
 import { CompatLoadFailedView } from '../CompatLoadFailedView';
 import type { HepanHomeProps } from '../hepanHome';
 import { readTextAt, textForm } from '../readers';
-import { ContinueBand, ScorePlate, useHomeSummary } from './homeParts';
+import { pageLoadState } from '../sections/sectionLoads';
+import { ContinueBand, ScorePlate, loadHomeSummary } from './homeParts';
 import styles from './home.module.css';
 
 const DARK_PURPLE = '#4B2E6F';
@@ -122,7 +124,7 @@ function RelationshipInfo({ relationship }: { relationship: JsonObject }) {
 /** The home of a finished Zi Wei compatibility report, read straight from the summary's JSON. */
 export function CReportHepanLoveZwsPage(home: HepanHomeProps) {
   const { reportId, categoryType, algorithm } = home;
-  const summary = useHomeSummary(reportId, readZwsSummary, 'loadHePanInfoForReportNet error: ');
+  const summary = useLoad(() => loadHomeSummary(reportId, readZwsSummary, 'loadHePanInfoForReportNet error: '), [reportId]);
   const [selected, setSelected] = useState(0);
 
   useEffect(() => {
@@ -130,10 +132,10 @@ export function CReportHepanLoveZwsPage(home: HepanHomeProps) {
     TableOfContentsAndDescNetwork({ report_id: reportId }).catch(() => undefined);
   }, [reportId]);
 
-  const persons = summary.state === 'ready' ? summary.value.persons : [];
+  const persons = summary.value?.persons ?? [];
   const person = selected >= 0 && selected < persons.length ? persons[selected] : null;
   return (
-    <div className={styles.page} style={{ background: '#F6F2FF' }} data-testid="CReportHepanLoveZwsPage" data-state={summary.state} data-selected={selected}>
+    <div className={styles.page} style={{ background: '#F6F2FF' }} data-testid="CReportHepanLoveZwsPage" data-state={pageLoadState(summary)} data-selected={selected}>
       <CNavBar
         title={reportKindTitle(categoryType)}
         bgColor="#FDE6EF"
@@ -146,7 +148,7 @@ export function CReportHepanLoveZwsPage(home: HepanHomeProps) {
       />
       <div className={styles.scroll}>
         {summary.state === 'failed' && <CompatLoadFailedView />}
-        {person && summary.state === 'ready' && (
+        {person && summary.state === 'done' && summary.value && (
           <>
             <div className={styles.zwsBand}>
               {persons.length > 1 && <ZwsTabs persons={persons} selected={selected} onSelect={setSelected} />}
