@@ -83,4 +83,20 @@ describe('useLoad', () => {
     await act(async () => pending[0].resolve('unmounted'));
     expect(probe()).toHaveTextContent('remounted|');
   });
+
+  it('asks nothing and keeps the last outcome while the load answers null', async () => {
+    const { load, pending } = deferredLoads();
+    function Gated({ on }: { on: boolean }) {
+      const loaded = useLoad(() => (on ? load() : null), [on]);
+      return <div data-testid="probe" data-state={loaded.state}>{loaded.value ?? ''}</div>;
+    }
+    const { rerender } = render(<Gated on={false} />);
+    expect(load).not.toHaveBeenCalled();
+    rerender(<Gated on />);
+    await act(async () => pending[0].resolve('asked'));
+    rerender(<Gated on={false} />);
+    expect(load).toHaveBeenCalledOnce();
+    expect(probe()).toHaveAttribute('data-state', 'done');
+    expect(probe()).toHaveTextContent('asked');
+  });
 });

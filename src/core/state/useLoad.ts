@@ -21,15 +21,18 @@ interface Outcome<T> {
 /**
  * A page's read-only load, started when the page mounts and again when `deps` change or `reload`
  * is called. Only the newest load's answer is kept, and only while the page is mounted: one that
- * arrives after the page left or after a newer load began is dropped.
+ * arrives after the page left or after a newer load began is dropped. `load` answers null when
+ * there is nothing to ask for now: then nothing changes (no render), and the last outcome stays.
  */
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T> {
+export function useLoad<T>(load: () => Promise<T> | null, deps: DependencyList): Load<T> {
   const [outcome, setOutcome] = useState<Outcome<T>>({ state: 'loading', value: undefined, error: undefined });
   const [round, setRound] = useState(0);
   useEffect(() => {
+    const asked = load();
+    if (asked === null) return;
     let current = true;
     setOutcome((shown) => (shown.state === 'loading' ? shown : { state: 'loading', value: shown.value, error: undefined }));
-    load().then(
+    asked.then(
       (value) => {
         if (current) setOutcome({ state: 'done', value, error: undefined });
       },
