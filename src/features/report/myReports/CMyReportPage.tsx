@@ -69,7 +69,7 @@ const ItemTitle = observer(function ItemTitle({ title, suffix, convert }: { titl
   const active = convert && LanguageManager.shared.isTraditional;
   const source = `${title}\u0000${suffix}`;
   const converted = useLoad(
-    async () => (active ? { source, texts: await Promise.all([LanguageManager.shared.convertText(title), LanguageManager.shared.convertText(suffix)]) } : null),
+    () => (active ? Promise.all([LanguageManager.shared.convertText(title), LanguageManager.shared.convertText(suffix)]).then((texts) => ({ source, texts })) : null),
     [active, source, title, suffix],
   ).value;
   const [shownTitle, shownSuffix] = active && converted?.source === source ? converted.texts : [title, suffix];
