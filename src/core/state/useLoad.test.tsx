@@ -99,4 +99,20 @@ describe('useLoad', () => {
     expect(probe()).toHaveAttribute('data-state', 'done');
     expect(probe()).toHaveTextContent('asked');
   });
+
+  it('aborts the signal of a load whose answer would be dropped', () => {
+    const signals: AbortSignal[] = [];
+    function Signalled({ id }: { id: string }) {
+      useLoad((signal) => {
+        signals.push(signal);
+        return new Promise<string>(() => {});
+      }, [id]);
+      return null;
+    }
+    const { rerender, unmount } = render(<Signalled id="a" />);
+    rerender(<Signalled id="b" />);
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    unmount();
+    expect(signals[1].aborted).toBe(true);
+  });
 });

@@ -23,12 +23,14 @@ interface Outcome<T> {
  * is called. Only the newest load's answer is kept, and only while the page is mounted: one that
  * arrives after the page left or after a newer load began is dropped. `load` answers null when
  * there is nothing to ask for now: then nothing changes (no render), and the last outcome stays.
+ * Its signal aborts when its answer would be dropped, for work that can stop early.
  */
-export function useLoad<T>(load: () => Promise<T> | null, deps: DependencyList): Load<T> {
+export function useLoad<T>(load: (signal: AbortSignal) => Promise<T> | null, deps: DependencyList): Load<T> {
   const [outcome, setOutcome] = useState<Outcome<T>>({ state: 'loading', value: undefined, error: undefined });
   const [round, setRound] = useState(0);
   useEffect(() => {
-    const asked = load();
+    const dropped = new AbortController();
+    const asked = load(dropped.signal);
     if (asked === null) return;
     let current = true;
     setOutcome((shown) => (shown.state === 'loading' ? shown : { state: 'loading', value: shown.value, error: undefined }));
@@ -42,6 +44,7 @@ export function useLoad<T>(load: () => Promise<T> | null, deps: DependencyList):
     );
     return () => {
       current = false;
+      dropped.abort();
     };
     // The caller names what the load depends on; `load` itself is a new function every render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
