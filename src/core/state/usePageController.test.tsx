@@ -89,6 +89,18 @@ describe('usePageController deleteOnUnmount', () => {
     expect(controllers.isRegistered(ListController, 'tab')).toBe(false);
   });
 
+  it('replaces an instance registered before it when asked to, and deletes its own at unmount', () => {
+    const earlier = controllers.put(new ListController(), { tag: 'tab' });
+    function Fresh() {
+      usePageController(() => new ListController(), { tag: 'tab', replace: true, deleteOnUnmount: true });
+      return null;
+    }
+    const { unmount } = render(<Fresh />);
+    expect(controllers.find(ListController, 'tab')).not.toBe(earlier);
+    unmount();
+    expect(controllers.isRegistered(ListController, 'tab')).toBe(false);
+  });
+
   it('leaves an instance it found registered', () => {
     const earlier = controllers.put(new ListController(), { tag: 'tab' });
     render(<TabView />).unmount();

@@ -13,6 +13,8 @@ export interface PageControllerOptions<T> extends PutOptions {
    * deleted when the view unmounts, not with the route.
    */
   deleteOnUnmount?: boolean;
+  /** A page opened anew replaces one registered under its class and tag before it, instead of sharing it. */
+  replace?: boolean;
 }
 
 /** Instances registered by a page whose start action has not run yet. */
@@ -31,6 +33,7 @@ type Ctor<T> = abstract new (...args: never[]) => T;
 export function usePageController<T extends object>(create: () => T, options: PageControllerOptions<T> = {}): T {
   const [controller] = useState(() => {
     const fresh = create();
+    if (options.replace) controllers.delete(fresh.constructor as Ctor<T>, options.tag);
     const put = controllers.put(fresh, { tag: options.tag, permanent: options.permanent });
     if (put === fresh) {
       options.onRegister?.(put);
