@@ -2,7 +2,6 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
-import { controllers } from '../../../core/state/controllers';
 import { useLoad } from '../../../core/state/useLoad';
 import { usePageController } from '../../../core/state/usePageController';
 import { assetUrl } from '../../../core/ui/assetUrl';
@@ -203,13 +202,10 @@ const Tabs = observer(function Tabs({ controller }: { controller: CMyReportPageC
 
 /** "我的报告": the user's own, received and given reports on three tabs. */
 export function CMyReportPage({ initialTab }: { initialTab: number }) {
-  // A fresh controller for each opening, replacing one an earlier page left.
   const controller = usePageController(
-    () => {
-      if (controllers.isRegistered(CMyReportPageController)) controllers.delete(CMyReportPageController);
-      return new CMyReportPageController();
-    },
+    () => new CMyReportPageController(),
     {
+      replace: true,
       deleteOnUnmount: true,
       onRegister: (put) => {
         put.onInit();
