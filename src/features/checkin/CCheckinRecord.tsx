@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
+import { createElement, useRef, useState, type RefObject } from 'react';
 import { NavigatorUtil } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
+import { usePageController } from '../../core/state/usePageController';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
@@ -48,19 +48,10 @@ export function redeemRuleLabel(rule: RedeemConfigRuleModel): string {
 /** "签到": the month calendar, the totals, the medals and the Bramblo币 exchange. */
 export const CCheckinRecord = observer(function CCheckinRecord() {
   // A page opened anew replaces any controller registered before it.
-  const [controller] = useState(() => {
-    controllers.delete(CCheckinRecordController);
-    return controllers.put(new CCheckinRecordController());
-  });
+  const controller = usePageController(() => new CCheckinRecordController(), { replace: true, deleteOnUnmount: true, start: (c) => void c.loadInitial() });
   const scrollRef = useRef<HTMLDivElement>(null);
   const isMounted = useIsMounted();
 
-  useEffect(() => {
-    void controller.loadInitial();
-    return () => {
-      if (controllers.isRegistered(CCheckinRecordController) && controllers.find(CCheckinRecordController) === controller) controllers.delete(CCheckinRecordController);
-    };
-  }, [controller]);
 
   const onMakeup = (day: CheckinDayItem) => {
     void NavigatorUtil.showDialog(
