@@ -1,16 +1,67 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { controllers, type PutOptions } from './controllers';
+
+export interface PageControllerOptions<T> extends PutOptions {
+  /** Prepares the controller the page got, made here or registered already, on the first render. */
+  onPut?: (controller: T) => void;
+  /** Runs on an instance this page registered, as it is registered, so that the first frame sees it. */
+  onRegister?: (controller: T) => void;
+  /** The controller's first work (its loads), run after the page mounts, once per instance this page registered. */
+  start?: (controller: T) => void;
+  /**
+   * For a view that is not a route of its own (a tab of a page): the instance it registered is
+   * deleted when the view unmounts, not with the route.
+   */
+  deleteOnUnmount?: boolean;
+  /** A page opened anew replaces one registered under its class and tag before it, instead of sharing it. */
+  replace?: boolean;
+}
+
+/** Instances registered by a page whose start action has not run yet. */
+const awaitingStart = new WeakSet<object>();
+/** Instances that the view which registered them deletes when it unmounts. */
+const registeredByView = new WeakSet<object>();
+
+type Ctor<T> = abstract new (...args: never[]) => T;
 
 /**
  * The page's controller: made and put into the registry on the page's first render only, then
  * the same instance for the page's whole life. When one of its class and tag is registered
- * already, that one is the page's. `onPut` prepares the controller the page got, once.
+ * already, that one is the page's, and neither `onRegister` nor `start` runs on it: they belong
+ * to the page that registered it.
  */
-export function usePageController<T extends object>(create: () => T, options: PutOptions & { onPut?: (controller: T) => void } = {}): T {
+export function usePageController<T extends object>(create: () => T, options: PageControllerOptions<T> = {}): T {
   const [controller] = useState(() => {
-    const put = controllers.put(create(), options);
+    const fresh = create();
+    if (options.replace) controllers.delete(fresh.constructor as Ctor<T>, options.tag);
+    const put = controllers.put(fresh, { tag: options.tag, permanent: options.permanent });
+    if (put === fresh) {
+      options.onRegister?.(put);
+      if (options.start) awaitingStart.add(put);
+      if (options.deleteOnUnmount) registeredByView.add(put);
+    }
     options.onPut?.(put);
     return put;
   });
+  const { start, deleteOnUnmount, tag, permanent } = options;
+  useEffect(() => {
+    if (!deleteOnUnmount || !registeredByView.has(controller)) return;
+    // Put again on each mount: a remount (StrictMode) follows a cleanup that deleted it.
+    controllers.put(controller, { tag, permanent });
+    const type = controller.constructor as Ctor<T>;
+    return () => {
+      if (controllers.isRegistered(type, tag) && controllers.find(type, tag) === controller) controllers.delete(type, tag);
+    };
+  }, [controller, deleteOnUnmount, tag, permanent]);
+  useEffect(() => {
+    // Deleted before running, so that a second mount of the same page (StrictMode) starts nothing.
+    if (start && awaitingStart.delete(controller)) start(controller);
+  }, [controller, start]);
   return controller;
+}
+
+/** A controller another page registered, looked up (never put) on the first render; null when none is. */
+export function useFoundController<T extends object>(type: Ctor<T>, tag?: string): T | null {
+  const [held] = useState(() => (controllers.isRegistered(type, tag) ? controllers.find(type, tag) : null));
+  return held;
 }

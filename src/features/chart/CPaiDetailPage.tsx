@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { LogUtils } from '../../core/log/LogUtils';
 import { showKeyboardSheet } from '../../core/nav';
+import { usePageController } from '../../core/state/usePageController';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
@@ -11,9 +12,11 @@ import { ReportFeedbackView } from '../report';
 import { CPaiBaiziView } from './CPaiBaiziView';
 import { backgroundOf, CHART_TABS, EXAMPLE_TITLE, floatingTargetsOf, paipanIdOf, refreshReadings, sexIconOf, solarDisplayText, tabOf, type DetailControllers } from './detail/detailModel';
 import { SegmentSwitch } from './detail/SegmentSwitch';
-import { useDetailControllers } from './detail/useDetailControllers';
 import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
 import { CPaiZhanxingView } from './astro/CPaiZhanxingView';
+import { CPaiAstroController } from './readings/CPaiAstroController';
+import { CPaiBaziController } from './readings/CPaiBaziController';
+import { CPaiZiweiController } from './readings/CPaiZiweiController';
 import { CPaiZiweiView } from './ziwei/CPaiZiweiView';
 import styles from './CPaiDetailPage.module.css';
 
@@ -121,7 +124,13 @@ export function CPaiDetailPage({ type: initialType, archiveId, title, birthModel
   const [type, setType] = useState(initialType);
   // The segment of each tab, kept while the page lives: BaZi, Zi Wei, astrology.
   const [segments, setSegments] = useState<Record<number, number>>({ 1: 0, 2: 0, 3: 0 });
-  const c = useDetailControllers(archiveId);
+  // Under the archive id, going with the page's route; one a page of the same profile below
+  // registered is shared, and left to that page.
+  const c: DetailControllers = {
+    bazi: usePageController(() => new CPaiBaziController(archiveId), { tag: archiveId }),
+    ziwei: usePageController(() => new CPaiZiweiController(archiveId), { tag: archiveId }),
+    astro: usePageController(() => new CPaiAstroController(archiveId), { tag: archiveId }),
+  };
   const tab = tabOf(type);
   const segment = segments[type === 2 || type === 3 ? type : 1] ?? 0;
 
@@ -147,14 +156,14 @@ export function CPaiDetailPage({ type: initialType, archiveId, title, birthModel
             <div className={styles.switchRow}>
               <div className={styles.switchBlank} />
               {tab ? <SegmentSwitch labels={tab.segments} activeColor={tab.color} selected={segment} onToggle={toggle} /> : <div />}
-              {c ? <RefreshButton type={type} c={c} /> : <div className={styles.refreshBlank} data-testid="refresh-blank" />}
+              <RefreshButton type={type} c={c} />
             </div>
             <div className={styles.gap12} />
             <ProfileCard model={birthModel} />
             <div className={styles.gap12} />
-            {c && <TabContent key={contentKey} type={type} segment={segment} archiveId={archiveId} birthModel={birthModel} />}
+            <TabContent key={contentKey} type={type} segment={segment} archiveId={archiveId} birthModel={birthModel} />
           </div>
-          {c && title !== EXAMPLE_TITLE && <FloatingButtons type={type} c={c} />}
+          {title !== EXAMPLE_TITLE && <FloatingButtons type={type} c={c} />}
         </div>
       </div>
     </div>

@@ -33,7 +33,6 @@ export { ChatListController, ChatRow, CHAT_CURRENT_USER, CHAT_OTHER_USERS, type 
 export { createIdGenerator, systemClock, type ChatClock, type ChatIdGenerator } from './page/chatIds';
 export { appChatServices, chatCalls, type ChatAnalytics, type ChatCalls, type ChatGuides, type ChatPageOpener, type ChatPageServices } from './page/chatPageServices';
 export { getNickname, getRoleName, replaceMentionedRoles } from './page/mentions';
-export { useChatPageController } from './page/useChatPageController';
 export { CAgentMainNewpage, startChat } from './teachers/CAgentMainNewpage';
 export { CAgentMainNewpageController } from './teachers/CAgentMainNewpageController';
 export { CChatHistoryPage, openHistoryItem } from './history/CChatHistoryPage';

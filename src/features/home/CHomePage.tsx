@@ -8,6 +8,7 @@ import { useAppResume } from '../../core/platform/useAppResume';
 import { assetUrl } from '../../core/ui/assetUrl';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { useElementHeight } from '../../core/ui/useElementWidth';
+import { useIsMounted } from '../../core/ui/useIsMounted';
 import { CustomText } from '../../core/ui/text/CustomText';
 import { CustomShadowContainer } from '../../core/ui/views/CustomShadowContainer';
 import { CWebPage } from '../../core/web/CWebPage';
@@ -52,23 +53,20 @@ export const CHomePage = observer(function CHomePage() {
   const [explore, setExplore] = useState(false);
   const page = useRef<HTMLDivElement>(null);
   const areaHeight = useElementHeight(page);
+  const isMounted = useIsMounted();
 
   // The mascot's 150 ms growth, as the chat entry and the home guide run it.
   const animation = useMemo<GuideAnimation>(() => ({ forward: () => setGrown(true), reset: () => setGrown(false) }), []);
 
   useEffect(() => {
     void controller.start();
-    let live = true;
     const frame = requestAnimationFrame(() => {
       void untilTopPage(routeId).then(() => {
-        if (live) void HomeGuideController.showGuideIfNeeded(animation);
+        if (isMounted()) void HomeGuideController.showGuideIfNeeded(animation);
       });
     });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [controller, routeId, animation]);
+    return () => cancelAnimationFrame(frame);
+  }, [controller, routeId, animation, isMounted]);
 
   useAppResume(() => controller.onResume());
 

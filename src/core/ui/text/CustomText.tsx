@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { LanguageManager } from '../../i18n/LanguageManager';
+import { useLoad } from '../../state/useLoad';
 import { dp } from '../dp';
 
 const HAN_REGEX = /[\u3400-\u4DBF\u4E00-\u9FFF]/;
@@ -105,19 +106,7 @@ function useTraditionalSwitch(): boolean {
  */
 export function useConvertedText(text: string): string {
   const active = useTraditionalSwitch() && shouldConvert(text);
-  const [converted, setConverted] = useState<{ source: string; value: string } | null>(null);
-
-  useEffect(() => {
-    if (!active) return;
-    let live = true;
-    void LanguageManager.shared.convertText(text).then((value) => {
-      if (live) setConverted({ source: text, value });
-    });
-    return () => {
-      live = false;
-      setConverted(null);
-    };
-  }, [active, text]);
+  const converted = useLoad(() => (active ? LanguageManager.shared.convertText(text).then((value) => ({ source: text, value })) : null), [active, text]).value;
 
   return active && converted?.source === text ? converted.value : text;
 }

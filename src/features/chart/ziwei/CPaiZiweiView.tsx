@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { controllers } from '../../../core/state/controllers';
+import { useLoad } from '../../../core/state/useLoad';
 import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import { CPaiZiweiPage } from '../ziweiReading/CPaiZiweiPage';
@@ -60,24 +61,24 @@ function afterNextPaint(run: () => void): () => void {
 
 function ZiweiPlateSegment({ birthModel, clock }: { birthModel: ArchiveBirthModel; clock?: Clock }) {
   const tag = usePlateController(clock);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    if (tag === null || !controllers.isRegistered(TovelaPaiZiweiController, tag)) return;
-    const controller = controllers.find(TovelaPaiZiweiController, tag);
-    let live = true;
-    const cancel = afterNextPaint(() => {
-      setFailed(false);
-      controller.setInitChart(birthModel).catch((error: unknown) => {
-        LogUtils.e(`Ziwei init error: ${error instanceof Error ? error.message : String(error)}`);
-        if (live) setFailed(true);
+  // Built after the first paint, so that the progress indicator shows while the engine works.
+  const init = useLoad(
+    (signal) => {
+      if (tag === null || !controllers.isRegistered(TovelaPaiZiweiController, tag)) return null;
+      const controller = controllers.find(TovelaPaiZiweiController, tag);
+      return new Promise<void>((resolve, reject) => {
+        const cancel = afterNextPaint(() => {
+          controller.setInitChart(birthModel).then(resolve, (error: unknown) => {
+            LogUtils.e(`Ziwei init error: ${error instanceof Error ? error.message : String(error)}`);
+            reject(error);
+          });
+        });
+        signal.addEventListener('abort', cancel);
       });
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [tag, birthModel]);
+    },
+    [tag, birthModel],
+  );
+  const failed = init.state === 'failed';
 
   if (failed) return <CCustomNodataView text="数据加载失败，请稍后重试" />;
   if (tag === null || !controllers.isRegistered(TovelaPaiZiweiController, tag)) {

@@ -1,15 +1,15 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { NavigatorUtil, useKeyboardHeight } from '../../../core/nav';
+import { NavigatorUtil, useKeyboardHeight, useRouteId } from '../../../core/nav';
+import { usePageController } from '../../../core/state/usePageController';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { dp } from '../../../core/ui/dp';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { ScreenUtils, toDesign } from '../../../core/ui/views/ScreenUtils';
-import { ChatKind, type CChatPageController, type ChatPageArgs } from '../page/CChatPageController';
+import { CChatPageController, ChatKind, type ChatPageArgs } from '../page/CChatPageController';
 import type { ChatRow } from '../page/ChatListController';
 import type { ChatPageServices } from '../page/chatPageServices';
-import { useChatPageController } from '../page/useChatPageController';
 import { CMessageNewLeft, CMessageNewRight, CMessageSystemView, MessageLoadingView, ThinkingRow } from './ChatBubbles';
 import { CMessageCallTeacher, CMessageSuggest, CMessageSuggestionsView, PemiSuggestionsState } from './ChatCards';
 import { chatLayout } from './chatLayout';
@@ -80,7 +80,9 @@ const ChatInputArea = observer(function ChatInputArea({ page }: { page: CChatPag
 /** The chat with one teacher or with Pemi: top bar, the messages, the suggestion strip and the input. */
 export const CChatPage = observer(function CChatPage(props: CChatPageProps & { services?: ChatPageServices }) {
   const { services, ...args } = props;
-  const page = useChatPageController(args, services);
+  // Tagged with the route, so that two stacked chat pages never share one and it goes with its route.
+  const routeId = useRouteId();
+  const page = usePageController(() => new CChatPageController(args, services), { tag: routeId ?? undefined, start: (controller) => controller.initState() });
   const keyboard = useKeyboardHeight();
   useEffect(() => {
     runInAction(() => (page._keyboardInset = keyboard));

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef, useState, type RefObject } from 'react';
 import { NavigatorUtil } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { createElement, useRef, useState, type RefObject } from 'react';
+import { usePageController } from '../../../core/state/usePageController';
 import { medalDateText, type CheckinDayItem } from './calendar';
 import { CCheckinCalendarView } from './CCheckinCalendarView';
 import { CCheckinRecordController } from './CCheckinRecordController';
@@ -52,19 +52,10 @@ export function redeemRuleLabel(rule: RedeemConfigRuleModel): string {
 /** "签到": the month calendar, the totals, the medals and the Bramblo币 exchange. */
 export const CCheckinRecord = observer(function CCheckinRecord() {
   // A page opened anew replaces any controller registered before it.
-  const [controller] = useState(() => {
-    controllers.delete(CCheckinRecordController);
-    return controllers.put(new CCheckinRecordController());
-  });
+  const controller = usePageController(() => new CCheckinRecordController(), { replace: true, deleteOnUnmount: true, start: (c) => void c.loadInitial() });
   const scrollRef = useRef<HTMLDivElement>(null);
   const isMounted = useIsMounted();
 
-  useEffect(() => {
-    void controller.loadInitial();
-    return () => {
-      if (controllers.isRegistered(CCheckinRecordController) && controllers.find(CCheckinRecordController) === controller) controllers.delete(CCheckinRecordController);
-    };
-  }, [controller]);
 
   const onMakeup = (day: CheckinDayItem) => {
     void NavigatorUtil.showDialog(

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { BRAND_COLOR } from '../../../core/ui/brandColor';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { NavigatorUtil } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
+import { usePageController } from '../../../core/state/usePageController';
 import { CCheckinDetaileController, type CCheckinDetailGroupModel, type CCheckinDetailRowModel } from './CCheckinDetaileController';
 import { openMyReports } from '../checkinNavigation';
 import styles from './CCheckinDetailePage.module.css';
@@ -18,15 +18,12 @@ let pageCount = 0;
 
 /** "Bramblo币明细" on tab 0 (the ledger) or 1 (the lottery records); other values are clamped. */
 export const CCheckinDetailePage = observer(function CCheckinDetailePage({ initialTab }: { initialTab: number }) {
-  const [controller] = useState(() => {
-    const tag = `CCheckinDetaileController_${++pageCount}`;
-    const created = controllers.put(new CCheckinDetaileController(), { tag });
-    created.switchTab(Math.min(1, Math.max(0, Math.trunc(initialTab))));
-    return created;
+  const [tag] = useState(() => `CCheckinDetaileController_${++pageCount}`);
+  const controller = usePageController(() => new CCheckinDetaileController(), {
+    tag,
+    onRegister: (c) => c.switchTab(Math.min(1, Math.max(0, Math.trunc(initialTab)))),
+    start: (c) => void c.loadInitial(),
   });
-  useEffect(() => {
-    void controller.loadInitial();
-  }, [controller]);
 
   const groups = controller.currentTab === 1 ? controller.lotteryGroups : controller.mushroomGroups;
   const list = controller.currentList;

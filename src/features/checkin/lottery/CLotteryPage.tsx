@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { memberDaysLabel, type LotteryDrawResultModel, type LotteryPrizeItemModel } from '../coins/coinModels';
+import { usePageController } from '../../../core/state/usePageController';
 import { CLotteryController, positionOfCell } from './CLotteryController';
 import { openCoinLedger } from '../coins/CCheckinDetailePage';
 import { DialogCloseButton } from '../DialogCloseButton';
@@ -38,16 +38,7 @@ async function showLotteryResult(result: LotteryDrawResultModel): Promise<void> 
 /** "抽奖": the winners banner, the board of eight prizes round the draw button, and the rules. */
 export const CLotteryPage = observer(function CLotteryPage() {
   // A page opened anew replaces any controller registered before it.
-  const [controller] = useState(() => {
-    controllers.delete(CLotteryController);
-    return controllers.put(new CLotteryController());
-  });
-  useEffect(() => {
-    void controller.loadInitial();
-    return () => {
-      if (controllers.isRegistered(CLotteryController) && controllers.find(CLotteryController) === controller) controllers.delete(CLotteryController);
-    };
-  }, [controller]);
+  const controller = usePageController(() => new CLotteryController(), { replace: true, deleteOnUnmount: true, start: (c) => void c.loadInitial() });
 
   const winners = controller.winners.slice(0, 10).map((w) => `恭喜${w.userAccount} 抽中了 ${w.prizeTitle}`);
   const busy = controller.isDrawing || controller.isSpinning;

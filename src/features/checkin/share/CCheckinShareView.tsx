@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
 import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { ShareBottomOptionButton } from '../../../core/ui/views/ShareBottomOptionButton';
 import { ShareBottomOptionDefaults } from '../../../core/ui/views/ShareBottomOptionDefaults';
+import { usePageController } from '../../../core/state/usePageController';
 import { CCheckinShareController } from './CCheckinShareController';
 import { DailyCheckinCard, MedalShareCard } from './CheckinShareCards';
 import styles from './CCheckinShareView.module.css';
@@ -35,16 +35,15 @@ const Preview = observer(function Preview({ controller }: { controller: CCheckin
 export const CCheckinShareView = observer(function CCheckinShareView({ params }: { params: Record<string, unknown> }) {
   const closeSelf = useCloseSelf();
   const [tag] = useState(() => `CCheckinShare_${nextSheet++}`);
-  const [controller] = useState(() => controllers.put(new CCheckinShareController(params, () => closeSelf()), { tag }));
+  const controller = usePageController(() => new CCheckinShareController(params, () => closeSelf()), { tag, deleteOnUnmount: true });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void controller.loadShareData());
     return () => {
       cancelAnimationFrame(frame);
       controller.dispose();
-      if (controllers.isRegistered(CCheckinShareController, tag)) controllers.delete(CCheckinShareController, tag);
     };
-  }, [controller, tag]);
+  }, [controller]);
 
   const { actions } = controller;
   // The UI kit takes (download, WeChat, system, moments) and lists download, WeChat, moments, system.

@@ -4,12 +4,13 @@ import { LogUtils } from '../../../core/log';
 import { AstroHepanQiheduPage } from './AstroHepanQiheduPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
 import { AstroHepanAttractionController, sectionTag } from './sectionControllers';
-import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, LoadingIndicator, SectionCard, useSectionController, type AstroHepanSectionProps } from './astroHepanViews';
+import { usePageController } from '../../../core/state/usePageController';
+import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, LoadingIndicator, SectionCard, type AstroHepanSectionProps } from './astroHepanViews';
 import styles from './astroHepan.module.css';
 
 /** The attraction section: titled cards of keyword paragraphs. */
 export const AstroHepanAttractionPage = observer(function AstroHepanAttractionPage(props: AstroHepanSectionProps) {
-  const c = useSectionController(AstroHepanAttractionController, props.reportId, props.contentId, sectionTag(props.reportId, props.contentId));
+  const c = usePageController(() => new AstroHepanAttractionController(props.reportId, props.contentId), { tag: sectionTag(props.reportId, props.contentId), start: (controller) => controller.start() });
   const next = useHomeChapter(props.reportId, 1);
   const cards = c.model?.data;
   return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { NavigatorUtil } from '../../../core/nav';
 import { usePageController } from '../../../core/state/usePageController';
 import { assetUrl } from '../../../core/ui/assetUrl';
@@ -69,8 +69,7 @@ function PersonCard({ person, testId }: { person: HomePersonView; testId: string
 
 /** "2026星盘合盘报告": the two persons, the overall reading and the chapters. */
 export const AstroHepanMainPage = observer(function AstroHepanMainPage({ reportId, categoryType, algorithm }: AstroHepanMainPageProps) {
-  const c = usePageController(() => new AstroHepanMainController(reportId), { tag: reportId });
-  useEffect(() => c.start(), [c]);
+  const c = usePageController(() => new AstroHepanMainController(reportId), { tag: reportId, start: (controller) => controller.start() });
   const appBar = useReportAppBar('2026星盘合盘报告', reportId, categoryType, algorithm);
 
   const persons = c.paipanInfo === null ? LOADING_PERSONS : [0, 1].map((i) => homePersonView(c.paipanInfo!.data.user_infos[i] as AstroHepanFirstUserInfo | undefined));

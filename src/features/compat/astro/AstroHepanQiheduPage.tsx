@@ -8,7 +8,8 @@ import type { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLe
 import { AstroHepanRelationPage } from './AstroHepanRelationPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
 import { AstroHepanQiheduController, sectionTag } from './sectionControllers';
-import { AstroHepanSectionFrame, CardTitleRow, LoadingIndicator, SectionCard, useSectionController, type AstroHepanSectionProps } from './astroHepanViews';
+import { usePageController } from '../../../core/state/usePageController';
+import { AstroHepanSectionFrame, CardTitleRow, LoadingIndicator, SectionCard, type AstroHepanSectionProps } from './astroHepanViews';
 import styles from './astroHepan.module.css';
 
 /** The dimension radar, centred with 6 around it. */
@@ -31,7 +32,7 @@ function ScoreBadge({ score }: { score: number }) {
 
 /** The dimension section: the radar of the dimensions and one scored card each. */
 export const AstroHepanQiheduPage = observer(function AstroHepanQiheduPage(props: AstroHepanSectionProps) {
-  const c = useSectionController(AstroHepanQiheduController, props.reportId, props.contentId, sectionTag(props.reportId, props.contentId));
+  const c = usePageController(() => new AstroHepanQiheduController(props.reportId, props.contentId), { tag: sectionTag(props.reportId, props.contentId), start: (controller) => controller.start() });
   const next = useHomeChapter(props.reportId, 2);
   const data = c.model?.data;
   return (

@@ -7,8 +7,9 @@ import { MonthTrendLineChart } from '../../../kit/charts/MonthTrendLineChart';
 import { AstroHepanSummaryPage } from './AstroHepanSummaryPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
 import { AstroHepanRelationController, sectionTag } from './sectionControllers';
-import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, LoadingIndicator, SectionCard, useSectionController, type AstroHepanSectionProps } from './astroHepanViews';
 import type { AstroHepanThirdMonth } from '../../../kit/scores/AstroHepanThirdMonth';
+import { usePageController } from '../../../core/state/usePageController';
+import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, LoadingIndicator, SectionCard, type AstroHepanSectionProps } from './astroHepanViews';
 import type { AstroYearlyReportItem } from '../../report';
 import styles from './astroHepan.module.css';
 
@@ -33,7 +34,7 @@ function MonthCard({ position, month }: { position: number; month: AstroHepanThi
 
 /** The relation section: summary cards, the monthly trend, twelve month tabs and further cards. */
 export const AstroHepanRelationPage = observer(function AstroHepanRelationPage(props: AstroHepanSectionProps) {
-  const c = useSectionController(AstroHepanRelationController, props.reportId, props.contentId, sectionTag(props.reportId, props.contentId));
+  const c = usePageController(() => new AstroHepanRelationController(props.reportId, props.contentId), { tag: sectionTag(props.reportId, props.contentId), start: (controller) => controller.start() });
   const next = useHomeChapter(props.reportId, 3);
   const data = c.model?.data;
   const selectedMonth = data?.month_list[c.selectedMonth];

@@ -4,12 +4,13 @@ import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionB
 import { openShareSheet } from '../../home';
 import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import { AstroHepanSummaryController, sectionTag } from './sectionControllers';
-import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, SectionCard, useSectionController, type AstroHepanSectionProps } from './astroHepanViews';
+import { usePageController } from '../../../core/state/usePageController';
+import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, SectionCard, type AstroHepanSectionProps } from './astroHepanViews';
 import styles from './astroHepan.module.css';
 
 /** The closing section: one card with the final reading, then the share bar. */
 export const AstroHepanSummaryPage = observer(function AstroHepanSummaryPage(props: AstroHepanSectionProps) {
-  const c = useSectionController(AstroHepanSummaryController, props.reportId, props.contentId, sectionTag(props.reportId, props.contentId));
+  const c = usePageController(() => new AstroHepanSummaryController(props.reportId, props.contentId), { tag: sectionTag(props.reportId, props.contentId), start: (controller) => controller.start() });
   const data = c.model?.data;
   return (
     <AstroHepanSectionFrame props={props} testId="AstroHepanSummaryPage">

@@ -1,7 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useCloseSelf } from '../../../core/nav';
-import { usePageController } from '../../../core/state/usePageController';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { dp } from '../../../core/ui/dp';
 import { dismissKeyboard } from '../../../core/ui/keyboard';
@@ -22,18 +21,6 @@ export interface AstroHepanSectionProps {
   title: string;
   /** The report's category (e.g. "double_hepan_love"), which its share link names. */
   categoryType: string;
-}
-
-type SectionCtor<C> = new (reportId: string, contentId: string) => C;
-
-/**
- * The section's controller, put under "report id-content id" while the page's route is current
- * (so that it goes with the route), and its one request started after mount.
- */
-export function useSectionController<C extends { start(): void }>(type: SectionCtor<C>, reportId: string, contentId: string, tag: string): C {
-  const controller = usePageController(() => new type(reportId, contentId), { tag });
-  useEffect(() => controller.start(), [controller]);
-  return controller;
 }
 
 /** Back closes the keyboard and the page; settings opens the share-and-feedback sheet. */

@@ -1,4 +1,4 @@
-import { createElement, useEffect, type ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import { NavigatorUtil } from '../../../core/nav';
 import { usePageController } from '../../../core/state/usePageController';
 import type { AstroYearlyReportItem } from '../../report';
@@ -11,8 +11,7 @@ import { ContinueButton, type AstroHepanSectionProps } from './astroHepanViews';
  * home puts one of its own, which goes with that section's route.
  */
 export function useHomeChapter(reportId: string, position: number): AstroYearlyReportItem | null {
-  const home = usePageController(() => new AstroHepanMainController(reportId), { tag: reportId });
-  useEffect(() => home.start(), [home]);
+  const home = usePageController(() => new AstroHepanMainController(reportId), { tag: reportId, start: (controller) => controller.start() });
   return home.chapterAt(position);
 }
 

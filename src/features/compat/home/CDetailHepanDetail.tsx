@@ -8,11 +8,13 @@ import { WuxingColoredText } from '../../../core/ui/views/WuxingColoredText';
 import { openReportShowBottom, reportKindTitle } from '../../report';
 import { WuxingChart } from '../../../kit/charts/WuxingChart';
 import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
+import { useLoad } from '../../../core/state/useLoad';
 import type { HepanHomeProps } from '../hepanHome';
 import { buildAllRichText } from '../../../kit/report/reportTextBuilders';
 import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { HePanDataModel, type HePanPersonModel, type Relationship } from './HePanDataModel';
-import { ContinueBand, ScorePlate, useHomeSummary } from './homeParts';
+import { pageLoadState } from '../sections/sectionLoads';
+import { ContinueBand, ScorePlate, loadHomeSummary } from './homeParts';
 import styles from './home.module.css';
 
 const PAGE_PINK = '#FDF2F6';
@@ -106,13 +108,13 @@ function RelationSection({ relationship }: { relationship: Relationship }) {
 /** The home of a finished BaZi compatibility report: the persons' charts and their relation. */
 export function CDetailHepanDetail(home: HepanHomeProps) {
   const { reportId, categoryType, algorithm } = home;
-  const summary = useHomeSummary(reportId, (data) => HePanDataModel.fromJson(data), '解析合盘数据失败: ');
+  const summary = useLoad(() => loadHomeSummary(reportId, (data) => HePanDataModel.fromJson(data), '解析合盘数据失败: '), [reportId]);
   const [selected, setSelected] = useState(0);
-  const model = summary.state === 'ready' ? summary.value : null;
+  const model = summary.value ?? null;
   const persons = model?.personality_info ?? [];
   const person = persons[selected];
   return (
-    <div className={styles.page} style={{ background: PAGE_PINK }} data-testid="CDetailHepanDetail" data-state={summary.state} data-selected={selected}>
+    <div className={styles.page} style={{ background: PAGE_PINK }} data-testid="CDetailHepanDetail" data-state={pageLoadState(summary)} data-selected={selected}>
       <CNavBar title={reportKindTitle(categoryType)} bgColor={PAGE_PINK} showRightImage rightImagePath="assets/c_image/c_report/c_report_white_feedback.svg" onRightImagePressed={() => void openReportShowBottom(reportId, categoryType, algorithm)} />
       <div className={styles.scroll}>
         {summary.state === 'failed' && <ReportLoadFailedView />}

@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
-import { LogUtils } from '../../../core/log';
 import { NavigatorUtil } from '../../../core/nav';
+import { useLoad } from '../../../core/state/useLoad';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
-import { openReportFeedback, reportKindTitle, TableOfContentsAndDescNetwork, type TableOfContentsAndDescEntity } from '../../report';
+import { openReportFeedback, reportKindTitle, type TableOfContentsAndDescEntity } from '../../report';
 import { CHepanSonView } from '../bazi/CHepanSonView';
 import { CHepanZwsView } from '../zws/CHepanZwsView';
+import { loadCatalogue } from '../sections/sectionLoads';
 import type { HepanHomeProps } from '../hepanHome';
 import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import styles from './home.module.css';
@@ -18,20 +18,8 @@ export function sectionPageFor(algorithm: string, entry: TableOfContentsAndDescE
 
 /** The sections of a finished compatibility report; a card opens its section. */
 export function CReportHepanCatalogue({ reportId, categoryType, algorithm }: HepanHomeProps) {
-  const [catalogue, setCatalogue] = useState<readonly TableOfContentsAndDescEntity[] | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    TableOfContentsAndDescNetwork({ report_id: reportId }).then(
-      (result) => {
-        if (live) setCatalogue(result?.data ?? []);
-      },
-      (error: unknown) => LogUtils.i(`加载目录失败: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [reportId]);
+  const load = useLoad(() => loadCatalogue(reportId), [reportId]);
+  const catalogue = load.state === 'done' ? (load.value ?? null) : null;
 
   return (
     <div className={styles.page} style={{ background: '#FCF3FF' }} data-testid="CReportHepanCatalogue" data-loaded={catalogue !== null}>

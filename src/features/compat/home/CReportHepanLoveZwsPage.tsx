@@ -12,10 +12,12 @@ import { CWebPage } from '../../../core/web/CWebPage';
 import { openReportShowBottom, reportKindTitle, TableOfContentsAndDescNetwork } from '../../report';
 import { buildText15Normal } from '../../../kit/report/ReportTitleRow';
 import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
+import { useLoad } from '../../../core/state/useLoad';
 import type { HepanHomeProps } from '../hepanHome';
 import { readTextAt, textForm } from '../readers';
 import { BRAND_COLOR } from '../../../core/ui/brandColor';
-import { ContinueBand, ScorePlate, useHomeSummary } from './homeParts';
+import { pageLoadState } from '../sections/sectionLoads';
+import { ContinueBand, ScorePlate, loadHomeSummary } from './homeParts';
 import styles from './home.module.css';
 
 const DARK_PURPLE = '#4B2E6F';
@@ -124,7 +126,7 @@ function RelationshipInfo({ relationship }: { relationship: JsonObject }) {
 /** The home of a finished Zi Wei compatibility report, read straight from the summary's JSON. */
 export function CReportHepanLoveZwsPage(home: HepanHomeProps) {
   const { reportId, categoryType, algorithm } = home;
-  const summary = useHomeSummary(reportId, readZwsSummary, 'loadHePanInfoForReportNet error: ');
+  const summary = useLoad(() => loadHomeSummary(reportId, readZwsSummary, 'loadHePanInfoForReportNet error: '), [reportId]);
   const [selected, setSelected] = useState(0);
 
   useEffect(() => {
@@ -132,10 +134,10 @@ export function CReportHepanLoveZwsPage(home: HepanHomeProps) {
     TableOfContentsAndDescNetwork({ report_id: reportId }).catch(() => undefined);
   }, [reportId]);
 
-  const persons = summary.state === 'ready' ? summary.value.persons : [];
+  const persons = summary.value?.persons ?? [];
   const person = selected >= 0 && selected < persons.length ? persons[selected] : null;
   return (
-    <div className={styles.page} style={{ background: '#F6F2FF' }} data-testid="CReportHepanLoveZwsPage" data-state={summary.state} data-selected={selected}>
+    <div className={styles.page} style={{ background: '#F6F2FF' }} data-testid="CReportHepanLoveZwsPage" data-state={pageLoadState(summary)} data-selected={selected}>
       <CNavBar
         title={reportKindTitle(categoryType)}
         bgColor="#FDE6EF"
@@ -148,7 +150,7 @@ export function CReportHepanLoveZwsPage(home: HepanHomeProps) {
       />
       <div className={styles.scroll}>
         {summary.state === 'failed' && <ReportLoadFailedView />}
-        {person && summary.state === 'ready' && (
+        {person && summary.state === 'done' && summary.value && (
           <>
             <div className={styles.zwsBand}>
               {persons.length > 1 && <ZwsTabs persons={persons} selected={selected} onSelect={setSelected} />}

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { LogUtils } from '../../../core/log';
 import { NavigatorUtil } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
@@ -12,34 +11,20 @@ import { BRAND_COLOR } from '../../../core/ui/brandColor';
 import { CReportHepanCatalogue } from './CReportHepanCatalogue';
 import styles from './home.module.css';
 
-export type HomeSummary<T> = { state: 'loading' } | { state: 'ready'; value: T } | { state: 'failed' };
-
 /**
- * The chart summary of a report home, read by `read` once it comes while the page is shown. A
- * refused call or a summary that cannot be read is logged with `failureLine` and ends in 'failed'.
+ * The chart summary of a report home, read by `read`. A refused call or a summary that cannot be
+ * read is logged with `failureLine` and fails the load.
  */
-export function useHomeSummary<T>(reportId: string, read: (data: Record<string, unknown>) => T, failureLine: string): HomeSummary<T> {
-  const [summary, setSummary] = useState<HomeSummary<T>>({ state: 'loading' });
-  useEffect(() => {
-    let live = true;
-    LogUtils.i(`reportId ====== ${reportId}`);
-    HePanPaipanInfoForReportNetwork({ report_id: reportId })
-      .then((result) => {
-        if (!live) return;
-        if (result === undefined) throw new Error('no summary');
-        setSummary({ state: 'ready', value: read(result.data) });
-      })
-      .catch((error: unknown) => {
-        LogUtils.i(`${failureLine}${String(error)}`);
-        if (live) setSummary({ state: 'failed' });
-      });
-    return () => {
-      live = false;
-    };
-    // The summary is loaded once, when the page opens; the reader is the page's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reportId]);
-  return summary;
+export async function loadHomeSummary<T>(reportId: string, read: (data: Record<string, unknown>) => T, failureLine: string): Promise<T> {
+  LogUtils.i(`reportId ====== ${reportId}`);
+  try {
+    const result = await HePanPaipanInfoForReportNetwork({ report_id: reportId });
+    if (result === undefined) throw new Error('no summary');
+    return read(result.data);
+  } catch (error) {
+    LogUtils.i(`${failureLine}${String(error)}`);
+    throw error;
+  }
 }
 
 /** The white band at the foot of a home with "继续阅读", which opens the report's catalogue. */

@@ -1,4 +1,5 @@
 import { isJsonObject } from '../../../core/json/strictJson';
+import { useLoad } from '../../../core/state/useLoad';
 import { dp } from '../../../core/ui/dp';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
@@ -7,7 +8,7 @@ import { openReportFeedback, type TableOfContentsAndDescEntity } from '../../rep
 import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
 import { SectionBottomBar } from '../sections/SectionBottomBar';
 import sectionStyles from '../sections/sections.module.css';
-import { useSectionLoad } from '../sections/useSectionLoad';
+import { loadCatalogue, loadSection, NO_CATALOGUE, pageLoadState } from '../sections/sectionLoads';
 import { buildContent } from './zwsRenderers';
 import styles from './zws.module.css';
 
@@ -25,9 +26,11 @@ const keepBody = (data: unknown) => (data === undefined || data === null || (isJ
 
 /** The section page of a Zi Wei compatibility report, drawn straight from the section's JSON. */
 export function CHepanZwsView({ mainModel, reportId }: CHepanZwsViewProps) {
-  const { content, catalogue, catalogueState } = useSectionLoad(reportId, mainModel.id, keepBody);
+  const content = useLoad(() => loadSection(reportId, mainModel.id, keepBody), [reportId, mainModel.id]);
+  const catalogueLoad = useLoad(() => loadCatalogue(reportId), [reportId, mainModel.id]);
+  const catalogue = catalogueLoad.value ?? NO_CATALOGUE;
   return (
-    <div className={sectionStyles.page} data-testid="CHepanZwsView" data-content-id={mainModel.id} data-state={content.state} data-catalogue={catalogueState}>
+    <div className={sectionStyles.page} data-testid="CHepanZwsView" data-content-id={mainModel.id} data-state={pageLoadState(content)} data-catalogue={pageLoadState(catalogueLoad)}>
       <CNavBar title={mainModel.title} bgColor="#FCF3FF" showRightImage rightImagePath="assets/c_image/c_report/c_report_white_feedback.svg" onRightImagePressed={() => void openReportFeedback(reportId)} />
       {content.state === 'loading' && (
         <div className={styles.loading}>
@@ -36,7 +39,7 @@ export function CHepanZwsView({ mainModel, reportId }: CHepanZwsViewProps) {
       )}
       {content.state !== 'loading' && (
         <div className={sectionStyles.body}>
-          {content.state === 'failed' ? <ReportLoadFailedView /> : buildContent(content.value.body)}
+          {content.state === 'failed' ? <ReportLoadFailedView /> : content.value && buildContent(content.value.body)}
           <SectionBottomBar catalogue={catalogue} contentId={mainModel.id} reportId={reportId} pageFor={(entry) => <CHepanZwsView mainModel={entry} reportId={reportId} />} />
           <div style={{ height: dp(ScreenUtils.getSystemBottomHeight() + 12) }} />
         </div>

@@ -5,7 +5,8 @@ import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../sh
 import { objectAt, textAt } from '../shared/forecastJson';
 import { TovelaTextComForecast, type MarkdownSheet } from '../shared/TovelaTextComForecast';
 import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
-import { useForecastController } from '../shared/useForecastController';
+import { usePageController } from '../../../core/state/usePageController';
+import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './DaliurenForecastDetailPage.module.css';
 
 export interface DaliurenForecastDetailPageProps {
@@ -63,7 +64,7 @@ const DaliurenReading = observer(function DaliurenReading({ controller }: { cont
 
 /** One stored Da Liu Ren prediction, loaded by its id. */
 export function DaliurenForecastDetailPage({ predictionId }: DaliurenForecastDetailPageProps) {
-  const controller = useForecastController(() => new DaliurenForecastController());
+  const controller = usePageController(() => new DaliurenForecastController(), FORECAST_CONTROLLER_OPTIONS);
   return (
     <ForecastResultFrame shareType={DALIUREN_TOOL.shareType} predictionId={predictionId} controller={controller} testId="DaliurenForecastDetailPage">
       <DaliurenReading controller={controller} />

@@ -10,8 +10,14 @@ import { DaliurenForecastController } from './DaliurenForecastController';
 import { characterRows, DaliurenForecastPage } from './DaliurenForecastPage';
 import { QimenForecastController } from '../qimen/QimenForecastController';
 import { SingleChineseCharacterFormatter } from './SingleChineseCharacterFormatter';
-import { putForecastController } from '../shared/useForecastController';
 import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
+
+/** Registers a tool's controller as its pages do, prepared for a first page. */
+function registerTool<T extends { onInit(): void }>(fresh: T): T {
+  const c = controllers.put(fresh, { permanent: true });
+  c.onInit();
+  return c;
+}
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
@@ -102,8 +108,8 @@ describe('the character step', () => {
 
 describe('a result fetch that fails clears what an earlier one left', () => {
   it.each([
-    ['Da Liu Ren', () => putForecastController(new DaliurenForecastController()), (c: DaliurenForecastController) => [c.result, c.images, c.id, c.question]],
-    ['Qi Men', () => putForecastController(new QimenForecastController()), (c: QimenForecastController) => [c.result, c.id, c.question]],
+    ['Da Liu Ren', () => registerTool(new DaliurenForecastController()), (c: DaliurenForecastController) => [c.result, c.images, c.id, c.question]],
+    ['Qi Men', () => registerTool(new QimenForecastController()), (c: QimenForecastController) => [c.result, c.id, c.question]],
   ] as const)('%s', async (_name, make, fields) => {
     const c = make() as DaliurenForecastController & QimenForecastController;
     const bodies = recordCasts();

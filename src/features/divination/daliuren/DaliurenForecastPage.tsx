@@ -6,11 +6,11 @@ import { showToast } from '../../../core/ui/toast';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { DaliurenForecastController } from './DaliurenForecastController';
 import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
-import { openPredictionOrToast } from '../shared/DivinationController';
 import { DALIUREN_TOOL } from '../shared/divinationTools';
 import { useForecastPageLifecycle, type ForecastPageProps } from '../shared/useForecastPageLifecycle';
 import { QuestionView } from '../shared/QuestionView';
-import { useForecastController } from '../shared/useForecastController';
+import { openPredictionOrToast, FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
+import { usePageController } from '../../../core/state/usePageController';
 import { daliurenParams, SingleChineseCharacterFormatter, type EditValue } from './SingleChineseCharacterFormatter';
 import { ConvertedText, useConvertedText } from '../../../core/ui/text/CustomText';
 import styles from './DaliurenForecastPage.module.css';
@@ -129,7 +129,7 @@ const ProcessView = observer(function ProcessView({ controller, onStart }: { con
 
 /** The Da Liu Ren tool: the question, then one Chinese character typed or picked from the grid. */
 export const DaliurenForecastPage = observer(function DaliurenForecastPage({ presetQuestion }: ForecastPageProps) {
-  const controller = useForecastController(() => new DaliurenForecastController());
+  const controller = usePageController(() => new DaliurenForecastController(), FORECAST_CONTROLLER_OPTIONS);
   const isShown = useIsMounted();
   useForecastPageLifecycle(controller, presetQuestion);
 

@@ -13,14 +13,20 @@ import { CChatPage } from '../../chat';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastDetailPage } from './IchingForecastDetailPage';
 import { premiumMarkdownText } from '../shared/TovelaTextComForecast';
-import { putForecastController } from '../shared/useForecastController';
 import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
+
+/** Registers a tool's controller as its pages do, prepared for a first page. */
+function registerTool<T extends { onInit(): void }>(fresh: T): T {
+  const c = controllers.put(fresh, { permanent: true });
+  c.onInit();
+  return c;
+}
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
 
 async function openResult(id: string): Promise<IchingForecastController> {
-  const c = putForecastController(new IchingForecastController());
+  const c = registerTool(new IchingForecastController());
   await renderPage(<IchingForecastDetailPage predictionId={id} />, 'IchingForecastDetailPage');
   return c;
 }

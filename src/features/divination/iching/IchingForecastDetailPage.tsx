@@ -8,7 +8,8 @@ import { IchingForecastController } from './IchingForecastController';
 import { placeholderHexagramPicture } from './IchingResultDialog';
 import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
 import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
-import { useForecastController } from '../shared/useForecastController';
+import { usePageController } from '../../../core/state/usePageController';
+import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './IchingForecastDetailPage.module.css';
 
 export interface IchingForecastDetailPageProps {
@@ -55,7 +56,7 @@ const IchingReading = observer(function IchingReading({ controller }: { controll
 
 /** One stored I Ching prediction, loaded by its id. */
 export function IchingForecastDetailPage({ predictionId }: IchingForecastDetailPageProps) {
-  const controller = useForecastController(() => new IchingForecastController());
+  const controller = usePageController(() => new IchingForecastController(), FORECAST_CONTROLLER_OPTIONS);
   return (
     <ForecastResultFrame shareType={ICHING_TOOL.shareType} predictionId={predictionId} controller={controller} testId="IchingForecastDetailPage">
       <IchingReading controller={controller} />

@@ -6,8 +6,14 @@ import { toastStore } from '../../../core/ui/toast';
 import { setDivinationReply, setIchingHexagram } from '../../../../fake-service/divination';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastPage } from './IchingForecastPage';
-import { putForecastController } from '../shared/useForecastController';
 import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
+
+/** Registers a tool's controller as its pages do, prepared for a first page. */
+function registerTool<T extends { onInit(): void }>(fresh: T): T {
+  const c = controllers.put(fresh, { permanent: true });
+  c.onInit();
+  return c;
+}
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };
@@ -130,7 +136,7 @@ describe('the cast and its dialog', () => {
   });
 
   it('opens no dialog once the page has gone', async () => {
-    const c = putForecastController(new IchingForecastController());
+    const c = registerTool(new IchingForecastController());
     await openPage('问题');
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     fireEvent.click(page().getByTestId('iching-cast'));

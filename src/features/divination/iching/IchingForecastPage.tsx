@@ -11,8 +11,9 @@ import { IchingForecastDetailPage } from './IchingForecastDetailPage';
 import { IchingResultDialog } from './IchingResultDialog';
 import { QuestionView } from '../shared/QuestionView';
 import { SectorWheel } from './SectorWheel';
-import { useForecastController } from '../shared/useForecastController';
 import { useForecastPageLifecycle, type ForecastPageProps } from '../shared/useForecastPageLifecycle';
+import { usePageController } from '../../../core/state/usePageController';
+import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './IchingForecastPage.module.css';
 
 const WHEEL_SPIN_MS = 5000;
@@ -47,7 +48,7 @@ const ProcessView = observer(function ProcessView({ controller, onCast }: { cont
 
 /** The I Ching tool: the question, then the wheel, then the cast hexagram in a two-sided dialog. */
 export const IchingForecastPage = observer(function IchingForecastPage({ presetQuestion }: ForecastPageProps) {
-  const controller = useForecastController(() => new IchingForecastController());
+  const controller = usePageController(() => new IchingForecastController(), FORECAST_CONTROLLER_OPTIONS);
   const [hexagramLines] = useState(buildHexagramLines);
   const isShown = useIsMounted();
   useForecastPageLifecycle(controller, presetQuestion);

@@ -7,8 +7,9 @@ import { objectAt, textAt } from '../shared/forecastJson';
 import { keyDataLines, palaceTiles, READING_SECTIONS, type PalaceTile } from './qimenReading';
 import { QimenPlateHeader } from './QimenPlateHeader';
 import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
-import { useForecastController } from '../shared/useForecastController';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { usePageController } from '../../../core/state/usePageController';
+import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './QimenForecastDetailPage.module.css';
 
 export interface QimenForecastDetailPageProps {
@@ -109,7 +110,7 @@ const QimenReading = observer(function QimenReading({ controller }: { controller
 
 /** One stored Qi Men prediction, loaded by its id. */
 export function QimenForecastDetailPage({ predictionId }: QimenForecastDetailPageProps) {
-  const controller = useForecastController(() => new QimenForecastController());
+  const controller = usePageController(() => new QimenForecastController(), FORECAST_CONTROLLER_OPTIONS);
   return (
     <ForecastResultFrame shareType={QIMEN_TOOL.shareType} predictionId={predictionId} controller={controller} testId="QimenForecastDetailPage">
       <QimenReading controller={controller} />

@@ -5,15 +5,15 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { DIVINATION_BROWN, QIMEN_TOOL } from '../shared/divinationTools';
-import { openPredictionOrToast } from '../shared/DivinationController';
 import { useForecastPageLifecycle, type ForecastPageProps } from '../shared/useForecastPageLifecycle';
+import { openPredictionOrToast, FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import { QimenForecastController } from './QimenForecastController';
 import { QimenForecastDetailPage } from './QimenForecastDetailPage';
 import { showQimenMomentPicker } from './QimenMomentPicker';
 import { qimenParams, qimenShownMoment } from './qimenMoment';
 import { QuestionView } from '../shared/QuestionView';
 import { TovelaTextComForecast } from '../shared/TovelaTextComForecast';
-import { useForecastController } from '../shared/useForecastController';
+import { usePageController } from '../../../core/state/usePageController';
 import styles from './QimenForecastPage.module.css';
 
 const QUESTION_FALLBACK = '我要不要换一个城市生活?';
@@ -46,7 +46,7 @@ const ProcessView = observer(function ProcessView({ controller, onCast }: { cont
 
 /** The Qi Men tool: the question, then the moment the chart is raised for. */
 export const QimenForecastPage = observer(function QimenForecastPage({ presetQuestion }: ForecastPageProps) {
-  const controller = useForecastController(() => new QimenForecastController());
+  const controller = usePageController(() => new QimenForecastController(), FORECAST_CONTROLLER_OPTIONS);
   const isShown = useIsMounted();
   useForecastPageLifecycle(controller, presetQuestion);
 

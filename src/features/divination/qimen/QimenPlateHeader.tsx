@@ -7,8 +7,9 @@ import { objectAt, textAt } from '../shared/forecastJson';
 import { QimenForecastController } from './QimenForecastController';
 import { platePictureUrl } from './qimenReading';
 import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
-import { useForecastController } from '../shared/useForecastController';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { usePageController } from '../../../core/state/usePageController';
+import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './QimenForecastDetailPage.module.css';
 
 type Gong = ReturnType<typeof objectAt>;
@@ -73,7 +74,7 @@ export function QimenPlateHeader({ gong, pane, centreHeight, className, style }:
  * 14 % of the screen width, under a space of 1 % of the screen height.
  */
 export const QimenSharePlate = observer(function QimenSharePlate() {
-  const controller = useForecastController(() => new QimenForecastController());
+  const controller = usePageController(() => new QimenForecastController(), FORECAST_CONTROLLER_OPTIONS);
   const width = ScreenUtils.getScreenWidth();
   return (
     <div className={styles.sharePlate} style={{ paddingTop: dp(ScreenUtils.getScreenHeight() * 0.01) }} data-testid="QimenSharePlate">

@@ -8,6 +8,12 @@ import type { DivinationTool } from './divinationTools';
 import { readIdText } from './forecastJson';
 import { PredictNetwork, PredictionDetailNetwork } from '../network';
 
+/**
+ * How a divination page takes its tool's controller: untagged and permanent, so that it outlives
+ * every page; `onInit` runs on the instance a page registered, before its first frame.
+ */
+export const FORECAST_CONTROLLER_OPTIONS = { permanent: true, onRegister: (controller: { onInit(): void }) => controller.onInit() };
+
 /** The steps of one divination, in the order `nextState` walks them. */
 export const FORECAST_STEPS: readonly string[] = ['question', 'process', 'result', 'interpretation'];
 export const CAST_BUTTON_LABEL = '开始占卜';

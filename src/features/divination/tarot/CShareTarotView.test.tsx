@@ -12,8 +12,14 @@ import { TarotForecastController } from './TarotForecastController';
 import { TarotForecastDetailPage } from './TarotForecastDetailPage';
 import { buildSpreadCatalogue, type TarotDrawResult } from './tarotDeck';
 import { celticCrossPositions, CShareTarotTenView, CShareTarotView } from './TarotModelView';
-import { putForecastController } from '../shared/useForecastController';
 import { clearNavigator, mountNavigator, renderPage } from '../../../test/renderPage';
+
+/** Registers a tool's controller as its pages do, prepared for a first page. */
+function registerTool<T extends { onInit(): void }>(fresh: T): T {
+  const c = controllers.put(fresh, { permanent: true });
+  c.onInit();
+  return c;
+}
 
 const WAIT = { timeout: 5000 };
 
@@ -92,7 +98,7 @@ describe('the share form of the spreads', () => {
     [5, 5, 28.8],
     [11, 5, 38.4],
   ])('spread %i: %i cells, each %f wide', (spreadIndex, count, width) => {
-    const c = putForecastController(new TarotForecastController());
+    const c = registerTool(new TarotForecastController());
     c.fillTarotDrawResultsFromParams(`0;${draw(count).map((r) => r.card - 1).join(',')};${draw(count).map((r) => (r.reversed ? 0 : 1)).join(',')}`);
     render(<CShareTarotView spreadIndex={spreadIndex} maxWidth={226} />);
     const view = screen.getByTestId('CShareTarotView');
@@ -103,7 +109,7 @@ describe('the share form of the spreads', () => {
   });
 
   it('lays out a short draw with empty cards instead of reading past it, and an unknown index as the first spread with no cells', () => {
-    const c = putForecastController(new TarotForecastController());
+    const c = registerTool(new TarotForecastController());
     c.fillTarotDrawResultsFromParams('4;3,4;1,0');
     const { unmount } = render(<CShareTarotView spreadIndex={5} maxWidth={226} />);
     expect(faces(screen.getByTestId('CShareTarotView'))).toEqual(['4', '5 turned', 'empty', 'empty', 'empty']);

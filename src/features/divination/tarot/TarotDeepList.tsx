@@ -4,6 +4,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { dp } from '../../../core/ui/dp';
 import { ScreenUtils, toDesign } from '../../../core/ui/views/ScreenUtils';
 import type { RandomSource } from '../shared/randomNumber';
+import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { CARD_BACK_ASSET, TarotDeck, tarotFaceUrl, type TarotDrawResult } from './tarotDeck';
 import { CARD_HEIGHT, CARD_WIDTH, DRAG_FACTOR, FAN_CARD_COUNT, FAN_SHARE, fanPlacement, inertiaStep, SPREAD_IN_MS } from './tarotFan';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
@@ -90,14 +91,13 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
   const motion = useRef({ p: 0, phi: 0, v: 0, dragAllowed: true, lastX: 0, dragging: false, downX: 0, downY: 0, swiped: false });
   const busy = useRef(false);
   const slotsRef = useRef(slots);
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const snackbarShown = useRef(false);
 
   const width = ScreenUtils.getScreenWidth();
   const height = ScreenUtils.getScreenHeight();
 
   useEffect(() => {
-    mounted.current = true;
     let start: number | null = null;
     let frame = requestAnimationFrame(function tick(now) {
       const m = motion.current;
@@ -113,7 +113,6 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
     });
     const firstTurn = requestAnimationFrame(() => setPage({ index: Math.min(1, Math.max(0, cardCount - 1)), ms: FIRST_TURN_MS }));
     return () => {
-      mounted.current = false;
       cancelAnimationFrame(frame);
       cancelAnimationFrame(firstTurn);
     };
@@ -125,7 +124,7 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
     setSnackbar(true);
     setTimeout(() => {
       snackbarShown.current = false;
-      if (mounted.current) setSnackbar(false);
+      if (isMounted()) setSnackbar(false);
     }, SNACKBAR_MS);
   };
 
@@ -139,17 +138,17 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
     busy.current = true;
     setDrawing(fanIndex);
     await wait(LIFT_MS);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     const result = deck.drawOneCardForPosition(slot);
     const filled = slotsRef.current.slice();
     filled[slot] = { fanIndex, result };
     slotsRef.current = filled;
     setSlots(filled);
     await wait(SETTLE_MS);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setPage({ index: slot, ms: STRIP_TURN_MS });
     await wait(STRIP_TURN_MS);
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     busy.current = false;
     setDrawing(null);
     if (filled.every((s) => s !== null)) onComplete(filled.map((s) => s!.result));

@@ -9,7 +9,8 @@ import { textAt } from '../shared/forecastJson';
 import { TarotForecastController } from './TarotForecastController';
 import { TarotModelView } from './TarotModelView';
 import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
-import { useForecastController } from '../shared/useForecastController';
+import { usePageController } from '../../../core/state/usePageController';
+import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './TarotForecastDetailPage.module.css';
 
 export interface TarotForecastDetailPageProps {
@@ -48,7 +49,7 @@ const TarotReading = observer(function TarotReading({ controller, spreadIndex }:
 
 /** One tarot reading: the question, the cards in their spread, the summary and the deeper reading. */
 export function TarotForecastDetailPage({ predictionId, spreadIndex }: TarotForecastDetailPageProps) {
-  const controller = useForecastController(() => new TarotForecastController());
+  const controller = usePageController(() => new TarotForecastController(), FORECAST_CONTROLLER_OPTIONS);
   useEffect(() => () => controller.leaveResultPage(), [controller]);
   return (
     <ForecastResultFrame shareType={TAROT_TOOL.shareType} predictionId={predictionId} controller={controller} testId="TarotForecastDetailPage">

@@ -8,15 +8,15 @@ import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
 import { showToast } from '../../../core/ui/toast';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { openPredictionOrToast } from '../shared/DivinationController';
 import { DIVINATION_BROWN, TAROT_TOOL } from '../shared/divinationTools';
 import { useForecastPageLifecycle, type ForecastPageProps } from '../shared/useForecastPageLifecycle';
 import { QuestionView } from '../shared/QuestionView';
+import { openPredictionOrToast, FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import { TarotDeepList } from './TarotDeepList';
 import { TarotForecastController } from './TarotForecastController';
 import { TarotForecastDetailPage } from './TarotForecastDetailPage';
 import { TovelaTextComForecast } from '../shared/TovelaTextComForecast';
-import { useForecastController } from '../shared/useForecastController';
+import { usePageController } from '../../../core/state/usePageController';
 import styles from './TarotForecastPage.module.css';
 
 export const DRAW_FIRST_TEXT = '请先完成抽牌';
@@ -121,7 +121,7 @@ const DrawView = observer(function DrawView({ controller, onGenerate }: { contro
 
 /** The tarot tool: the question, the spread, then the draw on the table. */
 export const TarotForecastPage = observer(function TarotForecastPage({ presetQuestion }: ForecastPageProps) {
-  const controller = useForecastController(() => new TarotForecastController());
+  const controller = usePageController(() => new TarotForecastController(), FORECAST_CONTROLLER_OPTIONS);
   const isShown = useIsMounted();
   useForecastPageLifecycle(controller, presetQuestion);
 

@@ -7,8 +7,9 @@ import { TarotForecastController } from './TarotForecastController';
 import { tarotFaceUrl, type TarotDrawResult, type TarotSpread } from './tarotDeck';
 import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
 import { TovelaTextComForecast } from '../shared/TovelaTextComForecast';
-import { useForecastController } from '../shared/useForecastController';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { usePageController } from '../../../core/state/usePageController';
+import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './TarotModelView.module.css';
 
 /** The unit card width of the layouts, in design px. */
@@ -180,7 +181,7 @@ export function CShareTarotTenView({ spreads, results, spreadIndex, width }: { s
 
 /** The finished draw laid out in the shape of its spread, under the spread's name. */
 export const TarotModelView = observer(function TarotModelView({ spreadIndex }: { spreadIndex: number }) {
-  const controller = useForecastController(() => new TarotForecastController());
+  const controller = usePageController(() => new TarotForecastController(), FORECAST_CONTROLLER_OPTIONS);
   if (controller.spreads.length === 0) return null;
   const spread = controller.spreadInfo(spreadIndex);
   const results = controller.drawResults;
@@ -211,7 +212,7 @@ export const TarotModelView = observer(function TarotModelView({ spreadIndex }: 
  * page loaded; a position the draw holds no card for is an empty card (it never reads past the draw).
  */
 export const CShareTarotView = observer(function CShareTarotView({ spreadIndex, maxWidth }: { spreadIndex: number; maxWidth: number }) {
-  const controller = useForecastController(() => new TarotForecastController());
+  const controller = usePageController(() => new TarotForecastController(), FORECAST_CONTROLLER_OPTIONS);
   if (controller.spreads.length === 0) return null;
   const spread = controller.spreadInfo(spreadIndex);
   const results = controller.drawResults;

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
-import { controllers } from '../../../core/state/controllers';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
 import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
+import { usePageController } from '../../../core/state/usePageController';
+import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import { topicToolOf, type ForecastQuestionModel } from './ForecastQuestionModel';
 import { ForecastTabTopicController, ForecastTopicDetailController } from './ForecastTopicControllers';
-import { useForecastController } from '../shared/useForecastController';
 import styles from './ForecastTabTopicPage.module.css';
 
 export const NO_TOPICS_TEXT = '暂无话题，请稍后再试';
@@ -30,12 +30,7 @@ function QuestionCard({ question, onOpenQuestion }: { question: ForecastQuestion
 /** One label's questions; its own controller lives as long as the page. */
 const ForecastTopicDetailPage = observer(function ForecastTopicDetailPage({ label, onOpenQuestion }: { label: string; onOpenQuestion: OpenToolWithQuestion }) {
   const tag = `topic-${useId()}`;
-  const [controller] = useState(() => new ForecastTopicDetailController());
-  useEffect(() => {
-    controllers.put(controller, { tag });
-    void controller.ichingForecastDetailNet(label);
-    return () => void controllers.delete(ForecastTopicDetailController, tag);
-  }, [controller, tag, label]);
+  const controller = usePageController(() => new ForecastTopicDetailController(), { tag, deleteOnUnmount: true, start: (c) => void c.ichingForecastDetailNet(label) });
   return (
     <div className={styles.labelPage} data-testid="topic-label-page" data-label={label}>
       <div className={styles.labelContent}>
@@ -63,7 +58,7 @@ export function mountedPages(from: number, to: number): [number, number] {
 
 /** The topics segment of the hub: a tab per label, and the label's prepared questions; a question opens its tool. */
 export const ForecastTabTopicPage = observer(function ForecastTabTopicPage({ onOpenQuestion }: { onOpenQuestion: OpenToolWithQuestion }) {
-  const controller = useForecastController(() => new ForecastTabTopicController());
+  const controller = usePageController(() => new ForecastTabTopicController(), FORECAST_CONTROLLER_OPTIONS);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [range, setRange] = useState<[number, number]>([0, 0]);
 

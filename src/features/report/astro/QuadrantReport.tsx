@@ -9,7 +9,8 @@ import { chapterTag, QuadrantReportController } from './chapterControllers';
 import type { QuadrantCard, QuadrantContent } from './chapterRecords';
 import { chapterArgsOf, type ChapterArgs } from './chapterArgs';
 import { ScopeYearMonthlyReport } from './ScopeYearMonthlyReport';
-import { useOpenReportController, useRegisteredController } from './useAstroControllers';
+import { YearlyReportController } from './YearlyReportController';
+import { useFoundController, usePageController } from '../../../core/state/usePageController';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './astroReport.module.css';
 
@@ -49,8 +50,8 @@ function Section({ section, index }: { section: QuadrantContent; index: number }
 
 /** The quadrant chapter: two pictures and one scored section per quadrant. */
 export const QuadrantReport = observer(function QuadrantReport({ reportId, reportTypeStr, algorithm, title, categoryType }: ChapterArgs) {
-  const controller = useRegisteredController(() => new QuadrantReportController(reportId, reportTypeStr), chapterTag(reportId, reportTypeStr));
-  const report = useOpenReportController(reportId);
+  const controller = usePageController(() => new QuadrantReportController(reportId, reportTypeStr), { tag: chapterTag(reportId, reportTypeStr), start: (c) => c.onInit() });
+  const report = useFoundController(YearlyReportController, reportId);
   const next = chapterAt(report?.tableOfContents, 1);
   const model = controller.model;
   const pictures = model ? model.data.solarImages.slice(0, 2) : [astroPlaceholderImageUrl(), astroPlaceholderImageUrl()];

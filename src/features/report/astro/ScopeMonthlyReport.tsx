@@ -7,7 +7,7 @@ import { openShareSheet } from '../../home';
 import { AstroFrame, HeaderPlate, IconLine, LoadFailedNotice } from './astroParts';
 import { chapterTag, ScopeMonthlyReportController } from './chapterControllers';
 import type { ChapterArgs } from './chapterArgs';
-import { useRegisteredController } from './useAstroControllers';
+import { usePageController } from '../../../core/state/usePageController';
 import styles from './astroReport.module.css';
 
 const WAITING_WISH_TITLE = '祝愿';
@@ -15,7 +15,7 @@ const WAITING_WISH = '愿您在这一年里，既能脚踏实地，亦能畅所�
 
 /** The yearly summary chapter: the year's keyword and sections, the wish card and the share bar. */
 export const ScopeMonthlyReport = observer(function ScopeMonthlyReport({ reportId, reportTypeStr, algorithm, title, categoryType }: ChapterArgs) {
-  const controller = useRegisteredController(() => new ScopeMonthlyReportController(reportId, reportTypeStr), chapterTag(reportId, reportTypeStr));
+  const controller = usePageController(() => new ScopeMonthlyReportController(reportId, reportTypeStr), { tag: chapterTag(reportId, reportTypeStr), start: (c) => c.onInit() });
   const model = controller.model;
   return (
     <AstroFrame testId="ScopeMonthlyReport" barPicture="assets/images/scope_top_appbar.png" title={title} sheet={{ reportId, categoryType, algorithm }} background="assets/images/scope_top_month_bg.png">

@@ -8,7 +8,8 @@ import { astroPlaceholderImageUrl, chapterAt, MONTH_CHIPS } from './astroPageMod
 import { chapterTag, ScopeYearMonthlyReportController } from './chapterControllers';
 import { chapterArgsOf, type ChapterArgs } from './chapterArgs';
 import { ScopeMonthlyReport } from './ScopeMonthlyReport';
-import { useOpenReportController, useRegisteredController } from './useAstroControllers';
+import { YearlyReportController } from './YearlyReportController';
+import { useFoundController, usePageController } from '../../../core/state/usePageController';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './astroReport.module.css';
@@ -17,8 +18,8 @@ const NO_SCORES: never[] = [];
 
 /** The year-by-month chapter: the year's score line and its text, then one month at a time. */
 export const ScopeYearMonthlyReport = observer(function ScopeYearMonthlyReport({ reportId, reportTypeStr, algorithm, title, categoryType }: ChapterArgs) {
-  const controller = useRegisteredController(() => new ScopeYearMonthlyReportController(reportId, reportTypeStr), chapterTag(reportId, reportTypeStr));
-  const report = useOpenReportController(reportId);
+  const controller = usePageController(() => new ScopeYearMonthlyReportController(reportId, reportTypeStr), { tag: chapterTag(reportId, reportTypeStr), start: (c) => c.onInit() });
+  const report = useFoundController(YearlyReportController, reportId);
   const next = chapterAt(report?.tableOfContents, 2);
   // The page always opens on January.
   useEffect(() => controller.selectMonth(0), [controller]);

@@ -4,7 +4,8 @@ import { AspectDiagramWidget } from '../../../kit/astro/AspectDiagramWidget';
 import { HouseRulersTable, StarTable } from '../../../kit/astro/ReportChartTables';
 import { AstroFrame, LoadFailedNotice, PersonCardView } from './astroParts';
 import { personCardOf } from './astroPageModel';
-import { useOpenReportController } from './useAstroControllers';
+import { YearlyReportController } from './YearlyReportController';
+import { useFoundController } from '../../../core/state/usePageController';
 import styles from './astroReport.module.css';
 
 export interface YearlyReportDetailProps {
@@ -24,7 +25,7 @@ function TableTitle({ text }: { text: string }) {
 
 /** The detailed natal chart of the open report: planets, asteroids, the aspect grid and the house rulers. */
 export const YearlyReportDetail = observer(function YearlyReportDetail({ reportId, categoryType, algorithm, title }: YearlyReportDetailProps) {
-  const controller = useOpenReportController(reportId);
+  const controller = useFoundController(YearlyReportController, reportId);
   const data = controller?.chart?.data ?? null;
   return (
     <AstroFrame testId="YearlyReportDetail" barPicture="assets/images/scope_top_appbar_on.png" title={title} sheet={{ reportId, categoryType, algorithm }} background="assets/images/scope_top.png">

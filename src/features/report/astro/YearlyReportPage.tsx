@@ -6,7 +6,7 @@ import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
 import { AstroFrame, LoadFailedNotice, PersonCardView, IconLine } from './astroParts';
 import { astroPlaceholderImageUrl, personCardOf } from './astroPageModel';
 import { openChapter } from './openChapter';
-import { useRegisteredController } from './useAstroControllers';
+import { usePageController } from '../../../core/state/usePageController';
 import { YearlyReportController } from './YearlyReportController';
 import { YearlyReportDetail } from './YearlyReportDetail';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
@@ -21,7 +21,7 @@ export interface YearlyReportPageProps {
 
 /** The home page of a personal astrology report: the person, the natal chart, the overall reading and the chapters. */
 export const YearlyReportPage = observer(function YearlyReportPage({ reportId, categoryType, algorithm }: YearlyReportPageProps) {
-  const controller = useRegisteredController(() => new YearlyReportController(reportId), reportId);
+  const controller = usePageController(() => new YearlyReportController(reportId), { tag: reportId, start: (c) => c.onInit() });
   const data = controller.chart?.data ?? null;
   const chapters = controller.tableOfContents?.data ?? [];
   const openDetail = () => void NavigatorUtil.routerPush(<YearlyReportDetail reportId={reportId} categoryType={categoryType} algorithm={algorithm} title="详细星盘" />);

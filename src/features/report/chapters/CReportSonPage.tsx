@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { LogUtils } from '../../../core/log';
 import { NavigatorUtil } from '../../../core/nav';
+import { useLoad } from '../../../core/state/useLoad';
 import { dp } from '../../../core/ui/dp';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { CustomText } from '../../../core/ui/text/CustomText';
@@ -13,6 +13,8 @@ import { openReportFeedback } from '../ReportShowBottom';
 import { buildChapterView } from './chapterDispatch';
 import { isRawObject, type RawObject } from './chapterReaders';
 import styles from './CReportSonPage.module.css';
+
+const NO_ENTRIES: TableOfContentsAndDescEntity[] = [];
 
 export const FEEDBACK_ICON = 'assets/c_image/c_report/c_report_white_feedback.svg';
 
@@ -31,34 +33,15 @@ export function chapterPosition(entries: readonly TableOfContentsAndDescEntity[]
 
 /** One chapter of a BaZi or Zi Wei report, ending with "继续阅读" or, at the last chapter, the share bar. */
 export function CReportSonPage({ mainModel, reportId, categoryType }: CReportSonPageProps) {
-  const [content, setContent] = useState<RawObject | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [entries, setEntries] = useState<TableOfContentsAndDescEntity[]>([]);
-
-  useEffect(() => {
+  // The table of contents, then the body; neither waits for the other.
+  const contents = useLoad(() => {
     LogUtils.i(`报告章节: ${mainModel.id}`);
-    let live = true;
-    // The table of contents, then the body; neither waits for the other.
-    void TableOfContentsAndDescNetwork({ report_id: reportId }).then(
-      (result) => {
-        if (live && result) setEntries(result.data);
-      },
-      () => {},
-    );
-    void GetReportContentNetwork({ report_id: reportId, content_id: mainModel.id }).then(
-      (result) => {
-        if (!live) return;
-        setContent(result && isRawObject(result.data) ? result.data : null);
-        setLoading(false);
-      },
-      () => {
-        if (live) setLoading(false);
-      },
-    );
-    return () => {
-      live = false;
-    };
+    return TableOfContentsAndDescNetwork({ report_id: reportId });
   }, [mainModel.id, reportId]);
+  const body = useLoad(() => GetReportContentNetwork({ report_id: reportId, content_id: mainModel.id }), [mainModel.id, reportId]);
+  const entries = contents.value?.data ?? NO_ENTRIES;
+  const content: RawObject | null = body.state === 'done' && body.value && isRawObject(body.value.data) ? body.value.data : null;
+  const loading = body.state === 'loading';
 
   const position = chapterPosition(entries, mainModel.id);
   const next = position >= 0 && position < entries.length - 1 ? entries[position + 1] : null;

@@ -6,9 +6,10 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { CustomText } from '../../../core/ui/text/CustomText';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
+import { useLoad } from '../../../core/state/useLoad';
 import type { ZWSPaiModel } from '../models/chartSummary';
 import { PaipanZWSInfoForReportNetwork } from '../network';
-import { ReportContentsCards, ReportHomeClosing, ReportHomeNavBar, useReportHomeData, type ReportHomeProps } from './ReportHomeParts';
+import { ReportContentsCards, ReportHomeClosing, ReportHomeNavBar, loadReportContents, loadReportSummary, NO_ENTRIES, type ReportHomeProps } from './ReportHomeParts';
 import styles from './reportHome.module.css';
 
 /** The address of the report's full Zi Wei chart page (token only to the web base's origin). */
@@ -72,7 +73,8 @@ function ZwsHeader({ chart, reportId }: { chart: ZWSPaiModel | null; reportId: s
 
 /** The home of a finished Zi Wei report: the chart summary, the way into the full chart and the chapters. */
 export function CReportZwsPage({ reportId, categoryType, algorithm }: ReportHomeProps) {
-  const { summary, entries } = useReportHomeData(reportId, PaipanZWSInfoForReportNetwork);
+  const summary = useLoad(() => loadReportSummary(reportId, PaipanZWSInfoForReportNetwork), [reportId]).value?.data ?? null;
+  const entries = useLoad(() => loadReportContents(reportId), [reportId]).value?.data ?? NO_ENTRIES;
   return (
     <div className={styles.page} data-testid="CReportZwsPage">
       <ReportHomeNavBar reportId={reportId} categoryType={categoryType} algorithm={algorithm} />

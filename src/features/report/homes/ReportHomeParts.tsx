@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import type { NetworkResult } from '../../../core/http/networkWrapper';
 import { LogUtils } from '../../../core/log';
 import { NavigatorUtil } from '../../../core/nav';
@@ -24,31 +23,25 @@ export interface ReportHomeProps {
   algorithm: string;
 }
 
-/**
- * The chart summary and the table of contents of a report home, asked together at mount; each
- * answer is kept only while the page is shown. Failures keep the empty state (the wrappers say why).
- */
-export function useReportHomeData<T>(reportId: string, loadSummary: (body: { report_id: string }) => Promise<NetworkResult<T>>): { summary: T | null; entries: TableOfContentsAndDescEntity[] } {
-  const [summary, setSummary] = useState<T | null>(null);
-  const [entries, setEntries] = useState<TableOfContentsAndDescEntity[]>([]);
-  useEffect(() => {
-    let live = true;
-    const body = { report_id: reportId };
-    const summaryDone = loadSummary(body).then((result) => {
-      if (live && result) setSummary(result.data);
-    });
-    const contentsDone = TableOfContentsAndDescNetwork(body).then((result) => {
-      if (live && result) setEntries(result.data);
-    });
-    void summaryDone.catch((error: unknown) => LogUtils.e(`报告排盘信息加载失败: ${String(error)}`));
-    void contentsDone.catch((error: unknown) => LogUtils.e(`报告目录加载失败: ${String(error)}`));
-    return () => {
-      live = false;
-    };
-    // The summary call is fixed for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [reportId]);
-  return { summary, entries };
+/** What a report home lists until its table of contents comes, or when it fails. */
+export const NO_ENTRIES: TableOfContentsAndDescEntity[] = [];
+
+/** Logs a failed load of a report home under `line`; the page keeps its empty state (the wrappers say why). */
+function logged<T>(load: Promise<T>, line: string): Promise<T> {
+  return load.catch((error: unknown) => {
+    LogUtils.e(`${line}${String(error)}`);
+    throw error;
+  });
+}
+
+/** Asks a report home's chart summary, logging a failure. */
+export function loadReportSummary<T>(reportId: string, loadSummary: (body: { report_id: string }) => Promise<NetworkResult<T>>): Promise<NetworkResult<T>> {
+  return logged(loadSummary({ report_id: reportId }), '报告排盘信息加载失败: ');
+}
+
+/** Asks a report home's table of contents, logging a failure. */
+export function loadReportContents(reportId: string): Promise<NetworkResult<TableOfContentsAndDescEntity[]>> {
+  return logged(TableOfContentsAndDescNetwork({ report_id: reportId }), '报告目录加载失败: ');
 }
 
 /** The violet top bar of a report home: its kind title, and the share-and-feedback sheet at the right. */

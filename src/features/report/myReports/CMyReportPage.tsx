@@ -1,8 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
-import { controllers } from '../../../core/state/controllers';
+import { useLoad } from '../../../core/state/useLoad';
+import { usePageController } from '../../../core/state/usePageController';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { showCopyTextDialog } from '../../../core/ui/dialogs/copyTextDialog';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
@@ -65,18 +66,11 @@ export function claimStateText(entity: Pick<ZengsongEntity, 'collected_num' | 't
 /** The title and its algorithm suffix as one line; converted to traditional characters when `convert`. */
 const ItemTitle = observer(function ItemTitle({ title, suffix, convert }: { title: string; suffix: string; convert: boolean }) {
   const active = convert && LanguageManager.shared.isTraditional;
-  const [converted, setConverted] = useState<{ source: string; texts: [string, string] } | null>(null);
   const source = `${title}\u0000${suffix}`;
-  useEffect(() => {
-    if (!active) return;
-    let live = true;
-    void Promise.all([LanguageManager.shared.convertText(title), LanguageManager.shared.convertText(suffix)]).then(([a, b]) => {
-      if (live) setConverted({ source, texts: [a, b] });
-    });
-    return () => {
-      live = false;
-    };
-  }, [active, source, title, suffix]);
+  const converted = useLoad(
+    () => (active ? Promise.all([LanguageManager.shared.convertText(title), LanguageManager.shared.convertText(suffix)]).then((texts) => ({ source, texts })) : null),
+    [active, source, title, suffix],
+  ).value;
   const [shownTitle, shownSuffix] = active && converted?.source === source ? converted.texts : [title, suffix];
   return (
     <p className={styles.title} data-testid="report-item-title">
@@ -208,18 +202,16 @@ const Tabs = observer(function Tabs({ controller }: { controller: CMyReportPageC
 
 /** "我的报告": the user's own, received and given reports on three tabs. */
 export function CMyReportPage({ initialTab }: { initialTab: number }) {
-  const [controller] = useState(() => {
-    if (controllers.isRegistered(CMyReportPageController)) controllers.delete(CMyReportPageController);
-    const put = controllers.put(new CMyReportPageController());
-    put.onInit();
-    if (initialTab === 0 || initialTab === 1 || initialTab === 2) put.setCurrentTab(initialTab);
-    return put;
-  });
-  useEffect(
-    () => () => {
-      if (controllers.isRegistered(CMyReportPageController) && controllers.find(CMyReportPageController) === controller) controllers.delete(CMyReportPageController);
+  const controller = usePageController(
+    () => new CMyReportPageController(),
+    {
+      replace: true,
+      deleteOnUnmount: true,
+      onRegister: (put) => {
+        put.onInit();
+        if (initialTab === 0 || initialTab === 1 || initialTab === 2) put.setCurrentTab(initialTab);
+      },
     },
-    [controller],
   );
   return (
     <div className={styles.page} data-testid="CMyReportPage">
