@@ -34,7 +34,8 @@ export { createIdGenerator, systemClock, type ChatClock, type ChatIdGenerator } 
 export { appChatServices, chatCalls, type ChatAnalytics, type ChatCalls, type ChatGuides, type ChatPageOpener, type ChatPageServices } from './page/chatPageServices';
 export { getNickname, getRoleName, replaceMentionedRoles } from './page/mentions';
 export { useChatPageController } from './page/useChatPageController';
-export { CAgentMainNewpage, startChat } from './teachers/CAgentMainNewpage';
+export { loadChatPage, openChatPage } from './openChatPage';
+export { loadTeacherList } from './loadTeacherList';
 export { CAgentMainNewpageController } from './teachers/CAgentMainNewpageController';
 export { CChatHistoryPage, openHistoryItem } from './history/CChatHistoryPage';
 export { CChatHistoryController } from './history/CChatHistoryController';

@@ -12,7 +12,6 @@ import { dismissKeyboard } from '../../../core/ui/keyboard';
 import { showToast } from '../../../core/ui/toast';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { CAgentMainNewpage } from '../teachers/CAgentMainNewpage';
 import { ChatMessageData } from '../ChatMessageData';
 import type { ConversationMessagesModel } from '../ConversationMessagesModel';
 import type { MessageMessageModel } from '../MessageMessageModel';
@@ -23,6 +22,7 @@ import { createIdGenerator, type ChatIdGenerator } from './chatIds';
 import { BUBBLE_TEXT_LIMIT } from './bubbleText';
 import { appChatServices, type ChatPageServices } from './chatPageServices';
 import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
+import { loadTeacherList } from '../loadTeacherList';
 
 /** The arguments of the chat page: the two flags (Pemi chat, opened from history), then the named ones. */
 export interface ChatPageArgs {
@@ -1088,9 +1088,10 @@ export class CChatPageController {
         opener.push(createElement(CHeMainPage, { from: 'explore', twoPerson: true }));
         return;
       }
-      case 'jumpDashi':
-        opener.push(createElement(CAgentMainNewpage));
+      case 'jumpDashi': {
+        opener.push(createElement(await loadTeacherList()));
         return;
+      }
       case 'jumpBaogao': {
         const { CMainReport } = await import('../../report');
         opener.push(createElement(CMainReport));
