@@ -2,7 +2,7 @@ export { CLoginPage } from './login/CLoginPage';
 export { CLoginController } from './login/CLoginController';
 export { CLoginCodePage } from './loginCode/CLoginCodePage';
 export { CCodeController } from './loginCode/CCodeController';
-export { CEditInformationPage } from './editInformation/CEditInformationPage';
+export { openEditInformation } from './openEditInformation';
 export { GenderOption, type GenderOptionProps } from './GenderOption';
 export { CustomContainers } from './CustomContainers';
 export { FunctionListModel } from './FunctionListModel';

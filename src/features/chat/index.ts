@@ -36,9 +36,8 @@ export { getNickname, getRoleName, replaceMentionedRoles } from './page/mentions
 export { useChatPageController } from './page/useChatPageController';
 export { loadChatPage, openChatPage } from './openChatPage';
 export { loadTeacherList } from './loadTeacherList';
+export { openChatHistory } from './openChatHistory';
 export { CAgentMainNewpageController } from './teachers/CAgentMainNewpageController';
-export { CChatHistoryPage, openHistoryItem } from './history/CChatHistoryPage';
-export { CChatHistoryController } from './history/CChatHistoryController';
 export { CChatPage, chatBubble, thinkingAvatar, AI_NOTICE, type CChatPageProps } from './view/CChatPage';
 export { CCallTeacherView } from './view/CCallTeacherView';
 export { CCaiView, DISLIKE_REASONS, reasonChipWidth } from './view/CCaiView';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '../../core/nav';
 import { controllers } from '../../core/state/controllers';
 import { CMyPageController } from './CMyPageController';
-import { CChatHistoryPage } from '../chat';
+import { CChatHistoryPage } from '../chat/history/CChatHistoryPage';
 import { CAgentMainNewpage } from '../chat/teachers/CAgentMainNewpage';
 import { archiveCardActions, ensureMyPageController, logoutConfirmed, openExploreTarget, popRoutes, SESSION_GUARD_CLEAR_MS, type LogoutSteps } from './myNavigation';
 

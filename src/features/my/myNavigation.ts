@@ -9,7 +9,7 @@ import { CWebPage } from '../../core/web/CWebPage';
 import { CArchiveList, CMultiplayerList } from '../archive';
 import { CLoginPage } from '../account';
 import { CMainPaiPage } from '../chart';
-import { CChatHistoryPage, loadTeacherList } from '../chat';
+import { loadTeacherList, openChatHistory } from '../chat';
 import { CHeMainPage } from '../compat';
 import { CMyPageController } from './CMyPageController';
 import type { AppPageTarget, ArchiveCardActions, ExploreTarget } from './myPageModel';
@@ -18,7 +18,7 @@ export const archiveCardActions: ArchiveCardActions = {
   openArchiveList: () => void NavigatorUtil.routerPush(createElement(CArchiveList, { isPai: false })),
   openMultiplayerList: () => void NavigatorUtil.routerPush(createElement(CMultiplayerList, { onlyIncludeMe: 0, isPaiMode: false })),
   openMyReport: () => void NavigatorUtil.routerPush(createElement(CMyReportPage, { initialTab: 0 })),
-  openChatHistory: () => void NavigatorUtil.routerPush(createElement(CChatHistoryPage)),
+  openChatHistory: () => void openChatHistory(),
 };
 
 /** The divination hub loads with its first use: it reaches back into home for its share button. */
