@@ -31,7 +31,7 @@ describe('the imports that make an edge', () => {
     ["export { a } from './a';\nexport * from './b';\nexport * as c from './c';", ['./a', './b', './c']],
     ["import { type T, a } from './a';\nexport const b: T = a;", ['./a']],
   ])('keeps %j', (code, expected) => {
-    expect(staticImports('x.tsx', code)).toEqual(expected);
+    expect(staticImports('x.tsx', code)).toEqual(expected.map((specifier) => ({ specifier, typeOnly: false })));
   });
 
   it.each([
@@ -40,10 +40,15 @@ describe('the imports that make an edge', () => {
     ["import { T } from './a';\nexport const b: T = 1;\nexport type U = Array<T>;"],
     ["import { Shape } from './a';\nexport class B implements Shape {}\nexport interface C extends Shape {}"],
     ["import { a } from './a';\nexport type B = typeof a;"],
-    ["export type { T } from './a';\nexport { type U } from './b';"],
-    ["export const later = () => import('./a');"],
-  ])('drops what the compiled code does not import: %j', (code) => {
-    expect(staticImports('x.tsx', code)).toEqual([]);
+    ["export type { T } from './a';\nexport { type U } from './a';"],
+  ])('marks what the compiled code does not import: %j', (code) => {
+    const found = staticImports('x.tsx', code);
+    expect(found).toContainEqual({ specifier: './a', typeOnly: true });
+    expect(found.filter((entry) => !entry.typeOnly)).toEqual([]);
+  });
+
+  it('leaves out a dynamic import', () => {
+    expect(staticImports('x.ts', "export const later = () => import('./a');")).toEqual([]);
   });
 });
 
@@ -115,10 +120,11 @@ describe('the import rules over a source tree', () => {
     ['another feature', { 'features/b/index.ts': "import { page } from '../a/page';\nexport const b = page;" }, 'inner-file import', 'features/b/index.ts → features/a/page.ts'],
     ['core/', { 'core/nav.ts': "import { a } from '../features/a';\nexport const nav = a;" }, 'layer import', 'core/ imports a feature: core/nav.ts → features/a/index.ts'],
     ['the kit', { 'kit/radar.ts': "import { a } from '../features/a/index';\nexport const radar = a;" }, 'layer import', 'kit/ imports a feature: kit/radar.ts → features/a/index.ts'],
+    ['another feature, for a type', { 'features/b/index.ts': "import type { Page } from '../a/page';\nexport const b = (page: Page) => page;" }, 'inner-file import', 'features/b/index.ts → features/a/page.ts'],
   ])('refuses an import reaching into a feature from %s', (_from, files, kind, text) => {
     const violations = violationsOf({
       'features/a/index.ts': "export { page } from './page';\nexport const a = 1;",
-      'features/a/page.ts': 'export const page = 1;',
+      'features/a/page.ts': 'export const page = 1;\nexport type Page = number;',
       ...files,
     });
     expect(violations.map((violation) => violation.kind)).toEqual([kind]);

@@ -7,9 +7,11 @@ import ts from 'typescript';
  * a tree and reach each other only through their index, neither core nor the kit knows a feature,
  * and no module outside the engines takes part in a cycle.
  *
- * Only imports that stay in the built code count: `import type`, imports whose names are used only
- * as types (the compiler drops them) and dynamic `import()` (a separate chunk, loaded later) make no
- * edge. Test and benchmark files are left out: nothing imports them, and they may set up any module.
+ * A cycle counts only the imports that stay in the built code: `import type` and imports whose names
+ * are used only as types (the compiler drops them) make no edge of a cycle, though they too reach a
+ * feature through its index only. A dynamic `import()` (a separate chunk, loaded later) makes no
+ * edge at all. Test and benchmark files are left out: nothing imports them, and they may set up any
+ * module.
  */
 
 /** Paths relative to the scanned root, with forward slashes: `features/chat/index.ts`. */
@@ -20,7 +22,13 @@ export interface ImportEdge {
   to: ModulePath;
 }
 
-export type ImportGraph = Map<ModulePath, ModulePath[]>;
+/** An imported module; `typeOnly` when the built code drops every import of it. */
+export interface ImportTarget {
+  path: ModulePath;
+  typeOnly: boolean;
+}
+
+export type ImportGraph = Map<ModulePath, ImportTarget[]>;
 
 export type Violation =
   | { kind: 'feature cycle'; features: string[]; cycle: string[]; edges: ImportEdge[] }
@@ -82,16 +90,18 @@ function keepsExport(node: ts.ExportDeclaration): boolean {
   return clause.elements.length === 0 || clause.elements.some((element) => !element.isTypeOnly);
 }
 
-/** The specifiers of the static imports and re-exports that `code` keeps after compilation. */
-export function staticImports(fileName: string, code: string): string[] {
+/** The specifiers of the static imports and re-exports of `code`, each with whether compilation drops it. */
+export function staticImports(fileName: string, code: string): Array<{ specifier: string; typeOnly: boolean }> {
   const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
   const file = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, kind);
   const used = valueNames(file);
-  const specifiers: string[] = [];
+  const specifiers: Array<{ specifier: string; typeOnly: boolean }> = [];
   for (const statement of file.statements) {
-    const kept = ts.isImportDeclaration(statement) ? keepsImport(statement, used) : ts.isExportDeclaration(statement) && keepsExport(statement);
-    const specifier = kept && (statement as ts.ImportDeclaration | ts.ExportDeclaration).moduleSpecifier;
-    if (specifier && ts.isStringLiteral(specifier)) specifiers.push(specifier.text);
+    if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
+    const specifier = statement.moduleSpecifier;
+    if (!specifier || !ts.isStringLiteral(specifier)) continue;
+    const kept = ts.isImportDeclaration(statement) ? keepsImport(statement, used) : keepsExport(statement);
+    specifiers.push({ specifier: specifier.text, typeOnly: !kept });
   }
   return specifiers;
 }
@@ -104,13 +114,18 @@ export function readImportGraph(root: string): ImportGraph {
   const toPath = (file: string): ModulePath => relative(root, file).split(sep).join('/');
   const graph: ImportGraph = new Map();
   for (const file of files) {
-    const targets = new Set<ModulePath>();
-    for (const specifier of staticImports(file, readFileSync(file, 'utf8'))) {
+    const targets = new Map<ModulePath, boolean>();
+    for (const { specifier, typeOnly } of staticImports(file, readFileSync(file, 'utf8'))) {
       if (!specifier.startsWith('.')) continue;
       const resolved = ts.resolveModuleName(specifier, file, options, ts.sys).resolvedModule?.resolvedFileName;
-      if (resolved && known.has(resolved)) targets.add(toPath(resolved));
+      if (!resolved || !known.has(resolved)) continue;
+      const path = toPath(resolved);
+      targets.set(path, (targets.get(path) ?? true) && typeOnly);
     }
-    graph.set(toPath(file), [...targets].sort());
+    graph.set(
+      toPath(file),
+      [...targets].map(([path, typeOnly]) => ({ path, typeOnly })).sort((a, b) => a.path.localeCompare(b.path)),
+    );
   }
   return graph;
 }
@@ -183,7 +198,8 @@ function cycleThrough<T>(start: T, part: Set<T>, next: (node: T) => T[]): T[] {
 /** The graph's faults, each naming the files it lies in. */
 export function findViolations(graph: ImportGraph): Violation[] {
   const violations: Violation[] = [];
-  const edges: ImportEdge[] = [...graph].flatMap(([from, targets]) => targets.map((to) => ({ from, to })));
+  const allEdges: ImportEdge[] = [...graph].flatMap(([from, targets]) => targets.map((target) => ({ from, to: target.path })));
+  const edges: ImportEdge[] = [...graph].flatMap(([from, targets]) => targets.filter((target) => !target.typeOnly).map((target) => ({ from, to: target.path })));
 
   const featureEdges = new Map<string, Map<string, ImportEdge[]>>();
   for (const edge of edges) {
@@ -203,13 +219,13 @@ export function findViolations(graph: ImportGraph): Violation[] {
 
   const isChecked = (path: ModulePath): boolean => !path.startsWith(CYCLE_FREE_EXCEPT);
   const checked = [...graph.keys()].filter(isChecked).sort();
-  const nextModules = (path: ModulePath): ModulePath[] => (graph.get(path) ?? []).filter(isChecked);
+  const nextModules = (path: ModulePath): ModulePath[] => (graph.get(path) ?? []).filter((target) => !target.typeOnly && isChecked(target.path)).map((target) => target.path);
   for (const part of cyclicParts(checked, nextModules)) {
     const modules = part.sort();
     violations.push({ kind: 'module cycle', modules, cycle: cycleThrough(modules[0], new Set(modules), nextModules) });
   }
 
-  for (const edge of edges) {
+  for (const edge of allEdges) {
     const target = featureOf(edge.to);
     if (target && featureOf(edge.from) !== target && !isFeatureIndex(edge.to)) violations.push({ kind: 'inner-file import', edge });
     if (target && LOWER_LAYERS.some((layer) => edge.from.startsWith(`${layer}/`))) violations.push({ kind: 'layer import', edge });
