@@ -1,8 +1,11 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { firstScreenPreloads } from './scripts/build/firstScreenPreloads';
+import { noIneffectiveDynamicImports } from './scripts/build/noIneffectiveDynamicImports';
+import { PENDING_DYNAMIC_IMPORTS } from './scripts/lint/importGraph.pending';
 
 /** Production builds carry the Content-Security-Policy as the first tag of the page's head. */
 function contentSecurityPolicyTag(mode: string): Plugin {
@@ -26,7 +29,12 @@ const FIRST_SCREEN = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyTag(mode), firstScreenPreloads(FIRST_SCREEN)],
+  plugins: [
+    react(),
+    contentSecurityPolicyTag(mode),
+    firstScreenPreloads(FIRST_SCREEN),
+    noIneffectiveDynamicImports({ sourceRoot: fileURLToPath(new URL('./src', import.meta.url)), waived: PENDING_DYNAMIC_IMPORTS }),
+  ],
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 5173, strictPort: true, host: '127.0.0.1' },
   define: {

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { router as Router } from '../core/nav';
-import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
+import { VideoGuideScreen } from '../features/guide';
 import { HomePage } from './homePage';
 
 type NamedRouter = Pick<typeof Router, 'define'>;
@@ -8,7 +8,7 @@ type NamedRouter = Pick<typeof Router, 'define'>;
 // The login page loads on first use, outside the first bundle.
 const CLoginPage = lazy(() => import('../features/account').then((m) => ({ default: m.CLoginPage })));
 // The teacher list, and the chat with it, loads on first use.
-const CAgentMainNewpage = lazy(() => import('../features/chat').then((m) => ({ default: m.CAgentMainNewpage })));
+const CAgentMainNewpage = lazy(() => import('../features/chat').then(async (m) => ({ default: await m.loadTeacherList() })));
 // Production builds drop this branch, and the development page with it.
 const CDevPage = __DEV_PAGES__ ? lazy(() => import('../features/dev/CDevPage').then((m) => ({ default: m.CDevPage }))) : null;
 

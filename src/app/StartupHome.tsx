@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { PrivacyConsentManager } from '../core/platform';
 import { prefs } from '../core/storage/prefs';
-import { ConsentGateScreen } from '../features/guide/ConsentGateScreen';
-import { FIRST_GUIDE_KEY } from '../features/guide/guidePages';
-import { VideoGuideScreen } from '../features/guide/VideoGuideScreen';
+import { ConsentGateScreen, FIRST_GUIDE_KEY, VideoGuideScreen } from '../features/guide';
 import { HomePage, loadHomePage } from './homePage';
 
 export type StartupScreen = 'blank' | 'guide' | 'consent' | 'home';

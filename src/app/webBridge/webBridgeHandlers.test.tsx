@@ -19,7 +19,7 @@ import { ArchiveListModel, CArchiveList, CMultiplayerList, DoubleArchiveModel } 
 import { CCustomShare } from '../../features/home/CCustomShare';
 import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
 import { CMainPaiPage } from '../../features/chart';
-import { CAgentMainNewpage } from '../../features/chat';
+import { CAgentMainNewpage } from '../../features/chat/teachers/CAgentMainNewpage';
 import { CChatPage } from '../../features/chat/view/CChatPage';
 import { CMainReport } from '../../features/report';
 import { CHeMainPage } from '../../features/compat';

@@ -4,7 +4,6 @@ import { NavigatorUtil } from '../../core/nav';
 import { calendarChannel } from '../../core/platform/CalendarPlugin';
 import { showToast } from '../../core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
-import { loadChatPage } from '../../features/chat/openChatPage';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
 import { LUCKY_NOTE_TITLE, luckyNotePage } from '../../core/web/luckyNote';
@@ -85,7 +84,7 @@ async function dailyFortunePicker(page: WebPageHandle): Promise<ReactNode> {
 export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   jumpAgent(args, page) {
     const arg = firstObject(args);
-    if (arg) return page.open(() => loadChatPage(chatPageArgs(arg)));
+    if (arg) return page.open(async () => (await chatPages()).loadChatPage(chatPageArgs(arg)));
   },
   jumpArchiveList(_args, page) {
     return page.open(() => dailyFortunePicker(page));
@@ -154,7 +153,7 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   },
   jumpDashi(_args, page) {
     return page.open(async () => {
-      const { CAgentMainNewpage } = await chatPages();
+      const CAgentMainNewpage = await (await chatPages()).loadTeacherList();
       return <CAgentMainNewpage />;
     });
   },

@@ -2,9 +2,9 @@ export { CLoginPage } from './login/CLoginPage';
 export { CLoginController } from './login/CLoginController';
 export { CLoginCodePage } from './loginCode/CLoginCodePage';
 export { CCodeController } from './loginCode/CCodeController';
-export { CEditInformationPage } from './editInformation/CEditInformationPage';
 export { GenderOption, type GenderOptionProps } from './views/GenderOption';
 export { CustomContainers } from './views/CustomContainers';
+export { openEditInformation } from './openEditInformation';
 export { FunctionListModel } from './FunctionListModel';
 export { FeedbackListModel } from './FeedbackListModel';
 export {

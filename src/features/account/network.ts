@@ -20,7 +20,6 @@ import { LoadingUtil } from '../../core/ui/LoadingUtil';
 import { showToast } from '../../core/ui/toast';
 import { FeedbackListModel } from './FeedbackListModel';
 import { FunctionListModel } from './FunctionListModel';
-import { runPostLoginSequence } from './afterLogin/postLogin';
 
 /**
  * The account's service calls: endpoint addresses, one request method per endpoint and one
@@ -79,9 +78,10 @@ function refusal(what: string, logHead: string) {
 export function AuthLogineNetwork(body: { account: string; verification_code: string }): Promise<NetworkResult<Json>> {
   LogUtils.i(`AuthLogineNetwork 请求: account=${body.account}`);
   const result = networkCall((cb) => AccountApi.authLogin(body, cb), { name: 'AuthLogineNetwork', loading: true, convert: map, onFailure: toastAndNoValue });
+  // The sequence opens the account's pages, which call this table: it loads once a login succeeds.
   void result
-    .then((reply) => {
-      if (reply) return runPostLoginSequence(reply.data);
+    .then(async (reply) => {
+      if (reply) return (await import('./afterLogin/postLogin')).runPostLoginSequence(reply.data);
     }, () => undefined)
     .catch((error: unknown) => LogUtils.e(`登录后处理失败: ${String(error)}`));
   return result;

@@ -7,7 +7,6 @@ import { assetUrl } from '../../core/ui/assetUrl';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
 import { CDraggableFloatingButton, CForecastShareButton } from '../home';
-import { openChatPage } from '../chat/openChatPage';
 import { ReportFeedbackView } from '../report';
 import { CPaiBaiziView } from './CPaiBaiziView';
 import { backgroundOf, CHART_TABS, EXAMPLE_TITLE, floatingTargetsOf, paipanIdOf, refreshReadings, sexIconOf, solarDisplayText, tabOf, type DetailControllers } from './detail/detailModel';
@@ -59,7 +58,7 @@ const FloatingButtons = observer(function FloatingButtons({ type, c }: { type: n
           size={76}
           margin={{ bottom: 69 }}
           testId="chat-button"
-          onTap={() => void openChatPage({ flags: [false, false], role_id: roleId, paipan_id: paipanId, archive_ids: [] })}
+          onTap={() => void import('../chat').then(({ openChatPage }) => openChatPage({ flags: [false, false], role_id: roleId, paipan_id: paipanId, archive_ids: [] }))}
         />
       )}
     </>

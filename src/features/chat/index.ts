@@ -33,10 +33,10 @@ export { ChatListController, ChatRow, CHAT_CURRENT_USER, CHAT_OTHER_USERS, type 
 export { createIdGenerator, systemClock, type ChatClock, type ChatIdGenerator } from './page/chatIds';
 export { appChatServices, chatCalls, type ChatAnalytics, type ChatCalls, type ChatGuides, type ChatPageOpener, type ChatPageServices } from './page/chatPageServices';
 export { getNickname, getRoleName, replaceMentionedRoles } from './page/mentions';
-export { CAgentMainNewpage, startChat } from './teachers/CAgentMainNewpage';
+export { loadChatPage, openChatPage } from './openChatPage';
+export { loadTeacherList } from './loadTeacherList';
+export { openChatHistory } from './openChatHistory';
 export { CAgentMainNewpageController } from './teachers/CAgentMainNewpageController';
-export { CChatHistoryPage, openHistoryItem } from './history/CChatHistoryPage';
-export { CChatHistoryController } from './history/CChatHistoryController';
 export { CChatPage, chatBubble, thinkingAvatar, AI_NOTICE, type CChatPageProps } from './view/CChatPage';
 export { CCallTeacherView } from './view/CCallTeacherView';
 export { CCaiView, DISLIKE_REASONS, reasonChipWidth } from './view/CCaiView';

@@ -3,7 +3,6 @@ import { MaidianNetwork } from '../../core/analytics';
 import { CLoginmanager } from '../../core/auth';
 import { LogUtils } from '../../core/log';
 import { NavigatorUtil } from '../../core/nav';
-import { openChatPage } from '../chat/openChatPage';
 
 export const HOME_AVATAR_EVENT = { id: 'tovela_app_home_avatar', event_type: 'Click' } as const;
 
@@ -28,6 +27,8 @@ export function openLogin(): void {
  * The chat with the mascot Pemi (mascot chat, not from the history); completes once the page is
  * pushed, not when it closes.
  */
-export function openPemiChat(): Promise<void> {
+export async function openPemiChat(): Promise<void> {
+  // Loaded on first use: the chat's index carries the chat, and the chat shows home's guides.
+  const { openChatPage } = await import('../chat');
   return openChatPage({ flags: [true, false], archive_ids: [] });
 }

@@ -9,7 +9,7 @@ import { CCustomPopup } from '../../core/ui/dialogs/CCustomPopup';
 import { CNavBar } from '../../core/ui/nav/CNavBar';
 import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
 import { CustomText } from '../../core/ui/text/CustomText';
-import { CEditInformationPage, type FunctionListModel } from '../account';
+import { openEditInformation, type FunctionListModel } from '../account';
 import { CAboutTovelaaiPage } from './about/CAboutTovelaaiPage';
 import { CGeneralPage } from './general/CGeneralPage';
 import { CReportPage } from './report/CReportPage';
@@ -104,7 +104,7 @@ const UserInfoWidget = observer(function UserInfoWidget() {
   const controller = usePageController(ensureMyPageController);
   const edit = async () => {
     controller.sendClick('tovela_app_my_editmy_click');
-    await NavigatorUtil.routePushResult(createElement(CEditInformationPage));
+    await openEditInformation();
     controller.loadData().catch((error: unknown) => {
       if (!controller.isLoggingOut) LogUtils.i(`Error loading user data: ${String(error)}`);
     });

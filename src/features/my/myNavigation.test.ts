@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '../../core/nav';
 import { controllers } from '../../core/state/controllers';
 import { CMyPageController } from './CMyPageController';
-import { CAgentMainNewpage, CChatHistoryPage } from '../chat';
+import { CChatHistoryPage } from '../chat/history/CChatHistoryPage';
+import { CAgentMainNewpage } from '../chat/teachers/CAgentMainNewpage';
 import { archiveCardActions, ensureMyPageController, logoutConfirmed, openExploreTarget, popRoutes, SESSION_GUARD_CLEAR_MS, type LogoutSteps } from './myNavigation';
 
 afterEach(() => {
@@ -93,8 +94,8 @@ describe('the chat pages of the my page', () => {
   it.each([
     ['the "咨询历史" card', () => archiveCardActions.openChatHistory(), CChatHistoryPage],
     ['the explore entry "dashi"', () => openExploreTarget({ kind: 'page', page: 'dashi' }), CAgentMainNewpage],
-  ])('%s opens its page', (_name, open, page) => {
+  ])('%s opens its page', async (_name, open, page) => {
     open();
-    expect((pageStack.top?.element as ReactElement).type).toBe(page);
+    await expect.poll(() => (pageStack.top?.element as ReactElement | undefined)?.type).toBe(page);
   });
 });

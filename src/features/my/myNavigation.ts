@@ -9,7 +9,7 @@ import { CWebPage } from '../../core/web/CWebPage';
 import { CArchiveList, CMultiplayerList } from '../archive';
 import { CLoginPage } from '../account';
 import { CMainPaiPage } from '../chart';
-import { CAgentMainNewpage, CChatHistoryPage } from '../chat';
+import { loadTeacherList, openChatHistory } from '../chat';
 import { CHeMainPage } from '../compat';
 import { CMyPageController } from './CMyPageController';
 import type { AppPageTarget, ArchiveCardActions, ExploreTarget } from './myPageModel';
@@ -18,7 +18,7 @@ export const archiveCardActions: ArchiveCardActions = {
   openArchiveList: () => void NavigatorUtil.routerPush(createElement(CArchiveList, { isPai: false })),
   openMultiplayerList: () => void NavigatorUtil.routerPush(createElement(CMultiplayerList, { onlyIncludeMe: 0, isPaiMode: false })),
   openMyReport: () => void NavigatorUtil.routerPush(createElement(CMyReportPage, { initialTab: 0 })),
-  openChatHistory: () => void NavigatorUtil.routerPush(createElement(CChatHistoryPage)),
+  openChatHistory: () => void openChatHistory(),
 };
 
 /** The divination hub loads with its first use: it reaches back into home for its share button. */
@@ -27,10 +27,13 @@ async function openForecastHub(): Promise<void> {
   void NavigatorUtil.routerPush(createElement(MainForecastPage));
 }
 
-const appPages: Record<Exclude<AppPageTarget, 'yuce'>, () => ReturnType<typeof createElement>> = {
+async function openTeacherList(): Promise<void> {
+  void NavigatorUtil.routerPush(createElement(await loadTeacherList()));
+}
+
+const appPages: Record<Exclude<AppPageTarget, 'yuce' | 'dashi'>, () => ReturnType<typeof createElement>> = {
   paipan: () => createElement(CMainPaiPage, { from: 'my' }),
   hepan: () => createElement(CHeMainPage, { from: 'my', twoPerson: true }),
-  dashi: () => createElement(CAgentMainNewpage),
   baogao: () => createElement(CMainReport),
   archive: () => createElement(CArchiveList, { isPai: false }),
   task: () => createElement(CReceiveMembership),
@@ -40,6 +43,7 @@ export function openExploreTarget(target: ExploreTarget): void {
   if (target.kind === 'web') void NavigatorUtil.routerPush(createElement(CWebPage, { title: target.title, isHiddenNav: target.isHiddenNav, url: target.url }));
   else if (target.kind !== 'page') return;
   else if (target.page === 'yuce') void openForecastHub();
+  else if (target.page === 'dashi') void openTeacherList();
   else void NavigatorUtil.routerPush(appPages[target.page]());
 }
 

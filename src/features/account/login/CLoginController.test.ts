@@ -10,6 +10,8 @@ import { NavigatorUtil, pageStack, router } from '../../../core/nav';
 import { controllers } from '../../../core/state/controllers';
 import { toastStore } from '../../../core/ui/toast';
 import { CLoginController } from './CLoginController';
+// Loaded up front, so that the login's first-use import of what follows it resolves at once.
+import '../afterLogin/postLogin';
 
 const toasts = () => toastStore.items.map((t) => t.text);
 

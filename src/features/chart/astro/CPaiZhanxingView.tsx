@@ -9,7 +9,6 @@ import { CustomText } from '../../../core/ui/text/CustomText';
 import { useIsMounted } from '../../../core/ui/useIsMounted';
 import { CWebPage } from '../../../core/web/CWebPage';
 import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
-import { openChatPage } from '../../chat/openChatPage';
 import { ReadingLoadingCat } from '../kit/readingText';
 import { PaipanZhengyuanPortraitSection } from '../portrait/PaipanZhengyuanPortraitSection';
 import { parsePaipanZhengyuanBlock } from '../portrait/parsePaipanZhengyuanBlock';
@@ -106,7 +105,7 @@ function ShangShengCard({ astroData }: { astroData: JsonObject | null }) {
   const roleId = typeof astroData?.role_id === 'string' && astroData.role_id !== '' ? astroData.role_id : null;
   const openChat = () => {
     if (roleId === null) return;
-    void openChatPage({ flags: [false, false], role_id: roleId, archive_ids: [] });
+    void import('../../chat').then(({ openChatPage }) => openChatPage({ flags: [false, false], role_id: roleId, archive_ids: [] }));
   };
   return (
     <div className={styles.card} data-testid="astro-ascendant">

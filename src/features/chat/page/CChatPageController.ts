@@ -12,7 +12,6 @@ import { dismissKeyboard } from '../../../core/ui/keyboard';
 import { showToast } from '../../../core/ui/toast';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
-import { CAgentMainNewpage } from '../teachers/CAgentMainNewpage';
 import { ChatMessageData } from '../ChatMessageData';
 import type { ConversationMessagesModel } from '../ConversationMessagesModel';
 import type { MessageMessageModel } from '../MessageMessageModel';
@@ -24,8 +23,8 @@ import { asText, ChatKind } from './chatKinds';
 import { appChatServices, type ChatPageServices } from './chatPageServices';
 import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
 import { decodeMessageMap, ReplyStream } from './ReplyStream';
-
 export { ChatKind, STOP_NOTICE } from './chatKinds';
+import { loadTeacherList } from '../loadTeacherList';
 
 /** The arguments of the chat page: the two flags (Pemi chat, opened from history), then the named ones. */
 export interface ChatPageArgs {
@@ -974,9 +973,10 @@ export class CChatPageController {
         opener.push(createElement(CHeMainPage, { from: 'explore', twoPerson: true }));
         return;
       }
-      case 'jumpDashi':
-        opener.push(createElement(CAgentMainNewpage));
+      case 'jumpDashi': {
+        opener.push(createElement(await loadTeacherList()));
         return;
+      }
       case 'jumpBaogao': {
         const { CMainReport } = await import('../../report');
         opener.push(createElement(CMainReport));

@@ -12,6 +12,7 @@ import type { ChatRow } from '../page/ChatListController';
 import type { ChatPageServices } from '../page/chatPageServices';
 import { CMessageNewLeft, CMessageNewRight, CMessageSystemView, MessageLoadingView, ThinkingRow } from './ChatBubbles';
 import { CMessageCallTeacher, CMessageSuggest, CMessageSuggestionsView, PemiSuggestionsState } from './ChatCards';
+import { ChatPageBuilder } from './chatPageBuilder';
 import { chatLayout } from './chatLayout';
 import { CMainChat, type BubbleBuilder } from './CMainChat';
 import { MessageTextField, SEND_ICON, STOP_ICON } from './MessageTextField';
@@ -124,7 +125,9 @@ export const CChatPage = observer(function CChatPage(props: CChatPageProps & { s
         </div>
         {ready && chat ? (
           <div className={styles.chatBox} style={{ height: dp(layout.chatHeight) }} data-testid="chat-box" data-height={layout.chatHeight}>
-            <CMainChat build={buildRef.current} controller={chat} bottomSpace={Math.max(0, bottomHeight + layout.inputBottom - keyboard)} />
+            <ChatPageBuilder.Provider value={chatPageOf}>
+              <CMainChat build={buildRef.current} controller={chat} bottomSpace={Math.max(0, bottomHeight + layout.inputBottom - keyboard)} />
+            </ChatPageBuilder.Provider>
           </div>
         ) : (
           <div className={styles.spinnerBox}>
@@ -139,3 +142,6 @@ export const CChatPage = observer(function CChatPage(props: CChatPageProps & { s
     </div>
   );
 });
+
+/** A further chat page, for the result cards of the replies. */
+const chatPageOf = (args: ChatPageArgs) => <CChatPage {...args} />;

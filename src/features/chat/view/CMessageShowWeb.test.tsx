@@ -6,6 +6,7 @@ import { LogUtils } from '../../../core/log/LogUtils';
 import { pageStack, RouteContext } from '../../../core/nav';
 import { BRIDGE_TAG } from '../../../core/web/bridgeProtocol';
 import { CChatPage } from './CChatPage';
+import { ChatPageBuilder } from './chatPageBuilder';
 import { ChatImageViewer, CMessageShowWeb } from './CMessageShowWeb';
 
 const webOrigin = new URL(baseUrls().h5BaseUrl).origin;
@@ -16,7 +17,9 @@ function drawCard(routeId: string, testId = 'card') {
   render(
     <div data-testid={testId}>
       <RouteContext.Provider value={routeId}>
-        <CMessageShowWeb url={resultUrl} />
+        <ChatPageBuilder.Provider value={(args) => <CChatPage {...args} />}>
+          <CMessageShowWeb url={resultUrl} />
+        </ChatPageBuilder.Provider>
       </RouteContext.Provider>
     </div>,
   );

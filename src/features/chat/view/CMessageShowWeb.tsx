@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { baseUrls } from '../../../core/config';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { maskSecrets } from '../../../core/log/secretMask';
@@ -7,7 +7,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { answerBridgeCall, postToFrame, sayHello } from '../../../core/web/bridgeCall';
 import { isTrustedSender, originOf, parsePageMessage, type AppMessage } from '../../../core/web/bridgeProtocol';
 import { FrameOpener, isTopEntry } from '../../../core/web/frameOpener';
-import { CChatPage } from './CChatPage';
+import { ChatPageBuilder } from './chatPageBuilder';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import styles from './chat.module.css';
 
@@ -59,6 +59,7 @@ export function CMessageShowWeb({ url }: { url: string }) {
   const routeId = useRouteId();
   const [reloads, setReloads] = useState(0);
   const disposed = useRef(false);
+  const chatPage = useContext(ChatPageBuilder);
 
   useEffect(() => {
     disposed.current = false;
@@ -84,7 +85,7 @@ export function CMessageShowWeb({ url }: { url: string }) {
         'jumpAgent',
         (args) => {
           const arg = firstObject(args);
-          if (arg) return opener.open(() => <CChatPage flags={[false, false]} role_id={textOrNull(arg.roleId)} conversationListID={textOrNull(arg.sessionId)} archive_ids={[]} />);
+          if (arg && chatPage) return opener.open(() => chatPage({ flags: [false, false], role_id: textOrNull(arg.roleId), conversationListID: textOrNull(arg.sessionId), archive_ids: [] }));
         },
       ],
       ['jumpArchiveList', () => opener.open(() => profilePicker((archiveId) => void loadConversationCreateNetwork(archiveId)))],
@@ -115,7 +116,7 @@ export function CMessageShowWeb({ url }: { url: string }) {
       disposed.current = true;
       window.removeEventListener('message', onMessage);
     };
-  }, [webOrigin, routeId]);
+  }, [webOrigin, routeId, chatPage]);
 
   return (
     <iframe

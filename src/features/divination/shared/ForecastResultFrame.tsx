@@ -3,7 +3,6 @@ import { NavigatorUtil, usePopGuard } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { CNavBar } from '../../../core/ui/nav/CNavBar';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
-import { openChatPage } from '../../chat/openChatPage';
 import { CForecastShareButton } from '../../home';
 import styles from './ForecastResultFrame.module.css';
 
@@ -11,7 +10,9 @@ export const CHAT_BUTTON_TEXT = '看不懂，帮我解读';
 export const RESULT_TITLE = '预测结果';
 
 /** Hands the shown prediction to an AI teacher. */
-export function openForecastChat(roleId: string, predictionId: string): Promise<void> {
+export async function openForecastChat(roleId: string, predictionId: string): Promise<void> {
+  // Loaded on first use: the chat's index carries the chat.
+  const { openChatPage } = await import('../../chat');
   return openChatPage({ flags: [false, false], role_id: roleId, prediction_id: predictionId, archive_ids: [] });
 }
 

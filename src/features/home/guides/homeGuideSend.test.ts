@@ -4,6 +4,7 @@ import { CLoginmanager } from '../../../core/auth';
 import { LogUtils } from '../../../core/log';
 import { NavigatorUtil, pageStack } from '../../../core/nav';
 // Loaded up front, so that the chat's first-use import resolves at once under the fake clock.
+import '../../chat';
 import { CChatPage } from '../../chat/view/CChatPage';
 import { executeSendMessage } from './homeGuideSend';
 

@@ -9,7 +9,7 @@ import { prefs } from '../../../core/storage/prefs';
 import { CCustomFeatureUpdate } from '../../../core/ui/dialogs/CCustomFeatureUpdate';
 import { showToast } from '../../../core/ui/toast';
 import type { FunctionListModel } from '../../account';
-import type { PemiDetailModel } from '../../chat/PemiDetailModel';
+import type { PemiDetailModel } from '../../chat';
 import { VersionUpdateItemNetwork } from '../network';
 import { sendHomeEvent } from './homeNavigation';
 import { isNoNetworkPermissionError, NO_NETWORK_PERMISSION_TOAST } from './noNetworkNotice';

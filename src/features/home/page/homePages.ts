@@ -8,7 +8,7 @@ import type { HomePageType, HomeTapOrigin } from './homeRouting';
 export const HOME_PAGES: Record<HomePageType, (from: HomeTapOrigin) => Promise<ReactElement>> = {
   paipan: async (from) => createElement((await import('../../chart')).CMainPaiPage, { from }),
   hepan: async (from) => createElement((await import('../../compat')).CHeMainPage, { from, twoPerson: true }),
-  dashi: async () => createElement((await import('../../chat')).CAgentMainNewpage),
+  dashi: async () => createElement(await (await import('../../chat')).loadTeacherList()),
   baogao: async () => createElement((await import('../../report')).CMainReport),
   yuce: async () => createElement((await import('../../divination')).MainForecastPage, {}),
 };

@@ -1,0 +1,3 @@
+export { ConsentGateScreen, type ConsentGateScreenProps } from './ConsentGateScreen';
+export { FIRST_GUIDE_KEY } from './guidePages';
+export { VideoGuideScreen, type VideoGuideScreenProps } from './VideoGuideScreen';
