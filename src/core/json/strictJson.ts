@@ -44,6 +44,54 @@ export function readNullableText(json: JsonObject, key: string): string | null {
   return value;
 }
 
+/** A text that must be present; "" counts. */
+export function readRequiredText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') fail(key, 'text', value);
+  return value;
+}
+
+/** A text that must be present and not "". */
+export function readNonEmptyText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string' || value === '') fail(key, 'a non-empty text', value);
+  return value;
+}
+
+/** An object, or an empty one when absent or null. */
+export function readObjectOrEmpty(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  if (value === undefined || value === null) return {};
+  return asObject(value, key);
+}
+
+/** An object, or null when absent or null. */
+export function readObjectOrNull(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return asObject(value, key);
+}
+
+/** A list that must be present. */
+export function readRequiredList(json: JsonObject, key: string): unknown[] {
+  return asList(json[key], key);
+}
+
+/** A list, or null when absent or null. */
+export function readNullableList(json: JsonObject, key: string): unknown[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return asList(value, key);
+}
+
+/** A number of any kind, or null when absent or null. */
+export function readNullableReal(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') fail(key, 'a number', value);
+  return value;
+}
+
 /** A whole number; 85.0 and 85 cannot be told apart in JSON and both count. */
 export function readRequiredInt(json: JsonObject, key: string): number {
   const value = json[key];
