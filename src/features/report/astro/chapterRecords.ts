@@ -1,6 +1,6 @@
-import { readNullableInt, readText, type JsonObject } from '../../../core/json/strictJson';
+import { readNullableInt, readNullableList, readRequiredInt, readRequiredList, readRequiredText, readText, type JsonObject } from '../../../core/json/strictJson';
 import type { MonthScore } from '../../chart/charts/scoreLine';
-import { readNullableList, readRequiredInteger, readRequiredList, readRequiredRecord, readRequiredText, recordsOf, textsOf } from './astroRead';
+import { readRequiredRecord, recordsOf, textsOf } from './astroRead';
 
 /*
  * The table of contents of an astrology report and the bodies of its three chapters. The table
@@ -137,7 +137,7 @@ export class QuadrantReportModel {
   ) {}
 
   static fromJson(json: JsonObject): QuadrantReportModel {
-    return new QuadrantReportModel(readRequiredInteger(json, 'code'), readRequiredText(json, 'message'), readRequiredRecord(json, 'data', QuadrantReportData.fromJson));
+    return new QuadrantReportModel(readRequiredInt(json, 'code'), readRequiredText(json, 'message'), readRequiredRecord(json, 'data', QuadrantReportData.fromJson));
   }
 
   toJson(): JsonObject {
@@ -149,7 +149,7 @@ export class QuadrantReportModel {
 
 /** One point of the year's score line. */
 export function readMonthScore(json: JsonObject): MonthScore {
-  return { month: readRequiredText(json, 'month'), score: readRequiredInteger(json, 'score') };
+  return { month: readRequiredText(json, 'month'), score: readRequiredInt(json, 'score') };
 }
 
 export class MonthlyContent {
@@ -209,7 +209,7 @@ export class ScopeYearMonthlyReportModel {
   ) {}
 
   static fromJson(json: JsonObject): ScopeYearMonthlyReportModel {
-    const code = readRequiredInteger(json, 'code');
+    const code = readRequiredInt(json, 'code');
     readRequiredText(json, 'message');
     return new ScopeYearMonthlyReportModel(code, readRequiredRecord(json, 'data', ReportData.fromJson));
   }

@@ -1,6 +1,6 @@
-import { readNullableInt, readNullableText, type JsonObject } from '../../../core/json/strictJson';
+import { readNullableInt, readNullableList, readNullableReal, readNullableText, type JsonObject } from '../../../core/json/strictJson';
 import { AspectDataModel, HouseRulerDataModel, PlanetaryDataModel } from '../models/astroChartRecords';
-import { readListIfList, readNullableList, readNullableReal, readNullableRecord, recordsOf, textsOf } from './astroRead';
+import { readListIfList, readNullableRecord, recordsOf, textsOf } from './astroRead';
 
 /*
  * The natal chart of an astrology report's person. Every field may be empty (null); reading is

@@ -10,7 +10,7 @@ import type { TableOfContentsAndDescEntity } from '../models/reportListModels';
 import { GetReportContentNetwork, TableOfContentsAndDescNetwork } from '../network';
 import { openReportFeedback } from '../ReportShowBottom';
 import { buildChapterView } from './chapterDispatch';
-import { isRawObject, type RawObject } from './chapterReaders';
+import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import styles from './CReportSonPage.module.css';
 
 export const FEEDBACK_ICON = 'assets/c_image/c_report/c_report_white_feedback.svg';
@@ -30,7 +30,7 @@ export function chapterPosition(entries: readonly TableOfContentsAndDescEntity[]
 
 /** One chapter of a BaZi or Zi Wei report, ending with "继续阅读" or, at the last chapter, the share bar. */
 export function CReportSonPage({ mainModel, reportId, categoryType }: CReportSonPageProps) {
-  const [content, setContent] = useState<RawObject | null>(null);
+  const [content, setContent] = useState<JsonObject | null>(null);
   const [loading, setLoading] = useState(true);
   const [entries, setEntries] = useState<TableOfContentsAndDescEntity[]>([]);
 
@@ -47,7 +47,7 @@ export function CReportSonPage({ mainModel, reportId, categoryType }: CReportSon
     void GetReportContentNetwork({ report_id: reportId, content_id: mainModel.id }).then(
       (result) => {
         if (!live) return;
-        setContent(result && isRawObject(result.data) ? result.data : null);
+        setContent(result && isJsonObject(result.data) ? result.data : null);
         setLoading(false);
       },
       () => {
