@@ -3,7 +3,7 @@ export { CHeMainPage, type CHeMainPageProps } from './chart/CHeMainPage';
 export { AstroHepanSndLeidaItem } from './AstroHepanSndLeidaItem';
 export { AstroHepanThirdMonth } from './AstroHepanThirdMonth';
 export { YunshiScore, readLuckInt } from './YunshiScore';
-export { decimalText, roundScore, jsonTextForm } from './readers';
+export { decimalText, roundScore } from './readers';
 export { buildAllRichText, buildUpDownText } from './reportText/reportTextBuilders';
 export { ReportShareActionButtons, type ReportShareActionButtonsProps } from './reportText/ReportShareActionButtons';
 export { textForm, parseIntText, readTextAt, readIntValue, readIntAt, readRealValue, readListAt, orderedEntries, HepanReadError, type ParseIntOptions } from './readers';

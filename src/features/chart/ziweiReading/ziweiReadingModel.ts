@@ -1,8 +1,9 @@
 import { argbToCss } from '../../../core/ui/argbColor';
 import { pointPositions, pointRange, positionLabel, tooltipHtml } from '../../../core/ui/charts/chartText';
 import type { ChartOption } from '../../../core/ui/charts/echartsCore';
+import { lenient } from '../../../core/json/lenient';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { decimalText, jsonTextForm, roundScore } from '../../compat';
+import { decimalText, roundScore } from '../../compat';
 import { YearlyScoreTrend } from '../../report';
 import { normalizeReadingText } from '../kit/readingText';
 
@@ -42,7 +43,7 @@ export function getPalaceStars(records: readonly unknown[], palaceName: string):
   const record = records.find((r): r is JsonObject => isJsonObject(r) && r['生年宫位'] === palaceName);
   if (!record) return '';
   const stars = Array.isArray(record['主星']) ? record['主星'] : [];
-  return stars.map((star) => (isJsonObject(star) ? jsonTextForm(star.name) : '')).join(' ');
+  return stars.map((star) => (isJsonObject(star) ? lenient.text(star.name) : '')).join(' ');
 }
 
 /** The first (first = true) or second star line of a star text; a single name has an empty second line. */
@@ -120,12 +121,12 @@ export interface LoveMonth {
 
 export function loveMonth(entry: unknown): LoveMonth {
   const record = isJsonObject(entry) ? entry : {};
-  const text = jsonTextForm(record.yearmonth);
+  const text = lenient.text(record.yearmonth);
   const dash = text.indexOf('-');
   return {
     date: dash < 0 ? null : { year: text.slice(0, dash), month: text.slice(dash + 1) },
-    zhengyuan: decimalText(jsonTextForm(record.zhengyuan)) ?? null,
-    piantaohua: decimalText(jsonTextForm(record.piantaohua)) ?? null,
+    zhengyuan: decimalText(lenient.text(record.zhengyuan)) ?? null,
+    piantaohua: decimalText(lenient.text(record.piantaohua)) ?? null,
   };
 }
 

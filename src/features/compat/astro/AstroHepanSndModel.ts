@@ -1,6 +1,6 @@
-import { readNullableInt, readText, type JsonObject } from '../../../core/json/strictJson';
+import { readNullableInt, readObjectOrEmpty, readText, type JsonObject } from '../../../core/json/strictJson';
 import { AstroHepanSndLeidaItem } from '../AstroHepanSndLeidaItem';
-import { objectOrEmpty, strictList } from './members';
+import { strictList } from './members';
 import { combineHashes, cutSummary, listHash, listsEqual, listText } from './valueSemantics';
 
 const leidaHash = (item: AstroHepanSndLeidaItem) => combineHashes(item.keyword, item.score);
@@ -70,7 +70,7 @@ export class AstroHepanSndModel {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanSndModel {
-    return new AstroHepanSndModel(readNullableInt(json, 'code') ?? 0, readText(json, 'message'), AstroHepanSndReportData.fromJson(objectOrEmpty(json, 'data')));
+    return new AstroHepanSndModel(readNullableInt(json, 'code') ?? 0, readText(json, 'message'), AstroHepanSndReportData.fromJson(readObjectOrEmpty(json, 'data')));
   }
 
   toJson(): JsonObject {

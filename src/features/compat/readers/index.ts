@@ -1,2 +1,2 @@
 export { textForm, parseIntText, readTextAt, readIntValue, readIntAt, readRealValue, readListAt, orderedEntries, HepanReadError, type ParseIntOptions } from './readers';
-export { decimalText, roundScore, jsonTextForm } from './numberReading';
+export { decimalText, roundScore } from './numberReading';
