@@ -23,18 +23,6 @@ export const DIMENSION_LABELS: readonly string[] = dimensionKeys.map(([label]) =
 export const CARD_PALACES = ['命宫', '财帛', '迁移', '官禄'] as const;
 export const NO_MAJOR_STAR = '无主星';
 
-/** The object under `key`, or an empty map. */
-export function objectAt(map: JsonObject | null | undefined, key: string): JsonObject {
-  const value = map?.[key];
-  return isJsonObject(value) ? value : {};
-}
-
-/** The list under `key`, or an empty list. */
-export function listAt(map: JsonObject | null | undefined, key: string): unknown[] {
-  const value = map?.[key];
-  return Array.isArray(value) ? value : [];
-}
-
 /**
  * The major stars of the first record of `palaceName`, space-separated: "" when the palace has
  * no record or no star.
@@ -191,7 +179,7 @@ export function loveChartOption(months: readonly LoveMonth[], s = 1): ChartOptio
 
 /** `plot.trendlines` when it is a non-empty object, else null (the chart is still awaited or absent). */
 export function trendlinesOf(data: JsonObject | null): JsonObject | null {
-  const trendlines = objectAt(data, 'plot').trendlines;
+  const trendlines = lenient.object(data?.plot).trendlines;
   return isJsonObject(trendlines) && Object.keys(trendlines).length > 0 ? trendlines : null;
 }
 
@@ -200,7 +188,7 @@ export function trendlinesOf(data: JsonObject | null): JsonObject | null {
  * (72.5 → 73); entries whose key is no year or whose score is no number are left out.
  */
 export function trendPoints(trendlines: JsonObject): YearlyScoreTrend[] {
-  const me = objectAt(trendlines, 'me');
+  const me = lenient.object(trendlines.me);
   return Object.keys(me)
     .sort()
     .flatMap((key) => {
