@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { isJsonObject, type JsonObject, type SseEvent } from '../../../core/http';
-import { lenientBool } from '../../../core/json/strictJson';
 import { CMainApi } from '../../../core/http/CMainApi';
+import { lenient } from '../../../core/json/lenient';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { Logger } from '../../../core/log/Logger';
 import { CCustomPopup } from '../../../core/ui/dialogs/CCustomPopup';
@@ -65,14 +65,6 @@ export const SPIN_PERIOD_MS = 900;
 export const REDRAW_FOLD_MS = 16;
 
 const STREAM_EVENTS: ReadonlySet<string> = new Set(['agent_message', 'message', 'chat_message']);
-
-/** Text where text is meant: absent is "", a text stays, anything else is its text form. */
-function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
 
 /** An event as the debug log shows it: without the answer so far, which every event repeats. */
 function describeStreamEvent(event: SseEvent): string {
@@ -348,7 +340,7 @@ export class CChatPageController {
     try {
       const result = await this.services.calls.PemiGetPemiNetwork({});
       if (result && this.mounted) {
-        const id = asText(result.data);
+        const id = lenient.text(result.data);
         if (id === '') {
           await this.loadPemiCreatPemi();
         } else {
@@ -367,7 +359,7 @@ export class CChatPageController {
     try {
       const result = await this.services.calls.PemiCreateNetwork({});
       if (result && this.mounted) {
-        const id = asText(result.data);
+        const id = lenient.text(result.data);
         if (id !== '') {
           this.set(() => (this._conversationId = id));
           await this.loadConversationMessages(id);
@@ -417,7 +409,7 @@ export class CChatPageController {
     try {
       const result = await this.services.calls.ConversationCreateNetwork(body);
       if (!result || !this.mounted) return;
-      const id = asText(result.data);
+      const id = lenient.text(result.data);
       this.set(() => (this._conversationId = id));
       await this.loadConversationMessages(id);
       this._updateStateImmediately();
@@ -645,36 +637,36 @@ export class CChatPageController {
   _handleStreamEvent(event: SseEvent): void {
     if (!this.mounted || !this._chatController || this._stoppedByUser) return;
     if (this._canSend) this._updateStateImmediately(() => (this._canSend = false));
-    const image = asText(event.role_image_url).trim();
+    const image = lenient.text(event.role_image_url).trim();
     if (image !== '') this._streamRoleImageUrl = image;
     if (this._asBool(event.change_role)) {
       this._pendingRoleChange = true;
-      const suggested = asText(event.suggested_role).trim();
+      const suggested = lenient.text(event.suggested_role).trim();
       if (suggested !== '') this._pendingSuggestedRole = suggested;
-      const content = asText(event.content);
-      const soFar = asText(event.accumulated_answer);
+      const content = lenient.text(event.content);
+      const soFar = lenient.text(event.accumulated_answer);
       if (content !== '') this._pendingRoleChangeContent = content;
       else if (soFar !== '') this._pendingRoleChangeContent = soFar;
     }
     const tool = event.tool_response;
-    if (isJsonObject(tool) && asText(tool.tool_name).trim() === 'redirect') {
+    if (isJsonObject(tool) && lenient.text(tool.tool_name).trim() === 'redirect') {
       this._pendingRoleChange = true;
-      const name = asText(tool.role_name).trim();
+      const name = lenient.text(tool.role_name).trim();
       if (name !== '') this._pendingSuggestedRole = name;
     }
-    const thought = asText(event.thought);
+    const thought = lenient.text(event.thought);
     if (this._pendingRoleChangeContent === '' && thought !== '') this._pendingRoleChangeContent = thought;
 
-    const name = asText(event.event);
+    const name = lenient.text(event.event);
     if (name === 'keyword_response') {
       this._handleKeywordResponseEvent(event);
       return;
     }
     if (!STREAM_EVENTS.has(name)) return;
-    if (asText(event.answer) === '') return;
-    const shown = 'accumulated_answer' in event ? asText(event.accumulated_answer) : asText(event.answer);
+    if (lenient.text(event.answer) === '') return;
+    const shown = 'accumulated_answer' in event ? lenient.text(event.accumulated_answer) : lenient.text(event.answer);
     if (shown === '') return;
-    this.drawStreamedText(shown, asText(event.message_id), this._streamRoleImageUrl || this.roleImage);
+    this.drawStreamedText(shown, lenient.text(event.message_id), this._streamRoleImageUrl || this.roleImage);
   }
 
   /**
@@ -716,9 +708,9 @@ export class CChatPageController {
     if (!chat || !isJsonObject(data)) return;
     this.flushStreamedText();
     const keyword: JsonObject = { ...data };
-    const image = (asText(keyword.role_image_url) || asText(event.role_image_url)).trim() || this.roleImage;
-    const sentence = asText(keyword.opening_sentence);
-    const id = asText(keyword.id) || asText(event.message_id);
+    const image = (lenient.text(keyword.role_image_url) || lenient.text(event.role_image_url)).trim() || this.roleImage;
+    const sentence = lenient.text(keyword.opening_sentence);
+    const id = lenient.text(keyword.id) || lenient.text(event.message_id);
     this.removeMessagesBySender(ChatKind.loading);
     this.updateAllMessagesShowPingjia();
     const text = JSON.stringify({ content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword });
@@ -799,7 +791,7 @@ export class CChatPageController {
   }
 
   _asBool(value: unknown): boolean {
-    return lenientBool(value);
+    return lenient.bool(value);
   }
 
   /** The stop button: acts once the stream has named the answering role's image. */
@@ -825,7 +817,7 @@ export class CChatPageController {
     } else {
       const current = chat.messages[index];
       const map = this._tryDecodeMessageMap(current.text);
-      const before = asText(map.content);
+      const before = lenient.text(map.content);
       map.content = before === '' ? STOP_NOTICE : `${before}\n${STOP_NOTICE}`;
       chat.replaceAt(index, { ...current, text: JSON.stringify(map) });
       chat.notifyListChanged();
@@ -1049,7 +1041,7 @@ export class CChatPageController {
       const result = await this.services.calls.MessageSuggestPromptNetwork({}, conversationId);
       if (!this.mounted) return;
       this._updateStateImmediately(() => {
-        if (result) this._suggestPrompts = result.data.map(asText);
+        if (result) this._suggestPrompts = result.data.map(lenient.text);
         this._suggestPromptsLoaded = true;
       });
     } catch (error) {
