@@ -1,5 +1,5 @@
 import { LogUtils } from '../log/LogUtils';
-import { isJsonObject, lenientBool, type JsonObject } from './strictJson';
+import { isJsonObject, type JsonObject } from './strictJson';
 
 /*
  * The lenient readers: they never fail. A value of another kind than the one meant reads as
@@ -55,6 +55,17 @@ function textOnly(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** A flag the service sends in any form: a bool as it is, a number when not 0, the texts "true" and "1" in any case and spacing. */
+function bool(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  if (typeof value === 'string') {
+    const word = value.trim().toLowerCase();
+    return word === 'true' || word === '1';
+  }
+  return false;
+}
+
 /** An object, or an empty one for anything else. */
 function object(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
@@ -80,4 +91,4 @@ function records<T>(value: unknown, fromJson: (json: JsonObject) => T): T[] {
   return objects(value).map(fromJson);
 }
 
-export const lenient = { int, count, text, textOnly, object, objectOrNull, list, objects, records, bool: lenientBool };
+export const lenient = { int, count, text, textOnly, object, objectOrNull, list, objects, records, bool };

@@ -125,17 +125,6 @@ export function readLooseFlag(json: JsonObject, key: string): boolean {
   return value === true || value === 1;
 }
 
-/** A flag the service sends in any form: a bool as it is, a number when not 0, the texts "true" and "1" in any case and spacing. */
-export function lenientBool(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') {
-    const word = value.trim().toLowerCase();
-    return word === 'true' || word === '1';
-  }
-  return false;
-}
-
 /** Each element must be an object, read by `fromJson`. */
 export function readObjectList<T>(value: unknown, fromJson: (json: JsonObject) => T, what = 'list'): T[] {
   return asList(value, what).map((item, i) => fromJson(asObject(item, `${what}[${i}]`)));
