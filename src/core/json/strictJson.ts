@@ -119,6 +119,13 @@ export function readBool(json: JsonObject, key: string, fallback = false): boole
   return value;
 }
 
+export function readNullableBool(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') fail(key, 'a boolean', value);
+  return value;
+}
+
 /** True for the boolean true or the number 1; false for anything else (the text "1" included). */
 export function readLooseFlag(json: JsonObject, key: string): boolean {
   const value = json[key];

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonTypeError, readNullableText, readObjectList, type JsonObject } from '../../../core/json/strictJson';
+import { isJsonObject, readNullableReal, readNullableText, readObjectList, type JsonObject } from '../../../core/json/strictJson';
 import { YearlyScoreTrend } from '../charts/YearlyScoreTrend';
 
 /** A list key: absent or null stays null (not []); each element must be an object. */
@@ -11,13 +11,6 @@ function list<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => 
 function record<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | null {
   const value = json[key];
   return isJsonObject(value) ? fromJson(value) : null;
-}
-
-function readNullableNumber(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new JsonTypeError(`"${key}": expected a number, got ${JSON.stringify(value)}`);
-  return value;
 }
 
 /** Writes a list key only when the list is there. */
@@ -130,7 +123,7 @@ export class DaYunContent {
   ) {}
 
   static fromJson(json: JsonObject): DaYunContent {
-    return new DaYunContent(readNullableText(json, 'title'), readNullableText(json, 'keyword'), readNullableNumber(json, 'score'), record(json, 'summary', Summary.fromJson));
+    return new DaYunContent(readNullableText(json, 'title'), readNullableText(json, 'keyword'), readNullableReal(json, 'score'), record(json, 'summary', Summary.fromJson));
   }
 
   toJson(): JsonObject {
