@@ -86,9 +86,14 @@ function objects(value: unknown): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
+/** A record read by `fromJson` when the value is an object; anything else gives none. */
+function record<T>(value: unknown, fromJson: (json: JsonObject) => T): T | null {
+  return isJsonObject(value) ? fromJson(value) : null;
+}
+
 /** A list of records read by `fromJson`, skipping entries that are not objects. */
 function records<T>(value: unknown, fromJson: (json: JsonObject) => T): T[] {
   return objects(value).map(fromJson);
 }
 
-export const lenient = { int, count, text, textOnly, object, objectOrNull, list, objects, records, bool };
+export const lenient = { int, count, text, textOnly, object, objectOrNull, list, objects, record, records, bool };

@@ -72,6 +72,17 @@ export function readObjectOrNull(json: JsonObject, key: string): JsonObject | nu
   return asObject(value, key);
 }
 
+/** A record that must be present and an object, read by `fromJson`. */
+export function readRequiredRecord<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T {
+  return fromJson(asObject(json[key], key));
+}
+
+/** A record read by `fromJson`, or null when absent or null. */
+export function readNullableRecord<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | null {
+  const value = readObjectOrNull(json, key);
+  return value === null ? null : fromJson(value);
+}
+
 /** A list that must be present. */
 export function readRequiredList(json: JsonObject, key: string): unknown[] {
   return asList(json[key], key);
@@ -135,4 +146,10 @@ export function readLooseFlag(json: JsonObject, key: string): boolean {
 /** Each element must be an object, read by `fromJson`. */
 export function readObjectList<T>(value: unknown, fromJson: (json: JsonObject) => T, what = 'list'): T[] {
   return asList(value, what).map((item, i) => fromJson(asObject(item, `${what}[${i}]`)));
+}
+
+/** A list of records read by `fromJson`, or an empty one when absent or null; each element must be an object. */
+export function readObjectListOrEmpty<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] {
+  const value = json[key];
+  return value === undefined || value === null ? [] : readObjectList(value, fromJson, key);
 }
