@@ -1,6 +1,5 @@
-import { readNullableInt, readObjectOrEmpty, readText, type JsonObject } from '../../../core/json/strictJson';
+import { readNullableInt, readObjectListOrEmpty, readObjectOrEmpty, readText, type JsonObject } from '../../../core/json/strictJson';
 import { AstroHepanSndLeidaItem } from '../AstroHepanSndLeidaItem';
-import { strictList } from './members';
 import { combineHashes, cutSummary, listHash, listsEqual, listText } from './valueSemantics';
 
 const leidaHash = (item: AstroHepanSndLeidaItem) => combineHashes(item.keyword, item.score);
@@ -41,7 +40,7 @@ export class AstroHepanSndReportData {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanSndReportData {
-    return new AstroHepanSndReportData(strictList(json, 'leida', AstroHepanSndLeidaItem.fromJson), strictList(json, 'card', AstroHepanSndCardItem.fromJson));
+    return new AstroHepanSndReportData(readObjectListOrEmpty(json, 'leida', AstroHepanSndLeidaItem.fromJson), readObjectListOrEmpty(json, 'card', AstroHepanSndCardItem.fromJson));
   }
 
   toJson(): JsonObject {

@@ -1,16 +1,11 @@
-import { isJsonObject, readNullableReal, readNullableText, readObjectList, type JsonObject } from '../../../core/json/strictJson';
+import { lenient } from '../../../core/json/lenient';
+import { readNullableReal, readNullableText, readObjectList, type JsonObject } from '../../../core/json/strictJson';
 import { YearlyScoreTrend } from '../charts/YearlyScoreTrend';
 
 /** A list key: absent or null stays null (not []); each element must be an object. */
 function list<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] | null {
   const value = json[key];
   return value === undefined || value === null ? null : readObjectList(value, fromJson, key);
-}
-
-/** A nested record: decoded when the key holds an object, else null. */
-function record<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | null {
-  const value = json[key];
-  return isJsonObject(value) ? fromJson(value) : null;
 }
 
 /** Writes a list key only when the list is there. */
@@ -100,8 +95,8 @@ export class Summary {
     return new Summary(
       list(json, 'yearly_score_trend', YearlyScoreTrend.fromJson),
       list(json, 'detailed_analysis', DetailedAnalysis.fromJson),
-      record(json, 'current_dayun', CurrentDayun.fromJson),
-      record(json, 'final_advice', FinalAdvice.fromJson),
+      lenient.record(json.current_dayun, CurrentDayun.fromJson),
+      lenient.record(json.final_advice, FinalAdvice.fromJson),
     );
   }
 
@@ -123,7 +118,7 @@ export class DaYunContent {
   ) {}
 
   static fromJson(json: JsonObject): DaYunContent {
-    return new DaYunContent(readNullableText(json, 'title'), readNullableText(json, 'keyword'), readNullableReal(json, 'score'), record(json, 'summary', Summary.fromJson));
+    return new DaYunContent(readNullableText(json, 'title'), readNullableText(json, 'keyword'), readNullableReal(json, 'score'), lenient.record(json.summary, Summary.fromJson));
   }
 
   toJson(): JsonObject {
