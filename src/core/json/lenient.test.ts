@@ -58,3 +58,27 @@ describe('lenient readers', () => {
     expect(ids('x')).toEqual([]);
   });
 });
+
+describe('lenient shape readers', () => {
+  it.each([
+    [{ a: 1 }, { a: 1 }, { a: 1 }, []],
+    [[{ a: 1 }, 2], {}, null, [{ a: 1 }, 2]],
+    ['x', {}, null, []],
+    [null, {}, null, []],
+    [undefined, {}, null, []],
+  ])('%j reads as the object %j, the object or null %j and the list %j', (value, object, objectOrNull, list) => {
+    expect(lenient.object(value)).toEqual(object);
+    expect(lenient.objectOrNull(value)).toEqual(objectOrNull);
+    expect(lenient.list(value)).toEqual(list);
+  });
+
+  it.each([
+    ['x', 'x', 'x'],
+    [12, '12', ''],
+    [{ a: [1] }, '{"a":[1]}', ''],
+    [null, '', ''],
+  ])('%j reads as the text %j, and as a text only %j', (value, text, textOnly) => {
+    expect(lenient.text(value)).toBe(text);
+    expect(lenient.textOnly(value)).toBe(textOnly);
+  });
+});

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { lenient } from './lenient';
-import { JsonTypeError, readNonEmptyText, readNullableList, readObjectOrEmpty, readObjectOrNull, readRequiredText } from './strictJson';
+import {
+  JsonTypeError,
+  readNonEmptyText,
+  readNullableList,
+  readNullableRecord,
+  readObjectListOrEmpty,
+  readObjectOrEmpty,
+  readObjectOrNull,
+  readRequiredRecord,
+  readRequiredText,
+  type JsonObject,
+} from './strictJson';
 
 describe('strict readers', () => {
   const json = { object: { a: 1 }, nothing: null, list: [1], text: 'x', empty: '', number: 3 };
@@ -36,26 +46,22 @@ describe('strict readers', () => {
   });
 });
 
-describe('lenient shape readers', () => {
-  it.each([
-    [{ a: 1 }, { a: 1 }, { a: 1 }, []],
-    [[{ a: 1 }, 2], {}, null, [{ a: 1 }, 2]],
-    ['x', {}, null, []],
-    [null, {}, null, []],
-    [undefined, {}, null, []],
-  ])('%j reads as the object %j, the object or null %j and the list %j', (value, object, objectOrNull, list) => {
-    expect(lenient.object(value)).toEqual(object);
-    expect(lenient.objectOrNull(value)).toEqual(objectOrNull);
-    expect(lenient.list(value)).toEqual(list);
+describe('record readers', () => {
+  const id = (json: JsonObject) => json.id;
+
+  it('reads a record list, empty when absent or null, failing on anything but a list of objects', () => {
+    expect(readObjectListOrEmpty({ l: [{ id: 1 }, { id: 2 }] }, 'l', id)).toEqual([1, 2]);
+    expect(readObjectListOrEmpty({ l: null }, 'l', id)).toEqual([]);
+    expect(readObjectListOrEmpty({}, 'l', id)).toEqual([]);
+    expect(() => readObjectListOrEmpty({ l: [{ id: 1 }, 'x'] }, 'l', id)).toThrow(JsonTypeError);
+    expect(() => readObjectListOrEmpty({ l: { id: 1 } }, 'l', id)).toThrow(JsonTypeError);
   });
 
-  it.each([
-    ['x', 'x', 'x'],
-    [12, '12', ''],
-    [{ a: [1] }, '{"a":[1]}', ''],
-    [null, '', ''],
-  ])('%j reads as the text %j, and as a text only %j', (value, text, textOnly) => {
-    expect(lenient.text(value)).toBe(text);
-    expect(lenient.textOnly(value)).toBe(textOnly);
+  it('reads a nullable record and a required one', () => {
+    expect(readNullableRecord({ r: { id: 1 } }, 'r', id)).toBe(1);
+    expect(readNullableRecord({ r: null }, 'r', id)).toBeNull();
+    expect(() => readNullableRecord({ r: [] }, 'r', id)).toThrow(JsonTypeError);
+    expect(readRequiredRecord({ r: { id: 1 } }, 'r', id)).toBe(1);
+    expect(() => readRequiredRecord({}, 'r', id)).toThrow(JsonTypeError);
   });
 });
