@@ -42,12 +42,17 @@ function count(value: unknown, fallback = 0): number {
   return fallback;
 }
 
-/** Any value as text: "" for null or undefined, a text as it is, a list or object as JSON, anything else its `String` form. */
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
+/** Any value as text, or undefined for null or undefined: a text as it is, a list or object as JSON, anything else its `String` form. */
+function textOrNone(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
+}
+
+/** Any value as text, "" for null or undefined (see `textOrNone`). */
+function text(value: unknown): string {
+  return textOrNone(value) ?? '';
 }
 
 /** A text only: anything that is not a text reads as "". */
@@ -96,4 +101,4 @@ function records<T>(value: unknown, fromJson: (json: JsonObject) => T): T[] {
   return objects(value).map(fromJson);
 }
 
-export const lenient = { int, count, text, textOnly, object, objectOrNull, list, objects, record, records, bool };
+export const lenient = { int, count, text, textOrNone, textOnly, object, objectOrNull, list, objects, record, records, bool };
