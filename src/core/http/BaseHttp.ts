@@ -8,7 +8,8 @@ import { NavigatorUtil } from '../nav/NavigatorUtil';
 import { PackageInfoManager } from '../platform/PackageInfoManager';
 import { LoadingUtil } from '../ui/LoadingUtil';
 import { showToast } from '../ui/toast';
-import { decodeEnvelope, textOf } from './envelope';
+import { lenient } from '../json/lenient';
+import { decodeEnvelope } from './envelope';
 import { failureOfFetchError, HttpFailure, withPauseLimit } from './HttpFailure';
 import { HttpResponse, isJsonObject, type HttpCallback, type JsonObject } from './HttpResponse';
 import { buildFriendlyNetworkMessage, CONNECT_TIMEOUT_TEXT, getTimeoutForUrl, RECEIVE_TIMEOUT_TEXT, SESSION_EXPIRED_TEXT } from './networkMessages';
@@ -370,7 +371,7 @@ export class BaseHttp {
     if (failure.status === 401 && !sessionGuard.isSessionEnding && sentToken === TokenManager.currentToken()) {
       sessionGuard.isSessionEnding = true;
       const detail = isJsonObject(failure.responseBody) ? failure.responseBody.detail : undefined;
-      LogUtils.i(`登录失效: ${textOf(detail) ?? 'null'}`);
+      LogUtils.i(`登录失效: ${lenient.textOrNone(detail) ?? 'null'}`);
       LoadingUtil.hide();
       void CLoginmanager.getInstance().loginout();
       if (Global.hasNavigatorContext()) {

@@ -30,8 +30,4 @@ export class HttpResponse {
 
 export type HttpCallback = (response: HttpResponse) => void;
 
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject } from '../json/strictJson';

@@ -1,3 +1,4 @@
+import { lenient } from '../json/lenient';
 import { HttpResponse, isJsonObject, type JsonObject } from './HttpResponse';
 
 /** Text that parses as JSON gives the parsed value; other text and non-text values stay as they are. */
@@ -16,14 +17,6 @@ export function normalizeResponseData(body: unknown): JsonObject {
   const decoded = tryDecodeJson(body);
   if (isJsonObject(decoded)) return decoded;
   return { code: -1, message: 'Invalid response format', data: decoded };
-}
-
-/** The text of a JSON value, or undefined when it is absent or null. */
-export function textOf(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 /** A reply whose envelope cannot be used; the client turns it into code 500. */
@@ -46,6 +39,6 @@ export function decodeEnvelope(body: unknown): HttpResponse {
   }
   const code: unknown = json.code ?? -1;
   if (typeof code !== 'number' || !Number.isInteger(code)) throw new EnvelopeError(`code is not an integer: ${JSON.stringify(code)}`);
-  const msg = textOf(json.msg) ?? textOf(json.message) ?? '';
+  const msg = lenient.textOrNone(json.msg) ?? lenient.textOrNone(json.message) ?? '';
   return new HttpResponse({ code, msg, data, dataText, payloadAbsent });
 }

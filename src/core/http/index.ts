@@ -17,6 +17,6 @@ export {
   type NetworkResult,
 } from './networkWrapper';
 export { httpGet, httpPost } from './requests';
-export { textOf, tryDecodeJson } from './envelope';
+export { tryDecodeJson } from './envelope';
 export { buildFriendlyNetworkMessage, getTimeoutForUrl, NO_NETWORK_TEXT } from './networkMessages';
 export type { SseEvent, SseEventHandler } from './sseStream';

@@ -1,4 +1,5 @@
-import { tryDecodeJson, textOf } from './envelope';
+import { lenient } from '../json/lenient';
+import { tryDecodeJson } from './envelope';
 import { HttpFailure } from './HttpFailure';
 import { HttpResponse, isJsonObject, type JsonObject } from './HttpResponse';
 
@@ -52,12 +53,12 @@ export function parseSseEvent(block: string): SseEvent | null {
     if ((kind === undefined || kind === null || kind === '') && eventName !== '') decoded.event = eventName;
     return decoded;
   }
-  return { event: eventName, answer: textOf(decoded) ?? '' };
+  return { event: eventName, answer: lenient.textOrNone(decoded) ?? '' };
 }
 
 /** The piece of answer an event carries, as text. */
 export function extractStreamAnswer(event: SseEvent): string {
-  return textOf(event.answer) ?? '';
+  return lenient.textOrNone(event.answer) ?? '';
 }
 
 function isEmpty(event: SseEvent): boolean {
@@ -77,10 +78,10 @@ export function buildStreamResult(accumulated: string, chatEnd: SseEvent, last: 
     if (isJsonObject(chatEnd.tool_response)) result.tool_response = chatEnd.tool_response;
   }
   for (const key of ['event', 'answer', 'metadata', 'files']) delete result[key];
-  result.content = accumulated !== '' ? accumulated : (textOf(result.content) ?? textOf(base.answer) ?? '');
-  result.message_id = textOf(last.message_id) ?? textOf(base.message_id) ?? textOf(last.id) ?? textOf(base.id) ?? '';
-  result.role_image_url = textOf(result.role_image_url) ?? textOf(base.role_image_url) ?? '';
-  result.suggested_role = textOf(result.suggested_role) ?? textOf(chatEnd.suggested_role) ?? textOf(base.suggested_role) ?? '';
+  result.content = accumulated !== '' ? accumulated : (lenient.textOrNone(result.content) ?? lenient.textOrNone(base.answer) ?? '');
+  result.message_id = lenient.textOrNone(last.message_id) ?? lenient.textOrNone(base.message_id) ?? lenient.textOrNone(last.id) ?? lenient.textOrNone(base.id) ?? '';
+  result.role_image_url = lenient.textOrNone(result.role_image_url) ?? lenient.textOrNone(base.role_image_url) ?? '';
+  result.suggested_role = lenient.textOrNone(result.suggested_role) ?? lenient.textOrNone(chatEnd.suggested_role) ?? lenient.textOrNone(base.suggested_role) ?? '';
   result.change_role = result.change_role ?? chatEnd.change_role ?? base.change_role ?? false;
   result.is_create = result.is_create ?? base.is_create ?? 0;
   return result;
@@ -215,7 +216,7 @@ export class SseStreamReader {
   }
 
   private handle(event: SseEvent): HttpResponse | null {
-    const kind = textOf(event.event) ?? '';
+    const kind = lenient.textOrNone(event.event) ?? '';
     const piece = extractStreamAnswer(event);
     if (MESSAGE_KINDS.has(kind)) {
       this.lastMessage = event;
@@ -225,11 +226,11 @@ export class SseStreamReader {
     this.last = event;
     this.onEvent?.({ ...event, accumulated_answer: this.accumulated });
     if (kind === 'error') {
-      return new HttpResponse({ code: 500, msg: textOf(event.message) ?? textOf(event.error) ?? 'Stream error', data: event });
+      return new HttpResponse({ code: 500, msg: lenient.textOrNone(event.message) ?? lenient.textOrNone(event.error) ?? 'Stream error', data: event });
     }
     if (kind === 'message_end') this.messageEnd = true;
     if (kind === 'chat_message_end' && this.messageEnd) {
-      return new HttpResponse({ code: 200, msg: textOf(event.message) ?? '', data: this.result() });
+      return new HttpResponse({ code: 200, msg: lenient.textOrNone(event.message) ?? '', data: this.result() });
     }
     return null;
   }

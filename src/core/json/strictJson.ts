@@ -44,6 +44,65 @@ export function readNullableText(json: JsonObject, key: string): string | null {
   return value;
 }
 
+/** A text that must be present; "" counts. */
+export function readRequiredText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') fail(key, 'text', value);
+  return value;
+}
+
+/** A text that must be present and not "". */
+export function readNonEmptyText(json: JsonObject, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string' || value === '') fail(key, 'a non-empty text', value);
+  return value;
+}
+
+/** An object, or an empty one when absent or null. */
+export function readObjectOrEmpty(json: JsonObject, key: string): JsonObject {
+  const value = json[key];
+  if (value === undefined || value === null) return {};
+  return asObject(value, key);
+}
+
+/** An object, or null when absent or null. */
+export function readObjectOrNull(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return asObject(value, key);
+}
+
+/** A record that must be present and an object, read by `fromJson`. */
+export function readRequiredRecord<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T {
+  return fromJson(asObject(json[key], key));
+}
+
+/** A record read by `fromJson`, or null when absent or null. */
+export function readNullableRecord<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | null {
+  const value = readObjectOrNull(json, key);
+  return value === null ? null : fromJson(value);
+}
+
+/** A list that must be present. */
+export function readRequiredList(json: JsonObject, key: string): unknown[] {
+  return asList(json[key], key);
+}
+
+/** A list, or null when absent or null. */
+export function readNullableList(json: JsonObject, key: string): unknown[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return asList(value, key);
+}
+
+/** A number of any kind, or null when absent or null. */
+export function readNullableReal(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number') fail(key, 'a number', value);
+  return value;
+}
+
 /** A whole number; 85.0 and 85 cannot be told apart in JSON and both count. */
 export function readRequiredInt(json: JsonObject, key: string): number {
   const value = json[key];
@@ -71,24 +130,26 @@ export function readBool(json: JsonObject, key: string, fallback = false): boole
   return value;
 }
 
+export function readNullableBool(json: JsonObject, key: string): boolean | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') fail(key, 'a boolean', value);
+  return value;
+}
+
 /** True for the boolean true or the number 1; false for anything else (the text "1" included). */
 export function readLooseFlag(json: JsonObject, key: string): boolean {
   const value = json[key];
   return value === true || value === 1;
 }
 
-/** A flag the service sends in any form: a bool as it is, a number when not 0, the texts "true" and "1" in any case and spacing. */
-export function lenientBool(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') {
-    const word = value.trim().toLowerCase();
-    return word === 'true' || word === '1';
-  }
-  return false;
-}
-
 /** Each element must be an object, read by `fromJson`. */
 export function readObjectList<T>(value: unknown, fromJson: (json: JsonObject) => T, what = 'list'): T[] {
   return asList(value, what).map((item, i) => fromJson(asObject(item, `${what}[${i}]`)));
+}
+
+/** A list of records read by `fromJson`, or an empty one when absent or null; each element must be an object. */
+export function readObjectListOrEmpty<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] {
+  const value = json[key];
+  return value === undefined || value === null ? [] : readObjectList(value, fromJson, key);
 }

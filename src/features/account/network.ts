@@ -5,13 +5,13 @@ import {
   networkCall,
   NetworkError,
   standardFailure,
-  textOf,
   toastAndNoValue,
   type Completion,
   type HttpCallback,
   type HttpResponse,
   type NetworkResult,
 } from '../../core/http';
+import { lenient } from '../../core/json/lenient';
 import { CLoginmanager } from '../../core/auth';
 import { endpoint } from '../../core/config';
 import { asList, asObject, isJsonObject, readObjectList, type JsonObject } from '../../core/json/strictJson';
@@ -144,8 +144,8 @@ export const UserUpdateNetwork = (body: { nickname: string; sex: string; avatar?
 /** The uploaded picture's address: the data itself when text, else its "data" entry, else its text. */
 export function uploadedImageAddress(data: unknown): string {
   if (typeof data === 'string') return data;
-  if (isJsonObject(data) && 'data' in data) return textOf(data.data) ?? '';
-  return textOf(data) ?? '';
+  if (isJsonObject(data) && 'data' in data) return lenient.text(data.data);
+  return lenient.text(data);
 }
 
 export const UserUploadImageNetwork = (form: FormData) =>
@@ -165,7 +165,7 @@ export const OfficialFeedbackNetwork = (body: { content: string; category: strin
     name: 'OfficialFeedbackNetwork',
     loading: true,
     convert: (data, response) => {
-      showToast(isJsonObject(data) ? (textOf(data.message) ?? '') : '');
+      showToast(isJsonObject(data) ? lenient.text(data.message) : '');
       return codeText(data, response);
     },
     onFailure: (response, complete) => {

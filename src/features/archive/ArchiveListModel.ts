@@ -1,8 +1,8 @@
 import {
-  asObject,
   readBool,
   readLooseFlag,
   readNullableInt,
+  readNullableRecord,
   readNullableText,
   readObjectList,
   readRequiredBool,
@@ -129,12 +129,6 @@ export class DoubleArchivePerson {
   }
 }
 
-function readPerson(json: JsonObject, key: string): DoubleArchivePerson | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return DoubleArchivePerson.fromJson(asObject(value, key));
-}
-
 /** A set of two profiles (double-archive/list) or three (triple-archive/list). */
 export class DoubleArchiveModel {
   constructor(
@@ -158,9 +152,9 @@ export class DoubleArchiveModel {
       readText(json, 'double_archive_id'),
       readNullableText(json, 'triple_archive_id'),
       readText(json, 'relationship'),
-      readPerson(json, 'archive_1'),
-      readPerson(json, 'archive_2'),
-      readPerson(json, 'archive_3'),
+      readNullableRecord(json, 'archive_1', DoubleArchivePerson.fromJson),
+      readNullableRecord(json, 'archive_2', DoubleArchivePerson.fromJson),
+      readNullableRecord(json, 'archive_3', DoubleArchivePerson.fromJson),
       readTypeOfRuns(json),
     );
   }

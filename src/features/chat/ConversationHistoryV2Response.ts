@@ -1,6 +1,6 @@
+import { lenient } from '../../core/json/lenient';
 import {
   asObject,
-  isJsonObject,
   readBool,
   readNullableInt,
   readNullableText,
@@ -17,12 +17,6 @@ export const DEFAULT_MEMORY_BACK_COLOR = 'F7F6FF';
 function readRecords<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] {
   const value = json[key];
   return Array.isArray(value) ? readObjectList(value, fromJson, key) : [];
-}
-
-/** A nested record only when the value is an object; anything else gives none. */
-function readRecord<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | null {
-  const value = json[key];
-  return isJsonObject(value) ? fromJson(value) : null;
 }
 
 /** Keys the service sends that are not kept: a present value must still have its type. */
@@ -119,7 +113,7 @@ export class HistoryItemModel {
       readText(json, 'conversation_id'),
       readBool(json, 'can_continue'),
       RoleInfoModel.fromJson(asObject(json.role_info, 'role_info')),
-      readRecord(json, 'summary', HistorySummaryModel.fromJson),
+      lenient.record(json.summary, HistorySummaryModel.fromJson),
       readText(json, 'event'),
       readText(json, 'talk_time'),
     );
@@ -151,7 +145,7 @@ export class ConversationHistoryV2Response {
 
   static fromJson(json: JsonObject): ConversationHistoryV2Response {
     return new ConversationHistoryV2Response(
-      readRecord(json, 'memory', LongtermMemoryModel.fromJson),
+      lenient.record(json.memory, LongtermMemoryModel.fromJson),
       readRecords(json, 'sections', HistorySectionModel.fromJson),
       readNullableInt(json, 'next_cursor'),
     );

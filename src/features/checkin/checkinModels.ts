@@ -1,6 +1,7 @@
 import { asObject, isJsonObject, readLooseFlag, readNullableInt, readObjectList, readText, type JsonObject } from '../../core/json/strictJson';
 import { readEpoch, type EpochBounds } from '../../core/time';
-import { readLenientCount, readLenientText, readObjectEntries, readTrueFlag } from './readers';
+import { lenient } from '../../core/json/lenient';
+import { readTrueFlag } from './readers';
 
 /** An integer key of the strict models: absent or null gives `fallback`, another kind fails the read. */
 const readInt = (json: JsonObject, key: string, fallback = 0) => readNullableInt(json, key) ?? fallback;
@@ -109,8 +110,8 @@ export class RedeemConfigRuleModel {
     if (cashPrice !== undefined && cashPrice !== null && typeof cashPrice !== 'number') {
       throw new TypeError(`"cash_price": expected a number, got ${JSON.stringify(cashPrice)}`);
     }
-    const memberDays = json.member_days === undefined || json.member_days === null ? null : readLenientCount(json.member_days);
-    return new RedeemConfigRuleModel(readLenientText(json.type), readLenientCount(json.amount), readLenientCount(json.points_cost), readTrueFlag(json, 'eligible'), memberDays);
+    const memberDays = json.member_days === undefined || json.member_days === null ? null : lenient.count(json.member_days);
+    return new RedeemConfigRuleModel(lenient.text(json.type), lenient.count(json.amount), lenient.count(json.points_cost), readTrueFlag(json, 'eligible'), memberDays);
   }
 
   get isMakeupCard(): boolean {
@@ -130,7 +131,7 @@ export class RedeemConfigDataModel {
   ) {}
 
   static fromJson(json: JsonObject): RedeemConfigDataModel {
-    return new RedeemConfigDataModel(readObjectEntries(json.rules).map(RedeemConfigRuleModel.fromJson), readLenientCount(json.user_points));
+    return new RedeemConfigDataModel(lenient.objects(json.rules).map(RedeemConfigRuleModel.fromJson), lenient.count(json.user_points));
   }
 
   static fromData(data: unknown): RedeemConfigDataModel {

@@ -9,6 +9,7 @@ export const DivinationApi = {
   topicLabels: 'predict/get-predict-questions-labels',
   topicQuestions: 'predict/get-predict-questions',
   predictHistory: 'predict/predict-history',
+  tarotSpread: 'predict/taluo-spread',
 };
 
 /** The divination request: the service casts and stores a prediction. */
@@ -47,5 +48,5 @@ export async function PredictHistoryNetwork(params: Record<string, unknown>): Pr
 
 /** The service's spread recommendation for a question. */
 export function TarotSpreadNetwork(question: string): Promise<{ data: CommonReply } | undefined> {
-  return commonPostNetworkList('predict/taluo-spread', { question });
+  return commonPostNetworkList(DivinationApi.tarotSpread, { question });
 }

@@ -11,27 +11,40 @@ type Params = Record<string, unknown>;
 
 const post = (path: string) => (body: Params, cb: HttpCallback) => CMainApi.commonPostNetwork({ ...body } as JsonObject, cb, path);
 
+/** The report endpoint paths; each is named here only. */
+export const ReportPath = {
+  userReportList: 'reports/get-user-report-list',
+  generalReportCategoryList: 'reports/general-report-category-list',
+  generateUserReportAsync: 'reports/generate-user-report-async',
+  reportQueueStatus: 'reports/get-report-queue-status',
+  generatingText: 'reports/get-generating-text',
+  tableOfContentsAndDesc: 'reports/table-of-contents-and-desc',
+  paipanInfoForReport: 'reports/paipan-info-for-report',
+  reportContent: 'reports/get-report-content',
+  feedback: 'reports/feedback',
+} as const;
+
 /** The report endpoints (every one a POST of a JSON object) and their request methods. */
 export const ReportApi = {
-  get GetUserReportList() { return endpoint('reports/get-user-report-list'); },
-  get GeneralReportCategoryList() { return endpoint('reports/general-report-category-list'); },
-  get GenerateUserReportAsync() { return endpoint('reports/generate-user-report-async'); },
-  get GetReportQueueStatus() { return endpoint('reports/get-report-queue-status'); },
-  get GetGeneratingText() { return endpoint('reports/get-generating-text'); },
-  get TableOfContentsAndDesc() { return endpoint('reports/table-of-contents-and-desc'); },
-  get PaipanInfoForReport() { return endpoint('reports/paipan-info-for-report'); },
-  get GetReportContent() { return endpoint('reports/get-report-content'); },
-  get ReportsFeedback() { return endpoint('reports/feedback'); },
+  get GetUserReportList() { return endpoint(ReportPath.userReportList); },
+  get GeneralReportCategoryList() { return endpoint(ReportPath.generalReportCategoryList); },
+  get GenerateUserReportAsync() { return endpoint(ReportPath.generateUserReportAsync); },
+  get GetReportQueueStatus() { return endpoint(ReportPath.reportQueueStatus); },
+  get GetGeneratingText() { return endpoint(ReportPath.generatingText); },
+  get TableOfContentsAndDesc() { return endpoint(ReportPath.tableOfContentsAndDesc); },
+  get PaipanInfoForReport() { return endpoint(ReportPath.paipanInfoForReport); },
+  get GetReportContent() { return endpoint(ReportPath.reportContent); },
+  get ReportsFeedback() { return endpoint(ReportPath.feedback); },
 
-  get_user_report_list: post('reports/get-user-report-list'),
-  general_report_category_list: post('reports/general-report-category-list'),
-  generate_user_report_async: post('reports/generate-user-report-async'),
-  get_report_queue_statu: post('reports/get-report-queue-status'),
-  get_generating_text: post('reports/get-generating-text'),
-  table_of_contents_and_desc: post('reports/table-of-contents-and-desc'),
-  paipan_info_for_report: post('reports/paipan-info-for-report'),
-  get_report_content: post('reports/get-report-content'),
-  reports_feedback: post('reports/feedback'),
+  get_user_report_list: post(ReportPath.userReportList),
+  general_report_category_list: post(ReportPath.generalReportCategoryList),
+  generate_user_report_async: post(ReportPath.generateUserReportAsync),
+  get_report_queue_statu: post(ReportPath.reportQueueStatus),
+  get_generating_text: post(ReportPath.generatingText),
+  table_of_contents_and_desc: post(ReportPath.tableOfContentsAndDesc),
+  paipan_info_for_report: post(ReportPath.paipanInfoForReport),
+  get_report_content: post(ReportPath.reportContent),
+  reports_feedback: post(ReportPath.feedback),
 };
 
 type Request = (body: Params, cb: HttpCallback) => void;

@@ -1,17 +1,10 @@
-import { readNullableInt, readNullableText, type JsonObject } from '../../core/json/strictJson';
+import { readNullableBool, readNullableInt, readNullableText, type JsonObject } from '../../core/json/strictJson';
 
 /*
  * Rows of the natal chart of an astrology report: a body's placement, an aspect between two
  * points, a house and its ruler. Reading is strict (texts only as strings, whole numbers only as
  * integers, `retrograde` only as a boolean); an absent or null key gives an empty field.
  */
-
-function readNullableBool(json: JsonObject, key: string): boolean | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}": expected a boolean, got ${JSON.stringify(value)}`);
-  return value;
-}
 
 export class PlanetaryDataModel {
   constructor(

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../core/json/strictJson';
-import { decimalText, jsonTextForm, roundScore } from './numberReading';
+import { decimalText, roundScore } from './numberReading';
+import { lenient } from '../../core/json/lenient';
 
 const KEYS = ['title', 'month', 'score', 'month_title', 'month_keyword', 'month_summary'] as const;
 
@@ -16,7 +17,7 @@ export class AstroHepanThirdMonth {
 
   /** Lenient: each key's text form ("" when absent or null; a JSON 85 becomes "85"). */
   static fromJson(json: JsonObject): AstroHepanThirdMonth {
-    const [title, month, score, monthTitle, keyword, summary] = KEYS.map((key) => jsonTextForm(json[key]));
+    const [title, month, score, monthTitle, keyword, summary] = KEYS.map((key) => lenient.text(json[key]));
     return new AstroHepanThirdMonth(title, month, score, monthTitle, keyword, summary);
   }
 

@@ -10,11 +10,3 @@ export function decimalText(text: string): number | undefined {
   const trimmed = text.trim();
   return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
 }
-
-/** The text form of a JSON value as the service's lenient readers keep it: absent or null give "". */
-export function jsonTextForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../core/json/strictJson';
-import { textOf } from '../../../core/http';
+import { lenient } from '../../../core/json/lenient';
 
 /** One acquisition source offered by the service. */
 export interface CustomerSource {
@@ -11,7 +11,7 @@ export interface CustomerSource {
 export function customerSourcesOf(list: readonly unknown[]): CustomerSource[] {
   return list.map((item) => {
     const map = isJsonObject(item) ? item : {};
-    return { id: textOf(map.id) ?? '', name: textOf(map.name) ?? '' };
+    return { id: lenient.text(map.id), name: lenient.text(map.name) };
   });
 }
 

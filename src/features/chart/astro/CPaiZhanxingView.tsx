@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
+import { lenient } from '../../../core/json/lenient';
 import type { JsonObject } from '../../../core/json/strictJson';
 import { LogUtils } from '../../../core/log';
 import { NavigatorUtil } from '../../../core/nav';
@@ -15,7 +16,7 @@ import { parsePaipanZhengyuanBlock } from '../portrait/parsePaipanZhengyuanBlock
 import { zyQuestionUrl } from '../portrait/portraitCard';
 import { CPaiAstroController } from '../readings/CPaiAstroController';
 import { AnimalFigureCard } from './AnimalFigureCard';
-import { clampIndex, objectAt, extraSummary, radarSeries, sixDimensionItems, traitRows, type SixDimensionItem, type TraitCell } from './astroModel';
+import { clampIndex, extraSummary, radarSeries, sixDimensionItems, traitRows, type SixDimensionItem, type TraitCell } from './astroModel';
 import { SectionHeading } from './SectionHeading';
 import { XiangxiView } from './XiangxiView';
 import { ZongHeCard } from './ZongHeCard';
@@ -101,7 +102,7 @@ function TraitItem({ cell }: { cell: TraitCell }) {
 /** The ascendant card: the trait grid, the summary and the chat shortcut. */
 function ShangShengCard({ astroData }: { astroData: JsonObject | null }) {
   const rows = traitRows(astroData);
-  const summary = objectAt(astroData, 'basic_info')?.summary;
+  const summary = lenient.objectOrNull(astroData?.basic_info)?.summary;
   const roleId = typeof astroData?.role_id === 'string' && astroData.role_id !== '' ? astroData.role_id : null;
   const openChat = () => {
     if (roleId === null) return;

@@ -1,6 +1,7 @@
+import { lenient } from '../../../core/json/lenient';
 import type { JsonObject } from '../../../core/json/strictJson';
 import { AspectDiagramWidget } from '../../../kit/astro/AspectDiagramWidget';
-import { aspectRows, bodyRow, houseRulerRow, objectAt, tableData, type BodyRow } from './astroModel';
+import { aspectRows, bodyRow, houseRulerRow, tableData, type BodyRow } from './astroModel';
 import { SectionHeading } from './SectionHeading';
 import { ConvertedText } from '../../../core/ui/text/CustomText';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
@@ -47,7 +48,7 @@ function BodyTable({ info, testId }: { info: unknown; testId: string }) {
 
 /** The detailed face: the two pills, the natal chart picture and the four tables. */
 export function XiangxiView({ astroData }: { astroData: JsonObject | null }) {
-  const details = objectAt(astroData, 'chart_details');
+  const details = lenient.objectOrNull(astroData?.chart_details);
   const chartUrl = details?.life_chart_url;
   const aspects = aspectRows(details);
   const rulers = tableData(details?.house_rulers, houseRulerRow);

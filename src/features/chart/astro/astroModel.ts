@@ -1,3 +1,4 @@
+import { lenient } from '../../../core/json/lenient';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 
 /*
@@ -5,12 +6,6 @@ import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
  * the trait rows, the detail tables' cells, the aspect grid and the distribution charts' shapes.
  * Every key may be missing; each function says what a missing value gives.
  */
-
-/** The object under `key`, or null. */
-export function objectAt(map: JsonObject | null | undefined, key: string): JsonObject | null {
-  const value = map?.[key];
-  return isJsonObject(value) ? value : null;
-}
 
 /** The text form of a JSON value: texts as they are, numbers and booleans as printed, "" for anything else. */
 export function textForm(value: unknown): string {
@@ -98,7 +93,7 @@ export interface TraitCell {
 
 /** `basic_info.objects` three to a row; the last row is padded with nulls. */
 export function traitRows(astroData: JsonObject | null | undefined): (TraitCell | null)[][] {
-  const objects = objectAt(astroData, 'basic_info')?.objects;
+  const objects = lenient.objectOrNull(astroData?.basic_info)?.objects;
   if (!Array.isArray(objects)) return [];
   const cells = objects.map((item): TraitCell => {
     const o = isJsonObject(item) ? item : {};
@@ -171,7 +166,7 @@ const lenientText = (o: JsonObject, key: string): string | null => (o[key] === u
 
 /** The objects of `aspect_table.aspects` as rows; other elements are dropped. */
 export function aspectRows(chartDetails: JsonObject | null): AspectRow[] {
-  const aspects = objectAt(chartDetails, 'aspect_table')?.aspects;
+  const aspects = lenient.objectOrNull(chartDetails?.aspect_table)?.aspects;
   if (!Array.isArray(aspects)) return [];
   return aspects.filter(isJsonObject).map((o) => ({
     planet1: lenientText(o, 'planet1'),
@@ -196,7 +191,7 @@ export interface PyramidSegment {
 
 /** The three peaks; null without `modes` (a missing key inside counts 0). */
 export function pyramidSegments(astroData: JsonObject | null | undefined): PyramidSegment[] | null {
-  const modes = objectAt(astroData, 'modes');
+  const modes = lenient.objectOrNull(astroData?.modes);
   if (!modes) return null;
   return [
     { label: '固定', value: numberOr(modes.fixed, 0), color: '#E8922B', centerX: 0.22, baseWidth: 0.3, labelColor: '#333333', valueColor: '#E8922B' },
@@ -234,7 +229,7 @@ export interface Polarity {
 
 /** `yin_yang`, or null without it (a missing key inside counts 0). */
 export function polarity(astroData: JsonObject | null | undefined): Polarity | null {
-  const map = objectAt(astroData, 'yin_yang');
+  const map = lenient.objectOrNull(astroData?.yin_yang);
   if (!map) return null;
   return { yang: numberOr(map.yang, 0), yin: numberOr(map.yin, 0) };
 }
@@ -272,7 +267,7 @@ function alignmentFromPolar(angle: number, factor: number): Alignment {
 
 /** The four element values (wind is sent as air); 0 for what is missing. */
 export function elementValues(astroData: JsonObject | null | undefined): Record<'fire' | 'water' | 'wind' | 'earth', number> {
-  const map = objectAt(astroData, 'elements');
+  const map = lenient.objectOrNull(astroData?.elements);
   return { fire: numberOr(map?.fire, 0), water: numberOr(map?.water, 0), wind: numberOr(map?.air, 0), earth: numberOr(map?.earth, 0) };
 }
 

@@ -1,7 +1,8 @@
 import { TovelaPaipanTextColor } from '../../../engines/calendar';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import { decimalText, roundScore } from '../../../kit/scores/numberReading';
 import { YearlyScoreTrend } from '../../../kit/scores/YearlyScoreTrend';
+import { lenient } from '../../../core/json/lenient';
+import type { JsonObject } from '../../../core/json/strictJson';
 import { normalizeReadingText } from '../kit/readingText';
 
 /*
@@ -53,8 +54,6 @@ export const RADAR_LABELS = SIX_DIMENSIONS.labels;
 export const MOOD_MODULES = { liuwei: 'bazi_liuwei', chenggu: 'bazi_chenggu', qingyuan: 'bazi_qingyuan' } as const;
 export type MoodCard = keyof typeof MOOD_MODULES;
 
-const objectAt = (value: unknown): JsonObject | null => (isJsonObject(value) ? value : null);
-
 /** A text field: a text as it is, a number in its text form, anything else "". */
 export function fieldText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -73,9 +72,9 @@ export interface PillarCell {
 
 /** Four rows of five cells: the header, then 主星, 天干 and 地支 of the four natal pillars. */
 export function pillarsTable(natal: unknown): PillarCell[][] {
-  const chart = objectAt(natal) ?? {};
+  const chart = lenient.object(natal);
   const valueOf = (pillar: string, key: string) => {
-    const text = fieldText(objectAt(chart[pillar])?.[key]);
+    const text = fieldText(lenient.objectOrNull(chart[pillar])?.[key]);
     return text === '' ? UNKNOWN_CELL : text;
   };
   const row = (title: string, key: string, kind: PillarCellKind): PillarCell[] => [
@@ -127,12 +126,12 @@ export function analysisBoxes(data: JsonObject): AnalysisBox[] {
 
 /** The day-stem card; a missing text stays empty rather than showing another stem's reading. */
 export function dayStemFeature(data: JsonObject): { label: string; feature: string } {
-  const feature = objectAt(data.ritiangan_feature) ?? {};
+  const feature = lenient.object(data.ritiangan_feature);
   return { label: fieldText(feature.label), feature: fieldText(feature.feature) };
 }
 
 export function boneWeighing(data: JsonObject): { score: string; duanyu: string } {
-  const verdict = objectAt(objectAt(data.summary)?.yuantiangang) ?? {};
+  const verdict = lenient.object(lenient.objectOrNull(data.summary)?.yuantiangang);
   return { score: fieldText(verdict.score), duanyu: fieldText(verdict.duanyu) };
 }
 
@@ -140,7 +139,7 @@ export function boneWeighing(data: JsonObject): { score: string; duanyu: string 
 
 /** The six radar scores from `plot.score` (a number, a decimal text, else 0); null when there is no score object. */
 export function radarValues(data: JsonObject): number[] | null {
-  const score = objectAt(objectAt(data.plot)?.score);
+  const score = lenient.objectOrNull(lenient.objectOrNull(data.plot)?.score);
   if (!score) return null;
   return RADAR_LABELS.map((label) => {
     const value = score[label];
@@ -160,7 +159,7 @@ function trendScore(value: unknown): number | undefined {
 
 /** The points of `plot.trendlines.me` in ascending key order; keys that are no integer year and values that are no score are skipped. */
 export function trendPoints(plot: unknown): YearlyScoreTrend[] {
-  const me = objectAt(objectAt(objectAt(plot)?.trendlines)?.me);
+  const me = lenient.objectOrNull(lenient.objectOrNull(lenient.objectOrNull(plot)?.trendlines)?.me);
   if (!me) return [];
   const points: YearlyScoreTrend[] = [];
   for (const key of Object.keys(me).sort()) {
@@ -173,7 +172,7 @@ export function trendPoints(plot: unknown): YearlyScoreTrend[] {
 
 /** Year → share of one love-probability chart (`zhengyuan_year.<period>.chart`); null when it is no object or empty. */
 export function loveChances(zhengyuanYear: unknown, period: 'past10' | 'future5'): Record<string, number | null> | null {
-  const chart = objectAt(objectAt(objectAt(zhengyuanYear)?.[period])?.chart);
+  const chart = lenient.objectOrNull(lenient.objectOrNull(lenient.objectOrNull(zhengyuanYear)?.[period])?.chart);
   if (!chart || Object.keys(chart).length === 0) return null;
   const shares: Record<string, number | null> = {};
   for (const [year, value] of Object.entries(chart)) {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { lenient } from '../../../core/json/lenient';
 import type { JsonObject } from '../../../core/json/strictJson';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { controllers } from '../../../core/state/controllers';
@@ -19,8 +20,8 @@ import { PaipanZhengyuanPortraitSection } from '../portrait/PaipanZhengyuanPortr
 import { CPaiZiweiController } from '../readings/CPaiZiweiController';
 import { BRAND_ARGB } from '../../../core/ui/brandColor';
 import {
-  CARD_PALACES, DIMENSION_LABELS, dimensionText, hasLoveMonths, listAt, LOVE_CAPTIONS, LOVE_SERIES, loveChartOption, loveMonth, loveSlice,
-  objectAt, palaceLines, radarValues, sihuaColour, trendlinesOf, trendPoints, NO_MAJOR_STAR, type LoveSpan,
+  CARD_PALACES, DIMENSION_LABELS, dimensionText, hasLoveMonths, LOVE_CAPTIONS, LOVE_SERIES, loveChartOption, loveMonth, loveSlice,
+  palaceLines, radarValues, sihuaColour, trendlinesOf, trendPoints, NO_MAJOR_STAR, type LoveSpan,
 } from './ziweiReadingModel';
 import styles from './CPaiZiweiPage.module.css';
 
@@ -43,7 +44,7 @@ interface SectionProps {
 const pageData = (c: CPaiZiweiController): JsonObject => c.ziweiData ?? {};
 /** The basic answer is in, or the load is over without one: a missing chart is then missing for good. */
 const basicSettled = (c: CPaiZiweiController) => c.ziweiData !== null || !c.isLoading;
-const aiSummary = (c: CPaiZiweiController) => objectAt(c.ziweiData, 'ai_summary');
+const aiSummary = (c: CPaiZiweiController) => lenient.object(c.ziweiData?.ai_summary);
 
 /** The box of an awaited chart: the loading picture while it may still come, "暂无数据" once it will not. */
 function ChartAwait({ height, settled, testId }: { height: number; settled: boolean; testId: string }) {
@@ -77,8 +78,8 @@ function StarLine({ name }: { name: string }) {
 
 const PalaceCard = observer(function PalaceCard({ c }: SectionProps) {
   const data = pageData(c);
-  const records = listAt(data, '命盘');
-  const sihua = listAt(data, '生年四化总结').map(normalizeReadingText);
+  const records = lenient.list(data?.['命盘']);
+  const sihua = lenient.list(data?.['生年四化总结']).map(normalizeReadingText);
   return (
     <Card testId="ziwei-palace-card">
       <div className={styles.palaceRow}>
@@ -117,7 +118,7 @@ const ReadingCard = observer(function ReadingCard({ c, icon, heading, field }: S
         <img className={styles.readingIcon} src={assetUrl(icon)} alt="" />
         <CustomText text={heading} fontSize={14} fontWeight={700} lineHeight={2.0} textAlign="start" />
       </div>
-      <ReadingTextOrLoading value={objectAt(aiSummary(c), 'paipan')[field]} settled={c.aiStepsSettled} />
+      <ReadingTextOrLoading value={lenient.object(aiSummary(c).paipan)[field]} settled={c.aiStepsSettled} />
     </Card>
   );
 });
@@ -133,7 +134,7 @@ const ZiweiRadar = observer(function ZiweiRadar({ c }: SectionProps) {
 });
 
 const DimensionSelector = observer(function DimensionSelector({ c }: SectionProps) {
-  const qiwei = objectAt(aiSummary(c), 'qiwei');
+  const qiwei = lenient.object(aiSummary(c).qiwei);
   const label = DIMENSION_LABELS[c.dimensionIndex] ?? '';
   const text = dimensionText(qiwei, label);
   return (
@@ -192,13 +193,13 @@ export function ZiweiLoveChart({ months, span }: { months: readonly unknown[]; s
 }
 
 const LoveChartSlot = observer(function LoveChartSlot({ c, span }: SectionProps & { span: LoveSpan }) {
-  const months = listAt(c.ziweiData, 'zhengyuan_year');
+  const months = lenient.list(c.ziweiData?.zhengyuan_year);
   if (!hasLoveMonths(months, span)) return <ChartAwait height={200} settled={basicSettled(c)} testId={`love-chart-${span}-await`} />;
   return <ZiweiLoveChart months={months} span={span} />;
 });
 
 const LoveText = observer(function LoveText({ c, span }: SectionProps & { span: LoveSpan }) {
-  return <ReadingTextOrLoading value={objectAt(aiSummary(c), 'qingyuan')[span === 'past' ? 'past' : 'future']} settled={c.aiStepsSettled} />;
+  return <ReadingTextOrLoading value={lenient.object(aiSummary(c).qingyuan)[span === 'past' ? 'past' : 'future']} settled={c.aiStepsSettled} />;
 });
 
 const Portrait = observer(function Portrait({ c, archiveId, onRefresh }: SectionProps & { archiveId: string; onRefresh: () => Promise<void> }) {
@@ -217,7 +218,7 @@ const TrendChart = observer(function TrendChart({ c }: SectionProps) {
 });
 
 const TrendText = observer(function TrendText({ c }: SectionProps) {
-  return <ReadingTextOrLoading value={objectAt(aiSummary(c), 'yunshi').yunshi} settled={c.aiStepsSettled} />;
+  return <ReadingTextOrLoading value={lenient.object(aiSummary(c).yunshi).yunshi} settled={c.aiStepsSettled} />;
 });
 
 const LoadState = observer(function LoadState({ c }: SectionProps) {

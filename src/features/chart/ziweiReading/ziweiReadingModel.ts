@@ -1,8 +1,9 @@
 import { argbToCss } from '../../../core/ui/argbColor';
 import { pointPositions, pointRange, positionLabel, tooltipHtml } from '../../../core/ui/charts/chartText';
 import type { ChartOption } from '../../../core/ui/charts/echartsCore';
+import { lenient } from '../../../core/json/lenient';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { decimalText, jsonTextForm, roundScore } from '../../../kit/scores/numberReading';
+import { decimalText, roundScore } from '../../../kit/scores/numberReading';
 import { YearlyScoreTrend } from '../../../kit/scores/YearlyScoreTrend';
 import { normalizeReadingText } from '../kit/readingText';
 import { BRAND_ARGB } from '../../../core/ui/brandColor';
@@ -23,18 +24,6 @@ export const DIMENSION_LABELS: readonly string[] = dimensionKeys.map(([label]) =
 export const CARD_PALACES = ['命宫', '财帛', '迁移', '官禄'] as const;
 export const NO_MAJOR_STAR = '无主星';
 
-/** The object under `key`, or an empty map. */
-export function objectAt(map: JsonObject | null | undefined, key: string): JsonObject {
-  const value = map?.[key];
-  return isJsonObject(value) ? value : {};
-}
-
-/** The list under `key`, or an empty list. */
-export function listAt(map: JsonObject | null | undefined, key: string): unknown[] {
-  const value = map?.[key];
-  return Array.isArray(value) ? value : [];
-}
-
 /**
  * The major stars of the first record of `palaceName`, space-separated: "" when the palace has
  * no record or no star.
@@ -43,7 +32,7 @@ export function getPalaceStars(records: readonly unknown[], palaceName: string):
   const record = records.find((r): r is JsonObject => isJsonObject(r) && r['生年宫位'] === palaceName);
   if (!record) return '';
   const stars = Array.isArray(record['主星']) ? record['主星'] : [];
-  return stars.map((star) => (isJsonObject(star) ? jsonTextForm(star.name) : '')).join(' ');
+  return stars.map((star) => (isJsonObject(star) ? lenient.text(star.name) : '')).join(' ');
 }
 
 /** The first (first = true) or second star line of a star text; a single name has an empty second line. */
@@ -121,12 +110,12 @@ export interface LoveMonth {
 
 export function loveMonth(entry: unknown): LoveMonth {
   const record = isJsonObject(entry) ? entry : {};
-  const text = jsonTextForm(record.yearmonth);
+  const text = lenient.text(record.yearmonth);
   const dash = text.indexOf('-');
   return {
     date: dash < 0 ? null : { year: text.slice(0, dash), month: text.slice(dash + 1) },
-    zhengyuan: decimalText(jsonTextForm(record.zhengyuan)) ?? null,
-    piantaohua: decimalText(jsonTextForm(record.piantaohua)) ?? null,
+    zhengyuan: decimalText(lenient.text(record.zhengyuan)) ?? null,
+    piantaohua: decimalText(lenient.text(record.piantaohua)) ?? null,
   };
 }
 
@@ -191,7 +180,7 @@ export function loveChartOption(months: readonly LoveMonth[], s = 1): ChartOptio
 
 /** `plot.trendlines` when it is a non-empty object, else null (the chart is still awaited or absent). */
 export function trendlinesOf(data: JsonObject | null): JsonObject | null {
-  const trendlines = objectAt(data, 'plot').trendlines;
+  const trendlines = lenient.object(data?.plot).trendlines;
   return isJsonObject(trendlines) && Object.keys(trendlines).length > 0 ? trendlines : null;
 }
 
@@ -200,7 +189,7 @@ export function trendlinesOf(data: JsonObject | null): JsonObject | null {
  * (72.5 → 73); entries whose key is no year or whose score is no number are left out.
  */
 export function trendPoints(trendlines: JsonObject): YearlyScoreTrend[] {
-  const me = objectAt(trendlines, 'me');
+  const me = lenient.object(trendlines.me);
   return Object.keys(me)
     .sort()
     .flatMap((key) => {

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { isJsonObject, type JsonObject, type SseEvent } from '../../../core/http';
-import { lenientBool } from '../../../core/json/strictJson';
 import { CMainApi } from '../../../core/http/CMainApi';
+import { lenient } from '../../../core/json/lenient';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { Logger } from '../../../core/log/Logger';
 import { CCustomPopup } from '../../../core/ui/dialogs/CCustomPopup';
@@ -19,7 +19,7 @@ import { ChatReplyFailure, ChatRequestCancelled, isStreamingMode } from '../netw
 import type { PemiDetailModel } from '../PemiDetailModel';
 import { ChatListController, type ChatMessage } from './ChatListController';
 import { createIdGenerator, type ChatIdGenerator } from './chatIds';
-import { asText, ChatKind } from './chatKinds';
+import { ChatKind } from './chatKinds';
 import { appChatServices, type ChatPageServices } from './chatPageServices';
 import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
 import { decodeMessageMap, ReplyStream } from './ReplyStream';
@@ -379,7 +379,7 @@ export class CChatPageController {
     try {
       const result = await this.services.calls.PemiGetPemiNetwork({});
       if (result && this.mounted) {
-        const id = asText(result.data);
+        const id = lenient.text(result.data);
         if (id === '') {
           await this.loadPemiCreatPemi();
         } else {
@@ -398,7 +398,7 @@ export class CChatPageController {
     try {
       const result = await this.services.calls.PemiCreateNetwork({});
       if (result && this.mounted) {
-        const id = asText(result.data);
+        const id = lenient.text(result.data);
         if (id !== '') {
           this.set(() => (this._conversationId = id));
           await this.loadConversationMessages(id);
@@ -448,7 +448,7 @@ export class CChatPageController {
     try {
       const result = await this.services.calls.ConversationCreateNetwork(body);
       if (!result || !this.mounted) return;
-      const id = asText(result.data);
+      const id = lenient.text(result.data);
       this.set(() => (this._conversationId = id));
       await this.loadConversationMessages(id);
       this._updateStateImmediately();
@@ -716,7 +716,7 @@ export class CChatPageController {
   }
 
   _asBool(value: unknown): boolean {
-    return lenientBool(value);
+    return lenient.bool(value);
   }
 
   /** The stop button: acts once the stream has named the answering role's image. */
@@ -934,7 +934,7 @@ export class CChatPageController {
       const result = await this.services.calls.MessageSuggestPromptNetwork({}, conversationId);
       if (!this.mounted) return;
       this._updateStateImmediately(() => {
-        if (result) this._suggestPrompts = result.data.map(asText);
+        if (result) this._suggestPrompts = result.data.map(lenient.text);
         this._suggestPromptsLoaded = true;
       });
     } catch (error) {

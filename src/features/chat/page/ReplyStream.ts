@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { isJsonObject, type JsonObject, type SseEvent } from '../../../core/http';
-import { lenientBool } from '../../../core/json/strictJson';
+import { lenient } from '../../../core/json/lenient';
 import type { ChatListController, ChatMessage } from './ChatListController';
 import { BUBBLE_TEXT_LIMIT } from './bubbleText';
-import { asText, ChatKind, STOP_NOTICE } from './chatKinds';
+import { ChatKind, STOP_NOTICE } from './chatKinds';
 
 const STREAM_EVENTS: ReadonlySet<string> = new Set(['agent_message', 'message', 'chat_message']);
 
@@ -96,36 +96,36 @@ export class ReplyStream {
   handleEvent(event: SseEvent): void {
     if (!this.page.mounted() || !this.page.chat() || this.stoppedByUser) return;
     this.page.lockSend();
-    const image = asText(event.role_image_url).trim();
+    const image = lenient.text(event.role_image_url).trim();
     if (image !== '') this.streamRoleImageUrl = image;
-    if (lenientBool(event.change_role)) {
+    if (lenient.bool(event.change_role)) {
       this.pendingRoleChange = true;
-      const suggested = asText(event.suggested_role).trim();
+      const suggested = lenient.text(event.suggested_role).trim();
       if (suggested !== '') this.pendingSuggestedRole = suggested;
-      const content = asText(event.content);
-      const soFar = asText(event.accumulated_answer);
+      const content = lenient.text(event.content);
+      const soFar = lenient.text(event.accumulated_answer);
       if (content !== '') this.pendingRoleChangeContent = content;
       else if (soFar !== '') this.pendingRoleChangeContent = soFar;
     }
     const tool = event.tool_response;
-    if (isJsonObject(tool) && asText(tool.tool_name).trim() === 'redirect') {
+    if (isJsonObject(tool) && lenient.text(tool.tool_name).trim() === 'redirect') {
       this.pendingRoleChange = true;
-      const name = asText(tool.role_name).trim();
+      const name = lenient.text(tool.role_name).trim();
       if (name !== '') this.pendingSuggestedRole = name;
     }
-    const thought = asText(event.thought);
+    const thought = lenient.text(event.thought);
     if (this.pendingRoleChangeContent === '' && thought !== '') this.pendingRoleChangeContent = thought;
 
-    const name = asText(event.event);
+    const name = lenient.text(event.event);
     if (name === 'keyword_response') {
       this.handleKeywordResponse(event);
       return;
     }
     if (!STREAM_EVENTS.has(name)) return;
-    if (asText(event.answer) === '') return;
-    const shown = 'accumulated_answer' in event ? asText(event.accumulated_answer) : asText(event.answer);
+    if (lenient.text(event.answer) === '') return;
+    const shown = 'accumulated_answer' in event ? lenient.text(event.accumulated_answer) : lenient.text(event.answer);
     if (shown === '') return;
-    this.draw(shown, asText(event.message_id), this.streamRoleImageUrl || this.page.roleImage());
+    this.draw(shown, lenient.text(event.message_id), this.streamRoleImageUrl || this.page.roleImage());
   }
 
   /**
@@ -168,9 +168,9 @@ export class ReplyStream {
     if (!chat || !isJsonObject(data)) return;
     this.flush();
     const keyword: JsonObject = { ...data };
-    const image = (asText(keyword.role_image_url) || asText(event.role_image_url)).trim() || this.page.roleImage();
-    const sentence = asText(keyword.opening_sentence);
-    const id = asText(keyword.id) || asText(event.message_id);
+    const image = (lenient.text(keyword.role_image_url) || lenient.text(event.role_image_url)).trim() || this.page.roleImage();
+    const sentence = lenient.text(keyword.opening_sentence);
+    const id = lenient.text(keyword.id) || lenient.text(event.message_id);
     this.page.removeMessagesBySender(ChatKind.loading);
     this.page.updateAllMessagesShowPingjia();
     const text = JSON.stringify({ content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword });
@@ -234,7 +234,7 @@ export class ReplyStream {
     } else {
       const current = chat.messages[index];
       const map = decodeMessageMap(current.text);
-      const before = asText(map.content);
+      const before = lenient.text(map.content);
       map.content = before === '' ? STOP_NOTICE : `${before}\n${STOP_NOTICE}`;
       chat.replaceAt(index, { ...current, text: JSON.stringify(map) });
       chat.notifyListChanged();

@@ -11,11 +11,3 @@ export const ChatKind = {
 
 /** Appended to a streamed reply that the user stopped. */
 export const STOP_NOTICE = '【你停止了本次的回复】';
-
-/** Text where text is meant: absent is "", a text stays, anything else is its text form. */
-export function asText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}

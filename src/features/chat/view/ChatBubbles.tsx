@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
+import { lenient } from '../../../core/json/lenient';
 import { showKeyboardSheet, NavigatorUtil } from '../../../core/nav';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { FallbackBoundary } from '../../../core/ui/FallbackBoundary';
@@ -13,7 +14,7 @@ import { CMessageShowWeb } from './CMessageShowWeb';
 import { copyText } from './copyText';
 import { KeywordResponseContent } from './KeywordResponseContent';
 import { showsKeywordCards } from './keywordResponse';
-import { textOfKey, type ReplyBubbleState } from './replyBubbleState';
+import type { ReplyBubbleState } from './replyBubbleState';
 import { useLongPress } from './useLongPress';
 import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
 import { BRAND_COLOR } from '../../../core/ui/brandColor';
@@ -79,7 +80,7 @@ const ResultSection = observer(function ResultSection({ state }: { state: ReplyB
 
 /** The teacher's reply: avatar, the result, the Markdown text, copy on long press, like and dislike. */
 export const CMessageNewLeft = observer(function CMessageNewLeft({ state }: { state: ReplyBubbleState }) {
-  const press = useLongPress(() => void copyText(textOfKey(state._messageMap, 'content')));
+  const press = useLongPress(() => void copyText(lenient.text(state._messageMap.content)));
   const dislike = () => {
     if (state._isDisliked) {
       void state.loadBadFeedbackNet();

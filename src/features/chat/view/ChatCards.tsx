@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { lenient } from '../../../core/json/lenient';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { dp } from '../../../core/ui/dp';
@@ -21,14 +22,12 @@ function bubbleMap(text: string): Record<string, unknown> {
   }
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The service's proposal to hand the conversation to another teacher. */
 export function CMessageCallTeacher({ text, onConfirm, onDecline }: { text: string; onConfirm: (roleName: string) => void; onDecline: () => void }) {
   const map = bubbleMap(text);
-  const image = textOf(map.role_image_url);
-  const name = textOf(map.role_name);
-  const content = textOf(map.content);
+  const image = lenient.textOnly(map.role_image_url);
+  const name = lenient.textOnly(map.role_name);
+  const content = lenient.textOnly(map.content);
   return (
     <div className={styles.leftRow} data-testid="CMessageCallTeacher">
       <Avatar url={image} />
@@ -68,7 +67,7 @@ export class PemiSuggestionsState {
       const list = (result?.data ?? []).filter(
         (e): e is PemiSuggestionEntry => typeof e === 'object' && e !== null && typeof (e as PemiSuggestionEntry).prompt_str === 'string',
       );
-      runInAction(() => (this.items = list.map((e) => ({ prompt_str: e.prompt_str, url_to_navigate: textOf(e.url_to_navigate), app_to_navigate: textOf(e.app_to_navigate) }))));
+      runInAction(() => (this.items = list.map((e) => ({ prompt_str: e.prompt_str, url_to_navigate: lenient.textOnly(e.url_to_navigate), app_to_navigate: lenient.textOnly(e.app_to_navigate) }))));
     } catch (error) {
       LogUtils.i(`Error: ${String(error)}`);
     }

@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import type { JsonObject } from '../../../core/http';
-import { lenientBool } from '../../../core/json/strictJson';
+import { lenient } from '../../../core/json/lenient';
 import { resolveWebJumpUrl } from '../../../core/http/CMainApi';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { NavigatorUtil } from '../../../core/nav';
 import { openExternalUrl } from '../../../core/ui/text/openExternalUrl';
 import { CWebPage } from '../../../core/web/CWebPage';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
-import { textOfKey, type ReplyBubbleState } from './replyBubbleState';
+import type { ReplyBubbleState } from './replyBubbleState';
 
 /** The label of a primary button whose entry names none. */
 export const DEFAULT_KEYWORD_BUTTON_TEXT = '去使用';
@@ -25,13 +25,13 @@ export interface KeywordEntry {
 
 export function readKeywordEntry(map: JsonObject): KeywordEntry {
   return {
-    title: textOfKey(map, 'title'),
-    description: textOfKey(map, 'description'),
-    code_text: textOfKey(map, 'code_text'),
-    code: textOfKey(map, 'code'),
-    button_text: textOfKey(map, 'button_text'),
-    button_jump_url: textOfKey(map, 'button_jump_url'),
-    allow_copy: lenientBool(map.allow_copy),
+    title: lenient.text(map.title),
+    description: lenient.text(map.description),
+    code_text: lenient.text(map.code_text),
+    code: lenient.text(map.code),
+    button_text: lenient.text(map.button_text),
+    button_jump_url: lenient.text(map.button_jump_url),
+    allow_copy: lenient.bool(map.allow_copy),
   };
 }
 
@@ -46,7 +46,7 @@ export function showsKeywordCards(state: Pick<ReplyBubbleState, '_keywordRespons
  */
 export function keywordOpeningText(state: Pick<ReplyBubbleState, '_keywordResponse' | '_originalContent'>): string {
   const payload = state._keywordResponse ?? {};
-  const sentence = payload.opening_sentence === undefined || payload.opening_sentence === null ? state._originalContent : textOfKey(payload, 'opening_sentence');
+  const sentence = payload.opening_sentence === undefined || payload.opening_sentence === null ? state._originalContent : lenient.text(payload.opening_sentence);
   if (sentence.trim() === '') return '';
   return sentence.replaceAll('\\n', '\n');
 }

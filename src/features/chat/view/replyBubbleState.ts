@@ -2,6 +2,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { isJsonObject, type JsonObject } from '../../../core/http';
 import { CMainApi } from '../../../core/http/CMainApi';
 import { LanguageManager } from '../../../core/i18n/LanguageManager';
+import { lenient } from '../../../core/json/lenient';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { buildWebUrl } from '../../../core/web/buildWebUrl';
 import { OfficialMessageFeedbackNetwork } from '../network';
@@ -47,14 +48,6 @@ export function resultPage(type: string, spreadName: string): { page: string; ke
 export function resultUrl(id: string, type: string, spreadName: string): Promise<string> {
   const { page, key } = resultPage(type, spreadName);
   return buildWebUrl(page, { params: [['id', id], ['type', key]] });
-}
-
-/** A key's text: "" when missing or null, another value by its text form. */
-export function textOfKey(map: JsonObject, key: string): string {
-  const value = map[key];
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
 /** A card style read as an integer: numbers are cut, texts parsed, anything else 0. */
@@ -116,12 +109,12 @@ export class ReplyBubbleState {
       map = {};
     }
     this._messageMap = map;
-    this._roleImageUrlStr = textOfKey(map, 'role_image_url');
-    this._idStr = textOfKey(map, 'message_id');
-    this._typeStr = textOfKey(map, 'type');
-    this._spreadName = textOfKey(map, 'spread_name');
+    this._roleImageUrlStr = lenient.text(map.role_image_url);
+    this._idStr = lenient.text(map.message_id);
+    this._typeStr = lenient.text(map.type);
+    this._spreadName = lenient.text(map.spread_name);
     this._isShowCai = map.show_pingjia === true;
-    this._originalContent = prepareReplyContent(textOfKey(map, 'content'));
+    this._originalContent = prepareReplyContent(lenient.text(map.content));
     const keyword = map.keyword_response;
     this._keywordResponse = isJsonObject(keyword) ? { ...keyword } : undefined;
     this._responseType = readResponseType(this._keywordResponse?.response_type);

@@ -2,7 +2,8 @@ import { pad2 } from '../../../core/util/pad2';
 import { isJsonObject, readNullableInt, type JsonObject } from '../../../core/json/strictJson';
 import { readDateTimeFields } from '../../../core/time';
 import { CCustomTimeData } from '../../../core/util/CCustomTimeData';
-import { readLenientCount, readTrueFlag } from '../readers';
+import { readTrueFlag } from '../readers';
+import { lenient } from '../../../core/json/lenient';
 
 /** `today` and `checked` are checked-in days; `normal` a day still to come; `missed` the rest. */
 export type CheckinDayState = 'today' | 'checked' | 'normal' | 'missed';
@@ -57,7 +58,7 @@ export function buildMonthText(days: readonly unknown[]): string {
 export function readDefaultReward(days: readonly unknown[]): number {
   for (const day of days) {
     if (!isJsonObject(day)) continue;
-    const reward = readLenientCount(day.reward, 0);
+    const reward = lenient.count(day.reward, 0);
     if (reward > 0) return reward;
   }
   return 0;
@@ -78,7 +79,7 @@ export function buildCheckinDays(days: readonly unknown[], today: Date, defaultR
     const dateText = dateTextOf(day);
     const checked = readTrueFlag(day, 'checked');
     const madeUp = day.reward === null || day.reward === undefined;
-    const reward = readLenientCount(day.reward, defaultReward);
+    const reward = lenient.count(day.reward, defaultReward);
     const fields = readDateTimeFields(dateText);
     const isToday = fields !== null && compareDays(fields, todayFields) === 0;
     const isFuture = fields !== null && compareDays(fields, todayFields) > 0;

@@ -2,7 +2,7 @@ import { pad2 } from '../../../core/util/pad2';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import { parseLocalDateTime, readEpoch, type EpochBounds } from '../../../core/time';
 import { MEMBER_DAYS_UNIT } from '../checkinModels';
-import { readLenientCount as count, readLenientInt as int, readLenientList as list, readLenientText as text } from '../readers';
+import { lenient } from '../../../core/json/lenient';
 
 /** Coin and lottery timestamps: seconds up to 9,999,999,999, milliseconds above. */
 export const COIN_TIME_BOUNDS: EpochBounds = { millisecondsAbove: 9_999_999_999, secondsAbove: 0 };
@@ -14,7 +14,7 @@ export class LotteryChancesDataModel {
   constructor(readonly remainingTimes: number) {}
 
   static fromJson(json: JsonObject): LotteryChancesDataModel {
-    return new LotteryChancesDataModel(count(json.remaining_times));
+    return new LotteryChancesDataModel(lenient.count(json.remaining_times));
   }
 }
 
@@ -25,7 +25,7 @@ export class RecentLotteryWinnerItemModel {
   ) {}
 
   static fromJson(json: JsonObject): RecentLotteryWinnerItemModel {
-    return new RecentLotteryWinnerItemModel(text(json.user_account), text(json.prize_title));
+    return new RecentLotteryWinnerItemModel(lenient.text(json.user_account), lenient.text(json.prize_title));
   }
 }
 
@@ -33,7 +33,7 @@ export class RecentLotteryWinnersDataModel {
   constructor(readonly list: RecentLotteryWinnerItemModel[]) {}
 
   static fromJson(json: JsonObject): RecentLotteryWinnersDataModel {
-    return new RecentLotteryWinnersDataModel(list(json.list, RecentLotteryWinnerItemModel.fromJson));
+    return new RecentLotteryWinnersDataModel(lenient.records(json.list, RecentLotteryWinnerItemModel.fromJson));
   }
 }
 
@@ -47,7 +47,7 @@ export class LotteryPrizeItemModel {
   ) {}
 
   static fromJson(json: JsonObject): LotteryPrizeItemModel {
-    return new LotteryPrizeItemModel(text(json.prize_key), text(json.type), text(json.title), count(json.days), text(json.img_url));
+    return new LotteryPrizeItemModel(lenient.text(json.prize_key), lenient.text(json.type), lenient.text(json.title), lenient.count(json.days), lenient.text(json.img_url));
   }
 
   /** The board's filler for an empty position n. */
@@ -60,7 +60,7 @@ export class LotteryPrizeListDataModel {
   constructor(readonly list: LotteryPrizeItemModel[]) {}
 
   static fromJson(json: JsonObject): LotteryPrizeListDataModel {
-    return new LotteryPrizeListDataModel(list(json.list, LotteryPrizeItemModel.fromJson));
+    return new LotteryPrizeListDataModel(lenient.records(json.list, LotteryPrizeItemModel.fromJson));
   }
 }
 
@@ -75,12 +75,12 @@ export class LotteryRecordItemModel {
   ) {}
 
   static fromJson(json: JsonObject): LotteryRecordItemModel {
-    return new LotteryRecordItemModel(text(json.lottery_date), text(json.prize_title), text(json.prize_type), count(json.reward_member_days), int(json.created_ts), isJsonObject(json.meta) ? { ...json.meta } : {});
+    return new LotteryRecordItemModel(lenient.text(json.lottery_date), lenient.text(json.prize_title), lenient.text(json.prize_type), lenient.count(json.reward_member_days), lenient.int(json.created_ts), isJsonObject(json.meta) ? { ...json.meta } : {});
   }
 
   /** The Bramblo币 won: `meta.reward_points` as a count, 0 when missing or unreadable. */
   get rewardPoints(): number {
-    return count(this.meta.reward_points);
+    return lenient.count(this.meta.reward_points);
   }
 }
 
@@ -91,7 +91,7 @@ export class LotteryRecordsDataModel {
   ) {}
 
   static fromJson(json: JsonObject): LotteryRecordsDataModel {
-    return new LotteryRecordsDataModel(list(json.list, LotteryRecordItemModel.fromJson), count(json.total));
+    return new LotteryRecordsDataModel(lenient.records(json.list, LotteryRecordItemModel.fromJson), lenient.count(json.total));
   }
 }
 
@@ -104,7 +104,7 @@ export class MushroomLedgerItemModel {
   ) {}
 
   static fromJson(json: JsonObject): MushroomLedgerItemModel {
-    return new MushroomLedgerItemModel(int(json.amount), int(json.occur_ts), text(json.occur_time), text(json.reason));
+    return new MushroomLedgerItemModel(lenient.int(json.amount), lenient.int(json.occur_ts), lenient.text(json.occur_time), lenient.text(json.reason));
   }
 }
 
@@ -115,7 +115,7 @@ export class MushroomLedgerDataModel {
   ) {}
 
   static fromJson(json: JsonObject): MushroomLedgerDataModel {
-    return new MushroomLedgerDataModel(list(json.items, MushroomLedgerItemModel.fromJson), count(json.total));
+    return new MushroomLedgerDataModel(lenient.records(json.items, MushroomLedgerItemModel.fromJson), lenient.count(json.total));
   }
 }
 
@@ -140,13 +140,13 @@ export class LotteryDrawResultModel {
   static fromJson(answer: JsonObject): LotteryDrawResultModel {
     const json = isJsonObject(answer.prize) ? answer.prize : answer;
     return new LotteryDrawResultModel(
-      text(first(json, ['prize_key', 'winning_type'])),
-      text(first(json, ['prize_title', 'title'])),
-      text(first(json, ['prize_type', 'type'])),
-      text(first(json, ['winning_type', 'type'])),
-      count(first(json, ['winning_quantity', 'quantity', 'days'])),
-      text(first(json, ['winning_unit'])),
-      count(first(json, ['reward_member_days', 'days'])),
+      lenient.text(first(json, ['prize_key', 'winning_type'])),
+      lenient.text(first(json, ['prize_title', 'title'])),
+      lenient.text(first(json, ['prize_type', 'type'])),
+      lenient.text(first(json, ['winning_type', 'type'])),
+      lenient.count(first(json, ['winning_quantity', 'quantity', 'days'])),
+      lenient.text(first(json, ['winning_unit'])),
+      lenient.count(first(json, ['reward_member_days', 'days'])),
     );
   }
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../core/json/strictJson';
-import { readLenientCount, readLenientText } from '../readers';
+import { lenient } from '../../../core/json/lenient';
 
 /** The day's check-in card: the day of the month, the month line and the service's greeting. */
 export class CheckinShareDataModel {
@@ -10,7 +10,7 @@ export class CheckinShareDataModel {
   ) {}
 
   static fromJson(json: JsonObject): CheckinShareDataModel {
-    return new CheckinShareDataModel(readLenientCount(json.day), readLenientText(json.month), readLenientText(json.greeting));
+    return new CheckinShareDataModel(lenient.count(json.day), lenient.text(json.month), lenient.text(json.greeting));
   }
 }
 
@@ -24,7 +24,7 @@ export class MedalShareModel {
   ) {}
 
   static fromJson(json: JsonObject): MedalShareModel {
-    return new MedalShareModel(readLenientText(json.image_url), readLenientText(json.title), readLenientText(json.description), readLenientText(json.acquired_date));
+    return new MedalShareModel(lenient.text(json.image_url), lenient.text(json.title), lenient.text(json.description), lenient.text(json.acquired_date));
   }
 }
 

@@ -1,5 +1,4 @@
-import { readNullableInt, readNullableText, readText, type JsonObject } from '../../../core/json/strictJson';
-import { strictList } from './members';
+import { readNullableInt, readNullableText, readObjectListOrEmpty, readText, type JsonObject } from '../../../core/json/strictJson';
 import { combineHashes, cutSummary, listHash, listsEqual, listText } from './valueSemantics';
 
 /** One keyword paragraph of an attraction card. */
@@ -39,7 +38,7 @@ export class AstroHepanFirReportData {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanFirReportData {
-    return new AstroHepanFirReportData(readText(json, 'title'), strictList(json, 'content', AstroHepanFirContent.fromJson), readNullableText(json, 'extra_summary'));
+    return new AstroHepanFirReportData(readText(json, 'title'), readObjectListOrEmpty(json, 'content', AstroHepanFirContent.fromJson), readNullableText(json, 'extra_summary'));
   }
 
   toJson(): JsonObject {
@@ -70,7 +69,7 @@ export class AstroHepanFirRootModel {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanFirRootModel {
-    return new AstroHepanFirRootModel(readNullableInt(json, 'code') ?? 0, readText(json, 'message'), strictList(json, 'data', AstroHepanFirReportData.fromJson));
+    return new AstroHepanFirRootModel(readNullableInt(json, 'code') ?? 0, readText(json, 'message'), readObjectListOrEmpty(json, 'data', AstroHepanFirReportData.fromJson));
   }
 
   toJson(): JsonObject {

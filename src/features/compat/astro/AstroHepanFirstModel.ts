@@ -1,6 +1,5 @@
-import type { JsonObject } from '../../../core/json/strictJson';
+import { readObjectOrEmpty, type JsonObject } from '../../../core/json/strictJson';
 import { homeReaders } from './homeReaders';
-import { objectOrEmpty } from './members';
 
 const { _safeString, _safeInt, _safeList } = homeReaders;
 
@@ -69,7 +68,7 @@ export class AstroHepanFirstData {
 
   /** Throws when "summary" is present but not an object. */
   static fromJson(json: JsonObject): AstroHepanFirstData {
-    return new AstroHepanFirstData(_safeList(json.user_infos, AstroHepanFirstUserInfo.fromJson), AstroHepanFirstSummary.fromJson(objectOrEmpty(json, 'summary')));
+    return new AstroHepanFirstData(_safeList(json.user_infos, AstroHepanFirstUserInfo.fromJson), AstroHepanFirstSummary.fromJson(readObjectOrEmpty(json, 'summary')));
   }
 
   toJson(): JsonObject {
@@ -87,7 +86,7 @@ export class AstroHepanFirstModel {
 
   /** Reads the wrapper's {code, msg, data}; throws when "data" or its "summary" is present but not an object. */
   static fromJson(json: JsonObject): AstroHepanFirstModel {
-    return new AstroHepanFirstModel(_safeInt(json.code), _safeString(json.message), AstroHepanFirstData.fromJson(objectOrEmpty(json, 'data')));
+    return new AstroHepanFirstModel(_safeInt(json.code), _safeString(json.message), AstroHepanFirstData.fromJson(readObjectOrEmpty(json, 'data')));
   }
 
   toJson(): JsonObject {

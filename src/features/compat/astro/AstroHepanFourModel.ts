@@ -1,5 +1,4 @@
-import type { JsonObject } from '../../../core/json/strictJson';
-import { objectOrEmpty } from './members';
+import { readObjectOrEmpty, type JsonObject } from '../../../core/json/strictJson';
 import { sectionReaders } from './sectionReaders';
 
 const { _safeString, _safeInt, _safeList } = sectionReaders;
@@ -78,7 +77,7 @@ export class AstroHepanFourModel {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanFourModel {
-    return new AstroHepanFourModel(_safeInt(json.code), _safeString(json.message), AstroHepanFourData.fromJson(objectOrEmpty(json, 'data')));
+    return new AstroHepanFourModel(_safeInt(json.code), _safeString(json.message), AstroHepanFourData.fromJson(readObjectOrEmpty(json, 'data')));
   }
 
   toJson(): JsonObject {

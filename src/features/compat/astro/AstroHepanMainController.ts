@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { LogUtils } from '../../../core/log';
 import { AstroYearlyReportModel, type AstroYearlyReportItem } from '../../report';
 import { AstroHepanFirstModel } from './AstroHepanFirstModel';
-import { replyMap } from './replyMap';
+import { HepanPaipanInfoNetwork, HepanTableOfContentsNetwork } from '../network';
 
 /**
  * The astrology compatibility home's data: the pair's chart summary and the report's table of
@@ -40,7 +40,7 @@ export class AstroHepanMainController {
 
   async loadPaipanInfoForReportNet(): Promise<void> {
     try {
-      const model = AstroHepanFirstModel.fromJson(await replyMap('reports/paipan-info-for-report', { report_id: this.reportId }));
+      const model = AstroHepanFirstModel.fromJson(await HepanPaipanInfoNetwork(this.reportId));
       runInAction(() => {
         this.paipanInfo = model;
       });
@@ -54,7 +54,7 @@ export class AstroHepanMainController {
 
   async loadGenerateUserReportNet(): Promise<void> {
     try {
-      const reply = await replyMap('reports/table-of-contents-and-desc', { report_id: this.reportId });
+      const reply = await HepanTableOfContentsNetwork(this.reportId);
       const model = AstroYearlyReportModel.fromJson(reply);
       runInAction(() => {
         this.tableOfContents = model;

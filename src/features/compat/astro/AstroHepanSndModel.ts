@@ -1,6 +1,5 @@
-import { readNullableInt, readText, type JsonObject } from '../../../core/json/strictJson';
+import { readNullableInt, readObjectListOrEmpty, readObjectOrEmpty, readText, type JsonObject } from '../../../core/json/strictJson';
 import { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
-import { objectOrEmpty, strictList } from './members';
 import { combineHashes, cutSummary, listHash, listsEqual, listText } from './valueSemantics';
 
 const leidaHash = (item: AstroHepanSndLeidaItem) => combineHashes(item.keyword, item.score);
@@ -41,7 +40,7 @@ export class AstroHepanSndReportData {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanSndReportData {
-    return new AstroHepanSndReportData(strictList(json, 'leida', AstroHepanSndLeidaItem.fromJson), strictList(json, 'card', AstroHepanSndCardItem.fromJson));
+    return new AstroHepanSndReportData(readObjectListOrEmpty(json, 'leida', AstroHepanSndLeidaItem.fromJson), readObjectListOrEmpty(json, 'card', AstroHepanSndCardItem.fromJson));
   }
 
   toJson(): JsonObject {
@@ -70,7 +69,7 @@ export class AstroHepanSndModel {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanSndModel {
-    return new AstroHepanSndModel(readNullableInt(json, 'code') ?? 0, readText(json, 'message'), AstroHepanSndReportData.fromJson(objectOrEmpty(json, 'data')));
+    return new AstroHepanSndModel(readNullableInt(json, 'code') ?? 0, readText(json, 'message'), AstroHepanSndReportData.fromJson(readObjectOrEmpty(json, 'data')));
   }
 
   toJson(): JsonObject {

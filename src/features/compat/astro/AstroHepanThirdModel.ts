@@ -1,6 +1,5 @@
-import type { JsonObject } from '../../../core/json/strictJson';
 import { AstroHepanThirdMonth } from '../../../kit/scores/AstroHepanThirdMonth';
-import { objectOrEmpty } from './members';
+import { readObjectOrEmpty, type JsonObject } from '../../../core/json/strictJson';
 import { sectionReaders } from './sectionReaders';
 
 const { _safeString, _safeInt, _safeList } = sectionReaders;
@@ -95,7 +94,7 @@ export class AstroHepanThirdModel {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanThirdModel {
-    return new AstroHepanThirdModel(_safeInt(json.code), _safeString(json.message), AstroHepanThirdData.fromJson(objectOrEmpty(json, 'data')));
+    return new AstroHepanThirdModel(_safeInt(json.code), _safeString(json.message), AstroHepanThirdData.fromJson(readObjectOrEmpty(json, 'data')));
   }
 
   toJson(): JsonObject {

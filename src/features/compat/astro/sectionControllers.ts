@@ -5,7 +5,7 @@ import { AstroHepanFirRootModel } from './AstroHepanFirRootModel';
 import { AstroHepanFourModel } from './AstroHepanFourModel';
 import { AstroHepanSndModel } from './AstroHepanSndModel';
 import { AstroHepanThirdModel } from './AstroHepanThirdModel';
-import { replyMap } from './replyMap';
+import { HepanSectionContentNetwork } from '../network';
 
 /** The registry tag of a section's controller: the report id, "-" and the content id. */
 export const sectionTag = (reportId: string, contentId: string) => `${reportId}-${contentId}`;
@@ -47,7 +47,7 @@ abstract class AstroHepanSectionController<M> {
 
   async loadPaipanInfoForReportNet(): Promise<void> {
     try {
-      const reply = await replyMap('reports/get-report-content', { report_id: this.reportId, content_id: this.contentId });
+      const reply = await HepanSectionContentNetwork(this.reportId, this.contentId);
       this.loaded(this.parse(reply));
     } catch (error) {
       LogUtils.e(String(error), this.logTag);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { lenient } from '../../../core/json/lenient';
+import type { JsonObject } from '../../../core/json/strictJson';
 import { LogUtils } from '../../../core/log';
 import { NavigatorUtil } from '../../../core/nav';
 import { CMainApi } from '../../../core/http/CMainApi';
@@ -21,8 +22,6 @@ import { ContinueBand, ScorePlate, loadHomeSummary } from './homeParts';
 import styles from './home.module.css';
 
 const DARK_PURPLE = '#4B2E6F';
-const objectOrEmpty = (value: unknown): JsonObject => (isJsonObject(value) ? value : {});
-
 /** The Zi Wei summary as the page reads it: its persons (each an object) and the relationship. */
 export interface ZwsHomeSummary {
   persons: JsonObject[];
@@ -32,7 +31,7 @@ export interface ZwsHomeSummary {
 /** Persons from `personality_info` when it is a list (a stray element reads as {}); anything else gives none. */
 export function readZwsSummary(data: JsonObject): ZwsHomeSummary {
   const persons: unknown = data.personality_info;
-  return { persons: Array.isArray(persons) ? persons.map(objectOrEmpty) : [], relationship: objectOrEmpty(data.relationship) };
+  return { persons: Array.isArray(persons) ? persons.map(lenient.object) : [], relationship: lenient.object(data.relationship) };
 }
 
 /** The address of a person's full Zi Wei chart: the report and the person's index, through the one builder. */
@@ -77,7 +76,7 @@ function InfoItem({ label, value }: { label: string; value: string }) {
 }
 
 function ZiweiDetails({ person, reportId, index }: { person: JsonObject; reportId: string; index: number }) {
-  const summary = objectOrEmpty(person.summary);
+  const summary = lenient.object(person.summary);
   const openChart = async () => {
     LogUtils.i('点击了查看命盘111');
     const url = await zwsDetailAddress(reportId, index);

@@ -1,14 +1,6 @@
-import { isJsonObject, JsonTypeError, type JsonObject } from '../../../core/json/strictJson';
+import { isJsonObject, readObjectOrNull, type JsonObject } from '../../../core/json/strictJson';
 import { BasicInformation, Luck, NatalChart } from '../../report';
 import { readIntAt, readTextAt, textForm } from '../readers';
-
-/** A nested object of the summary: absent or null gives null; a value of another type fails the read. */
-function nestedObject(json: JsonObject, key: string): JsonObject | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new JsonTypeError(`"${key}": expected an object, got ${textForm(value)}`);
-  return value;
-}
 
 function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.map(textForm) : [];
@@ -75,10 +67,10 @@ export class HePanPersonModel {
   ) {}
 
   static fromJson(json: JsonObject): HePanPersonModel {
-    const basic = nestedObject(json, '基本信息');
-    const luck = nestedObject(json, 'luck');
-    const natal = nestedObject(json, '本命命盘');
-    const personality = nestedObject(json, 'personality');
+    const basic = readObjectOrNull(json, '基本信息');
+    const luck = readObjectOrNull(json, 'luck');
+    const natal = readObjectOrNull(json, '本命命盘');
+    const personality = readObjectOrNull(json, 'personality');
     return new HePanPersonModel(
       basic ? BasicInformation.fromJson(basic) : new BasicInformation(),
       luck ? Luck.fromJson(luck) : new Luck(),
@@ -130,7 +122,7 @@ export class HePanDataModel {
 
   static fromJson(json: JsonObject): HePanDataModel {
     const persons: unknown = json.personality_info;
-    const relationship = nestedObject(json, 'relationship');
+    const relationship = readObjectOrNull(json, 'relationship');
     return new HePanDataModel(
       Array.isArray(persons) ? persons.filter(isJsonObject).map((person) => HePanPersonModel.fromJson(person)) : [],
       relationship ? Relationship.fromJson(relationship) : null,

@@ -1,3 +1,4 @@
+import { lenient } from '../../../core/json/lenient';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import { dp } from '../../../core/ui/dp';
 import { CustomText } from '../../../core/ui/text/CustomText';
@@ -9,7 +10,7 @@ import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
 import { argbToCss } from '../../../core/ui/argbColor';
 import { readTextAt } from '../readers';
 import { BRAND_COLOR } from '../../../core/ui/brandColor';
-import { doubleRadar, itemSummary, itemTitle, listAt, objectAt, objectsAt, singleRadar, zwsShape } from './zwsSection';
+import { doubleRadar, itemSummary, itemTitle, objectsAt, singleRadar, zwsShape } from './zwsSection';
 import styles from './zws.module.css';
 import kindStyles from '../bazi/kinds/kinds.module.css';
 
@@ -171,7 +172,7 @@ export function buildContent(body: unknown) {
         <div className={styles.section} data-testid="ZwsSection" data-layout={shape}>
           {titleRow(json)}
           <Gap h={20} />
-          {listAt(json, 'leida').length > 0 && (shape === 'doubleRadar' ? <DoubleRadar leida={listAt(json, 'leida')} /> : <SingleRadar leida={listAt(json, 'leida')} />)}
+          {lenient.list(json.leida).length > 0 && (shape === 'doubleRadar' ? <DoubleRadar leida={lenient.list(json.leida)} /> : <SingleRadar leida={lenient.list(json.leida)} />)}
           {items(json)}
         </div>
       );
@@ -190,7 +191,7 @@ export function buildContent(body: unknown) {
             </>
           )}
           {items(json)}
-          {json.zongjie !== null && <Zongjie value={objectAt(json, 'zongjie')} />}
+          {json.zongjie !== null && <Zongjie value={lenient.object(json.zongjie)} />}
         </div>
       );
     }

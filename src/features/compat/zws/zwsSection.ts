@@ -1,3 +1,4 @@
+import { lenient } from '../../../core/json/lenient';
 import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import type { RadarSeries } from '../../../kit/charts/pair/doubleRadarGeometry';
 import { readRealValue, readTextAt } from '../readers';
@@ -5,28 +6,16 @@ import { readRealValue, readTextAt } from '../readers';
 /** Which layout a Zi Wei section body takes, tested in this order. */
 export type ZwsShape = 'list' | 'doubleRadar' | 'singleRadar' | 'keyword' | 'zongjie' | 'default' | 'none';
 
-/** A list value: an array as it is; null, absent or any other value counts as empty. */
-export function listAt(json: JsonObject, key: string): unknown[] {
-  const value = json[key];
-  return Array.isArray(value) ? value : [];
-}
-
 /** The object elements of a list; other elements read as {} so that a stray value draws an empty card. */
 export function objectsAt(json: JsonObject, key: string): JsonObject[] {
-  return listAt(json, key).map((element) => (isJsonObject(element) ? element : {}));
-}
-
-/** An object value, or {} for anything else. */
-export function objectAt(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
-  return isJsonObject(value) ? value : {};
+  return lenient.list(json[key]).map((element) => (isJsonObject(element) ? element : {}));
 }
 
 export function zwsShape(body: unknown): ZwsShape {
   if (Array.isArray(body)) return 'list';
   if (!isJsonObject(body)) return 'none';
   if ('leida' in body) {
-    const first = listAt(body, 'leida')[0];
+    const first = lenient.list(body.leida)[0];
     return isJsonObject(first) && 'nickname' in first ? 'doubleRadar' : 'singleRadar';
   }
   if ('keyword' in body && 'summary' in body) return 'keyword';
@@ -57,16 +46,12 @@ export function singleRadar(leida: readonly unknown[]): { labels: string[]; valu
 export function doubleRadar(leida: readonly unknown[]): { labels: string[]; series: RadarSeries } {
   const first = leida[0];
   if (!isJsonObject(first)) return { labels: [], series: [] };
-  const labels = objectsOnly(listAt(first, 'scoreList')).map((e) => readTextAt(e, 'name'));
+  const labels = lenient.objects(first.scoreList).map((e) => readTextAt(e, 'name'));
   const series = new Map<string, number[]>();
-  for (const person of objectsOnly(leida)) {
+  for (const person of lenient.objects(leida)) {
     const name = readTextAt(person, 'nickname');
-    const scores = objectsOnly(listAt(person, 'scoreList')).map((e) => readRealValue(e.score));
+    const scores = lenient.objects(person.scoreList).map((e) => readRealValue(e.score));
     if (name !== '' && scores.length === labels.length) series.set(name, scores);
   }
   return { labels, series: [...series.entries()] };
-}
-
-function objectsOnly(list: readonly unknown[]): JsonObject[] {
-  return list.filter(isJsonObject);
 }

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, observableRef, override, runInAction } from 'mobx';
-import { readText, type JsonObject } from '../../../core/json/strictJson';
+import { readObjectOrEmpty, readText, type JsonObject } from '../../../core/json/strictJson';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { TextEditingController } from '../../../core/ui/input/TextEditingController';
 import { INVALID_RESPONSE_ERROR } from '../../../core/http';
 import { DivinationController } from '../shared/DivinationController';
 import { DALIUREN_TOOL } from '../shared/divinationTools';
-import { readObject } from '../shared/forecastJson';
 import { DaliurenImgItemModel, readLessonImages } from './DaliurenModels';
 import { DaliurenCharactersNetwork } from '../network';
 
@@ -51,7 +50,7 @@ export class DaliurenForecastController extends DivinationController<DaliurenRea
   }
 
   protected readLoadedResult(data: JsonObject): DaliurenReading {
-    const result = readObject(data, 'prediction_result');
+    const result = readObjectOrEmpty(data, 'prediction_result');
     return { result, images: readLessonImages(result) };
   }
 

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { DaliurenForecastController } from './DaliurenForecastController';
 import { DALIUREN_TOOL, DIVINATION_BROWN } from '../shared/divinationTools';
 import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
-import { objectAt, textAt } from '../shared/forecastJson';
 import { TovelaTextComForecast, type MarkdownSheet } from '../shared/TovelaTextComForecast';
 import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
 import { usePageController } from '../../../core/state/usePageController';
 import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
+import { lenient } from '../../../core/json/lenient';
 import styles from './DaliurenForecastDetailPage.module.css';
 
 export interface DaliurenForecastDetailPageProps {
@@ -20,8 +20,8 @@ const DALIUREN_SHEET: MarkdownSheet = { fontSize: 14, lineHeight: 1.7, headingSi
 
 const DaliurenReading = observer(function DaliurenReading({ controller }: { controller: DaliurenForecastController }) {
   const result = controller.result;
-  const lesson = objectAt(result, '课式');
-  const descriptions = objectAt(result, '课式描述');
+  const lesson = lenient.objectOrNull(result?.['课式']);
+  const descriptions = lenient.objectOrNull(result?.['课式描述']);
   return (
     <div className={styles.body}>
       <div className={styles.card} data-testid="daliuren-question-card">
@@ -46,17 +46,17 @@ const DaliurenReading = observer(function DaliurenReading({ controller }: { cont
               <div key={key} className={styles.component}>
                 <div className={styles.componentHead}>
                   {TovelaTextComForecast.commonTextColorIchingLeftBold(`${key}：`)}
-                  {TovelaTextComForecast.commonTextColorIchingLeft(textAt(lesson, key))}
+                  {TovelaTextComForecast.commonTextColorIchingLeft(lenient.textOnly(lesson?.[key]))}
                 </div>
-                {TovelaTextComForecast.commonTextColorIchingLeft(textAt(descriptions, key))}
+                {TovelaTextComForecast.commonTextColorIchingLeft(lenient.textOnly(descriptions?.[key]))}
               </div>
             ))}
           </div>
         )}
-        <div className={styles.premium}>{TovelaTextComForecast.premiumMarkdownSection(textAt(result, 'premium_content'), DALIUREN_SHEET)}</div>
+        <div className={styles.premium}>{TovelaTextComForecast.premiumMarkdownSection(lenient.textOnly(result?.premium_content), DALIUREN_SHEET)}</div>
       </div>
       <div className={styles.chat}>
-        <ForecastChatButton onTap={() => void openForecastChat(textAt(result, 'role_id'), controller.id)} />
+        <ForecastChatButton onTap={() => void openForecastChat(lenient.textOnly(result?.role_id), controller.id)} />
       </div>
     </div>
   );

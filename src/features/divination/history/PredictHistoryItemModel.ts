@@ -1,21 +1,10 @@
 import { pad2 } from '../../../core/util/pad2';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import { parseLocalDateTime, readEpoch, type EpochBounds } from '../../../core/time';
+import { lenient } from '../../../core/json/lenient';
+import type { JsonObject } from '../../../core/json/strictJson';
 
 /** The history's timestamps: milliseconds above 20,000,000,000, seconds above 1,000,000,000. */
 export const HISTORY_EPOCH_BOUNDS: EpochBounds = { millisecondsAbove: 20_000_000_000, secondsAbove: 1_000_000_000 };
-
-/** A text of an entry: missing or "" is missing, another value is taken by its text form. */
-function textOf(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null || value === '') return '';
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-function objectOf(json: JsonObject | null, key: string): JsonObject | null {
-  const value = json?.[key];
-  return isJsonObject(value) ? value : null;
-}
 
 const WHOLE = /^[+-]?\d+$/;
 
@@ -65,17 +54,17 @@ function previewOf(type: string, reading: JsonObject | null): string {
   switch (type) {
     case 'taluo':
     case 'taruo':
-      return textOf(reading, 'summary');
+      return lenient.text(reading.summary);
     case 'yijing':
-      return textOf(reading, '卦辞');
+      return lenient.text(reading['卦辞']);
     case 'daliuren': {
-      const description = objectOf(reading, '课式描述');
-      return description ? textOf(description, '人元') : '';
+      const description = lenient.objectOrNull(reading['课式描述']);
+      return description ? lenient.text(description['人元']) : '';
     }
     case 'qimen': {
-      const human = objectOf(objectOf(reading, 'gong'), '人盘');
-      const name = human ? textOf(human, 'name') : '';
-      const meaning = human ? textOf(human, '象义') : '';
+      const human = lenient.objectOrNull(lenient.objectOrNull(reading.gong)?.['人盘']);
+      const name = human ? lenient.text(human.name) : '';
+      const meaning = human ? lenient.text(human['象义']) : '';
       if (name !== '' && meaning !== '') return `人盘：${name}\n${meaning}`;
       if (name !== '') return `人盘：${name}`;
       return meaning;
@@ -104,9 +93,9 @@ export class PredictHistoryItemModel {
   }
 
   static fromJson(json: JsonObject): PredictHistoryItemModel {
-    const predictType = textOf(json, 'predict_type').trim();
-    const reading = objectOf(json, 'result') ?? objectOf(json, 'prediction_result');
-    return new PredictHistoryItemModel(textOf(json, 'id'), predictType, textOf(json, 'question'), previewOf(predictType.toLowerCase(), reading), timeOf(json), spreadIndexOf(json, reading));
+    const predictType = lenient.text(json.predict_type).trim();
+    const reading = lenient.objectOrNull(json.result) ?? lenient.objectOrNull(json.prediction_result);
+    return new PredictHistoryItemModel(lenient.text(json.id), predictType, lenient.text(json.question), previewOf(predictType.toLowerCase(), reading), timeOf(json), spreadIndexOf(json, reading));
   }
 }
 

@@ -1,5 +1,5 @@
-import { readNullableInt, readText, type JsonObject } from '../../../core/json/strictJson';
-import { readIdText, readObject } from '../shared/forecastJson';
+import { readNullableInt, readObjectOrEmpty, readText, type JsonObject } from '../../../core/json/strictJson';
+import { readIdText } from '../shared/forecastJson';
 
 /** The cast answer: the hexagram the service drew for the question. */
 export class IchingForecastData {
@@ -56,6 +56,6 @@ export class IchingForecastDetailModel {
     readText(json, 'predict_type');
     readText(json, 'params');
     readNullableInt(json, 'created_at');
-    return new IchingForecastDetailModel(readIdText(json, 'id'), readText(json, 'question'), PredictionResult.fromJson(readObject(json, 'prediction_result')));
+    return new IchingForecastDetailModel(readIdText(json, 'id'), readText(json, 'question'), PredictionResult.fromJson(readObjectOrEmpty(json, 'prediction_result')));
   }
 }

@@ -1,9 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { JsonObject } from '../../../core/json/strictJson';
 import { systemClock, type Clock } from '../../../core/time';
 import { DivinationController } from '../shared/DivinationController';
 import { QIMEN_TOOL } from '../shared/divinationTools';
-import { readObject } from '../shared/forecastJson';
+import { readObjectOrEmpty, type JsonObject } from '../../../core/json/strictJson';
 import { localMomentOf, type LocalMoment } from './qimenMoment';
 
 /**
@@ -26,7 +25,7 @@ export class QimenForecastController extends DivinationController<JsonObject, Js
   }
 
   protected readLoadedResult(data: JsonObject): JsonObject {
-    return readObject(data, 'prediction_result');
+    return readObjectOrEmpty(data, 'prediction_result');
   }
 
   protected override takeRequestAnswer(answer: JsonObject | null): void {

@@ -3,7 +3,8 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { QIMEN_TOOL } from '../shared/divinationTools';
 import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
 import { QimenForecastController } from './QimenForecastController';
-import { objectAt, textAt } from '../shared/forecastJson';
+import { lenient } from '../../../core/json/lenient';
+import type { JsonObject } from '../../../core/json/strictJson';
 import { keyDataLines, palaceTiles, READING_SECTIONS, type PalaceTile } from './qimenReading';
 import { QimenPlateHeader } from './QimenPlateHeader';
 import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
@@ -47,30 +48,30 @@ function Palace({ tile }: { tile: PalaceTile }) {
 }
 
 /** The nine palaces, or "加载中..." while nothing is held. */
-export function JiuGongGe({ result }: { result: ReturnType<typeof objectAt> }) {
+export function JiuGongGe({ result }: { result: JsonObject | null }) {
   if (!result) return <div className={styles.loading}><ConvertedText text="加载中..." /></div>;
   return (
     <div className={styles.grid} data-testid="qimen-grid">
-      {palaceTiles(objectAt(result, 'ju')).map((tile) => (
+      {palaceTiles(lenient.objectOrNull(result.ju)).map((tile) => (
         <Palace key={tile.name} tile={tile} />
       ))}
     </div>
   );
 }
 
-function PlateReadings({ gong }: { gong: ReturnType<typeof objectAt> }) {
+function PlateReadings({ gong }: { gong: JsonObject | null }) {
   if (!gong) return null;
   return (
     <div className={styles.readings} data-testid="qimen-readings">
       {READING_SECTIONS.map((plate) => {
-        const entry = objectAt(gong, plate);
+        const entry = lenient.objectOrNull(gong[plate]);
         return (
           <div key={plate} className={styles.reading}>
             <div className={styles.readingHead}>
               {TovelaTextComForecast.commonTextColorIchingLeftBold(`${plate}：`)}
-              {TovelaTextComForecast.commonTextColorIchingLeft(textAt(entry, 'name'))}
+              {TovelaTextComForecast.commonTextColorIchingLeft(lenient.textOnly(entry?.name))}
             </div>
-            {TovelaTextComForecast.commonTextColorIchingLeft(textAt(entry, '象义'))}
+            {TovelaTextComForecast.commonTextColorIchingLeft(lenient.textOnly(entry?.['象义']))}
           </div>
         );
       })}
@@ -80,8 +81,8 @@ function PlateReadings({ gong }: { gong: ReturnType<typeof objectAt> }) {
 
 const QimenReading = observer(function QimenReading({ controller }: { controller: QimenForecastController }) {
   const result = controller.result;
-  const ju = objectAt(result, 'ju');
-  const gong = objectAt(result, 'gong');
+  const ju = lenient.objectOrNull(result?.ju);
+  const gong = lenient.objectOrNull(result?.gong);
   return (
     <div className={styles.body}>
       <div className={styles.questionBox} data-testid="qimen-question-card">
@@ -99,10 +100,10 @@ const QimenReading = observer(function QimenReading({ controller }: { controller
           <JiuGongGe result={result} />
         </div>
         <PlateReadings gong={gong} />
-        <div className={styles.premium}>{TovelaTextComForecast.premiumMarkdownSection(textAt(result, 'premium_content'), PREMIUM_SHEET)}</div>
+        <div className={styles.premium}>{TovelaTextComForecast.premiumMarkdownSection(lenient.textOnly(result?.premium_content), PREMIUM_SHEET)}</div>
       </div>
       <div className={styles.chat}>
-        <ForecastChatButton onTap={() => void openForecastChat(textAt(result, 'role_id'), controller.id)} />
+        <ForecastChatButton onTap={() => void openForecastChat(lenient.textOnly(result?.role_id), controller.id)} />
       </div>
     </div>
   );

@@ -3,7 +3,8 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../core/ui/assetUrl';
 import { dp } from '../../../core/ui/dp';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { objectAt, textAt } from '../shared/forecastJson';
+import { lenient } from '../../../core/json/lenient';
+import type { JsonObject } from '../../../core/json/strictJson';
 import { QimenForecastController } from './QimenForecastController';
 import { platePictureUrl } from './qimenReading';
 import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
@@ -12,7 +13,7 @@ import { usePageController } from '../../../core/state/usePageController';
 import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './QimenForecastDetailPage.module.css';
 
-type Gong = ReturnType<typeof objectAt>;
+type Gong = JsonObject | null;
 
 function SinglePan({ plate, name, pane }: { plate: string; name: string; pane: number }) {
   return (
@@ -41,7 +42,7 @@ export interface QimenPlateHeaderProps {
  * palace name in the middle, 天盘 over 地盘 on the right, the outer columns a pane lower.
  */
 export function QimenPlateHeader({ gong, pane, centreHeight, className, style }: QimenPlateHeaderProps) {
-  const nameOf = (plate: string) => textAt(objectAt(gong, plate), 'name');
+  const nameOf = (plate: string) => lenient.textOnly(lenient.objectOrNull(gong?.[plate])?.name);
   const column = { width: dp(pane) };
   const spacer = <div style={{ height: dp(pane) }} />;
   return (
@@ -56,7 +57,7 @@ export function QimenPlateHeader({ gong, pane, centreHeight, className, style }:
         <div className={styles.centreBox} style={{ width: dp(pane), height: dp(centreHeight) }}>
           <span className={styles.centreLabel}><ConvertedText text="你的奇门局" /></span>
           <span className={styles.centreName} data-testid="qimen-palace-name">
-            {textAt(objectAt(gong, '宫位'), 'name')}
+            {lenient.textOnly(lenient.objectOrNull(gong?.['宫位'])?.name)}
           </span>
         </div>
       </div>
@@ -78,7 +79,7 @@ export const QimenSharePlate = observer(function QimenSharePlate() {
   const width = ScreenUtils.getScreenWidth();
   return (
     <div className={styles.sharePlate} style={{ paddingTop: dp(ScreenUtils.getScreenHeight() * 0.01) }} data-testid="QimenSharePlate">
-      <QimenPlateHeader gong={objectAt(controller.result, 'gong')} pane={width * 0.14} centreHeight={width * 0.5} />
+      <QimenPlateHeader gong={lenient.objectOrNull(controller.result?.gong)} pane={width * 0.14} centreHeight={width * 0.5} />
     </div>
   );
 });

@@ -1,6 +1,6 @@
 import { objectStorageBaseUrl } from '../../../core/config';
 import type { JsonObject } from '../../../core/json/strictJson';
-import { objectAt, textAt } from '../shared/forecastJson';
+import { lenient } from '../../../core/json/lenient';
 
 /** The nine palaces in the grid's fixed order, row by row. */
 export const PALACE_ORDER = ['乾宫', '坎宫', '艮宫', '震宫', '中宫', '巽宫', '离宫', '坤宫', '兑宫'] as const;
@@ -23,7 +23,7 @@ export interface PalaceTile {
 /** The nine tiles of the chart, in the grid's order. */
 export function palaceTiles(ju: JsonObject | null): PalaceTile[] {
   return PALACE_ORDER.map((name) => {
-    const palace = objectAt(ju, name);
+    const palace = lenient.objectOrNull(ju?.[name]);
     if (!palace) return { name, god: null, plates: [], extras: [], empty: true };
     const god = typeof palace.神盘 === 'string' ? palace.神盘 : null;
     const plates = PALACE_PLATES.flatMap((key) => (typeof palace[key] === 'string' ? [palace[key] as string] : []));
@@ -40,8 +40,8 @@ export function platePictureUrl(name: string): string {
 /** The three key-data lines of the chart. */
 export function keyDataLines(ju: JsonObject | null): string[] {
   return [
-    `四柱：${textAt(ju, '起局所用四柱干支')}`,
-    `旬首：${textAt(ju, '旬首')}  旬空：${textAt(ju, '旬空')}`,
-    `值使：${textAt(ju, '值使门宫')}  值符：${textAt(ju, '值符星宫')}`,
+    `四柱：${lenient.textOnly(ju?.['起局所用四柱干支'])}`,
+    `旬首：${lenient.textOnly(ju?.['旬首'])}  旬空：${lenient.textOnly(ju?.['旬空'])}`,
+    `值使：${lenient.textOnly(ju?.['值使门宫'])}  值符：${lenient.textOnly(ju?.['值符星宫'])}`,
   ];
 }

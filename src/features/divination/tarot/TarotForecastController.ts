@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef, override, runInAction } from 'mobx';
 import { INVALID_RESPONSE_ERROR } from '../../../core/http';
-import { asObject, type JsonObject } from '../../../core/json/strictJson';
+import { asObject, readObjectOrEmpty, type JsonObject } from '../../../core/json/strictJson';
 import { LogUtils } from '../../../core/log/LogUtils';
 import { DivinationController } from '../shared/DivinationController';
 import { TAROT_TOOL } from '../shared/divinationTools';
-import { readObject } from '../shared/forecastJson';
 import { TarotSpreadNetwork } from '../network';
 import {
   buildSpreadCatalogue,
@@ -91,7 +90,7 @@ export class TarotForecastController extends DivinationController<JsonObject, Ta
 
   protected readLoadedResult(data: JsonObject): TarotLoadedReading {
     const params = data.params;
-    return { result: readObject(data, 'prediction_result'), params: typeof params === 'string' ? params : '' };
+    return { result: readObjectOrEmpty(data, 'prediction_result'), params: typeof params === 'string' ? params : '' };
   }
 
   protected override takeRequestAnswer(answer: JsonObject | null): void {

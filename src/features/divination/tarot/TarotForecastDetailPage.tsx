@@ -5,7 +5,7 @@ import { assetUrl } from '../../../core/ui/assetUrl';
 import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
 import { TAROT_TOOL } from '../shared/divinationTools';
 import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
-import { textAt } from '../shared/forecastJson';
+import { lenient } from '../../../core/json/lenient';
 import { TarotForecastController } from './TarotForecastController';
 import { TarotModelView } from './TarotModelView';
 import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
@@ -36,12 +36,12 @@ const TarotReading = observer(function TarotReading({ controller, spreadIndex }:
           <TarotModelView spreadIndex={spreadIndex} />
         </div>
         <div className={styles.summary} data-testid="tarot-summary">
-          {TovelaTextComForecast.commonTextColorIchingLeft(textAt(result, 'summary'))}
+          {TovelaTextComForecast.commonTextColorIchingLeft(lenient.textOnly(result?.summary))}
         </div>
-        {TovelaTextComForecast.premiumMarkdownSection(textAt(result, 'premium_content'), PREMIUM_SHEET)}
+        {TovelaTextComForecast.premiumMarkdownSection(lenient.textOnly(result?.premium_content), PREMIUM_SHEET)}
       </div>
       <div className={styles.chat}>
-        <ForecastChatButton onTap={() => void openForecastChat(textAt(result, 'role_id'), controller.id)} />
+        <ForecastChatButton onTap={() => void openForecastChat(lenient.textOnly(result?.role_id), controller.id)} />
       </div>
     </div>
   );

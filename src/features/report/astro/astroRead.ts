@@ -1,8 +1,8 @@
-import { asObject, isJsonObject, JsonTypeError, type JsonObject } from '../../../core/json/strictJson';
+import { JsonTypeError, type JsonObject } from '../../../core/json/strictJson';
 
 /*
- * Reading rules of the astrology report records that the core readers do not have: nested
- * records, lists of records and the members that must be present.
+ * Reading rules of the astrology report records that the core readers do not have: lists of
+ * texts, and lists taken only when they are lists.
  */
 
 function describe(value: unknown): string {
@@ -13,72 +13,13 @@ export function typeError(key: string, expected: string, value: unknown): never 
   throw new JsonTypeError(`"${key}": expected ${expected}, got ${describe(value)}`);
 }
 
-const absent = (value: unknown) => value === undefined || value === null;
-
-/** A nested record: absent or null gives null, an object is read by `fromMap`, anything else fails. */
-export function readNullableRecord<T>(json: JsonObject, key: string, fromMap: (json: JsonObject) => T): T | null {
-  const value = json[key];
-  if (absent(value)) return null;
-  if (!isJsonObject(value)) typeError(key, 'an object', value);
-  return fromMap(value);
-}
-
-/** Every item of a list must be an object, read by `fromMap` in order. */
-export function recordsOf<T>(list: readonly unknown[], key: string, fromMap: (json: JsonObject) => T): T[] {
-  return list.map((item, i) => fromMap(asObject(item, `${key}[${i}]`)));
-}
-
 /** Every item of a list must be a text; the texts are copied into a new list. */
 export function textsOf(list: readonly unknown[], key: string): string[] {
   return list.map((item, i) => (typeof item === 'string' ? item : typeError(`${key}[${i}]`, 'text', item)));
-}
-
-/** A list that must be present and a list. */
-export function readRequiredList(json: JsonObject, key: string): unknown[] {
-  const value = json[key];
-  if (!Array.isArray(value)) typeError(key, 'a list', value);
-  return value;
-}
-
-/** A list that may be absent or null (then null); any other kind of value fails. */
-export function readNullableList(json: JsonObject, key: string): unknown[] | null {
-  const value = json[key];
-  if (absent(value)) return null;
-  if (!Array.isArray(value)) typeError(key, 'a list', value);
-  return value;
 }
 
 /** A list taken only when it is one: any other kind of value counts as absent. */
 export function readListIfList(json: JsonObject, key: string): unknown[] | null {
   const value = json[key];
   return Array.isArray(value) ? value : null;
-}
-
-/** A text that must be present. */
-export function readRequiredText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') typeError(key, 'text', value);
-  return value;
-}
-
-/** A whole number that must be present; 80.0 and 80 cannot be told apart in JSON and both count. */
-export function readRequiredInteger(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) typeError(key, 'an integer', value);
-  return value;
-}
-
-/** A record that must be present and an object. */
-export function readRequiredRecord<T>(json: JsonObject, key: string, fromMap: (json: JsonObject) => T): T {
-  const value = json[key];
-  if (!isJsonObject(value)) typeError(key, 'an object', value);
-  return fromMap(value);
-}
-
-/** A number of any kind (stored as a real number), or null when absent or null. */
-export function readNullableReal(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (absent(value)) return null;
-  if (typeof value !== 'number') typeError(key, 'a number', value);
-  return value;
 }

@@ -1,6 +1,6 @@
-import { readNullableInt, readText, type JsonObject } from '../../../core/json/strictJson';
+import { readNullableInt, readNullableList, readObjectList, readObjectListOrEmpty, readRequiredInt, readRequiredList, readRequiredRecord, readRequiredText, readText, type JsonObject } from '../../../core/json/strictJson';
 import type { MonthScore } from '../../../kit/charts/scoreLine';
-import { readNullableList, readRequiredInteger, readRequiredList, readRequiredRecord, readRequiredText, recordsOf, textsOf } from './astroRead';
+import { textsOf } from './astroRead';
 
 /*
  * The table of contents of an astrology report and the bodies of its three chapters. The table
@@ -9,9 +9,7 @@ import { readNullableList, readRequiredInteger, readRequiredList, readRequiredRe
  * the wrong JSON type fails the whole read.
  */
 
-/** A list of records with an empty list for absent or null. */
-const listOrEmpty = <T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] => recordsOf(readNullableList(json, key) ?? [], key, fromJson);
-const requiredRecords = <T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] => recordsOf(readRequiredList(json, key), key, fromJson);
+const requiredRecords = <T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] => readObjectList(json[key], fromJson, key);
 
 // ---- table of contents ----------------------------------------------------------------
 
@@ -39,7 +37,7 @@ export class AstroYearlyReportModel {
   ) {}
 
   static fromJson(json: JsonObject): AstroYearlyReportModel {
-    return new AstroYearlyReportModel(readNullableInt(json, 'code') ?? 0, readText(json, 'message'), listOrEmpty(json, 'data', AstroYearlyReportItem.fromJson));
+    return new AstroYearlyReportModel(readNullableInt(json, 'code') ?? 0, readText(json, 'message'), readObjectListOrEmpty(json, 'data', AstroYearlyReportItem.fromJson));
   }
 
   toJson(): JsonObject {
@@ -89,7 +87,7 @@ export class QuadrantCard {
 
   static fromJson(json: JsonObject): QuadrantCard {
     const content = readNullableList(json, 'content');
-    return new QuadrantCard(readRequiredText(json, 'summary_name'), readRequiredText(json, 'summary'), content && recordsOf(content, 'content', QuadrantCardContent.fromJson));
+    return new QuadrantCard(readRequiredText(json, 'summary_name'), readRequiredText(json, 'summary'), content && readObjectList(content, QuadrantCardContent.fromJson, 'content'));
   }
 
   toJson(): JsonObject {
@@ -106,7 +104,7 @@ export class QuadrantContent {
 
   static fromJson(json: JsonObject): QuadrantContent {
     const card = readNullableList(json, 'card');
-    return new QuadrantContent(readRequiredText(json, 'title'), readNullableInt(json, 'score'), card && recordsOf(card, 'card', QuadrantCard.fromJson));
+    return new QuadrantContent(readRequiredText(json, 'title'), readNullableInt(json, 'score'), card && readObjectList(card, QuadrantCard.fromJson, 'card'));
   }
 
   toJson(): JsonObject {
@@ -137,7 +135,7 @@ export class QuadrantReportModel {
   ) {}
 
   static fromJson(json: JsonObject): QuadrantReportModel {
-    return new QuadrantReportModel(readRequiredInteger(json, 'code'), readRequiredText(json, 'message'), readRequiredRecord(json, 'data', QuadrantReportData.fromJson));
+    return new QuadrantReportModel(readRequiredInt(json, 'code'), readRequiredText(json, 'message'), readRequiredRecord(json, 'data', QuadrantReportData.fromJson));
   }
 
   toJson(): JsonObject {
@@ -149,7 +147,7 @@ export class QuadrantReportModel {
 
 /** One point of the year's score line. */
 export function readMonthScore(json: JsonObject): MonthScore {
-  return { month: readRequiredText(json, 'month'), score: readRequiredInteger(json, 'score') };
+  return { month: readRequiredText(json, 'month'), score: readRequiredInt(json, 'score') };
 }
 
 export class MonthlyContent {
@@ -209,7 +207,7 @@ export class ScopeYearMonthlyReportModel {
   ) {}
 
   static fromJson(json: JsonObject): ScopeYearMonthlyReportModel {
-    const code = readRequiredInteger(json, 'code');
+    const code = readRequiredInt(json, 'code');
     readRequiredText(json, 'message');
     return new ScopeYearMonthlyReportModel(code, readRequiredRecord(json, 'data', ReportData.fromJson));
   }
@@ -239,7 +237,7 @@ export class ReportContent {
   ) {}
 
   static fromJson(json: JsonObject): ReportContent {
-    return new ReportContent(readText(json, 'title'), listOrEmpty(json, 'summary', ContentSummary.fromJson));
+    return new ReportContent(readText(json, 'title'), readObjectListOrEmpty(json, 'summary', ContentSummary.fromJson));
   }
 
   toJson(): JsonObject {
@@ -263,7 +261,7 @@ export class ScopeMonthlyReportModel {
       readText(json, 'title'),
       readText(json, 'keyword'),
       readText(json, 'summary'),
-      listOrEmpty(json, 'content', ReportContent.fromJson),
+      readObjectListOrEmpty(json, 'content', ReportContent.fromJson),
       readText(json, 'wish_title'),
       readText(json, 'wish_summary'),
     );

@@ -1,6 +1,6 @@
-import { readNullableInt, readNullableText, type JsonObject } from '../../../core/json/strictJson';
+import { readNullableInt, readNullableList, readNullableReal, readNullableRecord, readNullableText, readObjectList, type JsonObject } from '../../../core/json/strictJson';
 import { AspectDataModel, HouseRulerDataModel, PlanetaryDataModel } from '../../../kit/astro/astroChartRecords';
-import { readListIfList, readNullableList, readNullableReal, readNullableRecord, recordsOf, textsOf } from './astroRead';
+import { readListIfList, textsOf } from './astroRead';
 
 /*
  * The natal chart of an astrology report's person. Every field may be empty (null); reading is
@@ -92,7 +92,7 @@ export class BasicInfoModel {
   static fromMap(json: JsonObject): BasicInfoModel {
     const columns = readNullableList(json, 'columns');
     const data = readNullableList(json, 'data');
-    return new BasicInfoModel(readNullableText(json, 'title'), columns && textsOf(columns, 'columns'), data && recordsOf(data, 'data', BasicInfoData.fromMap));
+    return new BasicInfoModel(readNullableText(json, 'title'), columns && textsOf(columns, 'columns'), data && readObjectList(data, BasicInfoData.fromMap, 'data'));
   }
 
   toMap(): JsonObject {
@@ -115,7 +115,7 @@ export class PlanetaryInfoModel {
   static fromMap(json: JsonObject): PlanetaryInfoModel {
     const columns = readListIfList(json, 'columns');
     const data = readListIfList(json, 'data');
-    return new PlanetaryInfoModel(readNullableText(json, 'title'), columns && textsOf(columns, 'columns'), data && recordsOf(data, 'data', PlanetaryDataModel.fromMap));
+    return new PlanetaryInfoModel(readNullableText(json, 'title'), columns && textsOf(columns, 'columns'), data && readObjectList(data, PlanetaryDataModel.fromMap, 'data'));
   }
 
   toMap(): JsonObject {
@@ -136,7 +136,7 @@ export class AspectTableModel {
 
   static fromMap(json: JsonObject): AspectTableModel {
     const aspects = readListIfList(json, 'aspects');
-    return new AspectTableModel(readNullableText(json, 'title'), readNullableText(json, 'description'), aspects && recordsOf(aspects, 'aspects', AspectDataModel.fromMap));
+    return new AspectTableModel(readNullableText(json, 'title'), readNullableText(json, 'description'), aspects && readObjectList(aspects, AspectDataModel.fromMap, 'aspects'));
   }
 
   toMap(): JsonObject {
@@ -158,7 +158,7 @@ export class HouseRulersModel {
   static fromMap(json: JsonObject): HouseRulersModel {
     const columns = readListIfList(json, 'columns');
     const data = readListIfList(json, 'data');
-    return new HouseRulersModel(readNullableText(json, 'title'), columns && textsOf(columns, 'columns'), data && recordsOf(data, 'data', HouseRulerDataModel.fromMap));
+    return new HouseRulersModel(readNullableText(json, 'title'), columns && textsOf(columns, 'columns'), data && readObjectList(data, HouseRulerDataModel.fromMap, 'data'));
   }
 
   toMap(): JsonObject {

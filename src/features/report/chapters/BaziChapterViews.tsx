@@ -7,20 +7,22 @@ import type { DaYunContent, DetailedAnalysis, ReportDaYunModel, SiXiangXianModel
 import { MonthSelectorView, useMonthSelector } from '../views/MonthSelectorView';
 import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
 import { BRAND_COLOR } from '../../../core/ui/brandColor';
-import { isPresent, isRawObject, textFrom, withOneDecimal, type RawObject } from './chapterReaders';
+import { isPresent, withOneDecimal } from './chapterReaders';
+import { lenient } from '../../../core/json/lenient';
+import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import { Card, ItemCard } from './chapterParts';
 import styles from './chapters.module.css';
 
 const ACCENT = BRAND_COLOR;
 
 /** The elements of a content list that are objects; others are skipped. */
-function items(content: readonly unknown[]): RawObject[] {
-  return content.filter(isRawObject);
+function items(content: readonly unknown[]): JsonObject[] {
+  return content.filter(isJsonObject);
 }
 
 /** An optional line: shown only when its key holds a value. */
-function optionalText(item: RawObject, key: string, render: (text: string) => ReactNode): ReactNode {
-  return isPresent(item, key) ? render(textFrom(item, key)) : null;
+function optionalText(item: JsonObject, key: string, render: (text: string) => ReactNode): ReactNode {
+  return isPresent(item, key) ? render(lenient.text(item[key])) : null;
 }
 
 function SummaryBox({ label, children }: { label: string; children: ReactNode }) {
@@ -73,7 +75,7 @@ export function CreatTypeTwoView({ summaryName, summary, content }: TitleSummary
             </>
           }
         >
-          {buildText15Normal(textFrom(item, 'summary'))}
+          {buildText15Normal(lenient.text(item.summary))}
         </ItemCard>
       ))}
     </div>
@@ -91,7 +93,7 @@ export function CreatTypeThreeView({ summaryName, summary, content }: TitleSumma
           {optionalText(item, 'title', (text) => (
             <CustomText text={text} fontSize={16} fontWeight={600} color="#333333" textAlign="start" />
           ))}
-          {buildText15Normal(textFrom(item, 'summary'))}
+          {buildText15Normal(lenient.text(item.summary))}
         </div>
       ))}
     </Card>
@@ -141,7 +143,7 @@ export function CreatTypeSixView({ summaryName, summary, content, chapterSummary
           {optionalText(item, 'title', (text) => (
             <CustomText text={text} fontSize={16} fontWeight={600} color={ACCENT} textAlign="start" />
           ))}
-          {buildText15Normal(textFrom(item, 'summary'))}
+          {buildText15Normal(lenient.text(item.summary))}
         </div>
       ))}
       {chapterSummary !== '' && <SummaryBox label="总结：">{buildText15Normal(chapterSummary)}</SummaryBox>}
@@ -150,7 +152,7 @@ export function CreatTypeSixView({ summaryName, summary, content, chapterSummary
 }
 
 /** The five-element chart and its reading, titled paragraphs and an important reminder. */
-export function CreatTypeSevenView({ summaryName, summary, content, chapterSummary, wuxingPercentage }: CreatTypeSixViewProps & { wuxingPercentage: RawObject }) {
+export function CreatTypeSevenView({ summaryName, summary, content, chapterSummary, wuxingPercentage }: CreatTypeSixViewProps & { wuxingPercentage: JsonObject }) {
   return (
     <Card testId="CreatTypeSevenView">
       <ReportTitleRow title={summaryName} />
@@ -166,7 +168,7 @@ export function CreatTypeSevenView({ summaryName, summary, content, chapterSumma
           {optionalText(item, 'title', (text) => (
             <CustomText text={text} fontSize={14} fontWeight={600} color="#444444" textAlign="start" />
           ))}
-          {buildText15Normal(textFrom(item, 'summary'))}
+          {buildText15Normal(lenient.text(item.summary))}
         </div>
       ))}
       {chapterSummary !== '' && (

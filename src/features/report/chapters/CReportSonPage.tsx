@@ -11,7 +11,7 @@ import type { TableOfContentsAndDescEntity } from '../models/reportListModels';
 import { GetReportContentNetwork, TableOfContentsAndDescNetwork } from '../network';
 import { openReportFeedback } from '../ReportShowBottom';
 import { buildChapterView } from './chapterDispatch';
-import { isRawObject, type RawObject } from './chapterReaders';
+import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import styles from './CReportSonPage.module.css';
 
 const NO_ENTRIES: TableOfContentsAndDescEntity[] = [];
@@ -40,7 +40,7 @@ export function CReportSonPage({ mainModel, reportId, categoryType }: CReportSon
   }, [mainModel.id, reportId]);
   const body = useLoad(() => GetReportContentNetwork({ report_id: reportId, content_id: mainModel.id }), [mainModel.id, reportId]);
   const entries = contents.value?.data ?? NO_ENTRIES;
-  const content: RawObject | null = body.state === 'done' && body.value && isRawObject(body.value.data) ? body.value.data : null;
+  const content: JsonObject | null = body.state === 'done' && body.value && isJsonObject(body.value.data) ? body.value.data : null;
   const loading = body.state === 'loading';
 
   const position = chapterPosition(entries, mainModel.id);

@@ -5,7 +5,9 @@ import { buildAllRichText, buildUpDownText } from '../../../kit/report/reportTex
 import { textOf } from '../models/readRules';
 import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
 import { BRAND_COLOR } from '../../../core/ui/brandColor';
-import { isPresent, isRawObject, listFrom, objectFrom, objectsFrom, textFrom, wholeScore, type RawObject } from './chapterReaders';
+import { isPresent, wholeScore } from './chapterReaders';
+import { lenient } from '../../../core/json/lenient';
+import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import { Card, ItemCard } from './chapterParts';
 import shared from './chapters.module.css';
 import styles from './zwsChapters.module.css';
@@ -23,19 +25,19 @@ export function buildText14Bold(text: string) {
 }
 
 /** A white card with a banded header (title, then keyword or subtitle) and the summary below. */
-export function buildCommonListItem(item: RawObject, key?: number) {
-  const large = typeof item.keyword === 'string' ? item.keyword : isPresent(item, 'subtitle') ? textFrom(item, 'subtitle') : null;
+export function buildCommonListItem(item: JsonObject, key?: number) {
+  const large = typeof item.keyword === 'string' ? item.keyword : isPresent(item, 'subtitle') ? lenient.text(item.subtitle) : null;
   return (
     <ItemCard
       key={key}
       band={
         <>
-          {isPresent(item, 'title') && <CustomText text={textFrom(item, 'title')} fontSize={14} fontWeight={500} color="#333333" />}
+          {isPresent(item, 'title') && <CustomText text={lenient.text(item.title)} fontSize={14} fontWeight={500} color="#333333" />}
           {large !== null && <CustomText text={large} fontSize={18} fontWeight={500} color="#FFFFFF" />}
         </>
       }
     >
-      {buildText15Normal(textFrom(item, 'summary'))}
+      {buildText15Normal(lenient.text(item.summary))}
     </ItemCard>
   );
 }
@@ -45,8 +47,8 @@ function heading(text: string): ReactNode {
 }
 
 /** A section object of the content; present but not an object reads as {}. */
-function section(content: RawObject, key: string): RawObject | null {
-  return isPresent(content, key) ? objectFrom(content, key) : null;
+function section(content: JsonObject, key: string): JsonObject | null {
+  return isPresent(content, key) ? lenient.object(content[key]) : null;
 }
 
 /** Two cells per row, the second half empty when the list runs out. */
@@ -57,11 +59,11 @@ function pairs<T>(list: readonly T[]): Array<[T, T | undefined]> {
 }
 
 /** The heading of a chapter-one item: its own name, else its title when given (even ""), else its keyword. */
-function itemHeading(item: RawObject): string {
-  const name = textFrom(item, 'summary_name');
+function itemHeading(item: JsonObject): string {
+  const name = lenient.text(item.summary_name);
   if (name !== '') return name;
-  if (isPresent(item, 'title')) return textFrom(item, 'title');
-  return textFrom(item, 'keyword');
+  if (isPresent(item, 'title')) return lenient.text(item.title);
+  return lenient.text(item.keyword);
 }
 
 function HighlightBox({ text }: { text: string }) {
@@ -77,11 +79,11 @@ export function CreatZwsOneView({ summaryName, items }: { summaryName: string; i
   return (
     <Card testId="CreatZwsOneView">
       <ReportTitleRow title={summaryName} />
-      {items.filter(isRawObject).map((item, i) => {
+      {items.filter(isJsonObject).map((item, i) => {
         const head = itemHeading(item);
-        const summary = textFrom(item, 'summary');
-        const best = textFrom(item, 'bestworst_summary');
-        const affect = textFrom(item, 'ur_bestworst_affect');
+        const summary = lenient.text(item.summary);
+        const best = lenient.text(item.bestworst_summary);
+        const affect = lenient.text(item.ur_bestworst_affect);
         return (
           <div key={i} className={styles.item} data-testid="zws-item">
             {head !== '' && <CustomText text={head} fontSize={16} fontWeight={600} color={ACCENT} textAlign="start" />}
@@ -105,29 +107,29 @@ function TintBox({ text }: { text: string }) {
 
 const CHIP_COLOURS = [BRAND_COLOR, '#4FCDD1', '#AE54DC', '#A27F5B'];
 
-function PlainSection({ data, title }: { data: RawObject; title: string }) {
+function PlainSection({ data, title }: { data: JsonObject; title: string }) {
   return (
     <div className={styles.section} data-testid="zws-plain">
       {heading(title)}
-      {buildText15Normal(textFrom(data, 'summary'))}
+      {buildText15Normal(lenient.text(data.summary))}
     </div>
   );
 }
 
-function BoxedSection({ data, title }: { data: RawObject; title: string }) {
+function BoxedSection({ data, title }: { data: JsonObject; title: string }) {
   return (
     <div className={styles.section} data-testid="zws-boxed">
       {heading(title)}
-      <TintBox text={textFrom(data, 'summary')} />
+      <TintBox text={lenient.text(data.summary)} />
     </div>
   );
 }
 
-function ChipSection({ data }: { data: RawObject }) {
+function ChipSection({ data }: { data: JsonObject }) {
   const summary = data.summary;
   return (
     <div className={styles.section} data-testid="zws-chips">
-      {heading(textFrom(data, 'title'))}
+      {heading(lenient.text(data.title))}
       {Array.isArray(summary) ? (
         pairs(summary.map((value, index) => ({ value, index }))).map(([left, right], r) => (
           <div key={r} className={styles.pairRow} data-testid="chip-row">
@@ -143,14 +145,14 @@ function ChipSection({ data }: { data: RawObject }) {
           </div>
         ))
       ) : (
-        <TintBox text={textFrom(data, 'summary')} />
+        <TintBox text={lenient.text(data.summary)} />
       )}
     </div>
   );
 }
 
 /** The decade and year overview: boxed, chip and plain sections, then the life items. */
-export function CreatZwsTwoView({ content }: { content: RawObject }) {
+export function CreatZwsTwoView({ content }: { content: JsonObject }) {
   const part = (key: string) => section(content, key);
   const dxmg = part('dxmg');
   const dxsh = part('dxsh');
@@ -160,26 +162,26 @@ export function CreatZwsTwoView({ content }: { content: RawObject }) {
   const lngjc = part('lngjc');
   return (
     <div className={styles.column} data-testid="CreatZwsTwoView">
-      <ReportTitleRow title={textFrom(content, 'summary_name')} />
-      {dxmg && <BoxedSection data={dxmg} title={textFrom(dxmg, 'title')} />}
+      <ReportTitleRow title={lenient.text(content.summary_name)} />
+      {dxmg && <BoxedSection data={dxmg} title={lenient.text(dxmg.title)} />}
       {dxsh && <ChipSection data={dxsh} />}
-      {dxyxfx && <PlainSection data={dxyxfx} title={textFrom(dxyxfx, 'title')} />}
-      {lnsh && <BoxedSection data={lnsh} title={textFrom(lnsh, 'title')} />}
-      {lngk && <PlainSection data={lngk} title={textFrom(lngk, 'title')} />}
-      {lngjc && <BoxedSection data={lngjc} title={textFrom(lngjc, 'desc')} />}
-      {objectsFrom(content, 'life').map((item, i) => buildCommonListItem(item, i))}
+      {dxyxfx && <PlainSection data={dxyxfx} title={lenient.text(dxyxfx.title)} />}
+      {lnsh && <BoxedSection data={lnsh} title={lenient.text(lnsh.title)} />}
+      {lngk && <PlainSection data={lngk} title={lenient.text(lngk.title)} />}
+      {lngjc && <BoxedSection data={lngjc} title={lenient.text(lngjc.desc)} />}
+      {lenient.objects(content.life).map((item, i) => buildCommonListItem(item, i))}
     </div>
   );
 }
 
 /** The last key ending in "title" paired with its "summary" key; shown only when both texts are there. */
-function LifeBox({ item }: { item: RawObject }) {
+function LifeBox({ item }: { item: JsonObject }) {
   let title = '';
   let body = '';
   for (const key of Object.keys(item)) {
     if (!key.endsWith('title')) continue;
-    title = textFrom(item, key);
-    body = textFrom(item, key.replaceAll('title', 'summary'));
+    title = lenient.text(item[key]);
+    body = lenient.text(item[key.replaceAll('title', 'summary')]);
   }
   if (title === '' || body === '') return null;
   return (
@@ -190,24 +192,24 @@ function LifeBox({ item }: { item: RawObject }) {
   );
 }
 
-function ImpactItem({ item }: { item: RawObject | undefined }) {
+function ImpactItem({ item }: { item: JsonObject | undefined }) {
   if (!item) return <span className={styles.half} data-testid="impact-empty" />;
-  const keyword = textFrom(item, 'keyword');
-  const summary = textFrom(item, 'summary');
+  const keyword = lenient.text(item.keyword);
+  const summary = lenient.text(item.summary);
   return <div className={styles.half}>{keyword === '' && summary === '' ? null : <div className={styles.impact}>{buildUpDownText(summary, keyword)}</div>}</div>;
 }
 
 /** The year's impact grid and the focus card with its lines, challenge and life boxes. */
-export function CreatZwsThreeView({ content }: { content: RawObject }) {
+export function CreatZwsThreeView({ content }: { content: JsonObject }) {
   const impact = section(content, 'impact');
   const focus = section(content, 'important_focus');
-  const impacts = impact ? listFrom(impact, 'summary').map((item) => (isRawObject(item) ? item : {})) : [];
+  const impacts = impact ? lenient.list(impact.summary).map((item) => (isJsonObject(item) ? item : {})) : [];
   return (
     <div className={styles.column} data-testid="CreatZwsThreeView">
-      <ReportTitleRow title={textFrom(content, 'summary_name')} />
+      <ReportTitleRow title={lenient.text(content.summary_name)} />
       {impact && (
         <div className={styles.section} data-testid="zws-impact">
-          {heading(textFrom(impact, 'title'))}
+          {heading(lenient.text(impact.title))}
           {pairs(impacts).map(([left, right], r) => (
             <div key={r} className={styles.pairRow} data-testid="impact-row">
               <ImpactItem item={left} />
@@ -218,14 +220,14 @@ export function CreatZwsThreeView({ content }: { content: RawObject }) {
       )}
       {focus && (
         <Card testId="zws-focus">
-          {heading(textFrom(focus, 'title'))}
-          {objectsFrom(focus, 'summary').map((line, i) => {
-            const subtitle = textFrom(line, 'subtitle');
-            const summary = textFrom(line, 'summary');
+          {heading(lenient.text(focus.title))}
+          {lenient.objects(focus.summary).map((line, i) => {
+            const subtitle = lenient.text(line.subtitle);
+            const summary = lenient.text(line.summary);
             return subtitle === '' && summary === '' ? null : <div key={i}>{buildAllRichText(summary, subtitle)}</div>;
           })}
-          {textFrom(focus, 'challenge') !== '' && <CustomText text={textFrom(focus, 'challenge')} fontSize={14} fontWeight={600} color={ACCENT} textAlign="start" />}
-          {objectsFrom(content, 'life').map((item, i) => (
+          {lenient.text(focus.challenge) !== '' && <CustomText text={lenient.text(focus.challenge)} fontSize={14} fontWeight={600} color={ACCENT} textAlign="start" />}
+          {lenient.objects(content.life).map((item, i) => (
             <LifeBox key={i} item={item} />
           ))}
         </Card>
@@ -241,36 +243,36 @@ function buildSectionTitle(title: string, { topSpacing = 4 }: { topSpacing?: num
 }
 
 /** The opening paragraph, the year's scores and the events with their advice. */
-export function CreatZwsFourView({ content }: { content: RawObject }) {
+export function CreatZwsFourView({ content }: { content: JsonObject }) {
   const tenplus = section(content, 'tenplus_content');
   const score = section(content, 'score');
   const events = section(content, 'event_time');
-  const advice = events ? objectsFrom(events, 'event_2026_summary3') : [];
-  const adviceLead = events ? textFrom(events, 'event_2026_summary2') : '';
+  const advice = events ? lenient.objects(events.event_2026_summary3) : [];
+  const adviceLead = events ? lenient.text(events.event_2026_summary2) : '';
   return (
     <div className={styles.column} data-testid="CreatZwsFourView">
-      <ReportTitleRow title={textFrom(content, 'summary_name')} />
-      {tenplus && isPresent(tenplus, 'summary') && buildText15Normal(textFrom(tenplus, 'summary'))}
+      <ReportTitleRow title={lenient.text(content.summary_name)} />
+      {tenplus && isPresent(tenplus, 'summary') && buildText15Normal(lenient.text(tenplus.summary))}
       {score && (
         <div className={styles.scoreSection} data-testid="zws-score">
-          {buildSectionTitle(textFrom(score, 'score_2026_title'))}
-          {objectsFrom(score, 'score_2026_summary').map((row, i) => (
+          {buildSectionTitle(lenient.text(score.score_2026_title))}
+          {lenient.objects(score.score_2026_summary).map((row, i) => (
             <div key={i} className={styles.scoreRow} data-testid="score-row">
-              <CustomText text={`${textFrom(row, 'subtitle')}：${wholeScore(row.score)}分`} fontSize={14} fontWeight={600} color={ACCENT} textAlign="start" style={{ flex: '1 1 0', minWidth: 0 }} />
-              <div style={{ flex: '1 1 0', minWidth: 0 }}>{buildText14Normal(textFrom(row, 'summary'), { textAlign: 'end' })}</div>
+              <CustomText text={`${lenient.text(row.subtitle)}：${wholeScore(row.score)}分`} fontSize={14} fontWeight={600} color={ACCENT} textAlign="start" style={{ flex: '1 1 0', minWidth: 0 }} />
+              <div style={{ flex: '1 1 0', minWidth: 0 }}>{buildText14Normal(lenient.text(row.summary), { textAlign: 'end' })}</div>
             </div>
           ))}
         </div>
       )}
       {events && (
         <div className={styles.eventSection} data-testid="zws-events">
-          {buildSectionTitle(textFrom(events, 'event_2026_title'), { topSpacing: 12 })}
-          {objectsFrom(events, 'event_2026_summary').map((item, i) => buildCommonListItem(item, i))}
+          {buildSectionTitle(lenient.text(events.event_2026_title), { topSpacing: 12 })}
+          {lenient.objects(events.event_2026_summary).map((item, i) => buildCommonListItem(item, i))}
           {advice.length > 0 && (
             <div className={styles.advice} data-testid="zws-advice">
               {adviceLead !== '' && buildText15Normal(adviceLead)}
               {advice.map((line, i) => (
-                <div key={i}>{buildAllRichText(textFrom(line, 'summary'), textFrom(line, 'keyword'))}</div>
+                <div key={i}>{buildAllRichText(lenient.text(line.summary), lenient.text(line.keyword))}</div>
               ))}
             </div>
           )}

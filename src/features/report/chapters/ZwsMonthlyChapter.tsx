@@ -8,7 +8,9 @@ import { MonthLineChart } from '../../../kit/charts/ReportLineCharts';
 import { textOf } from '../models/readRules';
 import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
 import { BRAND_COLOR } from '../../../core/ui/brandColor';
-import { isPresent, isRawObject, listFrom, objectFrom, plotScore, textFrom, type RawObject } from './chapterReaders';
+import { isPresent, plotScore } from './chapterReaders';
+import { lenient } from '../../../core/json/lenient';
+import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
 import { buildText14Bold } from './ZwsChapterViews';
 import styles from './zwsMonthly.module.css';
 
@@ -40,7 +42,7 @@ export class ZwsMonthlyController {
     this.monthlyList = monthlyList;
     const cells: ZwsMonthCell[] = [];
     monthlyList.forEach((element, index) => {
-      if (!isRawObject(element) || !isPresent(element, 'month')) return;
+      if (!isJsonObject(element) || !isPresent(element, 'month')) return;
       const name = textOf(element.month);
       cells.push({ month: name.endsWith('月') ? name.slice(0, -1) : name, index });
     });
@@ -56,9 +58,9 @@ export class ZwsMonthlyController {
     return this.cells.map((cell) => cell.month);
   }
 
-  get currentMonthlyData(): RawObject | undefined {
+  get currentMonthlyData(): JsonObject | undefined {
     const element = this.monthlyList[this.selectedIndexValue];
-    return isRawObject(element) ? element : undefined;
+    return isJsonObject(element) ? element : undefined;
   }
 
   /** Chooses the element at `index` of the monthly list; any other position changes nothing. */
@@ -71,10 +73,10 @@ export class ZwsMonthlyController {
 }
 
 /** The curve entries: one per element with a score, labelled by the element's position (so the fourth is 4月). */
-export function liuyueEntries(liuyue: RawObject): Array<{ key: string; value: number }> {
+export function liuyueEntries(liuyue: JsonObject): Array<{ key: string; value: number }> {
   const entries: Array<{ key: string; value: number }> = [];
-  listFrom(liuyue, 'monthly_score').forEach((element, i) => {
-    if (isRawObject(element) && isPresent(element, 'score')) entries.push({ key: `${i + 1}月`, value: plotScore(element.score) });
+  lenient.list(liuyue.monthly_score).forEach((element, i) => {
+    if (isJsonObject(element) && isPresent(element, 'score')) entries.push({ key: `${i + 1}月`, value: plotScore(element.score) });
   });
   return entries;
 }
@@ -82,17 +84,17 @@ export function liuyueEntries(liuyue: RawObject): Array<{ key: string; value: nu
 const PALACES = ['命宫', '迁移', '财帛', '官禄'];
 
 /** The month's four palaces from a list: each by its monthly name, else the first four when none matches. */
-export function palacesFromList(chart: readonly unknown[]): RawObject[] {
-  const found = PALACES.map((name) => chart.find((element): element is RawObject => isRawObject(element) && textFrom(element, '流月宫位') === name)).filter(
-    (element): element is RawObject => element !== undefined,
+export function palacesFromList(chart: readonly unknown[]): JsonObject[] {
+  const found = PALACES.map((name) => chart.find((element): element is JsonObject => isJsonObject(element) && lenient.text(element['流月宫位']) === name)).filter(
+    (element): element is JsonObject => element !== undefined,
   );
   if (found.length > 0) return found;
-  return chart.length >= 4 ? chart.slice(0, 4).filter(isRawObject) : [];
+  return chart.length >= 4 ? chart.slice(0, 4).filter(isJsonObject) : [];
 }
 
 /** The month's four palaces from an object keyed "流月-命宫" and so on. */
-export function palacesFromMap(chart: RawObject): RawObject[] {
-  return PALACES.map((name) => chart[`流月-${name}`]).filter(isRawObject);
+export function palacesFromMap(chart: JsonObject): JsonObject[] {
+  return PALACES.map((name) => chart[`流月-${name}`]).filter(isJsonObject);
 }
 
 /** Rows of `columns` items, each row as tall as its tallest item; a short last row's items are wider. */
@@ -139,42 +141,42 @@ function Characters({ text, color, testId }: { text: string; color: string; test
 }
 
 function Stars({ list, nameColor, spaced }: { list: unknown; nameColor: string; spaced: boolean }) {
-  const stars = (Array.isArray(list) ? list : []).filter(isRawObject);
+  const stars = (Array.isArray(list) ? list : []).filter(isJsonObject);
   return (
     <div className={styles.stars} style={{ gap: dp(spaced ? 2 : 0) }}>
       {stars.map((star, i) => (
         <div key={i} className={styles.star} data-testid="palace-star">
-          <Characters text={textFrom(star, 'name')} color={nameColor} />
-          <Characters text={textFrom(star, '亮度')} color="#000000" />
+          <Characters text={lenient.text(star.name)} color={nameColor} />
+          <Characters text={lenient.text(star['亮度'])} color="#000000" />
         </div>
       ))}
     </div>
   );
 }
 
-function texts(palace: RawObject, key: string): string[] {
-  return listFrom(palace, key)
+function texts(palace: JsonObject, key: string): string[] {
+  return lenient.list(palace[key])
     .filter((value) => value !== null && value !== undefined)
     .map(textOf);
 }
 
 /** One palace: stars in three columns, the flowing stars, its names, the body-palace mark and its stem and branch. */
-export function PalaceCard({ palace }: { palace: RawObject }) {
+export function PalaceCard({ palace }: { palace: JsonObject }) {
   const flowing = [
     { texts: texts(palace, '流月流曜'), color: '#2F6FA8' },
     { texts: texts(palace, '流年流曜'), color: '#D68851' },
     { texts: texts(palace, '大限流曜'), color: '#398436' },
   ];
   const names = [
-    { text: textFrom(palace, '流月宫位'), color: '#2F6FA8' },
-    { text: textFrom(palace, '流年宫位'), color: '#C96928' },
-    { text: textFrom(palace, '大限宫位'), color: '#398436' },
+    { text: lenient.text(palace['流月宫位']), color: '#2F6FA8' },
+    { text: lenient.text(palace['流年宫位']), color: '#C96928' },
+    { text: lenient.text(palace['大限宫位']), color: '#398436' },
   ].filter((name) => name.text !== '');
-  const birthName = textFrom(palace, '生年宫位');
-  const isBody = palace['是否身宫'] === true || textFrom(palace, '是否身宫') === 'true';
-  const stemBranch = textFrom(palace, '宫干') + textFrom(palace, '宫支');
+  const birthName = lenient.text(palace['生年宫位']);
+  const isBody = palace['是否身宫'] === true || lenient.text(palace['是否身宫']) === 'true';
+  const stemBranch = lenient.text(palace['宫干']) + lenient.text(palace['宫支']);
   return (
-    <div className={styles.palace} data-testid="palace-card" data-palace={textFrom(palace, '流月宫位')}>
+    <div className={styles.palace} data-testid="palace-card" data-palace={lenient.text(palace['流月宫位'])}>
       <div className={styles.palaceTop}>
         <Stars list={palace['主星']} nameColor="#AF2B32" spaced />
         <Stars list={palace['辅星']} nameColor="#2F6FA8" spaced={false} />
@@ -237,18 +239,18 @@ export function PalaceCard({ palace }: { palace: RawObject }) {
   );
 }
 
-function PalaceGrid({ palaces }: { palaces: RawObject[] }) {
+function PalaceGrid({ palaces }: { palaces: JsonObject[] }) {
   return <FlexibleHeightGridView items={palaces} itemBuilder={(palace) => <PalaceCard palace={palace} />} />;
 }
 
-function MonthContent({ month }: { month: RawObject }) {
-  const title = textFrom(month, 'monthly_title');
-  const date = textFrom(month, 'monthly_date');
-  const summary = textFrom(month, 'monthly_summary');
+function MonthContent({ month }: { month: JsonObject }) {
+  const title = lenient.text(month.monthly_title);
+  const date = lenient.text(month.monthly_date);
+  const summary = lenient.text(month.monthly_summary);
   const chart = month.chart;
-  let palaces: RawObject[] | null = null;
+  let palaces: JsonObject[] | null = null;
   if (Array.isArray(chart) && chart.length > 0) palaces = palacesFromList(chart);
-  else if (isRawObject(chart) && Object.keys(chart).length > 0) palaces = palacesFromMap(chart);
+  else if (isJsonObject(chart) && Object.keys(chart).length > 0) palaces = palacesFromMap(chart);
   return (
     <div className={styles.monthContent} data-testid="zws-month-content">
       <div className={styles.monthCard}>
@@ -309,9 +311,9 @@ function MonthlySelector({ monthly }: { monthly: readonly unknown[] }) {
   );
 }
 
-function LiuyueSection({ liuyue }: { liuyue: RawObject }) {
-  const title = textFrom(liuyue, 'monthly_title');
-  const summary = textFrom(liuyue, 'monthly_summary');
+function LiuyueSection({ liuyue }: { liuyue: JsonObject }) {
+  const title = lenient.text(liuyue.monthly_title);
+  const summary = lenient.text(liuyue.monthly_summary);
   const entries = useMemo(() => liuyueEntries(liuyue), [liuyue]);
   return (
     <section className={styles.card} data-testid="zws-liuyue">
@@ -327,14 +329,14 @@ function LiuyueSection({ liuyue }: { liuyue: RawObject }) {
 }
 
 /** The monthly chapter: the year's curve, the month selector with each month's palaces, and the warning. */
-export function CreatZwsFiveView({ content }: { content: RawObject }) {
-  const monthly = listFrom(content, 'monthly');
-  const warning = isPresent(content, 'warning') ? textFrom(objectFrom(content, 'warning'), 'warning_summary') : '';
+export function CreatZwsFiveView({ content }: { content: JsonObject }) {
+  const monthly = lenient.list(content.monthly);
+  const warning = isPresent(content, 'warning') ? lenient.text(lenient.object(content.warning).warning_summary) : '';
   return (
     <div className={styles.chapter} data-testid="CreatZwsFiveView">
-      <ReportTitleRow title={textFrom(content, 'summary_name')} />
+      <ReportTitleRow title={lenient.text(content.summary_name)} />
       <div style={{ height: dp(4) }} />
-      {isPresent(content, 'liuyue') && <LiuyueSection liuyue={objectFrom(content, 'liuyue')} />}
+      {isPresent(content, 'liuyue') && <LiuyueSection liuyue={lenient.object(content.liuyue)} />}
       <div style={{ height: dp(20) }} />
       {monthly.length > 0 && <MonthlySelector monthly={monthly} />}
       <div style={{ height: dp(12) }} />

@@ -13,17 +13,17 @@ import {
   CreatTypeThreeView,
   CreatTypeTwoView,
 } from './BaziChapterViews';
-import { listFrom, objectFrom, textFrom, type RawObject } from './chapterReaders';
+import { lenient } from '../../../core/json/lenient';
 import { CreatZwsFourView, CreatZwsOneView, CreatZwsThreeView, CreatZwsTwoView } from './ZwsChapterViews';
 import { CreatZwsFiveView } from './ZwsMonthlyChapter';
 import styles from './chapters.module.css';
 
-type ChapterView = (content: RawObject) => ReactNode;
+type ChapterView = (content: JsonObject) => ReactNode;
 
 const padded = (view: ReactNode) => <div className={styles.chapter}>{view}</div>;
 
 /** A typed chapter record, or no view when the body does not have the record's shape. */
-function decoded<T>(id: string, content: RawObject, fromJson: (json: JsonObject) => T, view: (record: T) => ReactNode): ReactNode {
+function decoded<T>(id: string, content: JsonObject, fromJson: (json: JsonObject) => T, view: (record: T) => ReactNode): ReactNode {
   try {
     return view(fromJson({ ...content } as JsonObject));
   } catch (error) {
@@ -32,18 +32,18 @@ function decoded<T>(id: string, content: RawObject, fromJson: (json: JsonObject)
   }
 }
 
-const typeTwo: ChapterView = (c) => padded(<CreatTypeTwoView summaryName={textFrom(c, 'summary_name')} summary={textFrom(c, 'summary')} content={listFrom(c, 'content')} />);
+const typeTwo: ChapterView = (c) => padded(<CreatTypeTwoView summaryName={lenient.text(c.summary_name)} summary={lenient.text(c.summary)} content={lenient.list(c.content)} />);
 const typeSix: ChapterView = (c) =>
-  padded(<CreatTypeSixView summaryName={textFrom(c, 'summary_name')} content={listFrom(c, 'content')} chapterSummary={textFrom(c, 'chapter_summary')} summary={textFrom(c, 'summary')} />);
+  padded(<CreatTypeSixView summaryName={lenient.text(c.summary_name)} content={lenient.list(c.content)} chapterSummary={lenient.text(c.chapter_summary)} summary={lenient.text(c.summary)} />);
 
 /** The chapter view of each content id, with its arguments read from the chapter's body. */
 const CHAPTER_VIEWS = new Map<string, ChapterView>([
-  ['2026yearly_bazi_1', (c) => padded(<CreatTypeOneView summaryName={textFrom(c, 'summary_name')} summary={textFrom(c, 'summary')} />)],
+  ['2026yearly_bazi_1', (c) => padded(<CreatTypeOneView summaryName={lenient.text(c.summary_name)} summary={lenient.text(c.summary)} />)],
   ['2026yearly_bazi_2', typeTwo],
   ['2026yearly_bazi_4', typeTwo],
-  ['2026yearly_bazi_3', (c) => padded(<CreatTypeThreeView summaryName={textFrom(c, 'summary_name')} summary={textFrom(c, 'summary')} content={listFrom(c, 'content')} />)],
-  ['2026yearly_bazi_5', (c) => padded(<CreatTypeFoureView summaryName={textFrom(c, 'summary_name')} liuyueTrends={textFrom(c, 'liuyue_trends')} liuyueScore={listFrom(c, 'liuyue_score')} />)],
-  ['2026yearly_bazi_6', (c) => padded(<CreatTypeFiveView summaryName={textFrom(c, 'summary_name')} content={listFrom(c, 'content')} />)],
+  ['2026yearly_bazi_3', (c) => padded(<CreatTypeThreeView summaryName={lenient.text(c.summary_name)} summary={lenient.text(c.summary)} content={lenient.list(c.content)} />)],
+  ['2026yearly_bazi_5', (c) => padded(<CreatTypeFoureView summaryName={lenient.text(c.summary_name)} liuyueTrends={lenient.text(c.liuyue_trends)} liuyueScore={lenient.list(c.liuyue_score)} />)],
+  ['2026yearly_bazi_6', (c) => padded(<CreatTypeFiveView summaryName={lenient.text(c.summary_name)} content={lenient.list(c.content)} />)],
   ['lifelong_bazi_1', typeSix],
   ['lifelong_bazi_2', typeSix],
   ['lifelong_bazi_3', typeSix],
@@ -53,17 +53,17 @@ const CHAPTER_VIEWS = new Map<string, ChapterView>([
     (c) =>
       padded(
         <CreatTypeSevenView
-          summaryName={textFrom(c, 'summary_name')}
-          content={listFrom(c, 'content')}
-          chapterSummary={textFrom(c, 'chapter_summary')}
-          summary={textFrom(c, 'summary')}
-          wuxingPercentage={objectFrom(c, 'wuxing_percentage')}
+          summaryName={lenient.text(c.summary_name)}
+          content={lenient.list(c.content)}
+          chapterSummary={lenient.text(c.chapter_summary)}
+          summary={lenient.text(c.summary)}
+          wuxingPercentage={lenient.object(c.wuxing_percentage)}
         />,
       ),
   ],
   ['lifelong_bazi_6', (c) => decoded('lifelong_bazi_6', c, SiXiangXianModel.fromJson, (model) => padded(<CreatTypeEightView model={model} />))],
   ['lifelong_bazi_7', (c) => decoded('lifelong_bazi_7', c, ReportDaYunModel.fromJson, (model) => padded(<CreatTypeNineView model={model} />))],
-  ['2026yearly_zws_1', (c) => padded(<CreatZwsOneView summaryName={textFrom(c, 'summary_name')} items={listFrom(c, 'content')} />)],
+  ['2026yearly_zws_1', (c) => padded(<CreatZwsOneView summaryName={lenient.text(c.summary_name)} items={lenient.list(c.content)} />)],
   ['2026yearly_zws_2', (c) => padded(<CreatZwsTwoView content={{ ...c }} />)],
   ['2026yearly_zws_3', (c) => padded(<CreatZwsThreeView content={{ ...c }} />)],
   ['2026yearly_zws_4', (c) => padded(<CreatZwsFourView content={{ ...c }} />)],
@@ -71,6 +71,6 @@ const CHAPTER_VIEWS = new Map<string, ChapterView>([
 ]);
 
 /** The view of a chapter by its exact content id; none for an id without a view. */
-export function buildChapterView(contentId: string, content: RawObject): ReactNode {
+export function buildChapterView(contentId: string, content: JsonObject): ReactNode {
   return CHAPTER_VIEWS.get(contentId)?.(content) ?? null;
 }

@@ -5,19 +5,19 @@ import { dp } from '../../../core/ui/dp';
 import { signInAsReturningUser } from '../../../test/signIn';
 import { GetReportContentNetwork } from '../network';
 import { buildChapterView } from './chapterDispatch';
-import type { RawObject } from './chapterReaders';
+import type { JsonObject } from '../../../core/json/strictJson';
 
 vi.mock('../../../core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption: () => {}, resize: () => {}, dispose: () => {} }) } }));
 
 const reportOf = (id: string) => (id.startsWith('lifelong') ? 'R-LIFE-BAZI' : id.includes('_zws_') ? 'R-2026-ZWS' : 'R-2026-BAZI');
 
 /** The stand-in's body of a chapter, as the chapter page receives it. */
-async function standInChapter(id: string): Promise<RawObject> {
+async function standInChapter(id: string): Promise<JsonObject> {
   const result = await GetReportContentNetwork({ report_id: reportOf(id), content_id: id });
-  return structuredClone(result!.data as RawObject);
+  return structuredClone(result!.data as JsonObject);
 }
 
-function show(id: string, content: RawObject) {
+function show(id: string, content: JsonObject) {
   return render(<>{buildChapterView(id, content)}</>);
 }
 
@@ -32,7 +32,7 @@ afterEach(() => {
   controllers.reset();
 });
 
-type Check = (content: RawObject, id: string) => void | Promise<void>;
+type Check = (content: JsonObject, id: string) => void | Promise<void>;
 
 const CHECKS: Array<[string[], Check]> = [
   [
@@ -70,7 +70,7 @@ const CHECKS: Array<[string[], Check]> = [
   [
     ['2026yearly_bazi_6'],
     (content, id) => {
-      const months = content.content as RawObject[];
+      const months = content.content as JsonObject[];
       const fourteen = [...months, { ...months[0], month: '13月' }, { ...months[1], month: '14月' }];
       const { unmount } = show(id, { ...content, content: fourteen });
       expect(texts('month-cell')).toEqual(months.map((m) => m.month));

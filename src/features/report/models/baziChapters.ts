@@ -1,23 +1,11 @@
-import { isJsonObject, JsonTypeError, readNullableText, readObjectList, type JsonObject } from '../../../core/json/strictJson';
+import { readNullableReal, readNullableText, readObjectList, type JsonObject } from '../../../core/json/strictJson';
 import { YearlyScoreTrend } from '../../../kit/scores/YearlyScoreTrend';
+import { lenient } from '../../../core/json/lenient';
 
 /** A list key: absent or null stays null (not []); each element must be an object. */
 function list<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] | null {
   const value = json[key];
   return value === undefined || value === null ? null : readObjectList(value, fromJson, key);
-}
-
-/** A nested record: decoded when the key holds an object, else null. */
-function record<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | null {
-  const value = json[key];
-  return isJsonObject(value) ? fromJson(value) : null;
-}
-
-function readNullableNumber(json: JsonObject, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new JsonTypeError(`"${key}": expected a number, got ${JSON.stringify(value)}`);
-  return value;
 }
 
 /** Writes a list key only when the list is there. */
@@ -107,8 +95,8 @@ export class Summary {
     return new Summary(
       list(json, 'yearly_score_trend', YearlyScoreTrend.fromJson),
       list(json, 'detailed_analysis', DetailedAnalysis.fromJson),
-      record(json, 'current_dayun', CurrentDayun.fromJson),
-      record(json, 'final_advice', FinalAdvice.fromJson),
+      lenient.record(json.current_dayun, CurrentDayun.fromJson),
+      lenient.record(json.final_advice, FinalAdvice.fromJson),
     );
   }
 
@@ -130,7 +118,7 @@ export class DaYunContent {
   ) {}
 
   static fromJson(json: JsonObject): DaYunContent {
-    return new DaYunContent(readNullableText(json, 'title'), readNullableText(json, 'keyword'), readNullableNumber(json, 'score'), record(json, 'summary', Summary.fromJson));
+    return new DaYunContent(readNullableText(json, 'title'), readNullableText(json, 'keyword'), readNullableReal(json, 'score'), lenient.record(json.summary, Summary.fromJson));
   }
 
   toJson(): JsonObject {

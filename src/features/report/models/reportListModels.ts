@@ -1,7 +1,7 @@
 import { jsonConvert } from '../../../core/json/JsonConvert';
 import { LogUtils } from '../../../core/log/LogUtils';
-import { isJsonObject, JsonTypeError, readBool, readNullableInt, readRequiredInt, readText, type JsonObject } from '../../../core/json/strictJson';
-import { readRequiredText, readTextForm } from './readRules';
+import { isJsonObject, JsonTypeError, readBool, readNonEmptyText, readNullableInt, readRequiredInt, readText, type JsonObject } from '../../../core/json/strictJson';
+import { readTextForm } from './readRules';
 
 const intOr0 = (json: JsonObject, key: string) => readNullableInt(json, key) ?? 0;
 
@@ -153,7 +153,7 @@ function readOrder(value: unknown): ReportOrder | null {
   if (!isJsonObject(value)) return null;
   let order_id: string;
   try {
-    order_id = readRequiredText(value, 'order_id');
+    order_id = readNonEmptyText(value, 'order_id');
   } catch {
     return null;
   }

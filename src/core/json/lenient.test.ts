@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readLenientCount, readLenientInt, readLenientList, readLenientText } from './readers';
+import { lenient } from './lenient';
 
 describe('lenient readers', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('lenient readers', () => {
     [true, 0],
     [Number.NaN, 0],
   ])('integer %j → %j', (value, expected) => {
-    expect(readLenientInt(value)).toBe(expected);
+    expect(lenient.int(value)).toBe(expected);
   });
 
   // Absurd values of the service: beyond the safe integers nothing is counted exactly, and a
@@ -30,14 +30,14 @@ describe('lenient readers', () => {
     [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
     ['-3', -3, 5],
   ])('%j reads as the integer %j and as the count %j (5 where missing)', (value, integer, count) => {
-    expect(readLenientInt(value, 5)).toBe(integer);
-    expect(readLenientCount(value, 5)).toBe(count);
+    expect(lenient.int(value, 5)).toBe(integer);
+    expect(lenient.count(value, 5)).toBe(count);
   });
 
   it('gives the caller\'s fallback for what it cannot read', () => {
-    expect(readLenientInt(null, 5)).toBe(5);
-    expect(readLenientInt('abc', 5)).toBe(5);
-    expect(readLenientInt('0', 5)).toBe(0);
+    expect(lenient.int(null, 5)).toBe(5);
+    expect(lenient.int('abc', 5)).toBe(5);
+    expect(lenient.int('0', 5)).toBe(0);
   });
 
   it.each([
@@ -48,13 +48,37 @@ describe('lenient readers', () => {
     [1.5, '1.5'],
     [false, 'false'],
   ])('text %j → %j', (value, expected) => {
-    expect(readLenientText(value)).toBe(expected);
+    expect(lenient.text(value)).toBe(expected);
   });
 
   it('keeps the object entries of a list, in order, and reads nothing else as a list', () => {
-    const ids = (value: unknown) => readLenientList(value, (json) => json.id);
+    const ids = (value: unknown) => lenient.records(value, (json) => json.id);
     expect(ids([{ id: 1 }, 'two', null, [3], { id: 4 }])).toEqual([1, 4]);
     expect(ids({ id: 1 })).toEqual([]);
     expect(ids('x')).toEqual([]);
+  });
+});
+
+describe('lenient shape readers', () => {
+  it.each([
+    [{ a: 1 }, { a: 1 }, { a: 1 }, []],
+    [[{ a: 1 }, 2], {}, null, [{ a: 1 }, 2]],
+    ['x', {}, null, []],
+    [null, {}, null, []],
+    [undefined, {}, null, []],
+  ])('%j reads as the object %j, the object or null %j and the list %j', (value, object, objectOrNull, list) => {
+    expect(lenient.object(value)).toEqual(object);
+    expect(lenient.objectOrNull(value)).toEqual(objectOrNull);
+    expect(lenient.list(value)).toEqual(list);
+  });
+
+  it.each([
+    ['x', 'x', 'x'],
+    [12, '12', ''],
+    [{ a: [1] }, '{"a":[1]}', ''],
+    [null, '', ''],
+  ])('%j reads as the text %j, and as a text only %j', (value, text, textOnly) => {
+    expect(lenient.text(value)).toBe(text);
+    expect(lenient.textOnly(value)).toBe(textOnly);
   });
 });
