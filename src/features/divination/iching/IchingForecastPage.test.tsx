@@ -7,13 +7,8 @@ import { setDivinationReply, setIchingHexagram } from '../../../../fake-service/
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastPage } from './IchingForecastPage';
 import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
+import { registerTool } from '../../../test/registerTool';
 
-/** Registers a tool's controller as its pages do, prepared for a first page. */
-function registerTool<T extends { onInit(): void }>(fresh: T): T {
-  const c = controllers.put(fresh, { permanent: true });
-  c.onInit();
-  return c;
-}
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };

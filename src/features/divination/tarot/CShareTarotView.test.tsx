@@ -13,13 +13,8 @@ import { TarotForecastDetailPage } from './TarotForecastDetailPage';
 import { buildSpreadCatalogue, type TarotDrawResult } from './tarotDeck';
 import { celticCrossPositions, CShareTarotTenView, CShareTarotView } from './TarotModelView';
 import { clearNavigator, mountNavigator, renderPage } from '../../../test/renderPage';
+import { registerTool } from '../../../test/registerTool';
 
-/** Registers a tool's controller as its pages do, prepared for a first page. */
-function registerTool<T extends { onInit(): void }>(fresh: T): T {
-  const c = controllers.put(fresh, { permanent: true });
-  c.onInit();
-  return c;
-}
 
 const WAIT = { timeout: 5000 };
 
