@@ -4,19 +4,19 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 const noFeatureImports = {
-  group: ['**/features/**', '@/features/**'],
+  group: ['**/features/**', '@/features', '@/features/**'],
   message: 'core/ must not depend on features/: open feature pages by route name or a factory registered in app/.',
 };
 const noKitImportsInCore = {
-  group: ['**/kit/**'],
+  group: ['**/kit/**', '@/kit', '@/kit/**'],
   message: 'core/ must not depend on kit/: the kit is built on core, not the other way round.',
 };
 const engineRestrictions = [
-  { group: ['**/core/**', '**/kit/**', '**/features/**', '**/app/**'], message: 'engines are pure: no core/, kit/, features/ or app/ imports.' },
+  { group: ['**/core/**', '**/kit/**', '**/features/**', '**/app/**', '@/core', '@/core/**', '@/kit', '@/kit/**', '@/features', '@/features/**', '@/app', '@/app/**'], message: 'engines are pure: no core/, kit/, features/ or app/ imports.' },
   { group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'mobx', 'mobx-react-lite', 'antd-mobile'], message: 'engines are pure: no React or UI state.' },
 ];
 
-const appPaths = ['**/src/app', '**/src/app/**', '../app', '../app/*', '../../app', '../../app/*', '../../../app', '../../../app/*', '../../../../app', '../../../../app/*'];
+const appPaths = ['**/src/app', '**/src/app/**', '@/app', '@/app/**', '../app', '../app/*', '../../app', '../../app/*', '../../../app', '../../../app/*', '../../../../app', '../../../../app/*'];
 const noAppImports = {
   group: appPaths,
   message: 'features must not depend on app/: app/ wires the features together.',
@@ -24,11 +24,11 @@ const noAppImports = {
 // The kit holds what several features draw; it stands below all of them.
 const kitMessage = 'kit/ must not depend on features/ or app/: it is drawn by the features and imports only core/ (and engines/ where a widget needs them).';
 const kitRestrictions = [
-  { group: ['**/features', '**/features/**', '@/features/**'], message: kitMessage },
+  { group: ['**/features', '**/features/**', '@/features', '@/features/**'], message: kitMessage },
   { group: appPaths, message: kitMessage },
 ];
 const noStandInImports = {
-  group: ['**/fake-service', '**/fake-service/**'],
+  group: ['**/fake-service', '**/fake-service/**', '@fake-service/**'],
   message: 'only tests and app/ know the stand-in service: start-up in app/ gives core its addresses.',
 };
 

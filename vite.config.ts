@@ -35,6 +35,15 @@ export default defineConfig(({ mode }) => ({
     firstScreenPreloads(FIRST_SCREEN),
     noIneffectiveDynamicImports({ sourceRoot: fileURLToPath(new URL('./src', import.meta.url)), waived: PENDING_DYNAMIC_IMPORTS }),
   ],
+  resolve: {
+    // '@/core/nav' is src/core/nav; tests reach the stand-in as '@fake-service/...' and the build
+    // scripts' tables as '@scripts/...'.
+    alias: [
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+      { find: /^@fake-service\//, replacement: fileURLToPath(new URL('./fake-service/', import.meta.url)) },
+      { find: /^@scripts\//, replacement: fileURLToPath(new URL('./scripts/', import.meta.url)) },
+    ],
+  },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: 5173, strictPort: true, host: '127.0.0.1' },
   define: {

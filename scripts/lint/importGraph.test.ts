@@ -84,6 +84,15 @@ describe('the import rules over a source tree', () => {
     expect(text).toContain('features/b/index.ts → features/a/index.ts');
   });
 
+  it('follows the source alias: an import of @/features/b/inner is an inner-file import, and @/ edges make cycles', () => {
+    const violations = violationsOf({
+      'features/a/index.ts': "import { inner } from '@/features/b/inner';\nexport const a = () => inner;",
+      'features/b/index.ts': "import { a } from '@/features/a';\nexport const b = () => a;",
+      'features/b/inner.ts': 'export const inner = 1;',
+    });
+    expect(violations.map((violation) => violation.kind).sort()).toEqual(['feature cycle', 'inner-file import']);
+  });
+
   it('names a module cycle inside a feature in import order, and the members beside the cycle', () => {
     const violations = violationsOf({
       'features/a/index.ts': "export { p } from './p';",

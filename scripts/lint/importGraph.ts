@@ -116,8 +116,10 @@ export function readImportGraph(root: string): ImportGraph {
   for (const file of files) {
     const targets = new Map<ModulePath, boolean>();
     for (const { specifier, typeOnly } of staticImports(file, readFileSync(file, 'utf8'))) {
-      if (!specifier.startsWith('.')) continue;
-      const resolved = ts.resolveModuleName(specifier, file, options, ts.sys).resolvedModule?.resolvedFileName;
+      // '@/x' is the source tree's own alias for <root>/x.
+      const local = specifier.startsWith('@/') ? join(root, specifier.slice(2)) : specifier;
+      if (!local.startsWith('.') && local === specifier) continue;
+      const resolved = ts.resolveModuleName(local, file, options, ts.sys).resolvedModule?.resolvedFileName;
       if (!resolved || !known.has(resolved)) continue;
       const path = toPath(resolved);
       targets.set(path, (targets.get(path) ?? true) && typeOnly);
