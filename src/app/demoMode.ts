@@ -1,7 +1,7 @@
 import { baseUrlsFromSettings, type BaseUrls } from '../core/config';
 import { BaseHttp } from '../core/http/BaseHttp';
 import { Logger } from '../core/log';
-import { fakeServiceBase, fakeWebBase } from '../../fake-service/config';
+import { fakeServiceBase, fakeWebBase } from '@fake-service/config';
 import { afterFirstScreen } from './afterFirstScreen';
 
 /**
@@ -20,7 +20,7 @@ export function markAppRendered(): void {
 }
 
 function startFakeService(): Promise<void> {
-  return import('../../fake-service/browser').then(({ startFakeService: start }) => start());
+  return import('@fake-service/browser').then(({ startFakeService: start }) => start());
 }
 
 /**

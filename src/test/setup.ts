@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { fakeServer, resetFakeService } from '../../fake-service/node';
-import { fakeServiceBase, fakeWebBase } from '../../fake-service/config';
+import { fakeServer, resetFakeService } from '@fake-service/node';
+import { fakeServiceBase, fakeWebBase } from '@fake-service/config';
 import { setBaseUrls } from '../core/config/baseUrls';
 
 // findBy and waitFor give a loaded CI machine 5 s instead of 1 s to reach the state they wait for.

@@ -1,19 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { baseUrls } from '../../core/config';
-import { pageStack } from '../../core/nav';
-import { prefs } from '../../core/storage/prefs';
-import { BRIDGE_TAG, setWebBridgeHandlers, setWebPageOpenedHook } from '../../core/web/bridgeProtocol';
-import { CWebPage } from '../../core/web/CWebPage';
-import { loadingStore } from '../../core/ui/LoadingUtil';
-import { CArchiveList } from '../../features/archive';
-import { NOTE_GUIDE_SHOWN_KEY } from '../../features/home';
-import { CMainReport } from '../../features/report';
-import { CLoginPage } from '../../features/account';
-import { CCustomShare } from '../../features/home/CCustomShare';
-import { signInAsReturningUser } from '../../test/signIn';
+import { baseUrls } from '@/core/config';
+import { pageStack } from '@/core/nav';
+import { prefs } from '@/core/storage/prefs';
+import { BRIDGE_TAG, setWebBridgeHandlers, setWebPageOpenedHook } from '@/core/web/bridgeProtocol';
+import { CWebPage } from '@/core/web/CWebPage';
+import { loadingStore } from '@/core/ui/LoadingUtil';
+import { CArchiveList } from '@/features/archive';
+import { NOTE_GUIDE_SHOWN_KEY } from '@/features/home';
+import { CMainReport } from '@/features/report';
+import { CLoginPage } from '@/features/account';
+import { CCustomShare } from '@/features/home/CCustomShare';
+import { signInAsReturningUser } from '@/test/signIn';
 import { registerWebBridge } from './registerWebBridge';
-import { clearNavigator, renderNavigator } from '../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const webOrigin = new URL(baseUrls().h5BaseUrl).origin;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CalendarBatchReply, CalendarPlugin } from '../../core/platform/CalendarPlugin';
+import type { CalendarBatchReply, CalendarPlugin } from '@/core/platform/CalendarPlugin';
 import {
   REMINDER_DESCRIPTION,
   addRemindersToCalendar,

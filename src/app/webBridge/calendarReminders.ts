@@ -1,4 +1,4 @@
-import type { CalendarBatchReply, CalendarEventMap, CalendarPlugin } from '../../core/platform/CalendarPlugin';
+import type { CalendarBatchReply, CalendarEventMap, CalendarPlugin } from '@/core/platform/CalendarPlugin';
 
 export const REMINDER_DESCRIPTION = '来自Tovela的活动提醒，请勿随意删除';
 const HOUR_MS = 3_600_000;

@@ -1,4 +1,4 @@
-import { setWebBridgeHandlers, setWebPageOpenedHook } from '../../core/web/bridgeProtocol';
+import { setWebBridgeHandlers, setWebPageOpenedHook } from '@/core/web/bridgeProtocol';
 import { onWebPageOpened, webBridgeHandlers } from './webBridgeHandlers';
 
 /** Installs the bridge's handler table and the web page's first-frame hook into the core. */

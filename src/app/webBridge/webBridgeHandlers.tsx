@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { CLoginmanager } from '../../core/auth';
-import { NavigatorUtil } from '../../core/nav';
-import { calendarChannel } from '../../core/platform/CalendarPlugin';
-import { showToast } from '../../core/ui/toast';
-import type { WebBridgeHandler, WebPageHandle } from '../../core/web/bridgeProtocol';
+import { CLoginmanager } from '@/core/auth';
+import { NavigatorUtil } from '@/core/nav';
+import { calendarChannel } from '@/core/platform/CalendarPlugin';
+import { showToast } from '@/core/ui/toast';
+import type { WebBridgeHandler, WebPageHandle } from '@/core/web/bridgeProtocol';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
-import { LUCKY_NOTE_TITLE, luckyNotePage } from '../../core/web/luckyNote';
+import { LUCKY_NOTE_TITLE, luckyNotePage } from '@/core/web/luckyNote';
 import { ChartDetailPages } from './webPageOpeners';
 
 type JsonRecord = Record<string, unknown>;
@@ -51,16 +51,16 @@ const isLogin = () => CLoginmanager.getInstance().isLogin();
 // Every page below loads with its first use, not with the app's first screen (the report pages
 // carry the engines). The share sheet and the lucky note's guide come with the home feature,
 // outside the entry chunk.
-const homeFeature = () => import('../../features/home');
-const archivePages = () => import('../../features/archive');
-const divinationPages = () => import('../../features/divination');
-const chartPages = () => import('../../features/chart');
-const reportPages = () => import('../../features/report');
-const chatPages = () => import('../../features/chat');
-const compatPages = () => import('../../features/compat');
+const homeFeature = () => import('@/features/home');
+const archivePages = () => import('@/features/archive');
+const divinationPages = () => import('@/features/divination');
+const chartPages = () => import('@/features/chart');
+const reportPages = () => import('@/features/report');
+const chatPages = () => import('@/features/chat');
+const compatPages = () => import('@/features/compat');
 
 const loginPage = async () => {
-  const { CLoginPage } = await import('../../features/account');
+  const { CLoginPage } = await import('@/features/account');
   return <CLoginPage />;
 };
 const reportPage = async () => {

@@ -1,5 +1,5 @@
-import type { WebPageHandle } from '../../core/web/bridgeProtocol';
-import type { ArchiveListModel } from '../../features/archive';
+import type { WebPageHandle } from '@/core/web/bridgeProtocol';
+import type { ArchiveListModel } from '@/features/archive';
 
 /** Tells the page that the daily-fortune choice changed: 0 a single profile, 1 a two-person set. */
 export function callFrontendReloadRefresh(page: WebPageHandle, index: number): void {
@@ -19,7 +19,7 @@ export function callOnAppArchiveList(page: WebPageHandle, profile: ArchiveListMo
 /** Sets the profile as the daily-fortune profile, then tells the page (index 0). */
 export async function loadSetAsDailyFortuneNetwork(page: WebPageHandle, archiveId: string): Promise<void> {
   try {
-    const { ArchiveSetAsDailyFortuneNetwork } = await import('../../features/archive');
+    const { ArchiveSetAsDailyFortuneNetwork } = await import('@/features/archive');
     const result = await ArchiveSetAsDailyFortuneNetwork({ archive_id: archiveId });
     if (result) callFrontendReloadRefresh(page, 0);
   } catch (error) {
@@ -30,7 +30,7 @@ export async function loadSetAsDailyFortuneNetwork(page: WebPageHandle, archiveI
 /** Sets the two-person set as the daily-fortune set, then tells the page (index 1). */
 export async function loadDoubleArchiveSetAsDailyFortuneNetwork(page: WebPageHandle, doubleArchiveId: string): Promise<void> {
   try {
-    const { DoubleArchiveSetAsDailyFortuneNetwork } = await import('../../features/archive');
+    const { DoubleArchiveSetAsDailyFortuneNetwork } = await import('@/features/archive');
     const result = await DoubleArchiveSetAsDailyFortuneNetwork({ double_archive_id: doubleArchiveId });
     if (result) callFrontendReloadRefresh(page, 1);
   } catch (error) {

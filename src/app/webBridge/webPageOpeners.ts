@@ -1,10 +1,10 @@
 import { createElement, type ReactElement } from 'react';
-import { CMainApi } from '../../core/http/CMainApi';
-import { debugPrint } from '../../core/platform/debugPrint';
-import { showToast } from '../../core/ui/toast';
-import type { WebPageHandle } from '../../core/web/bridgeProtocol';
-import { buildWebUrl } from '../../core/web/buildWebUrl';
-import { CWebPage } from '../../core/web/CWebPage';
+import { CMainApi } from '@/core/http/CMainApi';
+import { debugPrint } from '@/core/platform/debugPrint';
+import { showToast } from '@/core/ui/toast';
+import type { WebPageHandle } from '@/core/web/bridgeProtocol';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
+import { CWebPage } from '@/core/web/CWebPage';
 
 const CHART_DETAIL_TITLE = '详细生辰信息';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse as MswResponse } from 'msw';
-import { api } from '../../../fake-service/config';
-import { fail, ok } from '../../../fake-service/envelope';
-import { fakeServer } from '../../../fake-service/node';
+import { api } from '@fake-service/config';
+import { fail, ok } from '@fake-service/envelope';
+import { fakeServer } from '@fake-service/node';
 import { CLoginmanager } from '../auth/CLoginmanager';
 import { sessionGuard } from '../auth/sessionEvents';
 import { TokenManager } from '../auth/TokenManager';

@@ -1,6 +1,6 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../fake-service/node';
+import { fakeServer } from '@fake-service/node';
 import { CLoginmanager } from '../auth/CLoginmanager';
 import { sessionGuard } from '../auth/sessionEvents';
 import { TokenManager } from '../auth/TokenManager';

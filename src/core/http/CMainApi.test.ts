@@ -1,6 +1,6 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../fake-service/node';
+import { fakeServer } from '@fake-service/node';
 import { TokenManager } from '../auth/TokenManager';
 import { setBaseUrls } from '../config/baseUrls';
 import { LanguageManager } from '../i18n/LanguageManager';

@@ -1,7 +1,7 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../fake-service/node';
-import { STREAM_PIECES } from '../../../fake-service/chat';
+import { fakeServer } from '@fake-service/node';
+import { STREAM_PIECES } from '@fake-service/chat';
 import { TokenManager } from '../auth/TokenManager';
 import { LogUtils } from '../log/LogUtils';
 import { BaseHttp } from './BaseHttp';

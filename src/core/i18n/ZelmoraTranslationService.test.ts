@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZelmoraTranslationService, localeFromLanguageTag } from './ZelmoraTranslationService';
-import { starTitle } from '../../engines/ziwei';
+import { starTitle } from '@/engines/ziwei';
 
 class FakeLanguage {
   language = 'zh-CN';

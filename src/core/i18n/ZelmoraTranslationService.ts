@@ -6,7 +6,7 @@ import {
   localeFromString,
   localeName,
   setTranslationLocale,
-} from '../../engines/ziwei/translations/translationLocale';
+} from '@/engines/ziwei/translations/translationLocale';
 import type { Locale } from './S';
 
 /** locale name ("zh_CN") → key → text. */
@@ -55,7 +55,7 @@ let tables: Tables | undefined;
 let loadingTables: Promise<Tables> | undefined;
 
 function loadTables(): Promise<Tables> {
-  loadingTables ??= Promise.all([import('../../engines/ziwei/translations/zelmoraTable'), import('../../engines/ziwei/translations/translate')]).then(
+  loadingTables ??= Promise.all([import('@/engines/ziwei/translations/zelmoraTable'), import('@/engines/ziwei/translations/translate')]).then(
     ([table, lookup]) => (tables = { keys: table.zelmoraTranslationKeys, translate: lookup.translate }),
     (error: unknown) => {
       loadingTables = undefined;

@@ -1,2 +1,2 @@
 // Written once with the engines, which may import nothing of core.
-export { pad2 } from '../../engines/pad2';
+export { pad2 } from '@/engines/pad2';

@@ -9,7 +9,7 @@ import { loadingStore } from '../ui/LoadingUtil';
 import { AgreementUtil } from './AgreementUtil';
 import { BRIDGE_TAG, setWebBridgeHandlers, type WebPageHandle } from './bridgeProtocol';
 import { CWebPage, type CWebPageProps } from './CWebPage';
-import { clearNavigator, renderNavigator } from '../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const webOrigin = new URL(baseUrls().h5BaseUrl).origin;
 const url = `${baseUrls().h5BaseUrl}pages/protocol/privacy?platform=store&language=zh-CN`;

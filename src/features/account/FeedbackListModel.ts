@@ -1,5 +1,5 @@
-import { asList, readNullableInt, readText, type JsonObject } from '../../core/json/strictJson';
-import { CCustomTimeData } from '../../core/util/CCustomTimeData';
+import { asList, readNullableInt, readText, type JsonObject } from '@/core/json/strictJson';
+import { CCustomTimeData } from '@/core/util/CCustomTimeData';
 
 /** One feedback the user sent earlier, as the history lists it. */
 export class FeedbackListModel {

@@ -1,4 +1,4 @@
-import { asList, readBool, readText, type JsonObject } from '../../core/json/strictJson';
+import { asList, readBool, readText, type JsonObject } from '@/core/json/strictJson';
 
 /** One entry of the service's function list: the switches and entries of the home and my pages. */
 export class FunctionListModel {

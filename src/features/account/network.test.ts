@@ -1,11 +1,11 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../fake-service/node';
-import { fail, ok } from '../../../fake-service/envelope';
-import { CLoginmanager, CUserSaveData, TokenManager } from '../../core/auth';
-import { pageStack } from '../../core/nav';
-import { INVALID_RESPONSE_ERROR as INVALID_RESPONSE } from '../../core/http';
-import { toastStore } from '../../core/ui/toast';
+import { fakeServer } from '@fake-service/node';
+import { fail, ok } from '@fake-service/envelope';
+import { CLoginmanager, CUserSaveData, TokenManager } from '@/core/auth';
+import { pageStack } from '@/core/nav';
+import { INVALID_RESPONSE_ERROR as INVALID_RESPONSE } from '@/core/http';
+import { toastStore } from '@/core/ui/toast';
 import {
   CustomerLoginInfoNetwork,
   FunctionListNetwork,

@@ -10,14 +10,14 @@ import {
   type HttpCallback,
   type HttpResponse,
   type NetworkResult,
-} from '../../core/http';
-import { lenient } from '../../core/json/lenient';
-import { CLoginmanager } from '../../core/auth';
-import { endpoint } from '../../core/config';
-import { asList, asObject, isJsonObject, readObjectList, type JsonObject } from '../../core/json/strictJson';
-import { LogUtils } from '../../core/log';
-import { LoadingUtil } from '../../core/ui/LoadingUtil';
-import { showToast } from '../../core/ui/toast';
+} from '@/core/http';
+import { lenient } from '@/core/json/lenient';
+import { CLoginmanager } from '@/core/auth';
+import { endpoint } from '@/core/config';
+import { asList, asObject, isJsonObject, readObjectList, type JsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log';
+import { LoadingUtil } from '@/core/ui/LoadingUtil';
+import { showToast } from '@/core/ui/toast';
 import { FeedbackListModel } from './FeedbackListModel';
 import { FunctionListModel } from './FunctionListModel';
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { NavigatorUtil } from '../../core/nav';
+import { NavigatorUtil } from '@/core/nav';
 
 /** Opens the profile editor of the logged-in user, which loads with its first use. Completes once the editor has closed. */
 export async function openEditInformation(): Promise<void> {

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { TextEditingController } from '../../core/ui/input/TextEditingController';
+import type { TextEditingController } from '@/core/ui/input/TextEditingController';
 import { BirthFormState, type BirthBody, type BirthBodyKey, type BirthDateChoice, type RegionChoice } from '../birthForm';
 import type { ArchiveListModel } from './ArchiveListModel';
 

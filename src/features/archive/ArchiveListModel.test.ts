@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel } from './ArchiveListModel';
-import { readObjectList } from '../../core/json/strictJson';
+import { readObjectList } from '@/core/json/strictJson';
 import { secondsToWallTime, wallTimeText } from '../birthForm';
-import { CCustomTimeData } from '../../core/util/CCustomTimeData';
+import { CCustomTimeData } from '@/core/util/CCustomTimeData';
 
 const base = { archive_id: 'a1', nickname: '小明', sex: 'male', birth_datetime: 643170600, true_solar: false };
 

@@ -9,8 +9,8 @@ import {
   readRequiredInt,
   readText,
   type JsonObject,
-} from '../../core/json/strictJson';
-import { CCustomTimeData } from '../../core/util/CCustomTimeData';
+} from '@/core/json/strictJson';
+import { CCustomTimeData } from '@/core/util/CCustomTimeData';
 
 /** One chart kind of a profile or set, shown as a tag in the lists. */
 export class TypeOfRun {

@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { LogUtils } from '../../core/log/LogUtils';
-import { NavigatorUtil } from '../../core/nav';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { showToast } from '../../core/ui/toast';
-import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
-import { dp } from '../../core/ui/dp';
-import { WebViewCacheManager } from '../../core/web/WebViewCacheManager';
+import { LogUtils } from '@/core/log/LogUtils';
+import { NavigatorUtil } from '@/core/nav';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { showToast } from '@/core/ui/toast';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
+import { dp } from '@/core/ui/dp';
+import { WebViewCacheManager } from '@/core/web/WebViewCacheManager';
 import { BirthFormSection, checkChinaDst, LunarDatePicker, type LunarYmd } from '../birthForm';
 import { ArchiveEditController } from './ArchiveEditController';
 import type { ArchiveListModel } from './ArchiveListModel';
 import { ArchiveCreateNetwork, ArchiveUpdateNetwork, PaipanRefreshNetwork } from './network';
 import styles from './CArchiveEdit.module.css';
-import { useIsMounted } from '../../core/ui/useIsMounted';
-import { dismissKeyboard } from '../../core/ui/keyboard';
-import { ConvertedText } from '../../core/ui/text/CustomText';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import { dismissKeyboard } from '@/core/ui/keyboard';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 
 /** Adds a birth profile, or changes the one given. */
 export const CArchiveEdit = observer(function CArchiveEdit({ archive }: { archive?: ArchiveListModel | null }) {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { NavigatorUtil } from '../../core/nav';
-import { usePageController } from '../../core/state/usePageController';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
+import { NavigatorUtil } from '@/core/nav';
+import { usePageController } from '@/core/state/usePageController';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { CArchiveEdit } from './CArchiveEdit';
 import { CArchiveListController } from './CArchiveListController';
 import type { ArchiveListModel } from './ArchiveListModel';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { fakeServer } from '../../../fake-service/node';
-import { api } from '../../../fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { api } from '@fake-service/config';
 import { CArchiveListController } from './CArchiveListController';
 import { ArchiveListModel } from './ArchiveListModel';
-import { signInAsReturningUser } from '../../test/signIn';
+import { signInAsReturningUser } from '@/test/signIn';
 
 const profile = (id: string, isSelf: boolean) => ({ archive_id: id, nickname: id, sex: 'male', birth_datetime: 0, true_solar: false, is_self: isSelf });
 const replyWith = (list: unknown[]) => http.get(api('archive/list'), () => HttpResponse.json({ code: 200, msg: 'ok', data: list }));

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LogUtils } from '../../core/log/LogUtils';
+import { LogUtils } from '@/core/log/LogUtils';
 import type { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel } from './ArchiveListModel';
 import {
   ArchiveDeleteNetwork,

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { controllers } from '../../core/state/controllers';
-import { usePageController } from '../../core/state/usePageController';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
+import { controllers } from '@/core/state/controllers';
+import { usePageController } from '@/core/state/usePageController';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
 import type { DoubleArchiveModel } from './ArchiveListModel';
 import { CArchiveListController } from './CArchiveListController';
 import { CCompositeView } from './CCompositeView';

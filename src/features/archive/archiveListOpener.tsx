@@ -1,4 +1,4 @@
-import { NavigatorUtil } from '../../core/nav';
+import { NavigatorUtil } from '@/core/nav';
 import { CArchiveList, type CArchiveListProps } from './CArchiveList';
 
 /** Pushes the profile list; completes once it has closed. Loaded by `openArchiveList` only. */

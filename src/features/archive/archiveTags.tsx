@@ -1,6 +1,6 @@
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CustomText } from '../../core/ui/text/CustomText';
-import { BRAND_COLOR } from '../../core/ui/brandColor';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import type { TypeOfRun } from './ArchiveListModel';
 import styles from './archiveTags.module.css';
 

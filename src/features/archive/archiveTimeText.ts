@@ -1,6 +1,6 @@
 import type { ArchiveListModel } from './ArchiveListModel';
 import { birthWallTime } from '../birthForm';
-import { pad2 } from '../../core/util/pad2';
+import { pad2 } from '@/core/util/pad2';
 
 /**
  * The birth time of a profile card, with 未知时 / 未知分 for what is unknown; empty for a birth

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../fake-service/config';
-import { fakeServer } from '../../../fake-service/node';
-import { TokenManager } from '../../core/auth';
-import { baseUrls } from '../../core/config';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../core/nav';
-import { PackageInfoManager } from '../../core/platform/PackageInfoManager';
-import { controllers } from '../../core/state/controllers';
-import { toastStore } from '../../core/ui/toast';
+import { api } from '@fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { TokenManager } from '@/core/auth';
+import { baseUrls } from '@/core/config';
+import { NavigatorHost, NavigatorUtil, pageStack } from '@/core/nav';
+import { PackageInfoManager } from '@/core/platform/PackageInfoManager';
+import { controllers } from '@/core/state/controllers';
+import { toastStore } from '@/core/ui/toast';
 import { ArchiveListModel, DoubleArchiveModel } from './ArchiveListModel';
 import { CArchiveList } from './CArchiveList';
 import { CCompositeView, type CCompositeViewProps } from './CCompositeView';
@@ -17,8 +17,8 @@ import { relationChartUrl } from './relationChartUrl';
 import { setAsSelfBody } from './setAsSelf';
 import { archiveTimeText } from './archiveTimeText';
 import { tagLook } from './archiveTags';
-import { signInAsReturningUser } from '../../test/signIn';
-import { clearNavigator, renderNavigator } from '../../test/renderPage';
+import { signInAsReturningUser } from '@/test/signIn';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const profile = (id: string, isSelf: boolean, extra: Record<string, unknown> = {}) =>
   ArchiveListModel.fromJson({

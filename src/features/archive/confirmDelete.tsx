@@ -1,5 +1,5 @@
-import { NavigatorUtil } from '../../core/nav';
-import { CCustomPopup } from '../../core/ui/dialogs/CCustomPopup';
+import { NavigatorUtil } from '@/core/nav';
+import { CCustomPopup } from '@/core/ui/dialogs/CCustomPopup';
 
 /** Asks before a profile or set is deleted; true only for "删除". */
 export async function confirmDelete(): Promise<boolean> {

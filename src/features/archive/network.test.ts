@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { fakeServer } from '../../../fake-service/node';
-import { api } from '../../../fake-service/config';
-import { toastStore } from '../../core/ui/toast';
+import { fakeServer } from '@fake-service/node';
+import { api } from '@fake-service/config';
+import { toastStore } from '@/core/ui/toast';
 import { vi } from 'vitest';
-import { LoadingUtil } from '../../core/ui/LoadingUtil';
+import { LoadingUtil } from '@/core/ui/LoadingUtil';
 import {
   ArchiveCreateNetwork,
   ArchiveDeleteNetwork,
@@ -12,7 +12,7 @@ import {
   DoubleArchiveListNetwork,
   PaipanRefreshNetwork,
 } from './network';
-import { signInAsReturningUser } from '../../test/signIn';
+import { signInAsReturningUser } from '@/test/signIn';
 
 describe('archive network wrappers', () => {
   beforeEach(signInAsReturningUser);

@@ -1,6 +1,6 @@
-import { httpGet as get, httpPost as post, networkCall, type HttpCallback } from '../../core/http';
-import { endpoint as api } from '../../core/config';
-import { asObject, readObjectList } from '../../core/json/strictJson';
+import { httpGet as get, httpPost as post, networkCall, type HttpCallback } from '@/core/http';
+import { endpoint as api } from '@/core/config';
+import { asObject, readObjectList } from '@/core/json/strictJson';
 import { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel } from './ArchiveListModel';
 
 type Params = Record<string, unknown>;

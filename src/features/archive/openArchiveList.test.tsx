@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TokenManager } from '../../core/auth';
-import { NavigatorUtil, pageStack } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
+import { TokenManager } from '@/core/auth';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { openArchiveList } from './openArchiveList';
-import { mountNavigator, clearNavigator } from '../../test/renderPage';
+import { mountNavigator, clearNavigator } from '@/test/renderPage';
 
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -1,5 +1,5 @@
-import { CMainApi } from '../../core/http/CMainApi';
-import { buildWebUrl } from '../../core/web/buildWebUrl';
+import { CMainApi } from '@/core/http/CMainApi';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
 import type { DoubleArchiveModel } from './ArchiveListModel';
 
 /** The ids of a set's members as a JSON array; an absent first or second member counts as "". */

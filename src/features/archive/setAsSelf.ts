@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 import type { ArchiveListModel } from './ArchiveListModel';
 
 /**

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { dismissKeyboard } from '../../core/ui/keyboard';
+import { dismissKeyboard } from '@/core/ui/keyboard';
 import { showSinglePicker } from '../account';
 import { IDENTITY_OPTIONS, type BirthFormState, type RegionChoice } from './BirthFormState';
 import { ADVANCED_HINT, CPaiFormSection, PAI_TYPE_OPTIONS } from './CPaiFormSection';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CCustomTimeData } from '../../core/util/CCustomTimeData';
+import { CCustomTimeData } from '@/core/util/CCustomTimeData';
 import { BirthFormState, type StoredBirthProfile } from './BirthFormState';
 
 function stored(displayDate: string): StoredBirthProfile {

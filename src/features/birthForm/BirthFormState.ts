@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { CitySubmitUtils } from '../../core/region/CitySubmitUtils';
-import { TextEditingController } from '../../core/ui/input/TextEditingController';
-import { CCustomTimeData } from '../../core/util/CCustomTimeData';
-import { Lunar, Solar } from '../../engines/calendar';
-import { pad2 } from '../../core/util/pad2';
+import { CitySubmitUtils } from '@/core/region/CitySubmitUtils';
+import { TextEditingController } from '@/core/ui/input/TextEditingController';
+import { CCustomTimeData } from '@/core/util/CCustomTimeData';
+import { Lunar, Solar } from '@/engines/calendar';
+import { pad2 } from '@/core/util/pad2';
 import { switchEvent } from './birthFormActions';
 import { birthDateRowText, birthPlaceRowText, identityRowText, identityWheelStart } from './birthFormTexts';
 import { birthWallTime, wallTimeText, type WallTime } from './birthTime';

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { NavigatorUtil } from '../../core/nav';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CArchiveTipsView } from '../../core/ui/dialogs/CArchiveTipsView';
-import type { TextEditingController } from '../../core/ui/input/TextEditingController';
-import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
-import { CustomText, useConvertedText } from '../../core/ui/text/CustomText';
+import { NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CArchiveTipsView } from '@/core/ui/dialogs/CArchiveTipsView';
+import type { TextEditingController } from '@/core/ui/input/TextEditingController';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText, useConvertedText } from '@/core/ui/text/CustomText';
 import { CustomContainers, GenderOption } from '../account';
-import { BRAND_COLOR } from '../../core/ui/brandColor';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { FormSwitch } from './FormSwitch';
 import styles from './CPaiFormSection.module.css';
 

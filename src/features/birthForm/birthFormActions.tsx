@@ -1,8 +1,8 @@
-import { MaidianNetwork } from '../../core/analytics/MaidianNetwork';
-import { LogUtils } from '../../core/log/LogUtils';
-import { NavigatorUtil } from '../../core/nav';
-import { CCustomToast } from '../../core/ui/dialogs/CCustomToast';
-import { CCustomTimeData } from '../../core/util/CCustomTimeData';
+import { MaidianNetwork } from '@/core/analytics/MaidianNetwork';
+import { LogUtils } from '@/core/log/LogUtils';
+import { NavigatorUtil } from '@/core/nav';
+import { CCustomToast } from '@/core/ui/dialogs/CCustomToast';
+import { CCustomTimeData } from '@/core/util/CCustomTimeData';
 import { IsChinaDstTimestampNetwork } from './network';
 
 /*

@@ -1,5 +1,5 @@
-import { CCustomTimeData } from '../../core/util/CCustomTimeData';
-import { pad2 } from '../../core/util/pad2';
+import { CCustomTimeData } from '@/core/util/CCustomTimeData';
+import { pad2 } from '@/core/util/pad2';
 
 /** A wall-clock time in China (UTC+8). */
 export interface WallTime {

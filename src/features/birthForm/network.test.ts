@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IsChinaDstTimestampNetwork } from './network';
-import { signInAsReturningUser } from '../../test/signIn';
+import { signInAsReturningUser } from '@/test/signIn';
 
 describe('birth form network wrappers', () => {
   beforeEach(signInAsReturningUser);

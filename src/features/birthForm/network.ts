@@ -1,6 +1,6 @@
-import { endpoint as api } from '../../core/config';
-import { httpPost as post, networkCall, type HttpCallback } from '../../core/http';
-import { asObject } from '../../core/json/strictJson';
+import { endpoint as api } from '@/core/config';
+import { httpPost as post, networkCall, type HttpCallback } from '@/core/http';
+import { asObject } from '@/core/json/strictJson';
 
 type Params = Record<string, unknown>;
 

@@ -1,13 +1,13 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../fake-service/config';
-import { ok } from '../../../fake-service/envelope';
-import { RETURNING_USER_ID } from '../../../fake-service/account';
-import { storedArchives } from '../../../fake-service/archive';
-import { fakeServer } from '../../../fake-service/node';
-import { setFailureReply } from '../../../fake-service/switches';
+import { api } from '@fake-service/config';
+import { ok } from '@fake-service/envelope';
+import { RETURNING_USER_ID } from '@fake-service/account';
+import { storedArchives } from '@fake-service/archive';
+import { fakeServer } from '@fake-service/node';
+import { setFailureReply } from '@fake-service/switches';
 import { ArchiveListModel } from '../archive';
-import { signInAsReturningUser } from '../../test/signIn';
+import { signInAsReturningUser } from '@/test/signIn';
 import { CMainPaiController, formatDisplayTime, LOAD_FAILED_TEXT, type MainPaiView, type PaiDetailArgs } from './CMainPaiController';
 
 /** Seconds of a China wall time. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { failureText } from '../../core/http';
-import { LogUtils, shapeOf } from '../../core/log';
-import type { TextEditingController } from '../../core/ui/input/TextEditingController';
+import { failureText } from '@/core/http';
+import { LogUtils, shapeOf } from '@/core/log';
+import type { TextEditingController } from '@/core/ui/input/TextEditingController';
 import { ArchiveCreateNetwork, ArchiveDetailNetwork, ArchiveUpdateNetwork, type ArchiveListModel } from '../archive';
 import {
   BirthFormState,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordedEvents } from '../../../fake-service/core';
-import { setMaidianSourcesForTests } from '../../core/analytics/MaidianNetwork';
-import { NavigatorUtil } from '../../core/nav';
-import { PrivacyConsentManager } from '../../core/platform/PrivacyConsentManager';
+import { recordedEvents } from '@fake-service/core';
+import { setMaidianSourcesForTests } from '@/core/analytics/MaidianNetwork';
+import { NavigatorUtil } from '@/core/nav';
+import { PrivacyConsentManager } from '@/core/platform/PrivacyConsentManager';
 import { CMainPaiPage } from './CMainPaiPage';
-import { clearNavigator, renderNavigator } from '../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const sources = {
   now: () => 1_700_000_000_000,

@@ -1,19 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent } from 'react';
-import { MaidianNetwork } from '../../core/analytics/MaidianNetwork';
-import { NavigatorUtil } from '../../core/nav';
-import { dp } from '../../core/ui/dp';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { CustomText } from '../../core/ui/text/CustomText';
-import { showToast } from '../../core/ui/toast';
-import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
+import { MaidianNetwork } from '@/core/analytics/MaidianNetwork';
+import { NavigatorUtil } from '@/core/nav';
+import { dp } from '@/core/ui/dp';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { showToast } from '@/core/ui/toast';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import { openArchiveList } from '../archive';
 import { BirthFormSection, checkChinaDst, LunarDatePicker } from '../birthForm';
 import { CMainPaiController, type MainPaiView } from './CMainPaiController';
 import { CPaiDetailPage } from './CPaiDetailPage';
 import styles from './CMainPaiPage.module.css';
-import { dismissKeyboard } from '../../core/ui/keyboard';
-import { BRAND_COLOR } from '../../core/ui/brandColor';
+import { dismissKeyboard } from '@/core/ui/keyboard';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 
 const EXAMPLE_ICON = 'assets/c_image/c_pai/c_pai_shili.svg';
 

@@ -2,15 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtil } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { signInAsReturningUser } from '../../test/signIn';
+import { NavigatorUtil } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { signInAsReturningUser } from '@/test/signIn';
 import { CPaiDetailPage } from './CPaiDetailPage';
 import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
 import { CPaiAstroController } from './readings/CPaiAstroController';
 import { CPaiBaziController } from './readings/CPaiBaziController';
 import { CPaiZiweiController } from './readings/CPaiZiweiController';
-import { clearNavigator, renderNavigator } from '../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const MODEL: ArchiveBirthModel = {
   birth: { year: 1990, month: 5, day: 20, hour: 8, minute: 30, gender: 1 },

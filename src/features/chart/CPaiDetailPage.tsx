@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { LogUtils } from '../../core/log/LogUtils';
-import { showKeyboardSheet } from '../../core/nav';
-import { usePageController } from '../../core/state/usePageController';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
+import { LogUtils } from '@/core/log/LogUtils';
+import { showKeyboardSheet } from '@/core/nav';
+import { usePageController } from '@/core/state/usePageController';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { CDraggableFloatingButton, CForecastShareButton } from '../home';
 import { ReportFeedbackView } from '../report';
 import { CPaiBaiziView } from './CPaiBaiziView';

@@ -1,6 +1,6 @@
-import { endpoint } from '../../core/config';
-import { httpGet, httpPost, networkCall, type HttpCallback, type JsonObject } from '../../core/http';
-import { asObject } from '../../core/json/strictJson';
+import { endpoint } from '@/core/config';
+import { httpGet, httpPost, networkCall, type HttpCallback, type JsonObject } from '@/core/http';
+import { asObject } from '@/core/json/strictJson';
 
 type Params = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { NavigatorUtil } from '../../core/nav';
-import { showToast } from '../../core/ui/toast';
+import { NavigatorUtil } from '@/core/nav';
+import { showToast } from '@/core/ui/toast';
 import { CPaiDetailPage } from './CPaiDetailPage';
 import { ArchiveBirthLoader, BirthOutOfRangeError } from './input/ArchiveBirthLoader';
 import type { ArchiveListModel } from '../archive';

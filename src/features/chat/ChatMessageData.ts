@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 import { NO_VOTE, type ConversationMessagesModel } from './ConversationMessagesModel';
 import type { PemiDetailModel } from './PemiDetailModel';
 

@@ -1,4 +1,4 @@
-import { lenient } from '../../core/json/lenient';
+import { lenient } from '@/core/json/lenient';
 import {
   asObject,
   readBool,
@@ -8,7 +8,7 @@ import {
   readRequiredBool,
   readText,
   type JsonObject,
-} from '../../core/json/strictJson';
+} from '@/core/json/strictJson';
 
 /** The memory card's colour when the service gives none. */
 export const DEFAULT_MEMORY_BACK_COLOR = 'F7F6FF';

@@ -1,4 +1,4 @@
-import { isJsonObject, readNullableInt, readNullableText, readText, type JsonObject } from '../../core/json/strictJson';
+import { isJsonObject, readNullableInt, readNullableText, readText, type JsonObject } from '@/core/json/strictJson';
 import { readToolResponse } from './ToolResponseModel';
 
 /** No vote on a message. */

@@ -1,4 +1,4 @@
-import { readBool, readNullableInt, readText, type JsonObject } from '../../core/json/strictJson';
+import { readBool, readNullableInt, readText, type JsonObject } from '@/core/json/strictJson';
 import { readToolResponse } from './ToolResponseModel';
 
 /** The final answer to a sent message, streamed or plain. */

@@ -1,4 +1,4 @@
-import { readText, type JsonObject } from '../../core/json/strictJson';
+import { readText, type JsonObject } from '@/core/json/strictJson';
 
 /** A role record: the mascot assistant, a teacher, or one entry of the role list. */
 export class PemiDetailModel {

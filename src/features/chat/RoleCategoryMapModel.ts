@@ -1,4 +1,4 @@
-import { asList, asObject, readBool, readNullableText, readText, type JsonObject } from '../../core/json/strictJson';
+import { asList, asObject, readBool, readNullableText, readText, type JsonObject } from '@/core/json/strictJson';
 
 /** One teacher of the catalogue by category. */
 export class RoleListCategoryModel {

@@ -1,4 +1,4 @@
-import { isJsonObject, readText, type JsonObject } from '../../core/json/strictJson';
+import { isJsonObject, readText, type JsonObject } from '@/core/json/strictJson';
 
 /** The `tool_response` object of a reply: which result card it carries. */
 export class ToolResponseModel {

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { NavigatorUtil } from '../../core/nav';
+import { NavigatorUtil } from '@/core/nav';
 import { CChatPage, type CChatPageProps } from './view/CChatPage';
 
 export function chatPageElement(args: CChatPageProps): ReactElement {

@@ -1,14 +1,14 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_MESSAGE_ID, setChatReply, STREAM_PIECES, type ChatReplyKind } from '../../../fake-service/chat';
-import { api } from '../../../fake-service/config';
-import { fakeLoginToken, fakeServer } from '../../../fake-service/node';
-import { TokenManager } from '../../core/auth/TokenManager';
-import { NetworkError, type SseEvent } from '../../core/http';
-import { resetNoNetworkDialogForTests } from '../../core/http/noNetworkDialog';
-import { LogUtils } from '../../core/log/LogUtils';
-import { Logger } from '../../core/log/Logger';
-import { toastStore } from '../../core/ui/toast';
+import { DEMO_MESSAGE_ID, setChatReply, STREAM_PIECES, type ChatReplyKind } from '@fake-service/chat';
+import { api } from '@fake-service/config';
+import { fakeLoginToken, fakeServer } from '@fake-service/node';
+import { TokenManager } from '@/core/auth/TokenManager';
+import { NetworkError, type SseEvent } from '@/core/http';
+import { resetNoNetworkDialogForTests } from '@/core/http/noNetworkDialog';
+import { LogUtils } from '@/core/log/LogUtils';
+import { Logger } from '@/core/log/Logger';
+import { toastStore } from '@/core/ui/toast';
 import { ChatRequestCancelled, ConversationCreateNetwork, ConversationMessagesNetwork, MessageMessageNetwork } from './network';
 
 const INVALID = 'Failed to load items: Invalid response data';

@@ -1,8 +1,8 @@
-import { endpoint } from '../../core/config';
-import { BaseHttp, httpGet, httpPost, INVALID_RESPONSE_ERROR, NetworkError, networkCall, standardFailure, type HttpCallback, type HttpResponse, type JsonObject, type NetworkResult, type SseEventHandler } from '../../core/http';
-import { asList, asObject, isJsonObject, readNullableInt, readObjectList } from '../../core/json/strictJson';
-import { Logger } from '../../core/log/Logger';
-import { showToast } from '../../core/ui/toast';
+import { endpoint } from '@/core/config';
+import { BaseHttp, httpGet, httpPost, INVALID_RESPONSE_ERROR, NetworkError, networkCall, standardFailure, type HttpCallback, type HttpResponse, type JsonObject, type NetworkResult, type SseEventHandler } from '@/core/http';
+import { asList, asObject, isJsonObject, readNullableInt, readObjectList } from '@/core/json/strictJson';
+import { Logger } from '@/core/log/Logger';
+import { showToast } from '@/core/ui/toast';
 import { ConversationHistoryV2Response } from './ConversationHistoryV2Response';
 import { ConversationMessagesModel } from './ConversationMessagesModel';
 import { MessageMessageModel } from './MessageMessageModel';

@@ -1,6 +1,6 @@
-import { asObject, isJsonObject, readLooseFlag, readNullableInt, readObjectList, readText, type JsonObject } from '../../core/json/strictJson';
-import { readEpoch, type EpochBounds } from '../../core/time';
-import { lenient } from '../../core/json/lenient';
+import { asObject, isJsonObject, readLooseFlag, readNullableInt, readObjectList, readText, type JsonObject } from '@/core/json/strictJson';
+import { readEpoch, type EpochBounds } from '@/core/time';
+import { lenient } from '@/core/json/lenient';
 import { readTrueFlag } from './readers';
 
 /** An integer key of the strict models: absent or null gives `fallback`, another kind fails the read. */

@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { CMainApi } from '../../core/http';
-import { NavigatorUtil } from '../../core/nav';
-import { buildWebUrl } from '../../core/web/buildWebUrl';
-import { CWebPage } from '../../core/web/CWebPage';
-import { openLuckyNote } from '../../core/web/luckyNote';
-import { LogUtils } from '../../core/log/LogUtils';
+import { CMainApi } from '@/core/http';
+import { NavigatorUtil } from '@/core/nav';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
+import { CWebPage } from '@/core/web/CWebPage';
+import { openLuckyNote } from '@/core/web/luckyNote';
+import { LogUtils } from '@/core/log/LogUtils';
 
 /*
  * Where the check-in pages lead outside the feature: the pages of other features and the

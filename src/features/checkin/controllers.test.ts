@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { api } from '../../../fake-service/config';
-import { fakeServer } from '../../../fake-service/node';
-import { toastStore } from '../../core/ui/toast';
-import { signInAsReturningUser } from '../../test/signIn';
-import { pad2 } from '../../core/util/pad2';
+import { api } from '@fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { toastStore } from '@/core/ui/toast';
+import { signInAsReturningUser } from '@/test/signIn';
+import { pad2 } from '@/core/util/pad2';
 import { CCheckinRecordController } from './calendar/CCheckinRecordController';
 import { CReceiveMembershipController } from './taskCentre/CReceiveMembershipController';
 import type { CheckinDayItem } from './calendar/calendar';

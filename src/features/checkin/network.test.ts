@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../fake-service/config';
-import { fakeServer } from '../../../fake-service/node';
-import { LoadingUtil } from '../../core/ui/LoadingUtil';
-import { toastStore } from '../../core/ui/toast';
-import { signInAsReturningUser } from '../../test/signIn';
+import { api } from '@fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { LoadingUtil } from '@/core/ui/LoadingUtil';
+import { toastStore } from '@/core/ui/toast';
+import { signInAsReturningUser } from '@/test/signIn';
 import { CheckinNetwork, ConfigNetwork, SelfBriefStatusNetwork, StatusNetwork } from './network';
 
 const reply = (method: 'get' | 'post', path: string, body: object) => fakeServer.use(http[method](api(`check-in-and-lottery/${path}`), () => HttpResponse.json(body)));

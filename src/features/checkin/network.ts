@@ -1,7 +1,7 @@
-import { httpGet as get, httpPost as post, networkCall, standardFailure, type HttpCallback } from '../../core/http';
-import { showToast } from '../../core/ui/toast';
-import { endpoint as api } from '../../core/config';
-import { asObject, type JsonObject } from '../../core/json/strictJson';
+import { httpGet as get, httpPost as post, networkCall, standardFailure, type HttpCallback } from '@/core/http';
+import { showToast } from '@/core/ui/toast';
+import { endpoint as api } from '@/core/config';
+import { asObject, type JsonObject } from '@/core/json/strictJson';
 import { RedeemConfigDataModel } from './checkinModels';
 import {
   LotteryChancesDataModel,

@@ -1,5 +1,5 @@
-import { commonPostNetworkList, INVALID_RESPONSE_ERROR } from '../../core/http';
-import type { JsonObject } from '../../core/json/strictJson';
+import { commonPostNetworkList, INVALID_RESPONSE_ERROR } from '@/core/http';
+import type { JsonObject } from '@/core/json/strictJson';
 import { ReportPath } from '../report';
 
 type Params = Record<string, unknown>;

@@ -1,7 +1,7 @@
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { AspectDiagramWidget } from '../../kit/astro/AspectDiagramWidget';
-import { HouseRulersTable, StarTable } from '../../kit/astro/ReportChartTables';
-import { AspectDataModel, HouseRulerDataModel, PlanetaryDataModel } from '../../kit/astro/astroChartRecords';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { AspectDiagramWidget } from '@/kit/astro/AspectDiagramWidget';
+import { HouseRulersTable, StarTable } from '@/kit/astro/ReportChartTables';
+import { AspectDataModel, HouseRulerDataModel, PlanetaryDataModel } from '@/kit/astro/astroChartRecords';
 
 const PLANETS = [
   { body: '太阳', symbol: '☉', sign: '白羊座', sign_symbol: '♈', degree: "12°30'", house: 7, retrograde: false },

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { buildAllRichText, buildUpDownText } from '../../kit/report/reportTextBuilders';
-import { ReportShareActionButtons } from '../../kit/report/ReportShareActionButtons';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { buildAllRichText, buildUpDownText } from '@/kit/report/reportTextBuilders';
+import { ReportShareActionButtons } from '@/kit/report/ReportShareActionButtons';
 import { openShareSheet } from '../home';
 import { MonthSelectorView, openReportShowBottom, reportKindTitle, ReportNoDataView, TabSelectorWidget, useMonthSelector } from '../report';
-import { buildText15Normal, ReportTitleRow } from '../../kit/report/ReportTitleRow';
+import { buildText15Normal, ReportTitleRow } from '@/kit/report/ReportTitleRow';
 import * as F from './reportViewsFixtures';
 import pageStyles from './CDevPage.module.css';
 import styles from './CChartKitDevPage.module.css';

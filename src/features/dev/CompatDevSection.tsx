@@ -1,10 +1,10 @@
-import { dp } from '../../core/ui/dp';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { buildRichText, CreateHepanOneView, HepanCard, hepanKind, leidaSpokes, orderedEntries } from '../compat';
-import { DoubleRadarChartWidget } from '../../kit/charts/pair/DoubleRadarChartWidget';
-import { RadarChartWidget } from '../../kit/charts/radar/RadarChartWidget';
-import { VennDiagramWidget } from '../../kit/charts/pair/VennDiagramWidget';
-import { BRAND_COLOR } from '../../core/ui/brandColor';
+import { DoubleRadarChartWidget } from '@/kit/charts/pair/DoubleRadarChartWidget';
+import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
+import { VennDiagramWidget } from '@/kit/charts/pair/VennDiagramWidget';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { compatDevFixtures as f } from './compatDevFixtures';
 
 /** Two stand-in section kinds, so that the section view can be seen before the real kinds. */

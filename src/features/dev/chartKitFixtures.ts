@@ -1,8 +1,8 @@
-import { AstroHepanSndLeidaItem } from '../../kit/scores/AstroHepanSndLeidaItem';
-import { AstroHepanThirdMonth } from '../../kit/scores/AstroHepanThirdMonth';
-import { YunshiScore } from '../../kit/scores/YunshiScore';
-import { YearlyScoreTrend } from '../../kit/scores/YearlyScoreTrend';
-import type { MonthScore } from '../../kit/charts/scoreLine';
+import { AstroHepanSndLeidaItem } from '@/kit/scores/AstroHepanSndLeidaItem';
+import { AstroHepanThirdMonth } from '@/kit/scores/AstroHepanThirdMonth';
+import { YunshiScore } from '@/kit/scores/YunshiScore';
+import { YearlyScoreTrend } from '@/kit/scores/YearlyScoreTrend';
+import type { MonthScore } from '@/kit/charts/scoreLine';
 
 /** Fixtures of the chart and report kit page: the cases each view's tests name. */
 const month = (m: string, score: string) => new AstroHepanThirdMonth('', m, score);

@@ -1,4 +1,4 @@
-import type { RadarSeries } from '../../kit/charts/pair/doubleRadarGeometry';
+import type { RadarSeries } from '@/kit/charts/pair/doubleRadarGeometry';
 
 export const compatDevFixtures = {
   leida: { 沟通: 80, 信任: '75', 激情: null } as Record<string, unknown>,

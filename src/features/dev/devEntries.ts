@@ -6,9 +6,9 @@
  * development page stays small.
  */
 import { createElement } from 'react';
-import { NavigatorUtil } from '../../core/nav';
-import { prefs } from '../../core/storage/prefs';
-import { showToast } from '../../core/ui/toast';
+import { NavigatorUtil } from '@/core/nav';
+import { prefs } from '@/core/storage/prefs';
+import { showToast } from '@/core/ui/toast';
 
 const homeFeature = () => import('../home');
 
@@ -52,7 +52,7 @@ export const devEntries: DevEntry[] = [
     title: '网页桥测试',
     note: 'the stand-in page that calls every script handler',
     open: async () => {
-      const [{ CWebPage }, { buildWebUrl }] = await Promise.all([import('../../core/web/CWebPage'), import('../../core/web/buildWebUrl')]);
+      const [{ CWebPage }, { buildWebUrl }] = await Promise.all([import('@/core/web/CWebPage'), import('@/core/web/buildWebUrl')]);
       const url = await buildWebUrl('bridge-test.html');
       void NavigatorUtil.routerPush(createElement(CWebPage, { isHiddenNav: false, title: '网页桥测试', url }));
     },

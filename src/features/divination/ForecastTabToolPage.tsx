@@ -4,7 +4,7 @@ import { DaliurenForecastPage } from './daliuren/DaliurenForecastPage';
 import { DIVINATION_TOOLS } from './shared/divinationTools';
 import { IchingForecastPage } from './iching/IchingForecastPage';
 import { QimenForecastPage } from './qimen/QimenForecastPage';
-import { ConvertedText } from '../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './ForecastTabToolPage.module.css';
 
 /** The four tool pages in tab order. */

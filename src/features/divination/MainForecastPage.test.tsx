@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLoginmanager } from '../../core/auth';
-import { NavigatorUtil, pageStack } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
+import { CLoginmanager } from '@/core/auth';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { CLoginPage } from '../account';
-import { signInAsReturningUser } from '../../test/signIn';
-import { popTop } from '../../test/topPage';
-import { SEEDED_PREDICTIONS } from '../../../fake-service/divination';
+import { signInAsReturningUser } from '@/test/signIn';
+import { popTop } from '@/test/topPage';
+import { SEEDED_PREDICTIONS } from '@fake-service/divination';
 import { ForecastTabToolPage, presetsFor } from './ForecastTabToolPage';
 import { IchingForecastController } from './iching/IchingForecastController';
 import { IchingForecastDetailPage } from './iching/IchingForecastDetailPage';
 import { MainForecastPage } from './MainForecastPage';
-import { clearNavigator, renderNavigator, renderPage } from '../../test/renderPage';
+import { clearNavigator, renderNavigator, renderPage } from '@/test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };

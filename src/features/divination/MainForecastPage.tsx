@@ -1,16 +1,16 @@
 import { createElement, useEffect, useRef, useState } from 'react';
-import { CLoginmanager } from '../../core/auth';
-import { NavigatorUtil, useCloseSelf } from '../../core/nav';
-import { usePageController } from '../../core/state/usePageController';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { useIsMounted } from '../../core/ui/useIsMounted';
+import { CLoginmanager } from '@/core/auth';
+import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { usePageController } from '@/core/state/usePageController';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { useIsMounted } from '@/core/ui/useIsMounted';
 import { CLoginPage } from '../account';
 import { ForecastTabTopicPage } from './topic/ForecastTabTopicPage';
 import { CYuceHistoryPage } from './history/CYuceHistoryPage';
 import { ForecastTabToolPage } from './ForecastTabToolPage';
 import { checkLoginStatus } from './loginCheck';
 import { MainForecastController } from './MainForecastController';
-import { ConvertedText } from '../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './MainForecastPage.module.css';
 
 export const HISTORY_ICON = 'assets/c_image/c_my/c_report_history.svg';

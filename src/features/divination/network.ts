@@ -1,5 +1,5 @@
-import { commonGetNetworkMap, commonPostNetworkList, PARSE_ERROR_PREFIX, type CommonReply } from '../../core/http';
-import { isJsonObject, type JsonObject } from '../../core/json/strictJson';
+import { commonGetNetworkMap, commonPostNetworkList, PARSE_ERROR_PREFIX, type CommonReply } from '@/core/http';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 
 export const DivinationApi = {
   predict: 'predict/predict',

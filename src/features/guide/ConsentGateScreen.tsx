@@ -1,6 +1,6 @@
 import { createElement, useEffect, type ReactNode } from 'react';
-import { NavigatorUtil, pageStack } from '../../core/nav';
-import { PrivacyConsentManager } from '../../core/platform';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { PrivacyConsentManager } from '@/core/platform';
 import { UserAuthorizationToast } from './UserAuthorizationToast';
 
 export interface ConsentGateScreenProps {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '../../core/ui/assetUrl';
+import { assetUrl } from '@/core/ui/assetUrl';
 import { isVideoSupported, markGuideAsSeen } from './guideFlow';
 import type { VideoGuidePage } from './guidePages';
 import styles from './VideoGuideScreen.module.css';

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { usePopGuard, useCloseSelf } from '../../core/nav';
-import { ConvertedText, CustomText } from '../../core/ui/text/CustomText';
-import { AgreementUtil } from '../../core/web/AgreementUtil';
+import { usePopGuard, useCloseSelf } from '@/core/nav';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { AgreementUtil } from '@/core/web/AgreementUtil';
 import { acceptConsent, declineConsent } from './consentActions';
 import styles from './UserAuthorizationToast.module.css';
 

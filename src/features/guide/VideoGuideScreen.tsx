@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { assetUrl } from '../../core/ui/assetUrl';
+import { assetUrl } from '@/core/ui/assetUrl';
 import { proceedOrRequestConsent } from './guideFlow';
 import { GUIDE_FINISH_BUTTON, GUIDE_NEXT_BUTTON, GUIDE_PAGES } from './guidePages';
 import { SingleGuidePage } from './SingleGuidePage';
-import { ConvertedText } from '../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './VideoGuideScreen.module.css';
 
 export interface VideoGuideScreenProps {

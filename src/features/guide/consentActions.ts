@@ -1,6 +1,6 @@
-import { FirebaseAnalyticsHelper } from '../../core/analytics';
-import { exitApp, PrivacyConsentManager, WeChatSdkHelper } from '../../core/platform';
-import { prefs } from '../../core/storage/prefs';
+import { FirebaseAnalyticsHelper } from '@/core/analytics';
+import { exitApp, PrivacyConsentManager, WeChatSdkHelper } from '@/core/platform';
+import { prefs } from '@/core/storage/prefs';
 import { FIRST_LAUNCH_KEY } from './guidePages';
 
 /** "同意": store the consent, start the services that wait for it, record the first launch as done. */

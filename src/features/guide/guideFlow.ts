@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { NavigatorUtil } from '../../core/nav';
-import { PrivacyConsentManager } from '../../core/platform';
-import { prefs } from '../../core/storage/prefs';
+import { NavigatorUtil } from '@/core/nav';
+import { PrivacyConsentManager } from '@/core/platform';
+import { prefs } from '@/core/storage/prefs';
 import { ConsentGateScreen } from './ConsentGateScreen';
 import { FIRST_GUIDE_KEY } from './guidePages';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useCloseSelf } from '../../core/nav';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { ShareBottomOptionButton } from '../../core/ui/views/ShareBottomOptionButton';
-import { ShareBottomOptionDefaults } from '../../core/ui/views/ShareBottomOptionDefaults';
+import { useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ShareBottomOptionButton } from '@/core/ui/views/ShareBottomOptionButton';
+import { ShareBottomOptionDefaults } from '@/core/ui/views/ShareBottomOptionDefaults';
 import { CCustomShareController } from './share/CCustomShareController';
 import { predictSharePanel } from './share/predictPanels';
 import { reportYear } from './share/shareCardChoice';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { dp } from '../../core/ui/dp';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
 import styles from './CDraggableFloatingButton.module.css';
 
 /** The picture drawn when a floating button's own picture cannot be loaded. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDelay } from '../../../fake-service/switches';
-import { setShareReply } from '../../../fake-service/share';
-import { NavigatorHost } from '../../core/nav';
-import { toastStore } from '../../core/ui/toast';
-import { signInAsReturningUser } from '../../test/signIn';
+import { setDelay } from '@fake-service/switches';
+import { setShareReply } from '@fake-service/share';
+import { NavigatorHost } from '@/core/nav';
+import { toastStore } from '@/core/ui/toast';
+import { signInAsReturningUser } from '@/test/signIn';
 import { CDraggableFloatingButton } from './CDraggableFloatingButton';
 import { CForecastShareButton, shareBusy } from './CForecastShareButton';
 import { HomeApi, ShareNetwork } from './network';
-import { clearNavigator, renderNavigator } from '../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const sheets = () => screen.queryAllByTestId('CCustomShare');
 const toasts = () => toastStore.items.map((item) => item.text);

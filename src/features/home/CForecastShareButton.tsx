@@ -1,7 +1,7 @@
-import { NavigatorUtil } from '../../core/nav';
-import { LogUtils } from '../../core/log/LogUtils';
-import { showToast } from '../../core/ui/toast';
-import { useIsMounted } from '../../core/ui/useIsMounted';
+import { NavigatorUtil } from '@/core/nav';
+import { LogUtils } from '@/core/log/LogUtils';
+import { showToast } from '@/core/ui/toast';
+import { useIsMounted } from '@/core/ui/useIsMounted';
 import { CCustomShare } from './CCustomShare';
 import { CDraggableFloatingButton, SHARE_ICON, type FloatingMargin } from './CDraggableFloatingButton';
 import { ShareNetwork } from './network';

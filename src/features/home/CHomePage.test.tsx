@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordedEvents } from '../../../fake-service/core';
-import { setSwitch } from '../../../fake-service/switches';
-import { CLoginmanager } from '../../core/auth';
-import { LanguageManager } from '../../core/i18n/LanguageManager';
-import { pageStack, router } from '../../core/nav';
-import { PrivacyConsentManager } from '../../core/platform/PrivacyConsentManager';
-import { prefs } from '../../core/storage/prefs';
+import { recordedEvents } from '@fake-service/core';
+import { setSwitch } from '@fake-service/switches';
+import { CLoginmanager } from '@/core/auth';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { pageStack, router } from '@/core/nav';
+import { PrivacyConsentManager } from '@/core/platform/PrivacyConsentManager';
+import { prefs } from '@/core/storage/prefs';
 import { FunctionListModel } from '../account';
-import { signInAsReturningUser } from '../../test/signIn';
-import { TokenManager } from '../../core/auth/TokenManager';
+import { signInAsReturningUser } from '@/test/signIn';
+import { TokenManager } from '@/core/auth/TokenManager';
 import { CHomePage } from './CHomePage';
 import { HomeExploreContent } from './page/HomeExploreContent';
-import { clearNavigator, renderNavigator } from '../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const eventIds = () => recordedEvents().map((e) => (e.event as { id?: string }).id);
 

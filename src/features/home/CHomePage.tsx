@@ -1,17 +1,17 @@
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LanguageManager } from '../../core/i18n/LanguageManager';
-import { LogUtils } from '../../core/log/LogUtils';
-import { NavigatorUtil, pageStack, useRouteId } from '../../core/nav';
-import { useAppResume } from '../../core/platform/useAppResume';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
-import { useElementHeight } from '../../core/ui/useElementWidth';
-import { useIsMounted } from '../../core/ui/useIsMounted';
-import { CustomText } from '../../core/ui/text/CustomText';
-import { CustomShadowContainer } from '../../core/ui/views/CustomShadowContainer';
-import { CWebPage } from '../../core/web/CWebPage';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { LogUtils } from '@/core/log/LogUtils';
+import { NavigatorUtil, pageStack, useRouteId } from '@/core/nav';
+import { useAppResume } from '@/core/platform/useAppResume';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { useElementHeight } from '@/core/ui/useElementWidth';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { CustomShadowContainer } from '@/core/ui/views/CustomShadowContainer';
+import { CWebPage } from '@/core/web/CWebPage';
 import { HomeGuideController } from './guides/HomeGuideController';
 import { executeSendMessage, type GuideAnimation } from './guides/homeGuideSend';
 import { openAvatarTarget } from './homeActions';
@@ -21,7 +21,7 @@ import { HomeFunctionCards } from './page/HomeFunctionCards';
 import { HomeSheet } from './page/HomeSheet';
 import { showsExplore } from './page/homeSheet';
 import { mascotPageUrl } from './page/homeUrls';
-import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './CHomePage.module.css';
 
 /** The mascot picture opens its web page, when the record names one. */

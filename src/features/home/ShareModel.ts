@@ -1,4 +1,4 @@
-import { asList, readNullableInt, readText, type JsonObject } from '../../core/json/strictJson';
+import { asList, readNullableInt, readText, type JsonObject } from '@/core/json/strictJson';
 
 /** The spread index of the four-season tarot layout ("四季牌阵"). */
 export const FOUR_SEASON_SPREAD_INDEX = 11;

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { MaidianNetwork } from '../../core/analytics';
-import { CLoginmanager } from '../../core/auth';
-import { LogUtils } from '../../core/log';
-import { NavigatorUtil } from '../../core/nav';
+import { MaidianNetwork } from '@/core/analytics';
+import { CLoginmanager } from '@/core/auth';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
 
 export const HOME_AVATAR_EVENT = { id: 'tovela_app_home_avatar', event_type: 'Click' } as const;
 

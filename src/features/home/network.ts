@@ -1,6 +1,6 @@
-import { endpoint } from '../../core/config';
-import { httpPost, networkCall, type HttpCallback } from '../../core/http';
-import { asObject } from '../../core/json/strictJson';
+import { endpoint } from '@/core/config';
+import { httpPost, networkCall, type HttpCallback } from '@/core/http';
+import { asObject } from '@/core/json/strictJson';
 import { ShareModel } from './ShareModel';
 
 type Params = Record<string, unknown>;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, pageStack } from '../../core/nav';
-import { signInAsReturningUser } from '../../test/signIn';
+import { NavigatorHost, pageStack } from '@/core/nav';
+import { signInAsReturningUser } from '@/test/signIn';
 import { CCustomShare } from './CCustomShare';
 import { openShareSheet } from './openShareSheet';
 

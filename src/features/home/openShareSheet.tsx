@@ -1,4 +1,4 @@
-import { NavigatorUtil } from '../../core/nav';
+import { NavigatorUtil } from '@/core/nav';
 import { CCustomShare } from './CCustomShare';
 
 /**

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { StrictMode, isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtil } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { CWebPage } from '../../core/web/CWebPage';
+import { NavigatorUtil } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { CWebPage } from '@/core/web/CWebPage';
 import { CArchiveList } from '../archive';
 import { FunctionListModel } from '../account';
 import { CMyPage } from './CMyPage';

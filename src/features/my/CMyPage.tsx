@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useRef, useState } from 'react';
-import { LogUtils } from '../../core/log';
-import { NavigatorUtil } from '../../core/nav';
-import { useAppResume } from '../../core/platform/useAppResume';
-import { usePageController } from '../../core/state/usePageController';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CCustomPopup } from '../../core/ui/dialogs/CCustomPopup';
-import { CNavBar } from '../../core/ui/nav/CNavBar';
-import { ShadowDecoration } from '../../core/ui/ShadowDecoration';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { useAppResume } from '@/core/platform/useAppResume';
+import { usePageController } from '@/core/state/usePageController';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CCustomPopup } from '@/core/ui/dialogs/CCustomPopup';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { openEditInformation, type FunctionListModel } from '../account';
 import { CAboutTovelaaiPage } from './about/CAboutTovelaaiPage';
 import { CGeneralPage } from './general/CGeneralPage';
@@ -23,7 +23,7 @@ import {
   type ArchiveCardData,
   type MoreSettingTitle,
 } from './myPageModel';
-import { serviceImageUrl } from '../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './CMyPage.module.css';
 
 const whiteCard = ShadowDecoration.get();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CUserModel } from '../../core/auth';
-import type { AnalyticsEvent } from '../../core/analytics';
+import { CUserModel } from '@/core/auth';
+import type { AnalyticsEvent } from '@/core/analytics';
 import { FunctionListModel } from '../account';
 import { CMyPageController, type MyPageServices } from './CMyPageController';
 

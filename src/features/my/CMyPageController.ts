@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { CLoginmanager, TokenManager, type CUserModel } from '../../core/auth';
-import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '../../core/analytics';
-import { LogUtils } from '../../core/log';
-import { MaskExtension } from '../../core/util/MaskExtension';
+import { CLoginmanager, TokenManager, type CUserModel } from '@/core/auth';
+import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '@/core/analytics';
+import { LogUtils } from '@/core/log';
+import { MaskExtension } from '@/core/util/MaskExtension';
 import { FunctionListNetwork, UserMeNetwork, type FunctionListModel } from '../account';
 import { exploreEntriesWithoutTarget } from './myPageModel';
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageStack } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
+import { pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { CMyPageController } from './CMyPageController';
 import { CChatHistoryPage } from '../chat/history/CChatHistoryPage';
 import { CAgentMainNewpage } from '../chat/teachers/CAgentMainNewpage';
@@ -80,7 +80,7 @@ describe('popRoutes', () => {
 
 describe('the my page controller and the login', () => {
   it('goes when the login ends by any road, a 401 included', async () => {
-    const { CLoginmanager, TokenManager } = await import('../../core/auth');
+    const { CLoginmanager, TokenManager } = await import('@/core/auth');
     await TokenManager.saveToken('t1');
     await CLoginmanager.getInstance().setLoginUser({ token: 't1', account: '13800138000', sex: 1, nickname: '林晓', avatar: '', invite_code: 'A1', is_super_user: 0, one_note: '', id: 1001 });
     const controller = ensureMyPageController();

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { CMainReport, CMyReportPage } from '../report';
 import { CReceiveMembership } from '../checkin';
-import { CLoginmanager } from '../../core/auth';
-import { BaseHttp } from '../../core/http';
-import { NavigatorUtil, pageStack } from '../../core/nav';
-import { controllers } from '../../core/state/controllers';
-import { CWebPage } from '../../core/web/CWebPage';
+import { CLoginmanager } from '@/core/auth';
+import { BaseHttp } from '@/core/http';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { CWebPage } from '@/core/web/CWebPage';
 import { CArchiveList, CMultiplayerList } from '../archive';
 import { CLoginPage } from '../account';
 import { CMainPaiPage } from '../chart';

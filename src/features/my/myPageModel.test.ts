@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TokenManager } from '../../core/auth';
-import { setBaseUrls } from '../../core/config/baseUrls';
+import { TokenManager } from '@/core/auth';
+import { setBaseUrls } from '@/core/config/baseUrls';
 import { FunctionListModel } from '../account';
 import { buildArchiveCards, cardRows, exploreEntries, exploreEntriesWithoutTarget, exploreTarget, type ArchiveCardActions } from './myPageModel';
 

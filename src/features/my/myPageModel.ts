@@ -1,6 +1,6 @@
-import { CMainApi, resolveWebJumpUrl } from '../../core/http';
-import { LogUtils } from '../../core/log';
-import { buildWebUrl } from '../../core/web';
+import { CMainApi, resolveWebJumpUrl } from '@/core/http';
+import { LogUtils } from '@/core/log';
+import { buildWebUrl } from '@/core/web';
 import type { FunctionListModel } from '../account';
 
 /** One card of the my page's grid. */

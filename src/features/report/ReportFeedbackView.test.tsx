@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordedFeedback } from '../../../fake-service/reports';
-import { setFailureReply } from '../../../fake-service/switches';
-import { NavigatorUtil, pageStack, showKeyboardSheet } from '../../core/nav';
-import { toastStore } from '../../core/ui/toast';
+import { recordedFeedback } from '@fake-service/reports';
+import { setFailureReply } from '@fake-service/switches';
+import { NavigatorUtil, pageStack, showKeyboardSheet } from '@/core/nav';
+import { toastStore } from '@/core/ui/toast';
 import { buildFeedbackBody } from './feedbackBody';
 import { ReportFeedbackView } from './ReportFeedbackView';
-import { mountNavigator, clearNavigator } from '../../test/renderPage';
+import { mountNavigator, clearNavigator } from '@/test/renderPage';
 
 const form = () => within(screen.getByTestId('ReportFeedbackView'));
 const tap = (name: string) => fireEvent.click(form().getByRole('button', { name }));

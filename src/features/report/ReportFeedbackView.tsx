@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { pageStack, useCloseSelf, useRouteId } from '../../core/nav';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { dp } from '../../core/ui/dp';
-import { ScreenUtils } from '../../core/ui/views/ScreenUtils';
+import { pageStack, useCloseSelf, useRouteId } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import { buildFeedbackBody, DEFAULT_FEEDBACK_TITLE, PRAISE_LABELS, PROBLEM_LABELS, toggleLabel, type FeedbackChoice } from './feedbackBody';
 import { ReportsFeedbackNetwork } from './network';
-import { ConvertedText, useConvertedText } from '../../core/ui/text/CustomText';
+import { ConvertedText, useConvertedText } from '@/core/ui/text/CustomText';
 import styles from './ReportFeedbackView.module.css';
 
 export interface ReportFeedbackViewProps {

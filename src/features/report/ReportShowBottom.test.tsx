@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setBaseUrls } from '../../core/config/baseUrls';
-import { pageStack } from '../../core/nav';
-import { toastStore } from '../../core/ui/toast';
+import { setBaseUrls } from '@/core/config/baseUrls';
+import { pageStack } from '@/core/nav';
+import { toastStore } from '@/core/ui/toast';
 import { openReportShowBottom } from './ReportShowBottom';
-import { clearNavigator, renderNavigator } from '../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const write = vi.hoisted(() => vi.fn<(options: { string: string }) => Promise<void>>());
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write } }));

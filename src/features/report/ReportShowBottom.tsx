@@ -1,7 +1,7 @@
-import { showKeyboardSheet, useCloseSelf } from '../../core/nav';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { showCopyTextDialog } from '../../core/ui/dialogs/copyTextDialog';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { showKeyboardSheet, useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { showCopyTextDialog } from '@/core/ui/dialogs/copyTextDialog';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { ReportFeedbackView } from './ReportFeedbackView';
 import { reportResultLink, resultPageForCategory, SHARE_LINK_COPY_TITLE } from './shareLinks';
 import styles from './ReportShowBottom.module.css';

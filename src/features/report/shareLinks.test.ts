@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TokenManager } from '../../core/auth/TokenManager';
-import { setBaseUrls } from '../../core/config/baseUrls';
-import { CMainApi } from '../../core/http/CMainApi';
-import { LanguageManager } from '../../core/i18n/LanguageManager';
+import { TokenManager } from '@/core/auth/TokenManager';
+import { setBaseUrls } from '@/core/config/baseUrls';
+import { CMainApi } from '@/core/http/CMainApi';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { reportKindTitle } from './reportKindTitle';
 import { reportClaimLink, reportResultLink, resultPageForCategory } from './shareLinks';
 

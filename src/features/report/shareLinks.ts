@@ -1,5 +1,5 @@
-import { CMainApi } from '../../core/http/CMainApi';
-import { buildWebUrl } from '../../core/web/buildWebUrl';
+import { CMainApi } from '@/core/http/CMainApi';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
 
 /** The two personal report families; every other category is a compatibility report. */
 const PERSONAL_CATEGORIES: ReadonlySet<string> = new Set(['2026yearly', 'lifelong']);

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { dp } from '../../core/ui/dp';
-import { useDesignWidth } from '../../core/ui/useDesignWidth';
+import { dp } from '@/core/ui/dp';
+import { useDesignWidth } from '@/core/ui/useDesignWidth';
 import { ASPECT_COLOURS, ASPECT_PLANETS, aspectMatrix } from './aspectGrid';
-import { ConvertedText } from '../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 
 const GREY_BORDER = 'rgba(158, 158, 158, 0.2)';
 

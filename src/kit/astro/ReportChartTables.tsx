@@ -1,5 +1,5 @@
 import type { HouseRulerDataModel, PlanetaryDataModel } from './astroChartRecords';
-import { ConvertedText } from '../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './reportTables.module.css';
 
 /*

@@ -1,4 +1,4 @@
-import { readNullableBool, readNullableInt, readNullableText, type JsonObject } from '../../core/json/strictJson';
+import { readNullableBool, readNullableInt, readNullableText, type JsonObject } from '@/core/json/strictJson';
 
 /*
  * Rows of the natal chart of an astrology report: a body's placement, an aspect between two

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AstroHepanSndLeidaItem } from '../scores/AstroHepanSndLeidaItem';
 import { AstroHepanThirdMonth } from '../scores/AstroHepanThirdMonth';
 
-vi.mock('../../core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption() {}, resize() {}, dispose() {} }) } }));
+vi.mock('@/core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption() {}, resize() {}, dispose() {} }) } }));
 
 const { AstroRadarChart } = await import('./AstroRadarChart');
 const { MonthTrendLineChart } = await import('./MonthTrendLineChart');

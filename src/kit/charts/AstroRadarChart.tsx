@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { EChart } from '../../core/ui/charts/EChart';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { EChart } from '@/core/ui/charts/EChart';
+import { CustomText } from '@/core/ui/text/CustomText';
 import type { AstroHepanSndLeidaItem } from '../scores/AstroHepanSndLeidaItem';
 import { astroRadarOption } from './astroRadar';
 import { DashedConcentricPolygon } from './DashedConcentricPolygon';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { argbToCss } from '../../core/ui/argbColor';
-import { dp } from '../../core/ui/dp';
+import { argbToCss } from '@/core/ui/argbColor';
+import { dp } from '@/core/ui/dp';
 import { dashedPolygon } from './astroRadar';
 
 export interface DashedConcentricPolygonProps {

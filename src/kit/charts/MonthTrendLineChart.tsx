@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import { dp } from '../../core/ui/dp';
-import { EChart } from '../../core/ui/charts/EChart';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { dp } from '@/core/ui/dp';
+import { EChart } from '@/core/ui/charts/EChart';
+import { CustomText } from '@/core/ui/text/CustomText';
 import type { AstroHepanThirdMonth } from '../scores/AstroHepanThirdMonth';
 import { monthTrendHeader, monthTrendOption, prepareMonthTrend } from './monthTrend';
 import styles from './charts.module.css';

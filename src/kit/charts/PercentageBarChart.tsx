@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { EChart } from '../../core/ui/charts/EChart';
+import { EChart } from '@/core/ui/charts/EChart';
 import { percentageBarOption, type PercentageBarSettings } from './percentageBar';
 
 /** A share per year as bars from 0 % to 100 %. */

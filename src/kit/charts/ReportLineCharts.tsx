@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { EChart } from '../../core/ui/charts/EChart';
+import { EChart } from '@/core/ui/charts/EChart';
 import type { YunshiScore } from '../scores/YunshiScore';
 import { doubleYearlyLineOption, monthLineOption, monthPoints, yearlyLineOption, yearlyPoints, type YearlyLineSettings } from './reportCharts';
 import type { YearlyScoreTrend } from '../scores/YearlyScoreTrend';

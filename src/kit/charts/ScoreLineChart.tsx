@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { EChart } from '../../core/ui/charts/EChart';
+import { EChart } from '@/core/ui/charts/EChart';
 import { scoreLineOption, type MonthScore } from './scoreLine';
 import styles from './charts.module.css';
 

@@ -1,8 +1,8 @@
-import { argbToCss } from '../../core/ui/argbColor';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { dp } from '../../core/ui/dp';
-import { CustomText } from '../../core/ui/text/CustomText';
-import { rgba } from '../../core/ui/charts/chartText';
+import { argbToCss } from '@/core/ui/argbColor';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { rgba } from '@/core/ui/charts/chartText';
 import { wuxingBands } from './reportCharts';
 import styles from './WuxingChart.module.css';
 

@@ -1,5 +1,5 @@
-import { argbToCss } from '../../core/ui/argbColor';
-import type { ChartOption } from '../../core/ui/charts/echartsCore';
+import { argbToCss } from '@/core/ui/argbColor';
+import type { ChartOption } from '@/core/ui/charts/echartsCore';
 import type { AstroHepanSndLeidaItem } from '../scores/AstroHepanSndLeidaItem';
 
 export interface Point {

@@ -1,5 +1,5 @@
-import { pointPositions, pointRange, positionLabel, rgba, tooltipHtml } from '../../core/ui/charts/chartText';
-import type { ChartOption } from '../../core/ui/charts/echartsCore';
+import { pointPositions, pointRange, positionLabel, rgba, tooltipHtml } from '@/core/ui/charts/chartText';
+import type { ChartOption } from '@/core/ui/charts/echartsCore';
 import type { AstroHepanThirdMonth } from '../scores/AstroHepanThirdMonth';
 
 export interface MonthTrendData {

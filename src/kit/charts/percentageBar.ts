@@ -1,6 +1,6 @@
-import { tooltipHtml } from '../../core/ui/charts/chartText';
-import type { ChartOption } from '../../core/ui/charts/echartsCore';
-import { argbToCss } from '../../core/ui/argbColor';
+import { tooltipHtml } from '@/core/ui/charts/chartText';
+import type { ChartOption } from '@/core/ui/charts/echartsCore';
+import { argbToCss } from '@/core/ui/argbColor';
 
 export interface PercentageBarSettings {
   /** Label (a year) → share 0..1; a label may have no value. */

@@ -1,9 +1,9 @@
-import { pointPositions, pointRange, positionLabel, rgba, tooltipHtml } from '../../core/ui/charts/chartText';
-import type { ChartOption } from '../../core/ui/charts/echartsCore';
-import { argbToCss } from '../../core/ui/argbColor';
+import { pointPositions, pointRange, positionLabel, rgba, tooltipHtml } from '@/core/ui/charts/chartText';
+import type { ChartOption } from '@/core/ui/charts/echartsCore';
+import { argbToCss } from '@/core/ui/argbColor';
 import type { YunshiScore } from '../scores/YunshiScore';
 import type { YearlyScoreTrend } from '../scores/YearlyScoreTrend';
-import { BRAND_ARGB } from '../../core/ui/brandColor';
+import { BRAND_ARGB } from '@/core/ui/brandColor';
 
 export const VALUE_STEP = 20;
 

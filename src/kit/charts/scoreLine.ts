@@ -1,5 +1,5 @@
-import { pointPositions, pointRange, positionLabel, rgba } from '../../core/ui/charts/chartText';
-import type { ChartOption } from '../../core/ui/charts/echartsCore';
+import { pointPositions, pointRange, positionLabel, rgba } from '@/core/ui/charts/chartText';
+import type { ChartOption } from '@/core/ui/charts/echartsCore';
 
 /** One month's score of the yearly astrology report. */
 export interface MonthScore {

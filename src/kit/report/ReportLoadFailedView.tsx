@@ -1,4 +1,4 @@
-import { CCustomNodataView } from '../../core/ui/dialogs/CCustomNodataView';
+import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 
 export const REPORT_LOAD_FAILED_TEXT = '数据加载失败，请稍后重试';
 

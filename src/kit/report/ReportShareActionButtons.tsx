@@ -1,8 +1,8 @@
-import { LogUtils } from '../../core/log';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CustomText } from '../../core/ui/text/CustomText';
-import { useIsMounted } from '../../core/ui/useIsMounted';
-import { BRAND_COLOR } from '../../core/ui/brandColor';
+import { LogUtils } from '@/core/log';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './reportText.module.css';
 
 export interface ReportShareActionButtonsProps {

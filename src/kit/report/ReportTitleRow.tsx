@@ -1,6 +1,6 @@
-import { assetUrl } from '../../core/ui/assetUrl';
-import { dp } from '../../core/ui/dp';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
 
 export interface ReportTitleRowProps {
   title: string;

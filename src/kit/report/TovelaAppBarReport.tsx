@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../core/ui/assetUrl';
-import { CustomText } from '../../core/ui/text/CustomText';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
 import styles from './TovelaAppBarReport.module.css';
 
 function ReportAppBar({ background, onBack, onSetting, title }: { background: string; onBack: () => void; onSetting: () => void; title: string }) {

@@ -1,6 +1,6 @@
-import { CustomText } from '../../core/ui/text/CustomText';
-import { WuxingColoredText } from '../../core/ui/views/WuxingColoredText';
-import { BRAND_COLOR } from '../../core/ui/brandColor';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { WuxingColoredText } from '@/core/ui/views/WuxingColoredText';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './reportText.module.css';
 
 /** "label: value", size 15, each character in its five-element colour. The value comes first. */

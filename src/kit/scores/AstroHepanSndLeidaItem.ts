@@ -1,4 +1,4 @@
-import { readNullableInt, readText, type JsonObject } from '../../core/json/strictJson';
+import { readNullableInt, readText, type JsonObject } from '@/core/json/strictJson';
 
 /** One spoke of the astrology compatibility radar: a keyword and its score (0 to 100). */
 export class AstroHepanSndLeidaItem {

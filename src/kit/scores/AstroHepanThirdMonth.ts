@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 import { decimalText, roundScore } from './numberReading';
-import { lenient } from '../../core/json/lenient';
+import { lenient } from '@/core/json/lenient';
 
 const KEYS = ['title', 'month', 'score', 'month_title', 'month_keyword', 'month_summary'] as const;
 

@@ -1,4 +1,4 @@
-import { readNullableInt, type JsonObject } from '../../core/json/strictJson';
+import { readNullableInt, type JsonObject } from '@/core/json/strictJson';
 
 /** One year of a score curve; either field may be absent. */
 export class YearlyScoreTrend {

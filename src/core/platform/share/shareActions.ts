@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { LogUtils } from '../../log';
-import { NavigatorUtil } from '../../nav';
-import { CCustomPopup } from '../../ui/dialogs/CCustomPopup';
-import { showToast } from '../../ui/toast';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { CCustomPopup } from '@/core/ui/dialogs/CCustomPopup';
+import { showToast } from '@/core/ui/toast';
 import { WeChatSdkHelper } from '../WeChatSdkHelper';
 import { writeShareFile } from './shareFiles';
 import { sharePlatform, type StoragePermission } from './sharePlatform';

@@ -1,4 +1,4 @@
-import { LogUtils } from '../../log';
+import { LogUtils } from '@/core/log';
 import { sharePlatform, type ShareFile } from './sharePlatform';
 
 /** The name of a new share file of `prefix` ("astro_share_"), from the clock. */

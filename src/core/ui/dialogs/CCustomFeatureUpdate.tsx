@@ -1,4 +1,4 @@
-import { NavigatorUtil } from '../../nav';
+import { NavigatorUtil } from '@/core/nav';
 import { assetUrl } from '../assetUrl';
 import { CustomText } from '../text/CustomText';
 import { CloseIcon, NorthEastArrowIcon } from './icons';

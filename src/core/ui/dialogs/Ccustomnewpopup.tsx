@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { usePopGuard } from '../../nav';
+import { usePopGuard } from '@/core/nav';
 import { DialogButton, DialogButtonRow, DialogFrame, DialogTitle } from './DialogFrame';
 
 export interface CcustomnewpopupProps {

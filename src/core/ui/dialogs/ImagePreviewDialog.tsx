@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NavigatorUtil } from '../../nav';
+import { NavigatorUtil } from '@/core/nav';
 import { assetUrl } from '../assetUrl';
 import { BrokenImageIcon, CloseIcon } from './icons';
 import { serviceImageUrl } from '../serviceImageUrl';

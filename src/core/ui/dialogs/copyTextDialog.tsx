@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { LogUtils } from '../../log';
-import { NavigatorUtil, useCloseSelf } from '../../nav';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil, useCloseSelf } from '@/core/nav';
 import { showToast } from '../toast';
 import { Ccustomnewpopup } from './Ccustomnewpopup';
 

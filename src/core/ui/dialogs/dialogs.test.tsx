@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChineseConverter } from '../../i18n/ChineseConverter';
-import { LanguageManager } from '../../i18n/LanguageManager';
-import { NavigatorUtil, pageStack } from '../../nav';
+import { ChineseConverter } from '@/core/i18n/ChineseConverter';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { NavigatorUtil, pageStack } from '@/core/nav';
 import { CArchiveTipsView, archiveTip } from './CArchiveTipsView';
 import { CCustomFeatureUpdate } from './CCustomFeatureUpdate';
 import { CCustomNodataView } from './CCustomNodataView';
@@ -12,7 +12,7 @@ import { Ccustomnewpopup } from './Ccustomnewpopup';
 import { CToastPop } from './CToastPop';
 import { CustomPopupView } from './CustomPopupView';
 import { ImagePreviewDialog } from './ImagePreviewDialog';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const toTraditional = (text: string) => text.replace('确', '確').replace('认', '認').replace('没', '沒').replace('数据', '數據');
 

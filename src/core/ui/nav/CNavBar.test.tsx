@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChineseConverter } from '../../i18n/ChineseConverter';
-import { LanguageManager } from '../../i18n/LanguageManager';
-import { NavigatorUtil, pageStack } from '../../nav';
+import { ChineseConverter } from '@/core/i18n/ChineseConverter';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { NavigatorUtil, pageStack } from '@/core/nav';
 import { CNavBar } from './CNavBar';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 afterEach(async () => {
   await act(() => LanguageManager.shared.toggleLanguage(false));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NavigatorUtil } from '../../nav';
+import { NavigatorUtil } from '@/core/nav';
 import { assetUrl } from '../assetUrl';
 import { ShadowDecoration } from '../ShadowDecoration';
 import { ConvertedText, CustomText } from '../text/CustomText';

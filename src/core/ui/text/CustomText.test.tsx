@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChineseConverter } from '../../i18n/ChineseConverter';
-import { LanguageManager } from '../../i18n/LanguageManager';
+import { ChineseConverter } from '@/core/i18n/ChineseConverter';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { CustomText } from './CustomText';
 
 const restores: Array<() => void> = [];

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { LanguageManager } from '../../i18n/LanguageManager';
-import { useLoad } from '../../state/useLoad';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { useLoad } from '@/core/state/useLoad';
 import { dp } from '../dp';
 
 const HAN_REGEX = /[\u3400-\u4DBF\u4E00-\u9FFF]/;

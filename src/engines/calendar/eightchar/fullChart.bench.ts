@@ -1,5 +1,5 @@
 import { bench, describe } from 'vitest';
-import { type BundledEngine, figuresOnce, loadBundledEngine, measure, printFigures, seededRandom } from '../../benchFigures';
+import { type BundledEngine, figuresOnce, loadBundledEngine, measure, printFigures, seededRandom } from '@/engines/benchFigures';
 import type { ColumnType } from './ShenShaFullCalculator';
 
 const BIRTHS = 10_000;

@@ -1,5 +1,5 @@
 import { BRANCHES, SIXTY_PILLARS, STEMS } from '../stemsBranches';
-import { pad2 } from '../../pad2';
+import { pad2 } from '@/engines/pad2';
 
 /** Stem texts; a 0-based stem index is looked up at index + 1. */
 export const GAN = ['', ...STEMS] as const;

@@ -1,9 +1,9 @@
 import { bench, describe } from 'vitest';
-import { type BundledEngine, figuresOnce, loadBundledEngine, measure, printFigures, seededRandom } from '../../benchFigures';
-import { LunarYear } from '../../calendar';
+import { type BundledEngine, figuresOnce, loadBundledEngine, measure, printFigures, seededRandom } from '@/engines/benchFigures';
+import { LunarYear } from '@/engines/calendar';
 import { bySolar } from './bySolar';
 import type { GenderName } from '../names/enums';
-import { pad2 } from '../../pad2';
+import { pad2 } from '@/engines/pad2';
 
 interface Birth {
   date: string;

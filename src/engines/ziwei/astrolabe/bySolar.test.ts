@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { getPalace } from '../astro/analyzer';
 import { getSoulAndBody } from '../astro/palace';
 import { AstrolabeParams } from '../data/records';
-import { pad2 } from '../../pad2';
+import { pad2 } from '@/engines/pad2';
 import { bySolar } from './bySolar';
 
 describe('bySolar', () => {

@@ -1,4 +1,4 @@
-import type { Lunar } from '../../calendar';
+import type { Lunar } from '@/engines/calendar';
 
 /** The lunar date of a civil day. */
 export class LunarDate {

@@ -1,4 +1,4 @@
-import { Solar } from '../../calendar';
+import { Solar } from '@/engines/calendar';
 import { LunarDate } from '../data/LunarDate';
 
 function toNumber(part: string): number {

@@ -1,4 +1,4 @@
-import { Solar } from '../../calendar';
+import { Solar } from '@/engines/calendar';
 import type { DivideType, EarthlyBranchName, HeavenlyStemName } from '../names/enums';
 import { EARTHLY_BRANCH_NAMES, HEAVENLY_STEM_NAMES } from '../names/enums';
 import { BRANCH_CHARACTERS, STEM_CHARACTERS } from '../data/constants';

@@ -1,4 +1,4 @@
-import { LunarYear, Solar } from '../../calendar';
+import { LunarYear, Solar } from '@/engines/calendar';
 import type { EarthlyBranchName } from '../names/enums';
 import { earthlyBranchIndex } from '../names/earthlyBranch';
 import { ZODIAC_KEYS } from '../data/constants';

@@ -6,7 +6,7 @@ import { getPalace } from '../astro/analyzer';
 import { getNianJieIndex } from '../star/location';
 import { getTargetMutagens } from '../tools/ziweiUtil';
 import type { PalaceName } from '../names/enums';
-import { pad2 } from '../../pad2';
+import { pad2 } from '@/engines/pad2';
 import type { HoroscopeItem } from './HoroscopeItem';
 
 /** A birth from 1930 to 2030 (days 1..28 so that every month has them). */

@@ -1,4 +1,4 @@
-import { mod } from '../../calendar';
+import { mod } from '@/engines/calendar';
 
 /** The non-negative remainder, the one helper of the calendar engine. */
 export { mod };

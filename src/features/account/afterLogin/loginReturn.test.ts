@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pageStack, router } from '../../../core/nav';
+import { pageStack, router } from '@/core/nav';
 import { returnFromLogin } from './loginReturn';
 
 type Entry = string | { sheet: string };

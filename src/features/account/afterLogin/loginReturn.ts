@@ -1,4 +1,4 @@
-import { NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '@/core/nav';
 
 /**
  * The end of a login, and of the first-login questionnaire that may replace the login page: that

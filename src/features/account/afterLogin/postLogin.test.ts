@@ -1,10 +1,10 @@
 import { http, HttpResponse as MswResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fakeServer } from '../../../../fake-service/node';
-import { ok } from '../../../../fake-service/envelope';
-import { CLoginmanager, CUserSaveData, TokenManager } from '../../../core/auth';
-import { BaseHttp } from '../../../core/http/BaseHttp';
-import { pageStack } from '../../../core/nav';
+import { fakeServer } from '@fake-service/node';
+import { ok } from '@fake-service/envelope';
+import { CLoginmanager, CUserSaveData, TokenManager } from '@/core/auth';
+import { BaseHttp } from '@/core/http/BaseHttp';
+import { pageStack } from '@/core/nav';
 import { runPostLoginSequence } from './postLogin';
 
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { TokenManager } from '../../../core/auth';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import type { JsonObject } from '../../../core/json/strictJson';
+import { TokenManager } from '@/core/auth';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import type { JsonObject } from '@/core/json/strictJson';
 import { CLoginCodePage } from '../loginCode/CLoginCodePage';
 import { returnFromLogin } from './loginReturn';
 import { UserMeNetwork } from '../network';

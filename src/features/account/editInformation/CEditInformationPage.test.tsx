@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CUserSaveData } from '../../../core/auth';
-import { NavigatorUtil } from '../../../core/nav';
-import { toastStore } from '../../../core/ui/toast';
+import { CUserSaveData } from '@/core/auth';
+import { NavigatorUtil } from '@/core/nav';
+import { toastStore } from '@/core/ui/toast';
 import { CEditInformationPage } from './CEditInformationPage';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const toasts = () => toastStore.items.map((t) => t.text);
 

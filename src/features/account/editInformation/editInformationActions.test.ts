@@ -1,10 +1,10 @@
 import { http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_CODE, RETURNING_PHONE } from '../../../../fake-service/account';
-import { fakeServer } from '../../../../fake-service/node';
-import { ok } from '../../../../fake-service/envelope';
-import { TokenManager } from '../../../core/auth';
-import type { PickedImage } from '../../../core/platform/galleryPicker';
+import { DEMO_CODE, RETURNING_PHONE } from '@fake-service/account';
+import { fakeServer } from '@fake-service/node';
+import { ok } from '@fake-service/envelope';
+import { TokenManager } from '@/core/auth';
+import type { PickedImage } from '@/core/platform/galleryPicker';
 import { avatarUploadForm, loadFinishData, loadItemDashangNetwork } from './editInformationActions';
 
 async function loginReturningUser(): Promise<void> {

@@ -1,5 +1,5 @@
-import { LogUtils } from '../../../core/log';
-import type { PickedImage } from '../../../core/platform/galleryPicker';
+import { LogUtils } from '@/core/log';
+import type { PickedImage } from '@/core/platform/galleryPicker';
 import { avatarContentType, fileNameOf, type UserUpdateBody } from './editInformation';
 import { UserUpdateNetwork, UserUploadImageNetwork } from '../network';
 

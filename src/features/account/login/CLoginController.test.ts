@@ -1,14 +1,14 @@
 import { http } from 'msw';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_CODE, RETURNING_PHONE } from '../../../../fake-service/account';
-import { fail } from '../../../../fake-service/envelope';
-import { fakeServer } from '../../../../fake-service/node';
-import { CLoginmanager, CUserSaveData, TokenManager, sessionGuard } from '../../../core/auth';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil, pageStack, router } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
-import { toastStore } from '../../../core/ui/toast';
+import { DEMO_CODE, RETURNING_PHONE } from '@fake-service/account';
+import { fail } from '@fake-service/envelope';
+import { fakeServer } from '@fake-service/node';
+import { CLoginmanager, CUserSaveData, TokenManager, sessionGuard } from '@/core/auth';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil, pageStack, router } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { toastStore } from '@/core/ui/toast';
 import { CLoginController } from './CLoginController';
 // Loaded up front, so that the login's first-use import of what follows it resolves at once.
 import '../afterLogin/postLogin';

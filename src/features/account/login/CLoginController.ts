@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { TextEditingController } from '../../../core/ui/input/TextEditingController';
-import { showToast } from '../../../core/ui/toast';
-import { debugOutput } from '../../../core/log';
-import { dismissKeyboard } from '../../../core/ui/keyboard';
+import { TextEditingController } from '@/core/ui/input/TextEditingController';
+import { showToast } from '@/core/ui/toast';
+import { debugOutput } from '@/core/log';
+import { dismissKeyboard } from '@/core/ui/keyboard';
 import { emailCodeRequestError, loginError, phoneCodeRequestError } from './loginValidation';
 import { AuthLogineNetwork, SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from '../network';
 

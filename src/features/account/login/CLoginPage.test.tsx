@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorUtil, pageStack, router } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
+import { NavigatorUtil, pageStack, router } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { CLoginPage } from './CLoginPage';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const liveNames = () => pageStack.live.map((entry) => entry.name ?? String(entry.element));
 

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { NavigatorUtil, usePopGuard } from '../../../core/nav';
-import { usePageController } from '../../../core/state/usePageController';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ImagePreviewDialog, customerServiceImageUrl } from '../../../core/ui/dialogs/ImagePreviewDialog';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { CountdownButton } from '../../../core/ui/views/CountdownButton';
-import { LoginInputField } from '../../../core/ui/views/LoginInputField';
-import { dismissKeyboardOnBlankTap } from '../../../core/ui/keyboard';
-import { AgreementUtil } from '../../../core/web/AgreementUtil';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { NavigatorUtil, usePopGuard } from '@/core/nav';
+import { usePageController } from '@/core/state/usePageController';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ImagePreviewDialog, customerServiceImageUrl } from '@/core/ui/dialogs/ImagePreviewDialog';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { CountdownButton } from '@/core/ui/views/CountdownButton';
+import { LoginInputField } from '@/core/ui/views/LoginInputField';
+import { dismissKeyboardOnBlankTap } from '@/core/ui/keyboard';
+import { AgreementUtil } from '@/core/web/AgreementUtil';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { CLoginController } from './CLoginController';
 import styles from './CLoginPage.module.css';
 

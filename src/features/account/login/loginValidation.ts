@@ -1,4 +1,4 @@
-import { RegexUtil } from '../../../core/util/RegexUtil';
+import { RegexUtil } from '@/core/util/RegexUtil';
 
 /**
  * The checks of the login page. Each answers the toast text of the first failing check, or

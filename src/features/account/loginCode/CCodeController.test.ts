@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_CODE } from '../../../../fake-service/account';
-import { fakeServer } from '../../../../fake-service/node';
-import { TokenManager } from '../../../core/auth';
-import { NavigatorUtil, pageStack, router } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
-import { toastStore } from '../../../core/ui/toast';
+import { DEMO_CODE } from '@fake-service/account';
+import { fakeServer } from '@fake-service/node';
+import { TokenManager } from '@/core/auth';
+import { NavigatorUtil, pageStack, router } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { toastStore } from '@/core/ui/toast';
 import { CCodeController } from './CCodeController';
 
 const toasts = () => toastStore.items.map((t) => t.text);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { TextEditingController } from '../../../core/ui/input/TextEditingController';
-import { debugOutput } from '../../../core/log';
+import { TextEditingController } from '@/core/ui/input/TextEditingController';
+import { debugOutput } from '@/core/log';
 import { returnFromLogin } from '../afterLogin/loginReturn';
 import { CustomerLoginInfoNetwork, CustomerSourcesNetwork } from '../network';
 import { customerLoginInfoBody, customerSourcesOf, type CustomerSource } from './questionnaire';

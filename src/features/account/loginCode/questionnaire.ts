@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../core/json/strictJson';
-import { lenient } from '../../../core/json/lenient';
+import { isJsonObject } from '@/core/json/strictJson';
+import { lenient } from '@/core/json/lenient';
 
 /** One acquisition source offered by the service. */
 export interface CustomerSource {

@@ -1,5 +1,5 @@
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './CustomContainers.module.css';
 
 /** Form pieces shared by the profile editor and the chart form: the round avatar, row titles, grey hints. */

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { assets, FEMALE_SIGN, MALE_SIGN } from '../../../../scripts/assets/generateAssets.mjs';
+import { assets, FEMALE_SIGN, MALE_SIGN } from '@scripts/assets/generateAssets.mjs';
 import { GenderOption, genderChipLook } from './GenderOption';
 
 describe('GenderOption', () => {

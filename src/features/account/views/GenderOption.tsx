@@ -1,5 +1,5 @@
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './GenderOption.module.css';
 
 export interface GenderOptionProps {

@@ -1,10 +1,10 @@
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type ReactNode } from 'react';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
-import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { CustomContainer } from '../../../core/ui/views/CustomContainer';
-import { WheelPickerView } from '../../../core/ui/wheel/WheelPickerView';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { CustomContainer } from '@/core/ui/views/CustomContainer';
+import { WheelPickerView } from '@/core/ui/wheel/WheelPickerView';
 import styles from './SinglePickerSheet.module.css';
 
 interface SinglePickerSheetProps {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { DatePickerSheetState, type PickerOpenOptions } from './DatePickerSheetState';
 import { lunarDayText, lunarMonthText, lunarMonthsOfYear } from './lunarDateMath';
-import { Lunar } from '../../../engines/calendar';
+import { Lunar } from '@/engines/calendar';
 
 function open(overrides: Partial<PickerOpenOptions> = {}): DatePickerSheetState {
   return new DatePickerSheetState({

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { SolarUtil } from '../../../engines/calendar';
-import { pad2 } from '../../../core/util/pad2';
+import { SolarUtil } from '@/engines/calendar';
+import { pad2 } from '@/core/util/pad2';
 import {
   lunarDateText,
   lunarMonthLength,

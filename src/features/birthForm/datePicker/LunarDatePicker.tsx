@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
-import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { CustomContainer } from '../../../core/ui/views/CustomContainer';
-import { WheelPickerView } from '../../../core/ui/wheel/WheelPickerView';
-import { pad2 } from '../../../core/util/pad2';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { CustomContainer } from '@/core/ui/views/CustomContainer';
+import { WheelPickerView } from '@/core/ui/wheel/WheelPickerView';
+import { pad2 } from '@/core/util/pad2';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { DatePickerSheetState, YEAR_ROWS, type PickerDateTime } from './DatePickerSheetState';
 import { lunarDayText, lunarMonthText } from './lunarDateMath';
 import { openTimeCalibration } from './timeCalibration';

@@ -1,4 +1,4 @@
-import { Lunar, LunarYear, Solar } from '../../../engines/calendar';
+import { Lunar, LunarYear, Solar } from '@/engines/calendar';
 
 /** A lunar date with a signed month (negative for the leap month after that month). */
 export interface LunarYmd {

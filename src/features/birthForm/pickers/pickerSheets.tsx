@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
-import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
-import { CustomContainer } from '../../../core/ui/views/CustomContainer';
-import { WheelCascadePickerView } from '../../../core/ui/wheel/WheelPickerView';
+import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { CustomContainer } from '@/core/ui/views/CustomContainer';
+import { WheelCascadePickerView } from '@/core/ui/wheel/WheelPickerView';
 import type { RegionChoice } from '../BirthFormState';
 import { regionChoice, regionOptions, regionPath } from './regionOptions';
 import styles from './pickerSheets.module.css';

@@ -1,4 +1,4 @@
-import { CityPickerMetaPatch, ROOT_REGION_CODE } from '../../../core/region/CityPickerMetaPatch';
+import { CityPickerMetaPatch, ROOT_REGION_CODE } from '@/core/region/CityPickerMetaPatch';
 import type { RegionChoice } from '../BirthFormState';
 
 export interface RegionOption {

@@ -1,17 +1,17 @@
 import { useRef, useState } from 'react';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
-import { sharePlatform } from '../../../core/platform/share';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { LoadingUtil } from '../../../core/ui/LoadingUtil';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { showToast } from '../../../core/ui/toast';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { sharePlatform } from '@/core/platform/share';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { LoadingUtil } from '@/core/ui/LoadingUtil';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { showToast } from '@/core/ui/toast';
+import { useIsMounted } from '@/core/ui/useIsMounted';
 import { AnimalShareSheet } from './AnimalShareSheet';
 import { saveShareImage, shareToSystem, shareToWeChat } from './astroShare';
 import { textForm } from './astroModel';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './astro.module.css';
 
 /** The wait after dressing the card, and the capture's own delay. */

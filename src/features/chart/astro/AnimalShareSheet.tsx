@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
-import { ShareBottomOptionButton } from '../../../core/ui/views/ShareBottomOptionButton';
-import { ShareBottomOptionDefaults } from '../../../core/ui/views/ShareBottomOptionDefaults';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { NavigatorUtil } from '@/core/nav';
+import { ShareBottomOptionButton } from '@/core/ui/views/ShareBottomOptionButton';
+import { ShareBottomOptionDefaults } from '@/core/ui/views/ShareBottomOptionDefaults';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './astro.module.css';
 
 export interface AnimalShareSheetProps {

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
-import { lenient } from '../../../core/json/lenient';
-import type { JsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
-import { CWebPage } from '../../../core/web/CWebPage';
-import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
+import { lenient } from '@/core/json/lenient';
+import type { JsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import { CWebPage } from '@/core/web/CWebPage';
+import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
 import { ReadingLoadingCat } from '../kit/readingText';
 import { PaipanZhengyuanPortraitSection } from '../portrait/PaipanZhengyuanPortraitSection';
 import { parsePaipanZhengyuanBlock } from '../portrait/parsePaipanZhengyuanBlock';
@@ -20,8 +20,8 @@ import { clampIndex, extraSummary, radarSeries, sixDimensionItems, traitRows, ty
 import { SectionHeading } from './SectionHeading';
 import { XiangxiView } from './XiangxiView';
 import { ZongHeCard } from './ZongHeCard';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './astro.module.css';
 
 export const CHAT_MASCOT = 'assets/c_image/c_pai/c_pai_chat_mascot.png';
@@ -106,7 +106,7 @@ function ShangShengCard({ astroData }: { astroData: JsonObject | null }) {
   const roleId = typeof astroData?.role_id === 'string' && astroData.role_id !== '' ? astroData.role_id : null;
   const openChat = () => {
     if (roleId === null) return;
-    void import('../../chat').then(({ openChatPage }) => openChatPage({ flags: [false, false], role_id: roleId, archive_ids: [] }));
+    void import('@/features/chat').then(({ openChatPage }) => openChatPage({ flags: [false, false], role_id: roleId, archive_ids: [] }));
   };
   return (
     <div className={styles.card} data-testid="astro-ascendant">

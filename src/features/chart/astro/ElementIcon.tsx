@@ -1,4 +1,4 @@
-import { dp } from '../../../core/ui/dp';
+import { dp } from '@/core/ui/dp';
 
 const PATHS: Record<'fire' | 'water' | 'wind' | 'earth', string> = {
   // a flame

@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { EChart } from '../../../core/ui/charts/EChart';
-import type { ChartOption } from '../../../core/ui/charts/echartsCore';
-import { designScale } from '../../../core/ui/charts/designScale';
-import { dp } from '../../../core/ui/dp';
-import { useElementWidth } from '../../../core/ui/useElementWidth';
+import { EChart } from '@/core/ui/charts/EChart';
+import type { ChartOption } from '@/core/ui/charts/echartsCore';
+import { designScale } from '@/core/ui/charts/designScale';
+import { dp } from '@/core/ui/dp';
+import { useElementWidth } from '@/core/ui/useElementWidth';
 import { fitElementLabels, percentText, pointerLine, RING_OUTER, type ElementSegment, type LabelFit } from './astroModel';
 import { ElementIcon } from './ElementIcon';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './astro.module.css';
 
 const BOX_HEIGHT = 200;

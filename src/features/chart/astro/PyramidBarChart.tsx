@@ -1,6 +1,6 @@
-import { dp } from '../../../core/ui/dp';
+import { dp } from '@/core/ui/dp';
 import { peakGeometry, percentText, type PyramidSegment } from './astroModel';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 
 /** The mode pyramid: three slim peaks over a baseline, each with its name and share 10 above it. */
 export function PyramidBarChart({ segments, height, width }: { segments: readonly PyramidSegment[]; height: number; width: number }) {

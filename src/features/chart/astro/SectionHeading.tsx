@@ -1,4 +1,4 @@
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { CustomText } from '@/core/ui/text/CustomText';
 import styles from './astro.module.css';
 
 /** The heading over a block of the astrology chart's tabs. */

@@ -1,10 +1,10 @@
-import { lenient } from '../../../core/json/lenient';
-import type { JsonObject } from '../../../core/json/strictJson';
-import { AspectDiagramWidget } from '../../../kit/astro/AspectDiagramWidget';
+import { lenient } from '@/core/json/lenient';
+import type { JsonObject } from '@/core/json/strictJson';
+import { AspectDiagramWidget } from '@/kit/astro/AspectDiagramWidget';
 import { aspectRows, bodyRow, houseRulerRow, tableData, type BodyRow } from './astroModel';
 import { SectionHeading } from './SectionHeading';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { ConvertedText } from '@/core/ui/text/CustomText';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './astro.module.css';
 
 type Cell = string | { symbol: string; name: string };

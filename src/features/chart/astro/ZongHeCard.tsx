@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import type { JsonObject } from '../../../core/json/strictJson';
-import { NavigatorUtil } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { useDesignWidth } from '../../../core/ui/useDesignWidth';
+import type { JsonObject } from '@/core/json/strictJson';
+import { NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { useDesignWidth } from '@/core/ui/useDesignWidth';
 import { barFill, elementSegments, elementValues, pyramidSegments, polarity, textForm } from './astroModel';
 import { ElementRing } from './ElementRing';
 import { PyramidBarChart } from './PyramidBarChart';

@@ -1,5 +1,5 @@
-import { lenient } from '../../../core/json/lenient';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { lenient } from '@/core/json/lenient';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 
 /*
  * What the astrology tab reads of the service's reading, as plain functions: the six dimensions,

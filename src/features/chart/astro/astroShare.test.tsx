@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '../../../core/log';
-import { pageStack } from '../../../core/nav';
-import { sharePlatform, shareFileName, writeShareFile } from '../../../core/platform/share';
-import { WeChatSdkHelper } from '../../../core/platform/WeChatSdkHelper';
-import { LoadingUtil } from '../../../core/ui/LoadingUtil';
-import { toastStore } from '../../../core/ui/toast';
-import { ShareBottomOptionDefaults } from '../../../core/ui/views/ShareBottomOptionDefaults';
+import { LogUtils } from '@/core/log';
+import { pageStack } from '@/core/nav';
+import { sharePlatform, shareFileName, writeShareFile } from '@/core/platform/share';
+import { WeChatSdkHelper } from '@/core/platform/WeChatSdkHelper';
+import { LoadingUtil } from '@/core/ui/LoadingUtil';
+import { toastStore } from '@/core/ui/toast';
+import { ShareBottomOptionDefaults } from '@/core/ui/views/ShareBottomOptionDefaults';
 import { AnimalFigureCard, CAPTURE_DELAY_MS, DRESS_WAIT_MS } from './AnimalFigureCard';
 import { ensurePhotoPermission, saveShareImage, SHARE_PREFIX, SHARE_TEXT, shareToSystem, shareToWeChat } from './astroShare';
 

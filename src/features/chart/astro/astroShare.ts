@@ -1,4 +1,4 @@
-import { ensurePhotoPermission, saveShareImage as saveOnRoad, shareToSystem as systemOnRoad, shareToWeChat as weChatOnRoad, type ShareRoad } from '../../../core/platform/share';
+import { ensurePhotoPermission, saveShareImage as saveOnRoad, shareToSystem as systemOnRoad, shareToWeChat as weChatOnRoad, type ShareRoad } from '@/core/platform/share';
 
 /** Prefix of the astrology card's share files in the cache directory. */
 export const SHARE_PREFIX = 'astro_share_';

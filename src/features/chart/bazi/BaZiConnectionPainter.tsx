@@ -1,7 +1,7 @@
-import { argbToCss } from '../../../core/ui/argbColor';
-import { dp } from '../../../core/ui/dp';
+import { argbToCss } from '@/core/ui/argbColor';
+import { dp } from '@/core/ui/dp';
 import { HEADING_WIDTH, relationSpan, type Relation } from './relations';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './BaZiConnectionPainter.module.css';
 
 export interface BracketGeometry {

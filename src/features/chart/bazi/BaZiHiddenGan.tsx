@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { argbToCss } from '../../../core/ui/argbColor';
-import { dp } from '../../../core/ui/dp';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { buildHiddenGanColumns, HIDDEN_GAN_GREY, type HiddenGanChart } from '../../../engines/calendar';
+import { argbToCss } from '@/core/ui/argbColor';
+import { dp } from '@/core/ui/dp';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { buildHiddenGanColumns, HIDDEN_GAN_GREY, type HiddenGanChart } from '@/engines/calendar';
 import { explainBaziTerm, useLuckController } from './luckContext';
 import { HEADING_WIDTH } from './relations';
 import styles from './BaZiHiddenGan.module.css';

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
-import { argbToCss } from '../../../core/ui/argbColor';
-import { dp } from '../../../core/ui/dp';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { TovelaPaipanTextColor, type Lunar } from '../../../engines/calendar';
+import { argbToCss } from '@/core/ui/argbColor';
+import { dp } from '@/core/ui/dp';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { TovelaPaipanTextColor, type Lunar } from '@/engines/calendar';
 import { BaZiConnectionPainter } from './BaZiConnectionPainter';
 import { explainBaziTerm, useLuckController } from './luckContext';
 import { NatalChart } from './natalChart';
 import { buildColumns, calculateShiShen, UNKNOWN } from './pillarsModel';
 import { analyzeRelations, HEADING_WIDTH, pillarsLayout, ROW_HEIGHT, STEM_BRANCH_ROW_HEIGHT } from './relations';
-import { useDesignWidth } from '../../../core/ui/useDesignWidth';
+import { useDesignWidth } from '@/core/ui/useDesignWidth';
 import styles from './BaZiPaiPanScreen.module.css';
 
 export interface BaZiPaiPanScreenProps {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../core/state/controllers';
-import { Solar } from '../../../engines/calendar';
+import { controllers } from '@/core/state/controllers';
+import { Solar } from '@/engines/calendar';
 import { CommonTermExplainHelper } from '../explain/CommonTermExplainHelper';
 import type { BaZiBirth } from '../input/ArchiveBirthModel';
 import { BaZiHiddenGan } from './BaZiHiddenGan';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { controllers } from '../../../core/state/controllers';
-import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
-import { Gender, type Lunar } from '../../../engines/calendar';
+import { LogUtils } from '@/core/log/LogUtils';
+import { controllers } from '@/core/state/controllers';
+import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
+import { Gender, type Lunar } from '@/engines/calendar';
 import type { BaZiBirth } from '../input/ArchiveBirthModel';
 import { BaZiHiddenGan } from './BaZiHiddenGan';
 import { BaZiPaiPanScreen } from './BaZiPaiPanScreen';

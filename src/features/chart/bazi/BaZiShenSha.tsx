@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { argbToCss } from '../../../core/ui/argbColor';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { HIDDEN_GAN_GREY, ShenShaFullCalculator, type Gender } from '../../../engines/calendar';
+import { argbToCss } from '@/core/ui/argbColor';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { HIDDEN_GAN_GREY, ShenShaFullCalculator, type Gender } from '@/engines/calendar';
 import { explainBaziTerm, useLuckController } from './luckContext';
 import type { NatalChart } from './natalChart';
 import { UNKNOWN } from './pillarsModel';

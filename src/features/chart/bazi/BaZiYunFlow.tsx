@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type ReactNode } from 'react';
-import { argbToCss } from '../../../core/ui/argbColor';
-import { dp } from '../../../core/ui/dp';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { getHiddenGan, TovelaPaipanTextColor, type Lunar } from '../../../engines/calendar';
+import { argbToCss } from '@/core/ui/argbColor';
+import { dp } from '@/core/ui/dp';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { getHiddenGan, TovelaPaipanTextColor, type Lunar } from '@/engines/calendar';
 import { useLuckController } from './luckContext';
 import { NatalChart } from './natalChart';
 import { tenGodShortName } from './tenGods';

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { Solar, type Lunar } from '../../../engines/calendar';
+import { Solar, type Lunar } from '@/engines/calendar';
 import { CPaiBaiziViewController, parseMonthFromChinese } from './CPaiBaiziViewController';
 
 /** Births are UTC+8 wall times; "today" is the device's wall clock, given as local fields. */

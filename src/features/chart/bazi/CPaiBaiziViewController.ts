@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { Solar, type DaYun, type EightChar, type LiuNian, type LiuYue, type Lunar, type SelectedLuckPillars } from '../../../engines/calendar';
+import { Solar, type DaYun, type EightChar, type LiuNian, type LiuYue, type Lunar, type SelectedLuckPillars } from '@/engines/calendar';
 
 /** Where "now" comes from: the device's wall clock, or a fixed one in tests. */
 export type Clock = () => Date;

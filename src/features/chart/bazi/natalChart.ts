@@ -1,4 +1,4 @@
-import { Solar, type Branch, type EightChar, type HiddenGanChart, type Lunar, type Pillar, type Stem } from '../../../engines/calendar';
+import { Solar, type Branch, type EightChar, type HiddenGanChart, type Lunar, type Pillar, type Stem } from '@/engines/calendar';
 import type { BaZiBirth } from '../input/ArchiveBirthModel';
 
 /**

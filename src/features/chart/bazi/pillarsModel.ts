@@ -1,4 +1,4 @@
-import type { SelectedLuckPillars } from '../../../engines/calendar';
+import type { SelectedLuckPillars } from '@/engines/calendar';
 import type { NatalChart } from './natalChart';
 import { tenGodName } from './tenGods';
 

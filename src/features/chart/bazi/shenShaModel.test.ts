@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Gender, ShenShaFullCalculator, Solar, type ColumnType, type SelectedLuckPillars } from '../../../engines/calendar';
+import { Gender, ShenShaFullCalculator, Solar, type ColumnType, type SelectedLuckPillars } from '@/engines/calendar';
 import { NatalChart } from './natalChart';
 import { computeShenShaTable, shenShaColumns, sortShenSha, type ShenShaCalculate } from './shenShaModel';
 

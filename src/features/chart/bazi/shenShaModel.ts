@@ -10,7 +10,7 @@ import {
   type Pillar,
   type SelectedLuckPillars,
   type Stem,
-} from '../../../engines/calendar';
+} from '@/engines/calendar';
 import type { NatalChart } from './natalChart';
 import { COLUMN_LABELS, HOUR_COLUMN, UNKNOWN } from './pillarsModel';
 

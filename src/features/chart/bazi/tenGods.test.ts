@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getShiShen, STEMS } from '../../../engines/calendar';
+import { getShiShen, STEMS } from '@/engines/calendar';
 import { tenGodName, tenGodShortName } from './tenGods';
 import { calcAdaptiveListHeight, liuYueTermLabel } from './yunFlowModel';
 

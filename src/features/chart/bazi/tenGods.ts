@@ -1,4 +1,4 @@
-import { isYangGan, stemIndex, STEMS } from '../../../engines/calendar';
+import { isYangGan, stemIndex, STEMS } from '@/engines/calendar';
 
 /**
  * The ten gods of a stem seen from the day stem. One rule gives the kind; the pillars screen

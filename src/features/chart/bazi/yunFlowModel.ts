@@ -1,4 +1,4 @@
-import { getHiddenGan, type LiuYue } from '../../../engines/calendar';
+import { getHiddenGan, type LiuYue } from '@/engines/calendar';
 
 /** The month character of the flowing month at each position, 正 (the 寅 month) first. */
 const MONTH_CHARACTERS = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'] as const;

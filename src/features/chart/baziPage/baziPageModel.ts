@@ -1,8 +1,8 @@
-import { TovelaPaipanTextColor } from '../../../engines/calendar';
-import { decimalText, roundScore } from '../../../kit/scores/numberReading';
-import { YearlyScoreTrend } from '../../../kit/scores/YearlyScoreTrend';
-import { lenient } from '../../../core/json/lenient';
-import type { JsonObject } from '../../../core/json/strictJson';
+import { TovelaPaipanTextColor } from '@/engines/calendar';
+import { decimalText, roundScore } from '@/kit/scores/numberReading';
+import { YearlyScoreTrend } from '@/kit/scores/YearlyScoreTrend';
+import { lenient } from '@/core/json/lenient';
+import type { JsonObject } from '@/core/json/strictJson';
 import { normalizeReadingText } from '../kit/readingText';
 
 /*

@@ -1,5 +1,5 @@
 import styles from './SegmentSwitch.module.css';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 
 export interface SegmentSwitchProps {
   labels: readonly [string, string];

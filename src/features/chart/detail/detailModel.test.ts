@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { toastStore } from '../../../core/ui/toast';
+import { LogUtils } from '@/core/log/LogUtils';
+import { toastStore } from '@/core/ui/toast';
 import { CPaiAstroController } from '../readings/CPaiAstroController';
 import { CPaiBaziController } from '../readings/CPaiBaziController';
 import { CPaiZiweiController } from '../readings/CPaiZiweiController';

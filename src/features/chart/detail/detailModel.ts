@@ -1,11 +1,11 @@
-import { LogUtils } from '../../../core/log/LogUtils';
-import { showToast } from '../../../core/ui/toast';
-import type { JsonObject } from '../../../core/json/strictJson';
+import { LogUtils } from '@/core/log/LogUtils';
+import { showToast } from '@/core/ui/toast';
+import type { JsonObject } from '@/core/json/strictJson';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import type { CPaiAstroController } from '../readings/CPaiAstroController';
 import type { CPaiBaziController } from '../readings/CPaiBaziController';
 import type { CPaiZiweiController } from '../readings/CPaiZiweiController';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 
 /** The chart types of the page: 1 BaZi, 2 Zi Wei, 3 western astrology. */
 export type ChartType = 1 | 2 | 3;

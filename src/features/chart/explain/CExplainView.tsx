@@ -1,9 +1,9 @@
-import type { JsonObject } from '../../../core/json/strictJson';
-import { useCloseSelf } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomHtmlText } from '../../../core/ui/text/CustomHtmlText';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
+import type { JsonObject } from '@/core/json/strictJson';
+import { useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomHtmlText } from '@/core/ui/text/CustomHtmlText';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import styles from './CExplainView.module.css';
 
 /** The definition's share of the screen height before it scrolls. */

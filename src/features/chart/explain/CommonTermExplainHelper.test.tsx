@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { fail, ok } from '../../../../fake-service/envelope';
-import { fakeServer } from '../../../../fake-service/node';
-import { setHostileDefinition } from '../../../../fake-service/chart';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { pageStack } from '../../../core/nav';
-import { loadingStore } from '../../../core/ui/LoadingUtil';
-import { toastStore } from '../../../core/ui/toast';
+import { api } from '@fake-service/config';
+import { fail, ok } from '@fake-service/envelope';
+import { fakeServer } from '@fake-service/node';
+import { setHostileDefinition } from '@fake-service/chart';
+import { LogUtils } from '@/core/log/LogUtils';
+import { pageStack } from '@/core/nav';
+import { loadingStore } from '@/core/ui/LoadingUtil';
+import { toastStore } from '@/core/ui/toast';
 import { CommonTermExplainHelper } from './CommonTermExplainHelper';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 let bodies: unknown[] = [];
 let logLines: string[] = [];

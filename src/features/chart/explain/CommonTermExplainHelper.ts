@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { LogUtils, shapeOf } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import { LogUtils, shapeOf } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
 import { CommonTermExplainNetwork } from '../network';
 import { CExplainView } from './CExplainView';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { fakeServer } from '../../../../fake-service/node';
-import { api } from '../../../../fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { api } from '@fake-service/config';
 import { ArchiveBirthLoader, BirthOutOfRangeError } from './ArchiveBirthLoader';
 
 function answer(ts: unknown) {

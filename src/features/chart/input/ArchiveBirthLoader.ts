@@ -1,8 +1,8 @@
-import { LogUtils, shapeOf } from '../../../core/log';
-import { CALENDAR_MAX_YEAR, CALENDAR_MIN_YEAR, Solar } from '../../../engines/calendar';
-import { birthWallTime, secondsToWallTime } from '../../birthForm';
-import { ArchiveConvertBirthTsNetwork } from '../../archive';
-import { pad2 } from '../../../core/util/pad2';
+import { LogUtils, shapeOf } from '@/core/log';
+import { CALENDAR_MAX_YEAR, CALENDAR_MIN_YEAR, Solar } from '@/engines/calendar';
+import { birthWallTime, secondsToWallTime } from '@/features/birthForm';
+import { ArchiveConvertBirthTsNetwork } from '@/features/archive';
+import { pad2 } from '@/core/util/pad2';
 import type { ArchiveBirthModel, BaZiBirth } from './ArchiveBirthModel';
 
 /**

@@ -1,10 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordedEvaluations } from '../../../../fake-service/chart';
-import { setFailure, setFailureReply } from '../../../../fake-service/switches';
-import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
-import { FallingMoodEffect } from '../../home';
+import { recordedEvaluations } from '@fake-service/chart';
+import { setFailure, setFailureReply } from '@fake-service/switches';
+import { toastStore } from '@/core/ui/toast';
+import { signInAsReturningUser } from '@/test/signIn';
+import { FallingMoodEffect } from '@/features/home';
 import { EVALUATION_FAILED_TEXT, evaluateMood, evaluationBody } from './moodEvaluation';
 import { normalizeReadingText, ReadingTextOrLoading } from './readingText';
 

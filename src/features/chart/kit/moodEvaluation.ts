@@ -1,7 +1,7 @@
-import { failureText } from '../../../core/http';
-import { LogUtils } from '../../../core/log';
-import { showToast } from '../../../core/ui/toast';
-import { FallingMoodEffect, MOOD_CHIPS } from '../../home';
+import { failureText } from '@/core/http';
+import { LogUtils } from '@/core/log';
+import { showToast } from '@/core/ui/toast';
+import { FallingMoodEffect, MOOD_CHIPS } from '@/features/home';
 import { OfficialEvaluationNetwork } from '../network';
 
 export const EVALUATION_FAILED_TEXT = '提交失败，请重试！';

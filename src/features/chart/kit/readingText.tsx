@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
 
 /**
  * The text of an AI reading value: null → "", a text → itself, a list → its text elements

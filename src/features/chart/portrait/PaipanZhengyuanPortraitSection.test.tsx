@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageStack } from '../../../core/nav';
-import { signInAsReturningUser } from '../../../test/signIn';
+import { pageStack } from '@/core/nav';
+import { signInAsReturningUser } from '@/test/signIn';
 import { PaipanZhengyuanPortraitSection } from './PaipanZhengyuanPortraitSection';
 import { portraitColours, portraitContent, unlockHeading, zyQuestionUrl, zyResultUrl } from './portraitCard';
 

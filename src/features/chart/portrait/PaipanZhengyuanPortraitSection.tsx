@@ -1,13 +1,13 @@
 import { createElement, useState } from 'react';
-import type { JsonObject } from '../../../core/json/strictJson';
-import { NavigatorUtil } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
-import { CWebPage } from '../../../core/web/CWebPage';
+import type { JsonObject } from '@/core/json/strictJson';
+import { NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import { CWebPage } from '@/core/web/CWebPage';
 import { parsePaipanZhengyuanBlock } from './parsePaipanZhengyuanBlock';
 import { portraitColours, portraitContent, unlockBody, unlockHeading, zyQuestionUrl, zyResultUrl } from './portraitCard';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { ConvertedText } from '@/core/ui/text/CustomText';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './PaipanZhengyuanPortraitSection.module.css';
 
 export interface PaipanZhengyuanPortraitSectionProps {

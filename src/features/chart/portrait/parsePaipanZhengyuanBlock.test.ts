@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deepFreeze } from '../../../test/deepFreeze';
+import { deepFreeze } from '@/test/deepFreeze';
 import { parsePaipanZhengyuanBlock } from './parsePaipanZhengyuanBlock';
 
 const RESULT = { image_url: 'https://img.example/zy.png', summary: { keyword: ['温柔'], summary: '相遇在秋天' } };

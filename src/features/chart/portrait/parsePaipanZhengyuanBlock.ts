@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import { deepNormalizeApiMap } from '../readings/deepNormalizeApiMap';
 import { unwrapPaipanResponseRoot } from '../readings/unwrapPaipanResponseRoot';
 

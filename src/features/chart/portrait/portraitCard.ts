@@ -1,6 +1,6 @@
-import { CMainApi } from '../../../core/http';
-import { buildWebUrl } from '../../../core/web/buildWebUrl';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { CMainApi } from '@/core/http';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 
 type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { INVALID_RESPONSE_ERROR } from '../../../core/http';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log/LogUtils';
+import { INVALID_RESPONSE_ERROR } from '@/core/http';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log/LogUtils';
 import { PaipanAiInfoNetwork, PaipanBasicInfoNetwork, type AiStep, type PaipanType } from '../network';
 
 const AI_STEPS: readonly AiStep[] = [1, 2, 3, 4];

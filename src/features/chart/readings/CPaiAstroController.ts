@@ -1,7 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { INVALID_RESPONSE_ERROR } from '../../../core/http';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { LogUtils, shapeOf } from '../../../core/log';
+import { INVALID_RESPONSE_ERROR } from '@/core/http';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import { LogUtils, shapeOf } from '@/core/log';
 import { PaipanBasicInfoNetwork } from '../network';
 import { extractDataMap } from './AiStepReadingsController';
 import { unwrapPaipanResponseRoot } from './unwrapPaipanResponseRoot';

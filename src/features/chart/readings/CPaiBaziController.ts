@@ -1,5 +1,5 @@
 import { computed, makeObservable, observable, action } from 'mobx';
-import type { JsonObject } from '../../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 import { AiStepReadingsController } from './AiStepReadingsController';
 
 /** The BaZi readings of one profile, shared by every BaZi view of it through the registry. */

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { JsonObject } from '../../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 import { AiStepReadingsController } from './AiStepReadingsController';
 
 /** The Zi Wei readings of one profile, shared by every Zi Wei view of it through the registry. */

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 
 /**
  * A deep copy of a service map through a JSON round trip, so that nothing published later

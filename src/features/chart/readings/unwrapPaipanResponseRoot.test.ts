@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deepFreeze } from '../../../test/deepFreeze';
+import { deepFreeze } from '@/test/deepFreeze';
 import { unwrapPaipanResponseRoot } from './unwrapPaipanResponseRoot';
 
 function nestedUnderData(depth: number, inner: Record<string, unknown>): Record<string, unknown> {

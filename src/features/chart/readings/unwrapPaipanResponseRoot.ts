@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import { deepNormalizeApiMap } from './deepNormalizeApiMap';
 
 /** Keys of which any one marks the object that holds a chart's readings. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { controllers } from '../../../core/state/controllers';
+import { LogUtils } from '@/core/log/LogUtils';
+import { controllers } from '@/core/state/controllers';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import { buildArchiveBirthModel } from '../input/ArchiveBirthLoader';
 import { CPaiZiweiView } from './CPaiZiweiView';

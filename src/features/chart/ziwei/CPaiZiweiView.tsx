@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { controllers } from '../../../core/state/controllers';
-import { useLoad } from '../../../core/state/useLoad';
-import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
+import { LogUtils } from '@/core/log/LogUtils';
+import { controllers } from '@/core/state/controllers';
+import { useLoad } from '@/core/state/useLoad';
+import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import { CPaiZiweiPage } from '../ziweiReading/CPaiZiweiPage';
 import { TovelaPaiZiweiController, type Clock } from './TovelaPaiZiweiController';

@@ -1,4 +1,4 @@
-import type { Decadal } from '../../../engines/ziwei';
+import type { Decadal } from '@/engines/ziwei';
 
 /** One ten-year period of the Zi Wei luck bar. */
 export class DecadalVM {

@@ -1,4 +1,4 @@
-import type { HoroscopeItem } from '../../../engines/ziwei';
+import type { HoroscopeItem } from '@/engines/ziwei';
 
 /** The names of the lunar months 1..12. */
 export const LUNAR_MONTH_NAMES = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'] as const;

@@ -1,6 +1,6 @@
 import { bench, describe } from 'vitest';
-import { LunarYear } from '../../../engines/calendar';
-import { FunctionalAstrolabe } from '../../../engines/ziwei';
+import { LunarYear } from '@/engines/calendar';
+import { FunctionalAstrolabe } from '@/engines/ziwei';
 import { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
 
 const births = Array.from({ length: 20 }, (_, i) => ({

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { localeFromString, setTranslationLocale, type Decadal } from '../../../engines/ziwei';
+import { localeFromString, setTranslationLocale, type Decadal } from '@/engines/ziwei';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import type { SelfMutagenType } from './SelfMutagenInfo';
 import { TovelaPaiZiweiController, timeIndexOfHour, type ZiweiChartInput } from './TovelaPaiZiweiController';

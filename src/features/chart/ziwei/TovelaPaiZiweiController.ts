@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { LunarYear, Solar } from '../../../engines/calendar';
+import { LunarYear, Solar } from '@/engines/calendar';
 import {
   HEAVENLY_STEM_NAMES,
   bySolar,
@@ -16,8 +16,8 @@ import {
   type HoroscopeItem,
   type StarName,
   type YearlyHoroscope,
-} from '../../../engines/ziwei';
-import { pad2 } from '../../../core/util/pad2';
+} from '@/engines/ziwei';
+import { pad2 } from '@/core/util/pad2';
 import { DecadalVM } from './DecadalVM';
 import { LUNAR_MONTH_NAMES, MonthlyVM } from './MonthlyVM';
 import { SelfMutagenInfo, SelfMutagenType } from './SelfMutagenInfo';

@@ -1,5 +1,5 @@
-import { controllers } from '../../../core/state/controllers';
-import { dp } from '../../../core/ui/dp';
+import { controllers } from '@/core/state/controllers';
+import { dp } from '@/core/ui/dp';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
 import { ZiweiLuckBar } from './ZiweiLuckBar';

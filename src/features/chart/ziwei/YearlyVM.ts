@@ -1,4 +1,4 @@
-import type { YearlyHoroscope } from '../../../engines/ziwei';
+import type { YearlyHoroscope } from '@/engines/ziwei';
 
 /** One year of the Zi Wei luck bar. */
 export class YearlyVM {

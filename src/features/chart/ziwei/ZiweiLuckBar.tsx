@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../../core/ui/argbColor';
-import { dp } from '../../../core/ui/dp';
-import { TovelaPaipanTextColor } from '../../../engines/calendar';
-import { earthlyBranchTitle, heavenlyStemTitle, type EarthlyBranchName, type HeavenlyStemName } from '../../../engines/ziwei';
+import { argbToCss } from '@/core/ui/argbColor';
+import { dp } from '@/core/ui/dp';
+import { TovelaPaipanTextColor } from '@/engines/calendar';
+import { earthlyBranchTitle, heavenlyStemTitle, type EarthlyBranchName, type HeavenlyStemName } from '@/engines/ziwei';
 import type { DecadalVM } from './DecadalVM';
 import { getFontStyleRed } from './getFontStyleRed';
 import type { MonthlyVM } from './MonthlyVM';
 import type { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
 import type { YearlyVM } from './YearlyVM';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './ZiweiLuckBar.module.css';
 
 const TEXT = '#333333';

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { dp } from '../../../core/ui/dp';
+import { dp } from '@/core/ui/dp';
 import { sanfangFigure, selfMutagenTriangles, type Point } from './plateGeometry';
 import type { SelfMutagenInfo } from './SelfMutagenInfo';
 import styles from './ZiweiPlatePainters.module.css';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../../../core/i18n/LanguageManager';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
 import { ZiweiPlateTable } from './ZiweiPlateTable';
 

@@ -10,10 +10,10 @@ import {
   type HoroscopeItem,
   type IFunctionalPalace,
   type IFunctionalStar,
-} from '../../../engines/ziwei';
-import { dp } from '../../../core/ui/dp';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
+} from '@/engines/ziwei';
+import { dp } from '@/core/ui/dp';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import { getFontStyleRed } from './getFontStyleRed';
 import {
   MUTAGEN_ORDER,

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { dp } from '../../../core/ui/dp';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { dp } from '@/core/ui/dp';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 
 /**
  * A text of the plate and the luck bar in any colour: weight 600 when bold (the default), else

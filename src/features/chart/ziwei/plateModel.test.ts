@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FunctionalStar, HoroscopeItem, PALACE_NAMES, type StarName } from '../../../engines/ziwei';
+import { FunctionalStar, HoroscopeItem, PALACE_NAMES, type StarName } from '@/engines/ziwei';
 import { flowStarsOfPalace, getMutagenName, palaceIndexAt, plateCellSize, verticalTitle, type PlateScopes } from './plateModel';
 
 describe('the grid table', () => {

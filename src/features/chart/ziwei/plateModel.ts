@@ -1,4 +1,4 @@
-import { starTitle, type HoroscopeItem, type StarName } from '../../../engines/ziwei';
+import { starTitle, type HoroscopeItem, type StarName } from '@/engines/ziwei';
 
 /** Colours of the plate, keyed by what they mean. */
 export const ZIWEI_COLORS = {

@@ -1,24 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { lenient } from '../../../core/json/lenient';
-import type { JsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { controllers } from '../../../core/state/controllers';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { argbToCss } from '../../../core/ui/argbColor';
-import { EChart } from '../../../core/ui/charts/EChart';
-import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { dp } from '../../../core/ui/dp';
-import { RadarChartWidget } from '../../../kit/charts/radar/RadarChartWidget';
-import { MoodSelectRow } from '../../home';
-import { YearlyLineChart } from '../../../kit/charts/ReportLineCharts';
+import { lenient } from '@/core/json/lenient';
+import type { JsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log/LogUtils';
+import { controllers } from '@/core/state/controllers';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { argbToCss } from '@/core/ui/argbColor';
+import { EChart } from '@/core/ui/charts/EChart';
+import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { dp } from '@/core/ui/dp';
+import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
+import { MoodSelectRow } from '@/features/home';
+import { YearlyLineChart } from '@/kit/charts/ReportLineCharts';
 import { CommonTermExplainHelper } from '../explain/CommonTermExplainHelper';
 import { evaluateMood } from '../kit/moodEvaluation';
 import { normalizeReadingText, ReadingLoadingCat, ReadingLoadingGif, ReadingTextOrLoading } from '../kit/readingText';
 import { PaipanZhengyuanPortraitSection } from '../portrait/PaipanZhengyuanPortraitSection';
 import { CPaiZiweiController } from '../readings/CPaiZiweiController';
-import { BRAND_ARGB } from '../../../core/ui/brandColor';
+import { BRAND_ARGB } from '@/core/ui/brandColor';
 import {
   CARD_PALACES, DIMENSION_LABELS, dimensionText, hasLoveMonths, LOVE_CAPTIONS, LOVE_SERIES, loveChartOption, loveMonth, loveSlice,
   palaceLines, radarValues, sihuaColour, trendlinesOf, trendPoints, NO_MAJOR_STAR, type LoveSpan,

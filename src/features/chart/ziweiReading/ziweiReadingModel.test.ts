@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 import {
   buildStarCell, dimensionText, getPalaceStars, hasLoveMonths, loveChartOption, loveMonth, loveMonthLabel, loveSlice, loveTooltip,
   palaceLines, radarValues, sihuaColour, trendlinesOf, trendPoints,

@@ -1,12 +1,12 @@
-import { argbToCss } from '../../../core/ui/argbColor';
-import { pointPositions, pointRange, positionLabel, tooltipHtml } from '../../../core/ui/charts/chartText';
-import type { ChartOption } from '../../../core/ui/charts/echartsCore';
-import { lenient } from '../../../core/json/lenient';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { decimalText, roundScore } from '../../../kit/scores/numberReading';
-import { YearlyScoreTrend } from '../../../kit/scores/YearlyScoreTrend';
+import { argbToCss } from '@/core/ui/argbColor';
+import { pointPositions, pointRange, positionLabel, tooltipHtml } from '@/core/ui/charts/chartText';
+import type { ChartOption } from '@/core/ui/charts/echartsCore';
+import { lenient } from '@/core/json/lenient';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import { decimalText, roundScore } from '@/kit/scores/numberReading';
+import { YearlyScoreTrend } from '@/kit/scores/YearlyScoreTrend';
 import { normalizeReadingText } from '../kit/readingText';
-import { BRAND_ARGB } from '../../../core/ui/brandColor';
+import { BRAND_ARGB } from '@/core/ui/brandColor';
 
 /** The seven dimensions of the radar and the selector, in order, with their `ai_summary.qiwei` keys. */
 export const dimensionKeys: ReadonlyArray<readonly [string, string]> = [

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkError } from '../../../core/http';
-import { LogUtils } from '../../../core/log/LogUtils';
+import { NetworkError } from '@/core/http';
+import { LogUtils } from '@/core/log/LogUtils';
 import { ConversationHistoryV2Response } from '../ConversationHistoryV2Response';
 import { CChatHistoryController, type HistoryCalls } from './CChatHistoryController';
 

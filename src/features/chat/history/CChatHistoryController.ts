@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LogUtils } from '../../../core/log/LogUtils';
-import type { NetworkResult } from '../../../core/http';
+import { LogUtils } from '@/core/log/LogUtils';
+import type { NetworkResult } from '@/core/http';
 import { HistorySectionModel, type ConversationHistoryV2Response, type LongtermMemoryModel } from '../ConversationHistoryV2Response';
 import { ConversationDeleteNetwork, ConversationHistoryV3Network } from '../network';
 

@@ -2,11 +2,11 @@ import { act, render, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { ok } from '../../../../fake-service/envelope';
-import { fakeServer } from '../../../../fake-service/node';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
+import { api } from '@fake-service/config';
+import { ok } from '@fake-service/envelope';
+import { fakeServer } from '@fake-service/node';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { CChatPage } from '../view/CChatPage';
 import { CChatHistoryPage } from './CChatHistoryPage';
 

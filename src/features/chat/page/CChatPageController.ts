@@ -1,17 +1,17 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { isJsonObject, type JsonObject, type SseEvent } from '../../../core/http';
-import { CMainApi } from '../../../core/http/CMainApi';
-import { lenient } from '../../../core/json/lenient';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { Logger } from '../../../core/log/Logger';
-import { CCustomPopup } from '../../../core/ui/dialogs/CCustomPopup';
-import { Ccustomnewpopup } from '../../../core/ui/dialogs/Ccustomnewpopup';
-import { TextEditingController } from '../../../core/ui/input/TextEditingController';
-import { dismissKeyboard } from '../../../core/ui/keyboard';
-import { showToast } from '../../../core/ui/toast';
-import { buildWebUrl } from '../../../core/web/buildWebUrl';
-import { CWebPage } from '../../../core/web/CWebPage';
+import { isJsonObject, type JsonObject, type SseEvent } from '@/core/http';
+import { CMainApi } from '@/core/http/CMainApi';
+import { lenient } from '@/core/json/lenient';
+import { LogUtils } from '@/core/log/LogUtils';
+import { Logger } from '@/core/log/Logger';
+import { CCustomPopup } from '@/core/ui/dialogs/CCustomPopup';
+import { Ccustomnewpopup } from '@/core/ui/dialogs/Ccustomnewpopup';
+import { TextEditingController } from '@/core/ui/input/TextEditingController';
+import { dismissKeyboard } from '@/core/ui/keyboard';
+import { showToast } from '@/core/ui/toast';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
+import { CWebPage } from '@/core/web/CWebPage';
 import { ChatMessageData } from '../ChatMessageData';
 import type { ConversationMessagesModel } from '../ConversationMessagesModel';
 import type { MessageMessageModel } from '../MessageMessageModel';
@@ -964,12 +964,12 @@ export class CChatPageController {
     switch (entry.app_to_navigate) {
       case 'jumpPaipan': {
         // Loaded on first use: the chart pages open the chat, so a static import would be a cycle.
-        const { CMainPaiPage } = await import('../../chart');
+        const { CMainPaiPage } = await import('@/features/chart');
         opener.push(createElement(CMainPaiPage, { from: 'explore' }));
         return;
       }
       case 'jumpHepan': {
-        const { CHeMainPage } = await import('../../compat');
+        const { CHeMainPage } = await import('@/features/compat');
         opener.push(createElement(CHeMainPage, { from: 'explore', twoPerson: true }));
         return;
       }
@@ -978,13 +978,13 @@ export class CChatPageController {
         return;
       }
       case 'jumpBaogao': {
-        const { CMainReport } = await import('../../report');
+        const { CMainReport } = await import('@/features/report');
         opener.push(createElement(CMainReport));
         return;
       }
       case 'jumpYuce': {
         // Loaded on first use: the divination result pages open the chat.
-        const { MainForecastPage } = await import('../../divination');
+        const { MainForecastPage } = await import('@/features/divination');
         opener.push(createElement(MainForecastPage, {}));
         return;
       }

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { isJsonObject, type JsonObject, type SseEvent } from '../../../core/http';
-import { lenient } from '../../../core/json/lenient';
+import { isJsonObject, type JsonObject, type SseEvent } from '@/core/http';
+import { lenient } from '@/core/json/lenient';
 import type { ChatListController, ChatMessage } from './ChatListController';
 import { BUBBLE_TEXT_LIMIT } from './bubbleText';
 import { ChatKind, STOP_NOTICE } from './chatKinds';

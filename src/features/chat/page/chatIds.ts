@@ -1,4 +1,4 @@
-import { pad2 } from '../../../core/util/pad2';
+import { pad2 } from '@/core/util/pad2';
 
 /** The clock of the chat page: the time since 1970 in milliseconds, fractions allowed. */
 export type ChatClock = () => number;

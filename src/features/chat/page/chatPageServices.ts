@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from 'react';
-import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '../../../core/analytics';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { NavigatorUtil, readKeyboardHeight, showKeyboardSheet } from '../../../core/nav';
-import { openLuckyNote } from '../../../core/web/luckyNote';
-import { ChatGuideController, TeacherGuideController } from '../../home';
+import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '@/core/analytics';
+import { LogUtils } from '@/core/log/LogUtils';
+import { NavigatorUtil, readKeyboardHeight, showKeyboardSheet } from '@/core/nav';
+import { openLuckyNote } from '@/core/web/luckyNote';
+import { ChatGuideController, TeacherGuideController } from '@/features/home';
 import {
   ConversationCreateNetwork,
   ConversationMessagesNetwork,

@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLoginmanager } from '../../../core/auth';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
+import { CLoginmanager } from '@/core/auth';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { CChatPage } from '../view/CChatPage';
 import { CAgentMainNewpage } from './CAgentMainNewpage';
 import { CAgentMainNewpageController } from './CAgentMainNewpageController';

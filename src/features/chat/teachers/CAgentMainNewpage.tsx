@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { CLoginmanager } from '../../../core/auth';
-import { NavigatorUtil, useRouteId } from '../../../core/nav';
-import { usePageController } from '../../../core/state/usePageController';
-import { argbToCss } from '../../../core/ui/argbColor';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { CLoginmanager } from '@/core/auth';
+import { NavigatorUtil, useRouteId } from '@/core/nav';
+import { usePageController } from '@/core/state/usePageController';
+import { argbToCss } from '@/core/ui/argbColor';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText } from '@/core/ui/text/CustomText';
 import type { RoleListCategoryModel } from '../RoleCategoryMapModel';
 import { openChatPage } from '../chatPageOpener';
 import { CAgentMainNewpageController } from './CAgentMainNewpageController';
 import { CARD_FILL_OPACITY, OUTLINE_OPACITY, RIM_SHADE_OPACITY, teacherColor, withOpacity } from './teacherColor';
 import { TeacherPager } from './TeacherPager';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './CAgentMainNewpage.module.css';
 
 /** "开始对话": the chat with the current teacher, or the login page over the list. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NetworkError } from '../../../core/http';
-import { LogUtils } from '../../../core/log/LogUtils';
+import { NetworkError } from '@/core/http';
+import { LogUtils } from '@/core/log/LogUtils';
 import { RoleCategoryMapModel } from '../RoleCategoryMapModel';
 import { CAgentMainNewpageController } from './CAgentMainNewpageController';
 import { ACCENT_COLOR } from './teacherColor';

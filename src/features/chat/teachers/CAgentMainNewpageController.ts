@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { LogUtils } from '../../../core/log/LogUtils';
+import { LogUtils } from '@/core/log/LogUtils';
 import { RoleListCategoryNetwork } from '../network';
 import type { RoleCategoryMapModel, RoleListCategoryModel } from '../RoleCategoryMapModel';
 import { ACCENT_COLOR, teacherColor } from './teacherColor';

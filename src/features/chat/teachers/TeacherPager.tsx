@@ -1,6 +1,6 @@
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useElementWidth } from '../../../core/ui/useElementWidth';
+import { useElementWidth } from '@/core/ui/useElementWidth';
 import type { CarouselJump } from './CAgentMainNewpageController';
 import { VIEWPORT_FRACTION } from './teacherSwitching';
 import styles from './CAgentMainNewpage.module.css';

@@ -1,4 +1,4 @@
-import { BRAND_ARGB } from '../../../core/ui/brandColor';
+import { BRAND_ARGB } from '@/core/ui/brandColor';
 /** The chat's accent colour, also the colour of a teacher without a readable one. */
 export const ACCENT_COLOR = BRAND_ARGB;
 

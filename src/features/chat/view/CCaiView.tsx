@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { useCloseSelf } from '../../../core/nav';
-import { dp } from '../../../core/ui/dp';
-import { CustomText, useConvertedText } from '../../../core/ui/text/CustomText';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
+import { LogUtils } from '@/core/log/LogUtils';
+import { useCloseSelf } from '@/core/nav';
+import { dp } from '@/core/ui/dp';
+import { CustomText, useConvertedText } from '@/core/ui/text/CustomText';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import { OfficialMessageFeedbackNetwork } from '../network';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { SheetHeader } from './SheetHeader';
 import styles from './chat.module.css';
 

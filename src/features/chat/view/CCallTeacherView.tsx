@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { useCloseSelf } from '../../../core/nav';
-import { dp } from '../../../core/ui/dp';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { LogUtils } from '@/core/log/LogUtils';
+import { useCloseSelf } from '@/core/nav';
+import { dp } from '@/core/ui/dp';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { useIsMounted } from '@/core/ui/useIsMounted';
 import { RoleListNetwork } from '../network';
 import type { PemiDetailModel } from '../PemiDetailModel';
 import { SheetHeader } from './SheetHeader';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './chat.module.css';
 
 function TeacherPicture({ url, selected }: { url: string; selected: boolean }) {

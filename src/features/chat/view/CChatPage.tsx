@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { NavigatorUtil, useKeyboardHeight, useRouteId } from '../../../core/nav';
-import { usePageController } from '../../../core/state/usePageController';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { ScreenUtils, toDesign } from '../../../core/ui/views/ScreenUtils';
+import { NavigatorUtil, useKeyboardHeight, useRouteId } from '@/core/nav';
+import { usePageController } from '@/core/state/usePageController';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { ScreenUtils, toDesign } from '@/core/ui/views/ScreenUtils';
 import { CChatPageController, ChatKind, type ChatPageArgs } from '../page/CChatPageController';
 import type { ChatRow } from '../page/ChatListController';
 import type { ChatPageServices } from '../page/chatPageServices';

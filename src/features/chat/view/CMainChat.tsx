@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Virtuoso, type ContextProp } from 'react-virtuoso';
-import { dp } from '../../../core/ui/dp';
-import { FallbackBoundary } from '../../../core/ui/FallbackBoundary';
+import { dp } from '@/core/ui/dp';
+import { FallbackBoundary } from '@/core/ui/FallbackBoundary';
 import { contentOfBubble } from '../page/bubbleText';
 import type { ChatListController, ChatRow } from '../page/ChatListController';
 import { PlainBubbleText } from './ChatBubbles';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { baseUrls } from '../../../core/config';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { pageStack, RouteContext } from '../../../core/nav';
-import { BRIDGE_TAG } from '../../../core/web/bridgeProtocol';
+import { baseUrls } from '@/core/config';
+import { LogUtils } from '@/core/log/LogUtils';
+import { pageStack, RouteContext } from '@/core/nav';
+import { BRIDGE_TAG } from '@/core/web/bridgeProtocol';
 import { CChatPage } from './CChatPage';
 import { ChatPageBuilder } from './chatPageBuilder';
 import { ChatImageViewer, CMessageShowWeb } from './CMessageShowWeb';

@@ -1,14 +1,14 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { baseUrls } from '../../../core/config';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { maskSecrets } from '../../../core/log/secretMask';
-import { useCloseSelf, useRouteId } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { answerBridgeCall, postToFrame, sayHello } from '../../../core/web/bridgeCall';
-import { isTrustedSender, originOf, parsePageMessage, type AppMessage } from '../../../core/web/bridgeProtocol';
-import { FrameOpener, isTopEntry } from '../../../core/web/frameOpener';
+import { baseUrls } from '@/core/config';
+import { LogUtils } from '@/core/log/LogUtils';
+import { maskSecrets } from '@/core/log/secretMask';
+import { useCloseSelf, useRouteId } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { answerBridgeCall, postToFrame, sayHello } from '@/core/web/bridgeCall';
+import { isTrustedSender, originOf, parsePageMessage, type AppMessage } from '@/core/web/bridgeProtocol';
+import { FrameOpener, isTopEntry } from '@/core/web/frameOpener';
 import { ChatPageBuilder } from './chatPageBuilder';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './chat.module.css';
 
 type JsonRecord = Record<string, unknown>;
@@ -35,12 +35,12 @@ export function ChatImageViewer({ url }: { url: string }) {
 
 /** Picks a profile in the list; the archive pages load with their first use. */
 async function profilePicker(onPicked: (archiveId: string) => void): Promise<ReactNode> {
-  const { CArchiveList } = await import('../../archive');
+  const { CArchiveList } = await import('@/features/archive');
   return <CArchiveList isPai onSelected={(profile) => onPicked(profile.archive_id)} />;
 }
 
 async function setDailyFortune(archiveId: string): Promise<unknown> {
-  const { ArchiveSetAsDailyFortuneNetwork } = await import('../../archive');
+  const { ArchiveSetAsDailyFortuneNetwork } = await import('@/features/archive');
   return ArchiveSetAsDailyFortuneNetwork({ archive_id: archiveId });
 }
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { LanguageManager } from '../../../core/i18n/LanguageManager';
-import { lenient } from '../../../core/json/lenient';
-import { showKeyboardSheet, NavigatorUtil } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { FallbackBoundary } from '../../../core/ui/FallbackBoundary';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { SafeMarkdown } from '../../../core/ui/text/SafeMarkdown';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { lenient } from '@/core/json/lenient';
+import { showKeyboardSheet, NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { FallbackBoundary } from '@/core/ui/FallbackBoundary';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { SafeMarkdown } from '@/core/ui/text/SafeMarkdown';
 import { contentOfBubble } from '../page/bubbleText';
 import { CCaiView } from './CCaiView';
 import { CMessageShowWeb } from './CMessageShowWeb';
@@ -16,8 +16,8 @@ import { KeywordResponseContent } from './KeywordResponseContent';
 import { showsKeywordCards } from './keywordResponse';
 import type { ReplyBubbleState } from './replyBubbleState';
 import { useLongPress } from './useLongPress';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './chat.module.css';
 
 /** A round avatar loaded from the network; an empty address or a failed load leaves an empty box. */

@@ -1,15 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { lenient } from '../../../core/json/lenient';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { dp } from '../../../core/ui/dp';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { lenient } from '@/core/json/lenient';
+import { LogUtils } from '@/core/log/LogUtils';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { PemiSuggestionsNetwork } from '../network';
 import type { PemiSuggestionEntry } from '../page/CChatPageController';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { Avatar } from './ChatBubbles';
 import styles from './chat.module.css';
 

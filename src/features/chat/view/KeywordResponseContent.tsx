@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { SafeMarkdown } from '../../../core/ui/text/SafeMarkdown';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { SafeMarkdown } from '@/core/ui/text/SafeMarkdown';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { copyText } from './copyText';
 import {
   _openKeywordLinkOrDownloadApk,

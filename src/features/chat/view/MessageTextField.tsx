@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import type { TextEditingController } from '../../../core/ui/input/TextEditingController';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
+import type { TextEditingController } from '@/core/ui/input/TextEditingController';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
 import styles from './chat.module.css';
 
 export const SEND_ICON = 'assets/c_image/c_chat/c_chat_textfield_send.svg';

@@ -1,6 +1,6 @@
-import { useCloseSelf } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
 import styles from './chat.module.css';
 
 /** A chat sheet's header: the centred title and the close icon, which closes the sheet with no result. */

@@ -1,6 +1,6 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { showToast } from '../../../core/ui/toast';
+import { LogUtils } from '@/core/log/LogUtils';
+import { showToast } from '@/core/ui/toast';
 
 export const COPIED_TEXT = '已复制';
 

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
-import type { JsonObject } from '../../../core/http';
-import { lenient } from '../../../core/json/lenient';
-import { resolveWebJumpUrl } from '../../../core/http/CMainApi';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { NavigatorUtil } from '../../../core/nav';
-import { openExternalUrl } from '../../../core/ui/text/openExternalUrl';
-import { CWebPage } from '../../../core/web/CWebPage';
-import { buildWebUrl } from '../../../core/web/buildWebUrl';
+import type { JsonObject } from '@/core/http';
+import { lenient } from '@/core/json/lenient';
+import { resolveWebJumpUrl } from '@/core/http/CMainApi';
+import { LogUtils } from '@/core/log/LogUtils';
+import { NavigatorUtil } from '@/core/nav';
+import { openExternalUrl } from '@/core/ui/text/openExternalUrl';
+import { CWebPage } from '@/core/web/CWebPage';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
 import type { ReplyBubbleState } from './replyBubbleState';
 
 /** The label of a primary button whose entry names none. */

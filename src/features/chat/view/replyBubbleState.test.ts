@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeWebBase } from '../../../../fake-service/config';
-import { TokenManager } from '../../../core/auth/TokenManager';
-import { ChineseConverter } from '../../../core/i18n/ChineseConverter';
-import { LanguageManager } from '../../../core/i18n/LanguageManager';
+import { fakeWebBase } from '@fake-service/config';
+import { TokenManager } from '@/core/auth/TokenManager';
+import { ChineseConverter } from '@/core/i18n/ChineseConverter';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { isInlineResult, ReplyBubbleState, resultPage, resultUrl } from './replyBubbleState';
 
 const bubble = (fields: Record<string, unknown>) => JSON.stringify({ content: '回答', role_image_url: '', ...fields });

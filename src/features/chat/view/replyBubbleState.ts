@@ -1,10 +1,10 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
-import { isJsonObject, type JsonObject } from '../../../core/http';
-import { CMainApi } from '../../../core/http/CMainApi';
-import { LanguageManager } from '../../../core/i18n/LanguageManager';
-import { lenient } from '../../../core/json/lenient';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { buildWebUrl } from '../../../core/web/buildWebUrl';
+import { isJsonObject, type JsonObject } from '@/core/http';
+import { CMainApi } from '@/core/http/CMainApi';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { lenient } from '@/core/json/lenient';
+import { LogUtils } from '@/core/log/LogUtils';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
 import { OfficialMessageFeedbackNetwork } from '../network';
 import { BUBBLE_TEXT_LIMIT } from '../page/bubbleText';
 import { STOP_NOTICE } from '../page/CChatPageController';

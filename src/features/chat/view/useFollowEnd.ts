@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ROOT_VALUE } from '../../../core/ui/screenAdapter';
+import { ROOT_VALUE } from '@/core/ui/screenAdapter';
 import { EndFollower, type ScrollMetrics } from './followEnd';
 
 /** Within this many design px of its end a chat list counts as being at the end: about one row. */

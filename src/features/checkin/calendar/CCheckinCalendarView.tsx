@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { LogUtils } from '@/core/log/LogUtils';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { MAKEUP_LABEL, type CheckinDayItem } from './calendar';
 import type { CCheckinRecordController } from './CCheckinRecordController';
 import styles from './CCheckinCalendarView.module.css';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isJsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { systemClock, type Clock } from '../../../core/time';
-import { showToast } from '../../../core/ui/toast';
+import { isJsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log/LogUtils';
+import { systemClock, type Clock } from '@/core/time';
+import { showToast } from '@/core/ui/toast';
 import { applyMonthStatus, firstOfMonth, type CheckinDayItem } from './calendar';
 import { MedalsMineModel, type RedeemConfigRuleModel } from '../checkinModels';
 import { ConfigNetwork, MakeupNetwork, MedalsMineNetwork, StatusNetwork } from '../network';

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log/LogUtils';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { useIsMounted } from '@/core/ui/useIsMounted';
 import { AgreementNetwork } from '../network';
 import styles from './CCheckinRuledescriptionPage.module.css';
 

@@ -1,8 +1,8 @@
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
-import { useCloseSelf } from '../../../core/nav';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { useCloseSelf } from '@/core/nav';
+import { LogUtils } from '@/core/log/LogUtils';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { DialogCloseButton } from '../DialogCloseButton';
 import styles from './CResignatureView.module.css';
 

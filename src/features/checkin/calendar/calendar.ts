@@ -1,9 +1,9 @@
-import { pad2 } from '../../../core/util/pad2';
-import { isJsonObject, readNullableInt, type JsonObject } from '../../../core/json/strictJson';
-import { readDateTimeFields } from '../../../core/time';
-import { CCustomTimeData } from '../../../core/util/CCustomTimeData';
+import { pad2 } from '@/core/util/pad2';
+import { isJsonObject, readNullableInt, type JsonObject } from '@/core/json/strictJson';
+import { readDateTimeFields } from '@/core/time';
+import { CCustomTimeData } from '@/core/util/CCustomTimeData';
 import { readTrueFlag } from '../readers';
-import { lenient } from '../../../core/json/lenient';
+import { lenient } from '@/core/json/lenient';
 
 /** `today` and `checked` are checked-in days; `normal` a day still to come; `missed` the rest. */
 export type CheckinDayState = 'today' | 'checked' | 'normal' | 'missed';

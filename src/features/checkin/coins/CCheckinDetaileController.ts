@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { NetworkResult } from '../../../core/http';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { systemClock, type Clock } from '../../../core/time';
+import type { NetworkResult } from '@/core/http';
+import { LogUtils } from '@/core/log/LogUtils';
+import { systemClock, type Clock } from '@/core/time';
 import { entryTime, formatEntryTime, type LotteryRecordItemModel, type MushroomLedgerItemModel } from './coinModels';
 import { LotteryRecordsNetwork, MushroomLedgerNetwork } from '../network';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { createElement, useState } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { usePageController } from '../../../core/state/usePageController';
+import { NavigatorUtil } from '@/core/nav';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { usePageController } from '@/core/state/usePageController';
 import { CCheckinDetaileController, type CCheckinDetailGroupModel, type CCheckinDetailRowModel } from './CCheckinDetaileController';
 import { openMyReports } from '../checkinNavigation';
 import styles from './CCheckinDetailePage.module.css';

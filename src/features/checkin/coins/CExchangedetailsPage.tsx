@@ -1,11 +1,11 @@
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { createElement, useState } from 'react';
-import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { LogUtils } from '@/core/log/LogUtils';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText } from '@/core/ui/text/CustomText';
 import type { RedeemConfigRuleModel } from '../checkinModels';
 import { DialogCloseButton } from '../DialogCloseButton';
 import { RedeemNetwork } from '../network';

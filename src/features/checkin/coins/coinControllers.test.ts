@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { fakeServer } from '../../../../fake-service/node';
-import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
+import { api } from '@fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { toastStore } from '@/core/ui/toast';
+import { signInAsReturningUser } from '@/test/signIn';
 import { LotteryDrawResultModel, LotteryPrizeItemModel, type MushroomLedgerItemModel } from './coinModels';
 import { CLotteryController, SPIN_ORDER } from '../lottery/CLotteryController';
 import { PagedList } from './CCheckinDetaileController';

@@ -1,8 +1,8 @@
-import { pad2 } from '../../../core/util/pad2';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { parseLocalDateTime, readEpoch, type EpochBounds } from '../../../core/time';
+import { pad2 } from '@/core/util/pad2';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import { parseLocalDateTime, readEpoch, type EpochBounds } from '@/core/time';
 import { MEMBER_DAYS_UNIT } from '../checkinModels';
-import { lenient } from '../../../core/json/lenient';
+import { lenient } from '@/core/json/lenient';
 
 /** Coin and lottery timestamps: seconds up to 9,999,999,999, milliseconds above. */
 export const COIN_TIME_BOUNDS: EpochBounds = { millisecondsAbove: 9_999_999_999, secondsAbove: 0 };

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { fakeServer } from '../../../../fake-service/node';
+import { api } from '@fake-service/config';
+import { fakeServer } from '@fake-service/node';
 import { RedeemConfigRuleModel } from '../checkinModels';
 import { CExchangedetailsPage, exchangeButtonState } from './CExchangedetailsPage';
 import { MARQUEE_TICK_MS, VerticalWinnerMarquee } from '../lottery/VerticalWinnerMarquee';
-import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
+import { mountNavigator, clearNavigator, renderPage } from '@/test/renderPage';
 
 const rule = (fields: Partial<Record<'type' | 'amount' | 'points_cost' | 'eligible' | 'member_days', unknown>>) => RedeemConfigRuleModel.fromJson({ type: 'makeup_card', amount: 1, points_cost: 100, eligible: true, ...fields });
 

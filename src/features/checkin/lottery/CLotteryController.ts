@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { showToast } from '../../../core/ui/toast';
+import { LogUtils } from '@/core/log/LogUtils';
+import { showToast } from '@/core/ui/toast';
 import { LotteryPrizeItemModel, type LotteryDrawResultModel, type RecentLotteryWinnerItemModel } from '../coins/coinModels';
 import { LotteryChancesNetwork, LotteryNetwork, LotteryPrizesNetwork, RecentLotteryWinnersNetwork } from '../network';
 

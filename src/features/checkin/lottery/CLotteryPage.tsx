@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { memberDaysLabel, type LotteryDrawResultModel, type LotteryPrizeItemModel } from '../coins/coinModels';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import { CLotteryController, positionOfCell } from './CLotteryController';
 import { openCoinLedger } from '../coins/CCheckinDetailePage';
 import { DialogCloseButton } from '../DialogCloseButton';
 import { VerticalWinnerMarquee } from './VerticalWinnerMarquee';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './CLotteryPage.module.css';
 
 const RULES = [

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { CustomText } from '@/core/ui/text/CustomText';
 import styles from './VerticalWinnerMarquee.module.css';
 
 export const MARQUEE_TICK_MS = 2000;

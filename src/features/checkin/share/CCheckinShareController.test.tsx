@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtil } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
+import { NavigatorUtil } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { CCheckinShareController } from './CCheckinShareController';
 import { CCheckinShareView } from './CCheckinShareView';
 import { CheckinShareDataModel, isMedalShare } from './checkinShareModels';
 import { CheckinApi } from '../network';
-import { clearNavigator, mountNavigator } from '../../../test/renderPage';
+import { clearNavigator, mountNavigator } from '@/test/renderPage';
 
 afterEach(() => {
   vi.restoreAllMocks();

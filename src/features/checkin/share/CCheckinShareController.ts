@@ -1,8 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { LogUtils } from '../../../core/log';
-import { sharePlatform } from '../../../core/platform/share';
-import { applyRoundedCorners, captureOnScreen, defaultShareActionServices, renderOffScreen, ShareActions, transformPng, trimSolidBackgroundBorder, type ShareActionServices } from '../../home';
+import { LogUtils } from '@/core/log';
+import { sharePlatform } from '@/core/platform/share';
+import { applyRoundedCorners, captureOnScreen, defaultShareActionServices, renderOffScreen, ShareActions, transformPng, trimSolidBackgroundBorder, type ShareActionServices } from '@/features/home';
 import { CheckinShareDataModel, isMedalShare, MedalShareModel } from './checkinShareModels';
 import { MedalShareCardCapture } from './CheckinShareCards';
 import { CheckinShareNetwork, MedalShareNetwork } from '../network';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
-import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ShareBottomOptionButton } from '../../../core/ui/views/ShareBottomOptionButton';
-import { ShareBottomOptionDefaults } from '../../../core/ui/views/ShareBottomOptionDefaults';
-import { usePageController } from '../../../core/state/usePageController';
+import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ShareBottomOptionButton } from '@/core/ui/views/ShareBottomOptionButton';
+import { ShareBottomOptionDefaults } from '@/core/ui/views/ShareBottomOptionDefaults';
+import { usePageController } from '@/core/state/usePageController';
 import { CCheckinShareController } from './CCheckinShareController';
 import { DailyCheckinCard, MedalShareCard } from './CheckinShareCards';
 import styles from './CCheckinShareView.module.css';

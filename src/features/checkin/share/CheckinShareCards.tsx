@@ -1,7 +1,7 @@
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
 import type { CheckinShareDataModel, MedalShareModel } from './checkinShareModels';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './CheckinShareCards.module.css';
 
 /** The logo, the slogan and the site's code at the foot of both cards. */

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/json/strictJson';
-import { lenient } from '../../../core/json/lenient';
+import type { JsonObject } from '@/core/json/strictJson';
+import { lenient } from '@/core/json/lenient';
 
 /** The day's check-in card: the day of the month, the month line and the service's greeting. */
 export class CheckinShareDataModel {

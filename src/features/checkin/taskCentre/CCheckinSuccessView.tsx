@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
-import { useCloseSelf } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
 import type { CheckinResultModel } from '../checkinModels';
 import { DialogCloseButton } from '../DialogCloseButton';
 import { openTodayFortune } from '../checkinNavigation';
 import { openCheckinShare } from '../share/CCheckinShareView';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './CCheckinSuccessView.module.css';
 
 const PURPLE = BRAND_COLOR;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { isJsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log/LogUtils';
+import { isJsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log/LogUtils';
 import { CheckinResultModel } from '../checkinModels';
 import { CheckinNetwork, SelfBriefStatusNetwork } from '../network';
 

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
-import { LogUtils } from '../../../core/log';
+import { ReportLoadFailedView } from '@/kit/report/ReportLoadFailedView';
+import { LogUtils } from '@/core/log';
 import { AstroHepanQiheduPage } from './AstroHepanQiheduPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
 import { AstroHepanAttractionController, sectionTag } from './sectionControllers';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, LoadingIndicator, SectionCard, type AstroHepanSectionProps } from './astroHepanViews';
 import styles from './astroHepan.module.css';
 

@@ -1,4 +1,4 @@
-import { readNullableInt, readNullableText, readObjectListOrEmpty, readText, type JsonObject } from '../../../core/json/strictJson';
+import { readNullableInt, readNullableText, readObjectListOrEmpty, readText, type JsonObject } from '@/core/json/strictJson';
 import { combineHashes, cutSummary, listHash, listsEqual, listText } from './valueSemantics';
 
 /** One keyword paragraph of an attraction card. */

@@ -1,4 +1,4 @@
-import { readObjectOrEmpty, type JsonObject } from '../../../core/json/strictJson';
+import { readObjectOrEmpty, type JsonObject } from '@/core/json/strictJson';
 import { homeReaders } from './homeReaders';
 
 const { _safeString, _safeInt, _safeList } = homeReaders;

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LogUtils } from '../../../core/log';
-import { AstroYearlyReportModel, type AstroYearlyReportItem } from '../../report';
+import { LogUtils } from '@/core/log';
+import { AstroYearlyReportModel, type AstroYearlyReportItem } from '@/features/report';
 import { AstroHepanFirstModel } from './AstroHepanFirstModel';
 import { HepanPaipanInfoNetwork, HepanTableOfContentsNetwork } from '../network';
 

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { AstroRadarChart } from '../../../kit/charts/AstroRadarChart';
-import type { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
+import { ReportLoadFailedView } from '@/kit/report/ReportLoadFailedView';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { TovelaTextUtils } from '@/core/ui/views/TovelaTextUtils';
+import { AstroRadarChart } from '@/kit/charts/AstroRadarChart';
+import type { AstroHepanSndLeidaItem } from '@/kit/scores/AstroHepanSndLeidaItem';
 import { AstroHepanRelationPage } from './AstroHepanRelationPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
 import { AstroHepanQiheduController, sectionTag } from './sectionControllers';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import { AstroHepanSectionFrame, CardTitleRow, LoadingIndicator, SectionCard, type AstroHepanSectionProps } from './astroHepanViews';
 import styles from './astroHepan.module.css';
 

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
-import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { MonthTrendLineChart } from '../../../kit/charts/MonthTrendLineChart';
+import { ReportLoadFailedView } from '@/kit/report/ReportLoadFailedView';
+import { TovelaTextUtils } from '@/core/ui/views/TovelaTextUtils';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { MonthTrendLineChart } from '@/kit/charts/MonthTrendLineChart';
 import { AstroHepanSummaryPage } from './AstroHepanSummaryPage';
 import { ContinueTo, openChapter, useHomeChapter } from './continueChain';
 import { AstroHepanRelationController, sectionTag } from './sectionControllers';
-import type { AstroHepanThirdMonth } from '../../../kit/scores/AstroHepanThirdMonth';
-import { usePageController } from '../../../core/state/usePageController';
+import type { AstroHepanThirdMonth } from '@/kit/scores/AstroHepanThirdMonth';
+import { usePageController } from '@/core/state/usePageController';
 import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, LoadingIndicator, SectionCard, type AstroHepanSectionProps } from './astroHepanViews';
-import type { AstroYearlyReportItem } from '../../report';
+import type { AstroYearlyReportItem } from '@/features/report';
 import styles from './astroHepan.module.css';
 
 const MONTH_TABS = Array.from({ length: 12 }, (_, i) => `${i + 1}月`);

@@ -1,5 +1,5 @@
-import { readNullableInt, readObjectListOrEmpty, readObjectOrEmpty, readText, type JsonObject } from '../../../core/json/strictJson';
-import { AstroHepanSndLeidaItem } from '../../../kit/scores/AstroHepanSndLeidaItem';
+import { readNullableInt, readObjectListOrEmpty, readObjectOrEmpty, readText, type JsonObject } from '@/core/json/strictJson';
+import { AstroHepanSndLeidaItem } from '@/kit/scores/AstroHepanSndLeidaItem';
 import { combineHashes, cutSummary, listHash, listsEqual, listText } from './valueSemantics';
 
 const leidaHash = (item: AstroHepanSndLeidaItem) => combineHashes(item.keyword, item.score);

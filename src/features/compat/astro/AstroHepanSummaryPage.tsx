@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
-import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
-import { openShareSheet } from '../../home';
-import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
+import { ReportLoadFailedView } from '@/kit/report/ReportLoadFailedView';
+import { ReportShareActionButtons } from '@/kit/report/ReportShareActionButtons';
+import { openShareSheet } from '@/features/home';
+import { TovelaTextUtils } from '@/core/ui/views/TovelaTextUtils';
 import { AstroHepanSummaryController, sectionTag } from './sectionControllers';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import { AstroHepanSectionFrame, CardTitleRow, KeywordBlock, SectionCard, type AstroHepanSectionProps } from './astroHepanViews';
 import styles from './astroHepan.module.css';
 

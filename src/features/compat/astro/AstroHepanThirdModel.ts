@@ -1,5 +1,5 @@
-import { AstroHepanThirdMonth } from '../../../kit/scores/AstroHepanThirdMonth';
-import { readObjectOrEmpty, type JsonObject } from '../../../core/json/strictJson';
+import { AstroHepanThirdMonth } from '@/kit/scores/AstroHepanThirdMonth';
+import { readObjectOrEmpty, type JsonObject } from '@/core/json/strictJson';
 import { sectionReaders } from './sectionReaders';
 
 const { _safeString, _safeInt, _safeList } = sectionReaders;

@@ -1,14 +1,14 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useCloseSelf } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { dp } from '../../../core/ui/dp';
-import { dismissKeyboard } from '../../../core/ui/keyboard';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { TovelaAppBarReport } from '../../../kit/report/TovelaAppBarReport';
-import { openReportShowBottom } from '../../report';
+import { useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { dismissKeyboard } from '@/core/ui/keyboard';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
+import { TovelaTextUtils } from '@/core/ui/views/TovelaTextUtils';
+import { TovelaAppBarReport } from '@/kit/report/TovelaAppBarReport';
+import { openReportShowBottom } from '@/features/report';
 import styles from './astroHepan.module.css';
 
 export const APP_BAR_PICTURE = 'assets/images/scope_top_appbar.png';

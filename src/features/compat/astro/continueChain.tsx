@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
-import { usePageController } from '../../../core/state/usePageController';
-import type { AstroYearlyReportItem } from '../../report';
+import { NavigatorUtil } from '@/core/nav';
+import { usePageController } from '@/core/state/usePageController';
+import type { AstroYearlyReportItem } from '@/features/report';
 import { AstroHepanMainController } from './AstroHepanMainController';
 import { ContinueButton, type AstroHepanSectionProps } from './astroHepanViews';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../../fake-service/node';
-import { ASTRO_HEPAN_MIXED_REPORT, ASTRO_HEPAN_REPORT } from '../../../../fake-service/astroHepan';
-import { NavigatorHost, NavigatorUtil, pageStack } from '../../../core/nav';
-import { TokenManager } from '../../../core/auth/TokenManager';
-import { controllers } from '../../../core/state/controllers';
-import { signInAsReturningUser } from '../../../test/signIn';
+import { fakeServer } from '@fake-service/node';
+import { ASTRO_HEPAN_MIXED_REPORT, ASTRO_HEPAN_REPORT } from '@fake-service/astroHepan';
+import { NavigatorHost, NavigatorUtil, pageStack } from '@/core/nav';
+import { TokenManager } from '@/core/auth/TokenManager';
+import { controllers } from '@/core/state/controllers';
+import { signInAsReturningUser } from '@/test/signIn';
 import { AstroHepanMainController } from './AstroHepanMainController';
 import { AstroHepanMainPage } from './AstroHepanMainPage';
 import { AstroHepanQiheduPage } from './AstroHepanQiheduPage';
 import { AstroHepanQiheduController, sectionTag } from './sectionControllers';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const DIMENSION = 'hepan_double_love_astro_2';
 

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import { debugOutput } from '../../../core/log';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import { debugOutput } from '@/core/log';
 import { parseIntText, textForm } from '../readers';
 
 /**

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ASTRO_HEPAN_MIXED_REPORT, ASTRO_HEPAN_REPORT, ASTRO_HEPAN_SHORT_REPORT, setAstroHepanSwitch, type AstroHepanPart } from '../../../../fake-service/astroHepan';
-import { fakeServer } from '../../../../fake-service/node';
-import { setDelay } from '../../../../fake-service/switches';
-import { TokenManager } from '../../../core/auth/TokenManager';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
-import { toastStore } from '../../../core/ui/toast';
+import { ASTRO_HEPAN_MIXED_REPORT, ASTRO_HEPAN_REPORT, ASTRO_HEPAN_SHORT_REPORT, setAstroHepanSwitch, type AstroHepanPart } from '@fake-service/astroHepan';
+import { fakeServer } from '@fake-service/node';
+import { setDelay } from '@fake-service/switches';
+import { TokenManager } from '@/core/auth/TokenManager';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { toastStore } from '@/core/ui/toast';
 import { AstroHepanAttractionPage } from './AstroHepanAttractionPage';
 import { AstroHepanMainPage, sectionPageOf } from './AstroHepanMainPage';
 import { AstroHepanQiheduPage } from './AstroHepanQiheduPage';
 import { AstroHepanRelationPage } from './AstroHepanRelationPage';
 import { AstroHepanSummaryPage } from './AstroHepanSummaryPage';
 import type { AstroHepanSectionProps } from './astroHepanViews';
-import { mountNavigator, clearNavigator } from '../../../test/renderPage';
+import { mountNavigator, clearNavigator } from '@/test/renderPage';
 
 const write = vi.hoisted(() => vi.fn<(options: { string: string }) => Promise<void>>());
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write } }));

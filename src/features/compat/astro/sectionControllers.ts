@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { JsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log';
+import type { JsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log';
 import { AstroHepanFirRootModel } from './AstroHepanFirRootModel';
 import { AstroHepanFourModel } from './AstroHepanFourModel';
 import { AstroHepanSndModel } from './AstroHepanSndModel';

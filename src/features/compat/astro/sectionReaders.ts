@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import { parseIntText, textForm } from '../readers';
 
 /**

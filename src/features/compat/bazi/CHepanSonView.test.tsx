@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHepanSectionBody } from '../../../../fake-service/compat';
-import { setReportNoData } from '../../../../fake-service/reports';
-import { setDelay, setFailureReply } from '../../../../fake-service/switches';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { toastStore } from '../../../core/ui/toast';
-import { watchAnswers } from '../../../test/networkAnswers';
-import { signInAsReturningUser } from '../../../test/signIn';
-import { TableOfContentsAndDescEntity } from '../../report';
+import { setHepanSectionBody } from '@fake-service/compat';
+import { setReportNoData } from '@fake-service/reports';
+import { setDelay, setFailureReply } from '@fake-service/switches';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { toastStore } from '@/core/ui/toast';
+import { watchAnswers } from '@/test/networkAnswers';
+import { signInAsReturningUser } from '@/test/signIn';
+import { TableOfContentsAndDescEntity } from '@/features/report';
 import { CHepanSonView, type CHepanSonViewProps } from './CHepanSonView';
-import { clearNavigator, renderNavigator, renderPage } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator, renderPage } from '@/test/renderPage';
 
 const REPORT = 'R-HEPAN-BAZI';
 const section = (id: string, title = id) => TableOfContentsAndDescEntity.fromJson({ id, title, desc: '' });

@@ -1,10 +1,10 @@
-import { LogUtils } from '../../../core/log';
-import { useLoad } from '../../../core/state/useLoad';
-import { dp } from '../../../core/ui/dp';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { openReportFeedback, type TableOfContentsAndDescEntity } from '../../report';
-import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
+import { LogUtils } from '@/core/log';
+import { useLoad } from '@/core/state/useLoad';
+import { dp } from '@/core/ui/dp';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
+import { openReportFeedback, type TableOfContentsAndDescEntity } from '@/features/report';
+import { ReportLoadFailedView } from '@/kit/report/ReportLoadFailedView';
 import { SectionBottomBar } from '../sections/SectionBottomBar';
 import styles from '../sections/sections.module.css';
 import { loadCatalogue, loadSection, NO_CATALOGUE, pageLoadState } from '../sections/sectionLoads';

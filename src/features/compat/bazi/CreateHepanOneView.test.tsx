@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LanguageManager } from '../../../core/i18n/LanguageManager';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { CreateHepanOneView } from './CreateHepanOneView';
 import { hepanKind } from './kindTable';
 import { buildAnalysisContent, buildKeywordText, buildRichText, HepanCard } from './hepanText';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 import { readTextAt } from '../readers/readers';
 
 /** A titled text entry {keyword, summary} of many section kinds. */

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { ReportTitleRow } from '../../../kit/report/ReportTitleRow';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { ReportTitleRow } from '@/kit/report/ReportTitleRow';
 import type { SummaryItem } from './SummaryItem';
 import styles from './hepanView.module.css';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import { HepanReadError, readTextAt, textForm } from '../readers';
 import { HepanAdvantageModel, HepanLiweiModel, HepanWeiduModel } from './kinds/advantageModels';
 import { HepanDailyAdviceModel, HepanFiveYearModel, HepanRelationshipStageModel, HepanTimeReminderModel } from './kinds/adviceModels';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { signInAsReturningUser } from '../../../test/signIn';
-import { GetReportContentNetwork, TableOfContentsAndDescNetwork } from '../../report';
+import { signInAsReturningUser } from '@/test/signIn';
+import { GetReportContentNetwork, TableOfContentsAndDescNetwork } from '@/features/report';
 import { HEPAN_KINDS } from './hepanKinds';
 import { parseDataByContentId } from './parseSection';
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordedEvents } from '../../../../fake-service/core';
-import type { AnalyticsEvent } from '../../../core/analytics';
-import { setMaidianSourcesForTests } from '../../../core/analytics/MaidianNetwork';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { PrivacyConsentManager } from '../../../core/platform/PrivacyConsentManager';
-import { CWebPage } from '../../../core/web/CWebPage';
-import { TokenManager } from '../../../core/auth/TokenManager';
-import { signInAsReturningUser } from '../../../test/signIn';
-import { ArchiveListModel, CArchiveList } from '../../archive';
+import { recordedEvents } from '@fake-service/core';
+import type { AnalyticsEvent } from '@/core/analytics';
+import { setMaidianSourcesForTests } from '@/core/analytics/MaidianNetwork';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { PrivacyConsentManager } from '@/core/platform/PrivacyConsentManager';
+import { CWebPage } from '@/core/web/CWebPage';
+import { TokenManager } from '@/core/auth/TokenManager';
+import { signInAsReturningUser } from '@/test/signIn';
+import { ArchiveListModel, CArchiveList } from '@/features/archive';
 import { CHeMainPage } from './CHeMainPage';
 import { localIsoTimestamp, type HeCardSlot, type HeMainServices } from './CHeMainState';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const profile = (archive_id: string, nickname = `档案${archive_id}`) =>
   ArchiveListModel.fromJson({ archive_id, nickname, sex: 'female', birth_datetime: 643737600, true_solar: false });

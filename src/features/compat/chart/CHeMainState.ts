@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import type { AnalyticsEvent } from '../../../core/analytics';
-import type { ArchiveListModel } from '../../archive';
-import { pad2 } from '../../../core/util/pad2';
+import type { AnalyticsEvent } from '@/core/analytics';
+import type { ArchiveListModel } from '@/features/archive';
+import { pad2 } from '@/core/util/pad2';
 
 export type HeCardSlot = 'twoSelf' | 'twoOther' | 'threeLeft' | 'threeSelf' | 'threeRight';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TokenManager } from '../../../core/auth/TokenManager';
-import { setBaseUrls } from '../../../core/config/baseUrls';
-import { LanguageManager } from '../../../core/i18n/LanguageManager';
+import { TokenManager } from '@/core/auth/TokenManager';
+import { setBaseUrls } from '@/core/config/baseUrls';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { plateTogetherUrl } from './plateTogetherUrl';
 
 const PAGE = 'https://h5.example.com/subPages/plate/plateTogetherRes';

@@ -1,5 +1,5 @@
-import { CMainApi } from '../../../core/http';
-import { buildWebUrl } from '../../../core/web/buildWebUrl';
+import { CMainApi } from '@/core/http';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
 
 /**
  * The chart comparison web page for profiles in card order and a relation type. The ids go as

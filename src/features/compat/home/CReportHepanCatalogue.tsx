@@ -1,14 +1,14 @@
-import { NavigatorUtil } from '../../../core/nav';
-import { useLoad } from '../../../core/state/useLoad';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { openReportFeedback, reportKindTitle, type TableOfContentsAndDescEntity } from '../../report';
+import { NavigatorUtil } from '@/core/nav';
+import { useLoad } from '@/core/state/useLoad';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { openReportFeedback, reportKindTitle, type TableOfContentsAndDescEntity } from '@/features/report';
 import { CHepanSonView } from '../bazi/CHepanSonView';
 import { CHepanZwsView } from '../zws/CHepanZwsView';
 import { loadCatalogue } from '../sections/sectionLoads';
 import type { HepanHomeProps } from '../hepanHome';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './home.module.css';
 
 /** The section page of a report's algorithm: Zi Wei for "zws", BaZi for anything else. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TokenManager } from '../../../core/auth/TokenManager';
-import { setBaseUrls } from '../../../core/config/baseUrls';
-import { LanguageManager } from '../../../core/i18n/LanguageManager';
-import { PackageInfoManager } from '../../../core/platform/PackageInfoManager';
+import { TokenManager } from '@/core/auth/TokenManager';
+import { setBaseUrls } from '@/core/config/baseUrls';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { PackageInfoManager } from '@/core/platform/PackageInfoManager';
 import { zwsDetailAddress } from './CReportHepanLoveZwsPage';
 import { HePanDataModel } from './HePanDataModel';
 

@@ -1,5 +1,5 @@
-import { isJsonObject, readObjectOrNull, type JsonObject } from '../../../core/json/strictJson';
-import { BasicInformation, Luck, NatalChart } from '../../report';
+import { isJsonObject, readObjectOrNull, type JsonObject } from '@/core/json/strictJson';
+import { BasicInformation, Luck, NatalChart } from '@/features/report';
 import { readIntAt, readTextAt, textForm } from '../readers';
 
 function textList(value: unknown): string[] {

@@ -1,13 +1,13 @@
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { HePanPaipanInfoForReportNetwork } from '../../report';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
+import { HePanPaipanInfoForReportNetwork } from '@/features/report';
 import type { HepanHomeProps } from '../hepanHome';
 import { ContinueReadingButton } from '../sections/SectionBottomBar';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { CReportHepanCatalogue } from './CReportHepanCatalogue';
 import styles from './home.module.css';
 

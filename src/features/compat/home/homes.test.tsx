@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setHepanContentWithoutData, setHepanSummary } from '../../../../fake-service/compat';
-import { api } from '../../../../fake-service/config';
-import { ok } from '../../../../fake-service/envelope';
-import { fakeServer } from '../../../../fake-service/node';
-import { setFailureReply } from '../../../../fake-service/switches';
-import { NavigatorUtil } from '../../../core/nav';
-import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
-import { TableOfContentsAndDescEntity } from '../../report';
+import { setHepanContentWithoutData, setHepanSummary } from '@fake-service/compat';
+import { api } from '@fake-service/config';
+import { ok } from '@fake-service/envelope';
+import { fakeServer } from '@fake-service/node';
+import { setFailureReply } from '@fake-service/switches';
+import { NavigatorUtil } from '@/core/nav';
+import { toastStore } from '@/core/ui/toast';
+import { signInAsReturningUser } from '@/test/signIn';
+import { TableOfContentsAndDescEntity } from '@/features/report';
 import { CHepanSonView } from '../bazi/CHepanSonView';
 import { CHepanZwsView } from '../zws/CHepanZwsView';
 import { CDetailHepanDetail } from './CDetailHepanDetail';
 import { CReportHepanCatalogue, sectionPageFor } from './CReportHepanCatalogue';
 import { CReportHepanLoveZwsPage } from './CReportHepanLoveZwsPage';
-import { clearNavigator, renderNavigator, renderPage } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator, renderPage } from '@/test/renderPage';
 
 beforeEach(async () => {
   toastStore.clear();

@@ -1,5 +1,5 @@
-import { isJsonObject, JsonTypeError, type JsonObject } from '../../../core/json/strictJson';
-import { decimalText, roundScore } from '../../../kit/scores/numberReading';
+import { isJsonObject, JsonTypeError, type JsonObject } from '@/core/json/strictJson';
+import { decimalText, roundScore } from '@/kit/scores/numberReading';
 
 /**
  * How the compatibility pages turn a service value into a text or a number. Every page of the

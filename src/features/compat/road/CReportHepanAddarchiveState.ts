@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ArchiveListModel } from '../../archive';
+import type { ArchiveListModel } from '@/features/archive';
 import { hepanQueueRoute, type HepanQueueRoute } from './hepanQueueRoute';
 
 export type HepanRow = 'my' | 'ta' | 'ta2';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { GetGeneratingTextNetwork, GetReportQueueStatusNetwork, openReportFeedback, ProgressDoneBlock, ProgressStepRows, reportKindTitle, useProgressTimeline, type ProgressTimelineServices } from '../../report';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { GetGeneratingTextNetwork, GetReportQueueStatusNetwork, openReportFeedback, ProgressDoneBlock, ProgressStepRows, reportKindTitle, useProgressTimeline, type ProgressTimelineServices } from '@/features/report';
 import { hepanHomePage } from '../hepanHome';
 import { HEPAN_CAT_PICTURE } from './hepanRoadViews';
 import styles from './hepanRoad.module.css';

@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import type { ArchiveListModel } from '../../archive';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import type { ArchiveListModel } from '@/features/archive';
 import styles from './hepanRoad.module.css';
 
 export interface HepanSelectArchiveViewProps {

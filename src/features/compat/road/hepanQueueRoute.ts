@@ -1,4 +1,4 @@
-import { isJsonObject } from '../../../core/json/strictJson';
+import { isJsonObject } from '@/core/json/strictJson';
 
 /** Where the profile choice goes after the generation's queue status. */
 export type HepanQueueRoute = { page: 'progress' } | { page: 'lineup'; countBefore: number } | { page: 'stay' };

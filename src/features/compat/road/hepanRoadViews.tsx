@@ -1,4 +1,4 @@
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { CustomText } from '@/core/ui/text/CustomText';
 import styles from './hepanRoad.module.css';
 
 /** The cat over the pages of a compatibility report's start, and the share icon of their bar. */

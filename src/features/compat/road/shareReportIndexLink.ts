@@ -1,7 +1,7 @@
-import { CMainApi } from '../../../core/http';
-import { showCopyTextDialog } from '../../../core/ui/dialogs/copyTextDialog';
-import { buildWebUrl } from '../../../core/web/buildWebUrl';
-import { SHARE_LINK_COPY_TITLE } from '../../report';
+import { CMainApi } from '@/core/http';
+import { showCopyTextDialog } from '@/core/ui/dialogs/copyTextDialog';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
+import { SHARE_LINK_COPY_TITLE } from '@/features/report';
 
 /** The report introduction's share link: no token, no platform, `shared` = 1 and `language`. */
 export function reportIndexShareLink(): Promise<string> {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import type { TableOfContentsAndDescEntity } from '../../report';
-import { openShareSheet } from '../../home';
-import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { CustomText } from '@/core/ui/text/CustomText';
+import type { TableOfContentsAndDescEntity } from '@/features/report';
+import { openShareSheet } from '@/features/home';
+import { ReportShareActionButtons } from '@/kit/report/ReportShareActionButtons';
 import { hasNextSection, nextSection } from './sectionNavigation';
 import styles from './sections.module.css';
 

@@ -1,6 +1,6 @@
-import { LogUtils } from '../../../core/log';
-import type { Load } from '../../../core/state/useLoad';
-import { GetReportContentNetwork, TableOfContentsAndDescNetwork, type TableOfContentsAndDescEntity } from '../../report';
+import { LogUtils } from '@/core/log';
+import type { Load } from '@/core/state/useLoad';
+import { GetReportContentNetwork, TableOfContentsAndDescNetwork, type TableOfContentsAndDescEntity } from '@/features/report';
 
 /** What a section body reads as: its value, or null when it cannot be shown (the reader logs why). */
 export type SectionReader<T> = (data: unknown) => T | null;

@@ -1,4 +1,4 @@
-import type { TableOfContentsAndDescEntity } from '../../report';
+import type { TableOfContentsAndDescEntity } from '@/features/report';
 
 export type NextSection = { entry: TableOfContentsAndDescEntity } | { reason: string };
 

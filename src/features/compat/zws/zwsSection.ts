@@ -1,6 +1,6 @@
-import { lenient } from '../../../core/json/lenient';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
-import type { RadarSeries } from '../../../kit/charts/pair/doubleRadarGeometry';
+import { lenient } from '@/core/json/lenient';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import type { RadarSeries } from '@/kit/charts/pair/doubleRadarGeometry';
 import { readRealValue, readTextAt } from '../readers';
 
 /** Which layout a Zi Wei section body takes, tested in this order. */

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, override, runInAction } from 'mobx';
-import { readObjectOrEmpty, readText, type JsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { TextEditingController } from '../../../core/ui/input/TextEditingController';
-import { INVALID_RESPONSE_ERROR } from '../../../core/http';
+import { readObjectOrEmpty, readText, type JsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log/LogUtils';
+import { TextEditingController } from '@/core/ui/input/TextEditingController';
+import { INVALID_RESPONSE_ERROR } from '@/core/http';
 import { DivinationController } from '../shared/DivinationController';
 import { DALIUREN_TOOL } from '../shared/divinationTools';
 import { DaliurenImgItemModel, readLessonImages } from './DaliurenModels';

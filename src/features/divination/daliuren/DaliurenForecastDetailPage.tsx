@@ -4,9 +4,9 @@ import { DALIUREN_TOOL, DIVINATION_BROWN } from '../shared/divinationTools';
 import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
 import { TovelaTextComForecast, type MarkdownSheet } from '../shared/TovelaTextComForecast';
 import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
-import { lenient } from '../../../core/json/lenient';
+import { lenient } from '@/core/json/lenient';
 import styles from './DaliurenForecastDetailPage.module.css';
 
 export interface DaliurenForecastDetailPageProps {

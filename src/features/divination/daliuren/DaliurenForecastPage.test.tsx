@@ -1,17 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../../fake-service/node';
-import { api } from '../../../../fake-service/config';
-import { DALIUREN_CHARACTERS } from '../../../../fake-service/divination';
-import { controllers } from '../../../core/state/controllers';
-import { toastStore } from '../../../core/ui/toast';
+import { fakeServer } from '@fake-service/node';
+import { api } from '@fake-service/config';
+import { DALIUREN_CHARACTERS } from '@fake-service/divination';
+import { controllers } from '@/core/state/controllers';
+import { toastStore } from '@/core/ui/toast';
 import { DaliurenForecastController } from './DaliurenForecastController';
 import { characterRows, DaliurenForecastPage } from './DaliurenForecastPage';
 import { QimenForecastController } from '../qimen/QimenForecastController';
 import { SingleChineseCharacterFormatter } from './SingleChineseCharacterFormatter';
-import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
-import { registerTool } from '../../../test/registerTool';
+import { mountNavigator, clearNavigator, renderPage } from '@/test/renderPage';
+import { registerTool } from '@/test/registerTool';
 
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */

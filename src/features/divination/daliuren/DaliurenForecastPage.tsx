@@ -1,18 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
-import { dismissKeyboard } from '../../../core/ui/keyboard';
-import { showToast } from '../../../core/ui/toast';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { NavigatorUtil } from '@/core/nav';
+import { dismissKeyboard } from '@/core/ui/keyboard';
+import { showToast } from '@/core/ui/toast';
+import { useIsMounted } from '@/core/ui/useIsMounted';
 import { DaliurenForecastController } from './DaliurenForecastController';
 import { DaliurenForecastDetailPage } from './DaliurenForecastDetailPage';
 import { DALIUREN_TOOL } from '../shared/divinationTools';
 import { useForecastPageLifecycle, type ForecastPageProps } from '../shared/useForecastPageLifecycle';
 import { QuestionView } from '../shared/QuestionView';
 import { openPredictionOrToast, FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import { daliurenParams, SingleChineseCharacterFormatter, type EditValue } from './SingleChineseCharacterFormatter';
-import { ConvertedText, useConvertedText } from '../../../core/ui/text/CustomText';
+import { ConvertedText, useConvertedText } from '@/core/ui/text/CustomText';
 import styles from './DaliurenForecastPage.module.css';
 
 export const CHARACTER_REQUIRED_TEXT = '请输入一个汉字';

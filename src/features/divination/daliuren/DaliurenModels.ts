@@ -1,4 +1,4 @@
-import { asList, asObject, readText, type JsonObject } from '../../../core/json/strictJson';
+import { asList, asObject, readText, type JsonObject } from '@/core/json/strictJson';
 
 /** One picture of a Da Liu Ren lesson. */
 export class DaliurenImgItemModel {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toastStore } from '../../../core/ui/toast';
+import { toastStore } from '@/core/ui/toast';
 import { daliurenParams, SingleChineseCharacterFormatter, type EditValue } from './SingleChineseCharacterFormatter';
 
 const at = (text: string, start = text.length, end = start, composing = false): EditValue => ({ text, selectionStart: start, selectionEnd: end, composing });

@@ -1,4 +1,4 @@
-import { showToast } from '../../../core/ui/toast';
+import { showToast } from '@/core/ui/toast';
 
 /** A field's text with its selection, and whether an input method is composing it. */
 export interface EditValue {

@@ -1,8 +1,8 @@
 import { http, HttpResponse, delay } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../../fake-service/node';
-import { api } from '../../../../fake-service/config';
-import { signInAsReturningUser } from '../../../test/signIn';
+import { fakeServer } from '@fake-service/node';
+import { api } from '@fake-service/config';
+import { signInAsReturningUser } from '@/test/signIn';
 import { CYuceHistoryController } from './CYuceHistoryController';
 import { PredictHistoryItemModel } from './PredictHistoryItemModel';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { LogUtils } from '@/core/log/LogUtils';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import { PredictHistoryNetwork } from '../network';
 import { PredictHistoryItemModel } from './PredictHistoryItemModel';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../../fake-service/node';
-import { api } from '../../../../fake-service/config';
-import { CLoginmanager } from '../../../core/auth';
-import { pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
+import { fakeServer } from '@fake-service/node';
+import { api } from '@fake-service/config';
+import { CLoginmanager } from '@/core/auth';
+import { pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { TarotForecastDetailPage } from '../tarot/TarotForecastDetailPage';
 import { badgeOf, CYuceHistoryPage, openDetail } from './CYuceHistoryPage';
 import { DaliurenForecastDetailPage } from '../daliuren/DaliurenForecastDetailPage';
@@ -13,7 +13,7 @@ import { IchingForecastDetailPage } from '../iching/IchingForecastDetailPage';
 import { MainForecastPage, pushHub } from '../MainForecastPage';
 import { PredictHistoryItemModel } from './PredictHistoryItemModel';
 import { QimenForecastDetailPage } from '../qimen/QimenForecastDetailPage';
-import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
+import { mountNavigator, clearNavigator, renderPage } from '@/test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };

@@ -1,11 +1,11 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, type UIEvent } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
-import { usePageController } from '../../../core/state/usePageController';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
+import { NavigatorUtil } from '@/core/nav';
+import { usePageController } from '@/core/state/usePageController';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { TarotForecastDetailPage } from '../tarot/TarotForecastDetailPage';
 import { CYuceHistoryController, HISTORY_TABS } from './CYuceHistoryController';
 import { DaliurenForecastDetailPage } from '../daliuren/DaliurenForecastDetailPage';

@@ -1,7 +1,7 @@
-import { pad2 } from '../../../core/util/pad2';
-import { parseLocalDateTime, readEpoch, type EpochBounds } from '../../../core/time';
-import { lenient } from '../../../core/json/lenient';
-import type { JsonObject } from '../../../core/json/strictJson';
+import { pad2 } from '@/core/util/pad2';
+import { parseLocalDateTime, readEpoch, type EpochBounds } from '@/core/time';
+import { lenient } from '@/core/json/lenient';
+import type { JsonObject } from '@/core/json/strictJson';
 
 /** The history's timestamps: milliseconds above 20,000,000,000, seconds above 1,000,000,000. */
 export const HISTORY_EPOCH_BOUNDS: EpochBounds = { millisecondsAbove: 20_000_000_000, secondsAbove: 1_000_000_000 };

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { fakeServer } from '../../../../fake-service/node';
-import { api } from '../../../../fake-service/config';
-import { SEEDED_PREDICTIONS, setDivinationReply, setIchingHexagram } from '../../../../fake-service/divination';
-import { setFailure } from '../../../../fake-service/switches';
-import { signInAsReturningUser } from '../../../test/signIn';
+import { fakeServer } from '@fake-service/node';
+import { api } from '@fake-service/config';
+import { SEEDED_PREDICTIONS, setDivinationReply, setIchingHexagram } from '@fake-service/divination';
+import { setFailure } from '@fake-service/switches';
+import { signInAsReturningUser } from '@/test/signIn';
 import { IchingForecastController } from './IchingForecastController';
 import type { RandomSource } from '../shared/randomNumber';
 

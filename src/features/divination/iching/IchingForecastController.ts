@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { JsonObject } from '../../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 import { CAST_BUTTON_LABEL, DivinationController } from '../shared/DivinationController';
 import { ICHING_TOOL } from '../shared/divinationTools';
 import { HEXAGRAM_NAMES } from './hexagrams';

@@ -2,19 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../../fake-service/node';
-import { api } from '../../../../fake-service/config';
-import { SEEDED_PREDICTIONS } from '../../../../fake-service/divination';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
-import { dp } from '../../../core/ui/dp';
-import { toastStore } from '../../../core/ui/toast';
-import { CChatPage } from '../../chat';
+import { fakeServer } from '@fake-service/node';
+import { api } from '@fake-service/config';
+import { SEEDED_PREDICTIONS } from '@fake-service/divination';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { dp } from '@/core/ui/dp';
+import { toastStore } from '@/core/ui/toast';
+import { CChatPage } from '@/features/chat';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastDetailPage } from './IchingForecastDetailPage';
 import { premiumMarkdownText } from '../shared/TovelaTextComForecast';
-import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
-import { registerTool } from '../../../test/registerTool';
+import { mountNavigator, clearNavigator, renderPage } from '@/test/renderPage';
+import { registerTool } from '@/test/registerTool';
 
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */

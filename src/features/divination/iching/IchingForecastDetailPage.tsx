@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { DIVINATION_BROWN, ICHING_TOOL } from '../shared/divinationTools';
 import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
 import { PLACEHOLDER_HEXAGRAM } from './hexagrams';
@@ -8,7 +8,7 @@ import { IchingForecastController } from './IchingForecastController';
 import { placeholderHexagramPicture } from './IchingResultDialog';
 import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
 import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './IchingForecastDetailPage.module.css';
 

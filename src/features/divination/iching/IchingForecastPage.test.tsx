@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
-import { toastStore } from '../../../core/ui/toast';
-import { setDivinationReply, setIchingHexagram } from '../../../../fake-service/divination';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { toastStore } from '@/core/ui/toast';
+import { setDivinationReply, setIchingHexagram } from '@fake-service/divination';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastPage } from './IchingForecastPage';
-import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
-import { registerTool } from '../../../test/registerTool';
+import { mountNavigator, clearNavigator, renderPage } from '@/test/renderPage';
+import { registerTool } from '@/test/registerTool';
 
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useState } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { useIsMounted } from '@/core/ui/useIsMounted';
 import { DIVINATION_BROWN, ICHING_TOOL } from '../shared/divinationTools';
 import { buildHexagramLines } from './hexagrams';
 import { IchingForecastController } from './IchingForecastController';
@@ -12,7 +12,7 @@ import { IchingResultDialog } from './IchingResultDialog';
 import { QuestionView } from '../shared/QuestionView';
 import { SectorWheel } from './SectorWheel';
 import { useForecastPageLifecycle, type ForecastPageProps } from '../shared/useForecastPageLifecycle';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './IchingForecastPage.module.css';
 

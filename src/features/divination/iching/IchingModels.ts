@@ -1,4 +1,4 @@
-import { readNullableInt, readObjectOrEmpty, readText, type JsonObject } from '../../../core/json/strictJson';
+import { readNullableInt, readObjectOrEmpty, readText, type JsonObject } from '@/core/json/strictJson';
 import { readIdText } from '../shared/forecastJson';
 
 /** The cast answer: the hexagram the service drew for the question. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { objectStorageBaseUrl } from '../../../core/config';
-import { useCloseSelf } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
+import { objectStorageBaseUrl } from '@/core/config';
+import { useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { HexagramFigure } from './HexagramFigure';
 import { linesFor, PLACEHOLDER_HEXAGRAM } from './hexagrams';
 import type { IchingForecastController } from './IchingForecastController';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { systemClock, type Clock } from '../../../core/time';
+import { systemClock, type Clock } from '@/core/time';
 import { DivinationController } from '../shared/DivinationController';
 import { QIMEN_TOOL } from '../shared/divinationTools';
-import { readObjectOrEmpty, type JsonObject } from '../../../core/json/strictJson';
+import { readObjectOrEmpty, type JsonObject } from '@/core/json/strictJson';
 import { localMomentOf, type LocalMoment } from './qimenMoment';
 
 /**

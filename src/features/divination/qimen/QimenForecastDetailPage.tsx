@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../core/ui/assetUrl';
+import { assetUrl } from '@/core/ui/assetUrl';
 import { QIMEN_TOOL } from '../shared/divinationTools';
 import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
 import { QimenForecastController } from './QimenForecastController';
-import { lenient } from '../../../core/json/lenient';
-import type { JsonObject } from '../../../core/json/strictJson';
+import { lenient } from '@/core/json/lenient';
+import type { JsonObject } from '@/core/json/strictJson';
 import { keyDataLines, palaceTiles, READING_SECTIONS, type PalaceTile } from './qimenReading';
 import { QimenPlateHeader } from './QimenPlateHeader';
 import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
-import { usePageController } from '../../../core/state/usePageController';
+import { ConvertedText } from '@/core/ui/text/CustomText';
+import { usePageController } from '@/core/state/usePageController';
 import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './QimenForecastDetailPage.module.css';
 

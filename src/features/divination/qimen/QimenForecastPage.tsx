@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { useIsMounted } from '@/core/ui/useIsMounted';
 import { DIVINATION_BROWN, QIMEN_TOOL } from '../shared/divinationTools';
 import { useForecastPageLifecycle, type ForecastPageProps } from '../shared/useForecastPageLifecycle';
 import { openPredictionOrToast, FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
@@ -13,7 +13,7 @@ import { showQimenMomentPicker } from './QimenMomentPicker';
 import { qimenParams, qimenShownMoment } from './qimenMoment';
 import { QuestionView } from '../shared/QuestionView';
 import { TovelaTextComForecast } from '../shared/TovelaTextComForecast';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import styles from './QimenForecastPage.module.css';
 
 const QUESTION_FALLBACK = '我要不要换一个城市生活?';

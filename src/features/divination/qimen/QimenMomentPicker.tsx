@@ -1,11 +1,11 @@
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
-import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
-import { daysInMonth } from '../../../core/time';
-import { WheelPickerView } from '../../../core/ui/wheel/WheelPickerView';
+import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { daysInMonth } from '@/core/time';
+import { WheelPickerView } from '@/core/ui/wheel/WheelPickerView';
 import { DIVINATION_BROWN } from '../shared/divinationTools';
 import { QIMEN_FIRST_YEAR, QIMEN_LAST_YEAR, type LocalMoment } from './qimenMoment';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './QimenMomentPicker.module.css';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { dp } from '../../../core/ui/dp';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { lenient } from '../../../core/json/lenient';
-import type { JsonObject } from '../../../core/json/strictJson';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
+import { lenient } from '@/core/json/lenient';
+import type { JsonObject } from '@/core/json/strictJson';
 import { QimenForecastController } from './QimenForecastController';
 import { platePictureUrl } from './qimenReading';
 import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
-import { usePageController } from '../../../core/state/usePageController';
+import { ConvertedText } from '@/core/ui/text/CustomText';
+import { usePageController } from '@/core/state/usePageController';
 import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './QimenForecastDetailPage.module.css';
 

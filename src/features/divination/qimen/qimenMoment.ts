@@ -1,4 +1,4 @@
-import { pad2 } from '../../../core/util/pad2';
+import { pad2 } from '@/core/util/pad2';
 
 /** A moment on the device's local clock, to the minute. */
 export interface LocalMoment {

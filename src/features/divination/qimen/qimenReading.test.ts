@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeWebBase } from '../../../../fake-service/config';
+import { fakeWebBase } from '@fake-service/config';
 import { keyDataLines, palaceTiles, platePictureUrl } from './qimenReading';
 
 describe('the nine palaces', () => {

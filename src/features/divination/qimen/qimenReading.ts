@@ -1,6 +1,6 @@
-import { objectStorageBaseUrl } from '../../../core/config';
-import type { JsonObject } from '../../../core/json/strictJson';
-import { lenient } from '../../../core/json/lenient';
+import { objectStorageBaseUrl } from '@/core/config';
+import type { JsonObject } from '@/core/json/strictJson';
+import { lenient } from '@/core/json/lenient';
 
 /** The nine palaces in the grid's fixed order, row by row. */
 export const PALACE_ORDER = ['乾宫', '坎宫', '艮宫', '震宫', '中宫', '巽宫', '离宫', '坤宫', '兑宫'] as const;

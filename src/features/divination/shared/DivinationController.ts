@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { INVALID_RESPONSE_ERROR, NetworkError } from '../../../core/http';
-import { asObject, readText, type JsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { showToast } from '../../../core/ui/toast';
-import { TextEditingController } from '../../../core/ui/input/TextEditingController';
+import { INVALID_RESPONSE_ERROR, NetworkError } from '@/core/http';
+import { asObject, readText, type JsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log/LogUtils';
+import { showToast } from '@/core/ui/toast';
+import { TextEditingController } from '@/core/ui/input/TextEditingController';
 import type { DivinationTool } from './divinationTools';
 import { readIdText } from './forecastJson';
 import { PredictNetwork, PredictionDetailNetwork } from '../network';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavigatorUtil, usePopGuard } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
-import { CForecastShareButton } from '../../home';
+import { NavigatorUtil, usePopGuard } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ConvertedText } from '@/core/ui/text/CustomText';
+import { CForecastShareButton } from '@/features/home';
 import styles from './ForecastResultFrame.module.css';
 
 export const CHAT_BUTTON_TEXT = '看不懂，帮我解读';
@@ -12,7 +12,7 @@ export const RESULT_TITLE = '预测结果';
 /** Hands the shown prediction to an AI teacher. */
 export async function openForecastChat(roleId: string, predictionId: string): Promise<void> {
   // Loaded on first use: the chat's index carries the chat.
-  const { openChatPage } = await import('../../chat');
+  const { openChatPage } = await import('@/features/chat');
   return openChatPage({ flags: [false, false], role_id: roleId, prediction_id: predictionId, archive_ids: [] });
 }
 

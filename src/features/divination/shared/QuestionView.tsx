@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ConvertedText, CustomText, useConvertedText } from '../../../core/ui/text/CustomText';
-import { showToast } from '../../../core/ui/toast';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ConvertedText, CustomText, useConvertedText } from '@/core/ui/text/CustomText';
+import { showToast } from '@/core/ui/toast';
 import type { DivinationController } from './DivinationController';
 import { DIVINATION_BROWN } from './divinationTools';
 import { cutQuestion, QUESTION_TOO_LONG_TEXT } from './questionLimit';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { dp } from '../../../core/ui/dp';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './TovelaImageComForecast.module.css';
 
 export const NO_PHOTO = 'assets/images/nophoto.png';

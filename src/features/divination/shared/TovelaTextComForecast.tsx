@@ -1,6 +1,6 @@
-import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { SafeMarkdown } from '../../../core/ui/text/SafeMarkdown';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { SafeMarkdown } from '@/core/ui/text/SafeMarkdown';
 import { DIVINATION_BROWN } from './divinationTools';
 import styles from './TovelaTextComForecast.module.css';
 

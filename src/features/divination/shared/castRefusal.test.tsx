@@ -2,16 +2,16 @@ import { fireEvent, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { fakeServer } from '../../../../fake-service/node';
-import { pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
-import { toastStore } from '../../../core/ui/toast';
+import { api } from '@fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { toastStore } from '@/core/ui/toast';
 import { GENERATION_FAILED_TEXT } from './DivinationController';
 import { IchingForecastController } from '../iching/IchingForecastController';
 import { IchingForecastPage } from '../iching/IchingForecastPage';
 import { QimenForecastPage } from '../qimen/QimenForecastPage';
-import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
+import { mountNavigator, clearNavigator, renderPage } from '@/test/renderPage';
 
 /** Loaded machines take their time over the stand-in, and an I Ching cast lasts 2 s. */
 const WAIT = { timeout: 6000 };

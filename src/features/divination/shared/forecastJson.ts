@@ -1,4 +1,4 @@
-import { JsonTypeError, readText, type JsonObject } from '../../../core/json/strictJson';
+import { JsonTypeError, readText, type JsonObject } from '@/core/json/strictJson';
 
 /**
  * An id the service sends as text, or as a whole number that becomes its decimal text (JSON

@@ -1,19 +1,19 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CLoginmanager } from '../../../core/auth';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
-import { dp } from '../../../core/ui/dp';
-import { popTop } from '../../../test/topPage';
-import { CCustomShare } from '../../home';
+import { CLoginmanager } from '@/core/auth';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { dp } from '@/core/ui/dp';
+import { popTop } from '@/test/topPage';
+import { CCustomShare } from '@/features/home';
 import { MainForecastController } from '../MainForecastController';
 import { MainForecastPage } from '../MainForecastPage';
 import { TarotForecastController } from './TarotForecastController';
 import { TarotForecastDetailPage } from './TarotForecastDetailPage';
 import { buildSpreadCatalogue, type TarotDrawResult } from './tarotDeck';
 import { celticCrossPositions, CShareTarotTenView, CShareTarotView } from './TarotModelView';
-import { clearNavigator, mountNavigator, renderPage } from '../../../test/renderPage';
-import { registerTool } from '../../../test/registerTool';
+import { clearNavigator, mountNavigator, renderPage } from '@/test/renderPage';
+import { registerTool } from '@/test/registerTool';
 
 
 const WAIT = { timeout: 5000 };

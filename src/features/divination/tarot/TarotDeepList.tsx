@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { tarotCardBaseUrl } from '../../../core/config/baseUrls';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { dp } from '../../../core/ui/dp';
-import { ScreenUtils, toDesign } from '../../../core/ui/views/ScreenUtils';
+import { tarotCardBaseUrl } from '@/core/config/baseUrls';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { ScreenUtils, toDesign } from '@/core/ui/views/ScreenUtils';
 import type { RandomSource } from '../shared/randomNumber';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { useIsMounted } from '@/core/ui/useIsMounted';
 import { CARD_BACK_ASSET, TarotDeck, tarotFaceUrl, type TarotDrawResult } from './tarotDeck';
 import { CARD_HEIGHT, CARD_WIDTH, DRAG_FACTOR, FAN_CARD_COUNT, FAN_SHARE, fanPlacement, inertiaStep, SPREAD_IN_MS } from './tarotFan';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './TarotDeepList.module.css';
 
 /** The pause between a tap and the draw, then the pause before the slot strip turns, then its turn. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../../fake-service/node';
-import { SEEDED_PREDICTIONS, setTarotSpreadReply } from '../../../../fake-service/divination';
-import { setFailure } from '../../../../fake-service/switches';
-import { signInAsReturningUser } from '../../../test/signIn';
+import { fakeServer } from '@fake-service/node';
+import { SEEDED_PREDICTIONS, setTarotSpreadReply } from '@fake-service/divination';
+import { setFailure } from '@fake-service/switches';
+import { signInAsReturningUser } from '@/test/signIn';
 import { TarotForecastController } from './TarotForecastController';
 
 function fresh(): TarotForecastController {

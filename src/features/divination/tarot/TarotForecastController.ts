@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, override, runInAction } from 'mobx';
-import { INVALID_RESPONSE_ERROR } from '../../../core/http';
-import { asObject, readObjectOrEmpty, type JsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log/LogUtils';
+import { INVALID_RESPONSE_ERROR } from '@/core/http';
+import { asObject, readObjectOrEmpty, type JsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log/LogUtils';
 import { DivinationController } from '../shared/DivinationController';
 import { TAROT_TOOL } from '../shared/divinationTools';
 import { TarotSpreadNetwork } from '../network';

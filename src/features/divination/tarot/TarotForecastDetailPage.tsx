@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { dp } from '../../../core/ui/dp';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
+import { dp } from '@/core/ui/dp';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import { TAROT_TOOL } from '../shared/divinationTools';
 import { ForecastChatButton, ForecastResultFrame, openForecastChat } from '../shared/ForecastResultFrame';
-import { lenient } from '../../../core/json/lenient';
+import { lenient } from '@/core/json/lenient';
 import { TarotForecastController } from './TarotForecastController';
 import { TarotModelView } from './TarotModelView';
 import { PREMIUM_SHEET, TovelaTextComForecast } from '../shared/TovelaTextComForecast';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './TarotForecastDetailPage.module.css';
 

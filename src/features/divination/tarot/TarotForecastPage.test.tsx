@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../core/state/controllers';
-import { toastStore } from '../../../core/ui/toast';
-import { popTop } from '../../../test/topPage';
+import { controllers } from '@/core/state/controllers';
+import { toastStore } from '@/core/ui/toast';
+import { popTop } from '@/test/topPage';
 import { TarotForecastController } from './TarotForecastController';
 import { TarotForecastPage } from './TarotForecastPage';
 import { TarotModelView } from './TarotModelView';
-import { mountNavigator, clearNavigator, renderPage } from '../../../test/renderPage';
+import { mountNavigator, clearNavigator, renderPage } from '@/test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tarotCardBaseUrl } from '../../../core/config/baseUrls';
-import { dp } from '../../../core/ui/dp';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
+import { tarotCardBaseUrl } from '@/core/config/baseUrls';
+import { dp } from '@/core/ui/dp';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import { TarotForecastController } from './TarotForecastController';
 import { tarotFaceUrl, type TarotDrawResult, type TarotSpread } from './tarotDeck';
 import { TovelaImageComForecast } from '../shared/TovelaImageComForecast';
 import { TovelaTextComForecast } from '../shared/TovelaTextComForecast';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
-import { usePageController } from '../../../core/state/usePageController';
+import { ConvertedText } from '@/core/ui/text/CustomText';
+import { usePageController } from '@/core/state/usePageController';
 import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import styles from './TarotModelView.module.css';
 

@@ -1,4 +1,4 @@
-import { asList, asObject, JsonTypeError, readText, type JsonObject } from '../../../core/json/strictJson';
+import { asList, asObject, JsonTypeError, readText, type JsonObject } from '@/core/json/strictJson';
 
 function requiredText(json: JsonObject, key: string): string {
   const value = json[key];

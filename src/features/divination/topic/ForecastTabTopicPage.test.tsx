@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '../../../../fake-service/node';
-import { setTopicLabelsReply, TOPIC_LABELS } from '../../../../fake-service/divination';
-import { CLoginmanager } from '../../../core/auth';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
+import { fakeServer } from '@fake-service/node';
+import { setTopicLabelsReply, TOPIC_LABELS } from '@fake-service/divination';
+import { CLoginmanager } from '@/core/auth';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { ForecastQuestionModel, topicToolOf } from './ForecastQuestionModel';
 import { ForecastTabTopicPage, mountedPages } from './ForecastTabTopicPage';
 import { ForecastTopicDetailController } from './ForecastTopicControllers';
 import { MainForecastPage, replaceHubWithQuestion } from '../MainForecastPage';
-import { mountNavigator, clearNavigator } from '../../../test/renderPage';
+import { mountNavigator, clearNavigator } from '@/test/renderPage';
 
 /** Loaded machines take their time over the stand-in and the pages loaded on first use. */
 const WAIT = { timeout: 5000 };

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CCustomNodataView } from '../../../core/ui/dialogs/CCustomNodataView';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { usePageController } from '../../../core/state/usePageController';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { usePageController } from '@/core/state/usePageController';
 import { FORECAST_CONTROLLER_OPTIONS } from '../shared/DivinationController';
 import { topicToolOf, type ForecastQuestionModel } from './ForecastQuestionModel';
 import { ForecastTabTopicController, ForecastTopicDetailController } from './ForecastTopicControllers';

@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { INVALID_RESPONSE_ERROR } from '../../../core/http';
-import { LogUtils } from '../../../core/log/LogUtils';
+import { INVALID_RESPONSE_ERROR } from '@/core/http';
+import { LogUtils } from '@/core/log/LogUtils';
 import { ForecastQuestionModel } from './ForecastQuestionModel';
 import { TopicLabelsNetwork, TopicQuestionsNetwork } from '../network';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useCloseSelf } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { dp } from '../../../core/ui/dp';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { dp } from '@/core/ui/dp';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './CGuideCard.module.css';
 
 /** The accent of every guide: the bubble and the main button's text. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { pageStack, useRouteId } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { pageStack, useRouteId } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { CGuideCard } from './CGuideCard';
 import type { GuideViewProps } from './guideDialog';
 import styles from './CNoteGuide.module.css';

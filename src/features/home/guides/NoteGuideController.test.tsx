@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageStack } from '../../../core/nav';
-import { prefs } from '../../../core/storage/prefs';
+import { pageStack } from '@/core/nav';
+import { prefs } from '@/core/storage/prefs';
 import { NOTE_GUIDE_SHOWN_KEY } from './guideKeys';
 import { NoteGuideController } from './NoteGuideController';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
-import { prefs } from '../../../core/storage/prefs';
+import { NavigatorUtil } from '@/core/nav';
+import { prefs } from '@/core/storage/prefs';
 import { NOTE_GUIDE_SHOWN_KEY } from './guideKeys';
 import { CNoteGuide, NoteGuideNotice } from './CNoteGuide';
 import { guideWasShown, logGuideFailure, presentGuide, type GuideSpec } from './guideDialog';

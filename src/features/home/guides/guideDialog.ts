@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { prefs } from '../../../core/storage/prefs';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { prefs } from '@/core/storage/prefs';
 
 /** What each guide's view is given: the two ways out of the guide. */
 export interface GuideViewProps {

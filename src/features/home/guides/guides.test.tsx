@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { prefs } from '../../../core/storage/prefs';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { prefs } from '@/core/storage/prefs';
 import { ChatGuideController } from './ChatGuideController';
 import { CHAT_GUIDE_SHOWN_KEY, HOME_GUIDE_SHOWN_KEY, NOTE_GUIDE_SHOWN_KEY, TEACHER_GUIDE_SHOWN_KEY } from './guideKeys';
 import { HomeGuideController } from './HomeGuideController';
 import { NoteGuideController } from './NoteGuideController';
 import { TeacherGuideController } from './TeacherGuideController';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const animation = { forward: vi.fn(), reset: vi.fn() };
 

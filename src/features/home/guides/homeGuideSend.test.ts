@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MaidianNetwork } from '../../../core/analytics';
-import { CLoginmanager } from '../../../core/auth';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
+import { MaidianNetwork } from '@/core/analytics';
+import { CLoginmanager } from '@/core/auth';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil, pageStack } from '@/core/nav';
 // Loaded up front, so that the chat's first-use import resolves at once under the fake clock.
-import '../../chat';
-import { CChatPage } from '../../chat/view/CChatPage';
+import '@/features/chat';
+import { CChatPage } from '@/features/chat/view/CChatPage';
 import { executeSendMessage } from './homeGuideSend';
 
-vi.mock('../../../core/analytics', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/analytics')>()),
+vi.mock('@/core/analytics', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/core/analytics')>()),
   MaidianNetwork: vi.fn(async () => undefined),
 }));
 

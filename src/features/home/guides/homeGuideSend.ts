@@ -1,6 +1,6 @@
-import { MaidianNetwork } from '../../../core/analytics';
-import { CLoginmanager } from '../../../core/auth';
-import { LogUtils } from '../../../core/log';
+import { MaidianNetwork } from '@/core/analytics';
+import { CLoginmanager } from '@/core/auth';
+import { LogUtils } from '@/core/log';
 import { openLogin, openPemiChat } from '../homeActions';
 
 /** The home page's 150 ms scale animation of the mascot, as the home guide drives it. */

@@ -1,5 +1,5 @@
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { designScale } from '../../../core/ui/charts/designScale';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { designScale } from '@/core/ui/charts/designScale';
 
 export const FALLING_DURATION_MS = 5200;
 export const PARTICLE_COUNT = 50;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { assetUrl } from '../../../core/ui/assetUrl';
+import { assetUrl } from '@/core/ui/assetUrl';
 import { MOOD_CHIPS, moodIndex } from './moodChips';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './MoodSelectRow.module.css';
 
 export interface MoodSelectRowProps {

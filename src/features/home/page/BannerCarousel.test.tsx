@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FunctionListModel } from '../../account';
+import { FunctionListModel } from '@/features/account';
 import { BANNER_AUTOPLAY_MS, BannerCarousel } from './BannerCarousel';
 import { firstBannerList, parseBannerData } from './banners';
 

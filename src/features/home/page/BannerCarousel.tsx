@@ -1,10 +1,10 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { LogUtils } from '../../../core/log';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { LogUtils } from '@/core/log';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { parseBannerData, type HomeBanner } from './banners';
 import { openConfiguredPage } from './homeNavigation';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './HomeExplore.module.css';
 
 /** The auto-play period of a carousel with two or more banners. */

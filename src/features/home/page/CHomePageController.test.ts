@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FunctionListModel } from '../../account';
-import { PemiDetailModel } from '../../chat/PemiDetailModel';
+import { FunctionListModel } from '@/features/account';
+import { PemiDetailModel } from '@/features/chat/PemiDetailModel';
 import { CHomePageController, type HomePageServices } from './CHomePageController';
 import { NO_NETWORK_PERMISSION_TOAST, isNoNetworkPermissionError } from './noNetworkNotice';
 

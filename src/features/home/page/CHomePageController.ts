@@ -1,15 +1,15 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { FirebaseAnalyticsHelper, type AnalyticsEvent } from '../../../core/analytics';
-import { LanguageManager } from '../../../core/i18n/LanguageManager';
-import { Logger, LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { PackageInfoManager, PrivacyConsentManager } from '../../../core/platform';
-import { prefs } from '../../../core/storage/prefs';
-import { CCustomFeatureUpdate } from '../../../core/ui/dialogs/CCustomFeatureUpdate';
-import { showToast } from '../../../core/ui/toast';
-import type { FunctionListModel } from '../../account';
-import type { PemiDetailModel } from '../../chat';
+import { FirebaseAnalyticsHelper, type AnalyticsEvent } from '@/core/analytics';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { Logger, LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { PackageInfoManager, PrivacyConsentManager } from '@/core/platform';
+import { prefs } from '@/core/storage/prefs';
+import { CCustomFeatureUpdate } from '@/core/ui/dialogs/CCustomFeatureUpdate';
+import { showToast } from '@/core/ui/toast';
+import type { FunctionListModel } from '@/features/account';
+import type { PemiDetailModel } from '@/features/chat';
 import { VersionUpdateItemNetwork } from '../network';
 import { sendHomeEvent } from './homeNavigation';
 import { isNoNetworkPermissionError, NO_NETWORK_PERMISSION_TOAST } from './noNetworkNotice';
@@ -39,15 +39,15 @@ export interface HomePageServices {
 /** The prompt's button opens the about page, where the version shows; the prompt stays until its close mark. */
 export function showVersionPrompt(data: Record<string, unknown>): void {
   const openAbout = () => {
-    void import('../../my').then(({ CAboutTovelaaiPage }) => NavigatorUtil.routerPush(createElement(CAboutTovelaaiPage)));
+    void import('@/features/my').then(({ CAboutTovelaaiPage }) => NavigatorUtil.routerPush(createElement(CAboutTovelaaiPage)));
   };
   void NavigatorUtil.showDialog(createElement(CCustomFeatureUpdate, { data, onButtonTap: openAbout }), { dismissible: false });
 }
 
 // The chat's and the account's calls load with their first use; the home page's bundle stays small.
 export const defaultHomePageServices: HomePageServices = {
-  pemiDetail: async () => (await import('../../chat/network')).PemiDetailNetwork({}),
-  functionList: async () => (await import('../../account/network')).FunctionListNetwork({}, ''),
+  pemiDetail: async () => (await import('@/features/chat/network')).PemiDetailNetwork({}),
+  functionList: async () => (await import('@/features/account/network')).FunctionListNetwork({}, ''),
   versionUpdateItem: () => VersionUpdateItemNetwork({}),
   versionName: () => PackageInfoManager.getVersionName(),
   readRecord: () => prefs.getString(HOME_NEW_FUNCTION_KEY),

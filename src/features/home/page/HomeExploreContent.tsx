@@ -1,10 +1,10 @@
-import type { FunctionListModel } from '../../account';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import type { FunctionListModel } from '@/features/account';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { BannerCarousel } from './BannerCarousel';
 import { firstBannerList } from './banners';
 import { openHomeFunction } from './homeNavigation';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './HomeExplore.module.css';
 
 /** The pulled-up sheet: the banners of the first "banner" function over a row per function, in service order. */

@@ -1,8 +1,8 @@
-import type { FunctionListModel } from '../../account';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import type { FunctionListModel } from '@/features/account';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { openHomeFunction } from './homeNavigation';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './HomeFunctionCards.module.css';
 
 export const HOME_CARD_SLOTS = 4;

@@ -1,5 +1,5 @@
-import { isJsonObject } from '../../../core/http/HttpResponse';
-import type { FunctionListModel } from '../../account';
+import { isJsonObject } from '@/core/http/HttpResponse';
+import type { FunctionListModel } from '@/features/account';
 
 /** One banner of the explore header: its picture and the page a tap opens ("" for none). */
 export interface HomeBanner {

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { MaidianNetwork, type AnalyticsEvent } from '../../../core/analytics';
-import { CLoginmanager } from '../../../core/auth';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { CWebPage } from '../../../core/web/CWebPage';
-import { openLuckyNote } from '../../../core/web/luckyNote';
-import type { FunctionListModel } from '../../account';
+import { MaidianNetwork, type AnalyticsEvent } from '@/core/analytics';
+import { CLoginmanager } from '@/core/auth';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { CWebPage } from '@/core/web/CWebPage';
+import { openLuckyNote } from '@/core/web/luckyNote';
+import type { FunctionListModel } from '@/features/account';
 import { openLogin } from '../homeActions';
 import { HOME_PAGES } from './homePages';
 import { configuredPageUrl } from './homeUrls';

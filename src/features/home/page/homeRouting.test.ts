@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FunctionListModel } from '../../account';
+import { FunctionListModel } from '@/features/account';
 import { homeCardClickEvent, homeRoute, type HomeRoute } from './homeRouting';
 
 const fn = (json: Record<string, unknown>) => FunctionListModel.fromJson({ function_name: 'x', ...json });

@@ -1,4 +1,4 @@
-import type { FunctionListModel } from '../../account';
+import type { FunctionListModel } from '@/features/account';
 
 /** Where a function was tapped: a home card (with its click event) or an explore row (without). */
 export type HomeTapOrigin = 'home' | 'explore';

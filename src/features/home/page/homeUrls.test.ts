@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TokenManager } from '../../../core/auth/TokenManager';
-import { setBaseUrls } from '../../../core/config/baseUrls';
-import { CMainApi } from '../../../core/http/CMainApi';
-import { fakeServiceBase, fakeWebBase } from '../../../../fake-service/config';
-import { buildWebUrl } from '../../../core/web/buildWebUrl';
+import { TokenManager } from '@/core/auth/TokenManager';
+import { setBaseUrls } from '@/core/config/baseUrls';
+import { CMainApi } from '@/core/http/CMainApi';
+import { fakeServiceBase, fakeWebBase } from '@fake-service/config';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
 import { configuredPageUrl, mascotPageUrl } from './homeUrls';
 
 const BASE = 'https://h5.example.com/';

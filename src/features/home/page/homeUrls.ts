@@ -1,5 +1,5 @@
-import { isAbsoluteWebAddress } from '../../../core/http/CMainApi';
-import { buildWebUrl } from '../../../core/web/buildWebUrl';
+import { isAbsoluteWebAddress } from '@/core/http/CMainApi';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
 
 /**
  * The mascot picture's page: the web base + path (or the full address), then `token`, `platform`,

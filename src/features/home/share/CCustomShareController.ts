@@ -1,10 +1,10 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { LogUtils } from '../../../core/log';
-import { sharePlatform } from '../../../core/platform/share';
-import { saveShareImage, shareToSystem, shareToWeChat } from '../../../core/platform/share';
-import { LoadingUtil } from '../../../core/ui/LoadingUtil';
-import { showToast } from '../../../core/ui/toast';
+import { LogUtils } from '@/core/log';
+import { sharePlatform } from '@/core/platform/share';
+import { saveShareImage, shareToSystem, shareToWeChat } from '@/core/platform/share';
+import { LoadingUtil } from '@/core/ui/LoadingUtil';
+import { showToast } from '@/core/ui/toast';
 import { ShareNetwork, type ShareAnswer } from '../network';
 import type { ShareModel } from '../ShareModel';
 import { transformPng } from './pngCodec';

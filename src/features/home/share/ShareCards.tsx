@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { withOpacity } from '../../../core/ui/views/CustomShadowContainer';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { withOpacity } from '@/core/ui/views/CustomShadowContainer';
 import type { ShareModel } from '../ShareModel';
 import { doubleHeadline, keywordColor, singleCaption } from './shareCardChoice';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './ShareCards.module.css';
 
 const HALF_BLACK = 'rgba(0, 0, 0, 0.5)';

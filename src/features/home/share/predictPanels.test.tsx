@@ -1,9 +1,9 @@
 import { render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { objectStorageBaseUrl } from '../../../core/config/baseUrls';
-import { controllers } from '../../../core/state/controllers';
-import { QimenForecastController } from '../../divination';
+import { objectStorageBaseUrl } from '@/core/config/baseUrls';
+import { controllers } from '@/core/state/controllers';
+import { QimenForecastController } from '@/features/divination';
 import { ShareModel } from '../ShareModel';
 import { predictPanelWidth, predictSharePanel } from './predictPanels';
 import { PredictShareCard } from './ShareCards';

@@ -1,11 +1,11 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import type { ShareModel } from '../ShareModel';
 
 // The divination screens load with their first use and reach back into home for the share
 // button, so their share panels are loaded the same way. A share from a result page finds them
 // loaded already.
-const divination = () => import('../../divination');
+const divination = () => import('@/features/divination');
 const TarotPanel = lazy(async () => ({ default: (await divination()).CShareTarotView }));
 const QimenPanel = lazy(async () => ({ default: (await divination()).QimenSharePlate }));
 

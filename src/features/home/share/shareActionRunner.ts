@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { LogUtils } from '../../../core/log';
+import { LogUtils } from '@/core/log';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { sharePlatform } from '../../../core/platform/share';
+import { sharePlatform } from '@/core/platform/share';
 import type { ShareCardKind } from './shareCardChoice';
 
 /** How a category's card becomes a picture. */

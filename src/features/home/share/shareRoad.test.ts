@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanShareFiles, sharePlatform, shareFileName } from '../../../core/platform/share';
+import { cleanShareFiles, sharePlatform, shareFileName } from '@/core/platform/share';
 import { KEYWORD_SHARE_ROAD } from './shareRoad';
 
 afterEach(() => {

@@ -1,22 +1,22 @@
 import { createElement, useEffect, useState } from 'react';
-import { CLoginmanager } from '../../../core/auth';
-import { CMainApi } from '../../../core/http';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { PackageInfoManager } from '../../../core/platform';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { showToast } from '../../../core/ui/toast';
-import { AgreementUtil } from '../../../core/web/AgreementUtil';
-import { CWebPage } from '../../../core/web/CWebPage';
-import { VersionsCheckUpdateNetwork } from '../../account';
+import { CLoginmanager } from '@/core/auth';
+import { CMainApi } from '@/core/http';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { PackageInfoManager } from '@/core/platform';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { showToast } from '@/core/ui/toast';
+import { AgreementUtil } from '@/core/web/AgreementUtil';
+import { CWebPage } from '@/core/web/CWebPage';
+import { VersionsCheckUpdateNetwork } from '@/features/account';
 import { ABOUT_ITEM_TITLES, environmentMarkers, UPDATE_CHECK_PLATFORM, updateCheckToast, type AboutItemTitle } from './aboutPage';
 import { CCloseAccount } from '../closeAccount/CCloseAccount';
 import { CContactUsPage } from '../contactUs/CContactUsPage';
 import { mySettingsFrom } from '../mySettings';
 import styles from './CAboutTovelaaiPage.module.css';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
+import { useIsMounted } from '@/core/ui/useIsMounted';
 
 /** The version shown after "v"; read once per opening and kept for the rest of the process. */
 let aboutVersionText = '';

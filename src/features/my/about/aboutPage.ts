@@ -1,4 +1,4 @@
-import { CCustomTimeData } from '../../../core/util/CCustomTimeData';
+import { CCustomTimeData } from '@/core/util/CCustomTimeData';
 import type { MySettings } from '../mySettings';
 
 export const ABOUT_ITEM_TITLES = ['服务协议', '隐私政策', '联系我们', '注销账号', '检查更新'] as const;

@@ -1,15 +1,15 @@
 import { createElement, useEffect, useRef, useState } from 'react';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { CustomPopupView } from '../../../core/ui/dialogs/CustomPopupView';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText, useConvertedText } from '../../../core/ui/text/CustomText';
-import { showToast } from '../../../core/ui/toast';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { CustomPopupView } from '@/core/ui/dialogs/CustomPopupView';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText, useConvertedText } from '@/core/ui/text/CustomText';
+import { showToast } from '@/core/ui/toast';
 import { CLOSE_COUNTDOWN_SECONDS, codeLabel, sendClosingCode } from './accountClosing';
 import { CCloseSure } from './CCloseSure';
 import styles from './CCloseAccount.module.css';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 
 export interface CCloseAccountProps {
   /** The saved account (phone number or e-mail address), "" when none is saved. */

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { fakeServer } from '../../../../fake-service/node';
-import { showToast } from '../../../core/ui/toast';
-import * as account from '../../account';
-import { LogUtils } from '../../../core/log';
+import { api } from '@fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { showToast } from '@/core/ui/toast';
+import * as account from '@/features/account';
+import { LogUtils } from '@/core/log';
 import * as accountClosing from './accountClosing';
 import { CCloseSure } from './CCloseSure';
 
-vi.mock('../../../core/ui/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
+vi.mock('@/core/ui/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
 
 afterEach(() => {
   vi.restoreAllMocks();

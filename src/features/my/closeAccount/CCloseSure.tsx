@@ -1,17 +1,17 @@
 import { useState } from 'react';
-import { LogUtils } from '../../../core/log';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { showToast } from '../../../core/ui/toast';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { dp } from '../../../core/ui/dp';
-import { AgreementUtil } from '../../../core/web/AgreementUtil';
-import { UserDeleteeNetwork } from '../../account';
+import { LogUtils } from '@/core/log';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { showToast } from '@/core/ui/toast';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
+import { dp } from '@/core/ui/dp';
+import { AgreementUtil } from '@/core/web/AgreementUtil';
+import { UserDeleteeNetwork } from '@/features/account';
 import { afterAccountClosed, backToAbout } from './accountClosing';
 import styles from './CCloseSure.module.css';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 
 export interface CCloseSureProps {
   account: string;

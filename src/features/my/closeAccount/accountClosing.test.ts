@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { pageStack } from '../../../core/nav';
+import { pageStack } from '@/core/nav';
 import { afterAccountClosed, backToAbout, codeChannel, codeLabel, sendClosingCode } from './accountClosing';
 import { http, HttpResponse } from 'msw';
-import { api } from '../../../../fake-service/config';
-import { fakeServer } from '../../../../fake-service/node';
-import { controllers } from '../../../core/state/controllers';
+import { api } from '@fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { controllers } from '@/core/state/controllers';
 import { CMyPageController } from '../CMyPageController';
 import { ensureMyPageController, popRoutes } from '../myNavigation';
 

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { CLoginmanager } from '../../../core/auth';
-import { NavigatorUtil } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
-import { CLoginPage, SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from '../../account';
+import { CLoginmanager } from '@/core/auth';
+import { NavigatorUtil } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { CLoginPage, SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from '@/features/account';
 import { CMyPageController } from '../CMyPageController';
 import { popRoutes } from '../myNavigation';
 

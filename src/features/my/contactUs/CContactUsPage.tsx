@@ -1,14 +1,14 @@
 import { createElement } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { showCopyTextDialog } from '../../../core/ui/dialogs/copyTextDialog';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { showToast } from '../../../core/ui/toast';
-import { CWebPage } from '../../../core/web/CWebPage';
+import { NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { showCopyTextDialog } from '@/core/ui/dialogs/copyTextDialog';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { showToast } from '@/core/ui/toast';
+import { CWebPage } from '@/core/web/CWebPage';
 import { mySettingsFrom } from '../mySettings';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './CContactUsPage.module.css';
 
 export const WECHAT_ACCOUNT_NAME = 'Tovela';

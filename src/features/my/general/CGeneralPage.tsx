@@ -1,13 +1,13 @@
 import { Switch } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { LanguageManager } from '../../../core/i18n/LanguageManager';
-import { LogUtils } from '../../../core/log';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { showToast } from '../../../core/ui/toast';
-import { prefs } from '../../../core/storage/prefs';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { LogUtils } from '@/core/log';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { showToast } from '@/core/ui/toast';
+import { prefs } from '@/core/storage/prefs';
 import { clearAppCache, GEXINGHUA_KEY, readGeneralSwitches, TIYAN_KEY } from './generalSettings';
 import styles from './CGeneralPage.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { prefs } from '../../../core/storage/prefs';
+import { prefs } from '@/core/storage/prefs';
 import { clearAppCache, readGeneralSwitches, type CacheClearing } from './generalSettings';
 
 describe('general settings', () => {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { LogUtils } from '../../../core/log';
-import { WebViewCache } from '../../../core/platform/WebViewCachePlugin';
-import { prefs } from '../../../core/storage/prefs';
+import { LogUtils } from '@/core/log';
+import { WebViewCache } from '@/core/platform/WebViewCachePlugin';
+import { prefs } from '@/core/storage/prefs';
 
 export const GEXINGHUA_KEY = 'gexinghua';
 export const TIYAN_KEY = 'tiyan';

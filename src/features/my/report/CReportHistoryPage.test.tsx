@@ -1,9 +1,9 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { fakeServer } from '../../../../fake-service/node';
-import { watchAnswers } from '../../../test/networkAnswers';
+import { api } from '@fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { watchAnswers } from '@/test/networkAnswers';
 import { CReportHistoryPage } from './CReportHistoryPage';
 
 function serveHistory(feedbackList: unknown[]): void {

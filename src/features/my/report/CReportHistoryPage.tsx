@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { LogUtils } from '../../../core/log';
-import { dp } from '../../../core/ui/dp';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { FeedbackListNetwork, type FeedbackListModel } from '../../account';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { LogUtils } from '@/core/log';
+import { dp } from '@/core/ui/dp';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
+import { FeedbackListNetwork, type FeedbackListModel } from '@/features/account';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './CReportHistoryPage.module.css';
 
 const card = ShadowDecoration.get();

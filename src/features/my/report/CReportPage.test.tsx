@@ -1,16 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { fakeServer } from '../../../../fake-service/node';
-import { pageStack, RouteContext } from '../../../core/nav';
-import { showToast } from '../../../core/ui/toast';
+import { api } from '@fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { pageStack, RouteContext } from '@/core/nav';
+import { showToast } from '@/core/ui/toast';
 import { CReportPage } from './CReportPage';
 import { UNREADABLE_PHOTO_TEXT, type FeedbackPhoto } from './feedbackForm';
-import { pickFromDeviceGallery } from '../../../core/platform/galleryPicker';
+import { pickFromDeviceGallery } from '@/core/platform/galleryPicker';
 
-vi.mock('../../../core/ui/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
-vi.mock('../../../core/platform/galleryPicker', () => ({ isNativeGallery: () => true, pickedFromFile: vi.fn(), pickFromDeviceGallery: vi.fn() }));
+vi.mock('@/core/ui/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showToast: vi.fn() }));
+vi.mock('@/core/platform/galleryPicker', () => ({ isNativeGallery: () => true, pickedFromFile: vi.fn(), pickFromDeviceGallery: vi.fn() }));
 
 const picker = vi.mocked(pickFromDeviceGallery);
 

@@ -1,17 +1,17 @@
 import { createElement, useState } from 'react';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil, useCloseSelf } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { dp } from '../../../core/ui/dp';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { dismissKeyboardOnBlankTap } from '../../../core/ui/keyboard';
-import { CustomText, useConvertedText } from '../../../core/ui/text/CustomText';
-import { showToast } from '../../../core/ui/toast';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { useImagePicker } from '../../../core/platform/useImagePicker';
-import { OfficialFeedbackNetwork } from '../../account';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { dismissKeyboardOnBlankTap } from '@/core/ui/keyboard';
+import { CustomText, useConvertedText } from '@/core/ui/text/CustomText';
+import { showToast } from '@/core/ui/toast';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
+import { useImagePicker } from '@/core/platform/useImagePicker';
+import { OfficialFeedbackNetwork } from '@/features/account';
 import { CReportHistoryPage } from './CReportHistoryPage';
 import {
   CLOSE_AFTER_SUCCESS_MS,

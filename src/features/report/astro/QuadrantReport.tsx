@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { NavigatorUtil } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
+import { NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { TovelaTextUtils } from '@/core/ui/views/TovelaTextUtils';
 import { AstroFrame, ContinueButton, HeaderPlate, IconLine, LoadFailedNotice, LoadingIndicator } from './astroParts';
 import { astroPlaceholderImageUrl, chapterAt, sectionNumber } from './astroPageModel';
 import { chapterTag, QuadrantReportController } from './chapterControllers';
@@ -10,8 +10,8 @@ import type { QuadrantCard, QuadrantContent } from './chapterRecords';
 import { chapterArgsOf, type ChapterArgs } from './chapterArgs';
 import { ScopeYearMonthlyReport } from './ScopeYearMonthlyReport';
 import { YearlyReportController } from './YearlyReportController';
-import { useFoundController, usePageController } from '../../../core/state/usePageController';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { useFoundController, usePageController } from '@/core/state/usePageController';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './astroReport.module.css';
 
 function CardBody({ card }: { card: QuadrantCard }) {

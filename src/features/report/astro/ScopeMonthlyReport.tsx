@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
-import { openShareSheet } from '../../home';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { TovelaTextUtils } from '@/core/ui/views/TovelaTextUtils';
+import { ReportShareActionButtons } from '@/kit/report/ReportShareActionButtons';
+import { openShareSheet } from '@/features/home';
 import { AstroFrame, HeaderPlate, IconLine, LoadFailedNotice } from './astroParts';
 import { chapterTag, ScopeMonthlyReportController } from './chapterControllers';
 import type { ChapterArgs } from './chapterArgs';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import styles from './astroReport.module.css';
 
 const WAITING_WISH_TITLE = '祝愿';

@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
-import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
-import { ScoreLineChart } from '../../../kit/charts/ScoreLineChart';
+import { NavigatorUtil } from '@/core/nav';
+import { TovelaTextUtils } from '@/core/ui/views/TovelaTextUtils';
+import { ScoreLineChart } from '@/kit/charts/ScoreLineChart';
 import { AstroFrame, ContinueButton, IconLine, LoadFailedNotice } from './astroParts';
 import { astroPlaceholderImageUrl, chapterAt, MONTH_CHIPS } from './astroPageModel';
 import { chapterTag, ScopeYearMonthlyReportController } from './chapterControllers';
 import { chapterArgsOf, type ChapterArgs } from './chapterArgs';
 import { ScopeMonthlyReport } from './ScopeMonthlyReport';
 import { YearlyReportController } from './YearlyReportController';
-import { useFoundController, usePageController } from '../../../core/state/usePageController';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { useFoundController, usePageController } from '@/core/state/usePageController';
+import { ConvertedText } from '@/core/ui/text/CustomText';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './astroReport.module.css';
 
 const NO_SCORES: never[] = [];

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { LogUtils } from '../../../core/log/LogUtils';
+import { LogUtils } from '@/core/log/LogUtils';
 import { astroTableOfContentsAndDescNetwork, paipanAstroInfoForReportNetwork } from '../network';
 import type { AstroYearlyReportModel } from './chapterRecords';
 import type { ReportPaipanAstroModel } from './natalChartRecords';

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { AspectDiagramWidget } from '../../../kit/astro/AspectDiagramWidget';
-import { HouseRulersTable, StarTable } from '../../../kit/astro/ReportChartTables';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { AspectDiagramWidget } from '@/kit/astro/AspectDiagramWidget';
+import { HouseRulersTable, StarTable } from '@/kit/astro/ReportChartTables';
 import { AstroFrame, LoadFailedNotice, PersonCardView } from './astroParts';
 import { personCardOf } from './astroPageModel';
 import { YearlyReportController } from './YearlyReportController';
-import { useFoundController } from '../../../core/state/usePageController';
+import { useFoundController } from '@/core/state/usePageController';
 import styles from './astroReport.module.css';
 
 export interface YearlyReportDetailProps {

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { NavigatorUtil } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { TovelaTextUtils } from '../../../core/ui/views/TovelaTextUtils';
+import { NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { TovelaTextUtils } from '@/core/ui/views/TovelaTextUtils';
 import { AstroFrame, LoadFailedNotice, PersonCardView, IconLine } from './astroParts';
 import { astroPlaceholderImageUrl, personCardOf } from './astroPageModel';
 import { openChapter } from './openChapter';
-import { usePageController } from '../../../core/state/usePageController';
+import { usePageController } from '@/core/state/usePageController';
 import { YearlyReportController } from './YearlyReportController';
 import { YearlyReportDetail } from './YearlyReportDetail';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './astroReport.module.css';
 
 export interface YearlyReportPageProps {

@@ -1,12 +1,12 @@
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { fail, ok } from '../../../../fake-service/envelope';
-import { fakeServer } from '../../../../fake-service/node';
-import { INVALID_RESPONSE_ERROR, PARSE_ERROR_PREFIX } from '../../../core/http';
-import { LoadingUtil } from '../../../core/ui/LoadingUtil';
-import { toastStore } from '../../../core/ui/toast';
-import { signInAsReturningUser } from '../../../test/signIn';
+import { api } from '@fake-service/config';
+import { fail, ok } from '@fake-service/envelope';
+import { fakeServer } from '@fake-service/node';
+import { INVALID_RESPONSE_ERROR, PARSE_ERROR_PREFIX } from '@/core/http';
+import { LoadingUtil } from '@/core/ui/LoadingUtil';
+import { toastStore } from '@/core/ui/toast';
+import { signInAsReturningUser } from '@/test/signIn';
 import {
   astroTableOfContentsAndDescNetwork,
   getAstroReportContentNetwork,

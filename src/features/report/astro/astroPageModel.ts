@@ -1,4 +1,4 @@
-import { baseUrls } from '../../../core/config/baseUrls';
+import { baseUrls } from '@/core/config/baseUrls';
 import type { AstroYearlyReportItem, AstroYearlyReportModel } from './chapterRecords';
 import type { ReportPaipanAstroModel } from './natalChartRecords';
 

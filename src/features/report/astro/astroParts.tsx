@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { useCloseSelf } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { ReportLoadFailedView } from '../../../kit/report/ReportLoadFailedView';
-import { TovelaAppBarReport } from '../../../kit/report/TovelaAppBarReport';
+import { useCloseSelf } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { ReportLoadFailedView } from '@/kit/report/ReportLoadFailedView';
+import { TovelaAppBarReport } from '@/kit/report/TovelaAppBarReport';
 import { openReportShowBottom } from '../ReportShowBottom';
 import type { PersonCard } from './astroPageModel';
 import styles from './astroReport.module.css';

@@ -1,4 +1,4 @@
-import { JsonTypeError, type JsonObject } from '../../../core/json/strictJson';
+import { JsonTypeError, type JsonObject } from '@/core/json/strictJson';
 
 /*
  * Reading rules of the astrology report records that the core readers do not have: lists of

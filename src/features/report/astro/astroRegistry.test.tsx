@@ -1,16 +1,16 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { fail, ok } from '../../../../fake-service/envelope';
-import { fakeServer } from '../../../../fake-service/node';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
+import { api } from '@fake-service/config';
+import { fail, ok } from '@fake-service/envelope';
+import { fakeServer } from '@fake-service/node';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { chapterTag, QuadrantReportController, ScopeMonthlyReportController, ScopeYearMonthlyReportController } from './chapterControllers';
 import { QuadrantReport } from './QuadrantReport';
 import { YearlyReportController } from './YearlyReportController';
 import { YearlyReportPage } from './YearlyReportPage';
-import { clearNavigator, mountNavigator } from '../../../test/renderPage';
+import { clearNavigator, mountNavigator } from '@/test/renderPage';
 
 /** Two reports of different people: R1 of 林晓 and R2 of 陈默, each with its own chapter titles. */
 const PEOPLE: Record<string, string> = { R1: '林晓', R2: '陈默' };

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { NetworkResult } from '../../../core/http';
-import { LogUtils } from '../../../core/log/LogUtils';
+import type { NetworkResult } from '@/core/http';
+import { LogUtils } from '@/core/log/LogUtils';
 import { getAstroReportContentNetwork, getMonthlyAstroReportContentNetwork, getYearlyAstroReportContentNetwork } from '../network';
 import type { QuadrantReportModel, ScopeMonthlyReportModel, ScopeYearMonthlyReportModel } from './chapterRecords';
 

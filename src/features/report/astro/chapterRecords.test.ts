@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 import { AstroYearlyReportModel, QuadrantContent, QuadrantReportModel, ScopeMonthlyReportModel, ScopeYearMonthlyReportModel } from './chapterRecords';
 
 const card = (fields: object = {}) => ({ summary_name: '事业概览', summary: '整体向好。', ...fields });

@@ -1,5 +1,5 @@
-import { readNullableInt, readNullableList, readObjectList, readObjectListOrEmpty, readRequiredInt, readRequiredList, readRequiredRecord, readRequiredText, readText, type JsonObject } from '../../../core/json/strictJson';
-import type { MonthScore } from '../../../kit/charts/scoreLine';
+import { readNullableInt, readNullableList, readObjectList, readObjectListOrEmpty, readRequiredInt, readRequiredList, readRequiredRecord, readRequiredText, readText, type JsonObject } from '@/core/json/strictJson';
+import type { MonthScore } from '@/kit/charts/scoreLine';
 import { textsOf } from './astroRead';
 
 /*

@@ -1,5 +1,5 @@
-import { readNullableInt, readNullableList, readNullableReal, readNullableRecord, readNullableText, readObjectList, type JsonObject } from '../../../core/json/strictJson';
-import { AspectDataModel, HouseRulerDataModel, PlanetaryDataModel } from '../../../kit/astro/astroChartRecords';
+import { readNullableInt, readNullableList, readNullableReal, readNullableRecord, readNullableText, readObjectList, type JsonObject } from '@/core/json/strictJson';
+import { AspectDataModel, HouseRulerDataModel, PlanetaryDataModel } from '@/kit/astro/astroChartRecords';
 import { readListIfList, textsOf } from './astroRead';
 
 /*

@@ -1,4 +1,4 @@
-import { NavigatorUtil } from '../../../core/nav';
+import { NavigatorUtil } from '@/core/nav';
 import { chapterPageFor } from './astroPageModel';
 import { chapterArgsOf, type ReportArgs } from './chapterArgs';
 import type { AstroYearlyReportItem } from './chapterRecords';

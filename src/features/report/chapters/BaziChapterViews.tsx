@@ -1,15 +1,15 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { dp } from '../../../core/ui/dp';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { MonthLineChart, YearlyLineChart } from '../../../kit/charts/ReportLineCharts';
-import { WuxingChart } from '../../../kit/charts/WuxingChart';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { MonthLineChart, YearlyLineChart } from '@/kit/charts/ReportLineCharts';
+import { WuxingChart } from '@/kit/charts/WuxingChart';
 import type { DaYunContent, DetailedAnalysis, ReportDaYunModel, SiXiangXianModel } from '../models/baziChapters';
 import { MonthSelectorView, useMonthSelector } from '../views/MonthSelectorView';
-import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { buildText15Normal, ReportTitleRow } from '@/kit/report/ReportTitleRow';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { isPresent, withOneDecimal } from './chapterReaders';
-import { lenient } from '../../../core/json/lenient';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { lenient } from '@/core/json/lenient';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import { Card, ItemCard } from './chapterParts';
 import styles from './chapters.module.css';
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { ok } from '../../../../fake-service/envelope';
-import { fakeServer } from '../../../../fake-service/node';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
+import { api } from '@fake-service/config';
+import { ok } from '@fake-service/envelope';
+import { fakeServer } from '@fake-service/node';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { TableOfContentsAndDescEntity } from '../models/reportListModels';
 import { CReportSonPage } from './CReportSonPage';
 import { ZwsMonthlyController, liuyueEntries, palacesFromList, CreatZwsFiveView } from './ZwsMonthlyChapter';
-import { mountNavigator, clearNavigator } from '../../../test/renderPage';
+import { mountNavigator, clearNavigator } from '@/test/renderPage';
 
-vi.mock('../../../core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption: () => {}, resize: () => {}, dispose: () => {} }) } }));
+vi.mock('@/core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption: () => {}, resize: () => {}, dispose: () => {} }) } }));
 
 const entry = (id: string, title = id) => TableOfContentsAndDescEntity.fromJson({ id, title, desc: '' });
 const topChapter = () => {

@@ -1,17 +1,17 @@
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { useLoad } from '../../../core/state/useLoad';
-import { dp } from '../../../core/ui/dp';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
-import { ReportShareActionButtons } from '../../../kit/report/ReportShareActionButtons';
-import { openShareSheet } from '../../home';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { useLoad } from '@/core/state/useLoad';
+import { dp } from '@/core/ui/dp';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
+import { ReportShareActionButtons } from '@/kit/report/ReportShareActionButtons';
+import { openShareSheet } from '@/features/home';
 import type { TableOfContentsAndDescEntity } from '../models/reportListModels';
 import { GetReportContentNetwork, TableOfContentsAndDescNetwork } from '../network';
 import { openReportFeedback } from '../ReportShowBottom';
 import { buildChapterView } from './chapterDispatch';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import styles from './CReportSonPage.module.css';
 
 const NO_ENTRIES: TableOfContentsAndDescEntity[] = [];

@@ -1,16 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
-import { usePageController } from '../../../core/state/usePageController';
-import { dp } from '../../../core/ui/dp';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { MonthLineChart } from '../../../kit/charts/ReportLineCharts';
+import { usePageController } from '@/core/state/usePageController';
+import { dp } from '@/core/ui/dp';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { MonthLineChart } from '@/kit/charts/ReportLineCharts';
 import { textOf } from '../models/readRules';
-import { buildText15Normal, ReportTitleRow } from '../../../kit/report/ReportTitleRow';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { buildText15Normal, ReportTitleRow } from '@/kit/report/ReportTitleRow';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { isPresent, plotScore } from './chapterReaders';
-import { lenient } from '../../../core/json/lenient';
-import { isJsonObject, type JsonObject } from '../../../core/json/strictJson';
+import { lenient } from '@/core/json/lenient';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import { buildText14Bold } from './ZwsChapterViews';
 import styles from './zwsMonthly.module.css';
 

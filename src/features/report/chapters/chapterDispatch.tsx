@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LogUtils } from '../../../core/log';
+import { LogUtils } from '@/core/log';
 import { ReportDaYunModel, SiXiangXianModel } from '../models/baziChapters';
-import type { JsonObject } from '../../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 import {
   CreatTypeEightView,
   CreatTypeFiveView,
@@ -13,7 +13,7 @@ import {
   CreatTypeThreeView,
   CreatTypeTwoView,
 } from './BaziChapterViews';
-import { lenient } from '../../../core/json/lenient';
+import { lenient } from '@/core/json/lenient';
 import { CreatZwsFourView, CreatZwsOneView, CreatZwsThreeView, CreatZwsTwoView } from './ZwsChapterViews';
 import { CreatZwsFiveView } from './ZwsMonthlyChapter';
 import styles from './chapters.module.css';

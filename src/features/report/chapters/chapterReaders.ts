@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/json/strictJson';
-import { decimalText, roundScore } from '../../../kit/scores/numberReading';
+import type { JsonObject } from '@/core/json/strictJson';
+import { decimalText, roundScore } from '@/kit/scores/numberReading';
 
 /** Present: the key exists and holds a non-null value. */
 export function isPresent(object: JsonObject, key: string): boolean {

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controllers } from '../../../core/state/controllers';
-import { dp } from '../../../core/ui/dp';
-import { signInAsReturningUser } from '../../../test/signIn';
+import { controllers } from '@/core/state/controllers';
+import { dp } from '@/core/ui/dp';
+import { signInAsReturningUser } from '@/test/signIn';
 import { GetReportContentNetwork } from '../network';
 import { buildChapterView } from './chapterDispatch';
-import type { JsonObject } from '../../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 
-vi.mock('../../../core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption: () => {}, resize: () => {}, dispose: () => {} }) } }));
+vi.mock('@/core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption: () => {}, resize: () => {}, dispose: () => {} }) } }));
 
 const reportOf = (id: string) => (id.startsWith('lifelong') ? 'R-LIFE-BAZI' : id.includes('_zws_') ? 'R-2026-ZWS' : 'R-2026-BAZI');
 

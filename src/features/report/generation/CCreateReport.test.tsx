@@ -2,19 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api } from '../../../../fake-service/config';
-import { fail, ok } from '../../../../fake-service/envelope';
-import { fakeServer } from '../../../../fake-service/node';
-import { recordedGenerateBodies, setGenerateReply } from '../../../../fake-service/reports';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
-import { toastStore } from '../../../core/ui/toast';
+import { api } from '@fake-service/config';
+import { fail, ok } from '@fake-service/envelope';
+import { fakeServer } from '@fake-service/node';
+import { recordedGenerateBodies, setGenerateReply } from '@fake-service/reports';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
+import { toastStore } from '@/core/ui/toast';
 import type { GeneralReportCategoryModel } from '../models/reportListModels';
 import { GeneralReportCategoryListNetwork } from '../network';
 import { CCreateReport } from './CCreateReport';
 import { CLineupView } from './CLineupView';
 import { CReportGeneration } from './CReportGeneration';
-import { clearNavigator, mountNavigator } from '../../../test/renderPage';
+import { clearNavigator, mountNavigator } from '@/test/renderPage';
 
 const toasts = () => toastStore.items.map((t) => t.text);
 const topElement = () => pageStack.top?.element as ReactElement<Record<string, unknown>>;
@@ -43,7 +43,7 @@ async function tapStart() {
 
 // The profile list loads with its first use; loaded here, it opens within the wait of `findBy`.
 beforeAll(async () => {
-  await import('../../archive');
+  await import('@/features/archive');
 });
 
 beforeEach(async () => {

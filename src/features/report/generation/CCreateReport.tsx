@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { ConvertedText, CustomText } from '../../../core/ui/text/CustomText';
-import { showToast } from '../../../core/ui/toast';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
-import type { ArchiveListModel } from '../../archive';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
+import { showToast } from '@/core/ui/toast';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import type { ArchiveListModel } from '@/features/archive';
 import type { GeneralReportCategoryModel, ReportOrder } from '../models/reportListModels';
 import { generateReport } from './generateReport';
 import { algorithmText, routeAfterStart } from './reportChain';
@@ -35,7 +35,7 @@ export function CCreateReport({ kind }: CCreateReportProps) {
   const isMounted = useIsMounted();
 
   const pickProfile = async () => {
-    const { openArchivePicker } = await import('../../archive');
+    const { openArchivePicker } = await import('@/features/archive');
     void openArchivePicker((picked) => isMounted() && setProfile(picked));
   };
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { LogUtils } from '@/core/log/LogUtils';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { GetGeneratingTextNetwork, GetReportQueueStatusNetwork } from '../network';
 import { reportKindTitle } from '../reportKindTitle';
 import { openReportFeedback } from '../ReportShowBottom';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { isJsonObject } from '../../../core/json/strictJson';
+import { isJsonObject } from '@/core/json/strictJson';
 
 export const STEP_MS = 2_000;
 export const POLL_MS = 60_000;

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { isJsonObject } from '../../../core/json/strictJson';
-import { LogUtils } from '../../../core/log/LogUtils';
+import { isJsonObject } from '@/core/json/strictJson';
+import { LogUtils } from '@/core/log/LogUtils';
 import { GetReportQueueStatusNetwork } from '../network';
 
 export const QUEUE_POLL_MS = 60_000;

@@ -1,6 +1,6 @@
-import { INVALID_RESPONSE_ERROR, NetworkError } from '../../../core/http/networkWrapper';
-import { LogUtils } from '../../../core/log';
-import { showToast } from '../../../core/ui/toast';
+import { INVALID_RESPONSE_ERROR, NetworkError } from '@/core/http/networkWrapper';
+import { LogUtils } from '@/core/log';
+import { showToast } from '@/core/ui/toast';
 import { reportIdOf } from '../models/reportListModels';
 import { GenerateUserReportNetwork } from '../network';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { NavigatorUtil } from '../../../core/nav';
+import { NavigatorUtil } from '@/core/nav';
 import { YearlyReportPage } from '../astro/YearlyReportPage';
 import { CReportDetail } from '../homes/CReportDetail';
 import { CReportZwsPage } from '../homes/CReportZwsPage';

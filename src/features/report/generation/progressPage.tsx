@@ -1,5 +1,5 @@
-import { LogUtils } from '../../../core/log/LogUtils';
-import { NavigatorUtil } from '../../../core/nav';
+import { LogUtils } from '@/core/log/LogUtils';
+import { NavigatorUtil } from '@/core/nav';
 import { loadHepanPages } from '../hepanPages';
 import { CReportGeneration } from './CReportGeneration';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
 import type { ProgressTimeline } from './ProgressTimeline';
 import styles from './progressViews.module.css';
 

@@ -1,14 +1,14 @@
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
+import { NavigatorUtil, pageStack } from '@/core/nav';
 import { YearlyReportPage } from '../astro/YearlyReportPage';
 import { CReportDetail } from '../homes/CReportDetail';
 import { CReportZwsPage } from '../homes/CReportZwsPage';
 import { personalReportName } from './CReportGeneration';
 import { openPersonalHome, personalHomeOf } from './personalHome';
 import { algorithmText } from './reportChain';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 afterEach(() => {
   clearNavigator();

@@ -1,5 +1,5 @@
-import { LogUtils } from '../../../core/log/LogUtils';
-import { NavigatorUtil } from '../../../core/nav';
+import { LogUtils } from '@/core/log/LogUtils';
+import { NavigatorUtil } from '@/core/nav';
 import { GetReportQueueStatusNetwork } from '../network';
 import { CLineupView } from './CLineupView';
 import { CReportGeneration } from './CReportGeneration';

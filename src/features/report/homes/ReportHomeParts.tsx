@@ -1,17 +1,17 @@
-import type { NetworkResult } from '../../../core/http/networkWrapper';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { dp } from '../../../core/ui/dp';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { ScreenUtils } from '../../../core/ui/views/ScreenUtils';
+import type { NetworkResult } from '@/core/http/networkWrapper';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import { CReportSonPage } from '../chapters/CReportSonPage';
 import type { TableOfContentsAndDescEntity } from '../models/reportListModels';
 import { TableOfContentsAndDescNetwork } from '../network';
 import { openReportShowBottom } from '../ReportShowBottom';
 import { reportKindTitle } from '../reportKindTitle';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './reportHome.module.css';
 
 export const REPORT_HOME_QUOTE = '“命理的意义在于知势用势。你的地图已然展现，愿你能善用其中的提示，活出最丰盛的自己。”';

@@ -2,21 +2,21 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, fakeWebBase } from '../../../../fake-service/config';
-import { fakeServer } from '../../../../fake-service/node';
-import { setFailureReply } from '../../../../fake-service/switches';
-import { TokenManager } from '../../../core/auth/TokenManager';
-import { NavigatorUtil } from '../../../core/nav';
-import { PackageInfoManager } from '../../../core/platform/PackageInfoManager';
-import { toastStore } from '../../../core/ui/toast';
-import { CWebPage } from '../../../core/web/CWebPage';
-import { topPage as top } from '../../../test/topPage';
+import { api, fakeWebBase } from '@fake-service/config';
+import { fakeServer } from '@fake-service/node';
+import { setFailureReply } from '@fake-service/switches';
+import { TokenManager } from '@/core/auth/TokenManager';
+import { NavigatorUtil } from '@/core/nav';
+import { PackageInfoManager } from '@/core/platform/PackageInfoManager';
+import { toastStore } from '@/core/ui/toast';
+import { CWebPage } from '@/core/web/CWebPage';
+import { topPage as top } from '@/test/topPage';
 import { CReportSonPage } from '../chapters/CReportSonPage';
 import { CReportDetail, LuckCell } from './CReportDetail';
 import { CReportZwsPage, zwsChartAddress } from './CReportZwsPage';
-import { mountNavigator, clearNavigator } from '../../../test/renderPage';
+import { mountNavigator, clearNavigator } from '@/test/renderPage';
 
-vi.mock('../../../core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption: () => {}, resize: () => {}, dispose: () => {} }) } }));
+vi.mock('@/core/ui/charts/echartsCore', () => ({ echarts: { init: () => ({ setOption: () => {}, resize: () => {}, dispose: () => {} }) } }));
 
 const clock = () => new Date(2026, 5, 1, 12);
 const SUMMARY = 'reports/paipan-info-for-report';

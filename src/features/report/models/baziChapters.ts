@@ -1,6 +1,6 @@
-import { readNullableReal, readNullableText, readObjectList, type JsonObject } from '../../../core/json/strictJson';
-import { YearlyScoreTrend } from '../../../kit/scores/YearlyScoreTrend';
-import { lenient } from '../../../core/json/lenient';
+import { readNullableReal, readNullableText, readObjectList, type JsonObject } from '@/core/json/strictJson';
+import { YearlyScoreTrend } from '@/kit/scores/YearlyScoreTrend';
+import { lenient } from '@/core/json/lenient';
 
 /** A list key: absent or null stays null (not []); each element must be an object. */
 function list<T>(json: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] | null {

@@ -1,5 +1,5 @@
-import { lenient } from '../../../core/json/lenient';
-import { asObject, readObjectOrEmpty, type JsonObject } from '../../../core/json/strictJson';
+import { lenient } from '@/core/json/lenient';
+import { asObject, readObjectOrEmpty, type JsonObject } from '@/core/json/strictJson';
 
 /** The subject's header of a BaZi chart summary (also read by the compatibility person record). */
 export class BasicInformation {

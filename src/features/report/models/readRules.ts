@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/json/strictJson';
+import type { JsonObject } from '@/core/json/strictJson';
 
 /** The text form of any JSON value: a text as it is, a number or boolean as its text, a list or object as JSON text. */
 export function textOf(value: unknown): string {

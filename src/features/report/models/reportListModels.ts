@@ -1,6 +1,6 @@
-import { jsonConvert } from '../../../core/json/JsonConvert';
-import { LogUtils } from '../../../core/log/LogUtils';
-import { isJsonObject, JsonTypeError, readBool, readNonEmptyText, readNullableInt, readRequiredInt, readText, type JsonObject } from '../../../core/json/strictJson';
+import { jsonConvert } from '@/core/json/JsonConvert';
+import { LogUtils } from '@/core/log/LogUtils';
+import { isJsonObject, JsonTypeError, readBool, readNonEmptyText, readNullableInt, readRequiredInt, readText, type JsonObject } from '@/core/json/strictJson';
 import { readTextForm } from './readRules';
 
 const intOr0 = (json: JsonObject, key: string) => readNullableInt(json, key) ?? 0;

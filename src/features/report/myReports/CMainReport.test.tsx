@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeWebBase } from '../../../../fake-service/config';
-import { setFailure } from '../../../../fake-service/switches';
-import { FirebaseAnalyticsHelper, MaidianNetwork } from '../../../core/analytics';
-import { CLoginmanager } from '../../../core/auth/CLoginmanager';
-import { NavigatorUtil } from '../../../core/nav';
-import { CWebPage } from '../../../core/web/CWebPage';
-import { topPage as top } from '../../../test/topPage';
-import { CLoginPage } from '../../account';
-import { CCreateHepanReport } from '../../compat';
+import { fakeWebBase } from '@fake-service/config';
+import { setFailure } from '@fake-service/switches';
+import { FirebaseAnalyticsHelper, MaidianNetwork } from '@/core/analytics';
+import { CLoginmanager } from '@/core/auth/CLoginmanager';
+import { NavigatorUtil } from '@/core/nav';
+import { CWebPage } from '@/core/web/CWebPage';
+import { topPage as top } from '@/test/topPage';
+import { CLoginPage } from '@/features/account';
+import { CCreateHepanReport } from '@/features/compat';
 import { CCreateReport } from '../generation/CCreateReport';
 import { CMainReport } from './CMainReport';
 import { CMyReportPage } from './CMyReportPage';
-import { clearNavigator, mountNavigator } from '../../../test/renderPage';
+import { clearNavigator, mountNavigator } from '@/test/renderPage';
 
-vi.mock('../../../core/analytics', () => ({
+vi.mock('@/core/analytics', () => ({
   MaidianNetwork: vi.fn(() => Promise.resolve(undefined)),
   FirebaseAnalyticsHelper: { logEvent: vi.fn(() => Promise.resolve()) },
 }));

@@ -1,21 +1,21 @@
 import { createElement, useEffect, useState } from 'react';
-import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '../../../core/analytics';
-import { CLoginmanager } from '../../../core/auth/CLoginmanager';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { CNavBar } from '../../../core/ui/nav/CNavBar';
-import { ShadowDecoration } from '../../../core/ui/ShadowDecoration';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { useIsMounted } from '../../../core/ui/useIsMounted';
-import { buildWebUrl } from '../../../core/web/buildWebUrl';
-import { CWebPage } from '../../../core/web/CWebPage';
+import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '@/core/analytics';
+import { CLoginmanager } from '@/core/auth/CLoginmanager';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { CNavBar } from '@/core/ui/nav/CNavBar';
+import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { useIsMounted } from '@/core/ui/useIsMounted';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
+import { CWebPage } from '@/core/web/CWebPage';
 import type { GeneralReportCategoryModel } from '../models/reportListModels';
 import { GeneralReportCategoryListNetwork } from '../network';
 import { isOpenableWebPath, LOAD_FAILED_TEXT } from './CMyReportPageController';
 import { CMyReportPage } from './CMyReportPage';
 import { loadHepanPages } from '../hepanPages';
 import { CCreateReport } from './reportPages';
-import { serviceImageUrl } from '../../../core/ui/serviceImageUrl';
+import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './myReports.module.css';
 
 /** The start button's label, the same on the start page. */
@@ -41,7 +41,7 @@ async function openSample(kind: GeneralReportCategoryModel): Promise<void> {
 async function startReport(kind: GeneralReportCategoryModel): Promise<void> {
   post({ id: 'tovela_app_report_click', event_type: 'Click', para: { type: kind.type } });
   if (!CLoginmanager.getInstance().isLogin()) {
-    const { CLoginPage } = await import('../../account');
+    const { CLoginPage } = await import('@/features/account');
     void NavigatorUtil.routerPush(createElement(CLoginPage));
     return;
   }

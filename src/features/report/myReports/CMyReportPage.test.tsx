@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, fakeWebBase } from '../../../../fake-service/config';
-import { ok } from '../../../../fake-service/envelope';
-import { fakeServer } from '../../../../fake-service/node';
-import { setFailure } from '../../../../fake-service/switches';
-import { LanguageManager } from '../../../core/i18n/LanguageManager';
-import { NavigatorUtil } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
+import { api, fakeWebBase } from '@fake-service/config';
+import { ok } from '@fake-service/envelope';
+import { fakeServer } from '@fake-service/node';
+import { setFailure } from '@fake-service/switches';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { NavigatorUtil } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { CMyReportPage } from './CMyReportPage';
 import { CMyReportPageController } from './CMyReportPageController';
-import { mountNavigator, clearNavigator } from '../../../test/renderPage';
+import { mountNavigator, clearNavigator } from '@/test/renderPage';
 
 const write = vi.hoisted(() => vi.fn<(options: { string: string }) => Promise<void>>(() => Promise.resolve()));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write } }));
-vi.mock('../../../core/analytics', () => ({
+vi.mock('@/core/analytics', () => ({
   MaidianNetwork: vi.fn(() => Promise.resolve(undefined)),
   FirebaseAnalyticsHelper: { logEvent: vi.fn(() => Promise.resolve()) },
 }));

@@ -2,20 +2,20 @@ import { act, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, fakeServiceBase, fakeWebBase } from '../../../../fake-service/config';
-import { ok } from '../../../../fake-service/envelope';
-import { fakeServer } from '../../../../fake-service/node';
-import { recordedGenerateBodies, recordedListCalls } from '../../../../fake-service/reports';
-import { TokenManager } from '../../../core/auth/TokenManager';
-import { setBaseUrls } from '../../../core/config/baseUrls';
-import { NavigatorUtil, pageStack } from '../../../core/nav';
-import { PackageInfoManager } from '../../../core/platform/PackageInfoManager';
-import { controllers } from '../../../core/state/controllers';
-import { toastStore } from '../../../core/ui/toast';
-import { CWebPage } from '../../../core/web/CWebPage';
-import { topPage as top } from '../../../test/topPage';
-import { CArchiveList, type ArchiveListModel } from '../../archive';
-import { CDetailHepanDetail, CReportHepanAddarchive, CReportHepanLoveZwsPage, CReportHepanProgress } from '../../compat';
+import { api, fakeServiceBase, fakeWebBase } from '@fake-service/config';
+import { ok } from '@fake-service/envelope';
+import { fakeServer } from '@fake-service/node';
+import { recordedGenerateBodies, recordedListCalls } from '@fake-service/reports';
+import { TokenManager } from '@/core/auth/TokenManager';
+import { setBaseUrls } from '@/core/config/baseUrls';
+import { NavigatorUtil, pageStack } from '@/core/nav';
+import { PackageInfoManager } from '@/core/platform/PackageInfoManager';
+import { controllers } from '@/core/state/controllers';
+import { toastStore } from '@/core/ui/toast';
+import { CWebPage } from '@/core/web/CWebPage';
+import { topPage as top } from '@/test/topPage';
+import { CArchiveList, type ArchiveListModel } from '@/features/archive';
+import { CDetailHepanDetail, CReportHepanAddarchive, CReportHepanLoveZwsPage, CReportHepanProgress } from '@/features/compat';
 import { CLineupView } from '../generation/CLineupView';
 import { CReportGeneration } from '../generation/CReportGeneration';
 import { CReportDetail } from '../homes/CReportDetail';
@@ -23,9 +23,9 @@ import { CReportZwsPage } from '../homes/CReportZwsPage';
 import { GetUserReportListModel } from '../models/reportListModels';
 import { ReportFeedbackView } from '../ReportFeedbackView';
 import { CMyReportPageController, WRONG_KIND_TOAST } from './CMyReportPageController';
-import { mountNavigator, clearNavigator } from '../../../test/renderPage';
+import { mountNavigator, clearNavigator } from '@/test/renderPage';
 
-vi.mock('../../../core/analytics', () => ({
+vi.mock('@/core/analytics', () => ({
   MaidianNetwork: vi.fn(() => Promise.resolve(undefined)),
   FirebaseAnalyticsHelper: { logEvent: vi.fn(() => Promise.resolve()) },
 }));

@@ -1,14 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { createElement, type ReactElement } from 'react';
-import { MaidianNetwork } from '../../../core/analytics';
-import { LogUtils } from '../../../core/log';
-import { NavigatorUtil } from '../../../core/nav';
-import { showKeyboardSheet } from '../../../core/nav/keyboardSheet';
-import { readNullableInt } from '../../../core/json/strictJson';
-import { showToast } from '../../../core/ui/toast';
-import { buildWebUrl } from '../../../core/web/buildWebUrl';
-import { CWebPage } from '../../../core/web/CWebPage';
-import type { ArchiveListModel } from '../../archive';
+import { MaidianNetwork } from '@/core/analytics';
+import { LogUtils } from '@/core/log';
+import { NavigatorUtil } from '@/core/nav';
+import { showKeyboardSheet } from '@/core/nav/keyboardSheet';
+import { readNullableInt } from '@/core/json/strictJson';
+import { showToast } from '@/core/ui/toast';
+import { buildWebUrl } from '@/core/web/buildWebUrl';
+import { CWebPage } from '@/core/web/CWebPage';
+import type { ArchiveListModel } from '@/features/archive';
 import { GetReportQueueStatusNetwork, GenerateUserReportNetwork, GetEngSongListNetwork, GetUserReportListNetwork } from '../network';
 import { reportIdOf, type GetUserReportListModel, type ZengsongEntity } from '../models/reportListModels';
 import { loadHepanPages } from '../hepanPages';
@@ -191,7 +191,7 @@ export class CMyReportPageController {
 
   /** The profile list as a picker; none when the user leaves it without a choice. */
   private async pickProfile(): Promise<ArchiveListModel | null> {
-    const { openArchivePicker } = await import('../../archive');
+    const { openArchivePicker } = await import('@/features/archive');
     let chosen: ArchiveListModel | null = null;
     await openArchivePicker((profile) => {
       chosen = profile;

@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { LogUtils } from '../../../core/log';
+import { LogUtils } from '@/core/log';
 import { textOf } from '../models/readRules';
 
 /** One month cell: its label and the position in the content list of the element it came from. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { usePageController } from '../../../core/state/usePageController';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { buildText15Normal } from '../../../kit/report/ReportTitleRow';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { usePageController } from '@/core/state/usePageController';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { buildText15Normal } from '@/kit/report/ReportTitleRow';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { MonthSelectorController, type MonthCell } from './MonthSelectorController';
 import styles from './reportViews.module.css';
 

@@ -1,5 +1,5 @@
-import { assetUrl } from '../../../core/ui/assetUrl';
-import { CustomText } from '../../../core/ui/text/CustomText';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { CustomText } from '@/core/ui/text/CustomText';
 import styles from './reportViews.module.css';
 
 export const REPORT_KINDS_LINE = '年度运势起伏、人生脉络方向、爱情适配度、\n事业发展潜力等报告已上线';

@@ -1,6 +1,6 @@
-import { FirebaseAnalyticsHelper, MaidianNetwork } from '../../../core/analytics';
-import { CustomText } from '../../../core/ui/text/CustomText';
-import { BRAND_COLOR } from '../../../core/ui/brandColor';
+import { FirebaseAnalyticsHelper, MaidianNetwork } from '@/core/analytics';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './reportViews.module.css';
 
 /** One tab: its label and the analytics event id its tap posts. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FirebaseAnalyticsHelper, MaidianNetwork } from '../../../core/analytics';
-import { NavigatorUtil } from '../../../core/nav';
-import { controllers } from '../../../core/state/controllers';
+import { FirebaseAnalyticsHelper, MaidianNetwork } from '@/core/analytics';
+import { NavigatorUtil } from '@/core/nav';
+import { controllers } from '@/core/state/controllers';
 import { MonthSelectorController } from './MonthSelectorController';
 import { MonthSelectorView, useMonthSelector } from './MonthSelectorView';
 import { TabSelectorWidget } from './TabSelectorWidget';
-import { clearNavigator, renderNavigator } from '../../../test/renderPage';
+import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
-vi.mock('../../../core/analytics', () => ({
+vi.mock('@/core/analytics', () => ({
   MaidianNetwork: vi.fn(() => Promise.resolve(undefined)),
   FirebaseAnalyticsHelper: { logEvent: vi.fn(() => Promise.resolve()) },
 }));

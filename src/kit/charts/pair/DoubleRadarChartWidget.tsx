@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { argbToCss } from '../../../core/ui/argbColor';
+import { argbToCss } from '@/core/ui/argbColor';
 import { withOpacity } from '../radar/radarGeometry';
 import { DOUBLE_RADAR_GRID_COLOUR, doubleRadarGeometry, type RadarSeries } from './doubleRadarGeometry';
 import { useDesignBox } from './useDesignBox';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './charts.module.css';
 
 export interface DoubleRadarChartWidgetProps {

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { withOpacity } from '../radar/radarGeometry';
 import { VENN_LEFT_COLOUR, VENN_RIGHT_COLOUR, vennGeometry, type VennInput, type VennText } from './vennGeometry';
 import { useDesignBox } from './useDesignBox';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './charts.module.css';
 
 export type VennDiagramWidgetProps = VennInput;

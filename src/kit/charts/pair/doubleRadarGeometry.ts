@@ -1,5 +1,5 @@
 import { normalised, outerRadius, polar, RING_COUNT, spokeAngle, type Point } from '../radar/radarGeometry';
-import { BRAND_ARGB } from '../../../core/ui/brandColor';
+import { BRAND_ARGB } from '@/core/ui/brandColor';
 
 /** The first drawn person, then every further one. */
 export const FIRST_PERSON_COLOUR = 0xffea78c0;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { designScale } from '../../../core/ui/charts/designScale';
+import { designScale } from '@/core/ui/charts/designScale';
 
 export interface DesignBox {
   w: number;

@@ -1,5 +1,5 @@
 import type { Point } from '../radar/radarGeometry';
-import { BRAND_ARGB } from '../../../core/ui/brandColor';
+import { BRAND_ARGB } from '@/core/ui/brandColor';
 
 export const VENN_LEFT_COLOUR = BRAND_ARGB;
 export const VENN_RIGHT_COLOUR = 0xffd788e8;

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { useDesignBox } from '../pair/useDesignBox';
-import { argbToCss } from '../../../core/ui/argbColor';
-import { designScale } from '../../../core/ui/charts/designScale';
+import { argbToCss } from '@/core/ui/argbColor';
+import { designScale } from '@/core/ui/charts/designScale';
 import { polar, radarLayout, resolveColours, RING_COUNT, valueLabelCentre, withOpacity, hitVertex, scoreShape, type RadarColours } from './radarGeometry';
-import { roundScore } from '../../scores/numberReading';
-import { ConvertedText } from '../../../core/ui/text/CustomText';
+import { roundScore } from '@/kit/scores/numberReading';
+import { ConvertedText } from '@/core/ui/text/CustomText';
 import styles from './RadarChartWidget.module.css';
 
 export interface RadarChartWidgetProps extends RadarColours {

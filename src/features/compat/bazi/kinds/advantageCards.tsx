@@ -1,7 +1,7 @@
-import { CustomText } from '../../../../core/ui/text/CustomText';
-import { dp } from '../../../../core/ui/dp';
-import { buildText15Normal } from '../../../../kit/report/ReportTitleRow';
-import { RadarChartWidget } from '../../../../kit/charts/radar/RadarChartWidget';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { dp } from '@/core/ui/dp';
+import { buildText15Normal } from '@/kit/report/ReportTitleRow';
+import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
 import { buildRichText, HepanCard } from '../hepanText';
 import { leidaSpokes } from '../leidaSpokes';
 import type { AdvantageContent, HepanAdvantageModel, HepanLiweiModel, HepanWeiduModel, LiweiContent, WeiduTableContent } from './advantageModels';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/json/strictJson';
-import { HepanReadError, orderedEntries, readIntAt, readTextAt, textForm } from '../../readers';
+import type { JsonObject } from '@/core/json/strictJson';
+import { HepanReadError, orderedEntries, readIntAt, readTextAt, textForm } from '@/features/compat/readers';
 import { entriesAt, KeywordModel, listJson, textRecord } from './textRecord';
 
 /** A titled line {title, summary}. */

@@ -1,6 +1,6 @@
-import { dp } from '../../../../core/ui/dp';
-import { CustomText } from '../../../../core/ui/text/CustomText';
-import { buildText15Normal } from '../../../../kit/report/ReportTitleRow';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { buildText15Normal } from '@/kit/report/ReportTitleRow';
 import { buildAnalysisContent, buildRichText, buildSummaryText, HepanCard } from '../hepanText';
 import type { HepanDailyAdviceModel, HepanFiveYearModel, HepanRelationshipStageModel, HepanTimeReminderModel } from './adviceModels';
 import { Gap, Panel } from './kindParts';

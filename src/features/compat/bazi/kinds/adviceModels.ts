@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../../core/json/strictJson';
-import { HepanReadError, readTextAt, textForm } from '../../readers';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import { HepanReadError, readTextAt, textForm } from '@/features/compat/readers';
 import { SummaryItem } from '../SummaryItem';
 import { entriesAt, listJson } from './textRecord';
 

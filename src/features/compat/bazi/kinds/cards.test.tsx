@@ -1,15 +1,15 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LanguageManager } from '../../../../core/i18n/LanguageManager';
-import { doubleYearlyMaxY } from '../../../../kit/charts/reportCharts';
-import type { YunshiScore } from '../../../../kit/scores/YunshiScore';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { doubleYearlyMaxY } from '@/kit/charts/reportCharts';
+import type { YunshiScore } from '@/kit/scores/YunshiScore';
 import { CreateHepanOneView } from '../CreateHepanOneView';
 import { parseItemByType } from '../parseSection';
 import { yangshengColumns } from './lifeAreaCards';
 import { YangshengSummary } from './lifeAreaModels';
 
-vi.mock('../../../../kit/charts/ReportLineCharts', async (original) => ({
-  ...(await original<typeof import('../../../../kit/charts/ReportLineCharts')>()),
+vi.mock('@/kit/charts/ReportLineCharts', async (original) => ({
+  ...(await original<typeof import('@/kit/charts/ReportLineCharts')>()),
   // The chart draws through ECharts, which jsdom cannot lay out: the stub shows what it was given.
   DoubleYearlyLineChart: ({ scores }: { scores: readonly YunshiScore[] }) => (
     <div data-testid="DoubleYearlyLineChart" data-first={scores.map((s) => s.person1_score).join(',')} data-second={scores.map((s) => s.person2_score).join(',')} data-top={doubleYearlyMaxY(scores)} />

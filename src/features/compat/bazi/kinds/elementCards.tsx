@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../core/ui/assetUrl';
-import { dp } from '../../../../core/ui/dp';
-import { CustomText } from '../../../../core/ui/text/CustomText';
-import { buildText15Normal } from '../../../../kit/report/ReportTitleRow';
+import { assetUrl } from '@/core/ui/assetUrl';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { buildText15Normal } from '@/kit/report/ReportTitleRow';
 import { buildRichText } from '../hepanText';
 import type { HepanGejuWuxingModel, HepanRizhuModel, HepanWuxingModel, RizhuContent, WuxingTableContent } from './elementModels';
 import { ACCENT, buildGenericTable, buildTableCell, Gap } from './kindParts';

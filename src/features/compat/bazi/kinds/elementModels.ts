@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject } from '../../../../core/json/strictJson';
-import { HepanReadError, readIntAt, readTextAt, textForm } from '../../readers';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import { HepanReadError, readIntAt, readTextAt, textForm } from '@/features/compat/readers';
 import { entriesAt, KeywordModel, listJson, textRecord } from './textRecord';
 
 export class WuxingTableContent extends textRecord(['wuxing', 'title1', 'title2', 'analysis'] as const) {}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { dp } from '../../../../core/ui/dp';
-import { CustomText } from '../../../../core/ui/text/CustomText';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
 import { PANEL_TINT } from '../hepanText';
-import { BRAND_COLOR } from '../../../../core/ui/brandColor';
+import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './kinds.module.css';
 
 export const ACCENT = BRAND_COLOR;

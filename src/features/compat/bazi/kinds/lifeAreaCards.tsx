@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { dp } from '../../../../core/ui/dp';
-import { CustomText } from '../../../../core/ui/text/CustomText';
-import { buildText15Normal } from '../../../../kit/report/ReportTitleRow';
-import { VennDiagramWidget } from '../../../../kit/charts/pair/VennDiagramWidget';
+import { dp } from '@/core/ui/dp';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { buildText15Normal } from '@/kit/report/ReportTitleRow';
+import { VennDiagramWidget } from '@/kit/charts/pair/VennDiagramWidget';
 import { buildKeywordText, buildRichText, buildSummaryText, HepanCard } from '../hepanText';
 import type { SummaryItem } from '../SummaryItem';
 import { ACCENT, buildGenericTable, buildTableCell, Gap, heading, Panel, PANEL_TINT_60, scoreText } from './kindParts';

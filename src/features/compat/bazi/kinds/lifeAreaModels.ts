@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/json/strictJson';
-import { readIntAt, readTextAt, textForm } from '../../readers';
+import type { JsonObject } from '@/core/json/strictJson';
+import { readIntAt, readTextAt, textForm } from '@/features/compat/readers';
 import { SummaryItem } from '../SummaryItem';
 import { entriesAt, KeywordModel, listJson, textRecord, type EntryClass } from './textRecord';
 

@@ -1,6 +1,6 @@
-import { CustomText } from '../../../../core/ui/text/CustomText';
-import { DoubleYearlyLineChart } from '../../../../kit/charts/ReportLineCharts';
-import type { YunshiScore } from '../../../../kit/scores/YunshiScore';
+import { CustomText } from '@/core/ui/text/CustomText';
+import { DoubleYearlyLineChart } from '@/kit/charts/ReportLineCharts';
+import type { YunshiScore } from '@/kit/scores/YunshiScore';
 import { buildSummaryText, HepanCard } from '../hepanText';
 import { Gap, Panel, PANEL_TINT_60 } from './kindParts';
 import type { HepanDayunDuibiModel, HepanLiunianFenxiModel, HepanYunshiBianhuaModel } from './luckModels';

@@ -1,6 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../../../core/json/strictJson';
-import { readTextAt } from '../../readers';
-import { YunshiScore } from '../../../../kit/scores/YunshiScore';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
+import { readTextAt } from '@/features/compat/readers';
+import { YunshiScore } from '@/kit/scores/YunshiScore';
 import { entriesAt, listJson, textRecord } from './textRecord';
 
 export class DayunSummary extends textRecord(['career', 'wealth', 'health'] as const) {}

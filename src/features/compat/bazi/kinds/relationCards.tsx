@@ -1,4 +1,4 @@
-import { buildText15Normal } from '../../../../kit/report/ReportTitleRow';
+import { buildText15Normal } from '@/kit/report/ReportTitleRow';
 import { HepanCard } from '../hepanText';
 import { buildGenericTable, buildTableCell, Gap, heading, scoreText } from './kindParts';
 import type { HepanHunyinGongModel, HepanShishenModel, HepanTianganDizhiModel, HunyinGongTableContent, RelationshipTableContent } from './relationModels';

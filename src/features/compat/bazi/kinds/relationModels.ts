@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/json/strictJson';
-import { readIntAt, readListAt, readTextAt } from '../../readers';
+import type { JsonObject } from '@/core/json/strictJson';
+import { readIntAt, readListAt, readTextAt } from '@/features/compat/readers';
 import { entriesAt, KeywordModel, listJson, textRecord } from './textRecord';
 
 /** One person's column of the marriage-palace table. */

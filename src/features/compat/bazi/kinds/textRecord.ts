@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../../core/json/strictJson';
-import { readListAt, readTextAt } from '../../readers';
+import type { JsonObject } from '@/core/json/strictJson';
+import { readListAt, readTextAt } from '@/features/compat/readers';
 
 type TextFields<K extends string> = { readonly [P in K]: string };
 
