@@ -24,3 +24,4 @@ export {
   VersionsCheckUpdateNetwork,
 } from './network';
 export { showSinglePicker } from './views/SinglePickerSheet';
+export { openLoginPage, showLoginAlone } from './openLoginPage';

@@ -5,3 +5,4 @@ export { CArchiveListController } from './CArchiveListController';
 export { CMultiplayerList, type CMultiplayerListProps } from './CMultiplayerList';
 export * from './network';
 export { openArchiveList, openArchivePicker } from './openArchiveList';
+export { openMultiplayerList } from './openMultiplayerList';

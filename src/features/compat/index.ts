@@ -21,3 +21,4 @@ export { CReportHepanLoveZwsPage, zwsDetailAddress } from './home/CReportHepanLo
 export { CReportHepanCatalogue } from './home/CReportHepanCatalogue';
 export { HePanDataModel, HePanPersonModel, Relationship, Personality } from './home/HePanDataModel';
 export { CHepanZwsView, type CHepanZwsViewProps } from './zws/CHepanZwsView';
+export { openCompatStart } from './openCompatStart';

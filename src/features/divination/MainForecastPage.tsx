@@ -4,7 +4,7 @@ import { NavigatorUtil, useCloseSelf } from '@/core/nav';
 import { usePageController } from '@/core/state/usePageController';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { useIsMounted } from '@/core/ui/useIsMounted';
-import { CLoginPage } from '../account';
+import { openLoginPage } from '../account';
 import { ForecastTabTopicPage } from './topic/ForecastTabTopicPage';
 import { CYuceHistoryPage } from './history/CYuceHistoryPage';
 import { ForecastTabToolPage } from './ForecastTabToolPage';
@@ -61,7 +61,7 @@ export function MainForecastPage({ toolIndex = 0, presetQuestion }: MainForecast
     checked.current = true;
     void checkLoginStatus({
       isLogin: () => CLoginmanager.getInstance().isLogin(),
-      pushLogin: () => NavigatorUtil.routerPush(createElement(CLoginPage)),
+      pushLogin: () => openLoginPage(),
       isShown,
       showTools: () => {
         setSegment(0);

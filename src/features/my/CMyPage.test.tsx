@@ -72,7 +72,8 @@ describe('CMyPage', () => {
       'service tovela_app_my_profile_click Click',
       'service tovela_app_my_profile_click Click',
     ]);
-    expect(opened).toHaveLength(1);
+    // The profile list loads with its first use.
+    await waitFor(() => expect(opened).toHaveLength(1));
     expect(isValidElement(opened[0]) && opened[0].type).toBe(CArchiveList);
   });
 

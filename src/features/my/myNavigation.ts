@@ -1,23 +1,23 @@
 import { createElement } from 'react';
-import { CMainReport, CMyReportPage } from '../report';
-import { CReceiveMembership } from '../checkin';
+import { openMyReports, openReportCatalogue } from '../report';
+import { openTaskCentre as openCheckinTaskCentre } from '../checkin';
 import { CLoginmanager } from '@/core/auth';
 import { BaseHttp } from '@/core/http';
 import { NavigatorUtil, pageStack } from '@/core/nav';
 import { controllers } from '@/core/state/controllers';
 import { CWebPage } from '@/core/web/CWebPage';
-import { CArchiveList, CMultiplayerList } from '../archive';
-import { CLoginPage } from '../account';
-import { CMainPaiPage } from '../chart';
+import { openArchiveList, openMultiplayerList } from '../archive';
+import { showLoginAlone } from '../account';
+import { openChartRequest } from '../chart';
 import { loadTeacherList, openChatHistory } from '../chat';
-import { CHeMainPage } from '../compat';
+import { openCompatStart } from '../compat';
 import { CMyPageController } from './CMyPageController';
 import type { AppPageTarget, ArchiveCardActions, ExploreTarget } from './myPageModel';
 
 export const archiveCardActions: ArchiveCardActions = {
-  openArchiveList: () => void NavigatorUtil.routerPush(createElement(CArchiveList, { isPai: false })),
-  openMultiplayerList: () => void NavigatorUtil.routerPush(createElement(CMultiplayerList, { onlyIncludeMe: 0, isPaiMode: false })),
-  openMyReport: () => void NavigatorUtil.routerPush(createElement(CMyReportPage, { initialTab: 0 })),
+  openArchiveList: () => void openArchiveList({ isPai: false }),
+  openMultiplayerList: () => void openMultiplayerList({ onlyIncludeMe: 0, isPaiMode: false }),
+  openMyReport: () => void openMyReports(0),
   openChatHistory: () => void openChatHistory(),
 };
 
@@ -31,12 +31,12 @@ async function openTeacherList(): Promise<void> {
   void NavigatorUtil.routerPush(createElement(await loadTeacherList()));
 }
 
-const appPages: Record<Exclude<AppPageTarget, 'yuce' | 'dashi'>, () => ReturnType<typeof createElement>> = {
-  paipan: () => createElement(CMainPaiPage, { from: 'my' }),
-  hepan: () => createElement(CHeMainPage, { from: 'my', twoPerson: true }),
-  baogao: () => createElement(CMainReport),
-  archive: () => createElement(CArchiveList, { isPai: false }),
-  task: () => createElement(CReceiveMembership),
+const appPages: Record<Exclude<AppPageTarget, 'yuce' | 'dashi'>, () => Promise<unknown>> = {
+  paipan: () => openChartRequest('my'),
+  hepan: () => openCompatStart({ from: 'my', twoPerson: true }),
+  baogao: () => openReportCatalogue(),
+  archive: () => openArchiveList({ isPai: false }),
+  task: () => openCheckinTaskCentre(),
 };
 
 export function openExploreTarget(target: ExploreTarget): void {
@@ -44,11 +44,11 @@ export function openExploreTarget(target: ExploreTarget): void {
   else if (target.kind !== 'page') return;
   else if (target.page === 'yuce') void openForecastHub();
   else if (target.page === 'dashi') void openTeacherList();
-  else void NavigatorUtil.routerPush(appPages[target.page]());
+  else void appPages[target.page]();
 }
 
 export function openTaskCentre(): void {
-  void NavigatorUtil.routerPush(createElement(CReceiveMembership));
+  void openCheckinTaskCentre();
 }
 
 /**
@@ -84,7 +84,7 @@ const appLogoutSteps: LogoutSteps = {
     BaseHttp.isSessionEnding = value;
   },
   loginout: () => CLoginmanager.getInstance().loginout(),
-  showLoginAlone: () => NavigatorUtil.resetTo(createElement(CLoginPage), '/login'),
+  showLoginAlone,
 };
 
 /**

@@ -110,3 +110,4 @@ export { openPersonalHome, personalHomeOf, type ReportHomeArgs } from './generat
 export { CMainReport, START_REPORT_LABEL } from './myReports/CMainReport';
 export { CMyReportPage, ReportTabConfig } from './myReports/CMyReportPage';
 export { CMyReportPageController } from './myReports/CMyReportPageController';
+export { openReportCatalogue, openMyReports } from './openReportPages';

@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { CLoginmanager } from '@/core/auth';
-import { NavigatorUtil } from '@/core/nav';
 import { controllers } from '@/core/state/controllers';
-import { CLoginPage, SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from '@/features/account';
+import { openLoginPage, SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from '@/features/account';
 import { CMyPageController } from '../CMyPageController';
 import { popRoutes } from '../myNavigation';
 
@@ -39,7 +37,7 @@ const appClosingSteps: ClosingSteps = {
     // The closed account's name and picture must not greet the next login.
     controllers.delete(CMyPageController);
   },
-  showLogin: () => void NavigatorUtil.routerPush(createElement(CLoginPage)),
+  showLogin: () => void openLoginPage(),
 };
 
 /** After the service accepted the closing: back to the home page, logged out, the login page on top. */

@@ -41,8 +41,8 @@ async function openSample(kind: GeneralReportCategoryModel): Promise<void> {
 async function startReport(kind: GeneralReportCategoryModel): Promise<void> {
   post({ id: 'tovela_app_report_click', event_type: 'Click', para: { type: kind.type } });
   if (!CLoginmanager.getInstance().isLogin()) {
-    const { CLoginPage } = await import('@/features/account');
-    void NavigatorUtil.routerPush(createElement(CLoginPage));
+    const { openLoginPage } = await import('@/features/account');
+    void openLoginPage();
     return;
   }
   if (kind.type === 'lifelong' || kind.type === '2026yearly') void NavigatorUtil.routerPush(createElement(CCreateReport, { kind }));
