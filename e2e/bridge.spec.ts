@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { recordedBodies } from './chatSession';
-import { clickInFrame, logInAsReturningUser, myPage, openMyPage, RETURNING_TOKEN, startPastGuide } from './session';
+import { afterFrameMessages, clickInFrame, logInAsReturningUser, myPage, openMyPage, RETURNING_TOKEN, startPastGuide } from './session';
 
 const WEB_PORT = process.env.E2E_WEB_PORT ?? 5174;
 const WEB_ORIGIN = `http://127.0.0.1:${WEB_PORT}`;
@@ -297,8 +297,8 @@ test.describe('the same page from another origin', () => {
     for (const label of ['jumpReport', 'jumpBackApp', 'showShareBottomView', 'jumpLogin', 'jumpRili']) {
       await callFromPage(page, label);
     }
-    // Give any answer time to arrive before checking that none did.
-    await page.waitForTimeout(1_000);
+    // The app drops a foreign page's message as it receives it: once all are received, none was taken.
+    await afterFrameMessages(page, frame!);
     await expect(bridgeLog(page)).not.toContainText('✓');
     await expect(bridgeLog(page)).not.toContainText('✗');
     await expect(page.getByTestId('CMainReport')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { openTeacherChat, recordedBodies, setSwitch } from './chatSession';
-import { clickInFrame, logInAsReturningUser, startPastGuide } from './session';
+import { afterFrameMessages, clickInFrame, logInAsReturningUser, startPastGuide } from './session';
 
 async function teacherChat(page: Page): Promise<Locator> {
   const chat = await openTeacherChat(page, true);
@@ -83,7 +83,9 @@ test('a "64gua" reply shows its result inline; the card\'s handlers answer its o
   await expect(card.getByTestId('other-origin-link')).toHaveAttribute('href', /127\.0\.0\.1/);
   await clickInFrame(page, card.getByRole('button', { name: 'imageUrlStr' }));
   await clickInFrame(page, card.getByRole('button', { name: 'jumpAgent' }));
-  await page.waitForTimeout(1_000);
+  // The chat drops a foreign page's message as it receives it: once both are received, neither was taken.
+  const cardFrame = await reply.locator('[data-testid="CMessageShowWeb"]').elementHandle().then((frame) => frame?.contentFrame());
+  await afterFrameMessages(page, cardFrame!);
   await expect(card.locator('#app-calls')).not.toContainText('✓');
   await expect(page.getByTestId('ChatImageViewer')).toHaveCount(0);
   await expect(page.getByTestId('CChatPage')).toHaveCount(1);

@@ -14,6 +14,20 @@ async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as DevWindow).__tovelaDev !== undefined);
 }
 
+/** The client's wait between a 401 and the login page it pushes. */
+const LOGIN_PAGE_DELAY_MS = 100;
+
+/**
+ * Resolves once every login page the 401s already answered could push is on the screen: a timer
+ * queued now with the same delay fires after theirs, and the frame drawn after it shows what they pushed.
+ */
+async function afterLoginPageDelay(page: Page): Promise<void> {
+  await page.evaluate(
+    (delay) => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), delay)),
+    LOGIN_PAGE_DELAY_MS,
+  );
+}
+
 function get(page: Page, path: string, params: Record<string, unknown> = {}): Promise<DevReply> {
   return page.evaluate(([p, q]) => (window as DevWindow).__tovelaDev!.get(p, q), [path, params] as const);
 }
@@ -50,7 +64,7 @@ test('a stand-in 401 brings up the login page once, even for two answers at once
   );
   expect(replies.map((r) => r.msg)).toContain('登录已过期，请重新登录');
   await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
-  await page.waitForTimeout(500);
+  await afterLoginPageDelay(page);
   await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/network-401-login.png' });
 });

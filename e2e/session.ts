@@ -1,4 +1,4 @@
-import { expect, type Download, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type Download, type Frame, type Locator, type Page, type Request } from '@playwright/test';
 
 // The stand-in service accepts this code for any account that asked for one; this phone number
 // owns the stand-in's seeded user "林晓" and the seeded profiles 林晓, 陈默 and 王芳.
@@ -210,6 +210,27 @@ export async function waitForTransitions(page: Page): Promise<void> {
 export async function clickInFrame(page: Page, target: Locator): Promise<void> {
   await waitForTransitions(page);
   await target.click();
+}
+
+/**
+ * Resolves once the app has received every message `frame` posted to it before this call: a
+ * window gets the messages of one frame in the order they were posted, so a marker posted now
+ * reaches a listener of the app's window after the app's own listeners have seen those messages.
+ */
+export async function afterFrameMessages(page: Page, frame: Frame): Promise<void> {
+  const marker = `e2e-frame-barrier-${Math.random()}`;
+  await page.evaluate((m) => {
+    const done = window as Window & { __frameBarriers?: string[] };
+    done.__frameBarriers = [];
+    const seen = (event: MessageEvent) => {
+      if (event.data !== m) return;
+      window.removeEventListener('message', seen);
+      done.__frameBarriers?.push(m);
+    };
+    window.addEventListener('message', seen);
+  }, marker);
+  await frame.evaluate((m) => window.parent.postMessage(m, '*'), marker);
+  await page.waitForFunction((m) => (window as Window & { __frameBarriers?: string[] }).__frameBarriers?.includes(m) === true, marker);
 }
 
 /** Whether the new-version prompt lies above the home guide (at the frame's centre). */

@@ -207,10 +207,14 @@ describe('requests held until the service is ready', () => {
     ['failed to start', (release: { resolve(): void; reject(error: Error): void }) => release.reject(new Error('no service worker'))],
   ])('go out once the service is %s, and are answered', async (_case, settle) => {
     const served = answerCounted('x/held');
+    answerCounted('x/barrier');
+    const logged = vi.spyOn(LogUtils, 'i');
     let release!: { resolve(): void; reject(error: Error): void };
     BaseHttp.holdRequestsUntil(new Promise<void>((resolve, reject) => (release = { resolve, reject })));
     const answers = Promise.all([get('x/held'), post('x/held', { a: 1 })]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Both reach the point where they would go out; a request past the hold, answered after, shows that neither went out.
+    await vi.waitFor(() => expect(logged.mock.calls.filter(([line]) => line.startsWith('Request data: '))).toHaveLength(2));
+    await fetch(url('x/barrier'));
     expect(served.count()).toBe(0);
     settle(release);
     expect((await answers).map((r) => [r.code, r.data])).toEqual([

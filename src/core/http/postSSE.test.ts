@@ -306,8 +306,10 @@ describe('postSSE failures and cancelling', () => {
       seen.push(e);
       if (seen.length === 2) controller.abort();
     });
+    // The call ends with its reading, which the abort has stopped and whose stream it has cancelled:
+    // after it only promise callbacks can be queued, and one turn of the event loop runs them.
     await started;
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, 0));
     expect(seen).toHaveLength(2);
     expect(callback).not.toHaveBeenCalled();
   });

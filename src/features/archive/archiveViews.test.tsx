@@ -7,6 +7,7 @@ import { TokenManager } from '@/core/auth';
 import { baseUrls } from '@/core/config';
 import { NavigatorHost, NavigatorUtil, pageStack } from '@/core/nav';
 import { PackageInfoManager } from '@/core/platform/PackageInfoManager';
+import { LoadingUtil } from '@/core/ui/LoadingUtil';
 import { controllers } from '@/core/state/controllers';
 import { toastStore } from '@/core/ui/toast';
 import { ArchiveListModel, DoubleArchiveModel } from './ArchiveListModel';
@@ -17,6 +18,7 @@ import { relationChartUrl } from './relationChartUrl';
 import { setAsSelfBody } from './setAsSelf';
 import { archiveTimeText } from './archiveTimeText';
 import { tagLook } from './archiveTags';
+import { afterEarlierRequests } from '@/test/networkAnswers';
 import { signInAsReturningUser } from '@/test/signIn';
 import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
@@ -53,8 +55,6 @@ function recordPosts(path: string): unknown[] {
   );
   return bodies;
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 // A profile's chart loads the chart pages on first use; they are loaded here, before any wait starts.
 beforeAll(async () => {
@@ -112,13 +112,15 @@ describe('set as self', () => {
     act(() => void NavigatorUtil.routerPush(<div>picker</div>));
     personView({ isPai: false, onSelected });
     const card = screen.getByTestId('archive-card-a2');
+    // The wrapper hides its overlay as the answer comes, before it hands the answer on.
+    const answered = vi.spyOn(LoadingUtil, 'hide');
     fireEvent.click(within(card).getByRole('button', { name: /设为自己/ }));
-    await settle();
+    await vi.waitFor(() => expect(answered).toHaveBeenCalled());
     expect(bodies).toEqual([setAsSelfBody(profile('a2', false))]);
     expect(onSelected).not.toHaveBeenCalled();
 
     fireEvent.click(within(card).getByRole('button', { name: /设为自己/ }));
-    await settle();
+    await afterEarlierRequests();
     expect(bodies).toHaveLength(1);
   });
 
@@ -138,7 +140,7 @@ describe('set as self', () => {
     const onSelected = vi.fn();
     personView({ isPai: true, chooseMode: false, onSelected });
     fireEvent.click(screen.getByTestId('archive-card-a2'));
-    await settle();
+    await afterEarlierRequests();
     expect(onSelected).not.toHaveBeenCalled();
     expect(converts).toBe(0);
     fireEvent.click(within(screen.getByTestId('archive-card-a2')).getByTestId('archive-tag'));
@@ -194,7 +196,7 @@ describe('deleting from the profile list', () => {
     expect(screen.getByText(/确认删除，删除后不可恢复，请谨慎操作/)).toBeInTheDocument();
     const box = dialog.closest('[data-overlay]') as HTMLElement;
     fireEvent.click(within(box).getByRole('button', { name: answer }));
-    await settle();
+    await afterEarlierRequests();
     expect(bodies).toEqual(count === 0 ? [] : [{ archive_id: 'a1003' }]);
     expect(screen.queryByText('是否确认删除?')).toBeNull();
   });
@@ -206,7 +208,7 @@ describe('deleting from the profile list', () => {
     await screen.findByText('是否确认删除?');
     const mask = screen.getAllByTestId('overlay-mask').at(-1);
     if (mask) fireEvent.click(mask);
-    await settle();
+    await afterEarlierRequests();
     expect(bodies).toEqual([]);
   });
 });
@@ -285,7 +287,7 @@ describe('the set view', () => {
     expect(screen.getByText('去设置')).toBeInTheDocument();
     expect(screen.getByText('去添加')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '进入关系运势' }));
-    await settle();
+    await afterEarlierRequests();
     expect(calls).toBe(0);
   });
 });

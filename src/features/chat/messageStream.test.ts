@@ -4,7 +4,7 @@ import { DEMO_MESSAGE_ID, setChatReply, STREAM_PIECES, type ChatReplyKind } from
 import { api } from '@fake-service/config';
 import { fakeLoginToken, fakeServer } from '@fake-service/node';
 import { TokenManager } from '@/core/auth/TokenManager';
-import { NetworkError, type SseEvent } from '@/core/http';
+import { BaseHttp, NetworkError, type SseEvent } from '@/core/http';
 import { resetNoNetworkDialogForTests } from '@/core/http/noNetworkDialog';
 import { LogUtils } from '@/core/log/LogUtils';
 import { Logger } from '@/core/log/Logger';
@@ -105,12 +105,14 @@ describe('a streamed reply through MessageMessageNetwork', () => {
 
   it('completes as cancelled when the caller aborts mid-stream, and hands on no later event', async () => {
     setChatReply('held');
+    const stream = vi.spyOn(BaseHttp.getInstance(), 'postSSE');
     const controller = new AbortController();
     const { result, events } = send('你好', teacher, { mode: 'streaming', signal: controller.signal, onEvent: () => controller.abort('page disposed') });
     const error = await result.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ChatRequestCancelled);
     expect((error as ChatRequestCancelled).reason).toBe('page disposed');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The call is cancelled at once; the stream's reading ends after it, and no event may come before that.
+    await stream.mock.results[0]?.value;
     expect(events).toHaveLength(1);
   });
 

@@ -23,6 +23,7 @@ import { CReportZwsPage } from '../homes/CReportZwsPage';
 import { GetUserReportListModel } from '../models/reportListModels';
 import { ReportFeedbackView } from '../ReportFeedbackView';
 import { CMyReportPageController, WRONG_KIND_TOAST } from './CMyReportPageController';
+import { afterEarlierRequests } from '@/test/networkAnswers';
 import { mountNavigator, clearNavigator } from '@/test/renderPage';
 
 vi.mock('@/core/analytics', () => ({
@@ -183,8 +184,6 @@ describe('the generation chain', () => {
 });
 
 describe('reloads of the current tab', () => {
-  const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
-
   it('reloads once when the queue page is replaced, and not again when the report closes', async () => {
     await act(async () => controller.navigateWithRefresh(<div>queue</div>));
     await act(async () => NavigatorUtil.routePushReplacement(<div>progress</div>));
@@ -192,7 +191,7 @@ describe('reloads of the current tab', () => {
     await act(async () => {
       NavigatorUtil.pop();
     });
-    await settle();
+    await afterEarlierRequests();
     expect(listCalls()).toEqual(['0']);
   });
 
@@ -223,7 +222,7 @@ describe('reloads of the current tab', () => {
     await act(async () => {
       NavigatorUtil.pop();
     });
-    await settle();
+    await afterEarlierRequests();
     expect(listCalls()).toEqual([]);
   });
 
