@@ -233,12 +233,19 @@ export async function afterFrameMessages(page: Page, frame: Frame): Promise<void
   await page.waitForFunction((m) => (window as Window & { __frameBarriers?: string[] }).__frameBarriers?.includes(m) === true, marker);
 }
 
-/** Whether the new-version prompt lies above the home guide (at the frame's centre). */
+/**
+ * Whether the new-version prompt lies above the home guide. Overlay layers stack in the order they
+ * were opened, so the later one in the document is on top (a hit test at a point could meet the
+ * loading spinner drawn above both).
+ */
 export function promptOnTop(page: Page): Promise<boolean> {
   return page.evaluate(() => {
-    const frame = document.getElementById('app-frame')!.getBoundingClientRect();
-    const hit = document.elementFromPoint(frame.left + frame.width / 2, frame.top + frame.height / 2);
-    return hit?.closest('[data-testid="CCustomFeatureUpdate"]') != null;
+    const layer = (testId: string) => document.querySelector(`[data-testid="${testId}"]`)?.closest('[data-overlay]');
+    const prompt = layer('CCustomFeatureUpdate');
+    const guide = layer('HomeGuideDialog');
+    if (!prompt) return false;
+    if (!guide) return true;
+    return (guide.compareDocumentPosition(prompt) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
   });
 }
 
