@@ -1,5 +1,5 @@
 import { http, HttpResponse as MswResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-service/node';
 import { CLoginmanager } from '../auth/CLoginmanager';
 import { sessionGuard } from '../auth/sessionEvents';
@@ -10,7 +10,7 @@ import { toastStore } from '../ui/toast';
 import { BaseHttp, buildQueryParams } from './BaseHttp';
 import { CMainApi } from './CMainApi';
 import type { HttpResponse } from './HttpResponse';
-import { getTimeoutForUrl, NO_NETWORK_TEXT } from './networkMessages';
+import { NO_NETWORK_TEXT, registerWatchdogSeconds } from './networkMessages';
 import { resetNoNetworkDialogForTests } from './noNetworkDialog';
 
 const url = (path: string) => CMainApi.apiBaseUrl + path;
@@ -35,6 +35,12 @@ function toasts(): string[] {
 function dialogs() {
   return pageStack.live.filter((e) => e.kind === 'dialog');
 }
+
+// The rows the account and report network modules register (their table is checked in app/).
+beforeAll(() => {
+  registerWatchdogSeconds('/user/upload-image', 45);
+  registerWatchdogSeconds('/reports/generate-user-report', 300);
+});
 
 beforeEach(async () => {
   LogUtils.setSink(() => {});
@@ -145,16 +151,6 @@ describe('request headers, query and body', () => {
 });
 
 describe('watchdog', () => {
-  it.each([
-    ['http://h/api/reports/generate-user-report', 300],
-    ['http://h/api/paipan/paipan-basic-info', 90],
-    ['http://h/api/message/message', 80],
-    ['http://h/api/user/upload-image', 45],
-    ['http://h/api/user/me', 30],
-  ])('%s gets %i s', (address, seconds) => {
-    expect(getTimeoutForUrl(address)).toBe(seconds);
-  });
-
   it('gives up at the address\'s seconds with 408, aborts, and toasts the connection text once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let aborted = false;

@@ -18,5 +18,5 @@ export {
 } from './networkWrapper';
 export { httpGet, httpPost } from './requests';
 export { tryDecodeJson } from './envelope';
-export { buildFriendlyNetworkMessage, getTimeoutForUrl, NO_NETWORK_TEXT } from './networkMessages';
+export { buildFriendlyNetworkMessage, getTimeoutForUrl, NO_NETWORK_TEXT, registerWatchdogSeconds } from './networkMessages';
 export type { SseEvent, SseEventHandler } from './sseStream';

@@ -14,16 +14,18 @@ export function buildFriendlyNetworkMessage(text: string | null | undefined): st
   return `Network error: ${text ?? ''}`;
 }
 
-/** Watchdog seconds of a request: the first row whose text the full address contains. */
-const WATCHDOG_TABLE: ReadonlyArray<readonly [string, number]> = [
-  ['/reports/generate-user-report', 300],
-  ['/paipan/paipan', 90],
-  ['/message/message', 80],
-  ['/user/upload-image', 45],
-];
+/**
+ * Watchdog seconds of a request: the first registered row whose text the full address contains,
+ * else 30 s. The network module of a feature whose endpoints take longer registers their rows.
+ */
+const watchdogRows: Array<readonly [string, number]> = [];
 const DEFAULT_WATCHDOG_SECONDS = 30;
 
+export function registerWatchdogSeconds(addressPart: string, seconds: number): void {
+  if (!watchdogRows.some(([part]) => part === addressPart)) watchdogRows.push([addressPart, seconds]);
+}
+
 export function getTimeoutForUrl(url: string): number {
-  for (const [part, seconds] of WATCHDOG_TABLE) if (url.includes(part)) return seconds;
+  for (const [part, seconds] of watchdogRows) if (url.includes(part)) return seconds;
   return DEFAULT_WATCHDOG_SECONDS;
 }

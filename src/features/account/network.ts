@@ -4,6 +4,7 @@ import {
   messageFailure,
   networkCall,
   NetworkError,
+  registerWatchdogSeconds,
   standardFailure,
   toastAndNoValue,
   type Completion,
@@ -20,6 +21,9 @@ import { LoadingUtil } from '@/core/ui/LoadingUtil';
 import { showToast } from '@/core/ui/toast';
 import { FeedbackListModel } from './FeedbackListModel';
 import { FunctionListModel } from './FunctionListModel';
+
+// The avatar upload sends a picture.
+registerWatchdogSeconds('/user/upload-image', 45);
 
 /**
  * The account's service calls: endpoint addresses, one request method per endpoint and one

@@ -1,5 +1,5 @@
 import { endpoint } from '@/core/config';
-import { BaseHttp, httpGet, httpPost, INVALID_RESPONSE_ERROR, NetworkError, networkCall, standardFailure, type HttpCallback, type HttpResponse, type JsonObject, type NetworkResult, type SseEventHandler } from '@/core/http';
+import { BaseHttp, httpGet, httpPost, INVALID_RESPONSE_ERROR, networkCall, NetworkError, registerWatchdogSeconds, standardFailure, type HttpCallback, type HttpResponse, type JsonObject, type NetworkResult, type SseEventHandler } from '@/core/http';
 import { asList, asObject, isJsonObject, readNullableInt, readObjectList } from '@/core/json/strictJson';
 import { Logger } from '@/core/log/Logger';
 import { showToast } from '@/core/ui/toast';
@@ -8,6 +8,9 @@ import { ConversationMessagesModel } from './ConversationMessagesModel';
 import { MessageMessageModel } from './MessageMessageModel';
 import { PemiDetailModel } from './PemiDetailModel';
 import { RoleCategoryMapModel } from './RoleCategoryMapModel';
+
+// A whole (not streamed) answer of a teacher.
+registerWatchdogSeconds('/message/message', 80);
 
 type Params = Record<string, unknown>;
 
