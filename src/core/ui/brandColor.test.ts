@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { argbToCss } from './argbColor';
-import { BRAND_ARGB, BRAND_COLOR } from './brandColor';
+import { BRAND_ARGB, BRAND_COLOR, brandArgb } from './brandColor';
 
 describe('the brand colour', () => {
   it('is the same in the style sheets, in style objects and for the painters', () => {
@@ -9,5 +9,14 @@ describe('the brand colour', () => {
     const declared = /--brand:\s*(#[0-9a-f]{6})\s*;/i.exec(sheet)?.[1];
     expect(declared?.toUpperCase()).toBe(BRAND_COLOR);
     expect(argbToCss(BRAND_ARGB)).toBe(BRAND_COLOR);
+  });
+
+  it.each([
+    [0x33, 0x33897ef3],
+    [0x66, 0x66897ef3],
+    [0xff, BRAND_ARGB],
+    [0, 0x00897ef3],
+  ])('with alpha %i is the violet under that alpha byte', (alpha, argb) => {
+    expect(brandArgb(alpha)).toBe(argb);
   });
 });

@@ -11,7 +11,7 @@ import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
 import { MoodSelectRow } from '../home';
 import { DoubleYearlyLineChart, MonthLineChart, YearlyLineChart } from '@/kit/charts/ReportLineCharts';
 import { WuxingChart } from '@/kit/charts/WuxingChart';
-import { BRAND_ARGB } from '@/core/ui/brandColor';
+import { BRAND_ARGB, brandArgb } from '@/core/ui/brandColor';
 import * as F from './chartKitFixtures';
 import pageStyles from './CDevPage.module.css';
 import styles from './CChartKitDevPage.module.css';
@@ -95,7 +95,7 @@ export function CChartKitDevPage() {
 
         <Section id="radar" title="读盘雷达（按住顶点看分数）">
           <div className={styles.radarBox} data-testid="kit-radar-seven">
-            <RadarChartWidget labels={F.SEVEN_LABELS} values={F.SEVEN_VALUES} lineColor={BRAND_ARGB} fillColor={0x66897ef3} />
+            <RadarChartWidget labels={F.SEVEN_LABELS} values={F.SEVEN_VALUES} lineColor={BRAND_ARGB} fillColor={brandArgb(0x66)} />
           </div>
           <Caption text="越界分数 130、−5，默认颜色" />
           <div className={styles.radarBox} data-testid="kit-radar-edge">

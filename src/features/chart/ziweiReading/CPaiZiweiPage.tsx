@@ -18,7 +18,7 @@ import { evaluateMood } from '../kit/moodEvaluation';
 import { normalizeReadingText, ReadingLoadingCat, ReadingLoadingGif, ReadingTextOrLoading } from '../kit/readingText';
 import { PaipanZhengyuanPortraitSection } from '../portrait/PaipanZhengyuanPortraitSection';
 import { CPaiZiweiController } from '../readings/CPaiZiweiController';
-import { BRAND_ARGB } from '@/core/ui/brandColor';
+import { BRAND_ARGB, brandArgb } from '@/core/ui/brandColor';
 import {
   CARD_PALACES, DIMENSION_LABELS, dimensionText, hasLoveMonths, LOVE_CAPTIONS, LOVE_SERIES, loveChartOption, loveMonth, loveSlice,
   palaceLines, radarValues, sihuaColour, trendlinesOf, trendPoints, NO_MAJOR_STAR, type LoveSpan,
@@ -26,7 +26,7 @@ import {
 import styles from './CPaiZiweiPage.module.css';
 
 const ACCENT = BRAND_ARGB;
-const TREND_BORDER = 0x33897ef3;
+const TREND_BORDER = brandArgb(0x33);
 
 const READING_CARDS: ReadonlyArray<readonly [string, string, string]> = [
   ['assets/images/ziwei_tezhi.png', '核心特质', 'personality'],
@@ -128,7 +128,7 @@ const ZiweiRadar = observer(function ZiweiRadar({ c }: SectionProps) {
   if (values === null) return <ChartAwait height={280} settled={basicSettled(c)} testId="ziwei-radar-await" />;
   return (
     <div className={styles.radarBox} data-testid="ziwei-radar" data-values={values.join(',')}>
-      <RadarChartWidget labels={DIMENSION_LABELS} values={values} lineColor={ACCENT} fillColor={0x66897ef3} />
+      <RadarChartWidget labels={DIMENSION_LABELS} values={values} lineColor={ACCENT} fillColor={brandArgb(0x66)} />
     </div>
   );
 });
