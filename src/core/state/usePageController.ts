@@ -46,9 +46,9 @@ export function usePageController<T extends object>(create: () => T, options: Pa
   const { start, deleteOnUnmount, tag, permanent } = options;
   useEffect(() => {
     if (!deleteOnUnmount || !registeredByView.has(controller)) return;
-    // Put again on each mount: a remount (StrictMode) follows a cleanup that deleted it.
-    controllers.put(controller, { tag, permanent });
     const type = controller.constructor as Ctor<T>;
+    // Put again on a remount (StrictMode), which follows a cleanup that deleted it.
+    if (!controllers.isRegistered(type, tag)) controllers.put(controller, { tag, permanent });
     return () => {
       if (controllers.isRegistered(type, tag) && controllers.find(type, tag) === controller) controllers.delete(type, tag);
     };
