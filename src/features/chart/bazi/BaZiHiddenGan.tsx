@@ -4,7 +4,7 @@ import { dp } from '@/core/ui/dp';
 import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { buildHiddenGanColumns, HIDDEN_GAN_GREY, type HiddenGanChart } from '@/engines/calendar';
 import type { CPaiBaiziViewController } from './CPaiBaiziViewController';
-import { explainBaziTerm } from './luckContext';
+import { explainBaziTerm } from './explainBaziTerm';
 import { HEADING_WIDTH } from './relations';
 import styles from './BaZiHiddenGan.module.css';
 

@@ -6,7 +6,7 @@ import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { TovelaPaipanTextColor, type Lunar } from '@/engines/calendar';
 import { BaZiConnectionPainter } from './BaZiConnectionPainter';
 import type { CPaiBaiziViewController } from './CPaiBaiziViewController';
-import { explainBaziTerm } from './luckContext';
+import { explainBaziTerm } from './explainBaziTerm';
 import { NatalChart } from './natalChart';
 import { buildColumns, calculateShiShen, UNKNOWN } from './pillarsModel';
 import { analyzeRelations, HEADING_WIDTH, pillarsLayout, ROW_HEIGHT, STEM_BRANCH_ROW_HEIGHT } from './relations';

@@ -3,7 +3,7 @@ import { argbToCss } from '@/core/ui/argbColor';
 import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { HIDDEN_GAN_GREY, ShenShaFullCalculator, type Gender } from '@/engines/calendar';
 import type { CPaiBaiziViewController } from './CPaiBaiziViewController';
-import { explainBaziTerm } from './luckContext';
+import { explainBaziTerm } from './explainBaziTerm';
 import type { NatalChart } from './natalChart';
 import { UNKNOWN } from './pillarsModel';
 import { computeShenShaTable, shenShaColumns, type ShenShaCalculate } from './shenShaModel';
