@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controllers } from '@/core/state/controllers';
+import { FirstCommit } from '@/test/firstCommit';
 import { signInAsReturningUser } from '@/test/signIn';
 import { CPaiAstroController } from '../readings/CPaiAstroController';
 import { CPaiZhanxingView } from './CPaiZhanxingView';
@@ -15,14 +15,6 @@ afterEach(() => {
   controllers.reset();
 });
 
-/** Notes, as the first commit's layout effects run, which of the view's faces is in the document. */
-function FirstCommit({ seen }: { seen: string[] }) {
-  useLayoutEffect(() => {
-    for (const id of ['astro-loading', 'CPaiZhanxingView']) if (screen.queryByTestId(id)) seen.push(id);
-  }, [seen]);
-  return null;
-}
-
 const held = (archiveId: string) => controllers.find(CPaiAstroController, archiveId);
 
 describe('CPaiZhanxingView', () => {
@@ -31,7 +23,7 @@ describe('CPaiZhanxingView', () => {
     render(
       <>
         <CPaiZhanxingView tabIndex={1} archiveId="a1001" />
-        <FirstCommit seen={seen} />
+        <FirstCommit ids={['astro-loading', 'CPaiZhanxingView']} seen={seen} />
       </>,
     );
     expect(seen).toEqual(['astro-loading']);
