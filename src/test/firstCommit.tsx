@@ -3,8 +3,8 @@ import { useLayoutEffect } from 'react';
 
 /**
  * Rendered after the view under test, it notes which of `ids` are in the document when the first
- * commit's layout effects run: the frame the browser would paint first, before any passive effect
- * has started work.
+ * commit's layout effects run, before any passive effect has started work: unless a layout effect
+ * draws again at once, the frame the browser paints first.
  */
 export function FirstCommit({ ids, seen }: { ids: readonly string[]; seen: string[] }) {
   useLayoutEffect(() => {
