@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 import { controllers, type PutOptions } from './controllers';
 
 export interface PageControllerOptions<T> extends PutOptions {
-  /** Prepares the controller the page got, made here or registered already, on the first render. */
+  /**
+   * Prepares the controller the page got, made here or registered already, on the first render:
+   * a load started here (a view that loads a shared controller each time it opens) shows in the
+   * first frame.
+   */
   onPut?: (controller: T) => void;
   /** Runs on an instance this page registered, as it is registered, so that the first frame sees it. */
   onRegister?: (controller: T) => void;
