@@ -89,6 +89,13 @@ describe('usePageController deleteOnUnmount', () => {
     expect(controllers.isRegistered(ListController, 'tab')).toBe(false);
   });
 
+  it('puts the instance once on a plain mount', () => {
+    const put = vi.spyOn(controllers, 'put');
+    render(<TabView />);
+    expect(put).toHaveBeenCalledOnce();
+    put.mockRestore();
+  });
+
   it('replaces an instance registered before it when asked to, and deletes its own at unmount', () => {
     const earlier = controllers.put(new ListController(), { tag: 'tab' });
     function Fresh() {

@@ -2,7 +2,11 @@ import { useEffect, useState } from 'react';
 import { controllers, type PutOptions } from './controllers';
 
 export interface PageControllerOptions<T> extends PutOptions {
-  /** Prepares the controller the page got, made here or registered already, on the first render. */
+  /**
+   * Prepares the controller the page got, made here or registered already, on the first render:
+   * a load started here (a view that loads a shared controller each time it opens) shows in the
+   * first frame.
+   */
   onPut?: (controller: T) => void;
   /** Runs on an instance this page registered, as it is registered, so that the first frame sees it. */
   onRegister?: (controller: T) => void;
@@ -46,9 +50,9 @@ export function usePageController<T extends object>(create: () => T, options: Pa
   const { start, deleteOnUnmount, tag, permanent } = options;
   useEffect(() => {
     if (!deleteOnUnmount || !registeredByView.has(controller)) return;
-    // Put again on each mount: a remount (StrictMode) follows a cleanup that deleted it.
-    controllers.put(controller, { tag, permanent });
     const type = controller.constructor as Ctor<T>;
+    // Put again on a remount (StrictMode), which follows a cleanup that deleted it.
+    if (!controllers.isRegistered(type, tag)) controllers.put(controller, { tag, permanent });
     return () => {
       if (controllers.isRegistered(type, tag) && controllers.find(type, tag) === controller) controllers.delete(type, tag);
     };

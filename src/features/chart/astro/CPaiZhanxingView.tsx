@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { lenient } from '@/core/json/lenient';
 import type { JsonObject } from '@/core/json/strictJson';
 import { LogUtils } from '@/core/log';
 import { NavigatorUtil } from '@/core/nav';
-import { controllers } from '@/core/state/controllers';
+import { useLoad } from '@/core/state/useLoad';
+import { usePageController } from '@/core/state/usePageController';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { useIsMounted } from '@/core/ui/useIsMounted';
@@ -35,24 +36,19 @@ async function loadData(controller: CPaiAstroController): Promise<void> {
   }
 }
 
-/** The controller of the profile's readings, put under the archive id (inside the chart page: the page's own). */
-function useAstroController(archiveId: string): CPaiAstroController | null {
-  const [controller, setController] = useState<CPaiAstroController | null>(null);
-  useEffect(() => {
-    const held = controllers.put(new CPaiAstroController(archiveId), { tag: archiveId });
-    setController(held);
-    void loadData(held);
-  }, [archiveId]);
-  return controller?.archiveId === archiveId ? controller : null;
-}
-
 /**
  * The western astrology tab: the detailed chart (segment 0) or the basic reading (any other).
- * A change of segment only redraws; a new archive id loads again.
+ * A change of segment only redraws; a new archive id is a new view, with its controller and load.
  */
-export const CPaiZhanxingView = observer(function CPaiZhanxingView({ tabIndex, archiveId }: { tabIndex: number; archiveId: string }) {
-  const controller = useAstroController(archiveId);
-  if (controller === null || controller.isLoading) {
+export function CPaiZhanxingView({ tabIndex, archiveId }: { tabIndex: number; archiveId: string }) {
+  return <ZhanxingContent key={archiveId} tabIndex={tabIndex} archiveId={archiveId} />;
+}
+
+const ZhanxingContent = observer(function ZhanxingContent({ tabIndex, archiveId }: { tabIndex: number; archiveId: string }) {
+  // Under the archive id: inside the chart page, the page's own.
+  const controller = usePageController(() => new CPaiAstroController(archiveId), { tag: archiveId });
+  const firstLoad = useLoad(() => loadData(controller), [controller]);
+  if (firstLoad.state === 'loading' || controller.isLoading) {
     return (
       <div className={styles.loading} data-testid="astro-loading">
         <ReadingLoadingCat size={90} />

@@ -3,7 +3,8 @@ import { argbToCss } from '@/core/ui/argbColor';
 import { dp } from '@/core/ui/dp';
 import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { buildHiddenGanColumns, HIDDEN_GAN_GREY, type HiddenGanChart } from '@/engines/calendar';
-import { explainBaziTerm, useLuckController } from './luckContext';
+import type { CPaiBaiziViewController } from './CPaiBaiziViewController';
+import { explainBaziTerm } from './explainBaziTerm';
 import { HEADING_WIDTH } from './relations';
 import styles from './BaZiHiddenGan.module.css';
 
@@ -11,13 +12,14 @@ export interface BaZiHiddenGanProps {
   /** The chart's birth pillars, read with its day-boundary sect. */
   baZi: HiddenGanChart;
   unknownHour: boolean;
+  /** The luck controller of the pan view around it. */
+  controller: CPaiBaiziViewController;
 }
 
 const GREY = argbToCss(HIDDEN_GAN_GREY);
 
 /** The row "藏干": the stems hidden in each column's branch with their ten gods; it follows the luck selection. */
-export const BaZiHiddenGan = observer(function BaZiHiddenGan({ baZi, unknownHour }: BaZiHiddenGanProps) {
-  const controller = useLuckController();
+export const BaZiHiddenGan = observer(function BaZiHiddenGan({ baZi, unknownHour, controller }: BaZiHiddenGanProps) {
   const columns = buildHiddenGanColumns(baZi, unknownHour, controller.luckPillars);
   return (
     <div className={styles.card} data-testid="bazi-hidden-gan">

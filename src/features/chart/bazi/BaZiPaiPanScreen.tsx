@@ -5,7 +5,8 @@ import { dp } from '@/core/ui/dp';
 import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { TovelaPaipanTextColor, type Lunar } from '@/engines/calendar';
 import { BaZiConnectionPainter } from './BaZiConnectionPainter';
-import { explainBaziTerm, useLuckController } from './luckContext';
+import type { CPaiBaiziViewController } from './CPaiBaiziViewController';
+import { explainBaziTerm } from './explainBaziTerm';
 import { NatalChart } from './natalChart';
 import { buildColumns, calculateShiShen, UNKNOWN } from './pillarsModel';
 import { analyzeRelations, HEADING_WIDTH, pillarsLayout, ROW_HEIGHT, STEM_BRANCH_ROW_HEIGHT } from './relations';
@@ -18,6 +19,8 @@ export interface BaZiPaiPanScreenProps {
   gender: number;
   isHoursSwitched: boolean;
   unknownHour: boolean;
+  /** The luck controller of the pan view around it. */
+  controller: CPaiBaiziViewController;
 }
 
 /** The card's side margins in design px. */
@@ -58,8 +61,7 @@ function Box({ text, column }: { text: string; column: number }) {
  * and the selected decade, year and month, with the relations between them as brackets. It
  * follows the luck selection of its pan view.
  */
-export const BaZiPaiPanScreen = observer(function BaZiPaiPanScreen({ lunar, gender, isHoursSwitched, unknownHour }: BaZiPaiPanScreenProps) {
-  const controller = useLuckController();
+export const BaZiPaiPanScreen = observer(function BaZiPaiPanScreen({ lunar, gender, isHoursSwitched, unknownHour, controller }: BaZiPaiPanScreenProps) {
   const chart = useMemo(() => NatalChart.of(lunar.getEightChar(), isHoursSwitched), [lunar, isHoursSwitched]);
   const boxRef = useRef<HTMLDivElement>(null);
   const width = useDesignWidth(boxRef, CARD_MARGINS);

@@ -9,7 +9,6 @@ import { BaZiHiddenGan } from './BaZiHiddenGan';
 import { BaZiPanView } from './BaZiPanView';
 import { PillarBlock } from './BaZiYunFlow';
 import { CPaiBaiziViewController } from './CPaiBaiziViewController';
-import { BaZiLuckContext } from './luckContext';
 import { NatalChart } from './natalChart';
 
 const clock = () => new Date(2025, 2, 15, 12, 0);
@@ -120,11 +119,7 @@ describe('BaZiHiddenGan', () => {
   it('leaves a luck column empty while the controller has no list, and fills it once it has', () => {
     const lunar = Solar.fromYmdHms(1990, 5, 20, 8, 30, 0).getLunar();
     const controller = new CPaiBaiziViewController(clock);
-    render(
-      <BaZiLuckContext.Provider value={controller}>
-        <BaZiHiddenGan baZi={NatalChart.of(lunar.getEightChar(), true)} unknownHour={false} />
-      </BaZiLuckContext.Provider>,
-    );
+    render(<BaZiHiddenGan baZi={NatalChart.of(lunar.getEightChar(), true)} unknownHour={false} controller={controller} />);
     const hidden = screen.getByTestId('bazi-hidden-gan');
     expect(hiddenColumn(hidden, 0)).toEqual(['丁食神', '己偏财']);
     expect([4, 5, 6].map((column) => hiddenColumn(hidden, column))).toEqual([[], [], []]);

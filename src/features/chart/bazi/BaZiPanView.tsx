@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LogUtils } from '@/core/log/LogUtils';
-import { controllers } from '@/core/state/controllers';
+import { usePageController } from '@/core/state/usePageController';
 import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import { Gender, type Lunar } from '@/engines/calendar';
 import type { BaZiBirth } from '../input/ArchiveBirthModel';
@@ -9,7 +9,6 @@ import { BaZiPaiPanScreen } from './BaZiPaiPanScreen';
 import { BaZiShenSha } from './BaZiShenSha';
 import { BaZiYunFlow } from './BaZiYunFlow';
 import { CPaiBaiziViewController, type Clock } from './CPaiBaiziViewController';
-import { BaZiLuckContext } from './luckContext';
 import { birthLunarOf, NatalChart } from './natalChart';
 import styles from './BaZiPanView.module.css';
 
@@ -47,40 +46,27 @@ function castChart(birth: BaZiBirth, isHoursSwitched: boolean, clock: Clock | un
   }
 }
 
-/**
- * Puts the pan view's controller under its own tag while the view is mounted, and deletes it at
- * unmount if the registry still holds this very instance (StrictMode mounts twice).
- */
-function useRegistered(chart: PanChart | Error): void {
-  useEffect(() => {
-    if (chart instanceof Error) return;
-    controllers.put(chart.controller, { tag: chart.tag });
-    return () => {
-      if (controllers.isRegistered(CPaiBaiziViewController, chart.tag) && controllers.find(CPaiBaiziViewController, chart.tag) === chart.controller) {
-        controllers.delete(CPaiBaiziViewController, chart.tag);
-      }
-    };
-  }, [chart]);
-}
-
 function PanContent({ birth, isHoursSwitched, unknownHour, clock }: BaZiPanViewProps) {
   const [chart] = useState(() => castChart(birth, isHoursSwitched, clock));
-  useRegistered(chart);
   useEffect(() => {
     if (chart instanceof Error) LogUtils.e(`Bazi init error: ${chart.message}`);
   }, [chart]);
   if (chart instanceof Error) return <CCustomNodataView text="数据加载失败，请稍后重试" />;
-  const { lunar, baZi, controller } = chart;
+  return <PanChartView chart={chart} birth={birth} isHoursSwitched={isHoursSwitched} unknownHour={unknownHour} />;
+}
+
+function PanChartView({ chart, birth, isHoursSwitched, unknownHour }: Omit<BaZiPanViewProps, 'clock'> & { chart: PanChart }) {
+  // The chart's own luck controller, registered under its tag while the view is mounted.
+  const controller = usePageController(() => chart.controller, { tag: chart.tag, deleteOnUnmount: true });
+  const { lunar, baZi } = chart;
   return (
-    <BaZiLuckContext.Provider value={controller}>
-      <div className={styles.pan} data-testid="bazi-pan-view">
-        <BaZiPaiPanScreen lunar={lunar} gender={birth.gender} isHoursSwitched={isHoursSwitched} unknownHour={unknownHour} />
-        <BaZiHiddenGan baZi={baZi} unknownHour={unknownHour} />
-        <BaZiShenSha eightChar={baZi} gender={birth.gender === 1 ? Gender.male : Gender.female} unknownHour={unknownHour} />
-        <BaZiYunFlow lunar={lunar} isHoursSwitched={isHoursSwitched} />
-        <div className={styles.bottomGap} />
-      </div>
-    </BaZiLuckContext.Provider>
+    <div className={styles.pan} data-testid="bazi-pan-view">
+      <BaZiPaiPanScreen lunar={lunar} gender={birth.gender} isHoursSwitched={isHoursSwitched} unknownHour={unknownHour} controller={controller} />
+      <BaZiHiddenGan baZi={baZi} unknownHour={unknownHour} controller={controller} />
+      <BaZiShenSha eightChar={baZi} gender={birth.gender === 1 ? Gender.male : Gender.female} unknownHour={unknownHour} controller={controller} />
+      <BaZiYunFlow lunar={lunar} isHoursSwitched={isHoursSwitched} controller={controller} />
+      <div className={styles.bottomGap} />
+    </div>
   );
 }
 

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { argbToCss } from '@/core/ui/argbColor';
 import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { HIDDEN_GAN_GREY, ShenShaFullCalculator, type Gender } from '@/engines/calendar';
-import { explainBaziTerm, useLuckController } from './luckContext';
+import type { CPaiBaiziViewController } from './CPaiBaiziViewController';
+import { explainBaziTerm } from './explainBaziTerm';
 import type { NatalChart } from './natalChart';
 import { UNKNOWN } from './pillarsModel';
 import { computeShenShaTable, shenShaColumns, type ShenShaCalculate } from './shenShaModel';
@@ -12,6 +13,8 @@ export interface BaZiShenShaProps {
   eightChar: NatalChart;
   gender: Gender;
   unknownHour: boolean;
+  /** The luck controller of the pan view around it. */
+  controller: CPaiBaiziViewController;
   /** The spirit-star rules (tests give a stub). */
   calculate?: ShenShaCalculate;
 }
@@ -19,8 +22,7 @@ export interface BaZiShenShaProps {
 const colorOf = (name: string) => (name === UNKNOWN ? argbToCss(HIDDEN_GAN_GREY) : argbToCss(ShenShaFullCalculator.getShenShaColor(name)));
 
 /** The spirit-star card: the stars of the four birth pillars and of the selected decade, year and month. */
-export const BaZiShenSha = observer(function BaZiShenSha({ eightChar, gender, unknownHour, calculate }: BaZiShenShaProps) {
-  const controller = useLuckController();
+export const BaZiShenSha = observer(function BaZiShenSha({ eightChar, gender, unknownHour, calculate, controller }: BaZiShenShaProps) {
   const table = computeShenShaTable(shenShaColumns(eightChar, controller.luckPillars), { chart: eightChar, gender, unknownHour, calculate });
   return (
     <div className={styles.card} data-testid="bazi-shensha">

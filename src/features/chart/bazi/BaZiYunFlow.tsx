@@ -4,7 +4,7 @@ import { argbToCss } from '@/core/ui/argbColor';
 import { dp } from '@/core/ui/dp';
 import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { getHiddenGan, TovelaPaipanTextColor, type Lunar } from '@/engines/calendar';
-import { useLuckController } from './luckContext';
+import type { CPaiBaiziViewController } from './CPaiBaiziViewController';
 import { NatalChart } from './natalChart';
 import { tenGodShortName } from './tenGods';
 import { calcAdaptiveListHeight, liuYueTermLabel, splitPillar } from './yunFlowModel';
@@ -13,6 +13,8 @@ import styles from './BaZiYunFlow.module.css';
 export interface BaZiYunFlowProps {
   lunar: Lunar;
   isHoursSwitched: boolean;
+  /** The luck controller of the pan view around it. */
+  controller: CPaiBaiziViewController;
 }
 
 const SELECTED = '#F8DDD0';
@@ -93,8 +95,12 @@ function Row({ label, height, testId, children }: { label: string; height: numbe
 const line = (text: string) => <div className={styles.line}><ConvertedText text={text} /></div>;
 const customLine = (text: string) => <CustomText text={text} fontSize={12} color={TEXT} lineHeight={1.4} />;
 
-const DaYunRow = observer(function DaYunRow({ dayStem }: { dayStem: string }) {
-  const controller = useLuckController();
+interface LuckRowProps {
+  dayStem: string;
+  controller: CPaiBaiziViewController;
+}
+
+const DaYunRow = observer(function DaYunRow({ dayStem, controller }: LuckRowProps) {
   const selected = controller.selectedDaYunIndex;
   // Entry 0 is the stretch before the first decade: it has no pillar and is not shown.
   const decades = controller.daYunList.slice(1);
@@ -111,8 +117,7 @@ const DaYunRow = observer(function DaYunRow({ dayStem }: { dayStem: string }) {
   );
 });
 
-const LiuNianRow = observer(function LiuNianRow({ dayStem }: { dayStem: string }) {
-  const controller = useLuckController();
+const LiuNianRow = observer(function LiuNianRow({ dayStem, controller }: LuckRowProps) {
   const selected = controller.selectedLiuNianIndex;
   const years = controller.liuNianList.slice();
   return (
@@ -128,8 +133,7 @@ const LiuNianRow = observer(function LiuNianRow({ dayStem }: { dayStem: string }
   );
 });
 
-const LiuYueRow = observer(function LiuYueRow({ dayStem }: { dayStem: string }) {
-  const controller = useLuckController();
+const LiuYueRow = observer(function LiuYueRow({ dayStem, controller }: LuckRowProps) {
   const selected = controller.selectedLiuYueIndex;
   const months = controller.liuYueList.slice();
   return (
@@ -147,13 +151,13 @@ const LiuYueRow = observer(function LiuYueRow({ dayStem }: { dayStem: string }) 
 });
 
 /** The decade, flowing-year and flowing-month strips; a tap selects that entry in the luck controller. */
-export function BaZiYunFlow({ lunar, isHoursSwitched }: BaZiYunFlowProps) {
+export function BaZiYunFlow({ lunar, isHoursSwitched, controller }: BaZiYunFlowProps) {
   const dayStem = useMemo(() => NatalChart.of(lunar.getEightChar(), isHoursSwitched).getDayGan(), [lunar, isHoursSwitched]);
   return (
     <div className={styles.card} data-testid="bazi-yun-flow">
-      <DaYunRow dayStem={dayStem} />
-      <LiuNianRow dayStem={dayStem} />
-      <LiuYueRow dayStem={dayStem} />
+      <DaYunRow dayStem={dayStem} controller={controller} />
+      <LiuNianRow dayStem={dayStem} controller={controller} />
+      <LiuYueRow dayStem={dayStem} controller={controller} />
     </div>
   );
 }

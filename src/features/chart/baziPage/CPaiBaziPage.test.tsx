@@ -9,6 +9,7 @@ import { setFailure } from '@fake-service/switches';
 import type { JsonObject } from '@/core/json/strictJson';
 import { LogUtils } from '@/core/log/LogUtils';
 import { controllers } from '@/core/state/controllers';
+import { FirstCommit } from '@/test/firstCommit';
 import { signInAsReturningUser } from '@/test/signIn';
 import { CommonTermExplainHelper } from '../explain/CommonTermExplainHelper';
 import { CPaiBaziController } from '../readings/CPaiBaziController';
@@ -152,6 +153,18 @@ describe('loading and empty states', () => {
 });
 
 describe('set-up', () => {
+  it('draws the loading cat in its first frame, never the failure notice', async () => {
+    const seen: string[] = [];
+    render(
+      <>
+        <CPaiBaziPage archiveId="a1001" />
+        <FirstCommit ids={['ReadingLoadingCat', 'CCustomNodataView']} seen={seen} />
+      </>,
+    );
+    expect(seen).toEqual(['ReadingLoadingCat']);
+    await settle();
+  });
+
   it('uses the controller already registered under the archive id, loads without refresh, and loads again for a new id', async () => {
     const held = controllers.put(new CPaiBaziController('a1001'), { tag: 'a1001' });
     const load = vi.spyOn(CPaiBaziController.prototype, 'loadBazi');

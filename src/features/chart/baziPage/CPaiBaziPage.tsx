@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import type { JsonObject } from '@/core/json/strictJson';
-import { controllers } from '@/core/state/controllers';
+import { usePageController } from '@/core/state/usePageController';
 import { argbToCss } from '@/core/ui/argbColor';
 import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import { dp } from '@/core/ui/dp';
@@ -56,9 +56,9 @@ interface Readings {
 }
 
 /** Read inside each card's render, so that each card follows the controller's current map by itself. */
-function readingsOf(controller: CPaiBaziController | null): Readings {
-  const data = controller?.baziData ?? {};
-  return { data, aiSummary: extractAiSummary(data), moment: controller ? loadMoment(true, controller.isLoading, controller.aiStepsSettled) : 'loading' };
+function readingsOf(controller: CPaiBaziController): Readings {
+  const data = controller.baziData ?? {};
+  return { data, aiSummary: extractAiSummary(data), moment: loadMoment(true, controller.isLoading, controller.aiStepsSettled) };
 }
 
 function explainTerm(term: string): void {
@@ -67,8 +67,7 @@ function explainTerm(term: string): void {
 }
 
 interface CardProps {
-  /** Null only before the page's first load has started. */
-  controller: CPaiBaziController | null;
+  controller: CPaiBaziController;
 }
 
 interface MoodProps {
@@ -96,7 +95,7 @@ function CardMoodRow({ card, controller, moodShown, setMoodShown }: { card: Mood
       <MoodSelectRow
         selectedIndex={-1}
         onSelected={(chipIndex, chipLabel) =>
-          void evaluateMood({ setShown: (shown) => setMoodShown(card, shown), module: MOOD_MODULES[card], paipanId: controller?.baziData?.paipan_id, chipIndex, chipLabel })
+          void evaluateMood({ setShown: (shown) => setMoodShown(card, shown), module: MOOD_MODULES[card], paipanId: controller.baziData?.paipan_id, chipIndex, chipLabel })
         }
       />
     </div>
@@ -236,8 +235,8 @@ const SummaryCard = observer(function SummaryCard({ controller }: CardProps) {
       <TopicSelectorView
         testId="main-topic-selector"
         selector={MAIN_TOPICS}
-        index={controller?.mainTopicIndex ?? 0}
-        onSelect={(i) => controller?.setMainTopicIndex(i)}
+        index={controller.mainTopicIndex}
+        onSelect={(i) => controller.setMainTopicIndex(i)}
         aiSummary={aiSummary}
         moment={moment}
       />
@@ -273,8 +272,8 @@ const RadarCard = observer(function RadarCard({ controller, ...mood }: CardProps
       <TopicSelectorView
         testId="six-dimension-selector"
         selector={SIX_DIMENSIONS}
-        index={controller?.sixDimensionIndex ?? 0}
-        onSelect={(i) => controller?.setSixDimensionIndex(i)}
+        index={controller.sixDimensionIndex}
+        onSelect={(i) => controller.setSixDimensionIndex(i)}
         aiSummary={aiSummary}
         moment={moment}
       />
@@ -341,7 +340,7 @@ const TrendCard = observer(function TrendCard({ controller }: CardProps) {
 // ---- the page ----
 
 const LoadState = observer(function LoadState({ controller }: CardProps) {
-  const loading = !controller || controller.isLoading;
+  const loading = controller.isLoading;
   return (
     <>
       {loading && <ReadingLoadingCat size={44} />}
@@ -361,25 +360,21 @@ const MomentMark = observer(function MomentMark({ controller, children }: CardPr
 /**
  * The "基础解读" segment of the BaZi tab: the service's readings of the profile's chart as a long
  * column of cards, filled as the shared readings controller loads them and its AI steps arrive.
+ * A new archive id is a new reading, with its controller and load; the mood rows stay.
  */
 export function CPaiBaziPage({ archiveId }: { archiveId: string }) {
-  const [held, setHeld] = useState<{ archiveId: string; controller: CPaiBaziController } | null>(null);
   const [moodRows, setMoodRows] = useState<Record<MoodCard, boolean>>({ liuwei: true, chenggu: true, qingyuan: true });
-
-  // A layout effect, so that the load has started (and the page shows it loading) before the
-  // first paint: a passive effect would paint the failure notice for a frame on every opening.
-  useLayoutEffect(() => {
-    const controller = controllers.put(new CPaiBaziController(archiveId), { tag: archiveId });
-    firstLoad(() => controller.loadBazi(false));
-    setHeld({ archiveId, controller });
-  }, [archiveId]);
-
-  const controller = held?.archiveId === archiveId ? held.controller : null;
   const mood: MoodProps = {
     moodShown: (card) => moodRows[card],
     setMoodShown: (card, shown) => setMoodRows((rows) => ({ ...rows, [card]: shown })),
   };
+  return <BaziReading key={archiveId} archiveId={archiveId} mood={mood} />;
+}
 
+function BaziReading({ archiveId, mood }: { archiveId: string; mood: MoodProps }) {
+  // Under the archive id (inside the chart page: the page's own), loaded as the page gets it, so
+  // that the first frame shows it loading: a later start would paint the failure notice for a frame.
+  const controller = usePageController(() => new CPaiBaziController(archiveId), { tag: archiveId, onPut: (c) => firstLoad(() => c.loadBazi(false)) });
   return (
     <MomentMark controller={controller}>
       <LoadState controller={controller} />

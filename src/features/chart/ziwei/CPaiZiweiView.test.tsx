@@ -20,13 +20,16 @@ function profile(unknownHour = false): ArchiveBirthModel {
   });
 }
 
-/** The tags of the plate controllers put and deleted while the test ran. */
+/** The plate controllers put into the registry while the test ran, each with its tag. */
 function watchRegistry() {
   const put = vi.spyOn(controllers, 'put');
-  const deleted = vi.spyOn(controllers, 'delete');
   return {
     put: () => put.mock.calls.filter(([instance]) => instance instanceof TovelaPaiZiweiController).map(([, options]) => options?.tag),
-    deleted: () => deleted.mock.calls.filter(([type]) => type === TovelaPaiZiweiController).map(([, tag]) => tag),
+    /** The tags plate controllers were put under, each once. */
+    tags(): (string | undefined)[] {
+      return [...new Set(this.put())];
+    },
+    registered: (tag: string | undefined) => controllers.isRegistered(TovelaPaiZiweiController, tag),
   };
 }
 
@@ -84,20 +87,22 @@ describe('CPaiZiweiView', () => {
     const second = render(<CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={profile()} clock={clock} />);
     await waitFor(() => expect(screen.getAllByTestId('ziwei-plate')).toHaveLength(2), CHART_WAIT);
     const [plateA, plateB] = screen.getAllByTestId('ziwei-plate');
-    expect(new Set(registry.put()).size).toBe(registry.put().length);
+    const tags = registry.tags();
+    expect(tags).toHaveLength(2);
+    expect(controllers.find(TovelaPaiZiweiController, tags[0])).not.toBe(controllers.find(TovelaPaiZiweiController, tags[1]));
 
     fireEvent.click(within(plateA).getByTestId('ziwei-palace-3'));
     expect(within(plateA).getByTestId('ziwei-palace-3').style.background).toBe('rgb(255, 243, 224)');
     expect(within(plateB).getByTestId('ziwei-palace-3').style.background).toBe('transparent');
 
     first.unmount();
-    const live = registry.put().filter((tag) => !registry.deleted().includes(tag));
+    const live = tags.filter(registry.registered);
     expect(live).toHaveLength(1);
     expect(controllers.find(TovelaPaiZiweiController, live[0]).palaces).toHaveLength(12);
     act(() => fireEvent.click(within(plateB).getByTestId('ziwei-palace-5')));
     expect(within(plateB).getByTestId('ziwei-palace-5').style.background).toBe('rgb(255, 243, 224)');
 
     second.unmount();
-    expect([...registry.deleted()].sort()).toEqual([...registry.put()].sort());
+    expect(tags.filter(registry.registered)).toEqual([]);
   });
 });

@@ -1,13 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LogUtils } from '@/core/log/LogUtils';
-import { controllers } from '@/core/state/controllers';
 import { useLoad } from '@/core/state/useLoad';
+import { usePageController } from '@/core/state/usePageController';
 import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import { CPaiZiweiPage } from '../ziweiReading/CPaiZiweiPage';
 import { TovelaPaiZiweiController, type Clock } from './TovelaPaiZiweiController';
 import { TovelaPaiZiweiView } from './TovelaPaiZiweiView';
-import { ZiweiPlateProgress } from './ZiweiPlateTable';
 
 export interface CPaiZiweiViewProps {
   /** The segment: 0 the plate, any other the reading page. */
@@ -32,21 +31,6 @@ function nextPlateTag(): string {
   return `ziwei-plate-${mountCount}`;
 }
 
-/** A controller of the plate's own for every mount, put under a tag of its own and deleted at unmount. */
-function usePlateController(clock: Clock | undefined): string | null {
-  const [tag, setTag] = useState<string | null>(null);
-  const [mountClock] = useState(() => clock);
-  useEffect(() => {
-    const own = nextPlateTag();
-    controllers.put(new TovelaPaiZiweiController(mountClock), { tag: own });
-    setTag(own);
-    return () => {
-      controllers.delete(TovelaPaiZiweiController, own);
-    };
-  }, [mountClock]);
-  return tag;
-}
-
 /** Runs after the next frame has been painted. */
 function afterNextPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -60,13 +44,13 @@ function afterNextPaint(run: () => void): () => void {
 }
 
 function ZiweiPlateSegment({ birthModel, clock }: { birthModel: ArchiveBirthModel; clock?: Clock }) {
-  const tag = usePlateController(clock);
+  // A controller of the plate's own for every mount, under a tag of its own, deleted at unmount.
+  const [tag] = useState(nextPlateTag);
+  const controller = usePageController(() => new TovelaPaiZiweiController(clock), { tag, deleteOnUnmount: true });
   // Built after the first paint, so that the progress indicator shows while the engine works.
   const init = useLoad(
-    (signal) => {
-      if (tag === null || !controllers.isRegistered(TovelaPaiZiweiController, tag)) return null;
-      const controller = controllers.find(TovelaPaiZiweiController, tag);
-      return new Promise<void>((resolve, reject) => {
+    (signal) =>
+      new Promise<void>((resolve, reject) => {
         const cancel = afterNextPaint(() => {
           controller.setInitChart(birthModel).then(resolve, (error: unknown) => {
             LogUtils.e(`Ziwei init error: ${error instanceof Error ? error.message : String(error)}`);
@@ -74,15 +58,10 @@ function ZiweiPlateSegment({ birthModel, clock }: { birthModel: ArchiveBirthMode
           });
         });
         signal.addEventListener('abort', cancel);
-      });
-    },
-    [tag, birthModel],
+      }),
+    [controller, birthModel],
   );
-  const failed = init.state === 'failed';
 
-  if (failed) return <CCustomNodataView text="数据加载失败，请稍后重试" />;
-  if (tag === null || !controllers.isRegistered(TovelaPaiZiweiController, tag)) {
-    return <ZiweiPlateProgress />;
-  }
-  return <TovelaPaiZiweiView birthModel={birthModel} tag={tag} />;
+  if (init.state === 'failed') return <CCustomNodataView text="数据加载失败，请稍后重试" />;
+  return <TovelaPaiZiweiView birthModel={birthModel} controller={controller} />;
 }

@@ -8,6 +8,7 @@ import { fakeServer } from '@fake-service/node';
 import { setFailure } from '@fake-service/switches';
 import type { JsonObject } from '@/core/json/strictJson';
 import { controllers } from '@/core/state/controllers';
+import { FirstCommit } from '@/test/firstCommit';
 import { signInAsReturningUser } from '@/test/signIn';
 import { CommonTermExplainHelper } from '../explain/CommonTermExplainHelper';
 import { CPaiZiweiController } from '../readings/CPaiZiweiController';
@@ -42,6 +43,30 @@ describe('CPaiZiweiPage set-up', () => {
     render(<CPaiZiweiPage archiveId="a1001" />);
     expect(screen.getByTestId('ReadingLoadingCat')).toBeInTheDocument();
     expect(screen.queryByText('数据加载失败，请稍后重试')).toBeNull();
+  });
+
+  it('draws the loading cat in its first frame, never the failure notice', async () => {
+    const seen: string[] = [];
+    render(
+      <>
+        <CPaiZiweiPage archiveId="a1001" />
+        <FirstCommit ids={['ReadingLoadingCat', 'CCustomNodataView']} seen={seen} />
+      </>,
+    );
+    expect(seen).toEqual(['ReadingLoadingCat']);
+    await settled('a1001');
+  });
+
+  it('deletes the controller it registered itself when it unmounts or turns to another archive id', async () => {
+    const view = render(<CPaiZiweiPage archiveId="a1001" />);
+    const first = held('a1001');
+    await settled('a1001');
+    view.rerender(<CPaiZiweiPage archiveId="a1002" />);
+    expect(controllers.isRegistered(CPaiZiweiController, 'a1001')).toBe(false);
+    expect(held('a1002')).not.toBe(first);
+    await settled('a1002');
+    view.unmount();
+    expect(controllers.isRegistered(CPaiZiweiController, 'a1002')).toBe(false);
   });
 
   it('works on the controller already registered under the archive id, and leaves it at unmount', async () => {

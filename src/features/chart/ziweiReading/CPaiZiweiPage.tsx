@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { lenient } from '@/core/json/lenient';
 import type { JsonObject } from '@/core/json/strictJson';
 import { LogUtils } from '@/core/log/LogUtils';
 import { controllers } from '@/core/state/controllers';
+import { usePageController } from '@/core/state/usePageController';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { argbToCss } from '@/core/ui/argbColor';
 import { EChart } from '@/core/ui/charts/EChart';
@@ -231,24 +232,26 @@ function loadData(c: CPaiZiweiController): Promise<void> {
   return c.loadZiwei(false).catch((error: unknown) => LogUtils.i(`Error: ${String(error)}`));
 }
 
+interface MoodRowsProps {
+  showRadarMoodRow: boolean;
+  setShowRadarMoodRow: (shown: boolean) => void;
+  showQingyuanMoodRow: boolean;
+  setShowQingyuanMoodRow: (shown: boolean) => void;
+}
+
 /**
  * The "基础解读" segment of the Zi Wei tab: the service's Zi Wei reading of one profile, on the
  * readings controller registered under its archive id (inside the chart page, the page's own).
  * Made anew each time the segment shows, with both mood rows and a new load; the selected
- * dimension stays in the controller.
+ * dimension stays in the controller. A new archive id is a new reading, with its controller and
+ * load; the mood rows stay.
  */
 export function CPaiZiweiPage({ archiveId }: { archiveId: string }) {
-  const [ziweiController, setZiweiController] = useState<CPaiZiweiController | null>(null);
   const [showRadarMoodRow, setShowRadarMoodRow] = useState(true);
   const [showQingyuanMoodRow, setShowQingyuanMoodRow] = useState(true);
 
-  // Before the first paint, so the failure notice never flashes while the load starts.
-  useLayoutEffect(() => {
-    const held = controllers.put(new CPaiZiweiController(archiveId), { tag: archiveId });
-    setZiweiController(held);
-    void loadData(held);
-  }, [archiveId]);
-
+  // An untagged one goes with the page; the one under the archive id is the chart page's, or the
+  // reading's own, which goes with the reading.
   useEffect(
     () => () => {
       if (controllers.isRegistered(CPaiZiweiController)) controllers.delete(CPaiZiweiController);
@@ -256,9 +259,15 @@ export function CPaiZiweiPage({ archiveId }: { archiveId: string }) {
     [],
   );
 
-  const c = ziweiController;
-  const reload = useCallback(() => (c ? loadData(c) : Promise.resolve()), [c]);
-  if (!c) return <div className={styles.page} data-testid="CPaiZiweiPage" />;
+  const moodRows: MoodRowsProps = { showRadarMoodRow, setShowRadarMoodRow, showQingyuanMoodRow, setShowQingyuanMoodRow };
+  return <ZiweiReading key={archiveId} archiveId={archiveId} {...moodRows} />;
+}
+
+function ZiweiReading({ archiveId, showRadarMoodRow, setShowRadarMoodRow, showQingyuanMoodRow, setShowQingyuanMoodRow }: { archiveId: string } & MoodRowsProps) {
+  // Loaded as the page gets it, so that the first frame shows it loading, never the failure
+  // notice; one the page registered itself goes with it.
+  const c = usePageController(() => new CPaiZiweiController(archiveId), { tag: archiveId, deleteOnUnmount: true, onPut: (held) => void loadData(held) });
+  const reload = useCallback(() => loadData(c), [c]);
 
   const mood = (module: string, setShown: (shown: boolean) => void) => (chipIndex: number, chipLabel: string) =>
     void evaluateMood({ setShown, module, paipanId: c.ziweiData?.paipan_id, chipIndex, chipLabel });
