@@ -5,17 +5,10 @@ import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CONTENT_TYPES } from './contentTypes.mjs';
 
 const root = resolve(fileURLToPath(new URL('../fake-service/web/', import.meta.url)));
 const port = Number(process.argv[2] ?? process.env.FAKE_WEB_PORT ?? 5174);
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
 
 async function resolveFile(pathname) {
   const target = normalize(join(root, decodeURIComponent(pathname)));
@@ -39,7 +32,7 @@ createServer(async (req, res) => {
     return;
   }
   // every file may be read by the app's own origin too (pictures that the app captures into share cards)
-  res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
+  res.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' });
   res.end(await readFile(file));
 }).listen(port, '127.0.0.1', () => {
   console.log(`stand-in web pages on http://127.0.0.1:${port}/`);

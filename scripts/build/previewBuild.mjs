@@ -7,6 +7,7 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { CONTENT_TYPES } from '../contentTypes.mjs';
 
 export const REPOSITORY = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -33,17 +34,6 @@ export function buildApp({ tree = REPOSITORY, outDir, settings = {}, webPort = 5
   });
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.mp4': 'video/mp4',
-  '.woff2': 'font/woff2',
-};
-
 async function fileOf(dir, pathname) {
   const target = normalize(join(dir, decodeURIComponent(pathname)));
   if (target !== dir && !target.startsWith(dir + sep)) return null;
@@ -68,7 +58,7 @@ export function servePreview(outDir, port = 0) {
       response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
       return;
     }
-    const headers = { 'Content-Type': TYPES[extname(file.path)] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+    const headers = { 'Content-Type': CONTENT_TYPES[extname(file.path)] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
     const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
     if (range && (range[1] !== '' || range[2] !== '')) {
       const start = range[1] === '' ? Math.max(file.size - Number(range[2]), 0) : Number(range[1]);
