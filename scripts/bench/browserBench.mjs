@@ -1,0 +1,61 @@
+// What the browser benchmarks share: a copy of the tree at a git ref to build beside this checkout,
+// the system Chromium with the benchmarks' switches, a page with its CPU throttled, the preferences
+// of a returning user, and the medians and the table they print.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, symlinkSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../browser/findChromium.mjs';
+import { REPOSITORY } from '../build/previewBuild.mjs';
+
+/** A copy of the tree at `ref` in `dir` (made here), sharing this checkout's installed packages. */
+export function checkOutTree(ref, dir) {
+  mkdirSync(dir);
+  const archive = execFileSync('git', ['archive', '--format=tar', ref], { cwd: REPOSITORY, maxBuffer: 1 << 30 });
+  execFileSync('tar', ['-x', '-C', dir], { input: archive });
+  symlinkSync(join(REPOSITORY, 'node_modules'), join(dir, 'node_modules'));
+  return dir;
+}
+
+/** The system Chromium without a GPU; the configured service's hosts do not resolve. */
+export function launchBrowser() {
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--disable-gpu', '--host-resolver-rules=MAP *.tovela.example ~NOTFOUND'] });
+}
+
+/** A new page of `context` whose CPU runs `rate` times slower; gives the page and its DevTools session. */
+export async function throttledPage(context, rate) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, cdp };
+}
+
+/** A returning user (an init script): past the guide, consent given, the home page's one-time prompts seen. */
+export function returningUser() {
+  localStorage.setItem('CapacitorStorage.first_guide', 'false');
+  localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
+  localStorage.setItem('CapacitorStorage.home_guide_shown', 'true');
+}
+
+/** Settles with `promise`, or fails with `message` after `ms`. */
+export async function withTimeout(promise, ms, message) {
+  let timer;
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(message)), ms)));
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Prints rows of texts as columns, the first row as the header. */
+export function printTable(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+}
