@@ -54,8 +54,12 @@ export const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Prints rows of texts as columns, the first row as the header. */
+// Characters that a terminal draws two columns wide: CJK, Hangul, the full-width forms.
+const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/u;
+const columnsOf = (text) => [...text].reduce((columns, character) => columns + (WIDE.test(character) ? 2 : 1), 0);
+
+/** Prints rows of texts as columns, the first row as the header, Chinese characters two columns wide. */
 export function printTable(rows) {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => columnsOf(row[column]))));
+  for (const row of rows) console.log(row.map((cell, column) => cell + ' '.repeat(widths[column] - columnsOf(cell))).join('  '));
 }
