@@ -1,12 +1,29 @@
-// What the browser benchmarks share: a copy of the tree at a git ref to build beside this checkout,
-// the system Chromium with the benchmarks' switches, a page with its CPU throttled, the preferences
-// of a returning user, and the medians and the table they print.
+// What the browser benchmarks share: a work folder with the servers they start, a copy of the tree
+// at a git ref to build beside this checkout, the system Chromium with the benchmarks' switches, a
+// page with its CPU throttled, the preferences of a returning user, and the medians and the table
+// they print.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, symlinkSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../browser/findChromium.mjs';
 import { REPOSITORY } from '../build/previewBuild.mjs';
+
+/**
+ * Runs `bench` with a new folder in the system's temporary folder (named from `prefix`) and a list
+ * for the servers it starts; however it ends, closes those servers and removes the folder.
+ */
+export async function runBench(prefix, bench) {
+  const work = mkdtempSync(join(tmpdir(), prefix));
+  const servers = [];
+  try {
+    await bench({ work, servers });
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+    rmSync(work, { recursive: true, force: true });
+  }
+}
 
 /** A copy of the tree at `ref` in `dir` (made here), sharing this checkout's installed packages. */
 export function checkOutTree(ref, dir) {

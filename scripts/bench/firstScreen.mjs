@@ -12,13 +12,12 @@
 //   --against REF  also builds the tree of REF (git archive, with this checkout's node_modules) and
 //                  measures it in the same run, load for load beside the working tree.
 // It times nothing in CI and is not part of `npm test`: figures depend on the machine.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { buildApp, CONFIGURED_SERVICE, REPOSITORY, servePreview } from '../build/previewBuild.mjs';
-import { checkOutTree, launchBrowser, median, printTable, returningUser, throttledPage, withTimeout } from './browserBench.mjs';
+import { checkOutTree, launchBrowser, median, printTable, returningUser, runBench, throttledPage, withTimeout } from './browserBench.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -36,9 +35,6 @@ const RUNS = Number(options.runs);
 const THROTTLE = Number(options.throttle);
 const FIRST_PORT = Number(options.port);
 const LOAD_TIMEOUT_MS = 60_000;
-
-const work = mkdtempSync(join(tmpdir(), 'first-screen-bench-'));
-const servers = [];
 
 /** What index.html loads before anything else: its module script and its module preloads, gzip. */
 function firstLoadSize(outDir) {
@@ -118,7 +114,7 @@ async function load(browser, url, { returning, targets }) {
   }
 }
 
-async function main() {
+async function main({ work, servers }) {
   const trees = [{ label: 'this tree', dir: REPOSITORY }];
   if (options.against) trees.unshift({ label: options.against, dir: checkOutTree(options.against, join(work, 'tree')) });
 
@@ -176,9 +172,4 @@ async function main() {
   printTable(rows);
 }
 
-try {
-  await main();
-} finally {
-  await Promise.all(servers.map((server) => server.close()));
-  rmSync(work, { recursive: true, force: true });
-}
+await runBench('first-screen-bench-', main);
