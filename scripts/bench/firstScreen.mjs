@@ -12,15 +12,12 @@
 //   --against REF  also builds the tree of REF (git archive, with this checkout's node_modules) and
 //                  measures it in the same run, load for load beside the working tree.
 // It times nothing in CI and is not part of `npm test`: figures depend on the machine.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../browser/findChromium.mjs';
 import { buildApp, CONFIGURED_SERVICE, REPOSITORY, servePreview } from '../build/previewBuild.mjs';
+import { checkOutTree, launchBrowser, median, printTable, returningUser, runBench, throttledPage, withTimeout } from './browserBench.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -38,19 +35,6 @@ const RUNS = Number(options.runs);
 const THROTTLE = Number(options.throttle);
 const FIRST_PORT = Number(options.port);
 const LOAD_TIMEOUT_MS = 60_000;
-
-const work = mkdtempSync(join(tmpdir(), 'first-screen-bench-'));
-const servers = [];
-
-/** A copy of the tree at `ref` beside this checkout, sharing its installed packages. */
-function checkOut(ref) {
-  const dir = join(work, 'tree');
-  mkdirSync(dir);
-  const archive = execFileSync('git', ['archive', '--format=tar', ref], { cwd: REPOSITORY, maxBuffer: 1 << 30 });
-  execFileSync('tar', ['-x', '-C', dir], { input: archive });
-  symlinkSync(join(REPOSITORY, 'node_modules'), join(dir, 'node_modules'));
-  return dir;
-}
 
 /** What index.html loads before anything else: its module script and its module preloads, gzip. */
 function firstLoadSize(outDir) {
@@ -114,13 +98,6 @@ function watchFirstScreen(targets) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-/** A returning user: past the guide, consent given, the home page's one-time prompts seen. */
-function returningUser() {
-  localStorage.setItem('CapacitorStorage.first_guide', 'false');
-  localStorage.setItem('CapacitorStorage.privacy_consent_given', 'true');
-  localStorage.setItem('CapacitorStorage.home_guide_shown', 'true');
-}
-
 async function load(browser, url, { returning, targets }) {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 1 });
   try {
@@ -129,31 +106,17 @@ async function load(browser, url, { returning, targets }) {
     await context.exposeBinding('__firstScreenReport', (_source, values) => reported(values));
     if (returning) await context.addInitScript(returningUser);
     await context.addInitScript(watchFirstScreen, targets);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const { page } = await throttledPage(context, THROTTLE);
     await page.goto(url, { waitUntil: 'commit' });
-    let timer;
-    const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${url}: no first screen (${targets.join(', ')}) after ${LOAD_TIMEOUT_MS} ms`)), LOAD_TIMEOUT_MS)));
-    try {
-      return await Promise.race([figures, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+    return await withTimeout(figures, LOAD_TIMEOUT_MS, `${url}: no first screen (${targets.join(', ')}) after ${LOAD_TIMEOUT_MS} ms`);
   } finally {
     await context.close();
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function main() {
+async function main({ work, servers }) {
   const trees = [{ label: 'this tree', dir: REPOSITORY }];
-  if (options.against) trees.unshift({ label: options.against, dir: checkOut(options.against) });
+  if (options.against) trees.unshift({ label: options.against, dir: checkOutTree(options.against, join(work, 'tree')) });
 
   let port = FIRST_PORT;
   const variants = [];
@@ -171,7 +134,7 @@ async function main() {
     }
   }
 
-  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--disable-gpu', '--host-resolver-rules=MAP *.tovela.example ~NOTFOUND'] });
+  const browser = await launchBrowser();
   const starts = [
     { start: 'first start', returning: false, targets: ['skip'], key: 'first' },
     { start: 'second start', returning: true, targets: ['home'], key: 'second' },
@@ -206,13 +169,7 @@ async function main() {
     const figure = (name) => (list.every((figures) => figures[name] !== undefined) ? median(list.map((figures) => figures[name])) : undefined);
     rows.push([tree, build, start, ...['paint', 'contentful', 'skip', 'home', 'cards'].map((name) => ms(figure(name))), kB(variant.size.entry), kB(variant.size.total)]);
   }
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+  printTable(rows);
 }
 
-try {
-  await main();
-} finally {
-  await Promise.all(servers.map((server) => server.close()));
-  rmSync(work, { recursive: true, force: true });
-}
+await runBench('first-screen-bench-', main);
