@@ -227,9 +227,10 @@ export class PageStack {
   private redraw(entry: StackEntry): void {
     const index = this.entries.findIndex((e) => e.id === entry.id);
     if (index < 0) return;
-    const own = entry.loginRedraw?.redraw;
-    if (!own) controllers.releaseRoute(entry.id);
-    this.entries[index] = { ...this.entries[index], redrawPending: false, mount: own ? entry.mount : entry.mount + 1 };
+    const current = this.entries[index];
+    const own = current.loginRedraw?.redraw;
+    if (!own) controllers.releaseRoute(current.id);
+    this.entries[index] = { ...current, redrawPending: false, mount: own ? current.mount : current.mount + 1 };
     own?.();
   }
 
