@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { home, homeSettled, loginPage, logInAsReturningUser, pageEntries, promptOnTop, RETURNING_TOKEN, skipGuideWithConsent } from './session';
+import { clickInFrame, enterLogin, home, homeSettled, loginPage, logInAsReturningUser, pageEntries, promptOnTop, RETURNING_TOKEN, skipGuideWithConsent } from './session';
 
 const WEB_PORT = process.env.E2E_WEB_PORT ?? 5174;
 const WEB_BASE = `http://127.0.0.1:${WEB_PORT}/`;
@@ -156,6 +156,20 @@ test.describe('the cards', () => {
     await expect(page.getByTestId('CWebPage').getByTestId('CNavBar')).toContainText('幸运便签');
     await expect(webFrame(page)).toHaveAttribute('src', `${WEB_BASE}pages/explore/fate?token=&platform=web&language=zh-CN`);
   });
+});
+
+test('logged out: the lucky note asks for a login; once logged in it shows again with its address built with the new token', async ({ page }) => {
+  await openHome(page, { cards: ['hepan', 'dashi', 'rili', 'xingzuo'] });
+  await cards(page).and(page.locator('[data-type="rili"]')).click();
+  await expect(webFrame(page)).toHaveAttribute('src', `${WEB_BASE}pages/explore/fate?token=&platform=web&language=zh-CN`);
+  const note = page.frameLocator('iframe[title="幸运便签"]');
+  await clickInFrame(page, note.getByRole('button', { name: 'jumpLogin', exact: true }));
+  await expect(loginPage(page)).toBeVisible();
+  await enterLogin(page);
+  await expect(loginPage(page)).toHaveCount(0);
+  await expect(pageEntries(page)).toHaveCount(2);
+  await expect(webFrame(page)).toHaveAttribute('src', new RegExp(`^${WEB_BASE}pages/explore/fate\\?token=tvk_[0-9a-f]+&platform=web&language=zh-CN$`));
+  await expect(note.getByTestId('page-query')).toHaveText('token=(已携带) · platform=web · language=zh-CN');
 });
 
 test.describe('the explore rows', () => {

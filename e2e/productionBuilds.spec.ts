@@ -7,6 +7,7 @@ import { accounts } from '../fake-service/account';
 import { FAKE_WEB_PORT } from '../fake-service/config';
 import { handlers } from '../fake-service/handlers';
 import { buildApp, CONFIGURED_SERVICE, servePreview } from '../scripts/build/previewBuild.mjs';
+import { switchAccountFromProfileChart, switchAccountFromTaskCentre } from './accountSwitch';
 import { home, homeSettled, logInAsReturningUser, myPage, RETURNING_TOKEN, skipGuideWithConsent } from './session';
 
 // The two production builds, each served as a host would serve it: the build for a configured
@@ -137,3 +138,17 @@ test('demo build: what the home page asks for before the stand-in is ready is an
   release();
   await homeSettled(page);
 });
+
+for (const [what, scenario] of [
+  ['after a 401 in the task centre returns to the my page of that account', switchAccountFromTaskCentre],
+  ['after a 401 over the profile list shows its empty list, and its my page below', switchAccountFromProfileChart],
+] as const) {
+  test(`demo build: a login as another account ${what}`, async ({ page }) => {
+    await logInAsReturningUser(page);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.note_guide_shown', 'true'));
+    await skipGuideWithConsent(page);
+    await open(page, 'demo');
+    await homeSettled(page);
+    await scenario(page);
+  });
+}

@@ -18,6 +18,7 @@ import { baseUrls, TRANSPORT_STOP_TEXT, transportProblem } from './core/config';
 import { LogUtils, Logger } from './core/log';
 import { showToast } from './core/ui/toast';
 import { NavigatorUtil } from './core/nav';
+import { installAccountScope } from './core/nav/accountScope';
 import {
   PackageInfoManager,
   PrivacyConsentManager,
@@ -122,6 +123,7 @@ async function main(): Promise<void> {
     async createLoginManager() {
       CLoginmanager.getInstance();
       await initLoginStore();
+      installAccountScope();
     },
     preloadHeaders: () => BaseHttp.preloadHeaders(),
     registerWeChat: () => WeChatSdkHelper.registerWxApi(),

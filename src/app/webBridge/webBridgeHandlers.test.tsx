@@ -164,7 +164,12 @@ describe('web page addresses the bridge opens', () => {
 
   it('jumpRili opens the lucky note with the token when one is stored, else with platform and language only', async () => {
     await call('jumpRili');
-    expect(top().props).toEqual({ isHiddenNav: false, title: '幸运便签', url: `${h5}pages/explore/fate?platform=store&language=zh-CN` });
+    expect(top().props).toEqual({
+      isHiddenNav: false,
+      title: '幸运便签',
+      url: `${h5}pages/explore/fate?platform=store&language=zh-CN`,
+      address: { page: `${h5}pages/explore/fate`, options: {} },
+    });
     await TokenManager.saveToken('t0');
     await call('jumpRili');
     expect(top().props.url).toBe(`${h5}pages/explore/fate?token=t0&platform=store&language=zh-CN`);

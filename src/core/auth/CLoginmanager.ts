@@ -1,7 +1,7 @@
 import { LogUtils } from '../log/LogUtils';
 import { CUserModel } from './CUserModel';
 import { CUserSaveData } from './CUserSaveData';
-import { notifyCredentialsChanged } from './sessionEvents';
+import { notifyCredentialsChanged, notifyLoginCompleted } from './sessionEvents';
 import { TokenManager } from './TokenManager';
 
 type Listener = () => void;
@@ -22,6 +22,20 @@ export class CLoginmanager {
 
   getLoginUserNew(): CUserModel {
     return CUserSaveData.getInstance().getLoginUserData();
+  }
+
+  /** The account (phone number or e-mail address) logged in now; null when nobody is. */
+  loggedInAccount(): string | null {
+    return this.isLogin() ? (this.getLoginUserNew().account ?? null) : null;
+  }
+
+  /**
+   * A login the user made is complete, its user record stored: the login listeners learn its
+   * account, so that what was opened for another account goes.
+   */
+  completeLogin(): void {
+    const account = this.loggedInAccount();
+    if (account !== null) notifyLoginCompleted(account);
   }
 
   /** Saves the user record without waiting; the request headers are refreshed as well. */

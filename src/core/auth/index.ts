@@ -3,4 +3,4 @@ export { CUserSaveData } from './CUserSaveData';
 export { CUserModel } from './CUserModel';
 export { TokenManager } from './TokenManager';
 export { initLoginStore } from './initLoginStore';
-export { sessionGuard, onCredentialsChanged } from './sessionEvents';
+export { sessionGuard, onCredentialsChanged, onLoginCompleted } from './sessionEvents';

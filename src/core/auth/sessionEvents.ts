@@ -1,6 +1,7 @@
 /**
- * Process-wide login-end guard and the notice that the credentials changed. They live apart from
- * the HTTP client and the login store so that neither has to import the other.
+ * Process-wide login-end guard and the notices that the credentials changed and that a login
+ * completed. They live apart from the HTTP client and the login store so that neither has to
+ * import the other.
  */
 export const sessionGuard = {
   /** Set while a 401 is ending the login (and by the explicit logout); cleared by a new token. */
@@ -18,4 +19,20 @@ export function onCredentialsChanged(listener: Listener): () => void {
 
 export function notifyCredentialsChanged(): void {
   for (const listener of listeners) listener();
+}
+
+type LoginListener = (account: string) => void;
+const loginListeners = new Set<LoginListener>();
+
+/**
+ * Called when a login the user made has completed (its user record is stored), with the account
+ * logged in. Returns the unsubscribe function.
+ */
+export function onLoginCompleted(listener: LoginListener): () => void {
+  loginListeners.add(listener);
+  return () => loginListeners.delete(listener);
+}
+
+export function notifyLoginCompleted(account: string): void {
+  for (const listener of loginListeners) listener(account);
 }

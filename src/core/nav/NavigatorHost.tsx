@@ -36,7 +36,7 @@ function EntryView({ entry, coveredByCupertino }: { entry: StackEntry; coveredBy
   // A throw while this entry renders replaces only this entry, by an error view whose back closes it.
   const content = (
     <RouteContext.Provider value={entry.id}>
-      <PageErrorBoundary route={routeOf(entry)} onBack={() => pageStack.removeEntry(entry.id)} log={navigationLog}>
+      <PageErrorBoundary key={entry.mount} route={routeOf(entry)} onBack={() => pageStack.removeEntry(entry.id)} log={navigationLog}>
         {entry.element}
       </PageErrorBoundary>
     </RouteContext.Provider>

@@ -1,10 +1,24 @@
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow, reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { controllers } from '../state/controllers';
 
 /** How an entry enters and leaves. */
 export type Transition = 'slide' | 'cupertino' | 'none';
 export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/**
+ * What a page draws of the login, for a login completed over it. A page that declares nothing
+ * stays as it is, unless it was opened for another account: then it closes, with what lies over
+ * it below the login.
+ */
+export interface LoginRedraw {
+  /** Drawn again after every login (its address carries the token). */
+  afterEveryLogin?: boolean;
+  /** Drawn again for the account logged in, instead of closing (nothing in it names another account's data). */
+  forAnotherAccount?: boolean;
+  /** Draws the page again in place; without it the page is mounted anew, with fresh controllers. */
+  redraw?: () => void;
+}
 
 export interface StackEntry {
   id: string;
@@ -26,6 +40,13 @@ export interface StackEntry {
   popGuard?: () => boolean;
   /** Called when the entry is removed, by whatever means. */
   onRemoved?: () => void;
+  /** The account logged in when the entry was opened, or at the last login since; null: nobody. */
+  account: string | null;
+  loginRedraw?: LoginRedraw;
+  /** Set by a login below which the entry lies: it is drawn again the next time it is the top page. */
+  redrawPending: boolean;
+  /** Counts the entry's mounts: the host keys its content by it, so a new value mounts it anew. */
+  mount: number;
 }
 
 export interface PushOptions {
@@ -46,11 +67,24 @@ let nextId = 1;
 /** The app's one navigation stack: pages, dialogs and sheets in the order they were opened. */
 export class PageStack {
   entries: StackEntry[] = [];
+  private currentAccount: () => string | null = () => null;
 
   constructor() {
     // Shallow: entries hold React elements and callbacks, which must keep their identity. Every
     // method that changes the stack is an action, also the removal that ends a leave animation.
-    makeAutoObservable(this, { entries: observableShallow }, { autoBind: true });
+    makeAutoObservable<PageStack, 'currentAccount'>(this, { entries: observableShallow, currentAccount: false }, { autoBind: true });
+    // After the action that uncovered it (not at each step of a `popUntil`).
+    reaction(
+      () => this.topPage,
+      (top) => {
+        if (top?.redrawPending) this.redraw(top);
+      },
+    );
+  }
+
+  /** The login store tells the stack which account is logged in. */
+  setAccountProvider(provider: () => string | null): void {
+    this.currentAccount = provider;
   }
 
   /** Entries that are not leaving, bottom first. */
@@ -88,6 +122,9 @@ export class PageStack {
         leaving: false,
         resolve: resolve as (value: unknown) => void,
         onRemoved: options.onRemoved,
+        account: this.currentAccount(),
+        redrawPending: false,
+        mount: 0,
       });
     });
   }
@@ -131,6 +168,33 @@ export class PageStack {
     if (index >= 0) this.entries[index] = { ...this.entries[index], popGuard: guard };
   }
 
+  setLoginRedraw(id: string, loginRedraw: LoginRedraw | undefined): void {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index >= 0) this.entries[index] = { ...this.entries[index], loginRedraw };
+  }
+
+  /**
+   * A login as `account` completed on the top page. Below it, the lowest entry (the first page
+   * aside) opened for another account that cannot be drawn for this one closes, with every
+   * entry over it; of the entries left, those that draw the login are drawn again when they
+   * show again. Every entry then counts as opened for `account`.
+   */
+  afterLogin(account: string): void {
+    const live = this.live;
+    const top = this.topPage;
+    const below = top ? live.slice(0, live.indexOf(top)) : [];
+    const forOther = (entry: StackEntry) => entry.account !== null && entry.account !== account;
+    const cut = below.findIndex((entry, index) => index > 0 && forOther(entry) && !entry.loginRedraw?.forAnotherAccount);
+    const kept = cut < 0 ? below : below.slice(0, cut);
+    for (const entry of below.slice(kept.length).reverse()) this.remove(entry, undefined, false);
+    const redrawn = new Set(
+      kept
+        .filter((entry) => entry.loginRedraw?.afterEveryLogin || forOther(entry) || (entry.account === null && entry.loginRedraw?.forAnotherAccount))
+        .map((entry) => entry.id),
+    );
+    this.entries = this.entries.map((entry) => (entry.leaving ? entry : { ...entry, account, redrawPending: entry.redrawPending || redrawn.has(entry.id) }));
+  }
+
   /**
    * The system back gesture: closes the top entry unless its guard refuses. 'refused' means the
    * page handled the gesture itself; 'last' means only the first page is left.
@@ -157,6 +221,17 @@ export class PageStack {
     } else {
       setTimeout(() => this.finishRemoval(entry.id), LEAVE_MS);
     }
+  }
+
+  /** Draws a page again: through its own `redraw`, else mounted anew after its route's controllers go. */
+  private redraw(entry: StackEntry): void {
+    const index = this.entries.findIndex((e) => e.id === entry.id);
+    if (index < 0) return;
+    const current = this.entries[index];
+    const own = current.loginRedraw?.redraw;
+    if (!own) controllers.releaseRoute(current.id);
+    this.entries[index] = { ...current, redrawPending: false, mount: own ? current.mount : current.mount + 1 };
+    own?.();
   }
 
   private finishRemoval(id: string): void {

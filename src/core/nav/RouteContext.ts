@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
-import { pageStack } from './PageStack';
+import { pageStack, type LoginRedraw } from './PageStack';
 
 /** The id of the stack entry a view is rendered in. */
 export const RouteContext = createContext<string | null>(null);
@@ -27,4 +27,18 @@ export function useCloseSelf(): (result?: unknown) => void {
   return (result?: unknown) => {
     if (id) pageStack.removeEntry(id, result);
   };
+}
+
+/**
+ * Declares what the page draws of the login (see `LoginRedraw`), for a login completed over it:
+ * a page that shows the account's data is drawn again for a new account instead of closing.
+ * `redraw` should keep its identity across renders.
+ */
+export function useLoginRedraw({ afterEveryLogin = false, forAnotherAccount = false, redraw }: LoginRedraw): void {
+  const id = useRouteId();
+  useEffect(() => {
+    if (!id) return;
+    pageStack.setLoginRedraw(id, { afterEveryLogin, forAnotherAccount, redraw });
+    return () => pageStack.setLoginRedraw(id, undefined);
+  }, [id, afterEveryLogin, forAnotherAccount, redraw]);
 }

@@ -1,6 +1,6 @@
 export { NavigatorUtil } from './NavigatorUtil';
 export { NavigatorHost } from './NavigatorHost';
-export { pageStack, type StackEntry, type Transition } from './PageStack';
+export { pageStack, type LoginRedraw, type StackEntry, type Transition } from './PageStack';
 export { router, type RouteFactory } from './router';
-export { RouteContext, useRouteId, usePopGuard, useCloseSelf } from './RouteContext';
+export { RouteContext, useRouteId, usePopGuard, useCloseSelf, useLoginRedraw } from './RouteContext';
 export { KeyboardPaddedSheet, readKeyboardHeight, showKeyboardSheet, useKeyboardHeight } from './keyboardSheet';

@@ -2,13 +2,16 @@
  * The controller registry. A controller is registered under its class and an optional tag;
  * registering again under the same class and tag keeps the instance already there. A
  * controller put while a route is current belongs to that route and is removed with it, unless
- * it was put as permanent.
+ * it was put as permanent. A permanent one belongs to the account logged in when it was put
+ * (or at a login since) and goes at a login as another account.
  */
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
   instance: object;
   routeId: string | null;
+  /** The account logged in when it was put, or at the last login since; null: nobody. */
+  account: string | null;
 }
 
 export interface PutOptions {
@@ -23,10 +26,16 @@ export interface Disposable {
 class ControllerRegistry {
   private entries = new Map<Ctor<object>, Map<string, Entry>>();
   private currentRoute: () => string | null = () => null;
+  private currentAccount: () => string | null = () => null;
 
   /** The page stack tells the registry which route is current. */
   setRouteProvider(provider: () => string | null): void {
     this.currentRoute = provider;
+  }
+
+  /** The login store tells the registry which account is logged in. */
+  setAccountProvider(provider: () => string | null): void {
+    this.currentAccount = provider;
   }
 
   put<T extends object>(instance: T, options: PutOptions = {}): T {
@@ -39,7 +48,7 @@ class ControllerRegistry {
     }
     const existing = byTag.get(tag);
     if (existing) return existing.instance as T;
-    byTag.set(tag, { instance, routeId: options.permanent ? null : this.currentRoute() });
+    byTag.set(tag, { instance, routeId: options.permanent ? null : this.currentRoute(), account: this.currentAccount() });
     return instance;
   }
 
@@ -69,6 +78,25 @@ class ControllerRegistry {
     for (const [, byTag] of this.entries) {
       for (const [tag, entry] of byTag) {
         if (entry.routeId === routeId) {
+          byTag.delete(tag);
+          (entry.instance as Disposable).onClose?.();
+        }
+      }
+    }
+  }
+
+  /**
+   * A login as `account` completed: the controllers of no route put for another account are
+   * removed; those put while nobody was logged in now count as this account's. A route's own
+   * controllers go with the route.
+   */
+  afterLogin(account: string): void {
+    for (const [, byTag] of this.entries) {
+      for (const [tag, entry] of byTag) {
+        if (entry.routeId !== null) continue;
+        if (entry.account === null || entry.account === account) {
+          entry.account = account;
+        } else {
           byTag.delete(tag);
           (entry.instance as Disposable).onClose?.();
         }

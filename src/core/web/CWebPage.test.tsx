@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TokenManager } from '../auth/TokenManager';
 import { baseUrls } from '../config';
 import { LanguageManager } from '../i18n/LanguageManager';
 import { pageStack } from '../nav';
@@ -9,6 +10,7 @@ import { loadingStore } from '../ui/LoadingUtil';
 import { AgreementUtil } from './AgreementUtil';
 import { BRIDGE_TAG, setWebBridgeHandlers, type WebPageHandle } from './bridgeProtocol';
 import { CWebPage, type CWebPageProps } from './CWebPage';
+import { webPageOf } from './webPageOf';
 import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const webOrigin = new URL(baseUrls().h5BaseUrl).origin;
@@ -185,6 +187,40 @@ describe('CWebPage bridge', () => {
     fromFrame(frame, { bridge: BRIDGE_TAG, type: 'probeAnswer', id: probe!.id, answer: 'loaded' });
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('CWebPage after a login over it', () => {
+  const fate = `${baseUrls().h5BaseUrl}pages/explore/fate`;
+  const frameSrc = () => screen.getByTestId('CWebPage-frame').getAttribute('src');
+
+  afterEach(() => TokenManager.removeToken());
+
+  it('builds its address again with the new token, and loads it once it shows again', async () => {
+    vi.useRealTimers();
+    PackageInfoManager.setReaderForTests(async () => ({ versionName: '2.3.1-store', packageName: 'com.tovela.app' }));
+    const note = await webPageOf({ page: fate, options: { emptyTokenWhenAbsent: true } }, '幸运便签', false);
+    void pageStack.push(note, { transition: 'none' });
+    const view = renderNavigator();
+    expect(frameSrc()).toBe(`${fate}?token=&platform=store&language=zh-CN`);
+    act(() => void pageStack.push('the login page', { transition: 'none' }));
+    await TokenManager.saveToken('t&1');
+    act(() => pageStack.afterLogin('13800138000'));
+    expect(frameSrc()).toBe(`${fate}?token=&platform=store&language=zh-CN`);
+    act(() => void pageStack.pop());
+    await vi.waitFor(() => expect(frameSrc()).toBe(`${fate}?token=t%261&platform=store&language=zh-CN`));
+    view.unmount();
+  });
+
+  it('keeps the address it was given when it was opened without one to build', async () => {
+    void pageStack.push(<CWebPage isHiddenNav={false} title="隐私政策" url={url} />, { transition: 'none' });
+    const view = renderNavigator();
+    act(() => void pageStack.push('the login page', { transition: 'none' }));
+    act(() => pageStack.afterLogin('13800138000'));
+    act(() => void pageStack.pop());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(frameSrc()).toBe(url);
+    view.unmount();
   });
 });
 

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { baseUrls } from '../config';
 import { maskSecrets } from '../log/secretMask';
-import { pageStack, useRouteId } from '../nav';
+import { pageStack, useLoginRedraw, useRouteId } from '../nav';
 import { CNavBar } from '../ui/nav/CNavBar';
 import { LoadingUtil } from '../ui/LoadingUtil';
 import {
@@ -17,8 +17,15 @@ import {
 } from './bridgeProtocol';
 import { answerBridgeCall, postToFrame, sayHello } from './bridgeCall';
 import { FrameOpener, isTopEntry } from './frameOpener';
+import { buildWebUrl, type WebUrlOptions } from './buildWebUrl';
 import { WebPageLoadTracker } from './WebPageLoadTracker';
 import styles from './CWebPage.module.css';
+
+/** A web page's address as the address builder takes it. */
+export interface WebPageAddress {
+  page: string;
+  options?: WebUrlOptions;
+}
 
 export interface CWebPageProps {
   /** true: no navigation bar; the page fills the screen below the top inset. */
@@ -26,6 +33,11 @@ export interface CWebPageProps {
   title: string;
   /** The complete address, loaded unchanged. */
   url: string;
+  /**
+   * What `url` was built from, for an address that names nothing of the account but its token:
+   * after a login over the page, the address is built again and loaded when the page shows again.
+   */
+  address?: WebPageAddress;
 }
 
 /** A probe the bridge script does not answer counts as failed, leaving the overlay to the other triggers. */
@@ -33,8 +45,18 @@ const PROBE_ANSWER_MS = 2_000;
 
 let nextMessageId = 1;
 
-/** One page of the service's web site, with its loading overlay, watchdog and script bridge. */
-export function CWebPage({ isHiddenNav, title, url }: CWebPageProps) {
+/**
+ * One page of the service's web site, with its loading overlay, watchdog and script bridge. It
+ * loads the address it is given; one with its `address` loads it built anew after a login.
+ */
+export function CWebPage({ isHiddenNav, title, url: openedWith, address }: CWebPageProps) {
+  const [rebuilt, setRebuilt] = useState<string | null>(null);
+  const url = rebuilt ?? openedWith;
+  const rebuild = useCallback(() => {
+    if (!address) return;
+    buildWebUrl(address.page, address.options).then(setRebuilt, (error: unknown) => console.log(`网页地址重建失败: ${String(error)}`));
+  }, [address]);
+  useLoginRedraw({ afterEveryLogin: address !== undefined, forAnotherAccount: address !== undefined, redraw: address ? rebuild : undefined });
   const frameRef = useRef<HTMLIFrameElement>(null);
   const webOrigin = useMemo(() => originOf(baseUrls().h5BaseUrl), []);
   const trackerRef = useRef<WebPageLoadTracker | null>(null);

@@ -1,9 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { CMainApi } from '../http/CMainApi';
 import { NavigatorUtil } from '../nav';
 import { debugPrint } from '../platform/debugPrint';
-import { buildWebUrl } from './buildWebUrl';
-import { CWebPage } from './CWebPage';
+import { webPageOf } from './webPageOf';
 
 export const LUCKY_NOTE_TITLE = '幸运便签';
 
@@ -17,8 +16,7 @@ export interface LuckyNoteOptions {
  */
 export async function luckyNotePage(options: LuckyNoteOptions = {}): Promise<ReactElement | null> {
   try {
-    const url = await buildWebUrl(CMainApi.ExploreFate, { emptyTokenWhenAbsent: options.emptyToken });
-    return createElement(CWebPage, { isHiddenNav: false, title: LUCKY_NOTE_TITLE, url });
+    return await webPageOf({ page: CMainApi.ExploreFate, options: { emptyTokenWhenAbsent: options.emptyToken } }, LUCKY_NOTE_TITLE, false);
   } catch (error) {
     debugPrint(`跳转失败: ${String(error)}`);
     return null;

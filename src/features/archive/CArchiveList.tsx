@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, useLoginRedraw } from '@/core/nav';
 import { usePageController } from '@/core/state/usePageController';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { CArchiveEdit } from './CArchiveEdit';
@@ -18,6 +18,7 @@ export interface CArchiveListProps {
 
 /** "个人档案": the user's profiles and the celebrity profiles; a picker when `isPai`. */
 export const CArchiveList = observer(function CArchiveList({ isPai = false, chooseMode = null, onSelected }: CArchiveListProps) {
+  useLoginRedraw({ forAnotherAccount: true });
   // The list controller outlives this page: a set page that opened it keeps using it.
   const c = usePageController(() => new CArchiveListController(), { permanent: true });
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { useLoginRedraw } from '@/core/nav';
 import { controllers } from '@/core/state/controllers';
 import { usePageController } from '@/core/state/usePageController';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
@@ -17,6 +18,7 @@ export interface CMultiplayerListProps {
 
 /** "多人档案": the two- and three-person sets; a picker of a two-person set when `isPaiMode`. */
 export const CMultiplayerList = observer(function CMultiplayerList({ onlyIncludeMe = 0, isPaiMode = false, onSelected }: CMultiplayerListProps) {
+  useLoginRedraw({ forAnotherAccount: true });
   const c = usePageController(() => new CArchiveListController(), {
     permanent: true,
     onPut: (controller) => {

@@ -1,9 +1,8 @@
 import { createElement } from 'react';
 import { CMainApi } from '@/core/http';
 import { NavigatorUtil } from '@/core/nav';
-import { buildWebUrl } from '@/core/web/buildWebUrl';
-import { CWebPage } from '@/core/web/CWebPage';
 import { openLuckyNote } from '@/core/web/luckyNote';
+import { webPageOf } from '@/core/web/webPageOf';
 import { LogUtils } from '@/core/log/LogUtils';
 
 /*
@@ -24,8 +23,7 @@ export function openMyReports(initialTab: number): void {
  */
 export async function openServicePage(title: string, address: string): Promise<void> {
   try {
-    const url = await buildWebUrl(address, { emptyTokenWhenAbsent: true });
-    void NavigatorUtil.routerPush(createElement(CWebPage, { isHiddenNav: false, title, url }));
+    void NavigatorUtil.routerPush(await webPageOf({ page: address, options: { emptyTokenWhenAbsent: true } }, title, false));
   } catch (error) {
     LogUtils.i(`openServicePage error: ${String(error)}`);
   }

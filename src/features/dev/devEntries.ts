@@ -52,9 +52,8 @@ export const devEntries: DevEntry[] = [
     title: '网页桥测试',
     note: 'the stand-in page that calls every script handler',
     open: async () => {
-      const [{ CWebPage }, { buildWebUrl }] = await Promise.all([import('@/core/web/CWebPage'), import('@/core/web/buildWebUrl')]);
-      const url = await buildWebUrl('bridge-test.html');
-      void NavigatorUtil.routerPush(createElement(CWebPage, { isHiddenNav: false, title: '网页桥测试', url }));
+      const { webPageOf } = await import('@/core/web/webPageOf');
+      void NavigatorUtil.routerPush(await webPageOf({ page: 'bridge-test.html' }, '网页桥测试', false));
     },
   },
   {

@@ -11,7 +11,7 @@ import { useElementHeight } from '@/core/ui/useElementWidth';
 import { useIsMounted } from '@/core/ui/useIsMounted';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { CustomShadowContainer } from '@/core/ui/views/CustomShadowContainer';
-import { CWebPage } from '@/core/web/CWebPage';
+import { webPageOf } from '@/core/web/webPageOf';
 import { HomeGuideController } from './guides/HomeGuideController';
 import { executeSendMessage, type GuideAnimation } from './guides/homeGuideSend';
 import { openAvatarTarget } from './homeActions';
@@ -20,7 +20,7 @@ import { HomeExploreContent } from './page/HomeExploreContent';
 import { HomeFunctionCards } from './page/HomeFunctionCards';
 import { HomeSheet } from './page/HomeSheet';
 import { showsExplore } from './page/homeSheet';
-import { mascotPageUrl } from './page/homeUrls';
+import { mascotPageAddress } from './page/homeUrls';
 import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './CHomePage.module.css';
 
@@ -28,8 +28,7 @@ import styles from './CHomePage.module.css';
 async function openMascotPage(jumpUrl: string): Promise<void> {
   if (jumpUrl === '') return;
   try {
-    const url = await mascotPageUrl(jumpUrl);
-    void NavigatorUtil.routerPush(<CWebPage isHiddenNav={false} title="" url={url} />);
+    void NavigatorUtil.routerPush(await webPageOf(mascotPageAddress(jumpUrl), '', false));
   } catch (error) {
     LogUtils.e(`Pemi 页面跳转失败: ${String(error)}`);
   }

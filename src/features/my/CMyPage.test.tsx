@@ -4,7 +4,7 @@ import { StrictMode, isValidElement, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '@/core/nav';
 import { controllers } from '@/core/state/controllers';
-import { CWebPage } from '@/core/web/CWebPage';
+import { CWebPage, type CWebPageProps } from '@/core/web/CWebPage';
 import { CArchiveList } from '../archive';
 import { FunctionListModel } from '../account';
 import { CMyPage } from './CMyPage';
@@ -107,6 +107,11 @@ describe('CMyPage', () => {
     expect(clicks).toEqual(['tovela_app_explore_archive_click', 'tovela_app_explore_paipan_click']);
     const page = opened[1];
     expect(isValidElement(page) && page.type).toBe(CWebPage);
-    expect(isValidElement<{ title: string; isHiddenNav: boolean; url: string }>(page) && page.props).toEqual({ title: '', isHiddenNav: true, url: 'https://other.example.com/p?platform=web' });
+    expect(isValidElement<CWebPageProps>(page) && page.props).toEqual({
+      title: '',
+      isHiddenNav: true,
+      url: 'https://other.example.com/p?platform=web',
+      address: { page: 'https://other.example.com/p', options: { language: false } },
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { LogUtils } from '@/core/log';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, useLoginRedraw } from '@/core/nav';
 import { useAppResume } from '@/core/platform/useAppResume';
 import { usePageController } from '@/core/state/usePageController';
 import { assetUrl } from '@/core/ui/assetUrl';
@@ -30,6 +30,7 @@ const whiteCard = ShadowDecoration.get();
 
 /** "我的": the user, the task centre, the profile cards, the explore list, settings and logout. */
 export const CMyPage = observer(function CMyPage() {
+  useLoginRedraw({ forAnotherAccount: true });
   const controller = usePageController(ensureMyPageController);
   const askedFirstLoad = useRef(false);
 

@@ -39,7 +39,8 @@ export const defaultMyPageServices: MyPageServices = {
 
 /**
  * The data of the my page. It outlives the page (registered as permanent) and is removed only by
- * logout, so that a later opening shows the last values at once while it reloads.
+ * logout or by a login as another account, so that a later opening shows the last values at once
+ * while it reloads.
  */
 export class CMyPageController {
   avatar = '';

@@ -40,7 +40,7 @@ const appPages: Record<Exclude<AppPageTarget, 'yuce' | 'dashi'>, () => Promise<u
 };
 
 export function openExploreTarget(target: ExploreTarget): void {
-  if (target.kind === 'web') void NavigatorUtil.routerPush(createElement(CWebPage, { title: target.title, isHiddenNav: target.isHiddenNav, url: target.url }));
+  if (target.kind === 'web') void NavigatorUtil.routerPush(createElement(CWebPage, { title: target.title, isHiddenNav: target.isHiddenNav, url: target.url, address: target.address }));
   else if (target.kind !== 'page') return;
   else if (target.page === 'yuce') void openForecastHub();
   else if (target.page === 'dashi') void openTeacherList();

@@ -78,7 +78,7 @@ describe('explore targets', () => {
     ['an address with a query', { is_jump_h5: true, jump_h5_url: 'https://h5.example.com/a?x=1' }, 'https://h5.example.com/a?x=1&token=tok%2B1&platform=web'],
     ['another origin, without the token', { is_jump_h5: true, jump_h5_url: 'https://other.example.com/a' }, 'https://other.example.com/a?platform=web'],
   ])('opens %s in the web page, without language', async (_name, json, url) => {
-    expect(await exploreTarget(entry({ ...json, is_hide_nav: true }))).toEqual({ kind: 'web', title: '', isHiddenNav: true, url });
+    expect(await exploreTarget(entry({ ...json, is_hide_nav: true }))).toEqual({ kind: 'web', title: '', isHiddenNav: true, url, address: { page: json.jump_h5_url, options: { language: false } } });
   });
 
   it('sends only the platform when no token is stored', async () => {
@@ -93,6 +93,7 @@ describe('explore targets', () => {
       title: '幸运便签',
       isHiddenNav: false,
       url: 'https://h5.example.com/pages/explore/fate?token=tok%2B1&platform=web&language=zh-CN',
+      address: { page: 'https://h5.example.com/pages/explore/fate' },
     });
   });
 

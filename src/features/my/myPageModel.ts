@@ -1,6 +1,7 @@
 import { CMainApi, resolveWebJumpUrl } from '@/core/http';
 import { LogUtils } from '@/core/log';
 import { buildWebUrl } from '@/core/web';
+import type { WebPageAddress } from '@/core/web/CWebPage';
 import type { FunctionListModel } from '../account';
 
 /** One card of the my page's grid. */
@@ -60,7 +61,7 @@ export function exploreEntriesWithoutTarget(list: readonly FunctionListModel[]):
 export type AppPageTarget = 'paipan' | 'hepan' | 'dashi' | 'baogao' | 'yuce' | 'archive' | 'task';
 
 export type ExploreTarget =
-  | { kind: 'web'; title: string; isHiddenNav: boolean; url: string }
+  | { kind: 'web'; title: string; isHiddenNav: boolean; url: string; address: WebPageAddress }
   | { kind: 'page'; page: AppPageTarget }
   | { kind: 'none' };
 
@@ -78,11 +79,12 @@ function opensSomething(entry: FunctionListModel): boolean {
 export async function exploreTarget(entry: FunctionListModel): Promise<ExploreTarget> {
   if (entry.isJumpH5) {
     LogUtils.i(`urlStr ====== ${resolveWebJumpUrl(entry.jumpH5Url)}`);
-    const url = await buildWebUrl(entry.jumpH5Url, { language: false });
-    return { kind: 'web', title: '', isHiddenNav: entry.isHideNav, url };
+    const address: WebPageAddress = { page: entry.jumpH5Url, options: { language: false } };
+    return { kind: 'web', title: '', isHiddenNav: entry.isHideNav, url: await buildWebUrl(address.page, address.options), address };
   }
   if (entry.type === 'rili') {
-    return { kind: 'web', title: '幸运便签', isHiddenNav: false, url: await buildWebUrl(CMainApi.ExploreFate) };
+    const address: WebPageAddress = { page: CMainApi.ExploreFate };
+    return { kind: 'web', title: '幸运便签', isHiddenNav: false, url: await buildWebUrl(address.page), address };
   }
   if (APP_PAGES.includes(entry.type)) return { kind: 'page', page: entry.type as AppPageTarget };
   return { kind: 'none' };

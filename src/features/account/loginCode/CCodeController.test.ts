@@ -5,6 +5,7 @@ import { TokenManager } from '@/core/auth';
 import { NavigatorUtil, pageStack, router } from '@/core/nav';
 import { controllers } from '@/core/state/controllers';
 import { toastStore } from '@/core/ui/toast';
+import { returnFromLogin } from '../afterLogin/loginReturn';
 import { CCodeController } from './CCodeController';
 
 const toasts = () => toastStore.items.map((t) => t.text);
@@ -76,6 +77,24 @@ describe('the questionnaire', () => {
     expect(toasts()).toEqual(['邀请码无效，请核对后重新输入']);
     expect(pageStack.top?.element).toBe('questionnaire');
     expect(controller.inviteCodeController.text).toBe('NOSUCH');
+  });
+
+  it('sends once and returns once for taps made before the first answer, and after a skip returns no more', async () => {
+    const bodies = recordBodies('auth/customer-login-info');
+    for (const element of ['home', 'my', 'web page', 'questionnaire']) void pageStack.push(element);
+    const questionnaire = pageStack.top!.id;
+    const controller = controllers.put(new CCodeController());
+    await Promise.all([controller.jumpHomeNetwork(questionnaire), controller.jumpHomeNetwork(questionnaire)]);
+    expect(bodies).toHaveLength(1);
+    expect(pageStack.live.map((e) => e.element)).toEqual(['home', 'my', 'web page']);
+
+    void pageStack.push('questionnaire');
+    const skipped = pageStack.top!.id;
+    const sent = controller.jumpHomeNetwork(skipped);
+    returnFromLogin(skipped);
+    await sent;
+    expect(bodies).toHaveLength(2);
+    expect(pageStack.live.map((e) => e.element)).toEqual(['home', 'my', 'web page']);
   });
 
   it('clears its entries when the page goes', async () => {

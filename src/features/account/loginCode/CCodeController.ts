@@ -11,6 +11,8 @@ export class CCodeController {
   readonly inviteCodeController = new TextEditingController();
   sourceList: CustomerSource[] = [];
   sourceId: string | null = null;
+  /** Set while "进入Tovela" is being sent: a second tap meanwhile sends nothing. */
+  isSending = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
@@ -37,17 +39,24 @@ export class CCodeController {
   }
 
   /**
-   * Sends what the user gave (possibly nothing) and, once the service has it, leaves for the page
-   * below the login (`returnFromLogin`). After a refusal the page stays with its entries (the
+   * Sends what the user gave (possibly nothing) and, once the service has it, leaves the page of
+   * route `context` for the page below the login (`returnFromLogin`). One send at a time: a tap
+   * while one is under way does nothing. After a refusal the page stays with its entries (the
    * wrapper showed the message).
    */
-  async jumpHomeNetwork(): Promise<void> {
+  async jumpHomeNetwork(context?: string | null): Promise<void> {
+    if (this.isSending) return;
+    this.isSending = true;
     try {
       const body = customerLoginInfoBody(this.sourceId ?? '', this.inviteCodeController.text);
       const result = await CustomerLoginInfoNetwork(body);
-      if (result?.data) returnFromLogin();
+      if (result?.data) returnFromLogin(context);
     } catch (error) {
       debugOutput(`获取数据: ${String(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isSending = false;
+      });
     }
   }
 

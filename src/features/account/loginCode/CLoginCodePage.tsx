@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { useRouteId } from '@/core/nav';
 import { usePageController } from '@/core/state/usePageController';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CustomText } from '@/core/ui/text/CustomText';
@@ -14,14 +15,10 @@ import { showSinglePicker } from '../views/SinglePickerSheet';
 import styles from './CLoginCodePage.module.css';
 import loginStyles from '../login/CLoginPage.module.css';
 
-/** Skipping sends nothing and leaves for the page below the login. */
-function skip(): void {
-  returnFromLogin();
-}
-
 /** The first-login questionnaire: how the user found Tovela and an invite code, both optional. */
 export const CLoginCodePage = observer(function CLoginCodePage() {
   const controller = usePageController(() => new CCodeController());
+  const routeId = useRouteId();
   const [selectedSourceIndex, setSelectedSourceIndex] = useState(-1);
 
   useEffect(() => {
@@ -59,7 +56,7 @@ export const CLoginCodePage = observer(function CLoginCodePage() {
         <div className={loginStyles.panel}>
           <div className={styles.header}>
             <CustomText text="完善信息" fontSize={20} fontWeight={600} color="#000000" textAlign="start" />
-            <button type="button" className={styles.skip} onClick={skip}>
+            <button type="button" className={styles.skip} onClick={() => returnFromLogin(routeId)}>
               <CustomText text="跳过" fontSize={14} fontWeight={400} color={BRAND_COLOR} />
             </button>
           </div>
@@ -74,7 +71,7 @@ export const CLoginCodePage = observer(function CLoginCodePage() {
             </div>
             <LoginInputField controller={controller.inviteCodeController} hintText="请填写邀请码（选填）" />
           </div>
-          <button type="button" className={loginStyles.loginButton} onClick={() => void controller.jumpHomeNetwork()}>
+          <button type="button" className={loginStyles.loginButton} onClick={() => void controller.jumpHomeNetwork(routeId)}>
             <CustomText text="进入Tovela" fontSize={16} fontWeight={600} color="#FFFFFF" />
           </button>
         </div>

@@ -1,11 +1,8 @@
-import { createElement } from 'react';
 import { CMainApi } from '@/core/http/CMainApi';
 import { NavigatorUtil } from '@/core/nav';
-import { buildWebUrl } from '@/core/web/buildWebUrl';
-import { CWebPage } from '@/core/web/CWebPage';
+import { webPageOf } from '@/core/web/webPageOf';
 
 /** Opens the service's birth-time calibration page over the date sheet, which stays open. */
 export async function openTimeCalibration(): Promise<void> {
-  const url = await buildWebUrl(CMainApi.WEB_TimeCalibration_URL);
-  void NavigatorUtil.routerPush(createElement(CWebPage, { isHiddenNav: true, title: '', url }));
+  void NavigatorUtil.routerPush(await webPageOf({ page: CMainApi.WEB_TimeCalibration_URL }, '', true));
 }

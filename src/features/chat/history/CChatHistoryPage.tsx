@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect } from 'react';
-import { NavigatorUtil, useRouteId } from '@/core/nav';
+import { NavigatorUtil, useRouteId, useLoginRedraw } from '@/core/nav';
 import { usePageController } from '@/core/state/usePageController';
 import { argbToCss } from '@/core/ui/argbColor';
 import { assetUrl } from '@/core/ui/assetUrl';
@@ -45,6 +45,7 @@ async function confirmDeleteHistory(): Promise<boolean> {
 
 /** "咨询历史": the memory card, the key events and the past conversations by day. */
 export const CChatHistoryPage = observer(function CChatHistoryPage() {
+  useLoginRedraw({ forAnotherAccount: true });
   const routeId = useRouteId();
   const c = usePageController(() => new CChatHistoryController(), { tag: routeId ?? undefined });
   useEffect(() => {

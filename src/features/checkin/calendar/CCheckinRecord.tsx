@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, useLoginRedraw } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
@@ -51,6 +51,7 @@ export function redeemRuleLabel(rule: RedeemConfigRuleModel): string {
 
 /** "签到": the month calendar, the totals, the medals and the Bramblo币 exchange. */
 export const CCheckinRecord = observer(function CCheckinRecord() {
+  useLoginRedraw({ forAnotherAccount: true });
   // A page opened anew replaces any controller registered before it.
   const controller = usePageController(() => new CCheckinRecordController(), { replace: true, deleteOnUnmount: true, start: (c) => void c.loadInitial() });
   const scrollRef = useRef<HTMLDivElement>(null);

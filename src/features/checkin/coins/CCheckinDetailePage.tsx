@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { createElement, useState } from 'react';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, useLoginRedraw } from '@/core/nav';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { usePageController } from '@/core/state/usePageController';
@@ -18,6 +18,7 @@ let pageCount = 0;
 
 /** "Bramblo币明细" on tab 0 (the ledger) or 1 (the lottery records); other values are clamped. */
 export const CCheckinDetailePage = observer(function CCheckinDetailePage({ initialTab }: { initialTab: number }) {
+  useLoginRedraw({ forAnotherAccount: true });
   const [tag] = useState(() => `CCheckinDetaileController_${++pageCount}`);
   const controller = usePageController(() => new CCheckinDetaileController(), {
     tag,

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { createElement } from 'react';
-import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { NavigatorUtil, useCloseSelf, useLoginRedraw } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { CustomText } from '@/core/ui/text/CustomText';
@@ -37,6 +37,7 @@ async function showLotteryResult(result: LotteryDrawResultModel): Promise<void> 
 
 /** "抽奖": the winners banner, the board of eight prizes round the draw button, and the rules. */
 export const CLotteryPage = observer(function CLotteryPage() {
+  useLoginRedraw({ forAnotherAccount: true });
   // A page opened anew replaces any controller registered before it.
   const controller = usePageController(() => new CLotteryController(), { replace: true, deleteOnUnmount: true, start: (c) => void c.loadInitial() });
 

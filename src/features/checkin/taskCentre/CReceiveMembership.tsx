@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect } from 'react';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, useLoginRedraw } from '@/core/nav';
 import { usePageController } from '@/core/state/usePageController';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
@@ -35,6 +35,7 @@ export const TASK_ROWS: readonly TaskRow[] = [
 
 /** "任务中心": today's check-in and the other ways to earn rewards. */
 export const CReceiveMembership = observer(function CReceiveMembership() {
+  useLoginRedraw({ forAnotherAccount: true });
   const controller = usePageController(() => new CReceiveMembershipController());
   const isMounted = useIsMounted();
 

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, type UIEvent } from 'react';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, useLoginRedraw } from '@/core/nav';
 import { usePageController } from '@/core/state/usePageController';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
@@ -142,6 +142,7 @@ export interface CYuceHistoryPageProps {
 
 /** "咨询历史": every past divination, filtered by tool; each opens its result page. */
 export function CYuceHistoryPage({ onOpenHub }: CYuceHistoryPageProps) {
+  useLoginRedraw({ forAnotherAccount: true });
   const controller = usePageController(() => new CYuceHistoryController());
   useEffect(() => {
     void controller.reloadList();

@@ -1,14 +1,13 @@
-import { createElement } from 'react';
 import { MaidianNetwork, type AnalyticsEvent } from '@/core/analytics';
 import { CLoginmanager } from '@/core/auth';
 import { LogUtils } from '@/core/log';
 import { NavigatorUtil } from '@/core/nav';
-import { CWebPage } from '@/core/web/CWebPage';
 import { openLuckyNote } from '@/core/web/luckyNote';
+import { webPageOf } from '@/core/web/webPageOf';
 import type { FunctionListModel } from '@/features/account';
 import { openLogin } from '../homeActions';
 import { HOME_PAGES } from './homePages';
-import { configuredPageUrl } from './homeUrls';
+import { configuredPageAddress } from './homeUrls';
 import { homeCardClickEvent, homeRoute, type HomeRoute, type HomeTapOrigin } from './homeRouting';
 
 /** One usage event to the service, on the side: a failed report never reaches the user. */
@@ -18,8 +17,7 @@ export function sendHomeEvent(event: AnalyticsEvent): void {
 
 /** Pushes the in-app web page of a server-configured address (empty title). */
 export async function openConfiguredPage(jumpUrl: string, isHiddenNav: boolean): Promise<void> {
-  const url = await configuredPageUrl(jumpUrl);
-  void NavigatorUtil.routerPush(createElement(CWebPage, { isHiddenNav, title: '', url }));
+  void NavigatorUtil.routerPush(await webPageOf(configuredPageAddress(jumpUrl), '', isHiddenNav));
 }
 
 export async function openHomeRoute(route: HomeRoute): Promise<void> {

@@ -4,7 +4,10 @@ import { setBaseUrls } from '@/core/config/baseUrls';
 import { CMainApi } from '@/core/http/CMainApi';
 import { fakeServiceBase, fakeWebBase } from '@fake-service/config';
 import { buildWebUrl } from '@/core/web/buildWebUrl';
-import { configuredPageUrl, mascotPageUrl } from './homeUrls';
+import type { WebPageAddress } from '@/core/web/CWebPage';
+import { configuredPageAddress, mascotPageAddress } from './homeUrls';
+
+const built = ({ page, options }: WebPageAddress) => buildWebUrl(page, options);
 
 const BASE = 'https://h5.example.com/';
 
@@ -25,12 +28,12 @@ describe('home addresses', () => {
     ['an absolute mascot page on the web base', `${BASE}pages/a`, `${BASE}pages/a?token=t%26k%201&platform=web&isFirst=1`],
     ['an absolute mascot page elsewhere', 'HTTPS://other.example.com/p?q=1', 'HTTPS://other.example.com/p?q=1&platform=web&isFirst=1'],
   ])('%s', async (_, jumpUrl, expected) => {
-    expect(await mascotPageUrl(jumpUrl)).toBe(expected);
+    expect(await built(mascotPageAddress(jumpUrl))).toBe(expected);
   });
 
   it('leaves "token=…&" out of the mascot page without a stored token', async () => {
     await TokenManager.removeToken();
-    expect(await mascotPageUrl('pages/x?a=b c')).toBe(`${BASE}pages/x?a=b c&platform=web&isFirst=1&language=zh-CN`);
+    expect(await built(mascotPageAddress('pages/x?a=b c'))).toBe(`${BASE}pages/x?a=b c&platform=web&isFirst=1&language=zh-CN`);
   });
 
   it.each([
@@ -39,7 +42,7 @@ describe('home addresses', () => {
     ['an absolute function page on the web base', `${BASE}pages/user/inviteShare`, `${BASE}pages/user/inviteShare?token=t%26k%201&platform=web`],
     ['an absolute function page elsewhere', 'https://partner.example.com/p', 'https://partner.example.com/p?platform=web'],
   ])('%s', async (_, jumpUrl, expected) => {
-    expect(await configuredPageUrl(jumpUrl)).toBe(expected);
+    expect(await built(configuredPageAddress(jumpUrl))).toBe(expected);
   });
 
   it('builds the lucky note of a card with an empty token and of a row without one', async () => {

@@ -7,8 +7,7 @@ import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { useIsMounted } from '@/core/ui/useIsMounted';
-import { buildWebUrl } from '@/core/web/buildWebUrl';
-import { CWebPage } from '@/core/web/CWebPage';
+import { webPageOf } from '@/core/web/webPageOf';
 import type { GeneralReportCategoryModel } from '../models/reportListModels';
 import { GeneralReportCategoryListNetwork } from '../network';
 import { isOpenableWebPath, LOAD_FAILED_TEXT } from './CMyReportPageController';
@@ -33,8 +32,7 @@ async function openSample(kind: GeneralReportCategoryModel): Promise<void> {
     LogUtils.e('示例报告地址无效，不打开');
     return;
   }
-  const url = await buildWebUrl(kind.example_url);
-  void NavigatorUtil.routerPush(createElement(CWebPage, { isHiddenNav: false, title: '示例报告', url }));
+  void NavigatorUtil.routerPush(await webPageOf({ page: kind.example_url }, '示例报告', false));
 }
 
 /** Starts a report of a kind: the login first, then the start page of its family. */

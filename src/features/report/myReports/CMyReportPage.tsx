@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode } from 'react';
+import { useLoginRedraw } from '@/core/nav';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { useLoad } from '@/core/state/useLoad';
 import { usePageController } from '@/core/state/usePageController';
@@ -202,6 +203,7 @@ const Tabs = observer(function Tabs({ controller }: { controller: CMyReportPageC
 
 /** "我的报告": the user's own, received and given reports on three tabs. */
 export function CMyReportPage({ initialTab }: { initialTab: number }) {
+  useLoginRedraw({ forAnotherAccount: true });
   const controller = usePageController(
     () => new CMyReportPageController(),
     {
