@@ -7,7 +7,7 @@ import { accounts } from '../fake-service/account';
 import { FAKE_WEB_PORT } from '../fake-service/config';
 import { handlers } from '../fake-service/handlers';
 import { buildApp, CONFIGURED_SERVICE, servePreview } from '../scripts/build/previewBuild.mjs';
-import { home, homeSettled, logInAsReturningUser, myPage, RETURNING_TOKEN, skipGuideWithConsent } from './session';
+import { E2E_APP_VERSION, home, homeSettled, loginPage, logInAsReturningUser, myPage, pageEntries, RETURNING_TOKEN, skipGuideWithConsent } from './session';
 
 // The two production builds, each served as a host would serve it: the build for a configured
 // service (its service answered here by the stand-in's handlers, inside its Content-Security-Policy)
@@ -136,4 +136,43 @@ test('demo build: what the home page asks for before the stand-in is ready is an
   await expect(home(page)).not.toHaveAttribute('data-version-checked', 'true');
   release();
   await homeSettled(page);
+});
+
+test("demo build: the consent sheet's privacy policy, the login page's service agreement and the lucky note open their web pages", async ({ page }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await page.addInitScript((version) => {
+    if (window.top !== window) return;
+    localStorage.setItem('CapacitorStorage.home_guide_shown', 'true');
+    localStorage.setItem('CapacitorStorage.note_guide_shown', 'true');
+    localStorage.setItem('CapacitorStorage.home_new_function', JSON.stringify({ [version]: true }));
+    const key = 'tovela-fake-service';
+    const store = JSON.parse(sessionStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    sessionStorage.setItem(key, JSON.stringify({ ...store, homeCardTypes: ['rili', 'hepan', 'dashi', 'xingzuo'] }));
+  }, E2E_APP_VERSION);
+  const webPage = () => pageEntries(page).getByTestId('CWebPage');
+  const frameHeading = () => webPage().getByTestId('CWebPage-frame').contentFrame().locator('h1');
+
+  await page.goto(urls.get('demo')!);
+  await guide(page).getByRole('button', { name: '跳过' }).click();
+  await consentSheet(page).getByRole('button', { name: '《隐私政策》' }).click();
+  await expect(frameHeading()).toHaveText('隐私政策');
+  await expect(webPage().getByTestId('CWebPage-frame')).toHaveAttribute('src', `${STAND_IN_WEB_BASE}pages/protocol/privacy?platform=web&language=zh-CN`);
+  await webPage().getByTestId('CNavBar-back').click();
+  await expect(webPage()).toHaveCount(0);
+  await consentSheet(page).getByRole('button', { name: '同意', exact: true }).click();
+
+  await homeSettled(page);
+  await page.getByTestId('home-avatar').click();
+  await loginPage(page).getByRole('button', { name: '服务协议' }).click();
+  await expect(frameHeading()).toHaveText('用户服务协议');
+  await webPage().getByTestId('CNavBar-back').click();
+  await expect(webPage()).toHaveCount(0);
+  await loginPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(pageEntries(page)).toHaveCount(1);
+
+  await home(page).getByTestId('home-card').and(page.locator('[data-type="rili"]')).click();
+  await expect(frameHeading()).toHaveText('幸运便签');
+  await expect(webPage().getByTestId('CWebPage-frame')).toHaveAttribute('src', `${STAND_IN_WEB_BASE}pages/explore/fate?token=&platform=web&language=zh-CN`);
+  expect(uncaught).toEqual([]);
 });
