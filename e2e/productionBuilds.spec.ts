@@ -7,7 +7,7 @@ import { accounts } from '../fake-service/account';
 import { FAKE_WEB_PORT } from '../fake-service/config';
 import { handlers } from '../fake-service/handlers';
 import { buildApp, CONFIGURED_SERVICE, servePreview } from '../scripts/build/previewBuild.mjs';
-import { E2E_APP_VERSION, home, homeSettled, loginPage, logInAsReturningUser, myPage, pageEntries, RETURNING_TOKEN, skipGuideWithConsent } from './session';
+import { closeNoNetworkNotice, E2E_APP_VERSION, home, homeLoadsAnswered, homeSettled, loginPage, logInAsReturningUser, myPage, pageEntries, RETURNING_TOKEN, skipGuideWithConsent } from './session';
 
 // The two production builds, each served as a host would serve it: the build for a configured
 // service (its service answered here by the stand-in's handlers, inside its Content-Security-Policy)
@@ -174,5 +174,25 @@ test("demo build: the consent sheet's privacy policy, the login page's service a
   await home(page).getByTestId('home-card').and(page.locator('[data-type="rili"]')).click();
   await expect(frameHeading()).toHaveText('幸运便签');
   await expect(webPage().getByTestId('CWebPage-frame')).toHaveAttribute('src', `${STAND_IN_WEB_BASE}pages/explore/fate?token=&platform=web&language=zh-CN`);
+  expect(uncaught).toEqual([]);
+});
+
+test('demo build: offline, a tap on a page whose code never loaded shows the no-network notice; back online, the tap opens it', async ({ page, context }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  accounts.saveTokens({ ...accounts.tokens(), [RETURNING_TOKEN]: RETURNING_USER_ID });
+  await logInAsReturningUser(page);
+  await skipGuideWithConsent(page);
+  await page.goto(urls.get('demo')!);
+  await homeLoadsAnswered(page);
+
+  await context.setOffline(true);
+  await page.getByTestId('home-avatar').click();
+  await closeNoNetworkNotice(page);
+  await expect(myPage(page)).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.getByTestId('home-avatar').click();
+  await expect(myPage(page)).toContainText('林晓');
   expect(uncaught).toEqual([]);
 });
