@@ -196,3 +196,18 @@ test('demo build: offline, a tap on a page whose code never loaded shows the no-
   await expect(myPage(page)).toContainText('林晓');
   expect(uncaught).toEqual([]);
 });
+
+test('demo build: a first start fetches nothing of the home page while the guide shows; a returning start preloads the home page beside the entry chunk', async ({ page }) => {
+  const homeResources = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes('/assets/CHomePage-')));
+  await page.goto(urls.get('demo')!);
+  await expect(guide(page).getByRole('button', { name: '跳过' })).toBeVisible();
+  await expect(guide(page).locator('img').first()).toHaveJSProperty('complete', true);
+  expect(await homeResources()).toEqual([]);
+
+  await skipGuideWithConsent(page);
+  await page.reload();
+  await homeSettled(page);
+  await expect(page.locator('link[rel="preload"][as="style"][href*="/assets/CHomePage-"]')).toHaveCount(1);
+  await expect(page.locator('link[rel="modulepreload"][href*="/assets/CHomePage-"]')).toHaveCount(1);
+  expect((await homeResources()).some((name) => name.endsWith('.css'))).toBe(true);
+});
