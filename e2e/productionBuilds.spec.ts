@@ -7,7 +7,7 @@ import { accounts } from '../fake-service/account';
 import { FAKE_WEB_PORT } from '../fake-service/config';
 import { handlers } from '../fake-service/handlers';
 import { buildApp, CONFIGURED_SERVICE, servePreview } from '../scripts/build/previewBuild.mjs';
-import { closeNoNetworkNotice, E2E_APP_VERSION, home, homeLoadsAnswered, homeSettled, loginPage, logInAsReturningUser, myPage, pageEntries, RETURNING_TOKEN, skipGuideWithConsent } from './session';
+import { closeNoNetworkNotice, E2E_APP_VERSION, home, homeLoadsAnswered, homeSettled, loginPage, logInAsReturningUser, myPage, noNetworkNotice, pageEntries, RETURNING_TOKEN, skipGuideWithConsent } from './session';
 
 // The two production builds, each served as a host would serve it: the build for a configured
 // service (its service answered here by the stand-in's handlers, inside its Content-Security-Policy)
@@ -210,4 +210,35 @@ test('demo build: a first start fetches nothing of the home page while the guide
   await expect(page.locator('link[rel="preload"][as="style"][href*="/assets/CHomePage-"]')).toHaveCount(1);
   await expect(page.locator('link[rel="modulepreload"][href*="/assets/CHomePage-"]')).toHaveCount(1);
   expect((await homeResources()).some((name) => name.endsWith('.css'))).toBe(true);
+});
+
+test.describe('demo build, the stand-in late or missing', () => {
+  const overlay = (page: Page) => page.getByTestId('loading-overlay');
+
+  test('late: the spinner stands out on the first-run guide beneath it, and the wait ends at the watchdog with the no-network notice', async ({ page }) => {
+    // The stand-in's code never arrives.
+    await page.route('**/assets/browser-*.js', () => {});
+    await page.clock.install();
+    await skipGuideWithConsent(page, true);
+    await page.goto(urls.get('demo')!);
+    await expect(page.getByTestId('HomeGuideDialog').getByTestId('guide-bubble')).toBeVisible();
+    await expect(overlay(page)).toBeVisible();
+    const spinner = overlay(page).getByRole('img', { name: '加载中' });
+    await expect.poll(() => spinner.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: 'e2e/screenshots/demo-late-stand-in-spinner.png' });
+
+    await page.clock.runFor(31_000);
+    await expect(noNetworkNotice(page)).toContainText('网络权限未开启，暂时获取不到内容~');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: '网络连接超时' })).toHaveCount(0);
+  });
+
+  test('missing: what the home page asks for ends with the no-network notice', async ({ page }) => {
+    await page.route('**/assets/browser-*.js', (route) => route.abort('failed'));
+    await skipGuideWithConsent(page);
+    await page.goto(urls.get('demo')!);
+    await expect(home(page)).toBeVisible();
+    await closeNoNetworkNotice(page);
+    await expect(overlay(page)).toHaveCount(0);
+  });
 });
