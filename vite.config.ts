@@ -21,11 +21,13 @@ function contentSecurityPolicyTag(mode: string): Plugin {
 
 /**
  * What the first screen runs although the entry chunk does not hold it: the preferences' web
- * side (read before the first screen is chosen) and the home page (a returning user's first
- * screen).
+ * side (read before the first screen is chosen on every start), and the home page, a returning
+ * user's first screen, which start-up runs at once when the guide's flag `first_guide` is stored
+ * and not "true" (the preferences keep it in localStorage under this key on the web).
  */
 const FIRST_SCREEN = {
-  modules: ['@capacitor/preferences/dist/esm/web.js', 'src/features/home/CHomePage.tsx'],
+  modules: ['@capacitor/preferences/dist/esm/web.js'],
+  unlessFlagSet: { storageKey: 'CapacitorStorage.first_guide', modules: ['src/features/home/CHomePage.tsx'] },
 };
 
 export default defineConfig(({ mode }) => ({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import type { DevReply, TovelaDevHooks } from '../src/app/devHooks';
+import { closeNoNetworkNotice, homeLoadsAnswered, loginPage, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, skipGuideWithConsent } from './session';
 
 type DevWindow = Window & { __tovelaDev?: TovelaDevHooks };
 
@@ -86,4 +87,39 @@ test('a stand-in network error shows the no-network dialog once', async ({ page 
   await expect(dialog).toHaveCount(0);
   await get(page, 'core/echo', { fake_fail: 'network' });
   await expect(dialog).toHaveCount(1);
+});
+
+test('offline, a page whose code never loaded answers a tap with the no-network notice; back online, the tap opens it', async ({ page, context }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await logInAsReturningUser(page);
+  await skipGuideWithConsent(page);
+  await page.goto('/');
+  await homeLoadsAnswered(page);
+  await context.setOffline(true);
+  await page.getByTestId('home-avatar').click();
+  await closeNoNetworkNotice(page);
+  await expect(myPage(page)).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.getByTestId('home-avatar').click();
+  await expect(myPage(page)).toBeVisible({ timeout: MY_PAGE_LOAD_MS });
+  expect(uncaught).toEqual([]);
+});
+
+test('offline, the login page, a named route whose code never loaded, leaves the notice and no page; back online it opens', async ({ page, context }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await skipGuideWithConsent(page);
+  await page.goto('/');
+  await homeLoadsAnswered(page);
+  await context.setOffline(true);
+  await page.getByTestId('home-avatar').click();
+  await closeNoNetworkNotice(page);
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.getByTestId('home-avatar').click();
+  await expect(loginPage(page)).toBeVisible();
+  expect(uncaught).toEqual([]);
 });

@@ -8,7 +8,7 @@ import { FAKE_WEB_PORT } from '../fake-service/config';
 import { handlers } from '../fake-service/handlers';
 import { buildApp, CONFIGURED_SERVICE, servePreview } from '../scripts/build/previewBuild.mjs';
 import { switchAccountFromProfileChart, switchAccountFromTaskCentre } from './accountSwitch';
-import { home, homeSettled, logInAsReturningUser, myPage, RETURNING_TOKEN, skipGuideWithConsent } from './session';
+import { closeNoNetworkNotice, E2E_APP_VERSION, home, homeLoadsAnswered, homeSettled, loginPage, logInAsReturningUser, myPage, noNetworkNotice, pageEntries, RETURNING_TOKEN, skipGuideWithConsent } from './session';
 
 // The two production builds, each served as a host would serve it: the build for a configured
 // service (its service answered here by the stand-in's handlers, inside its Content-Security-Policy)
@@ -152,3 +152,108 @@ for (const [what, scenario] of [
     await scenario(page);
   });
 }
+
+test("demo build: the consent sheet's privacy policy, the login page's service agreement and the lucky note open their web pages", async ({ page }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  await page.addInitScript((version) => {
+    if (window.top !== window) return;
+    localStorage.setItem('CapacitorStorage.home_guide_shown', 'true');
+    localStorage.setItem('CapacitorStorage.note_guide_shown', 'true');
+    localStorage.setItem('CapacitorStorage.home_new_function', JSON.stringify({ [version]: true }));
+    const key = 'tovela-fake-service';
+    const store = JSON.parse(sessionStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    sessionStorage.setItem(key, JSON.stringify({ ...store, homeCardTypes: ['rili', 'hepan', 'dashi', 'xingzuo'] }));
+  }, E2E_APP_VERSION);
+  const webPage = () => pageEntries(page).getByTestId('CWebPage');
+  const frameHeading = () => webPage().getByTestId('CWebPage-frame').contentFrame().locator('h1');
+
+  await page.goto(urls.get('demo')!);
+  await guide(page).getByRole('button', { name: '跳过' }).click();
+  await consentSheet(page).getByRole('button', { name: '《隐私政策》' }).click();
+  await expect(frameHeading()).toHaveText('隐私政策');
+  await expect(webPage().getByTestId('CWebPage-frame')).toHaveAttribute('src', `${STAND_IN_WEB_BASE}pages/protocol/privacy?platform=web&language=zh-CN`);
+  await webPage().getByTestId('CNavBar-back').click();
+  await expect(webPage()).toHaveCount(0);
+  await consentSheet(page).getByRole('button', { name: '同意', exact: true }).click();
+
+  await homeSettled(page);
+  await page.getByTestId('home-avatar').click();
+  await loginPage(page).getByRole('button', { name: '服务协议' }).click();
+  await expect(frameHeading()).toHaveText('用户服务协议');
+  await webPage().getByTestId('CNavBar-back').click();
+  await expect(webPage()).toHaveCount(0);
+  await loginPage(page).getByRole('button', { name: '返回' }).click();
+  await expect(pageEntries(page)).toHaveCount(1);
+
+  await home(page).getByTestId('home-card').and(page.locator('[data-type="rili"]')).click();
+  await expect(frameHeading()).toHaveText('幸运便签');
+  await expect(webPage().getByTestId('CWebPage-frame')).toHaveAttribute('src', `${STAND_IN_WEB_BASE}pages/explore/fate?token=&platform=web&language=zh-CN`);
+  expect(uncaught).toEqual([]);
+});
+
+test('demo build: offline, a tap on a page whose code never loaded shows the no-network notice; back online, the tap opens it', async ({ page, context }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  accounts.saveTokens({ ...accounts.tokens(), [RETURNING_TOKEN]: RETURNING_USER_ID });
+  await logInAsReturningUser(page);
+  await skipGuideWithConsent(page);
+  await page.goto(urls.get('demo')!);
+  await homeLoadsAnswered(page);
+
+  await context.setOffline(true);
+  await page.getByTestId('home-avatar').click();
+  await closeNoNetworkNotice(page);
+  await expect(myPage(page)).toHaveCount(0);
+
+  await context.setOffline(false);
+  await page.getByTestId('home-avatar').click();
+  await expect(myPage(page)).toContainText('林晓');
+  expect(uncaught).toEqual([]);
+});
+
+test('demo build: a first start fetches nothing of the home page while the guide shows; a returning start preloads the home page beside the entry chunk', async ({ page }) => {
+  const homeResources = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.includes('/assets/CHomePage-')));
+  await page.goto(urls.get('demo')!);
+  await expect(guide(page).getByRole('button', { name: '跳过' })).toBeVisible();
+  await expect(guide(page).locator('img').first()).toHaveJSProperty('complete', true);
+  expect(await homeResources()).toEqual([]);
+
+  await skipGuideWithConsent(page);
+  await page.reload();
+  await homeSettled(page);
+  await expect(page.locator('link[rel="preload"][as="style"][href*="/assets/CHomePage-"]')).toHaveCount(1);
+  await expect(page.locator('link[rel="modulepreload"][href*="/assets/CHomePage-"]')).toHaveCount(1);
+  expect((await homeResources()).some((name) => name.endsWith('.css'))).toBe(true);
+});
+
+test.describe('demo build, the stand-in late or missing', () => {
+  const overlay = (page: Page) => page.getByTestId('loading-overlay');
+
+  test('late: the spinner stands out on the first-run guide beneath it, and the wait ends at the watchdog with the no-network notice', async ({ page }) => {
+    // The stand-in's code never arrives.
+    await page.route('**/assets/browser-*.js', () => {});
+    await page.clock.install();
+    await skipGuideWithConsent(page, true);
+    await page.goto(urls.get('demo')!);
+    await expect(page.getByTestId('HomeGuideDialog').getByTestId('guide-bubble')).toBeVisible();
+    await expect(overlay(page)).toBeVisible();
+    const spinner = overlay(page).getByRole('img', { name: '加载中' });
+    await expect.poll(() => spinner.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: 'e2e/screenshots/demo-late-stand-in-spinner.png' });
+
+    await page.clock.runFor(31_000);
+    await expect(noNetworkNotice(page)).toContainText('网络权限未开启，暂时获取不到内容~');
+    await expect(overlay(page)).toHaveCount(0);
+    await expect(page.getByRole('status').filter({ hasText: '网络连接超时' })).toHaveCount(0);
+  });
+
+  test('missing: what the home page asks for ends with the no-network notice', async ({ page }) => {
+    await page.route('**/assets/browser-*.js', (route) => route.abort('failed'));
+    await skipGuideWithConsent(page);
+    await page.goto(urls.get('demo')!);
+    await expect(home(page)).toBeVisible();
+    await closeNoNetworkNotice(page);
+    await expect(overlay(page)).toHaveCount(0);
+  });
+});

@@ -52,6 +52,27 @@ export async function homeSettled(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
 }
 
+/**
+ * Waits until the home page's mascot and function cards have come, so that no code of the home
+ * page's own loads is still on its way (a fetch cut by going offline fails that module for good).
+ */
+export async function homeLoadsAnswered(page: Page): Promise<void> {
+  await homeSettled(page);
+  await expect(home(page).getByTestId('home-pemi')).toContainText('你的专属命理小助手');
+  await expect(home(page).getByTestId('home-card')).not.toHaveCount(0);
+}
+
+/** The no-network notice (a dialog on the page stack). */
+export const noNetworkNotice = (page: Page) => page.locator('#app-frame [data-overlay]').getByTestId('CToastPop');
+
+/** Checks that the no-network notice shows with its own text, and closes it with "我知道了". */
+export async function closeNoNetworkNotice(page: Page): Promise<void> {
+  await expect(noNetworkNotice(page)).toContainText('网络权限未开启，暂时获取不到内容~');
+  await expect(noNetworkNotice(page)).not.toContainText('Network error');
+  await noNetworkNotice(page).getByText('我知道了').click();
+  await expect(noNetworkNotice(page)).toHaveCount(0);
+}
+
 /** Logs in as the stand-in's returning user from the home page's avatar. */
 export async function logIn(page: Page): Promise<void> {
   await homeSettled(page);

@@ -3,7 +3,7 @@ import './index.css';
 import { AppFrame } from './app/AppFrame';
 import { Application } from './app/Application';
 import { ClipboardManager } from './app/ClipboardManager';
-import { isDemoMode, markAppRendered, startDemoServiceIfNeeded } from './app/demoMode';
+import { markAppRendered, startDemoServiceIfNeeded } from './app/demoMode';
 import { Routes } from './app/Routes';
 import { registerWebBridge } from './app/webBridge/registerWebBridge';
 import { readFirstGuideAhead, StartupHome } from './app/StartupHome';
@@ -14,7 +14,7 @@ import { BaseHttp } from './core/http/BaseHttp';
 import { LanguageManager } from './core/i18n/LanguageManager';
 import { ZelmoraTranslationService } from './core/i18n/ZelmoraTranslationService';
 import { AppLocalizationDelegate } from './core/i18n/S';
-import { baseUrls, TRANSPORT_STOP_TEXT, transportProblem } from './core/config';
+import { baseUrls, runsOnStandIn, TRANSPORT_STOP_TEXT, transportProblem } from './core/config';
 import { LogUtils, Logger } from './core/log';
 import { showToast } from './core/ui/toast';
 import { NavigatorUtil } from './core/nav';
@@ -42,7 +42,7 @@ class StartupStopped extends Error {}
  * (where the frame's sandbox means nothing): it stops with a developer line and a toast.
  */
 function checkTransport(): void {
-  const problem = transportProblem(baseUrls(), window.location.origin, { production: import.meta.env.PROD, standIn: isDemoMode() });
+  const problem = transportProblem(baseUrls(), window.location.origin, { production: import.meta.env.PROD, standIn: runsOnStandIn() });
   if (problem === null) return;
   Logger.e(`启动已停止: ${problem}`, 'Startup');
   root?.render(<AppFrame />);

@@ -36,12 +36,15 @@ const THROTTLE = Number(options.throttle);
 const FIRST_PORT = Number(options.port);
 const LOAD_TIMEOUT_MS = 60_000;
 
-/** What index.html loads before anything else: its module script and its module preloads, gzip. */
+/**
+ * What index.html loads before anything else: its module scripts and its module preloads, gzip;
+ * the entry chunk is the last module script (a first-screen preload script stands before it).
+ */
 function firstLoadSize(outDir) {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const files = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/([^"]+\.js)"/g)].map((match) => match[1]);
   const gzip = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
-  const entry = files.find((file) => html.includes(`<script type="module" crossorigin src="/${file}"`)) ?? files[0];
+  const entry = files.findLast((file) => html.includes(`<script type="module" crossorigin src="/${file}"`)) ?? files[0];
   return { entry: gzip(entry), total: files.reduce((sum, file) => sum + gzip(file), 0) };
 }
 

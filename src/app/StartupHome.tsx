@@ -25,9 +25,9 @@ let readAhead: { read: Promise<boolean | null>; value?: { firstGuide: boolean | 
 
 /**
  * Start-up reads the flag while its other steps run, and then runs the code of a returning user's
- * home page (preloaded by index.html), so that the first frame already shows the chosen screen
- * rather than a blank one. Resolves when that screen can be drawn; a home page that failed to load
- * is loaded again when it is shown.
+ * home page (preloaded beside the entry chunk on such a start), so that the first frame already
+ * shows the chosen screen rather than a blank one. Resolves when that screen can be drawn; a home
+ * page that failed to load is loaded again when it is shown.
  */
 export function readFirstGuideAhead(): Promise<void> {
   const ahead: NonNullable<typeof readAhead> = {

@@ -1,15 +1,8 @@
-import { baseUrlsFromSettings, type BaseUrls } from '../core/config';
+import { baseUrlsFromSettings, runsOnStandIn, type BaseUrls } from '../core/config';
 import { BaseHttp } from '../core/http/BaseHttp';
 import { Logger } from '../core/log';
 import { fakeServiceBase, fakeWebBase } from '@fake-service/config';
 import { afterFirstScreen } from './afterFirstScreen';
-
-/**
- * The app runs on the stand-in service unless a service base address is configured.
- */
-export function isDemoMode(): boolean {
-  return !import.meta.env.VITE_SERVICE_BASE_URL;
-}
 
 let appRendered: () => void = () => undefined;
 const rendered = new Promise<void>((resolve) => (appRendered = resolve));
@@ -30,7 +23,7 @@ function startFakeService(): Promise<void> {
  * start (no service worker) is logged, and the requests then go out unanswered.
  */
 export async function startDemoServiceIfNeeded(): Promise<void> {
-  if (!isDemoMode()) return;
+  if (!runsOnStandIn()) return;
   if (import.meta.env.DEV) {
     await startFakeService();
     return;

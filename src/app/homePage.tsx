@@ -7,9 +7,9 @@ let loaded: HomeModule | undefined;
 let loading: Promise<HomeModule> | undefined;
 
 /**
- * The home page's code, outside the entry chunk: index.html preloads it beside the entry, so that
- * it runs at once where it is first shown (a returning user's first screen), and it is run only
- * then. A failed load is tried again at the next call.
+ * The home page's code, outside the entry chunk: a returning user's start, whose first screen it
+ * is, preloads it beside the entry, so that it runs at once there, and it is run only where it is
+ * shown. A failed load is tried again at the next call.
  */
 export function loadHomePage(): Promise<HomeModule> {
   loading ??= import('../features/home/CHomePage').then(

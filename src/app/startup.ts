@@ -22,7 +22,7 @@ export interface StartupSteps {
   preloadHeaders(): Promise<void>;
   registerWeChat(): Promise<boolean>;
   readChannel(): Promise<string>;
-  /** The first screen's code: in the entry chunk or preloaded by index.html, so this waits for no download. */
+  /** The first screen's code: in the entry chunk or preloaded beside it, so this waits for no download. */
   loadFirstScreen(): Promise<void>;
   runApp(): void;
   setSystemBarsStyle(): Promise<void>;

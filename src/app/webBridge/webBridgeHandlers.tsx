@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CLoginmanager } from '@/core/auth';
 import { NavigatorUtil } from '@/core/nav';
+import { pageCode, type PageCode } from '@/core/nav/pageCode';
 import { calendarChannel } from '@/core/platform/CalendarPlugin';
 import { showToast } from '@/core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '@/core/web/bridgeProtocol';
@@ -51,29 +52,32 @@ const isLogin = () => CLoginmanager.getInstance().isLogin();
 // Every page below loads with its first use, not with the app's first screen (the report pages
 // carry the engines). The share sheet and the lucky note's guide come with the home feature,
 // outside the entry chunk.
-const homeFeature = () => import('@/features/home');
-const archivePages = () => import('@/features/archive');
-const divinationPages = () => import('@/features/divination');
-const chartPages = () => import('@/features/chart');
-const reportPages = () => import('@/features/report');
-const chatPages = () => import('@/features/chat');
-const compatPages = () => import('@/features/compat');
+const homeFeature = pageCode(() => import('@/features/home'));
+const accountPages = pageCode(() => import('@/features/account'));
+const archivePages = pageCode(() => import('@/features/archive'));
+const divinationPages = pageCode(() => import('@/features/divination'));
+const chartPages = pageCode(() => import('@/features/chart'));
+const reportPages = pageCode(() => import('@/features/report'));
+const chatPages = pageCode(() => import('@/features/chat'));
+const compatPages = pageCode(() => import('@/features/compat'));
 
-const loginPage = async () => {
-  const { CLoginPage } = await import('@/features/account');
-  return <CLoginPage />;
-};
-const reportPage = async () => {
-  const { CMainReport } = await reportPages();
-  return <CMainReport />;
-};
+/** What `build` makes of a feature's module; nothing when the module's code cannot be had. */
+const withCode =
+  <M,>(code: PageCode<M>, build: (feature: M) => ReactNode | Promise<ReactNode>) =>
+  async (): Promise<ReactNode> => {
+    const feature = await code();
+    return feature && build(feature);
+  };
+
+const loginPage = withCode(accountPages, ({ CLoginPage }) => <CLoginPage />);
+const reportPage = withCode(reportPages, ({ CMainReport }) => <CMainReport />);
 /** `page` for a logged-in user, else the login page. */
 const loggedIn = (page: () => Promise<ReactNode>) => () => (isLogin() ? page() : loginPage());
 
 /** The profile list in pick mode; the picked profile becomes the daily-fortune profile of the page. */
 async function dailyFortunePicker(page: WebPageHandle): Promise<ReactNode> {
-  const { CArchiveList } = await archivePages();
-  return <CArchiveList isPai onSelected={(profile) => void loadSetAsDailyFortuneNetwork(page, profile.archive_id)} />;
+  const archive = await archivePages();
+  return archive && <archive.CArchiveList isPai onSelected={(profile) => void loadSetAsDailyFortuneNetwork(page, profile.archive_id)} />;
 }
 
 /**
@@ -84,16 +88,13 @@ async function dailyFortunePicker(page: WebPageHandle): Promise<ReactNode> {
 export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   jumpAgent(args, page) {
     const arg = firstObject(args);
-    if (arg) return page.open(async () => (await chatPages()).loadChatPage(chatPageArgs(arg)));
+    if (arg) return page.open(withCode(chatPages, (chat) => chat.loadChatPage(chatPageArgs(arg))));
   },
   jumpArchiveList(_args, page) {
     return page.open(() => dailyFortunePicker(page));
   },
   jumpReportArchiveList(_args, page) {
-    return page.open(async () => {
-      const { CArchiveList } = await archivePages();
-      return <CArchiveList isPai onSelected={(profile) => callOnAppArchiveList(page, profile)} />;
-    });
+    return page.open(withCode(archivePages, ({ CArchiveList }) => <CArchiveList isPai onSelected={(profile) => callOnAppArchiveList(page, profile)} />));
   },
   jumpReportBuy(_args, page) {
     return page.open(reportPage);
@@ -109,16 +110,17 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   showShareBottomView(args, page) {
     const arg = firstObject(args);
     if (!arg || !page.isOpen()) return;
-    return page.open(async () => {
-      const { CCustomShare } = await homeFeature();
-      return <CCustomShare paramMap={arg} />;
-    }, 'sheet');
+    return page.open(
+      withCode(homeFeature, ({ CCustomShare }) => <CCustomShare paramMap={arg} />),
+      'sheet',
+    );
   },
   jumpMultiplayerList(_args, page) {
-    return page.open(async () => {
-      const { CMultiplayerList } = await archivePages();
-      return <CMultiplayerList onlyIncludeMe={1} isPaiMode onSelected={(set) => void loadDoubleArchiveSetAsDailyFortuneNetwork(page, set.double_archive_id)} />;
-    });
+    return page.open(
+      withCode(archivePages, ({ CMultiplayerList }) => (
+        <CMultiplayerList onlyIncludeMe={1} isPaiMode onSelected={(set) => void loadDoubleArchiveSetAsDailyFortuneNetwork(page, set.double_archive_id)} />
+      )),
+    );
   },
   jumpPaiDetail(args, page) {
     const arg = firstObject(args);
@@ -138,35 +140,24 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     page.close();
   },
   jumpPaipan(_args, page) {
-    return page.open(
-      loggedIn(async () => {
-        const { CMainPaiPage } = await chartPages();
-        return <CMainPaiPage from="explore" />;
-      }),
-    );
+    return page.open(loggedIn(withCode(chartPages, ({ CMainPaiPage }) => <CMainPaiPage from="explore" />)));
   },
   jumpHepan(_args, page) {
-    return page.open(async () => {
-      const { CHeMainPage } = await compatPages();
-      return <CHeMainPage from="explore" twoPerson />;
-    });
+    return page.open(withCode(compatPages, ({ CHeMainPage }) => <CHeMainPage from="explore" twoPerson />));
   },
   jumpDashi(_args, page) {
-    return page.open(async () => {
-      const CAgentMainNewpage = await (await chatPages()).loadTeacherList();
-      return <CAgentMainNewpage />;
-    });
+    return page.open(
+      withCode(chatPages, async (chat) => {
+        const CAgentMainNewpage = await chat.loadTeacherList();
+        return CAgentMainNewpage && <CAgentMainNewpage />;
+      }),
+    );
   },
   jumpBaogao(_args, page) {
     return page.open(loggedIn(reportPage));
   },
   jumpYuce(_args, page) {
-    return page.open(
-      loggedIn(async () => {
-        const { MainForecastPage } = await divinationPages();
-        return <MainForecastPage />;
-      }),
-    );
+    return page.open(loggedIn(withCode(divinationPages, ({ MainForecastPage }) => <MainForecastPage />)));
   },
   jumpRili(_args, page) {
     return page.open(() => luckyNotePage());
@@ -176,9 +167,9 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
 /** After the first frame of the lucky note: its one-time guide, whose "去添加" picks the daily-fortune profile. */
 export function onWebPageOpened(page: WebPageHandle): void {
   if (page.title !== LUCKY_NOTE_TITLE) return;
-  void homeFeature().then(({ NoteGuideController }) =>
-    NoteGuideController.showGuideIfNeeded(
-      () => void dailyFortunePicker(page).then(push),
+  void homeFeature().then((home) =>
+    home?.NoteGuideController.showGuideIfNeeded(
+      () => void dailyFortunePicker(page).then((picker) => picker && push(picker)),
       () => page.isOpen(),
     ),
   );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { baseUrlsFromSettings } from './baseUrls';
+import { baseUrlsFromSettings, runsOnStandIn } from './baseUrls';
 
 const defaults = { apiBaseUrl: 'http://stand-in/fake-api/', h5BaseUrl: 'http://stand-in:5174/' };
 
@@ -13,6 +13,14 @@ describe('base addresses from the settings', () => {
   ])('%j', (env, expected) => {
     expect(baseUrlsFromSettings(defaults, env)).toEqual(expected);
   });
+});
+
+it.each([
+  [{}, true],
+  [{ VITE_SERVICE_BASE_URL: '   ', VITE_WEB_BASE_URL: 'https://h5.example.com/' }, true],
+  [{ VITE_SERVICE_BASE_URL: 'https://api.example.com/' }, false],
+])('the app runs on the stand-in with the settings %j: %s', (env, standIn) => {
+  expect(runsOnStandIn(env)).toBe(standIn);
 });
 
 describe('base addresses in force', () => {

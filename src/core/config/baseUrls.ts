@@ -32,6 +32,11 @@ export function baseUrlsFromSettings(defaults: BaseUrls, env: BaseUrlSettings = 
   };
 }
 
+/** The app runs on the stand-in service unless a service base address is configured. */
+export function runsOnStandIn(env: BaseUrlSettings = import.meta.env): boolean {
+  return !env.VITE_SERVICE_BASE_URL?.trim();
+}
+
 let current: BaseUrls | null = null;
 
 function fromSettingsOnly(env: BaseUrlSettings): BaseUrls {

@@ -198,21 +198,20 @@ describe('requests held until the service is ready', () => {
     return { count: () => calls };
   }
 
-  it.each([
-    ['ready', (release: { resolve(): void; reject(error: Error): void }) => release.resolve()],
-    ['failed to start', (release: { resolve(): void; reject(error: Error): void }) => release.reject(new Error('no service worker'))],
-  ])('go out once the service is %s, and are answered', async (_case, settle) => {
+  afterEach(() => BaseHttp.holdRequestsUntil(Promise.resolve()));
+
+  it('go out once the service is ready, and are answered', async () => {
     const served = answerCounted('x/held');
     answerCounted('x/barrier');
     const logged = vi.spyOn(LogUtils, 'i');
-    let release!: { resolve(): void; reject(error: Error): void };
-    BaseHttp.holdRequestsUntil(new Promise<void>((resolve, reject) => (release = { resolve, reject })));
+    let ready!: () => void;
+    BaseHttp.holdRequestsUntil(new Promise<void>((resolve) => (ready = resolve)));
     const answers = Promise.all([get('x/held'), post('x/held', { a: 1 })]);
     // Both reach the point where they would go out; a request past the hold, answered after, shows that neither went out.
     await vi.waitFor(() => expect(logged.mock.calls.filter(([line]) => line.startsWith('Request data: '))).toHaveLength(2));
     await fetch(url('x/barrier'));
     expect(served.count()).toBe(0);
-    settle(release);
+    ready();
     expect((await answers).map((r) => [r.code, r.data])).toEqual([
       [200, { path: 'x/held' }],
       [200, { path: 'x/held' }],
@@ -222,16 +221,42 @@ describe('requests held until the service is ready', () => {
     expect((await get('x/held')).code).toBe(200);
   });
 
-  it('keeps the watchdog running while a request waits', async () => {
+  it('fail as finding no network when the service could not start, and so does every later request', async () => {
+    NavigatorUtil.resetTo('home page');
+    const served = answerCounted('x/held');
+    let fail!: (error: Error) => void;
+    BaseHttp.holdRequestsUntil(new Promise<void>((_resolve, reject) => (fail = reject)));
+    const answers = Promise.all([get('x/held'), post('x/held', { a: 1 })]);
+    fail(new Error('no service worker'));
+    expect((await answers).map((r) => [r.code, r.msg])).toEqual([
+      [undefined, NO_NETWORK_TEXT],
+      [undefined, NO_NETWORK_TEXT],
+    ]);
+    expect(await get('x/held')).toMatchObject({ code: undefined, msg: NO_NETWORK_TEXT });
+    expect(served.count()).toBe(0);
+    expect(dialogs()).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('end a wait for the service at the watchdog with the no-network notice, not a time-out toast', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    NavigatorUtil.resetTo('home page');
     const served = answerCounted('user/me');
-    BaseHttp.holdRequestsUntil(new Promise<void>(() => {}));
+    let ready!: () => void;
+    BaseHttp.holdRequestsUntil(new Promise<void>((resolve) => (ready = resolve)));
     const callback = vi.fn();
     void BaseHttp.getInstance().get(url('user/me'), {}, callback);
-    await vi.advanceTimersByTimeAsync(30_100);
-    expect(callback.mock.calls).toEqual([[expect.objectContaining({ code: 408 })]]);
-    expect(served.count()).toBe(0);
-    BaseHttp.holdRequestsUntil(Promise.resolve());
+    await vi.advanceTimersByTimeAsync(29_900);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(callback.mock.calls).toEqual([[expect.objectContaining({ code: undefined, msg: NO_NETWORK_TEXT })]]);
+    expect(dialogs()).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    // The service that comes late answers later requests; the one given up on never goes out.
+    ready();
+    expect((await get('user/me')).code).toBe(200);
+    expect(served.count()).toBe(1);
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });
 

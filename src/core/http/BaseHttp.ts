@@ -31,7 +31,8 @@ export const REPLY_TOO_LARGE_TEXT = 'reply too large';
 
 type Method = 'GET' | 'POST';
 type RequestBody = JsonObject | FormData;
-type Phase = 'connect' | 'receive';
+/** Where a request stands: waiting for the stand-in to start, for the reply's headers, for its body. */
+type Phase = 'held' | 'connect' | 'receive';
 
 interface HeaderCacheEntry {
   token: string | null;
@@ -42,8 +43,14 @@ interface HeaderCacheEntry {
 
 let headerCache: HeaderCacheEntry | null = null;
 
-/** What every request waits for before it goes out (the stand-in starting in the page); null once nothing holds them. */
-let requestsHeld: Promise<void> | null = null;
+/**
+ * What every request waits for before it goes out (the stand-in starting in the page): true once
+ * it is there, false when it could not start; null once nothing holds them.
+ */
+let requestsHeld: Promise<boolean> | null = null;
+
+/** Without the stand-in nothing answers: a request fails as one that finds no network. */
+const standInMissing = (why: string) => new HttpFailure('connectionError', `Network is unreachable (the stand-in service ${why})`);
 
 function buildHeaders(token: string | null, platform: string, version: string): Record<string, string> {
   return {
@@ -214,17 +221,23 @@ export class BaseHttp {
   /**
    * Requests made from now on wait until `ready` settles before they go out, still under their
    * watchdogs: the demo build's stand-in starts in the page after the first screen, and what the
-   * screens ask for meanwhile is answered once it is there. A failed `ready` releases them too.
+   * screens ask for meanwhile is answered once it is there. A request whose watchdog fires while
+   * it waits, and every request once `ready` has failed, fails as one that finds no network.
    */
   static holdRequestsUntil(ready: Promise<unknown>): void {
-    const held: Promise<void> = ready.then(
-      () => undefined,
-      () => undefined,
+    const held: Promise<boolean> = ready.then(
+      () => true,
+      () => false,
     );
     requestsHeld = held;
-    void held.then(() => {
-      if (requestsHeld === held) requestsHeld = null;
+    void held.then((started) => {
+      if (started && requestsHeld === held) requestsHeld = null;
     });
+  }
+
+  /** Waits while requests are held; fails when the stand-in could not start. */
+  private static async waitForService(): Promise<void> {
+    if (requestsHeld && !(await requestsHeld)) throw standInMissing('did not start');
   }
 
   /** Builds the header cache at start-up. */
@@ -302,11 +315,17 @@ export class BaseHttp {
       watchdog = setTimeout(() => {
         if (done) return;
         LogUtils.e(`网络请求超时: ${method} ${loggedAddress(url)} (${seconds}s)`);
-        if (!quiet) {
-          LoadingUtil.hide();
-          showToast(phase === 'connect' ? CONNECT_TIMEOUT_TEXT : RECEIVE_TIMEOUT_TEXT);
+        if (phase === 'held') {
+          const late = standInMissing(`has not started within ${seconds}s`);
+          const failure = quiet ? this.logQuietFailure(late, url) : this.onFailure(late, url, token);
+          safeCallback(new HttpResponse({ code: failure.status, msg: buildFriendlyNetworkMessage(failure.message) }));
+        } else {
+          if (!quiet) {
+            LoadingUtil.hide();
+            showToast(phase === 'connect' ? CONNECT_TIMEOUT_TEXT : RECEIVE_TIMEOUT_TEXT);
+          }
+          safeCallback(new HttpResponse({ code: 408, msg: 'Request timeout' }));
         }
-        safeCallback(new HttpResponse({ code: 408, msg: 'Request timeout' }));
         // The service may still act on a request given up on here.
         controller.abort();
       }, seconds * 1000);
@@ -314,6 +333,9 @@ export class BaseHttp {
         LogUtils.i(`Request data: ${method} ${loggedAddress(url)}`);
         const requestHeaders: Record<string, string> = { ...headers };
         if (typeof body === 'string') requestHeaders['Content-Type'] = 'application/json';
+        phase = 'held';
+        await BaseHttp.waitForService();
+        phase = 'connect';
         const response = await this.fetchReply(url, { method, headers: requestHeaders, body, signal: controller.signal });
         phase = 'receive';
         const text = await readBodyText(response, receiveMs, controller.signal);
@@ -342,7 +364,6 @@ export class BaseHttp {
   private async fetchReply(url: string, init: RequestInit & { signal: AbortSignal }): Promise<Response> {
     let response: Response;
     try {
-      if (requestsHeld) await requestsHeld;
       response = await fetch(url, init);
     } catch (error) {
       throw failureOfFetchError(error, init.signal);
@@ -440,7 +461,8 @@ export class BaseHttp {
       token = cache.token;
       const headers = { ...cache.headers, Accept: 'text/event-stream', 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' };
       LogUtils.i(`Request data: POST ${url}`);
-      response = await withPauseLimit(this.fetchReply(url, { method: 'POST', headers, body: JSON.stringify({ ...body }), signal }), SSE_PAUSE_MS, () => {
+      const sent = BaseHttp.waitForService().then(() => this.fetchReply(url, { method: 'POST', headers, body: JSON.stringify({ ...body }), signal }));
+      response = await withPauseLimit(sent, SSE_PAUSE_MS, () => {
         controller.abort();
         return new HttpFailure('connectionTimeout', `Connection timeout: no reply within ${SSE_PAUSE_MS / 1000}s`);
       });

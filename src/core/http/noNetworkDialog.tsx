@@ -2,19 +2,26 @@ import { Global } from '../config/Global';
 import { NavigatorUtil, pageStack } from '../nav';
 import { CToastPop } from '../ui/dialogs/CToastPop';
 import { showToast, toastStore } from '../ui/toast';
-import { buildFriendlyNetworkMessage } from './networkMessages';
+import { buildFriendlyNetworkMessage, NO_NETWORK_TEXT } from './networkMessages';
 
 let dialogShown = false;
 /** Ends the hold on toasts of the dialog's text; set while the dialog shows. */
 let releaseToasts: () => void = () => {};
 
-/**
- * Shows the no-network notice for a failure that says the network cannot be reached: one dialog
- * at a time (a toast before the shell has a page). The guard clears however the dialog goes.
- */
+/** Shows the no-network notice for a failure that says the network cannot be reached. */
 export function showNoNetworkPermissionDialogIfNeeded(text: string | undefined): void {
   const message = buildFriendlyNetworkMessage(text);
-  if (!message.includes('网络权限未开启') || dialogShown) return;
+  if (message.includes('网络权限未开启')) showNoNetworkDialog(message);
+}
+
+/** Shows the no-network notice for what could not be had without the network (the code of a page). */
+export function showNoNetworkNotice(): void {
+  showNoNetworkDialog(NO_NETWORK_TEXT);
+}
+
+/** One dialog at a time (a toast before the shell has a page); the guard clears however the dialog goes. */
+function showNoNetworkDialog(message: string): void {
+  if (dialogShown) return;
   if (!Global.hasNavigatorContext()) {
     showToast(message);
     return;

@@ -45,11 +45,13 @@ describe('buildWebUrl', () => {
   });
 
   it.each([
-    ['http://h5.example.com/', false, true],
-    ['https://h5.example.com/', false, false],
-    ['http://127.0.0.1:5174/', true, false],
-  ])('web base %s in development %s refused: %s', (base, development, refused) => {
-    const check = () => assertSecureWebBase(base, development);
+    ['http://h5.example.com/', false, false, true],
+    ['https://h5.example.com/', false, false, false],
+    ['http://127.0.0.1:5174/', true, false, false],
+    ['http://127.0.0.1:5174/', false, true, false],
+    ['http://127.0.0.1:5174/', true, true, false],
+  ])('web base %s (development %s, stand-in %s) refused: %s', (base, development, standIn, refused) => {
+    const check = () => assertSecureWebBase(base, { development, standIn });
     if (refused) expect(check).toThrow(base);
     else expect(check).not.toThrow();
   });

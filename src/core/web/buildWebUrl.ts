@@ -1,5 +1,5 @@
 import { TokenManager } from '../auth/TokenManager';
-import { baseUrls } from '../config/baseUrls';
+import { baseUrls, runsOnStandIn } from '../config/baseUrls';
 import { CMainApi, resolveWebJumpUrl } from '../http/CMainApi';
 import { PackageInfoManager } from '../platform/PackageInfoManager';
 
@@ -26,9 +26,16 @@ function originOf(url: string): string | null {
   }
 }
 
-/** Throws for a web base address that is not https, outside development builds. */
-export function assertSecureWebBase(h5BaseUrl: string, development: boolean = __DEV_PAGES__): void {
-  if (!development && !/^https:\/\//i.test(h5BaseUrl)) {
+/**
+ * Throws for a web base address that is not https in a build for a configured service. A
+ * development build, and a build on the stand-in (whose pages are served by its local web host
+ * over http), open their pages as they are.
+ */
+export function assertSecureWebBase(
+  h5BaseUrl: string,
+  build: { development: boolean; standIn: boolean } = { development: __DEV_PAGES__, standIn: runsOnStandIn() },
+): void {
+  if (!build.development && !build.standIn && !/^https:\/\//i.test(h5BaseUrl)) {
     throw new Error(`The web base address must be https: ${h5BaseUrl}`);
   }
 }

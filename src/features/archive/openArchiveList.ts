@@ -1,13 +1,16 @@
+import { pageCode } from '@/core/nav/pageCode';
 import type { ArchiveListModel } from './ArchiveListModel';
 import type { CArchiveListProps } from './CArchiveList';
+
+const archiveListCode = pageCode(() => import('./archiveListOpener'));
 
 /**
  * Opens the profile list ("个人档案") from outside the archive feature, a picker when `isPai`.
  * The list loads with its first use. Completes once the list has closed.
  */
 export async function openArchiveList(props: CArchiveListProps): Promise<void> {
-  const { pushArchiveList } = await import('./archiveListOpener');
-  await pushArchiveList(props);
+  const opener = await archiveListCode();
+  if (opener) await opener.pushArchiveList(props);
 }
 
 /**

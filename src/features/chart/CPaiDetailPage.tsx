@@ -9,6 +9,7 @@ import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { CDraggableFloatingButton, CForecastShareButton } from '../home';
 import { ReportFeedbackView } from '../report';
 import { CPaiBaiziView } from './CPaiBaiziView';
+import { openTeacherChat } from './openTeacherChat';
 import { backgroundOf, CHART_TABS, EXAMPLE_TITLE, floatingTargetsOf, paipanIdOf, refreshReadings, sexIconOf, solarDisplayText, tabOf, type DetailControllers } from './detail/detailModel';
 import { SegmentSwitch } from './detail/SegmentSwitch';
 import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
@@ -58,7 +59,7 @@ const FloatingButtons = observer(function FloatingButtons({ type, c }: { type: n
           size={76}
           margin={{ bottom: 69 }}
           testId="chat-button"
-          onTap={() => void import('../chat').then(({ openChatPage }) => openChatPage({ flags: [false, false], role_id: roleId, paipan_id: paipanId, archive_ids: [] }))}
+          onTap={() => void openTeacherChat({ flags: [false, false], role_id: roleId, paipan_id: paipanId, archive_ids: [] })}
         />
       )}
     </>

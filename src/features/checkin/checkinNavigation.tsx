@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { CMainApi } from '@/core/http';
 import { NavigatorUtil } from '@/core/nav';
+import { pageCode } from '@/core/nav/pageCode';
 import { openLuckyNote } from '@/core/web/luckyNote';
 import { webPageOf } from '@/core/web/webPageOf';
 import { LogUtils } from '@/core/log/LogUtils';
@@ -11,10 +12,12 @@ import { LogUtils } from '@/core/log/LogUtils';
  * Each check-in page's own opener sits beside the page; this module imports none of them.
  */
 
+// Loaded on first use: the report pages carry the engines.
+const reportFeature = pageCode(() => import('../report'));
+
 /** The user's reports: tab 1 "我收到的" holds the reports won in the lottery. */
 export function openMyReports(initialTab: number): void {
-  // Loaded on first use: the report pages carry the engines.
-  void import('../report').then(({ CMyReportPage }) => NavigatorUtil.routerPush(createElement(CMyReportPage, { initialTab })));
+  void reportFeature().then((report) => report && NavigatorUtil.routerPush(createElement(report.CMyReportPage, { initialTab })));
 }
 
 /**

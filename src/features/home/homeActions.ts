@@ -3,6 +3,7 @@ import { MaidianNetwork } from '@/core/analytics';
 import { CLoginmanager } from '@/core/auth';
 import { LogUtils } from '@/core/log';
 import { NavigatorUtil } from '@/core/nav';
+import { chatFeature, myFeature } from './featureCode';
 
 export const HOME_AVATAR_EVENT = { id: 'tovela_app_home_avatar', event_type: 'Click' } as const;
 
@@ -13,9 +14,8 @@ export async function openAvatarTarget(): Promise<void> {
     openLogin();
     return;
   }
-  // Loaded on first use, so the my page and what it opens stay out of the first bundle.
-  const { CMyPage } = await import('../my');
-  void NavigatorUtil.routerPush(createElement(CMyPage));
+  const my = await myFeature();
+  if (my) void NavigatorUtil.routerPush(createElement(my.CMyPage));
 }
 
 /** The login page on a plain page route. */
@@ -25,10 +25,11 @@ export function openLogin(): void {
 
 /**
  * The chat with the mascot Pemi (mascot chat, not from the history); completes once the page is
- * pushed, not when it closes.
+ * pushed, not when it closes, with false when the chat's code cannot be had.
  */
-export async function openPemiChat(): Promise<void> {
-  // Loaded on first use: the chat's index carries the chat, and the chat shows home's guides.
-  const { openChatPage } = await import('../chat');
-  return openChatPage({ flags: [true, false], archive_ids: [] });
+export async function openPemiChat(): Promise<boolean> {
+  const chat = await chatFeature();
+  if (!chat) return false;
+  await chat.openChatPage({ flags: [true, false], archive_ids: [] });
+  return true;
 }

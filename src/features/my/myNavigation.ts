@@ -4,6 +4,7 @@ import { openTaskCentre as openCheckinTaskCentre } from '../checkin';
 import { CLoginmanager } from '@/core/auth';
 import { BaseHttp } from '@/core/http';
 import { NavigatorUtil, pageStack } from '@/core/nav';
+import { pageCode } from '@/core/nav/pageCode';
 import { controllers } from '@/core/state/controllers';
 import { CWebPage } from '@/core/web/CWebPage';
 import { openArchiveList, openMultiplayerList } from '../archive';
@@ -21,14 +22,17 @@ export const archiveCardActions: ArchiveCardActions = {
   openChatHistory: () => void openChatHistory(),
 };
 
-/** The divination hub loads with its first use: it reaches back into home for its share button. */
+// The divination hub loads with its first use: it reaches back into home for its share button.
+const divinationFeature = pageCode(() => import('../divination'));
+
 async function openForecastHub(): Promise<void> {
-  const { MainForecastPage } = await import('../divination');
-  void NavigatorUtil.routerPush(createElement(MainForecastPage));
+  const divination = await divinationFeature();
+  if (divination) void NavigatorUtil.routerPush(createElement(divination.MainForecastPage));
 }
 
 async function openTeacherList(): Promise<void> {
-  void NavigatorUtil.routerPush(createElement(await loadTeacherList()));
+  const teacherList = await loadTeacherList();
+  if (teacherList) void NavigatorUtil.routerPush(createElement(teacherList));
 }
 
 const appPages: Record<Exclude<AppPageTarget, 'yuce' | 'dashi'>, () => Promise<unknown>> = {

@@ -12,6 +12,7 @@ import { useIsMounted } from '@/core/ui/useIsMounted';
 import { CWebPage } from '@/core/web/CWebPage';
 import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
 import { ReadingLoadingCat } from '../kit/readingText';
+import { openTeacherChat } from '../openTeacherChat';
 import { PaipanZhengyuanPortraitSection } from '../portrait/PaipanZhengyuanPortraitSection';
 import { parsePaipanZhengyuanBlock } from '../portrait/parsePaipanZhengyuanBlock';
 import { zyQuestionUrl } from '../portrait/portraitCard';
@@ -102,7 +103,7 @@ function ShangShengCard({ astroData }: { astroData: JsonObject | null }) {
   const roleId = typeof astroData?.role_id === 'string' && astroData.role_id !== '' ? astroData.role_id : null;
   const openChat = () => {
     if (roleId === null) return;
-    void import('@/features/chat').then(({ openChatPage }) => openChatPage({ flags: [false, false], role_id: roleId, archive_ids: [] }));
+    void openTeacherChat({ flags: [false, false], role_id: roleId, archive_ids: [] });
   };
   return (
     <div className={styles.card} data-testid="astro-ascendant">

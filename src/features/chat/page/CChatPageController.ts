@@ -5,6 +5,7 @@ import { CMainApi } from '@/core/http/CMainApi';
 import { lenient } from '@/core/json/lenient';
 import { LogUtils } from '@/core/log/LogUtils';
 import { Logger } from '@/core/log/Logger';
+import { pageCode } from '@/core/nav/pageCode';
 import { CCustomPopup } from '@/core/ui/dialogs/CCustomPopup';
 import { Ccustomnewpopup } from '@/core/ui/dialogs/Ccustomnewpopup';
 import { TextEditingController } from '@/core/ui/input/TextEditingController';
@@ -25,6 +26,13 @@ import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
 import { decodeMessageMap, ReplyStream } from './ReplyStream';
 export { ChatKind, STOP_NOTICE } from './chatKinds';
 import { loadTeacherList } from '../loadTeacherList';
+
+// The pages Pemi's suggestions lead to load with their first use: the chart and divination pages
+// open the chat, so a static import would be a cycle.
+const chartFeature = pageCode(() => import('@/features/chart'));
+const compatFeature = pageCode(() => import('@/features/compat'));
+const reportFeature = pageCode(() => import('@/features/report'));
+const divinationFeature = pageCode(() => import('@/features/divination'));
 
 /** The arguments of the chat page: the two flags (Pemi chat, opened from history), then the named ones. */
 export interface ChatPageArgs {
@@ -963,29 +971,28 @@ export class CChatPageController {
     }
     switch (entry.app_to_navigate) {
       case 'jumpPaipan': {
-        // Loaded on first use: the chart pages open the chat, so a static import would be a cycle.
-        const { CMainPaiPage } = await import('@/features/chart');
-        opener.push(createElement(CMainPaiPage, { from: 'explore' }));
+        const chart = await chartFeature();
+        if (chart) opener.push(createElement(chart.CMainPaiPage, { from: 'explore' }));
         return;
       }
       case 'jumpHepan': {
-        const { CHeMainPage } = await import('@/features/compat');
-        opener.push(createElement(CHeMainPage, { from: 'explore', twoPerson: true }));
+        const compat = await compatFeature();
+        if (compat) opener.push(createElement(compat.CHeMainPage, { from: 'explore', twoPerson: true }));
         return;
       }
       case 'jumpDashi': {
-        opener.push(createElement(await loadTeacherList()));
+        const teacherList = await loadTeacherList();
+        if (teacherList) opener.push(createElement(teacherList));
         return;
       }
       case 'jumpBaogao': {
-        const { CMainReport } = await import('@/features/report');
-        opener.push(createElement(CMainReport));
+        const report = await reportFeature();
+        if (report) opener.push(createElement(report.CMainReport));
         return;
       }
       case 'jumpYuce': {
-        // Loaded on first use: the divination result pages open the chat.
-        const { MainForecastPage } = await import('@/features/divination');
-        opener.push(createElement(MainForecastPage, {}));
+        const divination = await divinationFeature();
+        if (divination) opener.push(createElement(divination.MainForecastPage, {}));
         return;
       }
       case 'jumpRili':

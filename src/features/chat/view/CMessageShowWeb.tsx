@@ -3,6 +3,7 @@ import { baseUrls } from '@/core/config';
 import { LogUtils } from '@/core/log/LogUtils';
 import { maskSecrets } from '@/core/log/secretMask';
 import { useCloseSelf, useRouteId } from '@/core/nav';
+import { pageCode } from '@/core/nav/pageCode';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { answerBridgeCall, postToFrame, sayHello } from '@/core/web/bridgeCall';
 import { isTrustedSender, originOf, parsePageMessage, type AppMessage } from '@/core/web/bridgeProtocol';
@@ -33,15 +34,18 @@ export function ChatImageViewer({ url }: { url: string }) {
   );
 }
 
-/** Picks a profile in the list; the archive pages load with their first use. */
+// The archive pages load with their first use.
+const archiveFeature = pageCode(() => import('@/features/archive'));
+
+/** Picks a profile in the list. */
 async function profilePicker(onPicked: (archiveId: string) => void): Promise<ReactNode> {
-  const { CArchiveList } = await import('@/features/archive');
-  return <CArchiveList isPai onSelected={(profile) => onPicked(profile.archive_id)} />;
+  const archive = await archiveFeature();
+  return archive && <archive.CArchiveList isPai onSelected={(profile) => onPicked(profile.archive_id)} />;
 }
 
 async function setDailyFortune(archiveId: string): Promise<unknown> {
-  const { ArchiveSetAsDailyFortuneNetwork } = await import('@/features/archive');
-  return ArchiveSetAsDailyFortuneNetwork({ archive_id: archiveId });
+  const archive = await archiveFeature();
+  return archive?.ArchiveSetAsDailyFortuneNetwork({ archive_id: archiveId });
 }
 
 type CardHandler = (args: unknown[]) => unknown;

@@ -27,9 +27,11 @@ export async function executeSendMessage(animation: GuideAnimation, finish: () =
     if (CLoginmanager.getInstance().isLogin()) {
       animation.forward();
       await pause(SEND_STEP_PAUSE_MS);
-      await openPemiChat();
+      const opened = await openPemiChat();
       await pause(SEND_STEP_PAUSE_MS);
       animation.reset();
+      // Without the chat's code the guide is not done: it shows again.
+      if (!opened) return;
     } else {
       openLogin();
     }

@@ -11,6 +11,7 @@ import { showToast } from '@/core/ui/toast';
 import type { FunctionListModel } from '@/features/account';
 import type { PemiDetailModel } from '@/features/chat';
 import { VersionUpdateItemNetwork } from '../network';
+import { myFeature } from '../featureCode';
 import { sendHomeEvent } from './homeNavigation';
 import { isNoNetworkPermissionError, NO_NETWORK_PERMISSION_TOAST } from './noNetworkNotice';
 import { decodeVersionRecord, hasPromptContent, HOME_NEW_FUNCTION_KEY, promptVersion } from './versionRecord';
@@ -39,7 +40,7 @@ export interface HomePageServices {
 /** The prompt's button opens the about page, where the version shows; the prompt stays until its close mark. */
 export function showVersionPrompt(data: Record<string, unknown>): void {
   const openAbout = () => {
-    void import('@/features/my').then(({ CAboutTovelaaiPage }) => NavigatorUtil.routerPush(createElement(CAboutTovelaaiPage)));
+    void myFeature().then((my) => my && NavigatorUtil.routerPush(createElement(my.CAboutTovelaaiPage)));
   };
   void NavigatorUtil.showDialog(createElement(CCustomFeatureUpdate, { data, onButtonTap: openAbout }), { dismissible: false });
 }

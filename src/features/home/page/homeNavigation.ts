@@ -29,9 +29,11 @@ export async function openHomeRoute(route: HomeRoute): Promise<void> {
       return;
     case 'luckyNote':
       return openLuckyNote({ emptyToken: route.emptyToken });
-    case 'page':
-      void NavigatorUtil.routerPush(await HOME_PAGES[route.page](route.from));
+    case 'page': {
+      const page = await HOME_PAGES[route.page](route.from);
+      if (page) void NavigatorUtil.routerPush(page);
       return;
+    }
     case 'none':
       return;
   }

@@ -5,6 +5,7 @@ import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { showToast } from '@/core/ui/toast';
 import { useIsMounted } from '@/core/ui/useIsMounted';
 import type { ArchiveListModel } from '@/features/archive';
+import { openArchivePicker } from '../archivePicker';
 import type { GeneralReportCategoryModel, ReportOrder } from '../models/reportListModels';
 import { generateReport } from './generateReport';
 import { algorithmText, routeAfterStart } from './reportChain';
@@ -34,10 +35,7 @@ export function CCreateReport({ kind }: CCreateReportProps) {
   const running = useRef(false);
   const isMounted = useIsMounted();
 
-  const pickProfile = async () => {
-    const { openArchivePicker } = await import('@/features/archive');
-    void openArchivePicker((picked) => isMounted() && setProfile(picked));
-  };
+  const pickProfile = () => openArchivePicker((picked) => isMounted() && setProfile(picked));
 
   const start = async () => {
     if (profile === null || running.current) return;

@@ -1,4 +1,3 @@
-import { LogUtils } from '@/core/log/LogUtils';
 import { NavigatorUtil } from '@/core/nav';
 import { loadHepanPages } from '../hepanPages';
 import { CReportGeneration } from './CReportGeneration';
@@ -25,10 +24,7 @@ export function openProgressPage({ orderId, reportId, categoryType, algorithm }:
     NavigatorUtil.routePushReplacement(<CReportGeneration orderId={orderId} algorithm={algorithm} categoryType={categoryType} reportId={reportId} />);
     return;
   }
-  loadHepanPages().then(
-    ({ hepanProgressPage }) => {
-      if (stillShown()) NavigatorUtil.routePushReplacement(hepanProgressPage({ orderId, reportCategoryStr: categoryType, algorithm, reportId }));
-    },
-    (error: unknown) => LogUtils.e(`合盘进度页加载失败: ${String(error)}`),
-  );
+  void loadHepanPages().then((pages) => {
+    if (pages && stillShown()) NavigatorUtil.routePushReplacement(pages.hepanProgressPage({ orderId, reportCategoryStr: categoryType, algorithm, reportId }));
+  });
 }

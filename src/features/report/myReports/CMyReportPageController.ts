@@ -11,6 +11,7 @@ import { CWebPage } from '@/core/web/CWebPage';
 import type { ArchiveListModel } from '@/features/archive';
 import { GetReportQueueStatusNetwork, GenerateUserReportNetwork, GetEngSongListNetwork, GetUserReportListNetwork } from '../network';
 import { reportIdOf, type GetUserReportListModel, type ZengsongEntity } from '../models/reportListModels';
+import { openArchivePicker } from '../archivePicker';
 import { loadHepanPages } from '../hepanPages';
 import { ReportFeedbackView } from '../ReportFeedbackView';
 import { CLineupView, CReportDetail, CReportGeneration, CReportZwsPage, YearlyReportPage } from './reportPages';
@@ -39,7 +40,10 @@ export async function reportHomeFor(item: Pick<GetUserReportListModel, 'general_
     if (item.algorithm === 'astro') return { page: createElement(YearlyReportPage, props) };
     return { toast: WRONG_KIND_TOAST };
   }
-  const hepanHome = async () => ({ page: (await loadHepanPages()).hepanHomePage(props) });
+  const hepanHome = async () => {
+    const pages = await loadHepanPages();
+    return pages && { page: pages.hepanHomePage(props) };
+  };
   if (item.general_type === 'double_hepan') {
     return ['bazi', 'zws', 'astro'].includes(item.algorithm) ? hepanHome() : { toast: WRONG_KIND_TOAST };
   }
@@ -162,8 +166,8 @@ export class CMyReportPageController {
   async handleReportGeneration(item: GetUserReportListModel): Promise<void> {
     const persons = item.general_type === 'double_hepan' ? 2 : item.general_type === 'triple_hepan' ? 3 : null;
     if (persons !== null) {
-      const { hepanAddarchivePage } = await loadHepanPages();
-      this.navigateWithRefresh(hepanAddarchivePage({ orderId: item.order_id, chooseType: persons, reportCategoryStr: item.report_type, algorithm: item.algorithm }));
+      const pages = await loadHepanPages();
+      if (pages) this.navigateWithRefresh(pages.hepanAddarchivePage({ orderId: item.order_id, chooseType: persons, reportCategoryStr: item.report_type, algorithm: item.algorithm }));
       return;
     }
     await this.loadGenerateUserReportNet(item);
@@ -191,7 +195,6 @@ export class CMyReportPageController {
 
   /** The profile list as a picker; none when the user leaves it without a choice. */
   private async pickProfile(): Promise<ArchiveListModel | null> {
-    const { openArchivePicker } = await import('@/features/archive');
     let chosen: ArchiveListModel | null = null;
     await openArchivePicker((profile) => {
       chosen = profile;
@@ -219,18 +222,22 @@ export class CMyReportPageController {
       else return false;
       return true;
     };
-    const progress = async () =>
-      isPersonal(item)
-        ? createElement(CReportGeneration, { orderId: item.order_id, algorithm: item.algorithm, categoryType: item.report_type, reportId })
-        : (await loadHepanPages()).hepanProgressPage({ orderId: item.order_id, reportCategoryStr: item.report_type, algorithm: item.algorithm, reportId });
+    const openProgress = async () => {
+      if (isPersonal(item)) {
+        this.navigateWithRefresh(createElement(CReportGeneration, { orderId: item.order_id, algorithm: item.algorithm, categoryType: item.report_type, reportId }));
+        return;
+      }
+      const pages = await loadHepanPages();
+      if (pages) this.navigateWithRefresh(pages.hepanProgressPage({ orderId: item.order_id, reportCategoryStr: item.report_type, algorithm: item.algorithm, reportId }));
+    };
     if (status === 4 || status === 6) {
-      if (!(await webChecks())) this.navigateWithRefresh(await progress());
+      if (!(await webChecks())) await openProgress();
     } else if (status === 5) {
       if (!(await webChecks())) this.navigateWithRefresh(createElement(CLineupView, { reportId, orderId: item.order_id, categoryType: item.report_type, algorithm: item.algorithm, countBefore }));
     } else if (status === 2) {
       await this.navigateToReportDetail(item, reportId);
     } else {
-      this.navigateWithRefresh(await progress());
+      await openProgress();
     }
   }
 
