@@ -95,6 +95,11 @@ test('the page loads in steps: the cat, then the table, then the AI texts as the
   const cat = reading(page).getByTestId('ReadingLoadingCat');
   await expect(cat).toBeVisible();
   expect(await cat.boundingBox()).toMatchObject({ width: 44, height: 44 });
+  // Until the readings come the day-stem card shows its default texts, then the chart's own.
+  await expect(slot(page, 'bazi-day-stem-card')).toHaveText('灯烛星火春生喜丙火暄暖，夏生需水济火，秋生宜金剪裁，冬生火土为用。');
+  await slot(page, 'bazi-day-stem-card').evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await page.screenshot({ path: 'e2e/screenshots/bazi-reading-day-stem-loading.png' });
+  await expect(slot(page, 'bazi-day-stem-card')).toContainText('乙木·花草之木');
   await expect(reading(page).getByTestId('CCustomNodataView')).toHaveCount(0);
   await expect(cat).toHaveCount(0);
 

@@ -179,17 +179,17 @@ test('a new profile is created once, reopened unchanged, and a changed one is cr
   expect(stored.filter((a) => a.nickname === '李四')).toHaveLength(1);
 });
 
-test('a profile taken from the list after a lunar date shows its own date and switches and is updated', async ({ page }) => {
+test('a profile taken from the list after a lunar date shows its own date and true-solar switch, keeps the switches the user set, and is updated with them', async ({ page }) => {
   const id = await callStandIn<string>(page, 'POST', 'archive/create', {
     nickname: '周六',
     sex: 'female',
     birth_datetime: utc8(1990, 5, 20, 8, 30),
-    true_solar: true,
+    true_solar: false,
     is_self: false,
     address_code: '110105',
     city: '北京市',
     address: '北京市北京市朝阳区',
-    is_dst: false,
+    is_dst: true,
     is_late_zishi: false,
     unknown_hour: false,
     unknown_minute: false,
@@ -197,18 +197,24 @@ test('a profile taken from the list after a lunar date shows its own date and sw
   await openChartPage(page);
   await confirmDate(page, () => sheet(page).getByRole('tab', { name: '阴历' }).click());
   await expect(dateRow(page)).toContainText('二〇〇〇年五月初五');
+  await switchOf(page, '夏令时').click();
+  await expect(switchOf(page, '夏令时')).toHaveAttribute('aria-checked', 'false');
 
   await chartPage(page).getByRole('button', { name: '选择档案' }).click();
   await page.getByTestId(`archive-card-${id}`).click();
   await expect(page.getByTestId(`archive-card-${id}`)).toHaveCount(0);
   await expect(dateRow(page)).toContainText('1990-05-20 08时 30分');
+  await expect(switchOf(page, '真太阳时')).toHaveAttribute('aria-checked', 'false');
   await expect(switchOf(page, '夏令时')).toHaveAttribute('aria-checked', 'false');
-  await expect(switchOf(page, '早晚子时')).toHaveAttribute('aria-checked', 'false');
+  await expect(switchOf(page, '早晚子时')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'e2e/screenshots/chart-request-taken-profile.png' });
 
   const updated = page.waitForRequest((r) => r.url().endsWith('/archive/update'));
   await pressPai(page);
-  expect((await updated).postDataJSON()).toMatchObject({ archive_id: id, nickname: '周六', is_dst: false, is_late_zishi: false, birth_datetime: utc8(1990, 5, 20, 8, 30) });
+  expect((await updated).postDataJSON()).toMatchObject({ archive_id: id, nickname: '周六', true_solar: false, is_dst: false, is_late_zishi: true, birth_datetime: utc8(1990, 5, 20, 8, 30) });
   await expect(detailPage(page)).toBeVisible();
+  const stored = await callStandIn<StandInArchive[]>(page, 'GET', 'archive/list');
+  expect(stored.find((a) => a.archive_id === id)).toMatchObject({ is_dst: false, is_late_zishi: true });
 });
 
 test('the chart type folds the advanced rows, the identity wheel starts on 学生, and the example opens on the chosen type', async ({ page }) => {

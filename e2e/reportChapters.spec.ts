@@ -6,13 +6,18 @@ import { logInAsReturningUser, openOwnReport, pageEntries, startPastGuide } from
 
 const chapter = (page: Page, id: string) => page.locator(`[data-testid="CReportSonPage"][data-chapter="${id}"]`);
 
-async function openChapter(page: Page, orderId: string, homeTestId: string, title: string, id: string) {
+/** The chapter's card on its report's home, scrolled into view and ready for a tap. */
+async function chapterCard(page: Page, orderId: string, homeTestId: string, title: string) {
   await startPastGuide(page);
   await openOwnReport(page, orderId);
   const card = page.getByTestId(homeTestId).getByTestId('report-contents-card').filter({ hasText: title });
   await card.scrollIntoViewIfNeeded();
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-  await card.click();
+  return card;
+}
+
+async function openChapter(page: Page, orderId: string, homeTestId: string, title: string, id: string) {
+  await (await chapterCard(page, orderId, homeTestId, title)).click();
   await expect(chapter(page, id).getByTestId('chapter-body')).toBeVisible();
 }
 
@@ -58,4 +63,22 @@ test('the monthly Zi Wei chapter shows the palaces of the month tapped', async (
   await expect(content.getByTestId('palace-card')).toHaveCount(4);
   await expect(content.getByTestId('palace-card').first()).toHaveAttribute('data-palace', '命宫');
   await page.screenshot({ path: 'e2e/screenshots/report-chapter-zws5-month2.png' });
+});
+
+test('a chapter whose request hangs shows the time-out toast alone', async ({ page }) => {
+  await page.clock.install();
+  await logInAsReturningUser(page);
+  const card = await chapterCard(page, 'O-SEED-2026-BAZI', 'CReportDetail', '感情人际');
+  await page.evaluate(() => (window as unknown as { __fakeService: { setFailure(p: string, k: string): void } }).__fakeService.setFailure('reports/get-report-content', 'hang'));
+  const asked = page.waitForRequest((request) => request.url().endsWith('/fake-api/reports/get-report-content'));
+  await card.click();
+  await asked;
+  await expect(chapter(page, '2026yearly_bazi_4')).toBeVisible();
+  await page.clock.runFor(30_500);
+  const toasts = page.getByRole('status');
+  await expect(toasts.filter({ hasText: '网络连接超时，请检查网络' })).toBeVisible();
+  // Both toasts would come from the same watchdog turn: the first on screen shows whether a second came with it.
+  await expect(toasts).toHaveText(['网络连接超时，请检查网络']);
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.screenshot({ path: 'e2e/screenshots/report-chapter-timeout.png' });
 });

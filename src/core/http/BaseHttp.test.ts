@@ -166,7 +166,7 @@ describe('watchdog', () => {
     expect(callback).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(200);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback.mock.calls[0][0]).toMatchObject({ code: 408, msg: 'Request timeout' });
+    expect(callback.mock.calls[0][0]).toMatchObject({ code: 408, msg: 'Request timeout', noticeShown: true });
     await vi.advanceTimersByTimeAsync(1000);
     expect(aborted).toBe(true);
     expect(toasts()).toEqual(['网络连接超时，请检查网络']);
@@ -282,7 +282,7 @@ describe('receive limits', () => {
     void BaseHttp.getInstance().post(url('reports/generate-user-report'), {}, callback);
     await vi.advanceTimersByTimeAsync(91_000);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(callback.mock.calls[0][0]).toMatchObject({ code: undefined, msg: expect.stringMatching(/^Network error: Receive timeout/) });
+    expect(callback.mock.calls[0][0]).toMatchObject({ code: undefined, msg: expect.stringMatching(/^Network error: Receive timeout/), noticeShown: true });
     expect(toasts()).toEqual(['服务器响应超时，请稍后重试']);
   });
 
@@ -300,8 +300,8 @@ describe('receive limits', () => {
     expect(noHeaders).not.toHaveBeenCalled();
     expect(pausing).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(noHeaders.mock.calls[0][0]).toMatchObject({ code: undefined, msg: expect.stringMatching(/^Network error: Connection timeout/) });
-    expect(pausing.mock.calls[0][0]).toMatchObject({ code: undefined, msg: expect.stringMatching(/^Network error: Receive timeout/) });
+    expect(noHeaders.mock.calls[0][0]).toMatchObject({ code: undefined, msg: expect.stringMatching(/^Network error: Connection timeout/), noticeShown: true });
+    expect(pausing.mock.calls[0][0]).toMatchObject({ code: undefined, msg: expect.stringMatching(/^Network error: Receive timeout/), noticeShown: false });
     expect(toasts()).toEqual(['网络连接超时，请检查网络']);
   });
 

@@ -99,6 +99,18 @@ function isAbortError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
+/** The toast the client shows for a time-out of its own; a reply with one carries `noticeShown`. */
+const TIMEOUT_TOASTS: Partial<Record<HttpFailure['kind'], string>> = {
+  connectionTimeout: CONNECT_TIMEOUT_TEXT,
+  receiveTimeout: RECEIVE_TIMEOUT_TEXT,
+};
+
+/** What the callback gets for a failure of the client; `shown` when the user has been told of it. */
+function failureReply(failure: HttpFailure, shown: boolean): HttpResponse {
+  const msg = failure.finalMessage ? failure.message : buildFriendlyNetworkMessage(failure.message);
+  return new HttpResponse({ code: failure.status, msg, noticeShown: shown && TIMEOUT_TOASTS[failure.kind] !== undefined });
+}
+
 function replyTooLarge(): HttpFailure {
   return new HttpFailure('unknown', `${REPLY_TOO_LARGE_TEXT} (over ${MAX_REPLY_BYTES / 1024 / 1024} MiB)`);
 }
@@ -318,13 +330,13 @@ export class BaseHttp {
         if (phase === 'held') {
           const late = standInMissing(`has not started within ${seconds}s`);
           const failure = quiet ? this.logQuietFailure(late, url) : this.onFailure(late, url, token);
-          safeCallback(new HttpResponse({ code: failure.status, msg: buildFriendlyNetworkMessage(failure.message) }));
+          safeCallback(failureReply(failure, !quiet));
         } else {
           if (!quiet) {
             LoadingUtil.hide();
             showToast(phase === 'connect' ? CONNECT_TIMEOUT_TEXT : RECEIVE_TIMEOUT_TEXT);
           }
-          safeCallback(new HttpResponse({ code: 408, msg: 'Request timeout' }));
+          safeCallback(new HttpResponse({ code: 408, msg: 'Request timeout', noticeShown: !quiet }));
         }
         // The service may still act on a request given up on here.
         controller.abort();
@@ -347,7 +359,7 @@ export class BaseHttp {
         if (!(error instanceof HttpFailure)) throw error;
         clearTimeout(watchdog);
         const failure = quiet ? this.logQuietFailure(error, url) : this.onFailure(error, url, token);
-        safeCallback(new HttpResponse({ code: failure.status, msg: failure.finalMessage ? failure.message : buildFriendlyNetworkMessage(failure.message) }));
+        safeCallback(failureReply(failure, !quiet));
       }
     } catch (error) {
       clearTimeout(watchdog);
@@ -408,21 +420,10 @@ export class BaseHttp {
     LoadingUtil.hide();
     LogUtils.i(`请求失败: ${failure.message}，url: ${loggedAddress(url)}`);
     showNoNetworkPermissionDialogIfNeeded(failure.message);
-    switch (failure.kind) {
-      case 'connectionTimeout':
-        showToast(CONNECT_TIMEOUT_TEXT);
-        break;
-      case 'receiveTimeout':
-        showToast(RECEIVE_TIMEOUT_TEXT);
-        break;
-      case 'badResponse':
-        Logger.e(`HTTP错误: ${failure.status ?? 'null'}`, 'BaseHttp');
-        break;
-      case 'cancel':
-        break;
-      default:
-        Logger.e(`其他错误: ${failure.message}`, 'BaseHttp');
-    }
+    const timeoutToast = TIMEOUT_TOASTS[failure.kind];
+    if (timeoutToast) showToast(timeoutToast);
+    else if (failure.kind === 'badResponse') Logger.e(`HTTP错误: ${failure.status ?? 'null'}`, 'BaseHttp');
+    else if (failure.kind !== 'cancel') Logger.e(`其他错误: ${failure.message}`, 'BaseHttp');
     return failure;
   }
 
@@ -472,8 +473,7 @@ export class BaseHttp {
         safeCallback(new HttpResponse({ code: 500, msg: buildFriendlyNetworkMessage(errorText(error)) }));
         return;
       }
-      const failure = this.onFailure(error, url, token);
-      safeCallback(new HttpResponse({ code: failure.status, msg: failure.finalMessage ? failure.message : buildFriendlyNetworkMessage(failure.message) }));
+      safeCallback(failureReply(this.onFailure(error, url, token), true));
       return;
     }
 

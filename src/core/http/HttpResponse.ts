@@ -18,13 +18,19 @@ export class HttpResponse {
    * put in their place: a reply that says something (its `msg`) and gives nothing.
    */
   payloadAbsent: boolean;
+  /**
+   * The client has told the user why the request failed (its time-out toast), so whoever gets
+   * the failure adds no message of its own: one failure, one toast.
+   */
+  noticeShown: boolean;
 
-  constructor(init: { msg?: string; code?: number; data?: unknown; dataText?: string; payloadAbsent?: boolean } = {}) {
+  constructor(init: { msg?: string; code?: number; data?: unknown; dataText?: string; payloadAbsent?: boolean; noticeShown?: boolean } = {}) {
     this.msg = init.msg ?? '';
     this.code = init.code;
     this.data = init.data;
     this.dataText = init.dataText;
     this.payloadAbsent = init.payloadAbsent ?? false;
+    this.noticeShown = init.noticeShown ?? false;
   }
 }
 

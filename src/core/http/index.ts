@@ -4,8 +4,10 @@ export { CMainApi, isAbsoluteWebAddress, resolveWebJumpUrl } from './CMainApi';
 export { commonGetNetworkMap, commonPostNetworkList, type CommonReply } from './commonNetwork';
 export {
   failureText,
+  isNoticeShown,
   networkCall,
   NetworkError,
+  showFailureToast,
   standardFailure,
   toastAndNoValue,
   messageFailure,

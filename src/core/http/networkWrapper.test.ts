@@ -3,7 +3,7 @@ import { LogUtils } from '../log/LogUtils';
 import { toastStore } from '../ui/toast';
 import { HttpResponse, type HttpCallback } from './HttpResponse';
 import { NO_NETWORK_TEXT, SESSION_EXPIRED_TEXT } from './networkMessages';
-import { failureText, INVALID_RESPONSE_ERROR, messageFailure, networkCall, NetworkError, PARSE_ERROR_PREFIX, toastAndNoValue } from './networkWrapper';
+import { failureText, INVALID_RESPONSE_ERROR, isNoticeShown, messageFailure, networkCall, NetworkError, PARSE_ERROR_PREFIX, showFailureToast, standardFailure, toastAndNoValue } from './networkWrapper';
 
 let lines: string[] = [];
 
@@ -19,7 +19,7 @@ afterEach(() => {
 
 /** A request method that answers at once with `reply`. */
 const answering =
-  (reply: { code?: number; msg?: string; data?: unknown }) =>
+  (reply: { code?: number; msg?: string; data?: unknown; noticeShown?: boolean }) =>
   (callback: HttpCallback): void =>
     callback(new HttpResponse(reply));
 
@@ -53,6 +53,30 @@ describe('failure paths', () => {
     }
     // The handler replaces the option flags: no second toast.
     expect(toasts()).toEqual(shown);
+  });
+
+  describe('after the client has shown its time-out toast', () => {
+    const timedOut = { code: 408, msg: 'Request timeout', noticeShown: true };
+    const stalled = { msg: 'Network error: Receive timeout: no data for 90s', noticeShown: true };
+    it.each([
+      ['toastOnFailure', timedOut, { toastOnFailure: true }],
+      ['toastOnFailure, a receive time-out', stalled, { toastOnFailure: true }],
+      ['toastOnFailure with no value', timedOut, { toastOnFailure: true, noValueOnFailure: true }],
+      ['toastAndNoValue', timedOut, { onFailure: toastAndNoValue }],
+      ['a handler with a text of its own', timedOut, { onFailure: (r: HttpResponse, c: Parameters<typeof standardFailure>[1]) => { showFailureToast(r, '提交失败，请重试！'); standardFailure(r, c); } }],
+    ])('%s adds no toast, and the error says so', async (_case, reply, options) => {
+      const outcome = await networkCall(answering(reply), options).catch((e: unknown) => e);
+      if (outcome instanceof NetworkError) expect([outcome.noticeShown, isNoticeShown(outcome)]).toEqual([true, true]);
+      else expect(outcome).toBeUndefined();
+      expect(toasts()).toEqual([]);
+    });
+
+    it('an ordinary refusal still shows its message, and a handler its own text', async () => {
+      await networkCall(answering({ code: 500, msg: '服务繁忙' }), { toastOnFailure: true }).catch(() => undefined);
+      showFailureToast(new HttpResponse({ code: 500, msg: '服务繁忙' }), '提交失败，请重试！');
+      expect(toasts()).toEqual(['服务繁忙', '提交失败，请重试！']);
+      expect(isNoticeShown(new NetworkError(INVALID_RESPONSE_ERROR, 500, '服务繁忙'))).toBe(false);
+    });
   });
 
   it('lets the handler complete with a value, and only its first completion counts', async () => {
@@ -133,6 +157,7 @@ describe('failureText', () => {
     ['a body that is no envelope', new NetworkError(INVALID_RESPONSE_ERROR, -1, ''), FALLBACK],
     ['a body that is no envelope, with the client\'s own text', new NetworkError(INVALID_RESPONSE_ERROR, -1, 'Invalid response format'), FALLBACK],
     ['a time-out, already toasted', new NetworkError(INVALID_RESPONSE_ERROR, 408, 'Request timeout'), null],
+    ['a receive time-out, already toasted', new NetworkError(INVALID_RESPONSE_ERROR, undefined, 'Network error: Receive timeout: no data for 90s', true), null],
     ['no network, already shown as a dialog', new NetworkError(INVALID_RESPONSE_ERROR, undefined, NO_NETWORK_TEXT), null],
     ['a login the service ended, already sent to the login page', new NetworkError(INVALID_RESPONSE_ERROR, undefined, SESSION_EXPIRED_TEXT), null],
     ['a parse error', new Error('Failed to parse result: TypeError'), FALLBACK],

@@ -22,12 +22,14 @@ export class NetworkError extends Error {
     message: string,
     readonly code: number | undefined,
     readonly msg: string,
+    /** The client has told the user why already (its time-out toast); see `HttpResponse.noticeShown`. */
+    readonly noticeShown = false,
   ) {
     super(message);
   }
 
   static of(response: HttpResponse, message = INVALID_RESPONSE_ERROR): NetworkError {
-    return new NetworkError(message, response.code, response.msg);
+    return new NetworkError(message, response.code, response.msg, response.noticeShown);
   }
 
   /** The service ended the login (HTTP 401); the client has logged out and opened the login page. */
@@ -48,9 +50,22 @@ const UNREADABLE_REPLY_CODE = -1;
  */
 export function failureText(error: unknown, fallback: string): string | null {
   if (!(error instanceof NetworkError)) return fallback;
-  if (error.code === 408 || error.isSessionExpired || error.msg === NO_NETWORK_TEXT) return null;
+  if (error.code === 408 || error.noticeShown || error.isSessionExpired || error.msg === NO_NETWORK_TEXT) return null;
   const fromService = error.code !== undefined && error.code !== UNREADABLE_REPLY_CODE && error.msg.trim() !== '' && !error.msg.startsWith(CLIENT_MESSAGE_PREFIX);
   return fromService ? error.msg : fallback;
+}
+
+/** Whether the client has told the user why `error` happened, so that a screen adds no toast of its own. */
+export function isNoticeShown(error: unknown): boolean {
+  return error instanceof NetworkError && error.noticeShown;
+}
+
+/**
+ * A wrapper's toast for a failed reply (the reply's `msg` unless the wrapper has its own text),
+ * left out when the client has shown its time-out toast for it.
+ */
+export function showFailureToast(response: HttpResponse, text = response.msg): void {
+  if (!response.noticeShown) showToast(text);
 }
 
 /** How a failure handler ends the call; the first of them decides, later ones change nothing. */
@@ -69,7 +84,7 @@ export function standardFailure<T>(response: HttpResponse, complete: Completion<
 
 /** The service's message as a toast, and no value. */
 export function toastAndNoValue<T>(response: HttpResponse, complete: Completion<T>): void {
-  showToast(response.msg);
+  showFailureToast(response);
   complete.noValue();
 }
 
@@ -84,7 +99,7 @@ export interface NetworkCallOptions<T> {
   name?: string;
   /** Show the loading overlay while the call runs. */
   loading?: boolean;
-  /** Show the reply's `msg` as a toast when the call fails (ignored when `onFailure` is given). */
+  /** Show the reply's `msg` as a toast when the call fails, not after the client's own time-out toast (ignored when `onFailure` is given). */
   toastOnFailure?: boolean;
   /** Complete with no value (instead of an error) after a failure (ignored when `onFailure` is given). */
   noValueOnFailure?: boolean;
@@ -139,7 +154,7 @@ function logData<T>(data: unknown, options: NetworkCallOptions<T>): void {
 
 function defaultFailure<T>(options: NetworkCallOptions<T>): FailureHandler<T> {
   return (response, complete) => {
-    if (options.toastOnFailure) showToast(response.msg);
+    if (options.toastOnFailure) showFailureToast(response);
     if (options.noValueOnFailure) complete.noValue();
     else standardFailure(response, complete);
   };

@@ -5,6 +5,7 @@ import {
   networkCall,
   NetworkError,
   registerWatchdogSeconds,
+  showFailureToast,
   standardFailure,
   toastAndNoValue,
   type Completion,
@@ -140,7 +141,7 @@ export const UserUpdateNetwork = (body: { nickname: string; sex: string; avatar?
     loading: true,
     convert: map,
     onFailure: (response, complete) => {
-      showToast(response.msg);
+      showFailureToast(response);
       refusal('update user', '用户信息更新失败')(response, complete);
     },
   });
@@ -173,7 +174,7 @@ export const OfficialFeedbackNetwork = (body: { content: string; category: strin
       return codeText(data, response);
     },
     onFailure: (response, complete) => {
-      showToast(response.msg);
+      showFailureToast(response);
       standardFailure(response, complete);
     },
   });

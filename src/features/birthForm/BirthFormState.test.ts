@@ -32,3 +32,16 @@ describe('BirthFormState showing a saved profile', () => {
     expect([form.birthDateTimeText, form.birthDateDisplayText]).toEqual([displayDate, row]);
   });
 });
+
+describe('BirthFormState taking a profile over switches the user has set', () => {
+  it.each([
+    ['the profile edit page takes the profile\'s', {}, [false, true]],
+    ['the chart request page keeps the user\'s', { keepDstAndLateZishi: true }, [true, false]],
+  ])('%s daylight-saving and late-Zi switches; the true-solar one is the profile\'s either way', (_case, options, [dst, lateZishi]) => {
+    const form = new BirthFormState({ sexText: '' });
+    form.setLateZishi(false);
+    form.takeProfile(stored('1990-05-20 08:30'), options);
+    expect([form.isDst, form.isLateZishi, form.trueSolar]).toEqual([dst, lateZishi, false]);
+    expect(form.body(['is_dst', 'is_late_zishi', 'true_solar'])).toEqual({ is_dst: dst, is_late_zishi: lateZishi, true_solar: false });
+  });
+});

@@ -240,10 +240,12 @@ export class BirthFormState {
 
   /**
    * Shows a saved profile: its birth, place, tags and switches; what an earlier entry left (a
-   * lunar choice, the region picker's names and codes) goes. The sex and the identity's position
-   * are the owning page's to set.
+   * lunar choice, the region picker's names and codes) goes. With `keepDstAndLateZishi` the
+   * daylight-saving and late-Zi switches keep the values the user has set (the chart request
+   * page, whose save then stores them in the profile). The sex and the identity's position are
+   * the owning page's to set.
    */
-  takeProfile(profile: StoredBirthProfile): void {
+  takeProfile(profile: StoredBirthProfile, { keepDstAndLateZishi = false } = {}): void {
     // A birth moment no date can hold leaves the date empty: the user picks one, the rest stays.
     const t = birthWallTime(profile.birth_datetime);
     this.nameController.setText(profile.nickname);
@@ -266,8 +268,10 @@ export class BirthFormState {
     this.relationshipStatus = profile.relationship_status;
     this.trueSolar = profile.true_solar;
     this.isSelf = profile.is_self;
-    this.isDst = profile.is_dst;
-    this.isLateZishi = profile.is_late_zishi;
+    if (!keepDstAndLateZishi) {
+      this.isDst = profile.is_dst;
+      this.isLateZishi = profile.is_late_zishi;
+    }
   }
 
   /** A date text followed by the time of `time` (the chosen birth by default) with the unknown flags. */

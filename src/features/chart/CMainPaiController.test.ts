@@ -204,7 +204,7 @@ describe('the body', () => {
 });
 
 describe('taking a profile from the list', () => {
-  it('shows the profile (its own switches too) and clears what the earlier entry left', () => {
+  it('shows the profile (its true-solar and own-profile switches too) and clears what the earlier entry left', () => {
     const { c } = filledPage();
     const moment = { year: 1995, month: 3, day: 8, hour: 9, minute: 30 };
     c.dateSelected(moment, true);
@@ -239,7 +239,8 @@ describe('taking a profile from the list', () => {
       identity: '学生',
       identityIndex: 1,
       relationshipStatus: '恋爱中',
-      switches: [false, false, false, false],
+      // The profile's daylight-saving and late-Zi switches are off; the form's stay on.
+      switches: [true, false, true, false],
       cleared: [false, '', '', '', ''],
     });
     expect(c.birthDateDisplayText).toBe('1990-05-20 08时 30分');
@@ -290,16 +291,23 @@ describe('casting', () => {
     expect(storedArchives(RETURNING_USER_ID).find((a) => a.archive_id === opened[2].archiveId)?.nickname).toBe('李四');
   });
 
-  it('updates a profile taken from the list with its archive_id and flags, and charts it with its late-Zi flag', async () => {
+  it.each([
+    ['the switches the user turned', [false, true], profile({ is_dst: true, is_late_zishi: false })],
+    ['the switches as they start', [true, true], profile()],
+    ['switches set to the profile\'s', [false, false], profile()],
+  ] as const)('updates a profile taken from the list with its archive_id and %s, and charts it with that late-Zi flag', async (_case, [dst, lateZishi], taken) => {
     const creates = countCreates();
     const { c, opened } = makePage();
-    c.setData(profile());
+    if (!dst) c.setDst(false);
+    if (!lateZishi) c.setLateZishi(false);
+    c.setData(taken);
+    expect([c.isDst, c.isLateZishi, c.trueSolar]).toEqual([dst, lateZishi, false]);
     await c.submitClick();
     expect(creates()).toBe(0);
     const stored = storedArchives(RETURNING_USER_ID).find((a) => a.archive_id === 'a1002');
-    expect(stored).toMatchObject({ nickname: '陈默', is_dst: false, is_late_zishi: false, birth_datetime: utc8(1990, 5, 20, 8, 30), relationship_status: '恋爱中' });
+    expect(stored).toMatchObject({ nickname: '陈默', is_dst: dst, is_late_zishi: lateZishi, true_solar: false, birth_datetime: utc8(1990, 5, 20, 8, 30), relationship_status: '恋爱中' });
     expect(opened).toEqual([expect.objectContaining({ archiveId: 'a1002', type: 1, title: '排盘' })]);
-    expect(opened[0].model).toMatchObject({ isLateZishi: false, solarText: '1990-05-20 08:30' });
+    expect(opened[0].model).toMatchObject({ isLateZishi: lateZishi, solarText: '1990-05-20 08:30' });
   });
 
   it('opens the example on the chosen chart type', async () => {

@@ -213,11 +213,14 @@ export class CMainPaiController {
     this.form.takeTimeFlags(dateTime, unknownHour, unknownMinute, null);
   }
 
-  /** Takes a profile from the list: its values and its own switches; what the earlier entry left goes. */
+  /**
+   * Takes a profile from the list: its values, its true-solar and own-profile switches; the
+   * daylight-saving and late-Zi switches stay as the user set them. What the earlier entry left goes.
+   */
   setData(profile: ArchiveListModel): void {
     LogUtils.i(`model ======= ${shapeOf(profile.archive_id)}`);
     this.selectedArchive = profile;
-    this.form.takeProfile(profile);
+    this.form.takeProfile(profile, { keepDstAndLateZishi: true });
     this.form.sexText = profile.sexText;
     this.form.identityIndex = this.identityOptions.indexOf(profile.identity);
   }

@@ -129,7 +129,7 @@ export class ChatReplyFailure extends NetworkError {
     response: HttpResponse,
     readonly serviceText: string,
   ) {
-    super(INVALID_RESPONSE_ERROR, response.code, response.msg);
+    super(INVALID_RESPONSE_ERROR, response.code, response.msg, response.noticeShown);
   }
 }
 

@@ -1,5 +1,4 @@
-import { httpGet as get, httpPost as post, networkCall, standardFailure, type HttpCallback } from '@/core/http';
-import { showToast } from '@/core/ui/toast';
+import { httpGet as get, httpPost as post, networkCall, showFailureToast, standardFailure, type HttpCallback } from '@/core/http';
 import { endpoint as api } from '@/core/config';
 import { asObject, type JsonObject } from '@/core/json/strictJson';
 import { RedeemConfigDataModel } from './checkinModels';
@@ -110,7 +109,7 @@ export const RedeemNetwork = (p: { type: string; amount: number }) =>
         complete.value(response.data ?? null);
         return;
       }
-      showToast(response.msg);
+      showFailureToast(response);
       standardFailure(response, complete);
     },
   });

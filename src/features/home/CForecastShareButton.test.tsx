@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDelay } from '@fake-service/switches';
+import { setDelay, setFailure } from '@fake-service/switches';
 import { setShareReply } from '@fake-service/share';
 import { NavigatorHost } from '@/core/nav';
 import { toastStore } from '@/core/ui/toast';
 import { signInAsReturningUser } from '@/test/signIn';
 import { CDraggableFloatingButton } from './CDraggableFloatingButton';
-import { CForecastShareButton, shareBusy } from './CForecastShareButton';
+import { CForecastShareButton, runShare, shareBusy } from './CForecastShareButton';
 import { HomeApi, ShareNetwork } from './network';
 import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
@@ -36,7 +36,7 @@ describe('ShareNetwork', () => {
     ['no-data-no-msg', 500, ''],
   ] as const)('completes without a model for the reply %s', async (reply, code, msg) => {
     setShareReply(reply);
-    expect(await ShareNetwork({ category: 'single', params: '123', type: 'bazi' })).toEqual({ code, msg, data: null });
+    expect(await ShareNetwork({ category: 'single', params: '123', type: 'bazi' })).toEqual({ code, msg, data: null, noticeShown: false });
   });
 
   it('fails with the parse error when the data does not fit the model', async () => {
@@ -96,6 +96,16 @@ describe('CForecastShareButton', () => {
     await act(async () => {});
     expect(sheets()).toHaveLength(sheetCount);
     expect(toasts()).toEqual(shown);
+  });
+
+  it('after a request that times out shows the client\'s toast alone, and no sheet', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    setFailure('share', 'hang');
+    const done = runShare({ category: 'single', params: '123', type: 'bazi' }, () => true);
+    await vi.advanceTimersByTimeAsync(30_100);
+    await done;
+    vi.useRealTimers();
+    expect([sheets().length, toasts()]).toEqual([0, ['网络连接超时，请检查网络']]);
   });
 
   it('shows nothing when its page has gone while the request ran', async () => {

@@ -4,7 +4,7 @@ import { showToast } from '@/core/ui/toast';
 import { useIsMounted } from '@/core/ui/useIsMounted';
 import { CCustomShare } from './CCustomShare';
 import { CDraggableFloatingButton, SHARE_ICON, type FloatingMargin } from './CDraggableFloatingButton';
-import { ShareNetwork } from './network';
+import { noContentText, ShareNetwork } from './network';
 
 let sharing = false;
 
@@ -40,7 +40,8 @@ export async function runShare(paramMap: { category: string; params: string; typ
   try {
     const answer = await ShareNetwork({ ...paramMap });
     if (answer.data === null && answer.code !== 404) {
-      if (isShown()) showToast(answer.msg !== '' ? answer.msg : '暂无可分享内容');
+      const text = noContentText(answer);
+      if (text !== null && isShown()) showToast(text);
       return;
     }
     if (isShown()) {

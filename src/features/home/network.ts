@@ -28,6 +28,14 @@ export interface ShareAnswer {
   code: number | undefined;
   msg: string;
   data: ShareModel | null;
+  /** The client has shown its time-out toast for this answer (see `HttpResponse.noticeShown`). */
+  noticeShown: boolean;
+}
+
+/** The toast of an answer without content: the service's reason, else "暂无可分享内容"; none after the client's time-out toast. */
+export function noContentText(answer: ShareAnswer): string | null {
+  if (answer.noticeShown) return null;
+  return answer.msg !== '' ? answer.msg : '暂无可分享内容';
 }
 
 /**
@@ -40,8 +48,8 @@ export async function ShareNetwork(map: Params): Promise<ShareAnswer> {
     name: 'ShareNetwork',
     loading: true,
     logShape: true,
-    convert: (data, response) => ({ code: response.code, msg: response.msg ?? '', data: ShareModel.fromJson(asObject(data, 'data')) }),
-    onFailure: (response, complete) => complete.value({ code: response.code, msg: response.msg ?? '', data: null }),
+    convert: (data, response) => ({ code: response.code, msg: response.msg ?? '', data: ShareModel.fromJson(asObject(data, 'data')), noticeShown: false }),
+    onFailure: (response, complete) => complete.value({ code: response.code, msg: response.msg ?? '', data: null, noticeShown: response.noticeShown }),
   });
-  return result?.data ?? { code: undefined, msg: '', data: null };
+  return result?.data ?? { code: undefined, msg: '', data: null, noticeShown: false };
 }

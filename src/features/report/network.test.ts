@@ -22,6 +22,7 @@ import {
   HePanPaipanInfoForReportNetwork,
   PaipanInfoForReportNetwork,
   PaipanZWSInfoForReportNetwork,
+  ReportsFeedbackNetwork,
   TableOfContentsAndDescNetwork,
 } from './network';
 
@@ -155,7 +156,7 @@ describe('watchdogs of the report calls', () => {
     await vi.waitFor(() => expect(settled).toEqual({ data: { report_id: 'R-GEN-1' } }));
   });
 
-  it('any other report call answered after 31 s gets 408 at 30 s, with both toasts', async () => {
+  it('any other report call answered after 31 s gets 408 at 30 s, with the time-out toast alone', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fakeServer.use(http.post(api('reports/get-report-content'), async () => {
       await new Promise((resolve) => setTimeout(resolve, 31_000));
@@ -166,9 +167,25 @@ describe('watchdogs of the report calls', () => {
     await vi.advanceTimersByTimeAsync(29_900);
     expect(error).toBeUndefined();
     await vi.advanceTimersByTimeAsync(200);
-    expect(error).toMatchObject({ message: INVALID_RESPONSE_ERROR, code: 408 });
+    expect(error).toMatchObject({ message: INVALID_RESPONSE_ERROR, code: 408, noticeShown: true });
     await vi.advanceTimersByTimeAsync(2000);
-    expect(toasts()).toEqual(expect.arrayContaining(['Request timeout', '网络连接超时，请检查网络']));
+    expect(toasts()).toEqual(['网络连接超时，请检查网络']);
+  });
+
+  const stalledBody = () => new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{')) }), { status: 200 });
+  it.each([
+    ['a generation whose body stalls for 90 s', 'reports/generate-user-report-async', () => GenerateUserReportNetwork({ order_id: 'O-lifelong-1-1' }), 91_000, '服务器响应超时，请稍后重试'],
+    ['a chapter whose body stalls until the watchdog', 'reports/get-report-content', () => GetReportContentNetwork({ report_id: 'R-LIFE-BAZI', content_id: 'lifelong_bazi_1' }), 31_000, '服务器响应超时，请稍后重试'],
+    ['the feedback, whose refusal has a text of its own', 'reports/feedback', () => ReportsFeedbackNetwork({ vote: 1, labels: '' }), 31_000, '网络连接超时，请检查网络'],
+  ])('%s shows one toast, the client\'s', async (_case, path, call, wait, toast) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fakeServer.use(http.post(api(path), () => (path === 'reports/feedback' ? new Promise<Response>(() => {}) : stalledBody())));
+    let error: unknown;
+    void call().catch((e: unknown) => (error = e));
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(error).toMatchObject({ message: INVALID_RESPONSE_ERROR, noticeShown: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(toasts()).toEqual([toast]);
   });
 });
 

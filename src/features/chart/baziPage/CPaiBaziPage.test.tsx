@@ -59,6 +59,8 @@ function holdEmptyAiSteps(): ReturnType<typeof gate> {
 const page = () => screen.getByTestId('CPaiBaziPage');
 const moment = () => page().getAttribute('data-moment');
 const settle = () => vi.waitFor(() => expect(moment()).toBe('settled'));
+/** The day-stem card without `ritiangan_feature`: its heading and body defaults. */
+const DAY_STEM_DEFAULT_TEXT = '灯烛星火春生喜丙火暄暖，夏生需水济火，秋生宜金剪裁，冬生火土为用。';
 const cellsOf = (row: number) => within(screen.getByTestId('pillars-table')).getAllByTestId('pillar-cell').filter((cell) => cell.dataset.row === String(row));
 
 describe('the four-pillar table and the analysis boxes', () => {
@@ -125,10 +127,12 @@ describe('loading and empty states', () => {
     expect(screen.queryByTestId('CCustomNodataView')).toBeNull();
     expect(screen.getByTestId('radar-loading')).toBeInTheDocument();
     expect(within(screen.getByTestId('trend-text')).getByTestId('ReadingLoadingGif')).toBeInTheDocument();
+    expect(screen.getByTestId('bazi-day-stem-card')).toHaveTextContent(DAY_STEM_DEFAULT_TEXT);
 
     await act(async () => basic.open());
     await vi.waitFor(() => expect(moment()).toBe('answered'));
     expect(screen.queryByTestId('ReadingLoadingCat')).toBeNull();
+    expect(screen.getByTestId('bazi-day-stem-card')).toHaveTextContent(DAY_STEM_DEFAULT_TEXT);
     expect(screen.getByTestId('radar-nodata')).toHaveTextContent('暂无数据');
     expect(within(screen.getByTestId('trend-text')).getByTestId('ReadingLoadingGif')).toBeInTheDocument();
     expect(within(screen.getByTestId('main-topic-panel')).getByTestId('ReadingLoadingGif')).toBeInTheDocument();

@@ -120,10 +120,16 @@ describe('the analysis boxes and cards', () => {
     expect(analysisBoxes({ 十神组合: value })[3].value).toBe('');
   });
 
-  it('leaves the day-stem texts empty when missing, not another stem’s reading', () => {
-    expect(dayStemFeature({})).toEqual({ label: '', feature: '' });
-    expect(dayStemFeature({ ritiangan_feature: { label: '乙木' } })).toEqual({ label: '乙木', feature: '' });
-    expect(dayStemFeature({ ritiangan_feature: '乙木' })).toEqual({ label: '', feature: '' });
+  const DEFAULT_FEATURE = '春生喜丙火暄暖，夏生需水济火，秋生宜金剪裁，冬生火土为用。';
+  it.each([
+    ['no readings yet', {}, { label: '灯烛星火', feature: DEFAULT_FEATURE }],
+    ['a feature object without texts', { ritiangan_feature: {} }, { label: '灯烛星火', feature: DEFAULT_FEATURE }],
+    ['a feature that is no object', { ritiangan_feature: '乙木' }, { label: '灯烛星火', feature: DEFAULT_FEATURE }],
+    ['only a label', { ritiangan_feature: { label: '乙木', feature: null } }, { label: '乙木', feature: DEFAULT_FEATURE }],
+    ['only a feature', { ritiangan_feature: { label: ['乙'], feature: '柔木' } }, { label: '灯烛星火', feature: '柔木' }],
+    ['both texts', { ritiangan_feature: { label: '花草之木', feature: '乙木柔韧。' } }, { label: '花草之木', feature: '乙木柔韧。' }],
+  ])('shows the day-stem texts of %s, each missing one as its default', (_case, data, expected) => {
+    expect(dayStemFeature(data)).toEqual(expected);
   });
 
   it('reads the bone weighing from summary.yuantiangang; a summary that is no object counts as missing', () => {

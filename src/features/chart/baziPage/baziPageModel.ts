@@ -124,10 +124,18 @@ export function analysisBoxes(data: JsonObject): AnalysisBox[] {
 
 // ---- the day-stem and bone-weighing cards ----
 
-/** The day-stem card; a missing text stays empty rather than showing another stem's reading. */
+/** The day-stem card's texts where the readings give none (before they load, or without `ritiangan_feature`). */
+export const DAY_STEM_DEFAULTS = { label: '灯烛星火', feature: '春生喜丙火暄暖，夏生需水济火，秋生宜金剪裁，冬生火土为用。' } as const;
+
+/** A text field as `fieldText` reads it, or `fallback` when the field holds no text or number. */
+function fieldTextOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? fieldText(value) : fallback;
+}
+
+/** The day-stem card; each text missing from the readings is the card's default. */
 export function dayStemFeature(data: JsonObject): { label: string; feature: string } {
   const feature = lenient.object(data.ritiangan_feature);
-  return { label: fieldText(feature.label), feature: fieldText(feature.feature) };
+  return { label: fieldTextOr(feature.label, DAY_STEM_DEFAULTS.label), feature: fieldTextOr(feature.feature, DAY_STEM_DEFAULTS.feature) };
 }
 
 export function boneWeighing(data: JsonObject): { score: string; duanyu: string } {

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { INVALID_RESPONSE_ERROR, NetworkError } from '@/core/http';
 import { LogUtils } from '@/core/log/LogUtils';
 import { toastStore } from '@/core/ui/toast';
 import { CPaiAstroController } from '../readings/CPaiAstroController';
@@ -93,6 +94,14 @@ describe('the refresh button', () => {
     await expect(refreshReadings(1, c)).resolves.toBeUndefined();
     expect(log).toHaveBeenCalledWith('Error: Failed to load items: Invalid response data');
     expect(refreshToasts()).toBe(1);
+  });
+
+  it('adds no toast to the client\'s time-out toast', async () => {
+    const { c, loads } = controllersWith();
+    loads.ziwei.mockRejectedValue(new NetworkError(INVALID_RESPONSE_ERROR, 408, 'Request timeout', true));
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    await refreshReadings(2, c);
+    expect(refreshToasts()).toBe(0);
   });
 
   it('says nothing after a refresh that succeeds', async () => {

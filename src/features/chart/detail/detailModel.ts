@@ -1,3 +1,4 @@
+import { isNoticeShown } from '@/core/http';
 import { LogUtils } from '@/core/log/LogUtils';
 import { showToast } from '@/core/ui/toast';
 import type { JsonObject } from '@/core/json/strictJson';
@@ -93,13 +94,14 @@ export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试';
 
 /**
  * The refresh of the type's readings: the same calls as a first load, each asking the service to
- * compute again. A failed refresh leaves the readings shown and tells the user.
+ * compute again. A failed refresh leaves the readings shown and tells the user, once: after the
+ * client's time-out toast nothing more.
  */
 export function refreshReadings(type: number, c: DetailControllers): Promise<void> {
   const load = type === 1 ? c.bazi.loadBazi(true) : type === 2 ? c.ziwei.loadZiwei(true) : c.astro.loadAstro(true);
   return load.catch((error: unknown) => {
     logLoadError(error);
-    showToast(REFRESH_FAILED_TEXT);
+    if (!isNoticeShown(error)) showToast(REFRESH_FAILED_TEXT);
   });
 }
 

@@ -29,7 +29,7 @@ function harness(answer: () => Promise<ShareAnswer>, capture: () => Promise<Uint
 }
 
 const model = ShareModel.fromJson({ nickname: '林晓', card: 'c.png' });
-const answer = (code: number, data: ShareModel | null, msg = '') => async (): Promise<ShareAnswer> => ({ code, msg, data });
+const answer = (code: number | undefined, data: ShareModel | null, msg = '', noticeShown = false) => async (): Promise<ShareAnswer> => ({ code, msg, data, noticeShown });
 
 describe('the share sheet', () => {
   it.each([
@@ -37,6 +37,7 @@ describe('the share sheet', () => {
     ['an answer with a model shows its card', answer(200, model), { view: 'single', closed: false, toasts: [] }],
     ['no data with a message closes with it', answer(500, null, '分享内容生成中'), { view: 'none', closed: true, toasts: ['toast 分享内容生成中'] }],
     ['no data without a message closes with the fallback', answer(500, null), { view: 'none', closed: true, toasts: ['toast 暂无可分享内容'] }],
+    ['a time-out the client has toasted closes without a toast of its own', answer(408, null, 'Request timeout', true), { view: 'none', closed: true, toasts: [] }],
     ['a parse error closes with its own text', () => Promise.reject(new Error('Failed to parse result: x')), { view: 'none', closed: true, toasts: ['toast 获取分享内容失败，请稍后重试'] }],
   ])('%s', async (_, reply, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -5,7 +5,7 @@ import { sharePlatform } from '@/core/platform/share';
 import { saveShareImage, shareToSystem, shareToWeChat } from '@/core/platform/share';
 import { LoadingUtil } from '@/core/ui/LoadingUtil';
 import { showToast } from '@/core/ui/toast';
-import { ShareNetwork, type ShareAnswer } from '../network';
+import { noContentText, ShareNetwork, type ShareAnswer } from '../network';
 import type { ShareModel } from '../ShareModel';
 import { transformPng } from './pngCodec';
 import { captureOnScreen, captureSpec, renderOffScreen } from './shareCapture';
@@ -125,7 +125,8 @@ export class CCustomShareController {
       });
     } else {
       this.close();
-      this.services.toast(answer.msg !== '' ? answer.msg : '暂无可分享内容');
+      const text = noContentText(answer);
+      if (text !== null) this.services.toast(text);
     }
   }
 
