@@ -9,10 +9,13 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 // eslint-disable-next-line no-control-regex -- removing these characters is the point
 const CONTROL_CHARS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 
-/** The OpenCC dictionaries are large; they are fetched only on the first conversion. */
+/**
+ * The OpenCC dictionaries are large; they are fetched only on the first conversion, together with
+ * the charts' vocabulary, whose terms they would read as ordinary words.
+ */
 const loadOpenCC: ConverterLoader = async () => {
-  const OpenCC = await import('opencc-js/cn2t');
-  return OpenCC.Converter({ from: 'cn', to: 't' });
+  const [OpenCC, { chartTermConverter }] = await Promise.all([import('opencc-js/cn2t'), import('./chartTerms')]);
+  return chartTermConverter(OpenCC.Converter({ from: 'cn', to: 't' }));
 };
 
 /**
