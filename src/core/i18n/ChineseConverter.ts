@@ -35,12 +35,26 @@ export class ChineseConverter {
       const key = CACHE_PREFIX + text;
       const cached = ChineseConverter.getFromCache(key);
       if (cached !== undefined) return cached;
-      const clean = ChineseConverter.sanitizeText(text);
-      if (clean === '') return text;
-      if (!ChineseConverter.isValidUtf8(clean)) return text;
+      const clean = ChineseConverter.convertibleText(text);
+      if (clean === null) return text;
       return await ChineseConverter.convertWithFallback(clean, key);
     } catch {
       return text;
+    }
+  }
+
+  /**
+   * For texts that must be at hand the moment they are asked for (a chart's formatter runs while
+   * the chart draws): completes once the dictionaries are loaded with a function that converts as
+   * `toTraditional` does, through the same cache. Never fails: when the dictionaries cannot be
+   * loaded, the function returns each text unchanged.
+   */
+  static async synchronousConverter(): Promise<ConvertFn> {
+    try {
+      const convert = await ChineseConverter.enqueueConvert(() => ChineseConverter.prepareConverter());
+      return (text) => ChineseConverter.convertNow(text, convert);
+    } catch {
+      return (text) => text;
     }
   }
 
@@ -86,6 +100,28 @@ export class ChineseConverter {
 
   static isValidUtf8(text: string): boolean {
     return !LONE_SURROGATE.test(text);
+  }
+
+  /** The cleaned text the converter is given, or null when nothing convertible is left. */
+  private static convertibleText(text: string): string | null {
+    const clean = ChineseConverter.sanitizeText(text);
+    return clean === '' || !ChineseConverter.isValidUtf8(clean) ? null : clean;
+  }
+
+  private static convertNow(text: string, convert: ConvertFn): string {
+    if (text === '' || !HAN_REGEX.test(text)) return text;
+    try {
+      const key = CACHE_PREFIX + text;
+      const cached = ChineseConverter.getFromCache(key);
+      if (cached !== undefined) return cached;
+      const clean = ChineseConverter.convertibleText(text);
+      if (clean === null) return text;
+      const result = convert(clean);
+      ChineseConverter.putCache(key, result);
+      return result;
+    } catch {
+      return text;
+    }
   }
 
   private static getFromCache(key: string): string | undefined {
