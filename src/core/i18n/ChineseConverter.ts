@@ -30,14 +30,9 @@ export class ChineseConverter {
   private static loader: ConverterLoader = loadOpenCC;
 
   static async toTraditional(text: string): Promise<string> {
-    if (text === '' || !HAN_REGEX.test(text)) return text;
     try {
-      const key = CACHE_PREFIX + text;
-      const cached = ChineseConverter.getFromCache(key);
-      if (cached !== undefined) return cached;
-      const clean = ChineseConverter.convertibleText(text);
-      if (clean === null) return text;
-      return await ChineseConverter.convertWithFallback(clean, key);
+      const step = ChineseConverter.firstStep(text);
+      return 'answer' in step ? step.answer : await ChineseConverter.convertWithFallback(step.clean, step.key);
     } catch {
       return text;
     }
@@ -102,22 +97,27 @@ export class ChineseConverter {
     return !LONE_SURROGATE.test(text);
   }
 
-  /** The cleaned text the converter is given, or null when nothing convertible is left. */
-  private static convertibleText(text: string): string | null {
+  /**
+   * What a conversion of `text` needs no converter for: the text itself when it holds no Han
+   * character or nothing convertible is left once it is cleaned, or its cached conversion.
+   * Otherwise the cleaned text to convert and the key to cache its result under.
+   */
+  private static firstStep(text: string): { answer: string } | { clean: string; key: string } {
+    if (text === '' || !HAN_REGEX.test(text)) return { answer: text };
+    const key = CACHE_PREFIX + text;
+    const cached = ChineseConverter.getFromCache(key);
+    if (cached !== undefined) return { answer: cached };
     const clean = ChineseConverter.sanitizeText(text);
-    return clean === '' || !ChineseConverter.isValidUtf8(clean) ? null : clean;
+    if (clean === '' || !ChineseConverter.isValidUtf8(clean)) return { answer: text };
+    return { clean, key };
   }
 
   private static convertNow(text: string, convert: ConvertFn): string {
-    if (text === '' || !HAN_REGEX.test(text)) return text;
     try {
-      const key = CACHE_PREFIX + text;
-      const cached = ChineseConverter.getFromCache(key);
-      if (cached !== undefined) return cached;
-      const clean = ChineseConverter.convertibleText(text);
-      if (clean === null) return text;
-      const result = convert(clean);
-      ChineseConverter.putCache(key, result);
+      const step = ChineseConverter.firstStep(text);
+      if ('answer' in step) return step.answer;
+      const result = convert(step.clean);
+      ChineseConverter.putCache(step.key, result);
       return result;
     } catch {
       return text;
