@@ -47,7 +47,7 @@ class ToastStore {
     void language.convertText(text).then((converted) => this.reveal(id, converted, durationMs));
   }
 
-  reveal(id: number, shownText: string, durationMs: number): void {
+  private reveal(id: number, shownText: string, durationMs: number): void {
     const item = this.items.find((t) => t.id === id);
     if (!item) return;
     item.shownText = shownText;
