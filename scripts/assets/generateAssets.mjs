@@ -115,11 +115,16 @@ const guidePointer = (w, h) =>
   );
 
 /** An example lucky note: the date, the day's pillar and a few lines of guidance. */
-const noteExample = (w, h) =>
+/** The queue page's picture: people in a queue under its label. */
+const lineupPicture = (label) =>
+  svg(360, 300, `${gradient('lineup', '#D9D3FF', '#EEECFF')}<rect width="360" height="300" fill="url(#lineup)"/>${[70, 130, 190, 250].map((x, i) => `<circle cx="${x}" cy="190" r="18" fill="${PURPLE}" opacity="${0.35 + i * 0.15}"/><rect x="${x - 16}" y="212" width="32" height="44" rx="14" fill="${PURPLE}" opacity="${0.35 + i * 0.15}"/>`).join('')}<path d="M290 200l22 20-22 20" fill="none" stroke="${PURPLE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><text x="180" y="90" font-size="28" text-anchor="middle" fill="${PURPLE}" font-family="sans-serif" font-weight="700">${label}</text>`);
+
+/** The example lucky note; its texts in simplified characters, or in traditional ones for the picture the switch picks. */
+const noteExample = (w, h, traditional = false) =>
   svg(
     w,
     h,
-    `${gradient('note', '#FFF7E8', '#F3F2FD')}<rect width="${w}" height="${h}" rx="16" fill="url(#note)"/><text x="20" y="40" font-size="13" fill="${PURPLE}" font-family="sans-serif" font-weight="600">幸运便签</text><text x="20" y="96" font-size="48" fill="${DARK}" font-family="sans-serif" font-weight="700">18</text><text x="20" y="124" font-size="11" fill="${GREY}" font-family="sans-serif">丙午日 · 正财</text><rect x="120" y="62" width="${w - 140}" height="8" rx="4" fill="#DDD7FF"/><rect x="120" y="80" width="${w - 170}" height="8" rx="4" fill="#E8E4FF"/><rect x="120" y="98" width="${w - 155}" height="8" rx="4" fill="#E8E4FF"/><circle cx="${w - 30}" cy="32" r="12" fill="#FFD98A" opacity="0.8"/>`,
+    `${gradient('note', '#FFF7E8', '#F3F2FD')}<rect width="${w}" height="${h}" rx="16" fill="url(#note)"/><text x="20" y="40" font-size="13" fill="${PURPLE}" font-family="sans-serif" font-weight="600">${traditional ? '幸運便簽' : '幸运便签'}</text><text x="20" y="96" font-size="48" fill="${DARK}" font-family="sans-serif" font-weight="700">18</text><text x="20" y="124" font-size="11" fill="${GREY}" font-family="sans-serif">${traditional ? '丙午日 · 正財' : '丙午日 · 正财'}</text><rect x="120" y="62" width="${w - 140}" height="8" rx="4" fill="#DDD7FF"/><rect x="120" y="80" width="${w - 170}" height="8" rx="4" fill="#E8E4FF"/><rect x="120" y="98" width="${w - 155}" height="8" rx="4" fill="#E8E4FF"/><circle cx="${w - 30}" cy="32" r="12" fill="#FFD98A" opacity="0.8"/>`,
   );
 
 /** A round mood face for the mood chips and their falling copies. */
@@ -219,6 +224,7 @@ const ASSETS = [
   ['assets/c_image/c_guide/c_guide_mao.png', () => mascotCat(97, 103)],
   ['assets/c_image/c_guide/c_guide_top.svg', () => guidePointer(36, 40)],
   ['assets/c_image/c_guide/c_note_example.png', () => noteExample(280, 150)],
+  ['assets/c_image/c_guide/c_note_example_fanti.png', () => noteExample(280, 150, true)],
   ['assets/c_image/c_guide/c_guide_bg.png', () => svg(280, 66, `${gradient('notice', '#A79EF7', PURPLE, false)}<rect width="280" height="66" rx="12" fill="url(#notice)"/><circle cx="250" cy="10" r="26" fill="#FFFFFF" opacity="0.12"/><circle cx="24" cy="60" r="18" fill="#FFFFFF" opacity="0.1"/>`)],
   // login
   ['assets/c_image/c_login/c_login_bg.png', () => svg(360, 300, `${gradient('login', '#DCD6FF', '#FFFFFF')}<rect width="360" height="300" fill="url(#login)"/><circle cx="300" cy="70" r="80" fill="#C9C0FF" opacity="0.5"/><circle cx="40" cy="200" r="50" fill="#E6E2FF" opacity="0.6"/>`)],
@@ -339,7 +345,8 @@ const ASSETS = [
   ['assets/c_image/c_report/c_report_white_feedback.svg', () => svg(24, 24, `<circle cx="12" cy="12" r="12" fill="#FFFFFF"/><g fill="none" stroke="${PURPLE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"><path d="M6.5 7.5h11v7.5h-7l-4 3z"/><path d="M9.5 10.5h5M9.5 12.8h3"/></g>`)],
   ['assets/c_image/c_report/c_report_bramblo_new.svg', () => svg(24, 24, `<path d="M12 2l2.6 6.4L21 9.2l-4.9 4.3 1.5 6.5L12 16.6 6.4 20l1.5-6.5L3 9.2l6.4-.8z" fill="${PURPLE}"/><circle cx="12" cy="12" r="2.4" fill="#FFFFFF"/>`)],
   // report generation: the queue and progress pictures
-  ['assets/c_image/c_report/c_report_lineup.png', () => svg(360, 300, `${gradient('lineup', '#D9D3FF', '#EEECFF')}<rect width="360" height="300" fill="url(#lineup)"/>${[70, 130, 190, 250].map((x, i) => `<circle cx="${x}" cy="190" r="18" fill="${PURPLE}" opacity="${0.35 + i * 0.15}"/><rect x="${x - 16}" y="212" width="32" height="44" rx="14" fill="${PURPLE}" opacity="${0.35 + i * 0.15}"/>`).join('')}<path d="M290 200l22 20-22 20" fill="none" stroke="${PURPLE}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/><text x="180" y="90" font-size="28" text-anchor="middle" fill="${PURPLE}" font-family="sans-serif" font-weight="700">排队中</text>`)],
+  ['assets/c_image/c_report/c_report_lineup.png', () => lineupPicture('排队中')],
+  ['assets/c_image/c_report/c_report_lineup_fanti.png', () => lineupPicture('排隊中')],
   ['assets/c_image/c_report/c_report_bgcat.png', () => svg(360, 260, `${gradient('bgcat', '#CFC8FF', '#EEECFF')}<rect width="360" height="260" fill="url(#bgcat)"/><path d="M220 210c0-40 20-70 50-70s50 30 50 70z" fill="#FFFFFF" opacity="0.85"/><path d="M238 150l8-30 18 22M302 150l-8-30-18 22" fill="#FFFFFF" opacity="0.85"/><circle cx="256" cy="176" r="4" fill="${DARK}"/><circle cx="284" cy="176" r="4" fill="${DARK}"/><rect x="40" y="80" width="120" height="90" rx="10" fill="#FFFFFF" opacity="0.7"/><path d="M58 104h84M58 124h84M58 144h56" stroke="${PURPLE}" stroke-width="5" stroke-linecap="round"/>`)],
   // astrology report: the page's top, the person card's badges, plates, icons, the score badge, the wish card
   ['assets/images/scope_top.png', () => svg(360, 260, `${gradient('scopeTop', '#BFD8FF', '#F4F9FF')}<rect width="360" height="260" fill="url(#scopeTop)"/>${[30, 90, 160, 230, 300, 340].map((x, i) => `<circle cx="${x}" cy="${20 + ((i * 37) % 120)}" r="${1.2 + (i % 2)}" fill="#FFFFFF" opacity="0.8"/>`).join('')}`)],

@@ -144,6 +144,26 @@ describe('ChineseConverter queue', () => {
   });
 });
 
+describe('ChineseConverter.synchronousConverter', () => {
+  it('converts at once through the cache that toTraditional fills, and leaves Latin text alone', async () => {
+    const seen: string[] = [];
+    ChineseConverter.resetForTests(fakeLoader(seen));
+    await ChineseConverter.toTraditional('关系极佳');
+    const convert = await ChineseConverter.synchronousConverter();
+    expect(convert('关系极佳')).toBe('T(关系极佳)');
+    expect(convert('需要努力')).toBe('T(需要努力)');
+    expect(convert('90.0')).toBe('90.0');
+    expect(seen).toEqual(['关系极佳', '需要努力']);
+  });
+
+  it('returns each text unchanged when the dictionaries cannot be loaded', async () => {
+    ChineseConverter.resetForTests(async () => {
+      throw new Error('offline');
+    });
+    expect((await ChineseConverter.synchronousConverter())('关系极佳')).toBe('关系极佳');
+  });
+});
+
 describe('warm-up', () => {
   it('warmUpTexts converts each non-empty text once', async () => {
     const seen: string[] = [];

@@ -9,10 +9,13 @@ const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[
 // eslint-disable-next-line no-control-regex -- removing these characters is the point
 const CONTROL_CHARS = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/g;
 
-/** The OpenCC dictionaries are large; they are fetched only on the first conversion. */
+/**
+ * The OpenCC dictionaries are large; they are fetched only on the first conversion, together with
+ * the charts' vocabulary, whose terms they would read as ordinary words.
+ */
 const loadOpenCC: ConverterLoader = async () => {
-  const OpenCC = await import('opencc-js/cn2t');
-  return OpenCC.Converter({ from: 'cn', to: 't' });
+  const [OpenCC, { chartTermConverter }] = await Promise.all([import('opencc-js/cn2t'), import('./chartTerms')]);
+  return chartTermConverter(OpenCC.Converter({ from: 'cn', to: 't' }));
 };
 
 /**
@@ -27,17 +30,26 @@ export class ChineseConverter {
   private static loader: ConverterLoader = loadOpenCC;
 
   static async toTraditional(text: string): Promise<string> {
-    if (text === '' || !HAN_REGEX.test(text)) return text;
     try {
-      const key = CACHE_PREFIX + text;
-      const cached = ChineseConverter.getFromCache(key);
-      if (cached !== undefined) return cached;
-      const clean = ChineseConverter.sanitizeText(text);
-      if (clean === '') return text;
-      if (!ChineseConverter.isValidUtf8(clean)) return text;
-      return await ChineseConverter.convertWithFallback(clean, key);
+      const step = ChineseConverter.firstStep(text);
+      return 'answer' in step ? step.answer : await ChineseConverter.convertWithFallback(step.clean, step.key);
     } catch {
       return text;
+    }
+  }
+
+  /**
+   * For texts that must be at hand the moment they are asked for (a chart's formatter runs while
+   * the chart draws): completes once the dictionaries are loaded with a function that converts as
+   * `toTraditional` does, through the same cache. Never fails: when the dictionaries cannot be
+   * loaded, the function returns each text unchanged.
+   */
+  static async synchronousConverter(): Promise<ConvertFn> {
+    try {
+      const convert = await ChineseConverter.enqueueConvert(() => ChineseConverter.prepareConverter());
+      return (text) => ChineseConverter.convertNow(text, convert);
+    } catch {
+      return (text) => text;
     }
   }
 
@@ -83,6 +95,33 @@ export class ChineseConverter {
 
   static isValidUtf8(text: string): boolean {
     return !LONE_SURROGATE.test(text);
+  }
+
+  /**
+   * What a conversion of `text` needs no converter for: the text itself when it holds no Han
+   * character or nothing convertible is left once it is cleaned, or its cached conversion.
+   * Otherwise the cleaned text to convert and the key to cache its result under.
+   */
+  private static firstStep(text: string): { answer: string } | { clean: string; key: string } {
+    if (text === '' || !HAN_REGEX.test(text)) return { answer: text };
+    const key = CACHE_PREFIX + text;
+    const cached = ChineseConverter.getFromCache(key);
+    if (cached !== undefined) return { answer: cached };
+    const clean = ChineseConverter.sanitizeText(text);
+    if (clean === '' || !ChineseConverter.isValidUtf8(clean)) return { answer: text };
+    return { clean, key };
+  }
+
+  private static convertNow(text: string, convert: ConvertFn): string {
+    try {
+      const step = ChineseConverter.firstStep(text);
+      if ('answer' in step) return step.answer;
+      const result = convert(step.clean);
+      ChineseConverter.putCache(step.key, result);
+      return result;
+    } catch {
+      return text;
+    }
   }
 
   private static getFromCache(key: string): string | undefined {

@@ -40,6 +40,14 @@ export class LanguageManager {
     return text;
   }
 
+  /**
+   * While the switch is on, a function that converts a text at once, for views that are handed
+   * their texts inside a callback (`ChineseConverter.synchronousConverter`); null while it is off.
+   */
+  async textConverter(): Promise<((text: string) => string) | null> {
+    return this.isTraditional ? ChineseConverter.synchronousConverter() : null;
+  }
+
   async warmUpTexts(texts: Iterable<string>): Promise<void> {
     if (!this.isTraditional) return;
     const set = new Set<string>();

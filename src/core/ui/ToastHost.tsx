@@ -4,12 +4,13 @@ import styles from './ToastHost.module.css';
 
 /** Draws the toasts over everything; touches pass through them. */
 export const ToastHost = observer(function ToastHost() {
-  if (toastStore.items.length === 0) return null;
+  const shown = toastStore.shown;
+  if (shown.length === 0) return null;
   return (
     <div className={styles.host} aria-live="polite">
-      {toastStore.items.map((item) => (
+      {shown.map((item) => (
         <div key={item.id} className={`${styles.toast} ${item.leaving ? styles.leaving : ''}`} role="status" dir="ltr">
-          {item.text}
+          {item.shownText}
         </div>
       ))}
     </div>

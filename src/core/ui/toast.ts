@@ -1,8 +1,12 @@
 import { makeAutoObservable } from 'mobx';
+import { LanguageManager } from '../i18n/LanguageManager';
 
 export interface ToastItem {
   id: number;
+  /** The text as it was asked for. */
   text: string;
+  /** The text in the chosen characters; null until its conversion completes, and the toast is drawn only then. */
+  shownText: string | null;
   leaving: boolean;
 }
 
@@ -21,11 +25,33 @@ class ToastStore {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
+  /** The toasts that are drawn, in the order they were asked for. */
+  get shown(): ToastItem[] {
+    return this.items.filter((t) => t.shownText !== null);
+  }
+
+  /**
+   * With traditional characters on, a toast is drawn once its text is converted (a service's
+   * message too: a toast is only read), and its time starts then; it keeps its place among the
+   * toasts asked for before and after it.
+   */
   show(text: string, durationMs = DEFAULT_DURATION_MS): void {
     if (!text || this.shownElsewhere.includes(text)) return;
-    const item: ToastItem = { id: nextId++, text, leaving: false };
-    this.items.push(item);
-    setTimeout(() => this.startLeaving(item.id), durationMs);
+    const id = nextId++;
+    const language = LanguageManager.shared;
+    this.items.push({ id, text, shownText: null, leaving: false });
+    if (!language.isTraditional) {
+      this.reveal(id, text, durationMs);
+      return;
+    }
+    void language.convertText(text).then((converted) => this.reveal(id, converted, durationMs));
+  }
+
+  private reveal(id: number, shownText: string, durationMs: number): void {
+    const item = this.items.find((t) => t.id === id);
+    if (!item) return;
+    item.shownText = shownText;
+    setTimeout(() => this.startLeaving(id), durationMs);
   }
 
   startLeaving(id: number): void {

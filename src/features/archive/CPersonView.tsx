@@ -217,7 +217,7 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
         <div className={styles.sideIndex} ref={sideIndexRef} data-testid="side-index">
           {props.publicArchiveGroups.map((group) => (
             <button key={group.category} type="button" className={styles.indexEntry} onClick={() => groupRefs.current.get(group.category)?.scrollIntoView({ behavior: 'smooth', block: 'start' })}>
-              {group.category.toUpperCase()}
+              <ConvertedText text={group.category.toUpperCase()} />
             </button>
           ))}
         </div>

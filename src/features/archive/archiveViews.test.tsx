@@ -9,8 +9,10 @@ import { NavigatorHost, NavigatorUtil, pageStack } from '@/core/nav';
 import { PackageInfoManager } from '@/core/platform/PackageInfoManager';
 import { LoadingUtil } from '@/core/ui/LoadingUtil';
 import { controllers } from '@/core/state/controllers';
+import { ChineseConverter } from '@/core/i18n/ChineseConverter';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { toastStore } from '@/core/ui/toast';
-import { ArchiveListModel, DoubleArchiveModel } from './ArchiveListModel';
+import { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel } from './ArchiveListModel';
 import { CArchiveList } from './CArchiveList';
 import { CCompositeView, type CCompositeViewProps } from './CCompositeView';
 import { CPersonView, type CPersonViewProps } from './CPersonView';
@@ -146,6 +148,20 @@ describe('set as self', () => {
     fireEvent.click(within(screen.getByTestId('archive-card-a2')).getByTestId('archive-tag'));
     await vi.waitFor(() => expect(converts).toBe(1));
     expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('with traditional characters on, the celebrity list shows its category headers and side index converted', async () => {
+    ChineseConverter.resetForTests(async () => (text: string) => text.replace('历史', '歷史'));
+    await act(() => LanguageManager.shared.toggleLanguage(true));
+    try {
+      personView({ publicArchiveGroups: [new ArchivePublicGroup('历史人物', [profile('p1', false)])] });
+      fireEvent.click(screen.getByRole('tab', { name: /名人/ }));
+      expect(await within(screen.getByTestId('side-index')).findByText('歷史人物')).toBeInTheDocument();
+      expect(within(screen.getByTestId('public-archive-list')).getByText('歷史人物')).toBeInTheDocument();
+    } finally {
+      await act(() => LanguageManager.shared.toggleLanguage(false));
+      ChineseConverter.resetForTests();
+    }
   });
 
   it('the own card carries no select mark when the others are picked', () => {

@@ -1,5 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { LanguageManager } from '../../i18n/LanguageManager';
+import { useLoad } from '../../state/useLoad';
 import { dp } from '../dp';
+import { useTraditionalSwitch } from '../text/CustomText';
+import { convertChartTexts } from './chartText';
 import { designScale } from './designScale';
 import type { ChartOption } from './echartsCore';
 
@@ -15,17 +19,32 @@ export interface EChartProps {
   testId?: string;
 }
 
+type OptionBuilder = EChartProps['build'];
+
+/**
+ * The builder whose texts the chart draws: the given one while simplified characters are shown;
+ * while traditional ones are, one whose texts are converted, or null until the converter is there.
+ */
+function useShownOption(build: OptionBuilder): OptionBuilder | null {
+  const traditional = useTraditionalSwitch();
+  const convert = useLoad(() => (traditional ? LanguageManager.shared.textConverter() : null), [traditional]).value;
+  const converted = useMemo(() => (convert ? (scale: number) => convertChartTexts(build(scale), convert) : null), [build, convert]);
+  return traditional ? converted : build;
+}
+
 /**
  * The one chart view of the app: an ECharts instance on a sized box, given a pure option builder.
  * The instance follows the box's size, takes a new option when the builder changes and is
- * disposed when the view goes away. ECharts is loaded with the first chart shown.
+ * disposed when the view goes away. ECharts is loaded with the first chart shown. Its texts are
+ * drawn in the chosen characters, converted before they go in.
  */
 export function EChart({ build, height, width, className, style, testId }: EChartProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const chartRef = useRef<import('echarts/core').ECharts | null>(null);
-  const buildRef = useRef(build);
+  const shown = useShownOption(build);
+  const buildRef = useRef(shown);
   const [ready, setReady] = useState(false);
-  buildRef.current = build;
+  buildRef.current = shown;
 
   useEffect(() => {
     const box = boxRef.current;
@@ -37,14 +56,14 @@ export function EChart({ build, height, width, className, style, testId }: EChar
       const chart = echarts.init(box, undefined, { renderer: 'svg' });
       chartRef.current = chart;
       let scale = designScale();
-      chart.setOption(buildRef.current(scale), true);
+      if (buildRef.current) chart.setOption(buildRef.current(scale), true);
       setReady(true);
       if (typeof ResizeObserver !== 'undefined') {
         observer = new ResizeObserver(() => {
           const next = designScale();
           if (next !== scale) {
             scale = next;
-            chart.setOption(buildRef.current(scale), true);
+            if (buildRef.current) chart.setOption(buildRef.current(scale), true);
           }
           chart.resize();
         });
@@ -60,15 +79,15 @@ export function EChart({ build, height, width, className, style, testId }: EChar
   }, []);
 
   useEffect(() => {
-    if (ready) chartRef.current?.setOption(build(designScale()), true);
-  }, [build, ready]);
+    if (ready && shown) chartRef.current?.setOption(shown(designScale()), true);
+  }, [shown, ready]);
 
   return (
     <div
       ref={boxRef}
       className={className}
       data-testid={testId}
-      data-chart-ready={ready ? 'true' : 'false'}
+      data-chart-ready={ready && shown ? 'true' : 'false'}
       style={{ width: width === undefined ? '100%' : dp(width), height: dp(height), ...style }}
     />
   );

@@ -30,3 +30,34 @@ export function positionLabel(labels: readonly string[], v: number): string {
 export function pointPositions(n: number): number[] {
   return Array.from({ length: Math.max(0, n) }, (_, i) => i);
 }
+
+const HAN_REGEX = /[\u3400-\u4DBF\u4E00-\u9FFF]/;
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+};
+
+/**
+ * A chart option with its texts in other characters: each text of the option that holds a Han
+ * character, and each text a callback of it returns (a formatter's label or tooltip), goes
+ * through `convert`. The chart draws its texts itself, so they are converted before they go in.
+ * Only plain objects and arrays are walked; everything else is kept as it is.
+ */
+export function convertChartTexts<T>(option: T, convert: (text: string) => string): T {
+  const walk = (value: unknown): unknown => {
+    if (typeof value === 'string') return HAN_REGEX.test(value) ? convert(value) : value;
+    if (typeof value === 'function') {
+      const callback = value as (...args: unknown[]) => unknown;
+      return function (this: unknown, ...args: unknown[]) {
+        const result = callback.apply(this, args);
+        return typeof result === 'string' ? walk(result) : result;
+      };
+    }
+    if (Array.isArray(value)) return value.map(walk);
+    if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, walk(entry)]));
+    return value;
+  };
+  return walk(option) as T;
+}

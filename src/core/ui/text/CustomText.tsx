@@ -93,7 +93,7 @@ export function PlainText({ text, ...props }: CustomTextProps) {
 }
 
 /** The traditional-characters switch, followed by the calling component. */
-function useTraditionalSwitch(): boolean {
+export function useTraditionalSwitch(): boolean {
   const [on, setOn] = useState(() => LanguageManager.shared.isTraditional);
   useEffect(() => reaction(() => LanguageManager.shared.isTraditional, setOn, { fireImmediately: true }), []);
   return on;

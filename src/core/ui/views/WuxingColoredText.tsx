@@ -1,5 +1,5 @@
 import { dp } from '../dp';
-import { CustomText } from '../text/CustomText';
+import { CustomText, useConvertedText } from '../text/CustomText';
 import { WuxingColorUtil } from './WuxingColorUtil';
 
 export interface WuxingColoredTextProps {
@@ -8,10 +8,15 @@ export interface WuxingColoredTextProps {
   fontWeight: number;
 }
 
-/** Each character in its five-element colour (black when it has none), drawn unconverted. */
+/**
+ * Each character in its five-element colour (black when it has none), in the chosen characters:
+ * the text is converted whole, as the text view converts it, and then coloured character by
+ * character (stems, branches and elements are written alike in both scripts).
+ */
 export function WuxingColoredText({ text, fontSize, fontWeight }: WuxingColoredTextProps) {
+  const shown = useConvertedText(text);
   if (text === '') return <CustomText text="" fontSize={fontSize} fontWeight={fontWeight} textAlign="start" lineHeight={1.8} />;
-  const units = Array.from({ length: text.length }, (_, i) => text[i]);
+  const units = Array.from({ length: shown.length }, (_, i) => shown[i]);
   return (
     <div style={{ textAlign: 'start', fontSize: dp(fontSize), fontWeight, lineHeight: 1.8, whiteSpace: 'pre-wrap' }} data-testid="WuxingColoredText">
       {units.map((unit, i) => (

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ChineseConverter } from '../../i18n/ChineseConverter';
+import { LanguageManager } from '../../i18n/LanguageManager';
 import { TextEditingController } from '../input/TextEditingController';
 import { CustomText } from '../text/CustomText';
 import { CountdownButton } from './CountdownButton';
@@ -40,6 +42,22 @@ describe('WuxingColoredText', () => {
       ['子', 'rgb(14, 156, 222)'],
       ['年', 'rgb(0, 0, 0)'],
     ]);
+  });
+
+  it('with traditional characters on, colours the converted text, chart terms as terms', async () => {
+    await act(() => LanguageManager.shared.toggleLanguage(true));
+    try {
+      render(<WuxingColoredText text="七杀 乙丑" fontSize={14} fontWeight={600} />);
+      const box = screen.getByTestId('WuxingColoredText');
+      await vi.waitFor(() => expect(box.textContent).toBe('七殺 乙丑'), { timeout: 5_000 });
+      expect([...box.querySelectorAll('span')].map((s) => [s.textContent, s.style.color]).slice(3)).toEqual([
+        ['乙', 'rgb(49, 178, 32)'],
+        ['丑', 'rgb(214, 150, 81)'],
+      ]);
+    } finally {
+      await act(() => LanguageManager.shared.toggleLanguage(false));
+      ChineseConverter.resetForTests();
+    }
   });
 });
 

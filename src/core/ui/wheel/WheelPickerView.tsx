@@ -1,7 +1,8 @@
 import { CascadePickerView, PickerView } from 'antd-mobile';
 import type { CascadePickerViewProps } from 'antd-mobile/es/components/cascade-picker-view';
-import type { PickerValue, PickerViewProps } from 'antd-mobile/es/components/picker-view';
+import type { PickerColumnItem, PickerValue, PickerViewProps } from 'antd-mobile/es/components/picker-view';
 import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { ConvertedText } from '../text/CustomText';
 import { cascadeValueAfterTap, TAP_SLOP_PX, tappedOption, valueAfterTap } from './wheelTap';
 import styles from './WheelPickerView.module.css';
 
@@ -33,7 +34,12 @@ function TapToSelect({ choose, children }: { choose: (column: number, row: numbe
 
 type WheelProps = { value: PickerValue[]; onChange: (value: PickerValue[]) => void };
 
-/** `PickerView` whose options also select on a tap, whatever pointer made it. */
+/** An option's text in the chosen characters, as the text view shows it; a label that is no text as given. */
+function convertedLabel(item: PickerColumnItem): ReactNode {
+  return typeof item.label === 'string' ? <ConvertedText text={item.label} /> : item.label;
+}
+
+/** `PickerView` whose options also select on a tap, whatever pointer made it, and show in the chosen characters. */
 export function WheelPickerView(props: Omit<PickerViewProps, 'columns' | 'value' | 'defaultValue' | 'onChange'> & WheelProps & { columns: ResolvedColumns }) {
   const { value, onChange } = props;
   const choose = (column: number, row: number) => {
@@ -42,12 +48,12 @@ export function WheelPickerView(props: Omit<PickerViewProps, 'columns' | 'value'
   };
   return (
     <TapToSelect choose={choose}>
-      <PickerView {...props} onChange={(next) => onChange(next)} />
+      <PickerView {...props} renderLabel={props.renderLabel ?? convertedLabel} onChange={(next) => onChange(next)} />
     </TapToSelect>
   );
 }
 
-/** `CascadePickerView` whose options also select on a tap, whatever pointer made it. */
+/** `CascadePickerView` whose options also select on a tap, whatever pointer made it, and show in the chosen characters. */
 export function WheelCascadePickerView(props: Omit<CascadePickerViewProps, 'value' | 'defaultValue' | 'onChange'> & WheelProps) {
   const { value, onChange } = props;
   const choose = (column: number, row: number) => {
@@ -56,7 +62,7 @@ export function WheelCascadePickerView(props: Omit<CascadePickerViewProps, 'valu
   };
   return (
     <TapToSelect choose={choose}>
-      <CascadePickerView {...props} onChange={(next) => onChange(next)} />
+      <CascadePickerView {...props} renderLabel={props.renderLabel ?? convertedLabel} onChange={(next) => onChange(next)} />
     </TapToSelect>
   );
 }

@@ -1,8 +1,10 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { CascadePickerOption } from 'antd-mobile/es/components/cascade-picker';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ChineseConverter } from '../../i18n/ChineseConverter';
+import { LanguageManager } from '../../i18n/LanguageManager';
 import { cascadeValueAfterTap, TAP_SLOP_PX, valueAfterTap } from './wheelTap';
 import { WheelCascadePickerView, WheelPickerView } from './WheelPickerView';
 
@@ -82,5 +84,27 @@ describe('a tap on a wheel option', () => {
     tap(optionsOf(container, 1)[1]);
     expect(container.querySelector('output')).toHaveTextContent('440000,440300,440305');
     expect([...optionsOf(container, 2)].map((o) => o.textContent)).toEqual(['南山区', '福田区']);
+  });
+});
+
+describe('the wheels in traditional characters', () => {
+  it('show their options converted, the hour and month wheels and every level of the region cascade', async () => {
+    const toTraditional: Record<string, string> = { '09 时': '09 時', 腊月: '臘月', 广东省: '廣東省', 广州市: '廣州市', 天河区: '天河區' };
+    ChineseConverter.resetForTests(async () => (text: string) => toTraditional[text] ?? text);
+    await act(() => LanguageManager.shared.toggleLanguage(true));
+    try {
+      const columns = [['08 时', '09 时'], ['冬月', '腊月']];
+      render(
+        <>
+          <WheelPickerView columns={columns} value={['09 时', '腊月']} onChange={() => {}} />
+          <WheelCascadePickerView options={REGIONS} value={['440000', '440100', '440106']} onChange={() => {}} />
+        </>,
+      );
+      for (const text of ['09 時', '臘月', '廣東省', '廣州市', '天河區']) expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(screen.queryByText('09 时')).toBeNull();
+    } finally {
+      await act(() => LanguageManager.shared.toggleLanguage(false));
+      ChineseConverter.resetForTests();
+    }
   });
 });

@@ -14,7 +14,8 @@ import { requireInteger } from '../yearRange';
 
 const YANG_STEMS: readonly string[] = ['甲', '丙', '戊', '庚', '壬'];
 
-const SHI_SHEN_SHORT_NAMES: Readonly<Record<string, string>> = {
+/** The ten gods and the one-character names the report pages give them. */
+export const SHI_SHEN_SHORT_NAMES: Readonly<Record<string, string>> = {
   比肩: '比',
   劫财: '劫',
   食神: '食',

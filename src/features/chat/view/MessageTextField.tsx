@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { TextEditingController } from '@/core/ui/input/TextEditingController';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
+import { useConvertedText } from '@/core/ui/text/CustomText';
 import styles from './chat.module.css';
 
 export const SEND_ICON = 'assets/c_image/c_chat/c_chat_textfield_send.svg';
@@ -15,7 +16,7 @@ export const MessageTextField = observer(function MessageTextField({ controller,
         className={styles.input}
         type="text"
         value={controller.text}
-        placeholder={hint}
+        placeholder={useConvertedText(hint)}
         enterKeyHint="enter"
         onChange={(e) => controller.setText(e.target.value)}
         data-testid="chat-input"

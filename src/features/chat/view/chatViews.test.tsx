@@ -5,6 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@fake-service/config';
 import { fakeServer } from '@fake-service/node';
+import { ChineseConverter } from '@/core/i18n/ChineseConverter';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { LogUtils } from '@/core/log';
 import { pageStack } from '@/core/nav';
 import { toastStore } from '@/core/ui/toast';
@@ -17,6 +19,8 @@ import { CMessageNewLeft, CMessageNewRight, CMessageSystemView, MessageLoadingVi
 import { CMessageCallTeacher, CMessageSuggest, CMessageSuggestionsView, suggestStripHeight } from './ChatCards';
 import { chatLayout } from './chatLayout';
 import { BubbleRow } from './CMainChat';
+import { MessageTextField, SEND_ICON } from './MessageTextField';
+import { TextEditingController } from '@/core/ui/input/TextEditingController';
 import { BUBBLE_TEXT_LIMIT } from '../page/bubbleText';
 import { STOP_NOTICE } from '../page/CChatPageController';
 import { capBubbleText, ReplyBubbleState } from './replyBubbleState';
@@ -308,5 +312,19 @@ describe('the suggestion strip', () => {
     rerender(<CMessageSuggest mascotStyle questions={[]} showExit callTeacherA={false} callTeacherB onTap={onTap} onExit={vi.fn()} onCallTeacher={vi.fn()} />);
     expect(screen.getByText('退出 本次 对话')).toBeInTheDocument();
     expect(screen.queryByText('召唤老师')).toBeNull();
+  });
+});
+
+describe('the message input', () => {
+  it('with traditional characters on, shows its hint converted', async () => {
+    ChineseConverter.resetForTests(async () => (text: string) => text.replace('发', '發'));
+    await act(() => LanguageManager.shared.toggleLanguage(true));
+    try {
+      render(<MessageTextField controller={new TextEditingController()} icon={SEND_ICON} onButton={() => {}} hint="发消息..." />);
+      expect(await screen.findByPlaceholderText('發消息...')).toBeInTheDocument();
+    } finally {
+      await act(() => LanguageManager.shared.toggleLanguage(false));
+      ChineseConverter.resetForTests();
+    }
   });
 });

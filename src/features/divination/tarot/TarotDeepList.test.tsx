@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChineseConverter } from '@/core/i18n/ChineseConverter';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { TarotDeepList } from './TarotDeepList';
 import type { RandomSource } from '../shared/randomNumber';
 import type { TarotDrawResult } from './tarotDeck';
@@ -50,6 +52,21 @@ describe('the drawing table', () => {
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.queryByTestId('tarot-snackbar')).toBeNull();
     expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it('with traditional characters on, shows the snackbar converted from its first frame', async () => {
+    ChineseConverter.resetForTests(async () => (text: string) => text.replace('请', '請'));
+    await act(() => LanguageManager.shared.toggleLanguage(true));
+    try {
+      render(<TarotDeepList cardCount={1} spreadIndex={1} onComplete={() => {}} random={counting()} />);
+      tapFan();
+      await act(() => vi.advanceTimersByTimeAsync(1250));
+      tapFan();
+      expect(screen.getByTestId('tarot-snackbar').textContent).toBe('提示抽牌完成請查看结果');
+    } finally {
+      await act(() => LanguageManager.shared.toggleLanguage(false));
+      ChineseConverter.resetForTests();
+    }
   });
 
   it('completes a one-card spread on its first tap', async () => {

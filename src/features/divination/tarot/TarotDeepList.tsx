@@ -7,7 +7,7 @@ import type { RandomSource } from '../shared/randomNumber';
 import { useIsMounted } from '@/core/ui/useIsMounted';
 import { CARD_BACK_ASSET, TarotDeck, tarotFaceUrl, type TarotDrawResult } from './tarotDeck';
 import { CARD_HEIGHT, CARD_WIDTH, DRAG_FACTOR, FAN_CARD_COUNT, FAN_SHARE, fanPlacement, inertiaStep, SPREAD_IN_MS } from './tarotFan';
-import { ConvertedText } from '@/core/ui/text/CustomText';
+import { ConvertedText, useConvertedText } from '@/core/ui/text/CustomText';
 import styles from './TarotDeepList.module.css';
 
 /** The pause between a tap and the draw, then the pause before the slot strip turns, then its turn. */
@@ -93,6 +93,9 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
   const slotsRef = useRef(slots);
   const isMounted = useIsMounted();
   const snackbarShown = useRef(false);
+  // Converted while the cards are drawn, so that the snackbar shows in the chosen characters from its first frame.
+  const doneTitle = useConvertedText(DRAW_DONE_TITLE);
+  const doneText = useConvertedText(DRAW_DONE_TEXT);
 
   const width = ScreenUtils.getScreenWidth();
   const height = ScreenUtils.getScreenHeight();
@@ -241,8 +244,8 @@ export function TarotDeepList({ onComplete, cardCount, spreadIndex, random }: Ta
       </div>
       {snackbar && (
         <div className={styles.snackbar} role="status" data-testid="tarot-snackbar">
-          <div className={styles.snackbarTitle}><ConvertedText text={DRAW_DONE_TITLE} /></div>
-          <div><ConvertedText text={DRAW_DONE_TEXT} /></div>
+          <div className={styles.snackbarTitle}>{doneTitle}</div>
+          <div>{doneText}</div>
         </div>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { pageStack, useRouteId } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
-import { CustomText } from '@/core/ui/text/CustomText';
+import { CustomText, useTraditionalSwitch } from '@/core/ui/text/CustomText';
 import { CGuideCard } from './CGuideCard';
 import type { GuideViewProps } from './guideDialog';
 import styles from './CNoteGuide.module.css';
@@ -27,10 +27,12 @@ export function NoteGuideNotice() {
 
 /** The lucky-note coach-mark: an example note, the bubble, "跳过" and "去添加". */
 export function CNoteGuide({ onFinish, onSkip }: GuideViewProps) {
+  // The example note's texts are part of its picture, drawn once in each script.
+  const example = useTraditionalSwitch() ? 'assets/c_image/c_guide/c_note_example_fanti.png' : 'assets/c_image/c_guide/c_note_example.png';
   return (
     <CGuideCard
       testId="CNoteGuide"
-      picture={{ asset: 'assets/c_image/c_guide/c_note_example.png', width: 280, height: 150, gapBelow: 10 }}
+      picture={{ asset: example, width: 280, height: 150, gapBelow: 10 }}
       text={NOTE_GUIDE_TEXT}
       textAlign="center"
       insets={{ left: 40, right: 40, top: 14, bottom: 14 }}

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { LogUtils } from '@/core/log';
 import { NavigatorUtil, pageStack } from '@/core/nav';
 import { prefs } from '@/core/storage/prefs';
@@ -117,6 +118,19 @@ describe.each(guides)('the $name guide', (guide) => {
     await settle();
     await settle();
     expect(screen.getAllByTestId(guide.testId)).toHaveLength(2);
+  });
+});
+
+describe('the note guide', () => {
+  it('shows the example note whose texts are in the chosen characters', async () => {
+    await act(() => LanguageManager.shared.toggleLanguage(true));
+    try {
+      void NoteGuideController.showGuideIfNeeded(() => {});
+      await settle();
+      expect(screen.getByTestId('guide-picture').getAttribute('src')).toMatch(/\/c_note_example_fanti\.svg$/);
+    } finally {
+      await act(() => LanguageManager.shared.toggleLanguage(false));
+    }
   });
 });
 

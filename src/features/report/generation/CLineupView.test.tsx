@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api } from '@fake-service/config';
 import { ok } from '@fake-service/envelope';
 import { fakeServer } from '@fake-service/node';
+import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { LogUtils } from '@/core/log/LogUtils';
 import { CReportHepanProgress } from '@/features/compat';
 import { loadHepanPages } from '../hepanPages';
@@ -61,6 +62,19 @@ describe('CLineupView', () => {
     await at(60_000);
     expect(polls).toEqual([0, 60_000]);
     expect(count()).toBe('当前正在排队中：0人');
+  });
+
+  it('draws the picture whose label is in the chosen characters', async () => {
+    answerQueue({ status: 5 });
+    await openQueue();
+    const picture = () => screen.getByTestId('CLineupView').querySelector('img')?.getAttribute('src');
+    expect(picture()).toMatch(/\/c_report_lineup\.svg$/);
+    await act(() => LanguageManager.shared.toggleLanguage(true));
+    try {
+      expect(picture()).toMatch(/\/c_report_lineup_fanti\.svg$/);
+    } finally {
+      await act(() => LanguageManager.shared.toggleLanguage(false));
+    }
   });
 
   it.each<[string, string, unknown, unknown, Record<string, unknown>]>([

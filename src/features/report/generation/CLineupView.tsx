@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
-import { CustomText } from '@/core/ui/text/CustomText';
+import { CustomText, useTraditionalSwitch } from '@/core/ui/text/CustomText';
 import { openReportFeedback } from '../ReportShowBottom';
 import { QueueWatch } from './QueueWatch';
 import { openProgressPage } from './progressPage';
@@ -24,10 +24,12 @@ export const CLineupView = observer(function CLineupView({ reportId, orderId, ca
     watch.start();
     return () => watch.stop();
   }, [watch]);
+  // The picture carries its label in its artwork, so each script has a picture of its own.
+  const picture = useTraditionalSwitch() ? 'assets/c_image/c_report/c_report_lineup_fanti.png' : 'assets/c_image/c_report/c_report_lineup.png';
   return (
     <div className={styles.page} data-testid="CLineupView">
       <div className={styles.lineup}>
-        <img className={styles.lineupPicture} src={assetUrl('assets/c_image/c_report/c_report_lineup.png')} alt="" />
+        <img className={styles.lineupPicture} src={assetUrl(picture)} alt="" />
         <span data-testid="lineup-count">
           <CustomText text={`当前正在排队中：${watch.count}人`} fontSize={16} fontWeight={600} />
         </span>
