@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from './fixtures';
-import { callStandIn, logInAsReturningUser, myPage, openDivinationHistory, openMyPage, pageEntries, setSwitch, startPastGuide, waitForTransitions } from './session';
+import { callStandIn, logInAsReturningUser, myPage, openDivinationHistory, openMyPage, openOwnReport, pageEntries, setSwitch, startPastGuide, waitForTransitions } from './session';
 
 // The phone the app is designed for: 360 x 690.
 test.use({ viewport: { width: 360, height: 690 } });
@@ -166,4 +166,29 @@ test('a 300-character account stays on one line, and the task-centre card stays 
   expect(task.y + task.height).toBeLessThanOrEqual(690);
   const row = (await myPage(page).getByTestId('UserInfoWidget').boundingBox())!;
   expect((await line.boundingBox())!.x + (await line.boundingBox())!.width).toBeLessThanOrEqual(row.x + row.width);
+});
+
+/** The pairs of texts, as "a/b", whose drawn letters (the middle `size` px of each line) overlap. */
+async function overlappingTexts(texts: Locator, size: number): Promise<string[]> {
+  const named: Array<{ text: string; box: Box }> = [];
+  for (const text of await texts.all()) {
+    const box = (await text.boundingBox())!;
+    named.push({ text: (await text.textContent()) ?? '', box: { x: box.x, y: box.y + (box.height - size) / 2, width: box.width, height: size } });
+  }
+  return named.flatMap((a, i) => named.slice(i + 1).filter((b) => overlap(a.box, b.box)).map((b) => `${a.text}/${b.text}`));
+}
+
+test("the BaZi compatibility home's five-element labels stand clear of each other", async ({ page }) => {
+  await logInAsReturningUser(page);
+  await startPastGuide(page);
+  await openOwnReport(page, 'O-SEED-HEPAN-BAZI');
+  const home = page.getByTestId('CDetailHepanDetail');
+  await expect(home).toHaveAttribute('data-state', 'ready');
+  const chart = home.getByTestId('HepanWuxingCard').getByTestId('WuxingChart');
+  // The stand-in's first person has all five elements, 火 the thinnest band at 6 px.
+  const labels = chart.getByText(/^[木火土金水]$/);
+  await expect(labels).toHaveText(['木', '火', '土', '金', '水']);
+  await chart.scrollIntoViewIfNeeded();
+  await chart.screenshot({ path: 'e2e/screenshots/hepan-home-wuxing-360.png' });
+  expect(await overlappingTexts(labels, 12)).toEqual([]);
 });
