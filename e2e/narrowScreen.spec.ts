@@ -192,3 +192,19 @@ test("the BaZi compatibility home's five-element labels stand clear of each othe
   await chart.screenshot({ path: 'e2e/screenshots/hepan-home-wuxing-360.png' });
   expect(await overlappingTexts(labels, 12)).toEqual([]);
 });
+
+test("the yearly astrology report's twelve month labels under the score line stand clear of each other", async ({ page }) => {
+  await logInAsReturningUser(page);
+  await startPastGuide(page);
+  await openOwnReport(page, 'O-SEED-2026-ASTRO');
+  await page.getByTestId('YearlyReportPage').getByTestId('astro-chapter-card').nth(1).click();
+  const chart = page.getByTestId('ScopeYearMonthlyReport').getByTestId('ScoreLineChart-chart');
+  await expect(chart).toHaveAttribute('data-chart-ready', 'true');
+  const months = chart.locator('svg text').filter({ hasText: /月$/ });
+  await expect(months).toHaveCount(12);
+  await waitForTransitions(page);
+  await chart.scrollIntoViewIfNeeded();
+  await chart.screenshot({ path: 'e2e/screenshots/astro-score-line-360.png' });
+  expect(await overlappingTexts(months, 10)).toEqual([]);
+  expect(await labelsOutside(months, chart)).toEqual([]);
+});
