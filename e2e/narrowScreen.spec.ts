@@ -208,3 +208,32 @@ test("the yearly astrology report's twelve month labels under the score line sta
   expect(await overlappingTexts(months, 10)).toEqual([]);
   expect(await labelsOutside(months, chart)).toEqual([]);
 });
+
+test('the tarot drawing view opens at its top after the spread picker was scrolled down', async ({ page }) => {
+  await logInAsReturningUser(page);
+  await startPastGuide(page);
+  await openMyPage(page);
+  await myPage(page).getByTestId('ExploreFunctionWidget').getByText('占卜预测').click();
+  await waitForTransitions(page);
+  await page.getByTestId('ForecastTabToolPage').getByRole('tab', { name: '塔罗', exact: true }).click();
+  const tarot = page.getByTestId('TarotForecastPage');
+  await tarot.getByTestId('question-field').fill('这件事的全貌如何？');
+  await tarot.getByTestId('question-next').click();
+  // The celtic cross, ninth in the carousel, has the longest description: the picker scrolls.
+  const carousel = tarot.getByTestId('tarot-carousel');
+  for (let position = 2; position <= 8; position++) {
+    await tarot.getByTestId('tarot-spread').nth(position).click();
+    await expect(carousel).toHaveAttribute('data-selected', String(position));
+  }
+  await expect(tarot.getByTestId('tarot-process')).toContainText('凯尔特十字');
+  const box = (await tarot.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => tarot.evaluate((element) => element.scrollTop)).toBeGreaterThan(50);
+
+  await tarot.getByTestId('tarot-shuffle').click();
+  const draw = tarot.getByTestId('tarot-draw');
+  await expect(draw).toBeVisible();
+  expect(await tarot.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(draw.getByText('问题：', { exact: true })).toBeInViewport({ ratio: 1 });
+});
