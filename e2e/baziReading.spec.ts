@@ -1,26 +1,11 @@
 import { expect, test, type Page, type Request } from './fixtures';
+import { ZHOU_MING } from './profiles';
 import { callStandIn, clickInFrame, logInAsReturningUser, myPage, openMyPage, startPastGuide } from './session';
 
 // The BaZi reading segment ("基础解读") of a new profile's chart page, on the stand-in, whose
 // BaZi readings hold one example chart (庚午 辛巳 乙酉 庚辰) and no partner portrait for new profiles.
 
 test.use({ timezoneId: 'America/Los_Angeles' });
-
-/** A male profile born 1990-05-20 08:30 at UTC+8. */
-const PROFILE = {
-  nickname: '周明',
-  sex: 'male',
-  birth_datetime: 643163400,
-  true_solar: false,
-  is_self: false,
-  address_code: '110105',
-  city: '北京市',
-  address: '北京市北京市朝阳区',
-  is_dst: false,
-  is_late_zishi: true,
-  unknown_hour: false,
-  unknown_minute: false,
-};
 
 const LOVE = '\u2764\uFE0F情感';
 const REFRESHED_SUMMARY = '重新解读：你外柔内刚';
@@ -52,7 +37,7 @@ async function delaySteps(page: Page, ms: [number, number, number, number]): Pro
 async function openChart(page: Page): Promise<string> {
   await logInAsReturningUser(page);
   await startPastGuide(page);
-  const id = await callStandIn<string>(page, 'POST', 'archive/create', PROFILE);
+  const id = await callStandIn<string>(page, 'POST', 'archive/create', ZHOU_MING);
   await openMyPage(page);
   await myPage(page).getByTestId('ArchiveCardWidget').filter({ hasText: '我的档案' }).click();
   await page.getByTestId(`archive-card-${id}`).getByText('八字', { exact: true }).click();

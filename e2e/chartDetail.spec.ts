@@ -186,6 +186,24 @@ test('the share button asks once, opens the sheet on 404 too, and says why when 
   await expect(shareSheet(page)).toHaveCount(0);
 });
 
+test("on a 690-high screen the chart's share sheet stands whole: the heading, the chart's picture fitted into the height left, the footer and the options", async ({ page }) => {
+  await openFromZiweiTag(page);
+  await loadBaziReading(page);
+  await detail(page).getByTestId('share-button').click();
+  const card = shareSheet(page).getByTestId('share-single');
+  const picture = card.getByTestId('share-card-picture');
+  await expect(picture).toBeVisible();
+  await expect(shareSheet(page)).toBeInViewport({ ratio: 1 });
+  await expect(card.getByTestId('share-single-line')).toHaveText('林晓 的日主是');
+  for (const part of [card.getByTestId('share-single-line'), picture, card.getByTestId('share-footer'), shareSheet(page).getByTestId('ShareBottomOptionButton').first(), shareSheet(page).getByRole('button', { name: '关闭' })]) {
+    await expect(part).toBeInViewport({ ratio: 1 });
+  }
+  // The picture at the panel's full width would be taller than the height left: it is drawn smaller, whole.
+  const { drawn, fullWidth } = await picture.evaluate((img: HTMLImageElement) => ({ drawn: img.getBoundingClientRect().height, fullWidth: (img.getBoundingClientRect().width * img.naturalHeight) / img.naturalWidth }));
+  expect(drawn).toBeLessThan(fullWidth);
+  await expect(picture).toHaveCSS('object-fit', 'contain');
+});
+
 test('the feedback sheet sends the chosen labels in order, thanks, and closes a second later; a refusal keeps it', async ({ page }) => {
   await page.clock.install();
   await openFromZiweiTag(page);

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { recordedBodies } from './chatSession';
 import { callStandIn, clickInFrame, enterLogin, logInAsReturningUser, loginPage, myPage, openDevPage, openMyPage, pageEntries, startPastGuide } from './session';
+import { swipe } from './touch';
 
 const teacherList = (page: Page) => page.getByTestId('CAgentMainNewpage');
 const history = (page: Page) => page.getByTestId('CChatHistoryPage');
@@ -28,26 +29,6 @@ async function drag(page: Page, target: Locator, dx: number, { steps = 8, msPerS
     await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x: x0 + (dx * i) / steps, y, button: 'left', buttons: 1, timestamp: time });
   }
   await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x: x0 + dx, y, button: 'left', buttons: 0, clickCount: 1, timestamp: time + 0.001 });
-  await cdp.detach();
-}
-
-/**
- * Drags a finger from the middle of `target` by (dx, dy) CSS px in `steps` touch moves `msPerStep`
- * apart, as a phone's touch screen sends them (the events carry their own times).
- */
-async function swipe(page: Page, target: Locator, dx: number, dy: number, { steps = 10, msPerStep = 16 } = {}): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the swiped view is not laid out');
-  const cdp = await page.context().newCDPSession(page);
-  const x0 = Math.round(box.x + box.width / 2);
-  const y0 = Math.round(box.y + box.height / 2);
-  let time = Date.now() / 1000;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y: y0 }], timestamp: time });
-  for (let i = 1; i <= steps; i++) {
-    time += msPerStep / 1000;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x0 + (dx * i) / steps), y: Math.round(y0 + (dy * i) / steps) }], timestamp: time });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time + 0.001 });
   await cdp.detach();
 }
 

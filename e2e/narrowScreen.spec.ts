@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from './fixtures';
-import { callStandIn, logInAsReturningUser, myPage, openDivinationHistory, openMyPage, pageEntries, setSwitch, startPastGuide, waitForTransitions } from './session';
+import { callStandIn, logInAsReturningUser, myPage, openDivinationHistory, openMyPage, openOwnReport, pageEntries, setSwitch, startPastGuide, waitForTransitions } from './session';
 
 // The phone the app is designed for: 360 x 690.
 test.use({ viewport: { width: 360, height: 690 } });
@@ -166,4 +166,74 @@ test('a 300-character account stays on one line, and the task-centre card stays 
   expect(task.y + task.height).toBeLessThanOrEqual(690);
   const row = (await myPage(page).getByTestId('UserInfoWidget').boundingBox())!;
   expect((await line.boundingBox())!.x + (await line.boundingBox())!.width).toBeLessThanOrEqual(row.x + row.width);
+});
+
+/** The pairs of texts, as "a/b", whose drawn letters (the middle `size` px of each line) overlap. */
+async function overlappingTexts(texts: Locator, size: number): Promise<string[]> {
+  const named: Array<{ text: string; box: Box }> = [];
+  for (const text of await texts.all()) {
+    const box = (await text.boundingBox())!;
+    named.push({ text: (await text.textContent()) ?? '', box: { x: box.x, y: box.y + (box.height - size) / 2, width: box.width, height: size } });
+  }
+  return named.flatMap((a, i) => named.slice(i + 1).filter((b) => overlap(a.box, b.box)).map((b) => `${a.text}/${b.text}`));
+}
+
+test("the BaZi compatibility home's five-element labels stand clear of each other", async ({ page }) => {
+  await logInAsReturningUser(page);
+  await startPastGuide(page);
+  await openOwnReport(page, 'O-SEED-HEPAN-BAZI');
+  const home = page.getByTestId('CDetailHepanDetail');
+  await expect(home).toHaveAttribute('data-state', 'ready');
+  const chart = home.getByTestId('HepanWuxingCard').getByTestId('WuxingChart');
+  // The stand-in's first person has all five elements, 火 the thinnest band at 6 px.
+  const labels = chart.getByText(/^[木火土金水]$/);
+  await expect(labels).toHaveText(['木', '火', '土', '金', '水']);
+  await chart.scrollIntoViewIfNeeded();
+  await chart.screenshot({ path: 'e2e/screenshots/hepan-home-wuxing-360.png' });
+  expect(await overlappingTexts(labels, 12)).toEqual([]);
+});
+
+test("the yearly astrology report's twelve month labels under the score line stand clear of each other", async ({ page }) => {
+  await logInAsReturningUser(page);
+  await startPastGuide(page);
+  await openOwnReport(page, 'O-SEED-2026-ASTRO');
+  await page.getByTestId('YearlyReportPage').getByTestId('astro-chapter-card').nth(1).click();
+  const chart = page.getByTestId('ScopeYearMonthlyReport').getByTestId('ScoreLineChart-chart');
+  await expect(chart).toHaveAttribute('data-chart-ready', 'true');
+  const months = chart.locator('svg text').filter({ hasText: /月$/ });
+  await expect(months).toHaveCount(12);
+  await waitForTransitions(page);
+  await chart.scrollIntoViewIfNeeded();
+  await chart.screenshot({ path: 'e2e/screenshots/astro-score-line-360.png' });
+  expect(await overlappingTexts(months, 10)).toEqual([]);
+  expect(await labelsOutside(months, chart)).toEqual([]);
+});
+
+test('the tarot drawing view opens at its top after the spread picker was scrolled down', async ({ page }) => {
+  await logInAsReturningUser(page);
+  await startPastGuide(page);
+  await openMyPage(page);
+  await myPage(page).getByTestId('ExploreFunctionWidget').getByText('占卜预测').click();
+  await waitForTransitions(page);
+  await page.getByTestId('ForecastTabToolPage').getByRole('tab', { name: '塔罗', exact: true }).click();
+  const tarot = page.getByTestId('TarotForecastPage');
+  await tarot.getByTestId('question-field').fill('这件事的全貌如何？');
+  await tarot.getByTestId('question-next').click();
+  // The celtic cross, ninth in the carousel, has the longest description: the picker scrolls.
+  const carousel = tarot.getByTestId('tarot-carousel');
+  for (let position = 2; position <= 8; position++) {
+    await tarot.getByTestId('tarot-spread').nth(position).click();
+    await expect(carousel).toHaveAttribute('data-selected', String(position));
+  }
+  await expect(tarot.getByTestId('tarot-process')).toContainText('凯尔特十字');
+  const box = (await tarot.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => tarot.evaluate((element) => element.scrollTop)).toBeGreaterThan(50);
+
+  await tarot.getByTestId('tarot-shuffle').click();
+  const draw = tarot.getByTestId('tarot-draw');
+  await expect(draw).toBeVisible();
+  expect(await tarot.evaluate((element) => element.scrollTop)).toBe(0);
+  await expect(draw.getByText('问题：', { exact: true })).toBeInViewport({ ratio: 1 });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from './fixtures';
 import { clickInFrame, logInAsReturningUser, pngPixels, skipGuideWithConsent } from './session';
+import { expectTallCardScrollsInSheet } from './shareSheet';
 
 const testPage = (page: Page): FrameLocator => page.frameLocator('iframe[title="网页桥测试"]');
 const bridgeLog = (page: Page) => testPage(page).getByTestId('bridge-log');
@@ -104,6 +105,27 @@ test.describe('the share sheet from the bridge page', () => {
     await options(page).nth(3).click();
     expect((await download).suggestedFilename()).toMatch(/^keyword_share_\d+\.png$/);
     await expect(sheet(page)).toHaveCount(0);
+  });
+
+  test('on a 690-high screen the yearly and two-person sheets stand whole on the screen; a taller card scrolls in its area and saves whole', async ({ page }) => {
+    for (const [label, view, testId] of [
+      ['showShareBottomView', 'yearly', 'share-yearly'],
+      ['分享 双人报告', 'double', 'share-double'],
+    ]) {
+      await openShare(page, label, view);
+      const card = sheet(page).getByTestId(testId);
+      await expect(card.getByTestId('share-figure')).toBeVisible();
+      const cardBox = await expectTallCardScrollsInSheet(page, card, card.getByTestId('share-head-line'));
+
+      const download = page.waitForEvent('download');
+      await options(page).nth(0).click();
+      const png = await pngPixels(page, await download, [[0.5, 0.5]]);
+      // The picture is the whole card at twice its size (give or take the rounding of a fractional height).
+      expect(png.width).toBe(Math.round(cardBox.width * 2));
+      expect(Math.abs(png.height - cardBox.height * 2)).toBeLessThanOrEqual(2);
+      await sheet(page).getByRole('button', { name: '关闭' }).click();
+      await expect(sheet(page)).toHaveCount(0);
+    }
   });
 
   test('a refusal without data closes the sheet with its message', async ({ page }) => {

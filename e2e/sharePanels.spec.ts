@@ -1,5 +1,6 @@
 import { expect, test, type Download, type Locator, type Page } from './fixtures';
 import { callStandIn, homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, openDivinationHistory, pageEntries, pngPixels, setSwitch, skipGuideWithConsent, startPastGuide, waitForTransitions } from './session';
+import { expectTallCardScrollsInSheet } from './shareSheet';
 
 const sheet = (page: Page) => page.getByTestId('CCustomShare');
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: new RegExp(`^${text}$`) });
@@ -89,6 +90,26 @@ test.describe('the divination card from a result page', () => {
     // Face 0 of the stand-in is #E66060.
     expect(near(pixels[0], [230, 96, 96])).toBe(true);
   });
+
+  for (const [params, spreadName, spreadIndex] of [
+    ['10;12,25,38,51,64;1,0,1,0,1', '四季牌阵', 11],
+    ['7;12,25,38,51,64,77,0,5,18,33;1,0,1,0,1,1,1,1,0,1', '凯尔特十字牌阵', 8],
+  ] as const) {
+    test(`tarot, ${spreadName} on a 690-high screen: the sheet stands whole on the screen, the card scrolls in its area and saves whole`, async ({ page }) => {
+      await callStandIn(page, 'POST', 'predict/predict', { predict_type: 'taluo', question: '这件事的全貌如何？', params, spread_name: spreadName, spread_index: spreadIndex });
+      const result = await openNewestReading(page, 'TarotForecastDetailPage');
+      const panel = await openPredictShare(page, result);
+      await expect(panel.getByTestId('CShareTarotView')).toContainText(spreadName);
+      const card = sheet(page).getByTestId('share-predict');
+      const cardBox = await expectTallCardScrollsInSheet(page, card, card.getByText(/^问题：/));
+
+      const { download } = await saveAndLocate(page, card, card.getByTestId('share-footer'), 0.5, 0.5);
+      const png = await pngPixels(page, download, [[0.5, 0.5]]);
+      // At the screen's ratio of 1 the picture is the whole card.
+      expect(png.width).toBe(Math.round(cardBox.width));
+      expect(Math.abs(png.height - cardBox.height)).toBeLessThanOrEqual(1);
+    });
+  }
 
   test('Qi Men: the five panes load from their encoded addresses, and the saved picture keeps them', async ({ page }) => {
     await callStandIn(page, 'POST', 'predict/predict', { predict_type: 'qimen', question: '新店什么时候开业好？', params: '2026-02-01 10:00' });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { isValidElement, useEffect } from 'react';
+import { isValidElement, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { navigationLog } from './NavigatorUtil';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import { pageStack, type StackEntry } from './PageStack';
 import { RouteContext } from './RouteContext';
+import { useSheetDrag } from './useSheetDrag';
 import styles from './NavigatorHost.module.css';
 
 function entryClass(entry: StackEntry, coveredByCupertino: boolean): string {
@@ -54,7 +55,20 @@ function EntryView({ entry, coveredByCupertino }: { entry: StackEntry; coveredBy
   return (
     <div className={entryClass(entry, false)} data-overlay={entry.kind}>
       <div className={styles.mask} style={entry.barrierColor ? { background: entry.barrierColor } : undefined} onClick={onMask} data-testid="overlay-mask" />
-      <div className={boxClass(entry)}>{content}</div>
+      {entry.kind === 'sheet' ? <SheetBox entry={entry}>{content}</SheetBox> : <div className={boxClass(entry)}>{content}</div>}
+    </div>
+  );
+}
+
+/** A sheet's box: a sheet that a tap outside closes also closes on a downward drag. */
+function SheetBox({ entry, children }: { entry: StackEntry; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const { id, dismissible } = entry;
+  const close = useCallback(() => pageStack.removeEntry(id), [id]);
+  useSheetDrag(box, dismissible, close);
+  return (
+    <div ref={box} className={boxClass(entry)} data-testid="sheet-box">
+      {children}
     </div>
   );
 }

@@ -43,14 +43,18 @@ const CardArea = observer(function CardArea({ controller, categoryType }: { cont
       return null;
     case 'yearly':
       return (
-        <div ref={mark} className={styles.fill}>
-          <YearlyShareCard model={model!} year={reportYear(model!, categoryType)} />
+        <div className={styles.scroll}>
+          <div ref={mark}>
+            <YearlyShareCard model={model!} year={reportYear(model!, categoryType)} />
+          </div>
         </div>
       );
     case 'double':
       return (
-        <div ref={mark} className={styles.fill}>
-          <DoubleShareCard model={model!} category={paramMap.category} />
+        <div className={styles.scroll}>
+          <div ref={mark}>
+            <DoubleShareCard model={model!} category={paramMap.category} />
+          </div>
         </div>
       );
     case 'single':

@@ -3,7 +3,7 @@ import { assetUrl } from '@/core/ui/assetUrl';
 import { dp } from '@/core/ui/dp';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { rgba } from '@/core/ui/charts/chartText';
-import { wuxingBands } from './reportCharts';
+import { WUXING_LABEL_HEIGHT, wuxingBands, wuxingLabelTops } from './reportCharts';
 import styles from './WuxingChart.module.css';
 
 export interface WuxingChartProps {
@@ -17,6 +17,7 @@ export interface WuxingChartProps {
 /** The five-element distribution as stacked bands seen through the cat picture. */
 export function WuxingChart({ percentages, width = 230, height = 136, verticalMargin = 20 }: WuxingChartProps) {
   const { bands, areaHeight } = wuxingBands(percentages, height);
+  const labelTops = wuxingLabelTops(bands, areaHeight);
   return (
     <div className={styles.card} data-testid="WuxingChart" style={{ padding: `${dp(verticalMargin)} 0` }}>
       <div className={styles.area} style={{ width: dp(width), height: dp(areaHeight) }}>
@@ -35,9 +36,9 @@ export function WuxingChart({ percentages, width = 230, height = 136, verticalMa
         </div>
         <img className={styles.picture} src={assetUrl('assets/c_image/c_report/c_report_tran_cat.png')} alt="" />
         <div className={`${styles.layer} ${styles.labels}`}>
-          {bands.map((b) => (
-            <div key={b.element} className={styles.label} style={{ height: dp(b.height) }}>
-              <CustomText text={b.element} color={argbToCss(b.color)} fontWeight={600} fontSize={12} />
+          {bands.map((b, i) => (
+            <div key={b.element} className={styles.label} style={{ top: dp(labelTops[i]), height: dp(WUXING_LABEL_HEIGHT) }} data-testid="WuxingChart-label">
+              <CustomText text={b.element} color={argbToCss(b.color)} fontWeight={600} fontSize={12} lineHeight={1} />
             </div>
           ))}
         </div>

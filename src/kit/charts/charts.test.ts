@@ -4,7 +4,7 @@ import { AstroHepanThirdMonth } from '../scores/AstroHepanThirdMonth';
 import { astroRadarEntries, astroRadarOption, astroRadarRadius, dashedPolygon, edgeDashes, polygonCorners } from './astroRadar';
 import { monthTrendAxisLabel, monthTrendHeader, monthTrendOption, monthTrendTooltip, prepareMonthTrend, relationRating } from './monthTrend';
 import { percentAxisLabel, percentageBarOption, percentageBars, percentageTooltip } from './percentageBar';
-import { scoreLineAxisLabel, scoreLineOption, scoreLinePoints } from './scoreLine';
+import { scoreLineAxisLabel, scoreLineOption, scoreLinePoints, scoreLineTwoRows } from './scoreLine';
 
 type Axis = { min: number; max: number; interval: number; axisLabel: { formatter: (v: number) => string; customValues?: number[] } };
 const months = (...pairs: Array<[string, string]>) => pairs.map(([m, s]) => new AstroHepanThirdMonth('', m, s));
@@ -107,6 +107,24 @@ describe('ScoreLineChart', () => {
     const option = scoreLineOption(scores) as { yAxis: Axis; series: Array<{ smooth: number }> };
     expect([option.yAxis.min, option.yAxis.max, option.yAxis.interval]).toEqual([0, 100, 10]);
     expect(option.series[0].smooth).toBe(0.35);
+  });
+
+  const TWELVE = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+  it.each([
+    ['twelve months in Chinese numerals', TWELVE, true],
+    ['twelve months in digits (10月 is wider than a step)', TWELVE.map((_, i) => `${i + 1}月`), true],
+    ['three months', ['三月', '一月', '二月'], false],
+    ['one month', ['十一月'], false],
+  ])('%s: the month labels in two rows: %s', (_, names, twoRows) => {
+    expect(scoreLineTwoRows(names.map((month) => ({ month, score: 50 })))).toBe(twoRows);
+  });
+
+  it('puts every other month label one line lower, below a plot 12 higher up, when they stand in two rows', () => {
+    const option = scoreLineOption(TWELVE.map((month) => ({ month, score: 50 }))) as { xAxis: Axis & { axisLabel: { lineHeight: number } }; grid: { bottom: number } };
+    expect([9, 10, 11, 12].map(option.xAxis.axisLabel.formatter)).toEqual(['\n十月', '十一月', '\n十二月', '']);
+    expect([option.grid.bottom, option.xAxis.axisLabel.lineHeight]).toEqual([42, 12]);
+    const oneRow = scoreLineOption(scores) as { xAxis: Axis & { axisLabel: { lineHeight?: number } }; grid: { bottom: number } };
+    expect([oneRow.xAxis.axisLabel.formatter(1), oneRow.grid.bottom, oneRow.xAxis.axisLabel.lineHeight]).toEqual(['一月', 30, undefined]);
   });
 
   it('draws an empty list as the frame, the grid and the value labels, with no point', () => {

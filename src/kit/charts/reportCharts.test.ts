@@ -9,6 +9,9 @@ import {
   monthPoints,
   stepLabel,
   wuxingBands,
+  wuxingLabelTops,
+  WUXING_LABEL_GAP,
+  WUXING_LABEL_HEIGHT,
   yearlyBottomLabel,
   yearlyLineOption,
   yearlyMaxY,
@@ -103,5 +106,19 @@ describe('WuxingChart', () => {
     const b = wuxingBands({ 木: 2, 水: 2, 其他: 9 }, 136);
     expect(b.bands.map((x) => [x.element, x.height])).toEqual([['木', 68], ['水', 68]]);
     expect(wuxingBands({ 火: -1 }, 136)).toEqual({ bands: [], areaHeight: 136 });
+  });
+
+  it.each([
+    ['wide bands: each label centred on its band', { 木: 30, 土: 70 }, 136, [14.4, 82.4]],
+    ['two thin bands between wide ones: pushed apart downwards', { 木: 45, 火: 2, 土: 2, 金: 51 }, 100, [16.5, 40, 54, 68.5]],
+    ['the compatibility home at 360 px: five labels, 68 px high, centred on the 60 px area', { 木: 18, 火: 6, 土: 12, 金: 15, 水: 9 }, 60, [-4, 10, 24, 38, 52]],
+    ['a tight fit in a 70 px area: pushed up from its bottom', { 木: 1, 火: 1, 土: 1, 金: 1, 水: 20 }, 70, [0, 14, 28, 42, 56]],
+    ['no bands', {}, 136, []],
+    ['more labels than the area holds: the stack centred on it', { 木: 1, 火: 1, 土: 1, 金: 1, 水: 1 }, 50, [-9, 5, 19, 33, 47]],
+  ])('label tops, %s', (_, weights, height, tops) => {
+    const { bands, areaHeight } = wuxingBands(weights, height);
+    const placed = wuxingLabelTops(bands, areaHeight);
+    placed.forEach((top, i) => expect(top).toBeCloseTo(tops[i]));
+    placed.slice(1).forEach((top, i) => expect(top - placed[i]).toBeGreaterThanOrEqual(WUXING_LABEL_HEIGHT + WUXING_LABEL_GAP - 1e-9));
   });
 });

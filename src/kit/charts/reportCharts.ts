@@ -205,3 +205,28 @@ export function wuxingBands(percentages: Readonly<Record<string, unknown>>, heig
   const total = bands.reduce((acc, b) => acc + b.height, 0);
   return { bands, areaHeight: total > 0 ? total : height };
 }
+
+/** An element name's line: 12 px text in a line as high as the text, 2 px at least between two lines. */
+export const WUXING_LABEL_HEIGHT = 12;
+export const WUXING_LABEL_GAP = 2;
+
+/**
+ * The top of each band's label: centred on its band where there is room; a band thinner than a
+ * label pushes its neighbours' labels apart, so that no two labels overlap, all within the area
+ * while they fit in it (centred on it when they do not).
+ */
+export function wuxingLabelTops(bands: readonly WuxingBand[], areaHeight: number): number[] {
+  const pitch = WUXING_LABEL_HEIGHT + WUXING_LABEL_GAP;
+  const stack = bands.length * pitch - WUXING_LABEL_GAP;
+  if (stack >= areaHeight) return bands.map((_, i) => (areaHeight - stack) / 2 + i * pitch);
+  let bandTop = 0;
+  const tops = bands.map((band) => {
+    const centre = bandTop + band.height / 2;
+    bandTop += band.height;
+    return Math.min(Math.max(centre - WUXING_LABEL_HEIGHT / 2, 0), areaHeight - WUXING_LABEL_HEIGHT);
+  });
+  // Push overlapping labels down, then back up from the bottom of the area.
+  for (let i = 1; i < tops.length; i++) tops[i] = Math.max(tops[i], tops[i - 1] + pitch);
+  for (let i = tops.length - 1; i >= 0; i--) tops[i] = Math.min(tops[i], i === tops.length - 1 ? areaHeight - WUXING_LABEL_HEIGHT : tops[i + 1] - pitch);
+  return tops;
+}

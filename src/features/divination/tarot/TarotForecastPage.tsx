@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { createElement, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { NavigatorUtil } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { dp } from '@/core/ui/dp';
@@ -124,6 +124,11 @@ export const TarotForecastPage = observer(function TarotForecastPage({ presetQue
   const controller = usePageController(() => new TarotForecastController(), FORECAST_CONTROLLER_OPTIONS);
   const isShown = useIsMounted();
   useForecastPageLifecycle(controller, presetQuestion);
+  const pageRef = useRef<HTMLDivElement>(null);
+  // Each step opens at its top, not where the step before it was scrolled to (the tall spread picker).
+  useLayoutEffect(() => {
+    if (pageRef.current) pageRef.current.scrollTop = 0;
+  }, [controller.state]);
 
   const generate = async () => {
     if (controller.params === '') {
@@ -140,7 +145,7 @@ export const TarotForecastPage = observer(function TarotForecastPage({ presetQue
   else if (controller.state === 'result') body = <DrawView controller={controller} onGenerate={() => void generate()} />;
   else body = <QuestionView controller={controller} description={TAROT_TOOL.description} onNext={() => controller.nextState()} />;
   return (
-    <div className={styles.page} data-testid="TarotForecastPage" data-state={controller.state}>
+    <div ref={pageRef} className={styles.page} data-testid="TarotForecastPage" data-state={controller.state}>
       {body}
     </div>
   );

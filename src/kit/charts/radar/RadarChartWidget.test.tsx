@@ -38,6 +38,17 @@ describe('RadarChartWidget', () => {
     expect(screen.queryByTestId('radar-value')).toBeNull();
   });
 
+  it('drops the value of a press that the browser takes over for a scroll, with no delay left behind', () => {
+    frame(360, 280);
+    render(<RadarChartWidget labels={LABELS} values={VALUES} />);
+    const box = screen.getByTestId('RadarChartWidget');
+    fireEvent.pointerDown(box, { clientX: 140, clientY: 45 });
+    expect(screen.getByTestId('radar-value')).toHaveTextContent('100');
+    fireEvent.pointerCancel(box, { clientX: 140, clientY: 45 });
+    expect(screen.queryByTestId('radar-value')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('selects nothing 20 px away and clears a selection there', () => {
     frame(360, 280);
     render(<RadarChartWidget labels={LABELS} values={VALUES} />);

@@ -20,8 +20,9 @@ const points = (list: { x: number; y: number }[]) => list.map((p) => `${p.x},${p
 
 /**
  * A painted radar of named scores: two rings, the spokes, the score polygon, the vertex dots and
- * the labels. Pressing near a vertex shows its value; it goes 2 s after the release. It fills its
- * parent's box; all geometry is in design px of that box.
+ * the labels. Pressing near a vertex shows its value; it goes 2 s after the release, and at once
+ * when the press turns into a scroll of the page. It fills its parent's box; all geometry is in
+ * design px of that box.
  */
 export function RadarChartWidget({ labels, values, ...colours }: RadarChartWidgetProps) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -49,6 +50,9 @@ export function RadarChartWidget({ labels, values, ...colours }: RadarChartWidge
     const layout = radarLayout(w, h, values, n);
     setSelected(hitVertex({ x: (event.clientX - rect.left) / scale, y: (event.clientY - rect.top) / scale }, layout.vertices));
   };
+
+  // The browser took the press over for a scroll of the page: it read no vertex.
+  const onPointerCancel = () => setSelected(null);
 
   const onPointerUp = () => {
     const timer = setTimeout(() => {
@@ -109,7 +113,7 @@ export function RadarChartWidget({ labels, values, ...colours }: RadarChartWidge
   }
 
   return (
-    <div ref={boxRef} className={styles.box} data-testid="RadarChartWidget" onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
+    <div ref={boxRef} className={styles.box} data-testid="RadarChartWidget" onPointerDown={onPointerDown} onPointerUp={onPointerUp} onPointerCancel={onPointerCancel}>
       {body}
     </div>
   );
