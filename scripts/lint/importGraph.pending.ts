@@ -8,7 +8,13 @@ import type { ModulePath, PendingGroup } from './importGraph';
  * longer waives a fault of each kind it lists, so that no entry outlives its work.
  */
 
-export const PENDING: PendingGroup[] = [];
+export const PENDING: PendingGroup[] = [
+  {
+    why: 'features still open each other\'s pages through their indexes and import(), and home loads two calls from inner network modules',
+    features: ['account', 'archive', 'chart', 'chat', 'checkin', 'compat', 'divination', 'home', 'my', 'report'],
+    kinds: ['feature cycle', 'inner-file import'],
+  },
+];
 
 /**
  * Modules (paths under src/) whose dynamic imports the build may find ineffective for now (the

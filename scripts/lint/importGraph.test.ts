@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { applyPending, describeViolation, findViolations, readImportGraph, staticImports, type PendingGroup, type Violation } from './importGraph';
+import { applyPending, describeViolation, dynamicImports, findViolations, readImportGraph, staticImports, type PendingGroup, type Violation } from './importGraph';
 import { PENDING } from './importGraph.pending';
 
 const trees: string[] = [];
@@ -50,16 +50,23 @@ describe('the imports that make an edge', () => {
   it('leaves out a dynamic import', () => {
     expect(staticImports('x.ts', "export const later = () => import('./a');")).toEqual([]);
   });
+
+  it('finds the import() calls that name their module, wherever they stand', () => {
+    const code = "export const a = () => import('./a');\nexport async function b() {\n  const { c } = await import(`./c`);\n  return [c, await import(name), import.meta.url];\n}";
+    expect(dynamicImports('x.ts', code)).toEqual(['./a', './c']);
+  });
 });
 
 describe('the import rules over a source tree', () => {
-  it('passes a tree that keeps them: features through their index, lower layers without features, cycles only in the engines, by types or by import()', () => {
+  it("passes a tree that keeps them: features through their index, lower layers without features, cycles only in the engines, through types or through a module's import() of its own feature, and the app's loaders of page modules", () => {
     expect(
       violationsOf({
         'features/a/index.ts': "export { openA } from './openA';\nexport { pageA } from './page/pageA';",
         'features/a/openA.ts': "import type { Args } from './page/pageA';\nexport const openA = (args: Args) => import('./page/pageA').then((m) => m.pageA(args));",
-        'features/a/page/pageA.ts': "import { b } from '../../b';\nimport type { openA } from '../openA';\nexport type Args = Parameters<typeof openA>[0];\nexport const pageA = (args: Args) => b + String(args);",
-        'features/b/index.ts': "import { core } from '../../core/core';\nexport const b = core;\nexport const openA = () => import('../a').then((m) => m.openA(1));",
+        'features/a/page/pageA.ts': "import { b } from '../../b';\nimport type { openA } from '../openA';\nexport type Args = Parameters<typeof openA>[0];\nexport const pageA = (args: Args) => b + String(args);\nexport const laterB = () => import('../../b');",
+        'features/b/index.ts': "import { core } from '../../core/core';\nexport const b = core;\nexport const laterInner = () => import('./inner');",
+        'app/pages.ts': "export const pages = { a: () => import('../features/a/page/pageA'), b: () => import('../features/b/inner') };",
+        'main.tsx': "export const later = () => import('./features/b/inner');",
         'core/core.ts': "import { solar } from '../engines/solar';\nexport const core = solar();",
         'kit/widget.ts': "import { core } from '../core/core';\nexport const widget = core;",
         'engines/solar.ts': "import { lunar } from './lunar';\nexport const solar = () => lunar;",
@@ -82,6 +89,29 @@ describe('the import rules over a source tree', () => {
     expect(text).toContain('a → b → a');
     expect(text).toContain('features/a/page.ts → features/b/index.ts');
     expect(text).toContain('features/b/index.ts → features/a/index.ts');
+  });
+
+  it('counts an import() of another feature as an edge between the features, and names it', () => {
+    const violations = violationsOf({
+      'features/a/index.ts': "import { b } from '../b';\nexport const a = () => b;",
+      'features/b/index.ts': 'export const b = 1;',
+      'features/b/open.ts': "export const openA = () => import('@/features/a').then((m) => m.a());",
+    });
+    expect(violations.map((violation) => violation.kind)).toEqual(['feature cycle']);
+    const text = report(violations);
+    expect(text).toContain('a → b → a');
+    expect(text).toContain('features/b/open.ts → features/a/index.ts (import())');
+    expect(text).toContain('features/a/index.ts → features/b/index.ts\n');
+  });
+
+  it('makes no module cycle of an import() inside a feature', () => {
+    expect(
+      violationsOf({
+        'features/a/index.ts': "export { p } from './p';",
+        'features/a/p.ts': "import { q } from './q';\nexport const p = () => q;",
+        'features/a/q.ts': "export const q = () => import('./p');",
+      }),
+    ).toEqual([]);
   });
 
   it('follows the source alias: an import of @/features/b/inner is an inner-file import, and @/ edges make cycles', () => {
@@ -130,6 +160,9 @@ describe('the import rules over a source tree', () => {
     ['core/', { 'core/nav.ts': "import { a } from '../features/a';\nexport const nav = a;" }, 'layer import', 'core/ imports a feature: core/nav.ts → features/a/index.ts'],
     ['the kit', { 'kit/radar.ts': "import { a } from '../features/a/index';\nexport const radar = a;" }, 'layer import', 'kit/ imports a feature: kit/radar.ts → features/a/index.ts'],
     ['another feature, for a type', { 'features/b/index.ts': "import type { Page } from '../a/page';\nexport const b = (page: Page) => page;" }, 'inner-file import', 'features/b/index.ts → features/a/page.ts'],
+    ['another feature, through import()', { 'features/b/index.ts': "export const b = () => import('../a/page').then((m) => m.page);" }, 'inner-file import', 'features/b/index.ts → features/a/page.ts (import())'],
+    ['core/, through import()', { 'core/nav.ts': "export const nav = () => import('../features/a');" }, 'layer import', 'core/ imports a feature: core/nav.ts → features/a/index.ts (import())'],
+    ['the kit, through import()', { 'kit/radar.ts': "export const radar = () => import('../features/a');" }, 'layer import', 'kit/ imports a feature: kit/radar.ts → features/a/index.ts (import())'],
   ])('refuses an import reaching into a feature from %s', (_from, files, kind, text) => {
     const violations = violationsOf({
       'features/a/index.ts': "export { page } from './page';\nexport const a = 1;",

@@ -3,15 +3,18 @@ import { join, relative, sep } from 'node:path';
 import ts from 'typescript';
 
 /**
- * The static import graph of a source tree and the rules it keeps between the layers: features form
- * a tree and reach each other only through their index, neither core nor the kit knows a feature,
- * and no module outside the engines takes part in a cycle.
+ * The import graph of a source tree and the rules it keeps between the layers: features form a tree
+ * and reach each other only through their index, neither core nor the kit knows a feature, and no
+ * module outside the engines takes part in a cycle.
  *
  * A cycle counts only the imports that stay in the built code: `import type` and imports whose names
  * are used only as types (the compiler drops them) make no edge of a cycle, though they too reach a
- * feature through its index only. A dynamic `import()` (a separate chunk, loaded later) makes no
- * edge at all. Test and benchmark files are left out: nothing imports them, and they may set up any
- * module.
+ * feature through its index only. A dynamic `import()` loads its module later, in a chunk of its
+ * own: it makes no edge of a module cycle, but it is an edge between features like any other (a
+ * feature that loads another's code depends on it), and it too may reach another feature only
+ * through its index. Only the app (and the entry module beside it) loads a feature's inner
+ * module with `import()`: the page loaders it registers. Test and benchmark files are left out:
+ * nothing imports them, and they may set up any module.
  */
 
 /** Paths relative to the scanned root, with forward slashes: `features/chat/index.ts`. */
@@ -20,12 +23,18 @@ export type ModulePath = string;
 export interface ImportEdge {
   from: ModulePath;
   to: ModulePath;
+  /** Set when `from` reaches `to` only through `import()`. */
+  dynamic?: true;
 }
 
-/** An imported module; `typeOnly` when the built code drops every import of it. */
+/**
+ * An imported module; `typeOnly` when the built code drops every import of it, `dynamic` when the
+ * built code reaches it only through `import()`.
+ */
 export interface ImportTarget {
   path: ModulePath;
   typeOnly: boolean;
+  dynamic: boolean;
 }
 
 export type ImportGraph = Map<ModulePath, ImportTarget[]>;
@@ -106,7 +115,23 @@ export function staticImports(fileName: string, code: string): Array<{ specifier
   return specifiers;
 }
 
-/** Reads the static import graph of the source files under `root`, with edges only to files under it. */
+/** The specifiers of the `import()` calls of `code` that name their module as a literal text. */
+export function dynamicImports(fileName: string, code: string): string[] {
+  const kind = fileName.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const file = ts.createSourceFile(fileName, code, ts.ScriptTarget.Latest, true, kind);
+  const specifiers: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [specifier] = node.arguments;
+      if (specifier && ts.isStringLiteralLike(specifier)) specifiers.push(specifier.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  return specifiers;
+}
+
+/** Reads the import graph of the source files under `root`, with edges only to files under it. */
 export function readImportGraph(root: string): ImportGraph {
   const options: ts.CompilerOptions = { module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler, jsx: ts.JsxEmit.ReactJSX, resolveJsonModule: true };
   const files = sourceFiles(root);
@@ -114,19 +139,28 @@ export function readImportGraph(root: string): ImportGraph {
   const toPath = (file: string): ModulePath => relative(root, file).split(sep).join('/');
   const graph: ImportGraph = new Map();
   for (const file of files) {
-    const targets = new Map<ModulePath, boolean>();
-    for (const { specifier, typeOnly } of staticImports(file, readFileSync(file, 'utf8'))) {
+    const resolve = (specifier: string): ModulePath | null => {
       // '@/x' is the source tree's own alias for <root>/x.
       const local = specifier.startsWith('@/') ? join(root, specifier.slice(2)) : specifier;
-      if (!local.startsWith('.') && local === specifier) continue;
+      if (!local.startsWith('.') && local === specifier) return null;
       const resolved = ts.resolveModuleName(local, file, options, ts.sys).resolvedModule?.resolvedFileName;
-      if (!resolved || !known.has(resolved)) continue;
-      const path = toPath(resolved);
-      targets.set(path, (targets.get(path) ?? true) && typeOnly);
+      return resolved && known.has(resolved) ? toPath(resolved) : null;
+    };
+    const code = readFileSync(file, 'utf8');
+    const targets = new Map<ModulePath, { typeOnly: boolean; dynamic: boolean }>();
+    for (const { specifier, typeOnly } of staticImports(file, code)) {
+      const path = resolve(specifier);
+      if (path) targets.set(path, { typeOnly: (targets.get(path)?.typeOnly ?? true) && typeOnly, dynamic: false });
+    }
+    for (const specifier of dynamicImports(file, code)) {
+      const path = resolve(specifier);
+      const imported = path ? targets.get(path) : undefined;
+      // A module the importer also imports for its values is in the importer's chunk already.
+      if (path && (!imported || imported.typeOnly)) targets.set(path, { typeOnly: false, dynamic: true });
     }
     graph.set(
       toPath(file),
-      [...targets].map(([path, typeOnly]) => ({ path, typeOnly })).sort((a, b) => a.path.localeCompare(b.path)),
+      [...targets].map(([path, { typeOnly, dynamic }]) => ({ path, typeOnly, dynamic })).sort((a, b) => a.path.localeCompare(b.path)),
     );
   }
   return graph;
@@ -200,8 +234,9 @@ function cycleThrough<T>(start: T, part: Set<T>, next: (node: T) => T[]): T[] {
 /** The graph's faults, each naming the files it lies in. */
 export function findViolations(graph: ImportGraph): Violation[] {
   const violations: Violation[] = [];
-  const allEdges: ImportEdge[] = [...graph].flatMap(([from, targets]) => targets.map((target) => ({ from, to: target.path })));
-  const edges: ImportEdge[] = [...graph].flatMap(([from, targets]) => targets.filter((target) => !target.typeOnly).map((target) => ({ from, to: target.path })));
+  const edgeOf = (from: ModulePath, target: ImportTarget): ImportEdge => (target.dynamic ? { from, to: target.path, dynamic: true } : { from, to: target.path });
+  const allEdges: ImportEdge[] = [...graph].flatMap(([from, targets]) => targets.map((target) => edgeOf(from, target)));
+  const edges: ImportEdge[] = [...graph].flatMap(([from, targets]) => targets.filter((target) => !target.typeOnly).map((target) => edgeOf(from, target)));
 
   const featureEdges = new Map<string, Map<string, ImportEdge[]>>();
   for (const edge of edges) {
@@ -221,7 +256,7 @@ export function findViolations(graph: ImportGraph): Violation[] {
 
   const isChecked = (path: ModulePath): boolean => !path.startsWith(CYCLE_FREE_EXCEPT);
   const checked = [...graph.keys()].filter(isChecked).sort();
-  const nextModules = (path: ModulePath): ModulePath[] => (graph.get(path) ?? []).filter((target) => !target.typeOnly && isChecked(target.path)).map((target) => target.path);
+  const nextModules = (path: ModulePath): ModulePath[] => (graph.get(path) ?? []).filter((target) => !target.typeOnly && !target.dynamic && isChecked(target.path)).map((target) => target.path);
   for (const part of cyclicParts(checked, nextModules)) {
     const modules = part.sort();
     violations.push({ kind: 'module cycle', modules, cycle: cycleThrough(modules[0], new Set(modules), nextModules) });
@@ -229,7 +264,10 @@ export function findViolations(graph: ImportGraph): Violation[] {
 
   for (const edge of allEdges) {
     const target = featureOf(edge.to);
-    if (target && featureOf(edge.from) !== target && !isFeatureIndex(edge.to)) violations.push({ kind: 'inner-file import', edge });
+    const from = featureOf(edge.from);
+    // The app's page loaders load a page's own module; a feature loads another's code by its index.
+    const pageLoader = edge.dynamic && from === null && !LOWER_LAYERS.some((layer) => edge.from.startsWith(`${layer}/`));
+    if (target && from !== target && !isFeatureIndex(edge.to) && !pageLoader) violations.push({ kind: 'inner-file import', edge });
     if (target && LOWER_LAYERS.some((layer) => edge.from.startsWith(`${layer}/`))) violations.push({ kind: 'layer import', edge });
   }
   return violations;
@@ -274,13 +312,15 @@ export function applyPending(violations: Violation[], groups: PendingGroup[]): {
   return { faults, stale };
 }
 
+const arrow = (edge: ImportEdge): string => `${edge.from} → ${edge.to}${edge.dynamic ? ' (import())' : ''}`;
+
 /** A violation in a few lines: what is wrong, and the files (and the cycle) it lies in. */
 export function describeViolation(violation: Violation): string {
   switch (violation.kind) {
     case 'feature cycle':
       return [
         `features ${violation.features.join(', ')} import each other; one cycle: ${[...violation.cycle, violation.cycle[0]].join(' → ')}; through`,
-        ...violation.edges.map((edge) => `  ${edge.from} → ${edge.to}`),
+        ...violation.edges.map((edge) => `  ${arrow(edge)}`),
       ].join('\n');
     case 'module cycle':
       return [
@@ -289,8 +329,8 @@ export function describeViolation(violation: Violation): string {
         ...(violation.modules.length > violation.cycle.length ? ['all of them:', ...violation.modules.map((path) => `  ${path}`)] : []),
       ].join('\n');
     case 'inner-file import':
-      return `an inner file of feature ${featureOf(violation.edge.to)} is imported from outside it (only its index.ts may be): ${violation.edge.from} → ${violation.edge.to}`;
+      return `an inner file of feature ${featureOf(violation.edge.to)} is imported from outside it (only its index.ts may be): ${arrow(violation.edge)}`;
     case 'layer import':
-      return `${violation.edge.from.split('/')[0]}/ imports a feature: ${violation.edge.from} → ${violation.edge.to}`;
+      return `${violation.edge.from.split('/')[0]}/ imports a feature: ${arrow(violation.edge)}`;
   }
 }
