@@ -4,6 +4,7 @@ import { AppFrame } from './app/AppFrame';
 import { Application } from './app/Application';
 import { ClipboardManager } from './app/ClipboardManager';
 import { markAppRendered, startDemoServiceIfNeeded } from './app/demoMode';
+import { registerAppPages } from './app/pages';
 import { Routes } from './app/Routes';
 import { registerWebBridge } from './app/webBridge/registerWebBridge';
 import { readFirstGuideAhead, StartupHome } from './app/StartupHome';
@@ -108,7 +109,10 @@ async function main(): Promise<void> {
         if (debugFilter(message)) console.debug(message);
       });
     },
-    configureRouter: () => Routes.configureRoutes(Application.router),
+    configureRouter() {
+      Routes.configureRoutes(Application.router);
+      registerAppPages();
+    },
     setupLocator() {
       Application.setupLocator();
       registerWebBridge();

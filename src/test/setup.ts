@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { fakeServer, resetFakeService } from '@fake-service/node';
 import { fakeServiceBase, fakeWebBase } from '@fake-service/config';
+import { registerAppPages } from '../app/pages';
 import { setBaseUrls } from '../core/config/baseUrls';
 
 // findBy and waitFor give a loaded CI machine 5 s instead of 1 s to reach the state they wait for.
@@ -10,6 +11,8 @@ configure({ asyncUtilTimeout: 5000 });
 
 // Tests run on the stand-in, as the app does without settings; start-up is not run in tests.
 setBaseUrls({ apiBaseUrl: fakeServiceBase(), h5BaseUrl: fakeWebBase() });
+// Pages open each other by name through the app's page table, as after start-up.
+registerAppPages();
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -6,3 +6,14 @@ export { CMultiplayerList, type CMultiplayerListProps } from './CMultiplayerList
 export * from './network';
 export { openArchiveList, openArchivePicker } from './openArchiveList';
 export { openMultiplayerList } from './openMultiplayerList';
+
+import type { ArchiveListModel, DoubleArchiveModel } from './ArchiveListModel';
+
+declare module '@/core/nav/pages' {
+  interface PageTypes {
+    /** A profile, as the profile list hands it over. */
+    profile: ArchiveListModel;
+    /** A two- or three-person set, as the list of sets hands it over. */
+    profileSet: DoubleArchiveModel;
+  }
+}

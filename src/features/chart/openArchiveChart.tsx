@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { NavigatorUtil } from '@/core/nav';
 import { showToast } from '@/core/ui/toast';
 import { CPaiDetailPage } from './CPaiDetailPage';
@@ -15,11 +16,10 @@ export function chartTypeOf(type: string): number {
 const NO_BIRTH_TIME_TEXT = '数据加载失败，请稍后重试';
 
 /**
- * Opens the chart page of a profile on the tab of `type`; completes with true once that page
- * has closed, with false when no chart could be opened (the user is told why; a refused request
- * is told by its wrapper).
+ * The chart page of a profile on the tab of `type`, once the profile's birth time has come; null
+ * when no chart can be opened (the user is told why; a refused request is told by its wrapper).
  */
-export async function openArchiveChart(profile: ArchiveListModel, type: string): Promise<boolean> {
+export async function archiveChartPage(profile: ArchiveListModel, type: string): Promise<ReactElement | null> {
   const sexText = profile.sex === 'male' ? '男' : '女';
   let model;
   try {
@@ -38,12 +38,22 @@ export async function openArchiveChart(profile: ArchiveListModel, type: string):
     );
   } catch (error) {
     if (error instanceof BirthOutOfRangeError) showToast(error.message);
-    return false;
+    return null;
   }
   if (!model) {
     showToast(NO_BIRTH_TIME_TEXT);
-    return false;
+    return null;
   }
-  await NavigatorUtil.routePushResult(<CPaiDetailPage type={chartTypeOf(type)} archiveId={profile.archive_id} title="排盘" birthModel={model} />);
+  return <CPaiDetailPage type={chartTypeOf(type)} archiveId={profile.archive_id} title="排盘" birthModel={model} />;
+}
+
+/**
+ * Opens the chart page of a profile on the tab of `type`; completes with true once that page
+ * has closed, with false when no chart could be opened.
+ */
+export async function openArchiveChart(profile: ArchiveListModel, type: string): Promise<boolean> {
+  const page = await archiveChartPage(profile, type);
+  if (!page) return false;
+  await NavigatorUtil.routePushResult(page);
   return true;
 }

@@ -111,3 +111,12 @@ export { CMainReport, START_REPORT_LABEL } from './myReports/CMainReport';
 export { CMyReportPage, ReportTabConfig } from './myReports/CMyReportPage';
 export { CMyReportPageController } from './myReports/CMyReportPageController';
 export { openReportCatalogue, openMyReports } from './openReportPages';
+
+import type { GeneralReportCategoryModel as ReportKind } from './models/reportListModels';
+
+declare module '@/core/nav/pages' {
+  interface PageTypes {
+    /** A kind of the report catalogue. */
+    reportKind: ReportKind;
+  }
+}
