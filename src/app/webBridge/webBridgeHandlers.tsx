@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CLoginmanager } from '@/core/auth';
-import { NavigatorUtil } from '@/core/nav';
-import { pageCode, type PageCode } from '@/core/nav/pageCode';
+import { NavigatorUtil, pageElement } from '@/core/nav';
+import { pageCode } from '@/core/nav/pageCode';
 import { calendarChannel } from '@/core/platform/CalendarPlugin';
 import { showToast } from '@/core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '@/core/web/bridgeProtocol';
@@ -49,35 +49,19 @@ export function chatPageArgs(arg: JsonRecord) {
 const push = (page: ReactNode) => void NavigatorUtil.routerPush(page);
 const isLogin = () => CLoginmanager.getInstance().isLogin();
 
-// Every page below loads with its first use, not with the app's first screen (the report pages
-// carry the engines). The share sheet and the lucky note's guide come with the home feature,
-// outside the entry chunk.
+// Every page below opens by name and loads with its first use, not with the app's first screen
+// (the report pages carry the engines). The share sheet and the lucky note's guide come with the
+// home feature, outside the entry chunk.
 const homeFeature = pageCode(() => import('@/features/home'));
-const accountPages = pageCode(() => import('@/features/account'));
-const archivePages = pageCode(() => import('@/features/archive'));
-const divinationPages = pageCode(() => import('@/features/divination'));
-const chartPages = pageCode(() => import('@/features/chart'));
-const reportPages = pageCode(() => import('@/features/report'));
-const chatPages = pageCode(() => import('@/features/chat'));
-const compatPages = pageCode(() => import('@/features/compat'));
 
-/** What `build` makes of a feature's module; nothing when the module's code cannot be had. */
-const withCode =
-  <M,>(code: PageCode<M>, build: (feature: M) => ReactNode | Promise<ReactNode>) =>
-  async (): Promise<ReactNode> => {
-    const feature = await code();
-    return feature && build(feature);
-  };
-
-const loginPage = withCode(accountPages, ({ CLoginPage }) => <CLoginPage />);
-const reportPage = withCode(reportPages, ({ CMainReport }) => <CMainReport />);
+const loginPage = () => pageElement('login');
+const reportPage = () => pageElement('reportCatalogue');
 /** `page` for a logged-in user, else the login page. */
 const loggedIn = (page: () => Promise<ReactNode>) => () => (isLogin() ? page() : loginPage());
 
 /** The profile list in pick mode; the picked profile becomes the daily-fortune profile of the page. */
-async function dailyFortunePicker(page: WebPageHandle): Promise<ReactNode> {
-  const archive = await archivePages();
-  return archive && <archive.CArchiveList isPai onSelected={(profile) => void loadSetAsDailyFortuneNetwork(page, profile.archive_id)} />;
+function dailyFortunePicker(page: WebPageHandle): Promise<ReactNode> {
+  return pageElement('archiveList', { isPai: true, onSelected: (profile) => void loadSetAsDailyFortuneNetwork(page, profile.archive_id) });
 }
 
 /**
@@ -88,13 +72,13 @@ async function dailyFortunePicker(page: WebPageHandle): Promise<ReactNode> {
 export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   jumpAgent(args, page) {
     const arg = firstObject(args);
-    if (arg) return page.open(withCode(chatPages, (chat) => chat.loadChatPage(chatPageArgs(arg))));
+    if (arg) return page.open(() => pageElement('chatPage', chatPageArgs(arg)));
   },
   jumpArchiveList(_args, page) {
     return page.open(() => dailyFortunePicker(page));
   },
   jumpReportArchiveList(_args, page) {
-    return page.open(withCode(archivePages, ({ CArchiveList }) => <CArchiveList isPai onSelected={(profile) => callOnAppArchiveList(page, profile)} />));
+    return page.open(() => pageElement('archiveList', { isPai: true, onSelected: (profile) => callOnAppArchiveList(page, profile) }));
   },
   jumpReportBuy(_args, page) {
     return page.open(reportPage);
@@ -110,16 +94,14 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   showShareBottomView(args, page) {
     const arg = firstObject(args);
     if (!arg || !page.isOpen()) return;
-    return page.open(
-      withCode(homeFeature, ({ CCustomShare }) => <CCustomShare paramMap={arg} />),
-      'sheet',
-    );
+    return page.open(async () => {
+      const home = await homeFeature();
+      return home && <home.CCustomShare paramMap={arg} />;
+    }, 'sheet');
   },
   jumpMultiplayerList(_args, page) {
-    return page.open(
-      withCode(archivePages, ({ CMultiplayerList }) => (
-        <CMultiplayerList onlyIncludeMe={1} isPaiMode onSelected={(set) => void loadDoubleArchiveSetAsDailyFortuneNetwork(page, set.double_archive_id)} />
-      )),
+    return page.open(() =>
+      pageElement('multiplayerList', { onlyIncludeMe: 1, isPaiMode: true, onSelected: (set) => void loadDoubleArchiveSetAsDailyFortuneNetwork(page, set.double_archive_id) }),
     );
   },
   jumpPaiDetail(args, page) {
@@ -140,24 +122,19 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     page.close();
   },
   jumpPaipan(_args, page) {
-    return page.open(loggedIn(withCode(chartPages, ({ CMainPaiPage }) => <CMainPaiPage from="explore" />)));
+    return page.open(loggedIn(() => pageElement('chartRequest', { from: 'explore' })));
   },
   jumpHepan(_args, page) {
-    return page.open(withCode(compatPages, ({ CHeMainPage }) => <CHeMainPage from="explore" twoPerson />));
+    return page.open(() => pageElement('compatStart', { from: 'explore', twoPerson: true }));
   },
   jumpDashi(_args, page) {
-    return page.open(
-      withCode(chatPages, async (chat) => {
-        const CAgentMainNewpage = await chat.loadTeacherList();
-        return CAgentMainNewpage && <CAgentMainNewpage />;
-      }),
-    );
+    return page.open(() => pageElement('teacherList'));
   },
   jumpBaogao(_args, page) {
     return page.open(loggedIn(reportPage));
   },
   jumpYuce(_args, page) {
-    return page.open(loggedIn(withCode(divinationPages, ({ MainForecastPage }) => <MainForecastPage />)));
+    return page.open(loggedIn(() => pageElement('divinationHub', {})));
   },
   jumpRili(_args, page) {
     return page.open(() => luckyNotePage());

@@ -72,10 +72,15 @@ describe('pageCode', () => {
 
 describe('firstUseRoutePage', () => {
   const Login = () => <p>登录页</p>;
+  /** The page of a module loader, as the page table builds it. */
+  const pageOf = (code: () => Promise<typeof Login | null>) => async () => {
+    const Page = await code();
+    return Page && <Page />;
+  };
 
   it('draws the page once its code is in, and at once on the next push', async () => {
     const load = vi.fn(() => Promise.resolve(Login));
-    const Route = firstUseRoutePage(pageCode(load));
+    const Route = firstUseRoutePage(pageOf(pageCode(load)));
     render(<NavigatorHost />);
     act(() => void pageStack.push(<Route />, { transition: 'none', name: '/login' }));
     expect(await screen.findByText('登录页')).toBeTruthy();
@@ -89,7 +94,7 @@ describe('firstUseRoutePage', () => {
 
   it('closes its entry when the code cannot be had, leaving the notice; the next push loads it', async () => {
     const load = vi.fn<() => Promise<typeof Login>>().mockRejectedValueOnce(fetchFailure()).mockResolvedValueOnce(Login);
-    const Route = firstUseRoutePage(pageCode(load));
+    const Route = firstUseRoutePage(pageOf(pageCode(load)));
     render(<NavigatorHost />);
     act(() => void pageStack.push(<Route />, { transition: 'none', name: '/login' }));
     await waitFor(() => expect(pageStack.live.map((entry) => entry.name ?? entry.kind)).not.toContain('/login'));

@@ -4,7 +4,6 @@ export { CLoginCodePage } from './loginCode/CLoginCodePage';
 export { CCodeController } from './loginCode/CCodeController';
 export { GenderOption, type GenderOptionProps } from './views/GenderOption';
 export { CustomContainers } from './views/CustomContainers';
-export { openEditInformation } from './openEditInformation';
 export { FunctionListModel } from './FunctionListModel';
 export { FeedbackListModel } from './FeedbackListModel';
 export {
@@ -24,4 +23,3 @@ export {
   VersionsCheckUpdateNetwork,
 } from './network';
 export { showSinglePicker } from './views/SinglePickerSheet';
-export { openLoginPage, showLoginAlone } from './openLoginPage';

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { NavigatorUtil } from '@/core/nav';
-import { pageCode } from '@/core/nav/pageCode';
+import { NavigatorUtil, openPage } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import { dp } from '@/core/ui/dp';
@@ -30,9 +29,6 @@ export interface CPersonViewProps {
   onAdd: () => void;
   onRefresh: () => void;
 }
-
-// The chart pages stand above the profiles: they load with the first chart opened here.
-const chartFeature = pageCode(() => import('../chart'));
 
 const SELECTED = 'assets/custom/custon_selected_icon_zise.svg';
 const UNSELECTED = 'assets/custom/custon_unselected_icon_hui.svg';
@@ -68,11 +64,9 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
   };
 
   const openChart = (profile: ArchiveListModel, type: string) => {
-    void chartFeature()
-      .then((chart) => chart?.openArchiveChart(profile, type))
-      .then((opened) => {
-        if (opened) props.onRefresh();
-      });
+    void openPage('archiveChart', { profile, type }).then((opened) => {
+      if (opened) props.onRefresh();
+    });
   };
 
   const setAsSelf = async (profile: ArchiveListModel) => {

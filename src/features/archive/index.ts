@@ -4,8 +4,6 @@ export { CArchiveList, type CArchiveListProps } from './CArchiveList';
 export { CArchiveListController } from './CArchiveListController';
 export { CMultiplayerList, type CMultiplayerListProps } from './CMultiplayerList';
 export * from './network';
-export { openArchiveList, openArchivePicker } from './openArchiveList';
-export { openMultiplayerList } from './openMultiplayerList';
 
 import type { ArchiveListModel, DoubleArchiveModel } from './ArchiveListModel';
 

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type MouseEvent } from 'react';
 import { MaidianNetwork } from '@/core/analytics/MaidianNetwork';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, openPage } from '@/core/nav';
 import { dp } from '@/core/ui/dp';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { showToast } from '@/core/ui/toast';
 import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
-import { openArchiveList } from '../archive';
 import { BirthFormSection, checkChinaDst, LunarDatePicker } from '../birthForm';
 import { CMainPaiController, type MainPaiView } from './CMainPaiController';
 import { CPaiDetailPage } from './CPaiDetailPage';
@@ -54,7 +53,7 @@ export const CMainPaiPage = observer(function CMainPaiPage({ from }: { from: str
 
   const onChooseArchive = () => {
     clickEvent('tovela_app_chart_choosechart_click');
-    void openArchiveList({ isPai: true, onSelected: c.setData });
+    void openPage('archiveList', { isPai: true, onSelected: c.setData });
   };
 
   return (

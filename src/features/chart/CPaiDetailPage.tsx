@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { LogUtils } from '@/core/log/LogUtils';
-import { showKeyboardSheet } from '@/core/nav';
+import { openPage, showKeyboardSheet } from '@/core/nav';
 import { usePageController } from '@/core/state/usePageController';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
@@ -9,7 +9,6 @@ import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { CDraggableFloatingButton, CForecastShareButton } from '../home';
 import { ReportFeedbackView } from '../report';
 import { CPaiBaiziView } from './CPaiBaiziView';
-import { openTeacherChat } from './openTeacherChat';
 import { backgroundOf, CHART_TABS, EXAMPLE_TITLE, floatingTargetsOf, paipanIdOf, refreshReadings, sexIconOf, solarDisplayText, tabOf, type DetailControllers } from './detail/detailModel';
 import { SegmentSwitch } from './detail/SegmentSwitch';
 import type { ArchiveBirthModel } from './input/ArchiveBirthModel';
@@ -59,7 +58,7 @@ const FloatingButtons = observer(function FloatingButtons({ type, c }: { type: n
           size={76}
           margin={{ bottom: 69 }}
           testId="chat-button"
-          onTap={() => void openTeacherChat({ flags: [false, false], role_id: roleId, paipan_id: paipanId, archive_ids: [] })}
+          onTap={() => void openPage('chatPage', { flags: [false, false], role_id: roleId, paipan_id: paipanId, archive_ids: [] })}
         />
       )}
     </>

@@ -33,9 +33,6 @@ export { ChatListController, ChatRow, CHAT_CURRENT_USER, CHAT_OTHER_USERS, type 
 export { createIdGenerator, systemClock, type ChatClock, type ChatIdGenerator } from './page/chatIds';
 export { appChatServices, chatCalls, type ChatAnalytics, type ChatCalls, type ChatGuides, type ChatPageOpener, type ChatPageServices } from './page/chatPageServices';
 export { getNickname, getRoleName, replaceMentionedRoles } from './page/mentions';
-export { loadChatPage, openChatPage } from './openChatPage';
-export { loadTeacherList } from './loadTeacherList';
-export { openChatHistory } from './openChatHistory';
 export { CAgentMainNewpageController } from './teachers/CAgentMainNewpageController';
 export { CChatPage, chatBubble, thinkingAvatar, AI_NOTICE, type CChatPageProps } from './view/CChatPage';
 export { CCallTeacherView } from './view/CCallTeacherView';

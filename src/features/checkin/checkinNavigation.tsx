@@ -1,7 +1,5 @@
-import { createElement } from 'react';
 import { CMainApi } from '@/core/http';
-import { NavigatorUtil } from '@/core/nav';
-import { pageCode } from '@/core/nav/pageCode';
+import { NavigatorUtil, openPage } from '@/core/nav';
 import { openLuckyNote } from '@/core/web/luckyNote';
 import { webPageOf } from '@/core/web/webPageOf';
 import { LogUtils } from '@/core/log/LogUtils';
@@ -12,12 +10,9 @@ import { LogUtils } from '@/core/log/LogUtils';
  * Each check-in page's own opener sits beside the page; this module imports none of them.
  */
 
-// Loaded on first use: the report pages carry the engines.
-const reportFeature = pageCode(() => import('../report'));
-
 /** The user's reports: tab 1 "我收到的" holds the reports won in the lottery. */
 export function openMyReports(initialTab: number): void {
-  void reportFeature().then((report) => report && NavigatorUtil.routerPush(createElement(report.CMyReportPage, { initialTab })));
+  void openPage('myReports', { initialTab });
 }
 
 /**

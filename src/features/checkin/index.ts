@@ -3,4 +3,3 @@ export { CCheckinRecord } from './calendar/CCheckinRecord';
 export { CheckinApi } from './network';
 export { readTrueFlag } from './readers';
 export { RedeemConfigRuleModel, MEMBER_DAYS_UNIT } from './checkinModels';
-export { openTaskCentre } from './taskCentre/openTaskCentre';

@@ -1,7 +1,6 @@
 export { CHeMainPage, type CHeMainPageProps } from './chart/CHeMainPage';
 export { textForm, parseIntText, readTextAt, readIntValue, readIntAt, readRealValue, readListAt, orderedEntries, HepanReadError, type ParseIntOptions } from './readers';
 export { hepanHomePage, type HepanHomeProps } from './hepanHome';
-export { hepanAddarchivePage, hepanCreatePage, hepanProgressPage } from './hepanPages';
 export { CreateHepanOneView, HepanCard, SummaryItem, leidaSpokes, buildSummaryText, buildKeywordText, buildRichText, buildAnalysisContent, hepanKind, type HepanKindRow } from './bazi';
 export { CHepanSonView, type CHepanSonViewProps } from './bazi';
 export { AstroHepanMainPage, type AstroHepanMainPageProps } from './astro/AstroHepanMainPage';
@@ -21,4 +20,3 @@ export { CReportHepanLoveZwsPage, zwsDetailAddress } from './home/CReportHepanLo
 export { CReportHepanCatalogue } from './home/CReportHepanCatalogue';
 export { HePanDataModel, HePanPersonModel, Relationship, Personality } from './home/HePanDataModel';
 export { CHepanZwsView, type CHepanZwsViewProps } from './zws/CHepanZwsView';
-export { openCompatStart } from './openCompatStart';

@@ -6,7 +6,7 @@
  * development page stays small.
  */
 import { createElement } from 'react';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, openPage } from '@/core/nav';
 import { prefs } from '@/core/storage/prefs';
 import { showToast } from '@/core/ui/toast';
 
@@ -124,9 +124,6 @@ export const devEntries: DevEntry[] = [
   {
     title: '占卜',
     note: 'the my page, the home cards, the web bridge and the chat open the hub after their own login check; this entry opens it logged out, so that the hub checks',
-    open: async () => {
-      const { MainForecastPage } = await import('../divination');
-      void NavigatorUtil.routerPush(createElement(MainForecastPage));
-    },
+    open: () => void openPage('divinationHub', {}),
   },
 ];

@@ -1,10 +1,9 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { CLoginmanager } from '@/core/auth';
-import { NavigatorUtil, useCloseSelf } from '@/core/nav';
+import { NavigatorUtil, openPage, useCloseSelf } from '@/core/nav';
 import { usePageController } from '@/core/state/usePageController';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { useIsMounted } from '@/core/ui/useIsMounted';
-import { openLoginPage } from '../account';
 import { ForecastTabTopicPage } from './topic/ForecastTabTopicPage';
 import { CYuceHistoryPage } from './history/CYuceHistoryPage';
 import { ForecastTabToolPage } from './ForecastTabToolPage';
@@ -61,7 +60,7 @@ export function MainForecastPage({ toolIndex = 0, presetQuestion }: MainForecast
     checked.current = true;
     void checkLoginStatus({
       isLogin: () => CLoginmanager.getInstance().isLogin(),
-      pushLogin: () => openLoginPage(),
+      pushLogin: () => openPage('login'),
       isShown,
       showTools: () => {
         setSegment(0);

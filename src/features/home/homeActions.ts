@@ -1,9 +1,7 @@
-import { createElement } from 'react';
 import { MaidianNetwork } from '@/core/analytics';
 import { CLoginmanager } from '@/core/auth';
 import { LogUtils } from '@/core/log';
-import { NavigatorUtil } from '@/core/nav';
-import { chatFeature, myFeature } from './featureCode';
+import { NavigatorUtil, pageElement } from '@/core/nav';
 
 export const HOME_AVATAR_EVENT = { id: 'tovela_app_home_avatar', event_type: 'Click' } as const;
 
@@ -14,8 +12,8 @@ export async function openAvatarTarget(): Promise<void> {
     openLogin();
     return;
   }
-  const my = await myFeature();
-  if (my) void NavigatorUtil.routerPush(createElement(my.CMyPage));
+  const my = await pageElement('myPage');
+  if (my) void NavigatorUtil.routerPush(my);
 }
 
 /** The login page on a plain page route. */
@@ -28,8 +26,8 @@ export function openLogin(): void {
  * pushed, not when it closes, with false when the chat's code cannot be had.
  */
 export async function openPemiChat(): Promise<boolean> {
-  const chat = await chatFeature();
+  const chat = await pageElement('chatPage', { flags: [true, false], archive_ids: [] });
   if (!chat) return false;
-  await chat.openChatPage({ flags: [true, false], archive_ids: [] });
+  void NavigatorUtil.routerPush(chat);
   return true;
 }

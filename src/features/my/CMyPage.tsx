@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { LogUtils } from '@/core/log';
-import { NavigatorUtil, useLoginRedraw } from '@/core/nav';
+import { NavigatorUtil, openPage, useLoginRedraw } from '@/core/nav';
 import { useAppResume } from '@/core/platform/useAppResume';
 import { usePageController } from '@/core/state/usePageController';
 import { assetUrl } from '@/core/ui/assetUrl';
@@ -9,7 +9,7 @@ import { CCustomPopup } from '@/core/ui/dialogs/CCustomPopup';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
 import { CustomText } from '@/core/ui/text/CustomText';
-import { openEditInformation, type FunctionListModel } from '../account';
+import type { FunctionListModel } from '../account';
 import { CAboutTovelaaiPage } from './about/CAboutTovelaaiPage';
 import { CGeneralPage } from './general/CGeneralPage';
 import { CReportPage } from './report/CReportPage';
@@ -105,7 +105,7 @@ const UserInfoWidget = observer(function UserInfoWidget() {
   const controller = usePageController(ensureMyPageController);
   const edit = async () => {
     controller.sendClick('tovela_app_my_editmy_click');
-    await openEditInformation();
+    await openPage('editInformation');
     controller.loadData().catch((error: unknown) => {
       if (!controller.isLoggingOut) LogUtils.i(`Error loading user data: ${String(error)}`);
     });

@@ -52,8 +52,9 @@ describe('logout sequence', () => {
     stackOf('/home', 'my', 'dialog-closed');
     pageStack.pop();
     await logoutConfirmed();
+    // The login page opens by name: its code comes first.
+    await vi.waitFor(() => expect(liveNames()).toEqual(['/login']));
     expect(pageStack.live).toHaveLength(1);
-    expect(liveNames()).toEqual(['/login']);
   });
 });
 

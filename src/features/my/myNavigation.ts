@@ -1,58 +1,42 @@
 import { createElement } from 'react';
-import { openMyReports, openReportCatalogue } from '../report';
-import { openTaskCentre as openCheckinTaskCentre } from '../checkin';
 import { CLoginmanager } from '@/core/auth';
 import { BaseHttp } from '@/core/http';
-import { NavigatorUtil, pageStack } from '@/core/nav';
-import { pageCode } from '@/core/nav/pageCode';
+import { NavigatorUtil, openPage, pageElement, pageStack } from '@/core/nav';
 import { controllers } from '@/core/state/controllers';
 import { CWebPage } from '@/core/web/CWebPage';
-import { openArchiveList, openMultiplayerList } from '../archive';
-import { showLoginAlone } from '../account';
-import { openChartRequest } from '../chart';
-import { loadTeacherList, openChatHistory } from '../chat';
-import { openCompatStart } from '../compat';
 import { CMyPageController } from './CMyPageController';
 import type { AppPageTarget, ArchiveCardActions, ExploreTarget } from './myPageModel';
 
 export const archiveCardActions: ArchiveCardActions = {
-  openArchiveList: () => void openArchiveList({ isPai: false }),
-  openMultiplayerList: () => void openMultiplayerList({ onlyIncludeMe: 0, isPaiMode: false }),
-  openMyReport: () => void openMyReports(0),
-  openChatHistory: () => void openChatHistory(),
+  openArchiveList: () => void openPage('archiveList', { isPai: false }),
+  openMultiplayerList: () => void openPage('multiplayerList', { onlyIncludeMe: 0, isPaiMode: false }),
+  openMyReport: () => void openPage('myReports', { initialTab: 0 }),
+  openChatHistory: () => void openPage('chatHistory'),
 };
 
-// The divination hub loads with its first use: it reaches back into home for its share button.
-const divinationFeature = pageCode(() => import('../divination'));
-
-async function openForecastHub(): Promise<void> {
-  const divination = await divinationFeature();
-  if (divination) void NavigatorUtil.routerPush(createElement(divination.MainForecastPage));
-}
-
-async function openTeacherList(): Promise<void> {
-  const teacherList = await loadTeacherList();
-  if (teacherList) void NavigatorUtil.routerPush(createElement(teacherList));
-}
-
-const appPages: Record<Exclude<AppPageTarget, 'yuce' | 'dashi'>, () => Promise<unknown>> = {
-  paipan: () => openChartRequest('my'),
-  hepan: () => openCompatStart({ from: 'my', twoPerson: true }),
-  baogao: () => openReportCatalogue(),
-  archive: () => openArchiveList({ isPai: false }),
-  task: () => openCheckinTaskCentre(),
+const appPages: Record<AppPageTarget, () => Promise<unknown>> = {
+  paipan: () => openPage('chartRequest', { from: 'my' }),
+  hepan: () => openPage('compatStart', { from: 'my', twoPerson: true }),
+  dashi: () => openPage('teacherList'),
+  baogao: () => openPage('reportCatalogue'),
+  archive: () => openPage('archiveList', { isPai: false }),
+  task: () => openPage('taskCentre'),
+  yuce: () => openPage('divinationHub', {}),
 };
 
 export function openExploreTarget(target: ExploreTarget): void {
   if (target.kind === 'web') void NavigatorUtil.routerPush(createElement(CWebPage, { title: target.title, isHiddenNav: target.isHiddenNav, url: target.url, address: target.address }));
-  else if (target.kind !== 'page') return;
-  else if (target.page === 'yuce') void openForecastHub();
-  else if (target.page === 'dashi') void openTeacherList();
-  else void appPages[target.page]();
+  else if (target.kind === 'page') void appPages[target.page]();
 }
 
 export function openTaskCentre(): void {
-  void openCheckinTaskCentre();
+  void openPage('taskCentre');
+}
+
+/** The login page as the app's only page (after a logout). */
+async function showLoginAlone(): Promise<void> {
+  const login = await pageElement('login');
+  if (login) NavigatorUtil.resetTo(login, '/login');
 }
 
 /**
@@ -88,7 +72,7 @@ const appLogoutSteps: LogoutSteps = {
     BaseHttp.isSessionEnding = value;
   },
   loginout: () => CLoginmanager.getInstance().loginout(),
-  showLoginAlone,
+  showLoginAlone: () => void showLoginAlone(),
 };
 
 /**

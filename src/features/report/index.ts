@@ -110,7 +110,6 @@ export { openPersonalHome, personalHomeOf, type ReportHomeArgs } from './generat
 export { CMainReport, START_REPORT_LABEL } from './myReports/CMainReport';
 export { CMyReportPage, ReportTabConfig } from './myReports/CMyReportPage';
 export { CMyReportPageController } from './myReports/CMyReportPageController';
-export { openReportCatalogue, openMyReports } from './openReportPages';
 
 import type { GeneralReportCategoryModel as ReportKind } from './models/reportListModels';
 

@@ -3,7 +3,7 @@ import { createElement, useState } from 'react';
 import { lenient } from '@/core/json/lenient';
 import type { JsonObject } from '@/core/json/strictJson';
 import { LogUtils } from '@/core/log';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, openPage } from '@/core/nav';
 import { useLoad } from '@/core/state/useLoad';
 import { usePageController } from '@/core/state/usePageController';
 import { assetUrl } from '@/core/ui/assetUrl';
@@ -12,7 +12,6 @@ import { useIsMounted } from '@/core/ui/useIsMounted';
 import { CWebPage } from '@/core/web/CWebPage';
 import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
 import { ReadingLoadingCat } from '../kit/readingText';
-import { openTeacherChat } from '../openTeacherChat';
 import { PaipanZhengyuanPortraitSection } from '../portrait/PaipanZhengyuanPortraitSection';
 import { parsePaipanZhengyuanBlock } from '../portrait/parsePaipanZhengyuanBlock';
 import { zyQuestionUrl } from '../portrait/portraitCard';
@@ -103,7 +102,7 @@ function ShangShengCard({ astroData }: { astroData: JsonObject | null }) {
   const roleId = typeof astroData?.role_id === 'string' && astroData.role_id !== '' ? astroData.role_id : null;
   const openChat = () => {
     if (roleId === null) return;
-    void openTeacherChat({ flags: [false, false], role_id: roleId, archive_ids: [] });
+    void openPage('chatPage', { flags: [false, false], role_id: roleId, archive_ids: [] });
   };
   return (
     <div className={styles.card} data-testid="astro-ascendant">

@@ -1,11 +1,11 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { isJsonObject, type JsonObject, type SseEvent } from '@/core/http';
 import { CMainApi } from '@/core/http/CMainApi';
 import { lenient } from '@/core/json/lenient';
 import { LogUtils } from '@/core/log/LogUtils';
 import { Logger } from '@/core/log/Logger';
-import { pageCode } from '@/core/nav/pageCode';
+import { pageElement, type ChatPageArgs } from '@/core/nav';
 import { CCustomPopup } from '@/core/ui/dialogs/CCustomPopup';
 import { Ccustomnewpopup } from '@/core/ui/dialogs/Ccustomnewpopup';
 import { TextEditingController } from '@/core/ui/input/TextEditingController';
@@ -25,26 +25,16 @@ import { appChatServices, type ChatPageServices } from './chatPageServices';
 import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
 import { decodeMessageMap, ReplyStream } from './ReplyStream';
 export { ChatKind, STOP_NOTICE } from './chatKinds';
-import { loadTeacherList } from '../loadTeacherList';
+export type { ChatPageArgs };
 
-// The pages Pemi's suggestions lead to load with their first use: the chart and divination pages
-// open the chat, so a static import would be a cycle.
-const chartFeature = pageCode(() => import('@/features/chart'));
-const compatFeature = pageCode(() => import('@/features/compat'));
-const reportFeature = pageCode(() => import('@/features/report'));
-const divinationFeature = pageCode(() => import('@/features/divination'));
-
-/** The arguments of the chat page: the two flags (Pemi chat, opened from history), then the named ones. */
-export interface ChatPageArgs {
-  flags: [isPemiChat: boolean, fromHistory: boolean];
-  role_id?: string | null;
-  conversationListID?: string | null;
-  paipan_id?: string | null;
-  hepan_id?: string | null;
-  prediction_id?: string | null;
-  archive_ids?: string[] | null;
-  correct_id?: number | null;
-}
+/** The app pages Pemi's suggestions lead to, by the call the service names (a Map: no Object member is a call). */
+const PEMI_SUGGESTION_PAGES = new Map<string, () => Promise<ReactElement | null>>([
+  ['jumpPaipan', () => pageElement('chartRequest', { from: 'explore' })],
+  ['jumpHepan', () => pageElement('compatStart', { from: 'explore', twoPerson: true })],
+  ['jumpDashi', () => pageElement('teacherList')],
+  ['jumpBaogao', () => pageElement('reportCatalogue')],
+  ['jumpYuce', () => pageElement('divinationHub', {})],
+]);
 
 /** An entry of Pemi's suggestion card. */
 export interface PemiSuggestionEntry {
@@ -969,37 +959,12 @@ export class CChatPageController {
       }
       return;
     }
-    switch (entry.app_to_navigate) {
-      case 'jumpPaipan': {
-        const chart = await chartFeature();
-        if (chart) opener.push(createElement(chart.CMainPaiPage, { from: 'explore' }));
-        return;
-      }
-      case 'jumpHepan': {
-        const compat = await compatFeature();
-        if (compat) opener.push(createElement(compat.CHeMainPage, { from: 'explore', twoPerson: true }));
-        return;
-      }
-      case 'jumpDashi': {
-        const teacherList = await loadTeacherList();
-        if (teacherList) opener.push(createElement(teacherList));
-        return;
-      }
-      case 'jumpBaogao': {
-        const report = await reportFeature();
-        if (report) opener.push(createElement(report.CMainReport));
-        return;
-      }
-      case 'jumpYuce': {
-        const divination = await divinationFeature();
-        if (divination) opener.push(createElement(divination.MainForecastPage, {}));
-        return;
-      }
-      case 'jumpRili':
-        await opener.openLuckyNote();
-        return;
-      default:
-        return;
+    const page = PEMI_SUGGESTION_PAGES.get(entry.app_to_navigate);
+    if (page) {
+      const element = await page();
+      if (element) opener.push(element);
+    } else if (entry.app_to_navigate === 'jumpRili') {
+      await opener.openLuckyNote();
     }
   }
 }

@@ -2,14 +2,14 @@ import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from
 import { baseUrls } from '@/core/config';
 import { LogUtils } from '@/core/log/LogUtils';
 import { maskSecrets } from '@/core/log/secretMask';
-import { useCloseSelf, useRouteId } from '@/core/nav';
-import { pageCode } from '@/core/nav/pageCode';
+import { pageElement, useCloseSelf, useRouteId } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { answerBridgeCall, postToFrame, sayHello } from '@/core/web/bridgeCall';
 import { isTrustedSender, originOf, parsePageMessage, type AppMessage } from '@/core/web/bridgeProtocol';
 import { FrameOpener, isTopEntry } from '@/core/web/frameOpener';
 import { ChatPageBuilder } from './chatPageBuilder';
 import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
+import { ArchiveSetAsDailyFortuneNetwork } from '@/features/archive';
 import styles from './chat.module.css';
 
 type JsonRecord = Record<string, unknown>;
@@ -34,18 +34,9 @@ export function ChatImageViewer({ url }: { url: string }) {
   );
 }
 
-// The archive pages load with their first use.
-const archiveFeature = pageCode(() => import('@/features/archive'));
-
 /** Picks a profile in the list. */
-async function profilePicker(onPicked: (archiveId: string) => void): Promise<ReactNode> {
-  const archive = await archiveFeature();
-  return archive && <archive.CArchiveList isPai onSelected={(profile) => onPicked(profile.archive_id)} />;
-}
-
-async function setDailyFortune(archiveId: string): Promise<unknown> {
-  const archive = await archiveFeature();
-  return archive?.ArchiveSetAsDailyFortuneNetwork({ archive_id: archiveId });
+function profilePicker(onPicked: (archiveId: string) => void): Promise<ReactNode> {
+  return pageElement('archiveList', { isPai: true, onSelected: (profile) => onPicked(profile.archive_id) });
 }
 
 type CardHandler = (args: unknown[]) => unknown;
@@ -77,7 +68,7 @@ export function CMessageShowWeb({ url }: { url: string }) {
     /** Makes the picked profile the daily-fortune profile, then reloads the page. */
     const loadConversationCreateNetwork = async (archiveId: string) => {
       try {
-        const result = await setDailyFortune(archiveId);
+        const result = await ArchiveSetAsDailyFortuneNetwork({ archive_id: archiveId });
         if (result !== undefined && result !== null) reload();
       } catch (error) {
         LogUtils.i(`设置每日运势档案失败: ${String(error)}`);

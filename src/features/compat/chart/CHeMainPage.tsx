@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FirebaseAnalyticsHelper, MaidianNetwork } from '@/core/analytics';
 import { LogUtils } from '@/core/log';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, openPage } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { dp } from '@/core/ui/dp';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
@@ -11,7 +11,7 @@ import { CustomText } from '@/core/ui/text/CustomText';
 import { showToast } from '@/core/ui/toast';
 import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import { CWebPage } from '@/core/web/CWebPage';
-import { openArchivePicker, type ArchiveListModel } from '@/features/archive';
+import type { ArchiveListModel } from '@/features/archive';
 import { CHeMainState, type HeCardSlot, type HeMainServices } from './CHeMainState';
 import { plateTogetherUrl } from './plateTogetherUrl';
 import styles from './CHeMainPage.module.css';
@@ -89,7 +89,7 @@ export const CHeMainPage = observer(function CHeMainPage({ from, twoPerson, serv
     state.showEvent();
   }, [state]);
 
-  const pick = (slot: HeCardSlot) => () => void openArchivePicker((profile) => state.setArchive(slot, profile));
+  const pick = (slot: HeCardSlot) => () => void openPage('archiveList', { isPai: true, onSelected: (profile) => state.setArchive(slot, profile) });
   const card = (slot: HeCardSlot, label: string, small = false) => (
     <ProfileCard profile={state.archiveOf(slot)} label={label} small={small} testId={`he-card-${slot}`} onTap={pick(slot)} />
   );

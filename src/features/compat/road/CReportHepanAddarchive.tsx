@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { LogUtils } from '@/core/log';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, openPage } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { dp } from '@/core/ui/dp';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { showToast } from '@/core/ui/toast';
 import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
-import { openArchivePicker } from '@/features/archive';
-import { generateReport, GetReportQueueStatusNetwork, openLineupPage } from '@/features/report';
+import { generateReport, GetReportQueueStatusNetwork } from '@/features/report';
 import { CReportHepanProgress } from './CReportHepanProgress';
 import { CReportHepanAddarchiveState, type HepanAddarchiveServices, type HepanRow } from './CReportHepanAddarchiveState';
 import { HepanSelectArchiveView } from './HepanSelectArchiveView';
@@ -33,7 +32,7 @@ function appServices({ orderId, reportCategoryStr, algorithm }: CReportHepanAdda
     queueStatus: async (id) => (await GetReportQueueStatusNetwork({ order_id: id }))?.data,
     go: (route, reportId) => {
       if (route.page === 'progress') NavigatorUtil.routePushReplacement(<CReportHepanProgress orderId={orderId} reportCategoryStr={reportCategoryStr} algorithm={algorithm} reportId={reportId} />);
-      else openLineupPage({ reportId, orderId, categoryType: reportCategoryStr, algorithm }, route.countBefore);
+      else void openPage('lineupPage', { reportId, orderId, categoryType: reportCategoryStr, algorithm, countBefore: route.countBefore });
     },
     log: (message) => LogUtils.e(message),
   };
@@ -42,7 +41,7 @@ function appServices({ orderId, reportCategoryStr, algorithm }: CReportHepanAdda
 /** The people of a compatibility report, then its generation. */
 export const CReportHepanAddarchive = observer(function CReportHepanAddarchive(props: CReportHepanAddarchiveProps) {
   const [state] = useState(() => new CReportHepanAddarchiveState(props.orderId, props.chooseType, props.services ?? appServices(props)));
-  const pick = (row: HepanRow) => () => void openArchivePicker((profile) => state.choose(row, profile));
+  const pick = (row: HepanRow) => () => void openPage('archiveList', { isPai: true, onSelected: (profile) => state.choose(row, profile) });
 
   return (
     <div className={styles.page} data-testid="CReportHepanAddarchive">

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { NavigatorUtil, usePopGuard } from '@/core/nav';
-import { pageCode } from '@/core/nav/pageCode';
+import { NavigatorUtil, openPage, usePopGuard } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { ConvertedText } from '@/core/ui/text/CustomText';
@@ -10,13 +9,9 @@ import styles from './ForecastResultFrame.module.css';
 export const CHAT_BUTTON_TEXT = '看不懂，帮我解读';
 export const RESULT_TITLE = '预测结果';
 
-// Loaded on first use: the chat's index carries the chat.
-const chatFeature = pageCode(() => import('@/features/chat'));
-
 /** Hands the shown prediction to an AI teacher. */
 export async function openForecastChat(roleId: string, predictionId: string): Promise<void> {
-  const chat = await chatFeature();
-  if (chat) await chat.openChatPage({ flags: [false, false], role_id: roleId, prediction_id: predictionId, archive_ids: [] });
+  await openPage('chatPage', { flags: [false, false], role_id: roleId, prediction_id: predictionId, archive_ids: [] });
 }
 
 /** The button that ends every result view; `onTap` opens the chat. */

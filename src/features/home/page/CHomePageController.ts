@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { FirebaseAnalyticsHelper, type AnalyticsEvent } from '@/core/analytics';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { Logger, LogUtils } from '@/core/log';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, openPage } from '@/core/nav';
 import { PackageInfoManager, PrivacyConsentManager } from '@/core/platform';
 import { prefs } from '@/core/storage/prefs';
 import { CCustomFeatureUpdate } from '@/core/ui/dialogs/CCustomFeatureUpdate';
@@ -11,7 +11,6 @@ import { showToast } from '@/core/ui/toast';
 import type { FunctionListModel } from '@/features/account';
 import type { PemiDetailModel } from '@/features/chat';
 import { VersionUpdateItemNetwork } from '../network';
-import { myFeature } from '../featureCode';
 import { sendHomeEvent } from './homeNavigation';
 import { isNoNetworkPermissionError, NO_NETWORK_PERMISSION_TOAST } from './noNetworkNotice';
 import { decodeVersionRecord, hasPromptContent, HOME_NEW_FUNCTION_KEY, promptVersion } from './versionRecord';
@@ -39,9 +38,7 @@ export interface HomePageServices {
 
 /** The prompt's button opens the about page, where the version shows; the prompt stays until its close mark. */
 export function showVersionPrompt(data: Record<string, unknown>): void {
-  const openAbout = () => {
-    void myFeature().then((my) => my && NavigatorUtil.routerPush(createElement(my.CAboutTovelaaiPage)));
-  };
+  const openAbout = () => void openPage('aboutPage');
   void NavigatorUtil.showDialog(createElement(CCustomFeatureUpdate, { data, onButtonTap: openAbout }), { dismissible: false });
 }
 

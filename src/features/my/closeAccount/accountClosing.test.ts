@@ -100,6 +100,7 @@ describe('account closing with the app steps', () => {
     ensureMyPageController().nickname = '林晓';
     await afterAccountClosed();
     expect(controllers.isRegistered(CMyPageController)).toBe(false);
-    expect(liveNames()).toEqual(['/home', undefined]);
+    // The login page opens by name: its code comes first.
+    await vi.waitFor(() => expect(liveNames()).toEqual(['/home', undefined]));
   });
 });

@@ -1,6 +1,7 @@
 import { CLoginmanager } from '@/core/auth';
 import { controllers } from '@/core/state/controllers';
-import { openLoginPage, SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from '@/features/account';
+import { openPage } from '@/core/nav';
+import { SendVerificationEmailNetwork, SendVerificationPhoneNetwork } from '@/features/account';
 import { CMyPageController } from '../CMyPageController';
 import { popRoutes } from '../myNavigation';
 
@@ -37,7 +38,7 @@ const appClosingSteps: ClosingSteps = {
     // The closed account's name and picture must not greet the next login.
     controllers.delete(CMyPageController);
   },
-  showLogin: () => void openLoginPage(),
+  showLogin: () => void openPage('login'),
 };
 
 /** After the service accepted the closing: back to the home page, logged out, the login page on top. */

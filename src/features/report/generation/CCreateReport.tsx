@@ -1,11 +1,11 @@
 import { useMemo, useRef, useState } from 'react';
+import { openPage } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { showToast } from '@/core/ui/toast';
 import { useIsMounted } from '@/core/ui/useIsMounted';
 import type { ArchiveListModel } from '@/features/archive';
-import { openArchivePicker } from '../archivePicker';
 import type { GeneralReportCategoryModel, ReportOrder } from '../models/reportListModels';
 import { generateReport } from './generateReport';
 import { algorithmText, routeAfterStart } from './reportChain';
@@ -35,7 +35,7 @@ export function CCreateReport({ kind }: CCreateReportProps) {
   const running = useRef(false);
   const isMounted = useIsMounted();
 
-  const pickProfile = () => openArchivePicker((picked) => isMounted() && setProfile(picked));
+  const pickProfile = () => openPage('archiveList', { isPai: true, onSelected: (picked) => isMounted() && setProfile(picked) });
 
   const start = async () => {
     if (profile === null || running.current) return;

@@ -7,8 +7,8 @@ import { ok } from '@fake-service/envelope';
 import { fakeServer } from '@fake-service/node';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { LogUtils } from '@/core/log/LogUtils';
-import { CReportHepanProgress } from '@/features/compat';
-import { loadHepanPages } from '../hepanPages';
+import { CReportHepanProgress } from '@/features/compat/road/CReportHepanProgress';
+import { loadPage } from '@/core/nav/pages';
 import { NavigatorUtil, pageStack } from '@/core/nav';
 import { CLineupView } from './CLineupView';
 import { CReportGeneration } from './CReportGeneration';
@@ -85,8 +85,8 @@ describe('CLineupView', () => {
     answerQueue(answer);
     await openQueue(categoryType);
     await at(0);
-    // The compatibility progress page comes with the compatibility pages, loaded on first use.
-    await act(() => loadHepanPages());
+    // The compatibility progress page opens by name, its code loaded on first use.
+    await act(() => loadPage('hepanProgress'));
     expect(screen.queryByTestId('CLineupView')).toBeNull();
     expect(pageStack.live).toHaveLength(1);
     expect(topElement().type).toBe(page);

@@ -1,5 +1,4 @@
-import { NavigatorUtil } from '@/core/nav';
-import { loadHepanPages } from '../hepanPages';
+import { NavigatorUtil, pageElement, type ChainReport } from '@/core/nav';
 import { CReportGeneration } from './CReportGeneration';
 
 /* The middle step of a report's chain: the progress page of its family replaces the queue page. */
@@ -7,12 +6,7 @@ import { CReportGeneration } from './CReportGeneration';
 /** The personal report families, whose progress page is `CReportGeneration`. */
 export const isPersonalCategory = (categoryType: string) => categoryType === '2026yearly' || categoryType === 'lifelong';
 
-export interface ChainReport {
-  orderId: string;
-  reportId: string;
-  categoryType: string;
-  algorithm: string;
-}
+export type { ChainReport };
 
 /**
  * Replaces the current page by the progress page of the report's family. The compatibility
@@ -24,7 +18,7 @@ export function openProgressPage({ orderId, reportId, categoryType, algorithm }:
     NavigatorUtil.routePushReplacement(<CReportGeneration orderId={orderId} algorithm={algorithm} categoryType={categoryType} reportId={reportId} />);
     return;
   }
-  void loadHepanPages().then((pages) => {
-    if (pages && stillShown()) NavigatorUtil.routePushReplacement(pages.hepanProgressPage({ orderId, reportCategoryStr: categoryType, algorithm, reportId }));
+  void pageElement('hepanProgress', { orderId, reportCategoryStr: categoryType, algorithm, reportId }).then((page) => {
+    if (page && stillShown()) NavigatorUtil.routePushReplacement(page);
   });
 }

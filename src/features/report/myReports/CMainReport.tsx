@@ -2,8 +2,7 @@ import { createElement, useEffect, useState } from 'react';
 import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '@/core/analytics';
 import { CLoginmanager } from '@/core/auth/CLoginmanager';
 import { LogUtils } from '@/core/log';
-import { NavigatorUtil } from '@/core/nav';
-import { pageCode } from '@/core/nav/pageCode';
+import { NavigatorUtil, openPage, pageElement } from '@/core/nav';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
 import { CustomText } from '@/core/ui/text/CustomText';
@@ -13,13 +12,9 @@ import type { GeneralReportCategoryModel } from '../models/reportListModels';
 import { GeneralReportCategoryListNetwork } from '../network';
 import { isOpenableWebPath, LOAD_FAILED_TEXT } from './CMyReportPageController';
 import { CMyReportPage } from './CMyReportPage';
-import { loadHepanPages } from '../hepanPages';
 import { CCreateReport } from './reportPages';
 import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './myReports.module.css';
-
-// The login page comes with the account feature, which loads with its first use here.
-const accountFeature = pageCode(() => import('@/features/account'));
 
 /** The start button's label, the same on the start page. */
 export const START_REPORT_LABEL = '生成报告';
@@ -43,14 +38,13 @@ async function openSample(kind: GeneralReportCategoryModel): Promise<void> {
 async function startReport(kind: GeneralReportCategoryModel): Promise<void> {
   post({ id: 'tovela_app_report_click', event_type: 'Click', para: { type: kind.type } });
   if (!CLoginmanager.getInstance().isLogin()) {
-    const account = await accountFeature();
-    if (account) void account.openLoginPage();
+    void openPage('login');
     return;
   }
   if (kind.type === 'lifelong' || kind.type === '2026yearly') void NavigatorUtil.routerPush(createElement(CCreateReport, { kind }));
   else if (kind.type === 'double_hepan' || kind.type === 'triple_hepan') {
-    const pages = await loadHepanPages();
-    if (pages) void NavigatorUtil.routerPush(pages.hepanCreatePage({ chooseType: kind.type === 'double_hepan' ? 2 : 3, kind }));
+    const page = await pageElement('hepanCreate', { chooseType: kind.type === 'double_hepan' ? 2 : 3, kind });
+    if (page) void NavigatorUtil.routerPush(page);
   }
 }
 

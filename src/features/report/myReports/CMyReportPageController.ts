@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 import { MaidianNetwork } from '@/core/analytics';
 import { LogUtils } from '@/core/log';
-import { NavigatorUtil } from '@/core/nav';
+import { NavigatorUtil, openPage, pageElement } from '@/core/nav';
 import { showKeyboardSheet } from '@/core/nav/keyboardSheet';
 import { readNullableInt } from '@/core/json/strictJson';
 import { showToast } from '@/core/ui/toast';
@@ -11,8 +11,6 @@ import { CWebPage } from '@/core/web/CWebPage';
 import type { ArchiveListModel } from '@/features/archive';
 import { GetReportQueueStatusNetwork, GenerateUserReportNetwork, GetEngSongListNetwork, GetUserReportListNetwork } from '../network';
 import { reportIdOf, type GetUserReportListModel, type ZengsongEntity } from '../models/reportListModels';
-import { openArchivePicker } from '../archivePicker';
-import { loadHepanPages } from '../hepanPages';
 import { ReportFeedbackView } from '../ReportFeedbackView';
 import { CLineupView, CReportDetail, CReportGeneration, CReportZwsPage, YearlyReportPage } from './reportPages';
 
@@ -41,8 +39,8 @@ export async function reportHomeFor(item: Pick<GetUserReportListModel, 'general_
     return { toast: WRONG_KIND_TOAST };
   }
   const hepanHome = async () => {
-    const pages = await loadHepanPages();
-    return pages && { page: pages.hepanHomePage(props) };
+    const page = await pageElement('hepanHome', props);
+    return page && { page };
   };
   if (item.general_type === 'double_hepan') {
     return ['bazi', 'zws', 'astro'].includes(item.algorithm) ? hepanHome() : { toast: WRONG_KIND_TOAST };
@@ -166,8 +164,8 @@ export class CMyReportPageController {
   async handleReportGeneration(item: GetUserReportListModel): Promise<void> {
     const persons = item.general_type === 'double_hepan' ? 2 : item.general_type === 'triple_hepan' ? 3 : null;
     if (persons !== null) {
-      const pages = await loadHepanPages();
-      if (pages) this.navigateWithRefresh(pages.hepanAddarchivePage({ orderId: item.order_id, chooseType: persons, reportCategoryStr: item.report_type, algorithm: item.algorithm }));
+      const page = await pageElement('hepanAddarchive', { orderId: item.order_id, chooseType: persons, reportCategoryStr: item.report_type, algorithm: item.algorithm });
+      if (page) this.navigateWithRefresh(page);
       return;
     }
     await this.loadGenerateUserReportNet(item);
@@ -196,8 +194,11 @@ export class CMyReportPageController {
   /** The profile list as a picker; none when the user leaves it without a choice. */
   private async pickProfile(): Promise<ArchiveListModel | null> {
     let chosen: ArchiveListModel | null = null;
-    await openArchivePicker((profile) => {
-      chosen = profile;
+    await openPage('archiveList', {
+      isPai: true,
+      onSelected: (profile) => {
+        chosen = profile;
+      },
     });
     return chosen;
   }
@@ -227,8 +228,8 @@ export class CMyReportPageController {
         this.navigateWithRefresh(createElement(CReportGeneration, { orderId: item.order_id, algorithm: item.algorithm, categoryType: item.report_type, reportId }));
         return;
       }
-      const pages = await loadHepanPages();
-      if (pages) this.navigateWithRefresh(pages.hepanProgressPage({ orderId: item.order_id, reportCategoryStr: item.report_type, algorithm: item.algorithm, reportId }));
+      const page = await pageElement('hepanProgress', { orderId: item.order_id, reportCategoryStr: item.report_type, algorithm: item.algorithm, reportId });
+      if (page) this.navigateWithRefresh(page);
     };
     if (status === 4 || status === 6) {
       if (!(await webChecks())) await openProgress();

@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '@/core/auth';
-import { NavigatorUtil, pageStack } from '@/core/nav';
+import { NavigatorUtil, openPage, pageStack } from '@/core/nav';
 import { controllers } from '@/core/state/controllers';
-import { openArchiveList } from './openArchiveList';
 import { mountNavigator, clearNavigator } from '@/test/renderPage';
 
 afterEach(async () => {
@@ -13,12 +12,12 @@ afterEach(async () => {
   await TokenManager.removeToken();
 });
 
-describe('openArchiveList', () => {
+describe('the profile list by name', () => {
   it('pushes the profile list and completes only once the list has closed', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await mountNavigator();
     let closed = false;
-    const opening = openArchiveList({ isPai: true, onSelected: () => {} }).then(() => {
+    const opening = openPage('archiveList', { isPai: true, onSelected: () => {} }).then(() => {
       closed = true;
     });
     // The list's code loads on first use: on a busy machine that can take a while.
