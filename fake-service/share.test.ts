@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShareModel } from '../src/features/home/ShareModel';
+import { ShareModel } from '../src/kit/share/ShareModel';
 import { issueToken, RETURNING_USER_ID } from './account';
 import { recordedFeedback } from './reports';
 

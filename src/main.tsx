@@ -64,7 +64,7 @@ async function cleanEarlierShares(): Promise<void> {
   const [{ cleanShareFiles }, { SHARE_PREFIX }, { KEYWORD_SHARE_ROAD }] = await Promise.all([
     import('./core/platform/share'),
     import('./features/chart/astro/astroShare'),
-    import('./features/home/share/shareRoad'),
+    import('./kit/share/shareRoad'),
   ]);
   await cleanShareFiles(SHARE_PREFIX, KEYWORD_SHARE_ROAD.prefix);
 }

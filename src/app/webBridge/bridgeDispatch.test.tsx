@@ -10,7 +10,7 @@ import { CArchiveList } from '@/features/archive';
 import { NOTE_GUIDE_SHOWN_KEY } from '@/features/home';
 import { CMainReport } from '@/features/report';
 import { CLoginPage } from '@/features/account';
-import { CCustomShare } from '@/features/home/CCustomShare';
+import { CCustomShare } from '@/kit/share/CCustomShare';
 import { signInAsReturningUser } from '@/test/signIn';
 import { registerWebBridge } from './registerWebBridge';
 import { clearNavigator, renderNavigator } from '@/test/renderPage';

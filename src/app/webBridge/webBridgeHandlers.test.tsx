@@ -16,7 +16,7 @@ import { CWebPage } from '@/core/web/CWebPage';
 import { FrameOpener, type OpenKind } from '@/core/web/frameOpener';
 import { CLoginPage } from '@/features/account';
 import { ArchiveListModel, CArchiveList, CMultiplayerList, DoubleArchiveModel } from '@/features/archive';
-import { CCustomShare } from '@/features/home/CCustomShare';
+import { CCustomShare } from '@/kit/share/CCustomShare';
 import { NOTE_GUIDE_SHOWN_KEY } from '@/features/home';
 import { CMainPaiPage } from '@/features/chart';
 import { CAgentMainNewpage } from '@/features/chat/teachers/CAgentMainNewpage';

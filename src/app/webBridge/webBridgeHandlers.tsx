@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { CLoginmanager } from '@/core/auth';
 import { NavigatorUtil, pageElement } from '@/core/nav';
 import { pageCode } from '@/core/nav/pageCode';
 import { calendarChannel } from '@/core/platform/CalendarPlugin';
 import { showToast } from '@/core/ui/toast';
 import type { WebBridgeHandler, WebPageHandle } from '@/core/web/bridgeProtocol';
+import type { PredictSharePanel } from '@/kit/share/CCustomShare';
+import type { ShareModel } from '@/kit/share/ShareModel';
 import { addRemindersToCalendar } from './calendarReminders';
 import { callOnAppArchiveList, loadDoubleArchiveSetAsDailyFortuneNetwork, loadSetAsDailyFortuneNetwork } from './webPageCalls';
 import { LUCKY_NOTE_TITLE, luckyNotePage } from '@/core/web/luckyNote';
@@ -50,9 +52,22 @@ const push = (page: ReactNode) => void NavigatorUtil.routerPush(page);
 const isLogin = () => CLoginmanager.getInstance().isLogin();
 
 // Every page below opens by name and loads with its first use, not with the app's first screen
-// (the report pages carry the engines). The share sheet and the lucky note's guide come with the
-// home feature, outside the entry chunk.
+// (the report pages carry the engines). The share sheet and the lucky note's guide (with the home
+// feature) load with their first use too, outside the entry chunk.
+const shareSheet = pageCode(() => import('@/kit/share/CCustomShare'));
 const homeFeature = pageCode(() => import('@/features/home'));
+
+// The tarot and Qi Men panels of a divination card come with the divination code, loaded when
+// such a card shows.
+const DivinationPanel = lazy(async () => {
+  const { predictSharePanel } = await import('@/features/divination');
+  return { default: ({ type, model }: { type: unknown; model: ShareModel | null }) => <>{predictSharePanel(type, model)}</> };
+});
+const predictPanel: PredictSharePanel = (type, model) => (
+  <Suspense fallback={null}>
+    <DivinationPanel type={type} model={model} />
+  </Suspense>
+);
 
 const loginPage = () => pageElement('login');
 const reportPage = () => pageElement('reportCatalogue');
@@ -95,8 +110,8 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     const arg = firstObject(args);
     if (!arg || !page.isOpen()) return;
     return page.open(async () => {
-      const home = await homeFeature();
-      return home && <home.CCustomShare paramMap={arg} />;
+      const sheet = await shareSheet();
+      return sheet && <sheet.CCustomShare paramMap={arg} predictPanel={predictPanel} />;
     }, 'sheet');
   },
   jumpMultiplayerList(_args, page) {

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { buildAllRichText, buildUpDownText } from '@/kit/report/reportTextBuilders';
 import { ReportShareActionButtons } from '@/kit/report/ReportShareActionButtons';
-import { openShareSheet } from '../home';
+import { openShareSheet } from '@/kit/share/openShareSheet';
 import { MonthSelectorView, openReportShowBottom, reportKindTitle, ReportNoDataView, TabSelectorWidget, useMonthSelector } from '../report';
 import { buildText15Normal, ReportTitleRow } from '@/kit/report/ReportTitleRow';
 import * as F from './reportViewsFixtures';

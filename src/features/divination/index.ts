@@ -29,3 +29,4 @@ export { TarotForecastDetailPage } from './tarot/TarotForecastDetailPage';
 export { TarotForecastController } from './tarot/TarotForecastController';
 export { TarotModelView, CShareTarotView, CShareTarotTenView, celticCrossPositions } from './tarot/TarotModelView';
 export { QimenSharePlate } from './qimen/QimenPlateHeader';
+export { predictSharePanel } from './shared/predictSharePanel';

@@ -1,17 +1,13 @@
 import { endpoint } from '@/core/config';
 import { httpPost, networkCall, type HttpCallback } from '@/core/http';
 import { asObject } from '@/core/json/strictJson';
-import { ShareModel } from './ShareModel';
 
 type Params = Record<string, unknown>;
 
-/** The home and sharing endpoints and their request methods. */
+/** The home page's endpoint and its request method. */
 export const HomeApi = {
-  get Share() { return endpoint('share'); },
   get VersionUpdateItem() { return endpoint('version-update/item'); },
 
-  /** Posts a copy of the map, its entries in their order. */
-  share: (map: Params, cb: HttpCallback) => httpPost(HomeApi.Share, { ...map }, cb),
   versionUpdateItem: (body: Params, cb: HttpCallback) => httpPost(HomeApi.VersionUpdateItem, { ...body }, cb),
 };
 
@@ -22,34 +18,3 @@ export const VersionUpdateItemNetwork = (body: Params = {}) =>
     loading: true,
     convert: (data) => asObject(data, 'data'),
   });
-
-/** The share service's answer: the model when the service had content, else none with its code and message. */
-export interface ShareAnswer {
-  code: number | undefined;
-  msg: string;
-  data: ShareModel | null;
-  /** The client has shown its time-out toast for this answer (see `HttpResponse.noticeShown`). */
-  noticeShown: boolean;
-}
-
-/** The toast of an answer without content: the service's reason, else "暂无可分享内容"; none after the client's time-out toast. */
-export function noContentText(answer: ShareAnswer): string | null {
-  if (answer.noticeShown) return null;
-  return answer.msg !== '' ? answer.msg : '暂无可分享内容';
-}
-
-/**
- * The content of a share, under the blue loading overlay. Every answer completes (a refusal
- * with no model and the service's code and message); only data that does not fit the model
- * fails, with the parse error. The log gives the answer's shape, never its texts or ids.
- */
-export async function ShareNetwork(map: Params): Promise<ShareAnswer> {
-  const result = await networkCall<ShareAnswer>((cb) => HomeApi.share(map, cb), {
-    name: 'ShareNetwork',
-    loading: true,
-    logShape: true,
-    convert: (data, response) => ({ code: response.code, msg: response.msg ?? '', data: ShareModel.fromJson(asObject(data, 'data')), noticeShown: false }),
-    onFailure: (response, complete) => complete.value({ code: response.code, msg: response.msg ?? '', data: null, noticeShown: response.noticeShown }),
-  });
-  return result?.data ?? { code: undefined, msg: '', data: null, noticeShown: false };
-}

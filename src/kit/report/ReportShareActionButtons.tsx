@@ -6,7 +6,7 @@ import { BRAND_COLOR } from '@/core/ui/brandColor';
 import styles from './reportText.module.css';
 
 export interface ReportShareActionButtonsProps {
-  /** Opens the share sheet: the report pages hand in home's `openShareSheet` with the report's share map. */
+  /** Opens the share sheet: the report pages hand in `openShareSheet` (kit/share) with the report's share map. */
   onShare: () => void;
 }
 

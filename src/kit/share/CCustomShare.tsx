@@ -1,25 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useCloseSelf } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { ShareBottomOptionButton } from '@/core/ui/views/ShareBottomOptionButton';
 import { ShareBottomOptionDefaults } from '@/core/ui/views/ShareBottomOptionDefaults';
-import { CCustomShareController } from './share/CCustomShareController';
-import { predictSharePanel } from './share/predictPanels';
-import { reportYear } from './share/shareCardChoice';
-import { DeletedShareNotice, DoubleShareCard, PredictShareCard, SingleShareCard, YearlyShareCard } from './share/ShareCards';
+import { CCustomShareController } from './CCustomShareController';
+import { reportYear } from './shareCardChoice';
+import { DeletedShareNotice, DoubleShareCard, PredictShareCard, SingleShareCard, YearlyShareCard } from './ShareCards';
+import type { ShareModel } from './ShareModel';
 import styles from './CCustomShare.module.css';
 
-export { shareCardKind, type ShareCardKind } from './share/shareCardChoice';
+export { shareCardKind, type ShareCardKind } from './shareCardChoice';
 
 export interface CCustomShareProps {
   /** The share request as the caller sends it: `category`, `params`, `type` and whatever a web page adds. */
   paramMap: Record<string, unknown>;
   /** The shared report's category ("2026yearly"), which names the yearly card's year when the answer does not; not sent. */
   categoryType?: string;
+  /** The tarot or Qi Men panel of a divination card, which the divination feature draws; without it those tools show no panel. */
+  predictPanel?: PredictSharePanel;
 }
 
-const CardArea = observer(function CardArea({ controller, categoryType }: { controller: CCustomShareController; categoryType?: string }) {
+/** Draws the panel of a divination card of the tool `type` from the share answer. */
+export type PredictSharePanel = (type: unknown, model: ShareModel | null) => ReactNode;
+
+const CardArea = observer(function CardArea({ controller, categoryType, predictPanel }: { controller: CCustomShareController; categoryType?: string; predictPanel?: PredictSharePanel }) {
   const mark = (node: HTMLDivElement | null) => {
     controller.cardNode = node;
   };
@@ -29,7 +34,7 @@ const CardArea = observer(function CardArea({ controller, categoryType }: { cont
       return (
         <div className={styles.scroll}>
           <div ref={mark}>
-            <PredictShareCard model={model} type={paramMap.type} panel={predictSharePanel(paramMap.type, model)} />
+            <PredictShareCard model={model} type={paramMap.type} panel={predictPanel?.(paramMap.type, model)} />
           </div>
         </div>
       );
@@ -70,7 +75,7 @@ const CardArea = observer(function CardArea({ controller, categoryType }: { cont
  * The share sheet: loads the share content after its first frame, shows its card, and turns the
  * card into a picture to save, send to WeChat or hand to the system share.
  */
-export const CCustomShare = observer(function CCustomShare({ paramMap, categoryType }: CCustomShareProps) {
+export const CCustomShare = observer(function CCustomShare({ paramMap, categoryType, predictPanel }: CCustomShareProps) {
   const closeSelf = useCloseSelf();
   const [controller] = useState(() => new CCustomShareController({ ...paramMap }, () => closeSelf()));
 
@@ -92,7 +97,7 @@ export const CCustomShare = observer(function CCustomShare({ paramMap, categoryT
   return (
     <div className={styles.sheet} data-testid="CCustomShare" data-category={controller.kind} data-busy={controller.busy || undefined}>
       <div className={styles.cardArea} data-view={controller.view}>
-        <CardArea controller={controller} categoryType={categoryType} />
+        <CardArea controller={controller} categoryType={categoryType} predictPanel={predictPanel} />
       </div>
       <div className={styles.options}>
         {options.map((item) => (

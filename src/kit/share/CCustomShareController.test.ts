@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ShareAnswer } from '../network';
-import { ShareModel } from '../ShareModel';
+import type { ShareAnswer } from './shareNetwork';
+import { ShareModel } from './ShareModel';
 import { CCustomShareController, type ShareSheetServices } from './CCustomShareController';
 
 const PNG = new Uint8Array([137, 80, 78, 71]);

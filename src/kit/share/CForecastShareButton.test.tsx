@@ -5,9 +5,9 @@ import { setShareReply } from '@fake-service/share';
 import { NavigatorHost } from '@/core/nav';
 import { toastStore } from '@/core/ui/toast';
 import { signInAsReturningUser } from '@/test/signIn';
-import { CDraggableFloatingButton } from './CDraggableFloatingButton';
+import { CDraggableFloatingButton } from '../views/CDraggableFloatingButton';
 import { CForecastShareButton, runShare, shareBusy } from './CForecastShareButton';
-import { HomeApi, ShareNetwork } from './network';
+import { ShareApi, ShareNetwork } from './shareNetwork';
 import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const sheets = () => screen.queryAllByTestId('CCustomShare');
@@ -61,7 +61,7 @@ describe('CForecastShareButton', () => {
 
   it('shares one busy flag between all buttons, cleared as soon as the sheet has opened', async () => {
     setDelay('share', 50);
-    const requests = vi.spyOn(HomeApi, 'share');
+    const requests = vi.spyOn(ShareApi, 'share');
     const [chart, divination] = renderTwoButtons();
     fireEvent.click(chart);
     expect(shareBusy.value).toBe(true);

@@ -2,9 +2,9 @@ import { NavigatorUtil } from '@/core/nav';
 import { LogUtils } from '@/core/log/LogUtils';
 import { showToast } from '@/core/ui/toast';
 import { useIsMounted } from '@/core/ui/useIsMounted';
-import { CCustomShare } from './CCustomShare';
-import { CDraggableFloatingButton, SHARE_ICON, type FloatingMargin } from './CDraggableFloatingButton';
-import { noContentText, ShareNetwork } from './network';
+import { CCustomShare, type PredictSharePanel } from './CCustomShare';
+import { CDraggableFloatingButton, SHARE_ICON, type FloatingMargin } from '../views/CDraggableFloatingButton';
+import { noContentText, ShareNetwork } from './shareNetwork';
 
 let sharing = false;
 
@@ -28,13 +28,15 @@ export interface CForecastShareButtonProps {
   params: string;
   size: number;
   margin: FloatingMargin;
+  /** The divination card's panel (see `CCustomShare`). */
+  predictPanel?: PredictSharePanel;
 }
 
 /**
  * Asks the share service whether there is content, then opens the share sheet, which loads it
  * again itself. A profile deleted behind the content (404) still opens the sheet, which shows so.
  */
-export async function runShare(paramMap: { category: string; params: string; type: string }, isShown: () => boolean): Promise<void> {
+export async function runShare(paramMap: { category: string; params: string; type: string }, isShown: () => boolean, predictPanel?: PredictSharePanel): Promise<void> {
   if (!isShown() || sharing) return;
   sharing = true;
   try {
@@ -45,7 +47,7 @@ export async function runShare(paramMap: { category: string; params: string; typ
       return;
     }
     if (isShown()) {
-      void NavigatorUtil.showSheet(<CCustomShare paramMap={{ ...paramMap }} />);
+      void NavigatorUtil.showSheet(<CCustomShare paramMap={{ ...paramMap }} predictPanel={predictPanel} />);
       LogUtils.i('fore_share');
     }
   } catch (error) {
@@ -57,7 +59,7 @@ export async function runShare(paramMap: { category: string; params: string; typ
 }
 
 /** The floating share button of the chart and divination result pages. */
-export function CForecastShareButton({ type, category, params, size, margin }: CForecastShareButtonProps) {
+export function CForecastShareButton({ type, category, params, size, margin, predictPanel }: CForecastShareButtonProps) {
   const isShown = useIsMounted();
-  return <CDraggableFloatingButton image={SHARE_ICON} size={size} margin={margin} testId="share-button" onTap={() => void runShare({ category, params, type }, isShown)} />;
+  return <CDraggableFloatingButton image={SHARE_ICON} size={size} margin={margin} testId="share-button" onTap={() => void runShare({ category, params, type }, isShown, predictPanel)} />;
 }

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { withOpacity } from '@/core/ui/views/CustomShadowContainer';
-import type { ShareModel } from '../ShareModel';
+import type { ShareModel } from './ShareModel';
 import { doubleHeadline, keywordColor, singleCaption } from './shareCardChoice';
 import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './ShareCards.module.css';
@@ -178,7 +178,7 @@ function IchingDaliurenCards({ cards }: { cards: readonly unknown[] }) {
 
 /**
  * The divination card: the question, the tool's panel when the answer has pictures, the reading
- * and the footer. `panel` draws the tarot and Qi Men panels (predictPanels.tsx), which read the
+ * and the footer. `panel` draws the tarot and Qi Men panels (the divination feature's predictSharePanel), which read the
  * open result page's controllers; without it those tools show no panel.
  */
 export function PredictShareCard({ model, type, panel }: { model: ShareModel | null; type: unknown; panel?: ReactNode }) {

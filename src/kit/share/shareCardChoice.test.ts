@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShareModel } from '../ShareModel';
+import { ShareModel } from './ShareModel';
 import { doubleHeadline, keywordColor, reportYear, shareCardView, singleCaption } from './shareCardChoice';
 import { captureSpec } from './shareCapture';
 

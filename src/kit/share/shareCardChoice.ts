@@ -1,4 +1,4 @@
-import { ShareModel } from '../ShareModel';
+import { ShareModel } from './ShareModel';
 
 /** Which card the sheet's category draws (an unknown category draws like "single"). */
 export type ShareCardKind = 'predict' | 'report' | 'multi' | 'single';

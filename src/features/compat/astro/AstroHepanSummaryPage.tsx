@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ReportLoadFailedView } from '@/kit/report/ReportLoadFailedView';
 import { ReportShareActionButtons } from '@/kit/report/ReportShareActionButtons';
-import { openShareSheet } from '@/features/home';
+import { openShareSheet } from '@/kit/share/openShareSheet';
 import { TovelaTextUtils } from '@/core/ui/views/TovelaTextUtils';
 import { AstroHepanSummaryController, sectionTag } from './sectionControllers';
 import { usePageController } from '@/core/state/usePageController';

@@ -3,7 +3,7 @@ import { LogUtils } from '@/core/log';
 import { NavigatorUtil } from '@/core/nav';
 import { CustomText } from '@/core/ui/text/CustomText';
 import type { TableOfContentsAndDescEntity } from '@/features/report';
-import { openShareSheet } from '@/features/home';
+import { openShareSheet } from '@/kit/share/openShareSheet';
 import { ReportShareActionButtons } from '@/kit/report/ReportShareActionButtons';
 import { hasNextSection, nextSection } from './sectionNavigation';
 import styles from './sections.module.css';

@@ -3,7 +3,8 @@ import { NavigatorUtil, openPage, usePopGuard } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { ConvertedText } from '@/core/ui/text/CustomText';
-import { CForecastShareButton } from '@/features/home';
+import { CForecastShareButton } from '@/kit/share/CForecastShareButton';
+import { predictSharePanel } from './predictSharePanel';
 import styles from './ForecastResultFrame.module.css';
 
 export const CHAT_BUTTON_TEXT = '看不懂，帮我解读';
@@ -74,7 +75,7 @@ export function ForecastResultFrame({ shareType, predictionId, controller, child
         <CNavBar title={RESULT_TITLE} bgColor="transparent" onBackPressed={back} />
         <div className={styles.scroll}>{children}</div>
       </div>
-      <CForecastShareButton type={shareType} category="predict" params={predictionId} size={76} margin={{ bottom: 69, right: 0 }} />
+      <CForecastShareButton type={shareType} category="predict" params={predictionId} size={76} margin={{ bottom: 69, right: 0 }} predictPanel={predictSharePanel} />
     </div>
   );
 }

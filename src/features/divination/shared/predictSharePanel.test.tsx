@@ -3,10 +3,10 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { objectStorageBaseUrl } from '@/core/config/baseUrls';
 import { controllers } from '@/core/state/controllers';
-import { QimenForecastController } from '@/features/divination';
-import { ShareModel } from '../ShareModel';
-import { predictPanelWidth, predictSharePanel } from './predictPanels';
-import { PredictShareCard } from './ShareCards';
+import { ShareModel } from '@/kit/share/ShareModel';
+import { PredictShareCard } from '@/kit/share/ShareCards';
+import { QimenForecastController } from '../qimen/QimenForecastController';
+import { predictPanelWidth, predictSharePanel } from './predictSharePanel';
 
 const WAIT = { timeout: 5000 };
 const face = (n: number) => `https://cdn.example/source/塔罗/${n}.png`;

@@ -1,13 +1,8 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
-import type { ShareModel } from '../ShareModel';
-
-// The divination screens load with their first use and reach back into home for the share
-// button, so their share panels are loaded the same way. A share from a result page finds them
-// loaded already.
-const divination = () => import('@/features/divination');
-const TarotPanel = lazy(async () => ({ default: (await divination()).CShareTarotView }));
-const QimenPanel = lazy(async () => ({ default: (await divination()).QimenSharePlate }));
+import type { ShareModel } from '@/kit/share/ShareModel';
+import { QimenSharePlate } from '../qimen/QimenPlateHeader';
+import { CShareTarotView } from '../tarot/TarotModelView';
 
 /**
  * The space between the screen's edges and the content of the divination panel, both sides
@@ -28,9 +23,5 @@ export function predictPanelWidth(screenWidth: number): number {
  */
 export function predictSharePanel(type: unknown, model: ShareModel | null): ReactNode {
   if (!model || type === 'iching' || type === 'daliuren') return undefined;
-  return (
-    <Suspense fallback={null}>
-      {type === 'tarot' ? <TarotPanel spreadIndex={model.spreadIndex} maxWidth={predictPanelWidth(ScreenUtils.getScreenWidth())} /> : <QimenPanel />}
-    </Suspense>
-  );
+  return type === 'tarot' ? <CShareTarotView spreadIndex={model.spreadIndex} maxWidth={predictPanelWidth(ScreenUtils.getScreenWidth())} /> : <QimenSharePlate />;
 }

@@ -5,7 +5,8 @@ import { NavigatorUtil, pageStack } from '@/core/nav';
 import { controllers } from '@/core/state/controllers';
 import { dp } from '@/core/ui/dp';
 import { popTop } from '@/test/topPage';
-import { CCustomShare } from '@/features/home';
+import { CCustomShare } from '@/kit/share/CCustomShare';
+import { predictSharePanel } from '../shared/predictSharePanel';
 import { MainForecastController } from '../MainForecastController';
 import { MainForecastPage } from '../MainForecastPage';
 import { TarotForecastController } from './TarotForecastController';
@@ -135,7 +136,7 @@ describe('one tarot controller for the tool, its result page and its share card'
     const shown = faces(within(result).getByTestId('tarot-model-view'));
     expect(shown).toEqual(['1', '8 turned', '15']);
 
-    act(() => void NavigatorUtil.showSheet(<CCustomShare paramMap={{ category: 'predict', params: id, type: 'tarot' }} />));
+    act(() => void NavigatorUtil.showSheet(<CCustomShare paramMap={{ category: 'predict', params: id, type: 'tarot' }} predictPanel={predictSharePanel} />));
     const shareView = await screen.findByTestId('CShareTarotView', undefined, WAIT);
     expect(shareView).toHaveAttribute('data-spread', '3');
     expect(faces(shareView)).toEqual(shown);
@@ -154,7 +155,7 @@ describe('one tarot controller for the tool, its result page and its share card'
     // The stored reading opened again (as the history does) puts its draw back into that instance, and its share card shows it.
     act(() => void NavigatorUtil.routerPush(<TarotForecastDetailPage predictionId={id} spreadIndex={3} />));
     await vi.waitFor(() => expect(tool.drawResults).toEqual(draw(3)), WAIT);
-    act(() => void NavigatorUtil.showSheet(<CCustomShare paramMap={{ category: 'predict', params: id, type: 'tarot' }} />));
+    act(() => void NavigatorUtil.showSheet(<CCustomShare paramMap={{ category: 'predict', params: id, type: 'tarot' }} predictPanel={predictSharePanel} />));
     expect(faces(await screen.findByTestId('CShareTarotView', undefined, WAIT))).toEqual(shown);
   });
 });

@@ -3,7 +3,7 @@ import { assetUrl } from '@/core/ui/assetUrl';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { TovelaTextUtils } from '@/core/ui/views/TovelaTextUtils';
 import { ReportShareActionButtons } from '@/kit/report/ReportShareActionButtons';
-import { openShareSheet } from '@/features/home';
+import { openShareSheet } from '@/kit/share/openShareSheet';
 import { AstroFrame, HeaderPlate, IconLine, LoadFailedNotice } from './astroParts';
 import { chapterTag, ScopeMonthlyReportController } from './chapterControllers';
 import type { ChapterArgs } from './chapterArgs';

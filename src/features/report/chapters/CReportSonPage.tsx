@@ -6,7 +6,7 @@ import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import { ReportShareActionButtons } from '@/kit/report/ReportShareActionButtons';
-import { openShareSheet } from '@/features/home';
+import { openShareSheet } from '@/kit/share/openShareSheet';
 import type { TableOfContentsAndDescEntity } from '../models/reportListModels';
 import { GetReportContentNetwork, TableOfContentsAndDescNetwork } from '../network';
 import { openReportFeedback } from '../ReportShowBottom';
