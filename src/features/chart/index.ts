@@ -16,3 +16,4 @@ export { normalizeReadingText, ReadingLoadingCat, ReadingLoadingGif, ReadingText
 export { evaluateMood, evaluationBody, EVALUATION_FAILED_TEXT, type MoodEvaluation } from './kit/moodEvaluation';
 export { PaipanZhengyuanPortraitSection, type PaipanZhengyuanPortraitSectionProps } from './portrait/PaipanZhengyuanPortraitSection';
 export { CPaiZiweiPage, ZiweiLoveChart } from './ziweiReading/CPaiZiweiPage';
+export { MoodSelectRow } from './mood/MoodSelectRow';

@@ -1,14 +1,13 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { showToast } from '@/core/ui/toast';
-import { evaluateMood, PaipanZhengyuanPortraitSection, ReadingLoadingCat, ReadingTextOrLoading } from '../chart';
+import { evaluateMood, MoodSelectRow, PaipanZhengyuanPortraitSection, ReadingLoadingCat, ReadingTextOrLoading } from '../chart';
 import { TovelaAppBarReport } from '@/kit/report/TovelaAppBarReport';
 import { AstroRadarChart } from '@/kit/charts/AstroRadarChart';
 import { MonthTrendLineChart } from '@/kit/charts/MonthTrendLineChart';
 import { PercentageBarChart } from '@/kit/charts/PercentageBarChart';
 import { ScoreLineChart } from '@/kit/charts/ScoreLineChart';
 import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
-import { MoodSelectRow } from '../home';
 import { DoubleYearlyLineChart, MonthLineChart, YearlyLineChart } from '@/kit/charts/ReportLineCharts';
 import { WuxingChart } from '@/kit/charts/WuxingChart';
 import { BRAND_ARGB, brandArgb } from '@/core/ui/brandColor';

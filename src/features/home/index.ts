@@ -8,6 +8,3 @@ export { CTeacherGuide } from './guides/CTeacherGuide';
 export { CNoteGuide, NoteGuideNotice } from './guides/CNoteGuide';
 export type { GuideAnimation } from './guides/homeGuideSend';
 export { HOME_GUIDE_SHOWN_KEY, CHAT_GUIDE_SHOWN_KEY, TEACHER_GUIDE_SHOWN_KEY, NOTE_GUIDE_SHOWN_KEY, GUIDE_SHOWN_KEYS } from './guides/guideKeys';
-export { MoodSelectRow, type MoodSelectRowProps } from './mood/MoodSelectRow';
-export { FallingMoodEffect, FALLING_DURATION_MS, makeParticles, particleFrame, type Particle } from './mood/FallingMoodEffect';
-export { MOOD_CHIPS, moodIndex, type MoodChip } from './mood/moodChips';

@@ -8,7 +8,7 @@ import { dp } from '@/core/ui/dp';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { TovelaTextUtils } from '@/core/ui/views/TovelaTextUtils';
 import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
-import { MoodSelectRow } from '@/features/home';
+import { MoodSelectRow } from '../mood/MoodSelectRow';
 import { YearlyLineChart } from '@/kit/charts/ReportLineCharts';
 import { PercentageBarChart } from '@/kit/charts/PercentageBarChart';
 import { firstLoad } from '../detail/detailModel';

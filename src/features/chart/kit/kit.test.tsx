@@ -4,7 +4,7 @@ import { recordedEvaluations } from '@fake-service/chart';
 import { setFailure, setFailureReply } from '@fake-service/switches';
 import { toastStore } from '@/core/ui/toast';
 import { signInAsReturningUser } from '@/test/signIn';
-import { FallingMoodEffect } from '@/features/home';
+import { FallingMoodEffect } from '../mood/FallingMoodEffect';
 import { EVALUATION_FAILED_TEXT, evaluateMood, evaluationBody } from './moodEvaluation';
 import { normalizeReadingText, ReadingTextOrLoading } from './readingText';
 

@@ -1,7 +1,8 @@
 import { failureText } from '@/core/http';
 import { LogUtils } from '@/core/log';
 import { showToast } from '@/core/ui/toast';
-import { FallingMoodEffect, MOOD_CHIPS } from '@/features/home';
+import { FallingMoodEffect } from '../mood/FallingMoodEffect';
+import { MOOD_CHIPS } from '../mood/moodChips';
 import { OfficialEvaluationNetwork } from '../network';
 
 export const EVALUATION_FAILED_TEXT = '提交失败，请重试！';

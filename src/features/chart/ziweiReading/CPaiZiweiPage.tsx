@@ -12,7 +12,7 @@ import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { dp } from '@/core/ui/dp';
 import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
-import { MoodSelectRow } from '@/features/home';
+import { MoodSelectRow } from '../mood/MoodSelectRow';
 import { YearlyLineChart } from '@/kit/charts/ReportLineCharts';
 import { CommonTermExplainHelper } from '../explain/CommonTermExplainHelper';
 import { evaluateMood } from '../kit/moodEvaluation';
