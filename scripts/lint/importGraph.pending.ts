@@ -10,9 +10,9 @@ import type { ModulePath, PendingGroup } from './importGraph';
 
 export const PENDING: PendingGroup[] = [
   {
-    why: 'features still open each other\'s pages through their indexes and import(), and home loads two calls from inner network modules',
-    features: ['account', 'archive', 'chart', 'chat', 'checkin', 'compat', 'divination', 'home', 'my', 'report'],
-    kinds: ['feature cycle', 'inner-file import'],
+    why: 'home loads two calls from inner network modules of account and chat',
+    features: ['account', 'chat', 'home'],
+    kinds: ['inner-file import'],
   },
 ];
 

@@ -7,7 +7,7 @@ import { BRIDGE_TAG, setWebBridgeHandlers, setWebPageOpenedHook } from '@/core/w
 import { CWebPage } from '@/core/web/CWebPage';
 import { loadingStore } from '@/core/ui/LoadingUtil';
 import { CArchiveList } from '@/features/archive';
-import { NOTE_GUIDE_SHOWN_KEY } from '@/features/home';
+import { NOTE_GUIDE_SHOWN_KEY } from '@/kit/guides/guideKeys';
 import { CMainReport } from '@/features/report';
 import { CLoginPage } from '@/features/account';
 import { CCustomShare } from '@/kit/share/CCustomShare';

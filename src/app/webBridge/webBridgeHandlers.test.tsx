@@ -17,7 +17,7 @@ import { FrameOpener, type OpenKind } from '@/core/web/frameOpener';
 import { CLoginPage } from '@/features/account';
 import { ArchiveListModel, CArchiveList, CMultiplayerList, DoubleArchiveModel } from '@/features/archive';
 import { CCustomShare } from '@/kit/share/CCustomShare';
-import { NOTE_GUIDE_SHOWN_KEY } from '@/features/home';
+import { NOTE_GUIDE_SHOWN_KEY } from '@/kit/guides/guideKeys';
 import { CMainPaiPage } from '@/features/chart';
 import { CAgentMainNewpage } from '@/features/chat/teachers/CAgentMainNewpage';
 import { CChatPage } from '@/features/chat/view/CChatPage';

@@ -38,3 +38,5 @@ export { CChatPage, chatBubble, thinkingAvatar, AI_NOTICE, type CChatPageProps }
 export { CCallTeacherView } from './view/CCallTeacherView';
 export { CCaiView, DISLIKE_REASONS, reasonChipWidth } from './view/CCaiView';
 export { CMessageShowWeb } from './view/CMessageShowWeb';
+export { ChatGuideController } from './guides/ChatGuideController';
+export { TeacherGuideController } from './guides/TeacherGuideController';

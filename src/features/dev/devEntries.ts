@@ -9,8 +9,10 @@ import { createElement } from 'react';
 import { NavigatorUtil, openPage } from '@/core/nav';
 import { prefs } from '@/core/storage/prefs';
 import { showToast } from '@/core/ui/toast';
+import { GUIDE_SHOWN_KEYS } from '@/kit/guides/guideKeys';
 
 const homeFeature = () => import('../home');
+const chatFeature = () => import('../chat');
 
 /** How often the chat guide's completion ran, so that the entry can show it ran once. */
 let chatGuideCompletions = 0;
@@ -68,7 +70,7 @@ export const devEntries: DevEntry[] = [
     title: '聊天引导',
     note: 'the chat page shows it on its first chat; here run alone, with its completions counted',
     open: async () => {
-      const { ChatGuideController } = await homeFeature();
+      const { ChatGuideController } = await chatFeature();
       await runGuide('聊天引导', () => ChatGuideController.showGuideIfNeeded(() => showToast(`聊天引导完成回调第${++chatGuideCompletions}次`)));
     },
   },
@@ -76,7 +78,7 @@ export const devEntries: DevEntry[] = [
     title: '召唤老师引导',
     note: "the chat page's call-teacher button shows it once; here run alone, with the runs counted",
     open: async () => {
-      const { TeacherGuideController } = await homeFeature();
+      const { TeacherGuideController } = await chatFeature();
       await runGuide('召唤老师引导', () => TeacherGuideController.showGuideIfNeeded());
     },
   },
@@ -92,7 +94,6 @@ export const devEntries: DevEntry[] = [
     title: '清除引导记录',
     note: 'forgets the four guides, so each shows again',
     open: async () => {
-      const { GUIDE_SHOWN_KEYS } = await homeFeature();
       await Promise.all(GUIDE_SHOWN_KEYS.map((key) => prefs.remove(key)));
       showToast('引导记录已清除');
     },

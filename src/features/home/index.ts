@@ -1,10 +1,5 @@
 export { HomeGuideController } from './guides/HomeGuideController';
-export { ChatGuideController } from './guides/ChatGuideController';
-export { TeacherGuideController } from './guides/TeacherGuideController';
 export { NoteGuideController } from './guides/NoteGuideController';
 export { HomeGuideDialog, GuideStep } from './guides/HomeGuideDialog';
-export { CChatGuide } from './guides/CChatGuide';
-export { CTeacherGuide } from './guides/CTeacherGuide';
 export { CNoteGuide, NoteGuideNotice } from './guides/CNoteGuide';
 export type { GuideAnimation } from './guides/homeGuideSend';
-export { HOME_GUIDE_SHOWN_KEY, CHAT_GUIDE_SHOWN_KEY, TEACHER_GUIDE_SHOWN_KEY, NOTE_GUIDE_SHOWN_KEY, GUIDE_SHOWN_KEYS } from './guides/guideKeys';

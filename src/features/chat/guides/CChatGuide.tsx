@@ -1,5 +1,5 @@
-import { CGuideCard, type GuidePicture } from './CGuideCard';
-import type { GuideViewProps } from './guideDialog';
+import { CGuideCard, type GuidePicture } from '@/kit/guides/CGuideCard';
+import type { GuideViewProps } from '@/kit/guides/guideDialog';
 
 /** The pointer above the chat and teacher bubbles. */
 export const GUIDE_POINTER: GuidePicture = { asset: 'assets/c_image/c_guide/c_guide_top.svg', width: 36, height: 40 };

@@ -1,6 +1,6 @@
 import { GUIDE_POINTER } from './CChatGuide';
-import { CGuideCard } from './CGuideCard';
-import type { GuideViewProps } from './guideDialog';
+import { CGuideCard } from '@/kit/guides/CGuideCard';
+import type { GuideViewProps } from '@/kit/guides/guideDialog';
 
 export const TEACHER_GUIDE_TEXT = '你也可以在“AI老师”中找到所有的老师，了解老师的技能，开启对话哦~';
 

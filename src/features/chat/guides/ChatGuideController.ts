@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { CHAT_GUIDE_SHOWN_KEY } from './guideKeys';
+import { CHAT_GUIDE_SHOWN_KEY } from '@/kit/guides/guideKeys';
 import { CChatGuide } from './CChatGuide';
-import { showGuideOnce, type GuideSpec } from './guideDialog';
+import { showGuideOnce, type GuideSpec } from '@/kit/guides/guideDialog';
 
 const chatGuide: GuideSpec = { key: CHAT_GUIDE_SHOWN_KEY, name: '聊天', view: (props) => createElement(CChatGuide, props) };
 

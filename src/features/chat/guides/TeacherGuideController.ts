@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { TEACHER_GUIDE_SHOWN_KEY } from './guideKeys';
+import { TEACHER_GUIDE_SHOWN_KEY } from '@/kit/guides/guideKeys';
 import { CTeacherGuide } from './CTeacherGuide';
-import { showGuideOnce, type GuideSpec } from './guideDialog';
+import { showGuideOnce, type GuideSpec } from '@/kit/guides/guideDialog';
 
 const teacherGuide: GuideSpec = { key: TEACHER_GUIDE_SHOWN_KEY, name: '老师', view: (props) => createElement(CTeacherGuide, props) };
 

@@ -3,7 +3,8 @@ import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '@/
 import { LogUtils } from '@/core/log/LogUtils';
 import { NavigatorUtil, readKeyboardHeight, showKeyboardSheet } from '@/core/nav';
 import { openLuckyNote } from '@/core/web/luckyNote';
-import { ChatGuideController, TeacherGuideController } from '@/features/home';
+import { ChatGuideController } from '../guides/ChatGuideController';
+import { TeacherGuideController } from '../guides/TeacherGuideController';
 import {
   ConversationCreateNetwork,
   ConversationMessagesNetwork,

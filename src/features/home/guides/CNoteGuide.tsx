@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { pageStack, useRouteId } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CustomText, useTraditionalSwitch } from '@/core/ui/text/CustomText';
-import { CGuideCard } from './CGuideCard';
-import type { GuideViewProps } from './guideDialog';
+import { CGuideCard } from '@/kit/guides/CGuideCard';
+import type { GuideViewProps } from '@/kit/guides/guideDialog';
 import styles from './CNoteGuide.module.css';
 
 export const NOTE_NOTICE_TEXT = '幸运便签每日相伴，\n为你的一天注入美好开端';

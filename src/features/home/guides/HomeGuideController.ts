@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { HOME_GUIDE_SHOWN_KEY } from './guideKeys';
-import { showGuideOnce } from './guideDialog';
+import { HOME_GUIDE_SHOWN_KEY } from '@/kit/guides/guideKeys';
+import { showGuideOnce } from '@/kit/guides/guideDialog';
 import { HomeGuideDialog } from './HomeGuideDialog';
 import type { GuideAnimation } from './homeGuideSend';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { CGuideCard, type BubbleInsets } from './CGuideCard';
-import type { GuideViewProps } from './guideDialog';
+import { CGuideCard, type BubbleInsets } from '@/kit/guides/CGuideCard';
+import type { GuideViewProps } from '@/kit/guides/guideDialog';
 import { executeSendMessage, type GuideAnimation } from './homeGuideSend';
 
 /** One screen of the home guide. */

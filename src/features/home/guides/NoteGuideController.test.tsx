@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/core/nav';
 import { prefs } from '@/core/storage/prefs';
-import { NOTE_GUIDE_SHOWN_KEY } from './guideKeys';
+import { NOTE_GUIDE_SHOWN_KEY } from '@/kit/guides/guideKeys';
 import { NoteGuideController } from './NoteGuideController';
 import { clearNavigator, renderNavigator } from '@/test/renderPage';
 

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { NavigatorUtil } from '@/core/nav';
 import { prefs } from '@/core/storage/prefs';
-import { NOTE_GUIDE_SHOWN_KEY } from './guideKeys';
+import { NOTE_GUIDE_SHOWN_KEY } from '@/kit/guides/guideKeys';
 import { CNoteGuide, NoteGuideNotice } from './CNoteGuide';
-import { guideWasShown, logGuideFailure, presentGuide, type GuideSpec } from './guideDialog';
+import { guideWasShown, logGuideFailure, presentGuide, type GuideSpec } from '@/kit/guides/guideDialog';
 
 const noteGuide: GuideSpec = { key: NOTE_GUIDE_SHOWN_KEY, name: '便签', view: (props) => createElement(CNoteGuide, props) };
 

@@ -4,11 +4,11 @@ import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { LogUtils } from '@/core/log';
 import { NavigatorUtil, pageStack } from '@/core/nav';
 import { prefs } from '@/core/storage/prefs';
-import { ChatGuideController } from './ChatGuideController';
-import { CHAT_GUIDE_SHOWN_KEY, HOME_GUIDE_SHOWN_KEY, NOTE_GUIDE_SHOWN_KEY, TEACHER_GUIDE_SHOWN_KEY } from './guideKeys';
+import { ChatGuideController } from '../../chat/guides/ChatGuideController';
+import { CHAT_GUIDE_SHOWN_KEY, HOME_GUIDE_SHOWN_KEY, NOTE_GUIDE_SHOWN_KEY, TEACHER_GUIDE_SHOWN_KEY } from '@/kit/guides/guideKeys';
 import { HomeGuideController } from './HomeGuideController';
 import { NoteGuideController } from './NoteGuideController';
-import { TeacherGuideController } from './TeacherGuideController';
+import { TeacherGuideController } from '../../chat/guides/TeacherGuideController';
 import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
 const animation = { forward: vi.fn(), reset: vi.fn() };
