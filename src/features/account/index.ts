@@ -2,8 +2,6 @@ export { CLoginPage } from './login/CLoginPage';
 export { CLoginController } from './login/CLoginController';
 export { CLoginCodePage } from './loginCode/CLoginCodePage';
 export { CCodeController } from './loginCode/CCodeController';
-export { GenderOption, type GenderOptionProps } from './views/GenderOption';
-export { CustomContainers } from './views/CustomContainers';
 export { FunctionListModel } from './FunctionListModel';
 export { FeedbackListModel } from './FeedbackListModel';
 export {
@@ -22,4 +20,3 @@ export {
   FunctionListNetwork,
   VersionsCheckUpdateNetwork,
 } from './network';
-export { showSinglePicker } from './views/SinglePickerSheet';

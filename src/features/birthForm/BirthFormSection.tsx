@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { dismissKeyboard } from '@/core/ui/keyboard';
-import { showSinglePicker } from '../account';
+import { showSinglePicker } from '@/kit/form/SinglePickerSheet';
 import { IDENTITY_OPTIONS, type BirthFormState, type RegionChoice } from './BirthFormState';
 import { ADVANCED_HINT, CPaiFormSection, PAI_TYPE_OPTIONS } from './CPaiFormSection';
 import { showRegionPicker } from './pickers/pickerSheets';

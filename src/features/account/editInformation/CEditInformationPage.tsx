@@ -10,10 +10,10 @@ import { dp } from '@/core/ui/dp';
 import type { PickedImage } from '@/core/platform/galleryPicker';
 import { useImagePicker } from '@/core/platform/useImagePicker';
 import { dismissKeyboardOnBlankTap } from '@/core/ui/keyboard';
-import { CustomContainers } from '../views/CustomContainers';
+import { CustomContainers } from '@/kit/form/CustomContainers';
 import { profileSaveError, sexTextOf, userUpdateBody, type SexText } from './editInformation';
 import { loadFinishData, loadItemDashangNetwork } from './editInformationActions';
-import { GenderOption } from '../views/GenderOption';
+import { GenderOption } from '@/kit/form/GenderOption';
 import styles from './CEditInformationPage.module.css';
 
 const card = ShadowDecoration.get({ borderRadius: 18 });

@@ -11,7 +11,7 @@ import { returnFromLogin } from '../afterLogin/loginReturn';
 import { CCodeController } from './CCodeController';
 import { preselectedSourceIndex } from './questionnaire';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
-import { showSinglePicker } from '../views/SinglePickerSheet';
+import { showSinglePicker } from '@/kit/form/SinglePickerSheet';
 import styles from './CLoginCodePage.module.css';
 import loginStyles from '../login/CLoginPage.module.css';
 
