@@ -1,6 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signInAsReturningUser } from '../src/test/signIn';
-import { GeneralReportCategoryListNetwork, GenerateUserReportNetwork, GetEngSongListNetwork, GetGeneratingTextNetwork, GetReportContentNetwork, GetReportQueueStatusNetwork, GetUserReportListNetwork, TableOfContentsAndDescNetwork } from '../src/features/report';
+import {
+  GeneralReportCategoryListNetwork,
+  GenerateUserReportNetwork,
+  GetEngSongListNetwork,
+  GetGeneratingTextNetwork,
+  GetReportContentNetwork,
+  GetReportQueueStatusNetwork,
+  GetUserReportListNetwork,
+  TableOfContentsAndDescNetwork,
+} from '../src/features/report/network';
 import { RETURNING_PHONE } from './account';
 import { setOrdersWithoutReportType, setReportListStatusText } from './reports';
 import { call, login } from './testClient';

@@ -1,9 +1,12 @@
 export { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel, DoubleArchivePerson, TypeOfRun } from './ArchiveListModel';
-export { CArchiveEdit } from './CArchiveEdit';
-export { CArchiveList, type CArchiveListProps } from './CArchiveList';
-export { CArchiveListController } from './CArchiveListController';
-export { CMultiplayerList, type CMultiplayerListProps } from './CMultiplayerList';
-export * from './network';
+export {
+  ArchiveConvertBirthTsNetwork,
+  ArchiveCreateNetwork,
+  ArchiveDetailNetwork,
+  ArchiveSetAsDailyFortuneNetwork,
+  ArchiveUpdateNetwork,
+  DoubleArchiveSetAsDailyFortuneNetwork,
+} from './network';
 
 import type { ArchiveListModel, DoubleArchiveModel } from './ArchiveListModel';
 

@@ -5,4 +5,3 @@ export { checkChinaDst } from './birthFormActions';
 export { birthWallTime, secondsToWallTime, wallTimeText } from './birthTime';
 export { LunarDatePicker, type PickerDateTime } from './datePicker/LunarDatePicker';
 export type { LunarYmd } from './datePicker/lunarDateMath';
-export { BirthFormApi, IsChinaDstTimestampNetwork } from './network';

@@ -1,19 +1,5 @@
-export { CMainPaiPage } from './CMainPaiPage';
-export { ArchiveBirthLoader, BirthOutOfRangeError, buildArchiveBirthModel } from './input/ArchiveBirthLoader';
-export type { ArchiveBirthModel, BaZiBirth } from './input/ArchiveBirthModel';
-export { CPaiBaziController } from './readings/CPaiBaziController';
-export { CPaiZiweiController } from './readings/CPaiZiweiController';
-export { CPaiAstroController } from './readings/CPaiAstroController';
-export { unwrapPaipanResponseRoot } from './readings/unwrapPaipanResponseRoot';
-export { parsePaipanZhengyuanBlock } from './portrait/parsePaipanZhengyuanBlock';
-export { CommonTermExplainHelper, type TermExplainParams } from './explain/CommonTermExplainHelper';
-export { CExplainView, type CExplainViewProps } from './explain/CExplainView';
-export { ChartApi, CommonTermExplainNetwork, PaipanAiInfoNetwork, PaipanBasicInfoNetwork, type AiStep, type PaipanType } from './network';
-export { CPaiDetailPage, type CPaiDetailPageProps } from './CPaiDetailPage';
-export { openArchiveChart } from './openArchiveChart';
-export { EvaluationApi, OfficialEvaluationNetwork } from './network';
-export { normalizeReadingText, ReadingLoadingCat, ReadingLoadingGif, ReadingTextOrLoading, type ReadingTextOrLoadingProps } from './kit/readingText';
-export { evaluateMood, evaluationBody, EVALUATION_FAILED_TEXT, type MoodEvaluation } from './kit/moodEvaluation';
-export { PaipanZhengyuanPortraitSection, type PaipanZhengyuanPortraitSectionProps } from './portrait/PaipanZhengyuanPortraitSection';
-export { CPaiZiweiPage, ZiweiLoveChart } from './ziweiReading/CPaiZiweiPage';
+// The views the development page shows on fixtures.
+export { evaluateMood } from './kit/moodEvaluation';
+export { ReadingLoadingCat, ReadingTextOrLoading } from './kit/readingText';
 export { MoodSelectRow } from './mood/MoodSelectRow';
+export { PaipanZhengyuanPortraitSection } from './portrait/PaipanZhengyuanPortraitSection';

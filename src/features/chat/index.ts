@@ -1,42 +1,5 @@
-export { ChatMessageData, type MentionRole } from './ChatMessageData';
-export {
-  ConversationHistoryV2Response,
-  DEFAULT_MEMORY_BACK_COLOR,
-  HistoryItemModel,
-  HistorySectionModel,
-  HistorySummaryModel,
-  KeyEventModel,
-  LongtermMemoryModel,
-  RoleInfoModel,
-} from './ConversationHistoryV2Response';
-export { ConversationMessagesModel, NO_VOTE } from './ConversationMessagesModel';
-export { MessageMessageModel } from './MessageMessageModel';
 export { PemiDetailModel } from './PemiDetailModel';
-export { RoleCategoryMapModel, RoleListCategoryModel } from './RoleCategoryMapModel';
-export { ToolResponseModel } from './ToolResponseModel';
-export * from './network';
-export {
-  CChatPageController,
-  ChatKind,
-  SpinDriver,
-  STOP_NOTICE,
-  EXPIRED_TEXT,
-  MISSING_ROLE_ID_TEXT,
-  EMPTY_INPUT_TEXT,
-  BUSY_TEXT,
-  SHOW_EVENT,
-  NEW_CHAT_EVENT,
-  type ChatPageArgs,
-  type PemiSuggestionEntry,
-} from './page/CChatPageController';
-export { ChatListController, ChatRow, CHAT_CURRENT_USER, CHAT_OTHER_USERS, type ChatMessage, type ChatUser } from './page/ChatListController';
-export { createIdGenerator, systemClock, type ChatClock, type ChatIdGenerator } from './page/chatIds';
-export { appChatServices, chatCalls, type ChatAnalytics, type ChatCalls, type ChatGuides, type ChatPageOpener, type ChatPageServices } from './page/chatPageServices';
-export { getNickname, getRoleName, replaceMentionedRoles } from './page/mentions';
-export { CAgentMainNewpageController } from './teachers/CAgentMainNewpageController';
-export { CChatPage, chatBubble, thinkingAvatar, AI_NOTICE, type CChatPageProps } from './view/CChatPage';
-export { CCallTeacherView } from './view/CCallTeacherView';
-export { CCaiView, DISLIKE_REASONS, reasonChipWidth } from './view/CCaiView';
-export { CMessageShowWeb } from './view/CMessageShowWeb';
+export { PemiDetailNetwork } from './network';
+// Run alone on the development page.
 export { ChatGuideController } from './guides/ChatGuideController';
 export { TeacherGuideController } from './guides/TeacherGuideController';

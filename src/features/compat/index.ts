@@ -1,22 +1,3 @@
-export { CHeMainPage, type CHeMainPageProps } from './chart/CHeMainPage';
-export { textForm, parseIntText, readTextAt, readIntValue, readIntAt, readRealValue, readListAt, orderedEntries, HepanReadError, type ParseIntOptions } from './readers';
-export { hepanHomePage, type HepanHomeProps } from './hepanHome';
-export { CreateHepanOneView, HepanCard, SummaryItem, leidaSpokes, buildSummaryText, buildKeywordText, buildRichText, buildAnalysisContent, hepanKind, type HepanKindRow } from './bazi';
-export { CHepanSonView, type CHepanSonViewProps } from './bazi';
-export { AstroHepanMainPage, type AstroHepanMainPageProps } from './astro/AstroHepanMainPage';
-export { AstroHepanAttractionPage } from './astro/AstroHepanAttractionPage';
-export { AstroHepanQiheduPage } from './astro/AstroHepanQiheduPage';
-export { AstroHepanRelationPage } from './astro/AstroHepanRelationPage';
-export { AstroHepanSummaryPage } from './astro/AstroHepanSummaryPage';
-export type { AstroHepanSectionProps } from './astro/astroHepanViews';
-export { CCreateHepanReport, type CCreateHepanReportProps } from './road/CCreateHepanReport';
-export { CReportHepanAddarchive, type CReportHepanAddarchiveProps } from './road/CReportHepanAddarchive';
-export { CReportHepanProgress, hepanProgressTitle, type CReportHepanProgressProps } from './road/CReportHepanProgress';
-export { ReportTypeOption, ReportTypeSelector, CreateHepanTopUI, CreateHepanThreeTopUI, HepanBottomView, algorithmOfType } from './road/hepanRoadViews';
-export { HepanSelectArchiveView } from './road/HepanSelectArchiveView';
-export { shareReportIndexLink, reportIndexShareLink } from './road/shareReportIndexLink';
-export { CDetailHepanDetail } from './home/CDetailHepanDetail';
-export { CReportHepanLoveZwsPage, zwsDetailAddress } from './home/CReportHepanLoveZwsPage';
-export { CReportHepanCatalogue } from './home/CReportHepanCatalogue';
-export { HePanDataModel, HePanPersonModel, Relationship, Personality } from './home/HePanDataModel';
-export { CHepanZwsView, type CHepanZwsViewProps } from './zws/CHepanZwsView';
+// The views the development page shows on fixtures.
+export { orderedEntries } from './readers';
+export { CreateHepanOneView, HepanCard, buildRichText, hepanKind, leidaSpokes } from './bazi';

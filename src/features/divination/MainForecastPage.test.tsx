@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CLoginmanager } from '@/core/auth';
 import { NavigatorUtil, pageStack } from '@/core/nav';
 import { controllers } from '@/core/state/controllers';
-import { CLoginPage } from '../account';
+import { CLoginPage } from '@/features/account/login/CLoginPage';
 import { signInAsReturningUser } from '@/test/signIn';
 import { popTop } from '@/test/topPage';
 import { SEEDED_PREDICTIONS } from '@fake-service/divination';

@@ -1,5 +1,3 @@
-export { HomeGuideController } from './guides/HomeGuideController';
 export { NoteGuideController } from './guides/NoteGuideController';
-export { HomeGuideDialog, GuideStep } from './guides/HomeGuideDialog';
-export { CNoteGuide, NoteGuideNotice } from './guides/CNoteGuide';
-export type { GuideAnimation } from './guides/homeGuideSend';
+// Run alone on the development page.
+export { HomeGuideController } from './guides/HomeGuideController';

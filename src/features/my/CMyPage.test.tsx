@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtil } from '@/core/nav';
 import { controllers } from '@/core/state/controllers';
 import { CWebPage, type CWebPageProps } from '@/core/web/CWebPage';
-import { CArchiveList } from '../archive';
+import { CArchiveList } from '@/features/archive/CArchiveList';
 import { FunctionListModel } from '../account';
 import { CMyPage } from './CMyPage';
 import { CMyPageController, defaultMyPageServices } from './CMyPageController';

@@ -9,7 +9,7 @@ import { NavigatorUtil, pageStack } from '@/core/nav';
 import { controllers } from '@/core/state/controllers';
 import { dp } from '@/core/ui/dp';
 import { toastStore } from '@/core/ui/toast';
-import { CChatPage } from '@/features/chat';
+import { CChatPage } from '@/features/chat/view/CChatPage';
 import { IchingForecastController } from './IchingForecastController';
 import { IchingForecastDetailPage } from './IchingForecastDetailPage';
 import { premiumMarkdownText } from '../shared/TovelaTextComForecast';
