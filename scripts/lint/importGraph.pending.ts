@@ -8,13 +8,7 @@ import type { ModulePath, PendingGroup } from './importGraph';
  * longer waives a fault of each kind it lists, so that no entry outlives its work.
  */
 
-export const PENDING: PendingGroup[] = [
-  {
-    why: 'home loads two calls from inner network modules of account and chat',
-    features: ['account', 'chat', 'home'],
-    kinds: ['inner-file import'],
-  },
-];
+export const PENDING: PendingGroup[] = [];
 
 /**
  * Modules (paths under src/) whose dynamic imports the build may find ineffective for now (the

@@ -8,7 +8,7 @@ import { PackageInfoManager, PrivacyConsentManager } from '@/core/platform';
 import { prefs } from '@/core/storage/prefs';
 import { CCustomFeatureUpdate } from '@/core/ui/dialogs/CCustomFeatureUpdate';
 import { showToast } from '@/core/ui/toast';
-import type { FunctionListModel } from '@/features/account';
+import { FunctionListNetwork, type FunctionListModel } from '@/features/account';
 import type { PemiDetailModel } from '@/features/chat';
 import { VersionUpdateItemNetwork } from '../network';
 import { sendHomeEvent } from './homeNavigation';
@@ -42,10 +42,11 @@ export function showVersionPrompt(data: Record<string, unknown>): void {
   void NavigatorUtil.showDialog(createElement(CCustomFeatureUpdate, { data, onButtonTap: openAbout }), { dismissible: false });
 }
 
-// The chat's and the account's calls load with their first use; the home page's bundle stays small.
+// The mascot's call comes with the chat's code, which loads with its first use: the home page's
+// chunk holds none of the chat. The function list's call is at hand, so that it goes out first.
 export const defaultHomePageServices: HomePageServices = {
-  pemiDetail: async () => (await import('@/features/chat/network')).PemiDetailNetwork({}),
-  functionList: async () => (await import('@/features/account/network')).FunctionListNetwork({}, ''),
+  pemiDetail: async () => (await import('@/features/chat')).PemiDetailNetwork({}),
+  functionList: () => FunctionListNetwork({}, ''),
   versionUpdateItem: () => VersionUpdateItemNetwork({}),
   versionName: () => PackageInfoManager.getVersionName(),
   readRecord: () => prefs.getString(HOME_NEW_FUNCTION_KEY),
