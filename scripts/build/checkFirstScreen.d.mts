@@ -18,4 +18,6 @@ export function inspectFirstScreen(): Promise<{
   readonly entryModules: readonly ModuleSize[];
   readonly offending: readonly string[];
   readonly engineChunks: readonly ChunkSize[];
+  /** Per light page, the modules its tap loads that it must not (see tapChunks.mjs). */
+  readonly tapChunks: ReadonlyArray<{ readonly page: string; readonly faults: readonly string[] }>;
 }>;

@@ -2,7 +2,8 @@
 // imports statically (what index.html loads before the app runs) must stay within
 // FIRST_SCREEN_LIMIT bytes gzip and hold no module of src/engines/ save the locale of the
 // translations that start-up sets. Prints the chunks' gzip sizes and the entry chunk's modules by
-// size, so that the bytes can be found.
+// size, so that the bytes can be found. On the same build it checks what the taps on the home page
+// and on the my page load (tapChunks.mjs).
 // Run from the repository root: node scripts/build/checkFirstScreen.mjs (npm run check:first-screen;
 // scripts/build/checkFirstScreen.test.ts runs the same check with the unit tests).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { tapChunkFaults } from './tapChunks.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const ENGINES = join(root, 'src/engines') + '/';
@@ -28,8 +30,9 @@ function modulePath(id) {
 
 /**
  * The first screen's chunks with their gzip sizes and their total, the entry chunk's modules by
- * rendered size, the engine modules found in the first screen (as "chunk: path"), and the other
- * chunks that carry the calendar engine.
+ * rendered size, the engine modules found in the first screen (as "chunk: path"), the other
+ * chunks that carry the calendar engine, and the modules the light pages' taps load that they
+ * must not.
  */
 export async function inspectFirstScreen() {
   let bundle;
@@ -81,11 +84,12 @@ export async function inspectFirstScreen() {
     engineChunks: chunks
       .filter((chunk) => !firstScreen.has(chunk.fileName) && chunk.moduleIds.some((id) => id.includes('/src/engines/calendar/')))
       .map((chunk) => ({ fileName: chunk.fileName, gzip: gzipSize(chunk.code) })),
+    tapChunks: tapChunkFaults(bundle, root),
   };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const { chunks, total, entryModules, offending, engineChunks } = await inspectFirstScreen();
+  const { chunks, total, entryModules, offending, engineChunks, tapChunks } = await inspectFirstScreen();
   const kB = (size) => `${(size / 1024).toFixed(1)} kB`;
   const shown = 40;
   console.log(`entry chunk, modules by rendered size (minified, before gzip):`);
@@ -102,6 +106,11 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   }
   if (offending.length > 0) {
     console.error(`The first screen carries engine modules; import them with import() from start-up code:\n  ${offending.join('\n  ')}`);
+    failed = true;
+  }
+  for (const { page, faults } of tapChunks) {
+    if (faults.length === 0) continue;
+    console.error(`The tap that opens ${page} loads modules it does not draw; open their pages by name (core/nav/pages.ts):\n  ${faults.join('\n  ')}`);
     failed = true;
   }
   if (failed) process.exit(1);

@@ -3,8 +3,13 @@ import { FIRST_SCREEN_LIMIT, inspectFirstScreen } from './checkFirstScreen.mjs';
 
 describe('the first screen of the production build', () => {
   it('stays within its gzip limit, carries no engine code and holds only what the first screen needs', async () => {
-    const { chunks, total, entryModules, offending, engineChunks } = await inspectFirstScreen();
+    const { chunks, total, entryModules, offending, engineChunks, tapChunks } = await inspectFirstScreen();
     expect(offending).toEqual([]);
+    // A tap on the home page and on the my page loads what its screen draws.
+    expect(tapChunks).toEqual([
+      { page: 'src/features/my/CMyPage.tsx', faults: [] },
+      { page: 'src/features/home/CHomePage.tsx', faults: [] },
+    ]);
     expect(chunks.length).toBeGreaterThan(0);
     expect(total).toBeLessThanOrEqual(FIRST_SCREEN_LIMIT);
     // The engines come with the first page that computes a chart.
