@@ -58,6 +58,18 @@ describe('pageCode', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('shows nothing for a quiet call (code loaded ahead) that cannot have its code, and shows the notice to the tap after it', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(fetchFailure()).mockResolvedValueOnce('page');
+    const code = pageCode(load);
+    await expect(code({ quiet: true })).resolves.toBeNull();
+    offline();
+    await expect(code({ quiet: true })).resolves.toBeNull();
+    expect(notices()).toEqual([]);
+    await expect(code()).resolves.toBeNull();
+    expect(notices()).toEqual([NO_NETWORK_TEXT]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('loads once for taps that come while the load runs, with one notice when it fails', async () => {
     let fail: (error: unknown) => void = () => {};
     const load = vi.fn(() => new Promise<never>((_resolve, reject) => (fail = reject)));

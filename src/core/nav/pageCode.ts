@@ -2,12 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { showNoNetworkNotice } from '../http/noNetworkDialog';
 import { LogUtils } from '../log/LogUtils';
 
-/** Loads code that comes with its first use; null when it cannot be had now. */
-export type PageCode<T> = () => Promise<T | null>;
+/**
+ * Loads code that comes with its first use; null when it cannot be had now. A `quiet` call (code
+ * loaded ahead of a tap) shows nothing when it cannot be had.
+ */
+export type PageCode<T> = (options?: { quiet?: boolean }) => Promise<T | null>;
 
-function unavailable(reason: string): null {
+function unavailable(reason: string, quiet: boolean): null {
   LogUtils.i(`页面代码加载失败: ${reason}`);
-  showNoNetworkNotice();
+  if (!quiet) showNoNetworkNotice();
   return null;
 }
 
@@ -23,9 +26,9 @@ function unavailable(reason: string): null {
  */
 export function pageCode<T>(load: () => Promise<T>): PageCode<T> {
   let loading: Promise<T> | undefined;
-  return async () => {
+  return async ({ quiet = false } = {}) => {
     if (!loading) {
-      if (!Capacitor.isNativePlatform() && !navigator.onLine) return unavailable('offline');
+      if (!Capacitor.isNativePlatform() && !navigator.onLine) return unavailable('offline', quiet);
       const started = load();
       loading = started;
       started.catch(() => {
@@ -35,7 +38,7 @@ export function pageCode<T>(load: () => Promise<T>): PageCode<T> {
     try {
       return await loading;
     } catch (error) {
-      return unavailable(error instanceof Error ? error.message : String(error));
+      return unavailable(error instanceof Error ? error.message : String(error), quiet);
     }
   };
 }

@@ -6,7 +6,8 @@ import { LogUtils } from '../log/LogUtils';
 import { NavigatorUtil } from './NavigatorUtil';
 import { pageStack } from './PageStack';
 import { pageCode } from './pageCode';
-import { fromModule, isPageLoaded, loadPage, openPage, pageElement, registerPages, type PageLoaders } from './pages';
+import { render } from '@testing-library/react';
+import { fromModule, isPageLoaded, loadPage, openPage, pageElement, registerPages, usePagesAhead, type PageLoaders } from './pages';
 
 function Profiles(props: { isPai?: boolean }) {
   return createElement('div', null, props.isPai ? 'picker' : 'profiles');
@@ -98,6 +99,30 @@ describe('the page table', () => {
 
     await expect(pageElement('archiveList', {})).resolves.toMatchObject({ type: Profiles });
     expect(profilesModule).toHaveBeenCalledTimes(2);
+  });
+
+  it("loads ahead, once the page that leads to them is drawn and the browser idle, the code of the pages not in yet, without a word when it cannot", async () => {
+    const { profilesModule, chartModule } = registerTwoPages();
+    await loadPage('archiveChart');
+    profilesModule.mockRejectedValueOnce(fetchFailure());
+    const idle = vi.fn<(run: () => void) => number>(() => 1);
+    vi.stubGlobal('requestIdleCallback', idle);
+    vi.stubGlobal('cancelIdleCallback', vi.fn());
+    function Leading() {
+      usePagesAhead('archiveList', 'archiveChart');
+      return null;
+    }
+    const { unmount } = render(createElement(Leading));
+    expect(profilesModule).not.toHaveBeenCalled();
+    expect(idle).toHaveBeenCalledOnce();
+
+    idle.mock.calls[0][0]();
+    await vi.waitFor(() => expect(profilesModule).toHaveBeenCalledOnce());
+    expect(isPageLoaded('archiveList')).toBe(false);
+    expect(pageStack.live).toHaveLength(1);
+    expect(chartModule).toHaveBeenCalledOnce();
+    unmount();
+    vi.unstubAllGlobals();
   });
 
   it('names the page it was asked for when no loaders are registered', async () => {

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { NavigatorUtil } from './NavigatorUtil';
 import type { PageCode } from './pageCode';
 
@@ -137,29 +137,66 @@ export function registerPages(pageLoaders: PageLoaders): void {
  */
 export function fromModule<M, N extends PageName>(code: PageCode<M>, define: (module: M) => PageDefinition<N>): PageCode<PageDefinition<N>> {
   let definition: PageDefinition<N> | undefined;
-  return async () => {
-    const module = await code();
+  return async (options) => {
+    const module = await code(options);
     if (module === null) return null;
     definition ??= define(module);
     return definition;
   };
 }
 
-/** Loads the code of a page (once); null when it cannot be had now, which the loader has shown. */
-export async function loadPage<N extends PageName>(name: N): Promise<PageDefinition<N> | null> {
+/**
+ * Loads the code of a page (once); null when it cannot be had now, which the loader has shown
+ * (unless `quiet`: a load ahead of a tap shows nothing).
+ */
+export async function loadPage<N extends PageName>(name: N, options: { quiet?: boolean } = {}): Promise<PageDefinition<N> | null> {
   const known = loaded.get(name) as PageDefinition<N> | undefined;
   if (known) return known;
   if (!loaders) throw new Error(`No page loaders are registered: cannot load the page "${name}"`);
-  const definition = (await loaders[name]()) as PageDefinition<N> | null;
+  const definition = (await loaders[name](options)) as PageDefinition<N> | null;
   if (definition) loaded.set(name, definition as PageDefinition<PageName>);
   return definition;
+}
+
+/** The longest wait for an idle moment before the pages ahead load anyway. */
+const AHEAD_IDLE_TIMEOUT_MS = 1_000;
+
+/**
+ * Loads, quietly, the code of the pages `names` once the browser is idle; gives a function that
+ * cancels what has not started.
+ */
+export function loadPagesAhead(names: readonly PageName[]): () => void {
+  const missing = names.filter((name) => !loaded.has(name));
+  if (missing.length === 0) return () => {};
+  const load = () => {
+    for (const name of missing) void loadPage(name, { quiet: true });
+  };
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(load, { timeout: AHEAD_IDLE_TIMEOUT_MS });
+  return () => cancelIdleCallback(idle);
+}
+
+/**
+ * Loads ahead the code of the pages `names` that the calling page leads to, once its first frame
+ * is drawn and the browser is idle: a tap then opens such a page within the tap, as if the page
+ * were the caller's own, and the page's first requests go out before the tap's click events.
+ */
+export function usePagesAhead(...names: PageName[]): void {
+  const key = names.join(' ');
+  useEffect(() => loadPagesAhead(key.split(' ') as PageName[]), [key]);
+}
+
+function pushed<N extends PageName>(page: ReactElement | null): Promise<PageAnswer<N> | undefined> {
+  return page ? NavigatorUtil.routerPush<PageAnswer<N>>(page) : Promise.resolve(undefined);
 }
 
 function openWith<N extends PageName>(definition: PageDefinition<N>, args: PageArgs<N>): Promise<PageAnswer<N> | undefined> {
   if (definition.open) return definition.open(args);
   const element = definition.element(args);
-  if (element instanceof Promise) return element.then((page) => (page ? NavigatorUtil.routerPush<PageAnswer<N>>(page) : undefined));
-  return element ? NavigatorUtil.routerPush<PageAnswer<N>>(element) : Promise.resolve(undefined);
+  return element instanceof Promise ? element.then((page) => pushed<N>(page)) : pushed<N>(element);
 }
 
 /**

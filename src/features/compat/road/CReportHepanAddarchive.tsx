@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { LogUtils } from '@/core/log';
-import { NavigatorUtil, openPage } from '@/core/nav';
+import { NavigatorUtil, openPage, usePagesAhead } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { dp } from '@/core/ui/dp';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
@@ -41,6 +41,8 @@ function appServices({ orderId, reportCategoryStr, algorithm }: CReportHepanAdda
 /** The people of a compatibility report, then its generation. */
 export const CReportHepanAddarchive = observer(function CReportHepanAddarchive(props: CReportHepanAddarchiveProps) {
   const [state] = useState(() => new CReportHepanAddarchiveState(props.orderId, props.chooseType, props.services ?? appServices(props)));
+  // A started report's queue page replaces this page as soon as the service has answered.
+  usePagesAhead('lineupPage');
   const pick = (row: HepanRow) => () => void openPage('archiveList', { isPai: true, onSelected: (profile) => state.choose(row, profile) });
 
   return (
