@@ -6,6 +6,7 @@ import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { firstScreenPreloads } from './scripts/build/firstScreenPreloads';
 import { noIneffectiveDynamicImports } from './scripts/build/noIneffectiveDynamicImports';
 import { PENDING_DYNAMIC_IMPORTS } from './scripts/lint/importGraph.pending';
+import { SCREENS_AHEAD_ID } from './src/app/screensAhead';
 
 /** Production builds carry the Content-Security-Policy as the first tag of the page's head. */
 function contentSecurityPolicyTag(mode: string): Plugin {
@@ -23,11 +24,24 @@ function contentSecurityPolicyTag(mode: string): Plugin {
  * What the first screen runs although the entry chunk does not hold it: the preferences' web
  * side (read before the first screen is chosen on every start), and the home page, a returning
  * user's first screen, which start-up runs at once when the guide's flag `first_guide` is stored
- * and not "true" (the preferences keep it in localStorage under this key on the web).
+ * and not "true" (the preferences keep it in localStorage under this key on the web). Then the
+ * pages one tap away from the home page, fetched once it is drawn: the my page, the profile list,
+ * a profile's chart, the chat page and the divination hub (their modules as the page table's
+ * loaders in src/app/pages.tsx name them).
  */
 const FIRST_SCREEN = {
   modules: ['@capacitor/preferences/dist/esm/web.js'],
   unlessFlagSet: { storageKey: 'CapacitorStorage.first_guide', modules: ['src/features/home/CHomePage.tsx'] },
+  ahead: {
+    elementId: SCREENS_AHEAD_ID,
+    modules: [
+      'src/features/my/CMyPage.tsx',
+      'src/features/archive/CArchiveList.tsx',
+      'src/features/chart/openArchiveChart.tsx',
+      'src/features/chat/view/CChatPage.tsx',
+      'src/features/divination/MainForecastPage.tsx',
+    ],
+  },
 };
 
 export default defineConfig(({ mode }) => ({

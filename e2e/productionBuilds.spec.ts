@@ -227,6 +227,33 @@ test('demo build: a first start fetches nothing of the home page while the guide
   expect((await homeResources()).some((name) => name.endsWith('.css'))).toBe(true);
 });
 
+test('demo build: once the home page is drawn, the next screens are fetched ahead at low priority, and the tap on the avatar waits for none of their code', async ({ page }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  accounts.saveTokens({ ...accounts.tokens(), [RETURNING_TOKEN]: RETURNING_USER_ID });
+  await logInAsReturningUser(page);
+  await skipGuideWithConsent(page);
+  await page.goto(urls.get('demo')!);
+  await homeLoadsAnswered(page);
+
+  const listed = await page.evaluate(() => (JSON.parse(document.getElementById('screens-ahead')?.textContent ?? '[]') as Array<[string, string]>).map(([, href]) => href));
+  for (const screen of ['CMyPage', 'CArchiveList', 'openArchiveChart', 'CChatPage', 'MainForecastPage']) expect(listed.some((href) => href.includes(`/assets/${screen}-`))).toBe(true);
+  await expect(page.locator('link[fetchpriority="low"]')).toHaveCount(listed.length);
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+  await expect.poll(async () => {
+    const paths = await fetched();
+    return listed.filter((href) => !paths.includes(href));
+  }).toEqual([]);
+
+  const before = (await fetched()).length;
+  await page.getByTestId('home-avatar').click();
+  await expect(myPage(page)).toContainText('林晓');
+  // What the my page then loads ahead of its own taps comes after; nothing fetched ahead comes again.
+  const later = (await fetched()).slice(before);
+  expect(later.filter((path) => listed.includes(path) || path.includes('/assets/CMyPage-'))).toEqual([]);
+  expect(uncaught).toEqual([]);
+});
+
 test.describe('demo build, the stand-in late or missing', () => {
   const overlay = (page: Page) => page.getByTestId('loading-overlay');
 

@@ -13,17 +13,23 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 writeFileSync(join(root, 'index.html'), '<!doctype html><html><head><script type="module" src="/src/main.ts"></script></head><body></body></html>');
 mkdirSync(join(root, 'src'));
 writeFileSync(join(root, 'src/main.ts'), "void import('./prefs').then((m) => m.read());\nvoid import('./home').then((m) => m.draw());\n");
+// A screen one tap away from home, sharing a module with the home page and one with the entry.
+writeFileSync(join(root, 'src/next.ts'), "import './next.css';\nimport { shared } from './shared';\nimport { tiny } from './tiny';\nexport const next = () => shared() + tiny;\n");
+writeFileSync(join(root, 'src/next.css'), '.next { color: blue; }\n');
+writeFileSync(join(root, 'src/shared.ts'), "export const shared = () => 'shared';\n");
+writeFileSync(join(root, 'src/tiny.ts'), "export const tiny = 'tiny';\n");
 writeFileSync(join(root, 'src/prefs.ts'), "export const read = () => localStorage.getItem('x');\n");
-writeFileSync(join(root, 'src/home.ts'), "import './home.css';\nexport const draw = () => document.body.append('home');\n");
+writeFileSync(join(root, 'src/home.ts'), "import './home.css';\nimport { shared } from './shared';\nexport const draw = () => {\n  document.body.append('home', shared());\n  void import('./next').then((m) => m.next());\n};\n");
 writeFileSync(join(root, 'src/home.css'), '.home { color: red; }\n');
 
 let html = '';
 let script = '';
 let homeFiles: string[] = [];
 let prefsChunk = '';
+let aheadFiles: string[] = [];
 
 beforeAll(async () => {
-  const plugin = firstScreenPreloads({ modules: ['src/prefs.ts'], unlessFlagSet: { storageKey: FLAG, modules: ['src/home.ts'] } });
+  const plugin = firstScreenPreloads({ modules: ['src/prefs.ts'], unlessFlagSet: { storageKey: FLAG, modules: ['src/home.ts'] }, ahead: { elementId: 'screens-ahead', modules: ['src/next.ts'] } });
   const result = (await build({ root, configFile: false, logLevel: 'silent', build: { write: false }, plugins: [plugin] })) as Rollup.RollupOutput;
   const files = result.output;
   const text = (name: string) => {
@@ -37,6 +43,8 @@ beforeAll(async () => {
   prefsChunk = `/${chunkOf('src/prefs.ts').fileName}`;
   const home = chunkOf('src/home.ts');
   homeFiles = [`/${home.fileName}`, ...[...(home.viteMetadata?.importedCss ?? [])].map((css) => `/${css}`)];
+  const next = chunkOf('src/next.ts');
+  aheadFiles = [`/${next.fileName}`, ...[...(next.viteMetadata?.importedCss ?? [])].map((css) => `/${css}`)];
 });
 
 afterEach(() => {
@@ -72,5 +80,19 @@ describe('the preloads of the first screen', () => {
           ]
         : [],
     );
+  });
+});
+
+describe('the screens one tap away', () => {
+  it('are listed in a data block of the page, in load order, without what the entry and the first screen load', () => {
+    const block = /<script type="application\/json" id="screens-ahead">(.*?)<\/script>/.exec(html);
+    expect(block).not.toBeNull();
+    const listed = JSON.parse(block![1]) as Array<[string, string]>;
+    expect(listed).toEqual([
+      ['module', aheadFiles[0]],
+      ['style', aheadFiles[1]],
+    ]);
+    for (const file of [prefsChunk, ...homeFiles]) expect(listed.map(([, href]) => href)).not.toContain(file);
+    expect(html).not.toContain(`rel="modulepreload" crossorigin href="${aheadFiles[0]}"`);
   });
 });

@@ -14,6 +14,13 @@ export interface FirstScreenPreloadOptions {
    * has arrived reads it and preloads their chunks and styles.
    */
   readonly unlessFlagSet?: { readonly storageKey: string; readonly modules: readonly string[] };
+  /**
+   * Modules of the screens one tap away from the first screen, whose chunks (with the chunks they
+   * import, and their styles) the app fetches without running them once the first screen is
+   * drawn and the page is idle: listed, in load order, as JSON (`Preload`s) in a data block of
+   * the page with the id `elementId`, leaving out what the entry and the first screen load.
+   */
+  readonly ahead?: { readonly elementId: string; readonly modules: readonly string[] };
 }
 
 /** A preload: a module chunk or a stylesheet, by its address. */
@@ -85,12 +92,14 @@ export function conditionalPreloadScript(storageKey: string, preloads: readonly 
  * else does not fetch them as if it drew them. A module that no chunk holds fails the build.
  * (Pictures are not preloaded: the guide asks for its first picture in the first frame, and a
  * preloaded SVG picture is parsed on the main thread at once, on every start, also where no guide
- * is shown.)
+ * is shown.) The chunks of the screens one tap away (`ahead`) are only listed in the page, for the
+ * app to fetch once the first screen is drawn.
  */
-export function firstScreenPreloads({ modules, unlessFlagSet }: FirstScreenPreloadOptions): Plugin {
+export function firstScreenPreloads({ modules, unlessFlagSet, ahead }: FirstScreenPreloadOptions): Plugin {
   let base = '/';
   let always: Preload[] = [];
   let conditionalScript: string | null = null;
+  let aheadList: Preload[] = [];
   return {
     name: 'tovela-first-screen-preloads',
     apply: 'build',
@@ -103,10 +112,10 @@ export function firstScreenPreloads({ modules, unlessFlagSet }: FirstScreenPrelo
       handler(_options, bundle) {
         always = preloadsOf(modules, bundle, base);
         conditionalScript = null;
-        if (!unlessFlagSet) return;
-        const preloads = preloadsOf(unlessFlagSet.modules, bundle, base, always);
-        if (preloads.length === 0) return;
-        const reference = this.emitFile({ type: 'asset', name: 'firstScreenPreloads.js', source: conditionalPreloadScript(unlessFlagSet.storageKey, preloads) });
+        const conditional = unlessFlagSet ? preloadsOf(unlessFlagSet.modules, bundle, base, always) : [];
+        aheadList = ahead ? preloadsOf(ahead.modules, bundle, base, [...always, ...conditional]) : [];
+        if (!unlessFlagSet || conditional.length === 0) return;
+        const reference = this.emitFile({ type: 'asset', name: 'firstScreenPreloads.js', source: conditionalPreloadScript(unlessFlagSet.storageKey, conditional) });
         conditionalScript = base + this.getFileName(reference);
       },
     },
@@ -118,6 +127,8 @@ export function firstScreenPreloads({ modules, unlessFlagSet }: FirstScreenPrelo
           attrs: kind === 'style' ? { rel: 'preload', as: 'style', crossorigin: true, href } : { rel: 'modulepreload', crossorigin: true, href },
           injectTo: 'head',
         }));
+        // A data block: the page runs nothing of it.
+        if (ahead) tags.push({ tag: 'script', attrs: { type: 'application/json', id: ahead.elementId }, children: JSON.stringify(aheadList), injectTo: 'body' });
         if (conditionalScript === null) return { html, tags };
         // Module scripts run in the order they stand in: this one goes before the entry chunk's.
         const entryScript = html.indexOf('<script type="module"');

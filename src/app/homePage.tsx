@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Logger } from '../core/log';
+import { afterFirstScreen } from './afterFirstScreen';
+import { fetchScreensAhead } from './screensAhead';
 
 type HomeModule = typeof import('../features/home/CHomePage');
 
@@ -38,6 +40,11 @@ export function HomePage() {
     return () => {
       mounted = false;
     };
+  }, [module]);
+
+  // Once the home page is drawn and the page idle, the next screens' code comes ahead of their taps.
+  useEffect(() => {
+    if (module) void afterFirstScreen().then(() => fetchScreensAhead());
   }, [module]);
 
   if (!module) return <div style={{ position: 'absolute', inset: 0, background: '#fff' }} data-testid="HomePage-loading" />;
