@@ -1,4 +1,3 @@
-import { existsSync, readdirSync } from 'node:fs';
 import { chromium, type FullConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './browser';
 
@@ -14,12 +13,16 @@ export default async function warmUp(config: FullConfig): Promise<void> {
     await page.goto(`${baseURL}/?dev=1`, { timeout: 180_000 });
     await page.locator('#app-frame').waitFor({ timeout: 180_000 });
     await page.waitForLoadState('networkidle', { timeout: 180_000 });
-    // The features load on first use; have the dev server transform them all now, so that no
-    // test waits for a first transform on a busy machine.
-    const features = readdirSync('src/features', { withFileTypes: true })
-      .filter((entry) => entry.isDirectory())
-      .flatMap((entry) => ['index.ts', 'index.tsx'].filter((file) => existsSync(`src/features/${entry.name}/${file}`)).map((file) => `/src/features/${entry.name}/${file}`));
-    await page.evaluate((paths) => Promise.allSettled(paths.map((path) => import(path))), features);
+    // The pages load on first use; have the dev server transform them all now, through the page
+    // table's loaders, so that no test waits for a first transform on a busy machine.
+    const { names, unloaded } = await page.evaluate(async (module) => {
+      const pages = (await import(/* @vite-ignore */ module)) as { pageNames(): string[]; loadPage(name: string, options: { quiet: boolean }): Promise<unknown> };
+      const all = pages.pageNames();
+      const loaded = await Promise.all(all.map((name) => pages.loadPage(name, { quiet: true })));
+      return { names: all, unloaded: all.filter((_, at) => loaded[at] === null) };
+    }, '/src/core/nav/pages.ts');
+    if (names.length === 0) throw new Error('warm-up: the app registered no pages in /src/core/nav/pages.ts');
+    if (unloaded.length > 0) console.warn(`warm-up: the code of these pages did not load: ${unloaded.join(', ')}`);
   } finally {
     await browser.close();
   }
