@@ -192,7 +192,8 @@ test("demo build: the consent sheet's privacy policy, the login page's service a
   expect(uncaught).toEqual([]);
 });
 
-test('demo build: offline, a tap on a page whose code never loaded shows the no-network notice; back online, the tap opens it', async ({ page, context }) => {
+/** Opens the demo build as the returning user, logged in, once home's loads have answered; gives the page's uncaught errors from then on. */
+async function openDemoAsReturningUser(page: Page): Promise<string[]> {
   const uncaught: string[] = [];
   page.on('pageerror', (error) => uncaught.push(error.message));
   accounts.saveTokens({ ...accounts.tokens(), [RETURNING_TOKEN]: RETURNING_USER_ID });
@@ -200,6 +201,11 @@ test('demo build: offline, a tap on a page whose code never loaded shows the no-
   await skipGuideWithConsent(page);
   await page.goto(urls.get('demo')!);
   await homeLoadsAnswered(page);
+  return uncaught;
+}
+
+test('demo build: offline, a tap on a page whose code never loaded shows the no-network notice; back online, the tap opens it', async ({ page, context }) => {
+  const uncaught = await openDemoAsReturningUser(page);
 
   await context.setOffline(true);
   await page.getByTestId('home-avatar').click();
@@ -228,13 +234,7 @@ test('demo build: a first start fetches nothing of the home page while the guide
 });
 
 test('demo build: once the home page is drawn, the next screens are fetched ahead at low priority, and the tap on the avatar waits for none of their code', async ({ page }) => {
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(error.message));
-  accounts.saveTokens({ ...accounts.tokens(), [RETURNING_TOKEN]: RETURNING_USER_ID });
-  await logInAsReturningUser(page);
-  await skipGuideWithConsent(page);
-  await page.goto(urls.get('demo')!);
-  await homeLoadsAnswered(page);
+  const uncaught = await openDemoAsReturningUser(page);
 
   const listed = await page.evaluate(() => (JSON.parse(document.getElementById('screens-ahead')?.textContent ?? '[]') as Array<[string, string]>).map(([, href]) => href));
   for (const screen of ['CMyPage', 'CArchiveList', 'openArchiveChart', 'CChatPage', 'MainForecastPage']) expect(listed.some((href) => href.includes(`/assets/${screen}-`))).toBe(true);
