@@ -20,8 +20,6 @@ function completesOncePushed<A>(page: (args: A) => ReactElement) {
   };
 }
 
-const loginCode = pageCode(() => import('@/features/account/login/CLoginPage'));
-
 export const APP_PAGES: PageLoaders = {
   myPage: fromModule(
     pageCode(() => import('@/features/my/CMyPage')),
@@ -31,7 +29,10 @@ export const APP_PAGES: PageLoaders = {
     pageCode(() => import('@/features/my/about/CAboutTovelaaiPage')),
     ({ CAboutTovelaaiPage }) => ({ element: () => <CAboutTovelaaiPage /> }),
   ),
-  login: fromModule(loginCode, ({ CLoginPage }) => ({ element: () => <CLoginPage /> })),
+  login: fromModule(
+    pageCode(() => import('@/features/account/login/CLoginPage')),
+    ({ CLoginPage }) => ({ element: () => <CLoginPage /> }),
+  ),
   editInformation: fromModule(
     pageCode(() => import('@/features/account/editInformation/CEditInformationPage')),
     ({ CEditInformationPage }) => ({

@@ -131,10 +131,7 @@ export function registerPages(pageLoaders: PageLoaders): void {
   loaded.clear();
 }
 
-/**
- * A page definition from its module's loader: `define` makes the definition of the module once it
- * has come. The module's loader is shared by the pages of that module.
- */
+/** A page's definition from the loader of its module: `define` makes it, once, when the module has come. */
 export function fromModule<M, N extends PageName>(code: PageCode<M>, define: (module: M) => PageDefinition<N>): PageCode<PageDefinition<N>> {
   let definition: PageDefinition<N> | undefined;
   return async (options) => {
