@@ -109,7 +109,7 @@ describe('the page table', () => {
     vi.stubGlobal('requestIdleCallback', idle);
     vi.stubGlobal('cancelIdleCallback', vi.fn());
     function Leading() {
-      usePagesAhead('archiveList', 'archiveChart');
+      usePagesAhead(['archiveList', 'archiveChart']);
       return null;
     }
     const { unmount } = render(createElement(Leading));

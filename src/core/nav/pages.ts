@@ -181,9 +181,9 @@ export function loadPagesAhead(names: readonly PageName[]): () => void {
  * is drawn and the browser is idle: a tap then opens such a page within the tap, as if the page
  * were the caller's own, and the page's first requests go out before the tap's click events.
  */
-export function usePagesAhead(...names: PageName[]): void {
+export function usePagesAhead(names: readonly PageName[]): void {
   const key = names.join(' ');
-  useEffect(() => loadPagesAhead(key.split(' ') as PageName[]), [key]);
+  useEffect(() => (key === '' ? undefined : loadPagesAhead(key.split(' ') as PageName[])), [key]);
 }
 
 function pushed<N extends PageName>(page: ReactElement | null): Promise<PageAnswer<N> | undefined> {

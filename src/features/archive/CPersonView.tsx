@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { SwipeAction } from 'antd-mobile';
-import { NavigatorUtil, openPage } from '@/core/nav';
+import { NavigatorUtil, openPage, usePagesAhead, type PageName } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import { dp } from '@/core/ui/dp';
@@ -31,6 +31,8 @@ export interface CPersonViewProps {
 }
 
 const SELECTED = 'assets/custom/custon_selected_icon_zise.svg';
+const CHARTS: readonly PageName[] = ['archiveChart'];
+const NONE: readonly PageName[] = [];
 const UNSELECTED = 'assets/custom/custon_unselected_icon_hui.svg';
 
 function sexIcon(profile: ArchiveListModel): string {
@@ -63,6 +65,8 @@ export const CPersonView = observer(function CPersonView(props: CPersonViewProps
     props.onSelected?.(profile);
   };
 
+  // The profile list (not the picker) leads to the charts: their code loads once the list is drawn.
+  usePagesAhead(props.isPai ? NONE : CHARTS);
   const openChart = (profile: ArchiveListModel, type: string) => {
     void openPage('archiveChart', { profile, type }).then((opened) => {
       if (opened) props.onRefresh();

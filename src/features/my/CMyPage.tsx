@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { LogUtils } from '@/core/log';
-import { NavigatorUtil, openPage, useLoginRedraw, usePagesAhead } from '@/core/nav';
+import { NavigatorUtil, openPage, useLoginRedraw, usePagesAhead, type PageName } from '@/core/nav';
 import { useAppResume } from '@/core/platform/useAppResume';
 import { usePageController } from '@/core/state/usePageController';
 import { assetUrl } from '@/core/ui/assetUrl';
@@ -28,13 +28,17 @@ import styles from './CMyPage.module.css';
 
 const whiteCard = ShadowDecoration.get();
 
+/**
+ * The pages loaded ahead once the page is drawn: the profile list and the teacher list then open
+ * within their taps, their first requests before the taps' click events; the login page shows after
+ * a logout also where the network has gone meanwhile.
+ */
+const MY_PAGE_AHEAD: readonly PageName[] = ['archiveList', 'teacherList', 'login'];
+
 /** "我的": the user, the task centre, the profile cards, the explore list, settings and logout. */
 export const CMyPage = observer(function CMyPage() {
   useLoginRedraw({ forAnotherAccount: true });
-  // The profile list and the teacher list then open within their taps, their first requests
-  // before the taps' click events; the login page shows after a logout also where the network
-  // has gone meanwhile.
-  usePagesAhead('archiveList', 'teacherList', 'login');
+  usePagesAhead(MY_PAGE_AHEAD);
   const controller = usePageController(ensureMyPageController);
   const askedFirstLoad = useRef(false);
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { LogUtils } from '@/core/log';
-import { NavigatorUtil, openPage, usePagesAhead } from '@/core/nav';
+import { NavigatorUtil, openPage, usePagesAhead, type PageName } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { dp } from '@/core/ui/dp';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
@@ -15,6 +15,9 @@ import { HepanSelectArchiveView } from './HepanSelectArchiveView';
 import { CreateHepanThreeTopUI, CreateHepanTopUI, HEPAN_CAT_PICTURE, HepanBottomView, SHARE_ICON } from './hepanRoadViews';
 import { shareReportIndexLink } from './shareReportIndexLink';
 import styles from './hepanRoad.module.css';
+
+/** Loaded ahead: a started report's queue page replaces this page as soon as the service has answered. */
+const QUEUE_PAGE: readonly PageName[] = ['lineupPage'];
 
 export interface CReportHepanAddarchiveProps {
   orderId: string;
@@ -41,8 +44,7 @@ function appServices({ orderId, reportCategoryStr, algorithm }: CReportHepanAdda
 /** The people of a compatibility report, then its generation. */
 export const CReportHepanAddarchive = observer(function CReportHepanAddarchive(props: CReportHepanAddarchiveProps) {
   const [state] = useState(() => new CReportHepanAddarchiveState(props.orderId, props.chooseType, props.services ?? appServices(props)));
-  // A started report's queue page replaces this page as soon as the service has answered.
-  usePagesAhead('lineupPage');
+  usePagesAhead(QUEUE_PAGE);
   const pick = (row: HepanRow) => () => void openPage('archiveList', { isPai: true, onSelected: (profile) => state.choose(row, profile) });
 
   return (
