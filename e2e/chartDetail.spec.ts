@@ -123,6 +123,8 @@ test('loaded readings bring the refresh, share and chat buttons; the refresh ask
 
   // A refresh the service refuses keeps the readings on screen and says so.
   await expect(detail(page).getByTestId('CPaiBaziPage')).toHaveAttribute('data-moment', 'settled');
+  // The charts draw their axis texts once the chart library has loaded.
+  await expect(detail(page).getByTestId('CPaiBaziPage').locator('[data-chart-ready="false"]')).toHaveCount(0);
   const shown = await detail(page).getByTestId('CPaiBaziPage').innerText();
   await page.evaluate(() => (window as unknown as { __fakeService: { setFailureReply(p: string, r: { code: number; msg: string } | null): void } }).__fakeService.setFailureReply('paipan/paipan-basic-info', { code: 500, msg: '排盘失败' }));
   await detail(page).getByTestId('refresh-button').click();
