@@ -1,9 +1,10 @@
-import { memo, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import type { Element, Root, RootContent } from 'hast';
+import { memo, useEffect, useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import Markdown, { type Components, type Options } from 'react-markdown';
 import remarkBreaks from 'remark-breaks';
 import remarkGfm from 'remark-gfm';
 import { dp } from '../dp';
-import { flattenDeepNesting, nextDrawnBlocks, splitMarkdownBlocks } from './markdownBlocks';
+import { flattenDeepNesting, nextDrawnBlocks, splitMarkdownBlocks, type MarkdownBlock } from './markdownBlocks';
 import { openExternalUrl, safeWebUrl } from './openExternalUrl';
 import styles from './SafeMarkdown.module.css';
 
@@ -46,7 +47,7 @@ const components: Components = {
 const CHARACTERS_PER_FRAME = 1_500;
 
 /** The blocks to draw now: new and changed ones by `CHARACTERS_PER_FRAME` a frame. */
-function useBlocksByFrame(target: readonly string[]): readonly string[] {
+function useBlocksByFrame(target: readonly MarkdownBlock[]): readonly MarkdownBlock[] {
   const [drawn, setDrawn] = useState(() => nextDrawnBlocks([], target, CHARACTERS_PER_FRAME));
   const [wanted, setWanted] = useState(target);
   if (wanted !== target) {
@@ -64,22 +65,108 @@ function useBlocksByFrame(target: readonly string[]): readonly string[] {
 
 const REMARK_PLUGINS: Options['remarkPlugins'] = [[remarkGfm, { singleTilde: false }], remarkBreaks];
 
-/** One block, parsed again only when its own text changes. */
-const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
+/**
+ * What a parse of a block's context and text draws: the block's own part (`block`), or, for the
+ * slices of a long table, the table's head, a slice's rows, what follows the table in its last
+ * slice; or the footnotes of the whole text.
+ */
+type Part = 'block' | 'head' | 'rows' | 'afterTable' | 'footnotes';
+
+const isElement = (node: RootContent, tagName: string): node is Element => node.type === 'element' && node.tagName === tagName;
+const isFootnotes = (node: RootContent) => isElement(node, 'section') && node.properties.dataFootnotes !== undefined;
+
+/** Keeps of a parse the part of it that is drawn; `from` is where the block's own text starts. */
+function keepPart(part: Part, from: number) {
+  return () => (tree: Root) => {
+    const children = tree.children;
+    const table = children.findIndex((node) => isElement(node, 'table'));
+    const parts = table < 0 ? [] : (children[table] as Element).children;
+    const inTable = (tagName: string) => parts.filter((node): node is Element => isElement(node as RootContent, tagName));
+    switch (part) {
+      case 'block': {
+        // What the context drew, and the footnotes each parse adds at its end, are dropped; the
+        // text nodes between the block's own nodes (white space) stay.
+        const own = children.filter((node) => (node.position ? (node.position.start.offset ?? 0) >= from : node.type === 'text'));
+        const first = own.findIndex((node) => node.type !== 'text');
+        tree.children = first < 0 ? [] : own.slice(first);
+        return;
+      }
+      case 'head':
+        tree.children = inTable('thead');
+        return;
+      case 'rows':
+        tree.children = inTable('tbody').flatMap((body) => body.children.filter((node): node is Element => isElement(node as RootContent, 'tr')));
+        return;
+      case 'afterTable':
+        tree.children = table < 0 ? [] : children.slice(table + 1).filter((node) => !isFootnotes(node));
+        return;
+      case 'footnotes':
+        tree.children = children.filter(isFootnotes);
+    }
+  };
+}
+
+/** Part of a block, parsed again only when its text, its context or the part changes. */
+const MarkdownPart = memo(function MarkdownPart({ text, context, part }: { text: string; context: string; part: Part }) {
+  const before = flattenDeepNesting(context);
+  // A block with no context is drawn whole, as it parses.
+  const plugins = useMemo<Options['rehypePlugins']>(() => (part === 'block' && before === '' ? [] : [keepPart(part, before.length)]), [part, before]);
   return (
-    <Markdown remarkPlugins={REMARK_PLUGINS} urlTransform={webOnly} components={components}>
-      {flattenDeepNesting(text)}
+    <Markdown remarkPlugins={REMARK_PLUGINS} rehypePlugins={plugins} urlTransform={webOnly} components={components}>
+      {before + flattenDeepNesting(text)}
     </Markdown>
   );
 });
+
+// A line of a table slice that is neither a row nor blank: the table may end inside the slice.
+const NOT_A_ROW = /^(?! {0,3}\|)[^\n]*\S/m;
+
+/** A long table drawn from its slices: one table, the head once, each slice's rows parsed on their own. */
+function LongTable({ slices }: { slices: readonly MarkdownBlock[] }) {
+  const [first] = slices;
+  const last = slices[slices.length - 1];
+  const head = first.text.split('\n', 2).join('\n');
+  return (
+    <>
+      <table>
+        <MarkdownPart text={head} context={first.context} part="head" />
+        <tbody>
+          {slices.map((slice, index) => (
+            <MarkdownPart key={index} text={slice.text} context={slice.context} part="rows" />
+          ))}
+        </tbody>
+      </table>
+      {NOT_A_ROW.test(last.text) && <MarkdownPart text={last.text} context={last.context} part="afterTable" />}
+    </>
+  );
+}
+
+/** The blocks as they are drawn: each on its own, the slices of a long table together. */
+function drawBlocks(blocks: readonly MarkdownBlock[]): ReactNode[] {
+  const drawn: ReactNode[] = [];
+  for (let index = 0; index < blocks.length; index++) {
+    const block = blocks[index];
+    if (block.kind === 'table') {
+      let end = index + 1;
+      while (blocks[end]?.kind === 'rows') end += 1;
+      drawn.push(<LongTable key={`table-${index}`} slices={blocks.slice(index, end)} />);
+      index = end - 1;
+    } else {
+      drawn.push(<MarkdownPart key={index} text={block.text} context={block.context} part={block.kind === 'footnotes' ? 'footnotes' : 'block'} />);
+    }
+  }
+  return drawn;
+}
 
 /**
  * Markdown from the service, shown safely: raw HTML stays text, links and pictures keep only web
  * addresses and links open in the platform browser. A single line break breaks the line, and a
  * single "~" stays a tilde. The text is parsed block by block, so that a text that grows at its
- * end (a streamed reply) parses only its last block again; nesting past a small depth is
- * flattened first. New and changed blocks are drawn a few thousand characters a frame, so that a
- * long text, or many new blocks at once, do not stop the page.
+ * end (a streamed reply) parses only its last block again: definitions and footnotes are given
+ * to the blocks that use them, and a long table is parsed in slices of rows drawn into one
+ * table. Nesting past a small depth is flattened first. New and changed blocks are drawn a few
+ * thousand characters a frame, so that a long text, or many new blocks at once, do not stop the
+ * page.
  */
 export const SafeMarkdown = memo(function SafeMarkdown({ text, fontSize = 14, headingSize = 19, lineHeight = 1.7, color = '#000000', selectable = true, className }: SafeMarkdownProps) {
   const blocks = useBlocksByFrame(useMemo(() => splitMarkdownBlocks(text), [text]));
@@ -89,9 +176,7 @@ export const SafeMarkdown = memo(function SafeMarkdown({ text, fontSize = 14, he
       style={{ ['--md-font' as string]: dp(fontSize), ['--md-h1' as string]: dp(headingSize), lineHeight, color }}
       data-testid="SafeMarkdown"
     >
-      {blocks.map((block, index) => (
-        <MarkdownBlock key={index} text={block} />
-      ))}
+      {drawBlocks(blocks)}
     </div>
   );
 });
