@@ -43,21 +43,53 @@ const components: Components = {
   img: ({ src, alt }) => (typeof src === 'string' && src !== '' ? <img src={src} alt={alt ?? ''} /> : null),
 };
 
-/** Characters of new or changed blocks parsed in one frame. */
-const CHARACTERS_PER_FRAME = 1_500;
+/** Characters of new or changed blocks parsed in one frame, by all the markdown views together. */
+const CHARACTERS_PER_FRAME = 800;
 
-/** The blocks to draw now: new and changed ones by `CHARACTERS_PER_FRAME` a frame. */
+/** The frame whose budget is being spent (its time), and what is left of it. */
+const frameBudget = { frame: Number.NaN, left: CHARACTERS_PER_FRAME };
+
+/** The time of the frame being drawn; a view without a timeline counts every draw as a frame of its own. */
+function currentFrame(): number {
+  const time = typeof document === 'undefined' ? null : document.timeline?.currentTime;
+  return typeof time === 'number' ? time : performance.now();
+}
+
+/** The blocks drawn next, within what is left of this frame's budget (`atLeastOne`: its first block in any case). */
+function drawWithinFrame(drawn: readonly MarkdownBlock[], target: readonly MarkdownBlock[], atLeastOne = false): readonly MarkdownBlock[] {
+  const frame = currentFrame();
+  if (frame !== frameBudget.frame) {
+    frameBudget.frame = frame;
+    frameBudget.left = CHARACTERS_PER_FRAME;
+  }
+  const { blocks, spent } = nextDrawnBlocks(drawn, target, atLeastOne ? Math.max(frameBudget.left, 1) : frameBudget.left);
+  frameBudget.left -= spent;
+  return blocks;
+}
+
+/**
+ * The blocks to draw now: new and changed ones within a frame's budget, the rest in the frames
+ * after. Every view of the page shares the budget, so that the texts that change while the page
+ * draws (a streamed reply) and the blocks still to come of others never add up in one frame; a
+ * view that appears draws its first block at once.
+ */
 function useBlocksByFrame(target: readonly MarkdownBlock[]): readonly MarkdownBlock[] {
-  const [drawn, setDrawn] = useState(() => nextDrawnBlocks([], target, CHARACTERS_PER_FRAME));
+  const [drawn, setDrawn] = useState(() => drawWithinFrame([], target, true));
   const [wanted, setWanted] = useState(target);
   if (wanted !== target) {
     // A new text: its first share is drawn in this very render.
     setWanted(target);
-    setDrawn(nextDrawnBlocks(drawn, target, CHARACTERS_PER_FRAME));
+    setDrawn(drawWithinFrame(drawn, target));
   }
   useEffect(() => {
     if (drawn === wanted) return;
-    const frame = requestAnimationFrame(() => setDrawn(nextDrawnBlocks(drawn, wanted, CHARACTERS_PER_FRAME)));
+    let frame = 0;
+    const step = () => {
+      const next = drawWithinFrame(drawn, wanted);
+      if (next === drawn) frame = requestAnimationFrame(step);
+      else setDrawn(next);
+    };
+    frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [drawn, wanted]);
   return drawn;
@@ -159,17 +191,34 @@ function drawBlocks(blocks: readonly MarkdownBlock[]): ReactNode[] {
 }
 
 /**
+ * A text with the constructs replies use. The parser's first runs compile its code, which costs
+ * a frame tens of milliseconds; the first view of a page parses this at idle instead, so that
+ * the first frame of a reply pays only for its own text.
+ */
+const WARM_UP_TEXT = '# 标题\n\n段落 **粗** *斜* `码` [链接](https://e.com) [引用][r] 注[^1] https://e.com\n\n- 项\n  1. 子项\n\n> 引\n\n| a | b |\n| :- | -: |\n| 1 | *2* |\n\n```\ncode\n```\n\n[r]: https://e.com\n[^1]: 注\n';
+let warmedUp = false;
+
+function warmUpAtIdle(): void {
+  if (warmedUp) return;
+  warmedUp = true;
+  const warmUp = () => Markdown({ remarkPlugins: REMARK_PLUGINS, urlTransform: webOnly, components, children: WARM_UP_TEXT });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(warmUp);
+  else setTimeout(warmUp, 0);
+}
+
+/**
  * Markdown from the service, shown safely: raw HTML stays text, links and pictures keep only web
  * addresses and links open in the platform browser. A single line break breaks the line, and a
  * single "~" stays a tilde. The text is parsed block by block, so that a text that grows at its
  * end (a streamed reply) parses only its last block again: definitions and footnotes are given
  * to the blocks that use them, and a long table is parsed in slices of rows drawn into one
- * table. Nesting past a small depth is flattened first. New and changed blocks are drawn a few
- * thousand characters a frame, so that a long text, or many new blocks at once, do not stop the
- * page.
+ * table. Nesting past a small depth is flattened first. New and changed blocks are drawn within
+ * a budget of characters a frame, so that a long text, or many new blocks at once, do not stop
+ * the page.
  */
 export const SafeMarkdown = memo(function SafeMarkdown({ text, fontSize = 14, headingSize = 19, lineHeight = 1.7, color = '#000000', selectable = true, className }: SafeMarkdownProps) {
   const blocks = useBlocksByFrame(useMemo(() => splitMarkdownBlocks(text), [text]));
+  useEffect(warmUpAtIdle, []);
   return (
     <div
       className={[styles.markdown, selectable ? '' : styles.unselectable, className ?? ''].join(' ')}

@@ -100,15 +100,21 @@ describe('markdown blocks', () => {
   });
 
   it('draws changed blocks by budget, old ones staying until their turn', () => {
-    const block = (text: string, context = ''): MarkdownBlock => ({ text, context, kind: 'text' });
+    const block = (text: string, context = '', kind: MarkdownBlock['kind'] = 'text'): MarkdownBlock => ({ text, context, kind });
     const target = [block('a'.repeat(10)), block('b'.repeat(10)), block('c'.repeat(10))];
     const old = block('old');
-    expect(nextDrawnBlocks([], target, 15)).toEqual(target.slice(0, 2));
-    expect(nextDrawnBlocks([old, old], target, 5)).toEqual([target[0], old]);
-    expect(nextDrawnBlocks(target.slice(0, 2), target, 5)).toBe(target);
-    // A block whose context changed is drawn again, its context counting in the budget.
+    const drawn = (from: readonly MarkdownBlock[], to: readonly MarkdownBlock[], budget: number) => nextDrawnBlocks(from, to, budget).blocks;
+    expect(nextDrawnBlocks([], target, 15)).toEqual({ blocks: target.slice(0, 2), spent: 20 });
+    expect(drawn([old, old], target, 5)).toEqual([target[0], old]);
+    expect(drawn(target.slice(0, 2), target, 5)).toBe(target);
+    // Without budget nothing new is drawn: what is drawn stays as it is.
+    const before = [old, old];
+    expect(nextDrawnBlocks(before, target, 0)).toEqual({ blocks: before, spent: 0 });
+    expect(drawn(before, target, 0)).toBe(before);
+    // A block whose context changed is drawn again, its context counting in the budget; a table's rows count three times.
     const withContext = target.map((b) => block(b.text, 'x'.repeat(10)));
-    expect(nextDrawnBlocks(target, withContext, 15)).toEqual([withContext[0], target[1], target[2]]);
+    expect(nextDrawnBlocks(target, withContext, 15)).toEqual({ blocks: [withContext[0], target[1], target[2]], spent: 20 });
+    expect(nextDrawnBlocks([], [block('| 1 |\n', '', 'rows')], 100).spent).toBe(18);
   });
 });
 

@@ -239,28 +239,36 @@ export function splitMarkdownBlocks(text: string): MarkdownBlock[] {
 
 const sameBlock = (a: MarkdownBlock | undefined, b: MarkdownBlock) => a !== undefined && a.text === b.text && a.context === b.context && a.kind === b.kind;
 
+/** What parsing a block costs, in characters of text: a table's cost the parser about three times as many. */
+export function parseCost(block: MarkdownBlock): number {
+  const length = block.text.length + block.context.length;
+  return block.kind === 'table' || block.kind === 'rows' ? 3 * length : length;
+}
+
 /**
- * The blocks drawn in the next frame, on the way from `drawn` to `target`: blocks that are
- * already drawn cost nothing, changed or new ones at most `budget` characters a frame (at least
- * one block). Past the budget an old block stays until its turn; the target itself once reached.
+ * The blocks drawn next on the way from `drawn` to `target`: blocks that are already drawn cost
+ * nothing, changed or new ones at most `budget` (in `parseCost`) and at least one while there is
+ * any budget. Past the budget an old block stays until its turn; `drawn` itself when nothing new
+ * could be drawn, the target itself once reached.
  */
-export function nextDrawnBlocks(drawn: readonly MarkdownBlock[], target: readonly MarkdownBlock[], budget: number): readonly MarkdownBlock[] {
+export function nextDrawnBlocks(drawn: readonly MarkdownBlock[], target: readonly MarkdownBlock[], budget: number): { blocks: readonly MarkdownBlock[]; spent: number } {
   const next: MarkdownBlock[] = [];
-  let left = budget;
+  let spent = 0;
   let reached = true;
   for (let i = 0; i < target.length; i++) {
     if (sameBlock(drawn[i], target[i])) {
       next.push(target[i]);
-    } else if (left > 0) {
+    } else if (spent < budget) {
       next.push(target[i]);
-      left -= target[i].text.length + target[i].context.length;
+      spent += parseCost(target[i]);
     } else {
       reached = false;
       if (i >= drawn.length) break;
       next.push(drawn[i]);
     }
   }
-  return reached ? target : next;
+  if (reached) return { blocks: target, spent };
+  return { blocks: spent === 0 && next.length === drawn.length ? drawn : next, spent };
 }
 
 /** Leading whitespace cut to `MAX_INDENT_COLUMNS` columns (a tab counts 4). */
