@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { isJsonObject, type JsonObject, type SseEvent } from '@/core/http';
 import { lenient } from '@/core/json/lenient';
 import type { ChatListController, ChatMessage } from './ChatListController';
-import { BUBBLE_TEXT_LIMIT } from './bubbleText';
+import { BUBBLE_TEXT_LIMIT, bubbleMap, bubbleText } from './bubbleText';
 import { ChatKind, STOP_NOTICE } from './chatKinds';
 
 const STREAM_EVENTS: ReadonlySet<string> = new Set(['agent_message', 'message', 'chat_message']);
@@ -173,7 +173,7 @@ export class ReplyStream {
     const id = lenient.text(keyword.id) || lenient.text(event.message_id);
     this.page.removeMessagesBySender(ChatKind.loading);
     this.page.updateAllMessagesShowPingjia();
-    const text = JSON.stringify({ content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword });
+    const text = bubbleText({ content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword });
     chat.addMessage(this.page.message(ChatKind.reply, text, this.page.newId()));
   }
 
@@ -186,7 +186,7 @@ export class ReplyStream {
       bubble.type = options.type;
       bubble.spread_name = options.spreadName ?? '';
     }
-    const text = JSON.stringify(bubble);
+    const text = bubbleText(bubble);
     if (this.streamingMessageId === undefined) {
       const id = this.page.newId();
       this.streamingMessageId = id;
@@ -236,7 +236,7 @@ export class ReplyStream {
       const map = decodeMessageMap(current.text);
       const before = lenient.text(map.content);
       map.content = before === '' ? STOP_NOTICE : `${before}\n${STOP_NOTICE}`;
-      chat.replaceAt(index, { ...current, text: JSON.stringify(map) });
+      chat.replaceAt(index, { ...current, text: bubbleText(map) });
       chat.notifyListChanged();
     }
     this.stopHintAppended = true;
@@ -260,11 +260,5 @@ export class ReplyStream {
 
 /** The bubble text as a map; a text that is not a JSON map is the content itself. */
 export function decodeMessageMap(text: string): JsonObject {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (isJsonObject(value)) return { ...value };
-  } catch {
-    // plain text
-  }
-  return { content: text };
+  return bubbleMap(text) ?? { content: text };
 }
