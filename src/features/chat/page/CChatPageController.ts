@@ -691,7 +691,7 @@ export class CChatPageController {
     const result = answer.type !== '' ? { type: answer.type, spreadName: answer.spread_name } : {};
     if (streamed) {
       const image = this._streamRoleImageUrl || answer.role_image_url || this.roleImage;
-      this._upsertAssistantMessage(answer.content, answer.message_id, image, true, result);
+      this.stream.writeAnswer(answer.content, answer.message_id, image, result);
       this.resetReplyState();
       return;
     }

@@ -7,6 +7,9 @@ import { ChatKind, STOP_NOTICE } from './chatKinds';
 
 const STREAM_EVENTS: ReadonlySet<string> = new Set(['agent_message', 'message', 'chat_message']);
 
+/** A bubble's text shows at least half as many characters as it holds ("\\n" shows as one): text past this length draws nothing new. */
+const DRAWN_AT_MOST = 2 * (BUBBLE_TEXT_LIMIT + 1);
+
 /** What a streamed reply needs of the chat page it is drawn in. */
 export interface ReplyStreamPage {
   /** The page's chat list, once its conversation is in. */
@@ -146,13 +149,14 @@ export class ReplyStream {
    * Writes the streamed text that waits for a frame into the bubble now, so that what the reply
    * does next comes after it. Unless `always`, a text that only grows a bubble past what it draws
    * waits for the end of the reply: rewriting such a bubble costs the whole text and shows nothing
-   * new (the end, a stop, a failure or leaving the page writes it).
+   * new (the end, a stop, a failure or leaving the page writes it). The streamed text only ever
+   * grows at its end, so its length tells: reading a character of it would copy the whole text,
+   * which the stream builds piece by piece.
    */
   flush(always = true): void {
     const pending = this.pending;
     if (!pending) return;
-    // A bubble's text shows at least half as many characters as it holds ("\\n" shows as one).
-    const drawsNothingNew = this.written.length > 2 * (BUBBLE_TEXT_LIMIT + 1) && pending.content.startsWith(this.written);
+    const drawsNothingNew = this.written.length > DRAWN_AT_MOST && pending.content.length >= this.written.length;
     if (!always && drawsNothingNew) return;
     this.pending = undefined;
     if (!this.page.mounted() || !this.page.chat()) return;
@@ -200,6 +204,30 @@ export class ReplyStream {
     }
     chat.replaceAt(index, { ...chat.messages[index], text });
     chat.notifyListChanged();
+  }
+
+  /**
+   * Writes the final answer into the reply's bubble, with its like and dislike buttons. An answer
+   * longer than the bubble draws, into a bubble that draws as much already, is written in two
+   * steps: now its buttons and ids with the text the bubble holds, and in a task of its own the
+   * whole text (what the copy action keeps), so that the end of the reply and the writing of a long
+   * text never fall in one frame. The bubble draws the same text after either step.
+   */
+  writeAnswer(content: string, messageId: string, roleImageUrl: string, options: { type?: string; spreadName?: string } = {}): void {
+    const id = this.streamingMessageId;
+    if (id === undefined || content.length <= DRAWN_AT_MOST || this.written.length <= DRAWN_AT_MOST) {
+      this.upsertAssistantMessage(content, messageId, roleImageUrl, true, options);
+      return;
+    }
+    this.upsertAssistantMessage(this.written, messageId, roleImageUrl, true, options);
+    setTimeout(() => {
+      const chat = this.page.mounted() ? this.page.chat() : undefined;
+      const index = chat?.messages.findIndex((m) => m.id === id) ?? -1;
+      if (!chat || index < 0) return;
+      const current = chat.messages[index];
+      const map = bubbleMap(current.text);
+      if (map) chat.replaceAt(index, { ...current, text: bubbleText({ ...map, content }) });
+    }, 0);
   }
 
   removeStreamingAssistantMessage(): void {
