@@ -125,7 +125,8 @@ async function figures(page: Page, afterEndMs: number): Promise<Figures & { elap
       longTasks: tasks.length,
       longestFrameGapMs: Math.max(0, ...gaps),
       gapsOver50: gaps.filter((gap) => gap > 50).length,
-      shownChars: bubble?.textContent?.length ?? 0,
+      // White space between blocks shows nothing and depends on where the text was cut.
+      shownChars: (bubble?.textContent ?? '').replace(/\s/g, '').length,
     };
   }, afterEndMs);
 }
@@ -174,7 +175,7 @@ test.afterAll(() => {
     [
       '',
       `${process.env.BENCH_DEV ? 'dev server' : 'production build'}; chunks of up to ${CHUNK_BYTES} bytes; tasks and frame gaps from the first piece to ${AFTER_END_MS / 1000} s after the end`,
-      '| load | total time | longest task | tasks over 50 ms | longest frame gap | gaps over 50 ms | characters shown |',
+      '| load | total time | longest task | tasks over 50 ms | longest frame gap | gaps over 50 ms | characters shown (no white space) |',
       '| --- | --- | --- | --- | --- | --- | --- |',
       ...rows,
     ].join('\n'),
