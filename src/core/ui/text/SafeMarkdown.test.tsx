@@ -91,6 +91,7 @@ describe('SafeMarkdown across its block cuts', () => {
       'a long table with alignment, references and footnotes in its cells',
       `${paragraph(1, '下表[^1]：')}| 日期 | 干支 | 运势 |\n| :--- | :---: | ---: |\n${rows(130, (i) => (i % 7 === 0 ? `**甲子** [命盘][chart] [^1]` : '乙丑'))}\n${paragraph(2, '表后。')}[chart]: https://tovela.example/chart\n[^1]: 以立春为岁首。\n`,
     ],
+    ['a footnote whose definition code interrupts', `${paragraph(1, '注[^1]。')}[^1]: 注释\n\`\`\`\n代码\n\n更多代码\n\`\`\`\n${paragraph(2, '又见[^1]。')}${paragraph(3, '')}`],
     ['a long table that a line without a pipe continues and a heading ends', `| 日期 | 运势 |\n| --- | --- |\n${rows(90, () => '吉')}无竖线的一行\n# 标题\n\n${paragraph(1, '')}`],
   ])('draws %s as the whole text parsed at once', async (_name, text) => {
     expect(splitMarkdownBlocks(text).length).toBeGreaterThan(2);

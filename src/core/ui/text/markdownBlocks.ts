@@ -36,6 +36,8 @@ const DELIMITER_ROW = /^ {0,3}\|?[ \t]*:?-+:?[ \t]*(?:\|[ \t]*:?-+:?[ \t]*)*\|?[
 // A link reference or footnote definition, and the label it defines.
 const DEFINITION = /^ {0,3}\[(\^?)((?:[^\]\\\n]|\\.)+)\]:/;
 const ATX_HEADING = /^ {0,3}#{1,6}(?:[ \t]|$)/;
+// A line that may open code or HTML running on past blank lines: it ends a definition and is no part of one.
+const OPENS_LONG_BLOCK = /^ {0,3}(?:`{3,}|~{3,}|<)/;
 
 /**
  * A block of the text and what its parse needs of the rest of the text. `kind` tells a block of
@@ -150,7 +152,7 @@ function cutBlocks(text: string): { pieces: Piece[]; definitions: string[] } {
 
     const defined = DEFINITION.exec(whole);
     const startsDefinition = defined !== null && (index === 0 || afterBlank || definition !== undefined || ATX_HEADING.test(previous));
-    if (definition && (startsDefinition || !definition.footnote || (definition.blank && !/^(?: {4}|\t)/.test(whole)))) endDefinition();
+    if (definition && (startsDefinition || !definition.footnote || OPENS_LONG_BLOCK.test(whole) || (definition.blank && !/^(?: {4}|\t)/.test(whole)))) endDefinition();
     if (startsDefinition) definition = { lines: [], footnote: defined[1] === '^', blank: false };
     if (definition) definition.lines.push(whole);
 
