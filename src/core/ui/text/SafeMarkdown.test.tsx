@@ -1,4 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import fc from 'fast-check';
 import Markdown from 'react-markdown';
 import remarkBreaks from 'remark-breaks';
 import remarkGfm from 'remark-gfm';
@@ -99,6 +100,38 @@ describe('SafeMarkdown across its block cuts', () => {
     const box = shown(text);
     await vi.waitFor(() => expect(withoutGapsBetweenBlocks(box)).toBe(whole), { timeout: 10_000 });
   });
+
+  it('draws any text of paragraphs, lists, quotes, code, tables, references and footnotes as the whole text parsed at once', async () => {
+    const piece = fc.constantFrom(
+      `${'运势平稳。'.repeat(130)}\n\n`,
+      '见[命盘][c]与[^1]。\n\n',
+      '[c]: https://e.com/c\n\n',
+      '[^1]: 注\n\n    续\n\n',
+      // A list ends before the next piece: a cut between two items of a loose list would draw two lists.
+      '- 项 [c]\n  - 子项[^2]\n\n段。\n\n',
+      '> 引 *斜*\n\n',
+      '```\n[^1]\n\n```\n\n',
+      `| a | b |\n| - | :-: |\n${'| 1 | [c] |\n'.repeat(45)}\n`,
+      '[^2]: 二\n\n',
+      '文字[^1]\n',
+      '[^1]: 注\n',
+      '[c]: https://e.com/x\n',
+      '| x | y |\n',
+      '\n',
+      '# 标题 [c]\n',
+      `| a |\n| - |\n${'| r |\n'.repeat(50)}`,
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(piece, { minLength: 1, maxLength: 12 }), async (pieces) => {
+        const text = pieces.join('');
+        const whole = drawnWhole(text);
+        const box = shown(text);
+        await vi.waitFor(() => expect(withoutGapsBetweenBlocks(box)).toBe(whole), { timeout: 10_000 });
+        cleanup();
+      }),
+      { numRuns: 40 },
+    );
+  }, 60_000);
 
   it('a streamed table shows the same rows at every length', async () => {
     const text = `| 日期 | 运势 |\n| --- | :---: |\n${rows(100, (i) => `*${i}*`)}`;

@@ -111,7 +111,8 @@ const isFootnotes = (node: RootContent) => isElement(node, 'section') && node.pr
 function keepPart(part: Part, from: number) {
   return () => (tree: Root) => {
     const children = tree.children;
-    const table = children.findIndex((node) => isElement(node, 'table'));
+    // The table of the block: the one that goes on past the context (which holds its head for later slices).
+    const table = children.findIndex((node) => isElement(node, 'table') && (node.position?.end.offset ?? 0) > from);
     const parts = table < 0 ? [] : (children[table] as Element).children;
     const inTable = (tagName: string) => parts.filter((node): node is Element => isElement(node as RootContent, tagName));
     switch (part) {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { flattenDeepNesting, footnoteCalls, MAX_BLOCK_LENGTH, MAX_MARKDOWN_NESTING, MIN_BLOCK_LENGTH, nextDrawnBlocks, splitMarkdownBlocks, TABLE_ROWS_PER_BLOCK, type MarkdownBlock } from './markdownBlocks';
+import { flattenDeepNesting, MAX_BLOCK_LENGTH, MAX_MARKDOWN_NESTING, MIN_BLOCK_LENGTH, nextDrawnBlocks, splitMarkdownBlocks, TABLE_ROWS_PER_BLOCK, type MarkdownBlock } from './markdownBlocks';
 
 const textsOf = (text: string) => splitMarkdownBlocks(text).map((block) => block.text);
 
@@ -94,8 +94,21 @@ describe('markdown blocks', () => {
       expect(blocks[5].text).toBe('[^1][^1][^2]');
     });
 
-    it('finds calls outside code and definitions', () => {
-      expect(footnoteCalls('a[^1] `[^2]` \\[^3] [^four five]\n[^1]: 注 [^6]\n```\n[^7]\n```')).toEqual(['1', 'four five', '6']);
+    it.each([
+      ['a link definition after a blank line', 'x[a]\n\n[a]: /a', '[a]: /a'],
+      ['a link definition after a heading', '# x[a]\n[a]: /a', '[a]: /a'],
+      ['no link definition inside a paragraph', 'x[a]\n[a]: /a', undefined],
+      ['a footnote inside a paragraph, with its lazy line', 'x[^1]\n[^1]: 注\n续', '[^1]: 注\n续'],
+      ['a footnote up to a heading after it', 'x[^1]\n\n[^1]: 注\n# 题', '[^1]: 注'],
+      ['a footnote with a paragraph of its own', 'x[^1]\n\n[^1]: 注\n\n    续\n\n后', '[^1]: 注\n\n    续'],
+      ['no link definition in a footnote’s text', 'x[^1]\n\n[^1]: 注\n[a]: /a', '[^1]: 注\n[a]: /a'],
+    ])('keeps %s', (_name, text, kept) => {
+      expect(splitMarkdownBlocks(text)[0].context).toBe(kept === undefined ? '' : `${kept}\n\n.\n\n`);
+    });
+
+    it('counts the calls outside code and definitions', () => {
+      const text = 'a[^1] `[^2]` \\[^3] [^four five]\n\n[^1]: 注 [^6]\n    [^8]\n\n```\n[^7]\n```\n\n| 表 [^1] |';
+      expect(splitMarkdownBlocks(text).at(-1)).toEqual({ text: '[^1][^four five][^1]', context: '[^1]: 注 [^6]\n    [^8]\n\n.\n\n', kind: 'footnotes' });
     });
   });
 

@@ -36,8 +36,11 @@ const DELIMITER_ROW = /^ {0,3}\|?[ \t]*:?-+:?[ \t]*(?:\|[ \t]*:?-+:?[ \t]*)*\|?[
 // A link reference or footnote definition, and the label it defines.
 const DEFINITION = /^ {0,3}\[(\^?)((?:[^\]\\\n]|\\.)+)\]:/;
 const ATX_HEADING = /^ {0,3}#{1,6}(?:[ \t]|$)/;
-// A line that may open code or HTML running on past blank lines: it ends a definition and is no part of one.
-const OPENS_LONG_BLOCK = /^ {0,3}(?:`{3,}|~{3,}|<)/;
+const THEMATIC_BREAK = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
+const INDENTED = /^(?: {4}|\t)/;
+// A line that breaks into a footnote's text with a block of another kind (code, HTML, a quote, a list; a heading or a rule
+// too): it ends the definition and is no part of it. A table cannot: its rows would be the footnote's text.
+const INTERRUPTS_PARAGRAPH = /^ {0,3}(?:`{3,}|~{3,}|[<>]|[-+*][ \t]+\S|1[.)][ \t]+\S)/;
 
 /**
  * A block of the text and what its parse needs of the rest of the text. `kind` tells a block of
@@ -88,6 +91,14 @@ interface Piece {
   kind: 'text' | 'table' | 'rows';
   /** For table slices: the table's header and delimiter rows. */
   head: string;
+  /** The footnote calls of the block, as text, in order. */
+  calls: string;
+}
+
+/** The footnote calls of a line outside code spans, as the text that makes them. */
+function callsIn(line: string): string {
+  if (!line.includes('[^')) return '';
+  return line.replace(/(`+)[^`]*?\1/g, '').match(/(?<!\\)\[\^(?:[^\]\\\n\s]|\\.)(?:[^\]\\\n]|\\.)*\]/g)?.join('') ?? '';
 }
 
 /**
@@ -98,18 +109,20 @@ interface Piece {
  * block of its own, cut every `TABLE_ROWS_PER_BLOCK` rows. Each cut depends on the text before it
  * and the line after it only, so a text that grows at its end keeps its blocks but the last. Fenced
  * code is never cut. The definitions found on the way (link references and footnotes, outside
- * code and tables, where a paragraph could start) are kept apart for the blocks that use them.
+ * code and tables, where no paragraph goes on) are kept apart for the blocks that use them.
  */
 function cutBlocks(text: string): { pieces: Piece[]; definitions: string[] } {
   const pieces: Piece[] = [];
   const definitions: string[] = [];
-  let block: Piece = { text: '', kind: 'text', head: '' };
+  let block: Piece = { text: '', kind: 'text', head: '', calls: '' };
   let previous = '';
   let fence = '';
   let afterBlank = false;
+  // The line before is text of a paragraph, which a definition cannot interrupt.
+  let inParagraph = false;
   // A long table: its head while its rows come, the rows of its last block, and whether a blank line ended it.
   let table: { head: string; rows: number; ended: boolean } | undefined;
-  // The definition being read, and whether a blank line came inside it.
+  // The definition being read, and whether a blank line came right before.
   let definition: { lines: string[]; footnote: boolean; blank: boolean } | undefined;
   const lines = text.split('\n');
   const push = (next: Piece) => {
@@ -129,6 +142,7 @@ function cutBlocks(text: string): { pieces: Piece[]; definitions: string[] } {
     }
     if (whole.trim() === '') {
       afterBlank = true;
+      inParagraph = false;
       block.text += line;
       if (table) table.ended = true;
       if (definition) {
@@ -139,76 +153,71 @@ function cutBlocks(text: string): { pieces: Piece[]; definitions: string[] } {
     }
     if (table && !table.ended && TOP_TABLE_ROW.test(whole)) {
       if (table.rows === TABLE_ROWS_PER_BLOCK) {
-        push({ text: '', kind: 'rows', head: table.head });
+        push({ text: '', kind: 'rows', head: table.head, calls: '' });
         table.rows = 0;
       }
       table.rows += 1;
       block.text += line;
+      block.calls += callsIn(whole);
       previous = whole;
+      inParagraph = true;
       return;
     }
     const endsTable = table?.ended === true;
     table = undefined;
 
     const defined = DEFINITION.exec(whole);
-    const startsDefinition = defined !== null && (index === 0 || afterBlank || definition !== undefined || ATX_HEADING.test(previous));
-    if (definition && (startsDefinition || !definition.footnote || OPENS_LONG_BLOCK.test(whole) || (definition.blank && !/^(?: {4}|\t)/.test(whole)))) endDefinition();
+    // A footnote definition may interrupt a paragraph, a link reference definition may not.
+    const startsDefinition = defined !== null && (defined[1] === '^' || !inParagraph);
+    if (definition && (startsDefinition || !definition.footnote || INTERRUPTS_PARAGRAPH.test(whole) || ATX_HEADING.test(whole) || THEMATIC_BREAK.test(whole) || (definition.blank && !INDENTED.test(whole)))) endDefinition();
     if (startsDefinition) definition = { lines: [], footnote: defined[1] === '^', blank: false };
-    if (definition) definition.lines.push(whole);
+    if (definition) {
+      definition.lines.push(whole);
+      definition.blank = false;
+    }
+    // A call inside a definition counts only where the definition is drawn, not among the calls of the text.
+    const calling = definition === undefined;
 
     const longTable = (index === 0 || afterBlank) && headsLongTable(lines, index);
     const startsBlock =
       block.text !== '' &&
       (endsTable || longTable || (!/^[ \t]/.test(whole) && ((afterBlank && block.text.length >= MIN_BLOCK_LENGTH) || (block.text.length >= MAX_BLOCK_LENGTH && mayCutBefore(previous, whole)))));
-    if (startsBlock || (longTable && block.text === '')) push({ text: '', kind: longTable ? 'table' : 'text', head: '' });
+    if (startsBlock || (longTable && block.text === '')) push({ text: '', kind: longTable ? 'table' : 'text', head: '', calls: '' });
     if (longTable) {
       table = { head: `${whole}\n${lines[index + 1]}\n`, rows: -1, ended: false };
       block.head = table.head;
     }
-    afterBlank = false;
-    previous = whole;
     const open = FENCE_OPEN.exec(whole);
     if (open) fence = open[1];
+    // After a link reference definition, a heading, a rule or a fence, a paragraph may start; a
+    // footnote's text is a paragraph, and so is an indented line, which may be one of a list item.
+    inParagraph = !((startsDefinition && defined[1] !== '^') || ATX_HEADING.test(whole) || THEMATIC_BREAK.test(whole) || open !== null);
+    afterBlank = false;
+    previous = whole;
+    const append = (part: string) => {
+      block.text += part;
+      if (calling) block.calls += callsIn(part);
+    };
     let rest = line;
     if (open === null && !TABLE_ROW.test(whole)) {
       while (block.text.length + rest.length > 2 * MAX_BLOCK_LENGTH) {
         if (block.text.length >= MAX_BLOCK_LENGTH) {
-          push({ text: '', kind: 'text', head: '' });
+          push({ text: '', kind: 'text', head: '', calls: '' });
           continue;
         }
         let at = MAX_BLOCK_LENGTH - block.text.length;
         const code = rest.charCodeAt(at - 1);
         if (code >= 0xd800 && code <= 0xdbff) at -= 1;
-        block.text += rest.slice(0, at);
-        push({ text: '', kind: 'text', head: '' });
+        append(rest.slice(0, at));
+        push({ text: '', kind: 'text', head: '', calls: '' });
         rest = rest.slice(at);
       }
     }
-    block.text += rest;
+    append(rest);
   });
   endDefinition();
   pieces.push(block);
   return { pieces: pieces.filter((piece, i) => piece.text !== '' || i === pieces.length - 1), definitions };
-}
-
-/** The labels of the footnote calls in a block, in order, outside code; definitions are not calls. */
-export function footnoteCalls(text: string): string[] {
-  const calls: string[] = [];
-  let fence = '';
-  for (const line of text.split('\n')) {
-    if (fence !== '') {
-      if (closesFence(line, fence)) fence = '';
-      continue;
-    }
-    const open = FENCE_OPEN.exec(line);
-    if (open) {
-      fence = open[1];
-      continue;
-    }
-    const body = line.replace(/(`+)[^`]*?\1/g, '').replace(DEFINITION, '');
-    for (const call of body.matchAll(/(?<!\\)\[\^((?:[^\]\\\n\s]|\\.)(?:[^\]\\\n]|\\.)*)\]/g)) calls.push(call[1]);
-  }
-  return calls;
 }
 
 // Ends the definitions of a context, so that the block after them starts a block of its own (a
@@ -227,15 +236,14 @@ export function splitMarkdownBlocks(text: string): MarkdownBlock[] {
   const footnotes = definitions.some((d) => DEFINITION.exec(d)?.[1] === '^');
   const defined = definitions.length === 0 ? '' : `${definitions.join('\n\n')}\n\n${CONTEXT_END}\n\n`;
   let calls = '';
-  const blocks: MarkdownBlock[] = pieces.map(({ text: own, kind, head }) => {
-    const called = footnotes ? footnoteCalls(own).map((label) => `[^${label}]`).join('') : '';
+  const blocks: MarkdownBlock[] = pieces.map(({ text: own, kind, head, calls: called }) => {
     let context = '';
-    if (defined !== '' && own.includes('[')) context = defined + (called !== '' && calls !== '' ? `${calls}\n\n` : '');
+    if (defined !== '' && own.includes('[')) context = defined + (footnotes && called !== '' && calls !== '' ? `${calls}\n\n` : '');
     if (kind === 'rows') context += head;
     calls += called;
     return { text: own, context, kind };
   });
-  if (calls !== '') blocks.push({ text: calls, context: defined, kind: 'footnotes' });
+  if (footnotes && calls !== '') blocks.push({ text: calls, context: defined, kind: 'footnotes' });
   return blocks;
 }
 
