@@ -38,9 +38,17 @@ const DEFINITION = /^ {0,3}\[(\^?)((?:[^\]\\\n]|\\.)+)\]:/;
 const ATX_HEADING = /^ {0,3}#{1,6}(?:[ \t]|$)/;
 const THEMATIC_BREAK = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
 const INDENTED = /^(?: {4}|\t)/;
-// A line that breaks into a footnote's text with a block of another kind (code, HTML, a quote, a list; a heading or a rule
-// too): it ends the definition and is no part of it. A table cannot: its rows would be the footnote's text.
+// Code, HTML, a quote or a list, which break into a paragraph.
 const INTERRUPTS_PARAGRAPH = /^ {0,3}(?:`{3,}|~{3,}|[<>]|[-+*][ \t]+\S|1[.)][ \t]+\S)/;
+
+/**
+ * `line` ends the footnote definition read so far and is no part of it: it breaks into the
+ * footnote's text with a block of another kind, or follows a blank line without the indentation
+ * that keeps it in the footnote. A table cannot break in: its rows would be the footnote's text.
+ */
+function endsFootnote(line: string, afterBlank: boolean): boolean {
+  return INTERRUPTS_PARAGRAPH.test(line) || ATX_HEADING.test(line) || THEMATIC_BREAK.test(line) || (afterBlank && !INDENTED.test(line));
+}
 
 /**
  * A block of the text and what its parse needs of the rest of the text. `kind` tells a block of
@@ -107,8 +115,8 @@ function callsIn(line: string): string {
  * than `MAX_BLOCK_LENGTH` before its next line that can start one (a line longer than that is cut
  * into such lengths). A table of more than `TABLE_ROWS_PER_BLOCK` rows after a blank line is a
  * block of its own, cut every `TABLE_ROWS_PER_BLOCK` rows. Each cut depends on the text before it
- * and the line after it only, so a text that grows at its end keeps its blocks but the last. Fenced
- * code is never cut. The definitions found on the way (link references and footnotes, outside
+ * and a few lines after it only, so a text that grows at its end keeps its blocks but the last two.
+ * Fenced code is never cut. The definitions found on the way (link references and footnotes, outside
  * code and tables, where no paragraph goes on) are kept apart for the blocks that use them.
  */
 function cutBlocks(text: string): { pieces: Piece[]; definitions: string[] } {
@@ -167,10 +175,11 @@ function cutBlocks(text: string): { pieces: Piece[]; definitions: string[] } {
     table = undefined;
 
     const defined = DEFINITION.exec(whole);
+    const footnote = defined?.[1] === '^';
     // A footnote definition may interrupt a paragraph, a link reference definition may not.
-    const startsDefinition = defined !== null && (defined[1] === '^' || !inParagraph);
-    if (definition && (startsDefinition || !definition.footnote || INTERRUPTS_PARAGRAPH.test(whole) || ATX_HEADING.test(whole) || THEMATIC_BREAK.test(whole) || (definition.blank && !INDENTED.test(whole)))) endDefinition();
-    if (startsDefinition) definition = { lines: [], footnote: defined[1] === '^', blank: false };
+    const startsDefinition = defined !== null && (footnote || !inParagraph);
+    if (definition && (startsDefinition || !definition.footnote || endsFootnote(whole, definition.blank))) endDefinition();
+    if (startsDefinition) definition = { lines: [], footnote, blank: false };
     if (definition) {
       definition.lines.push(whole);
       definition.blank = false;
@@ -191,7 +200,7 @@ function cutBlocks(text: string): { pieces: Piece[]; definitions: string[] } {
     if (open) fence = open[1];
     // After a link reference definition, a heading, a rule or a fence, a paragraph may start; a
     // footnote's text is a paragraph, and so is an indented line, which may be one of a list item.
-    inParagraph = !((startsDefinition && defined[1] !== '^') || ATX_HEADING.test(whole) || THEMATIC_BREAK.test(whole) || open !== null);
+    inParagraph = !((startsDefinition && !footnote) || ATX_HEADING.test(whole) || THEMATIC_BREAK.test(whole) || open !== null);
     afterBlank = false;
     previous = whole;
     const append = (part: string) => {
@@ -250,7 +259,7 @@ export function splitMarkdownBlocks(text: string): MarkdownBlock[] {
 const sameBlock = (a: MarkdownBlock | undefined, b: MarkdownBlock) => a !== undefined && a.text === b.text && a.context === b.context && a.kind === b.kind;
 
 /** What parsing a block costs, in characters of text: a table's cost the parser about three times as many. */
-export function parseCost(block: MarkdownBlock): number {
+function parseCost(block: MarkdownBlock): number {
   const length = block.text.length + block.context.length;
   return block.kind === 'table' || block.kind === 'rows' ? 3 * length : length;
 }
