@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { LogUtils } from '@/core/log/LogUtils';
 import { useLoad } from '@/core/state/useLoad';
 import { usePageController } from '@/core/state/usePageController';
+import { afterNextPaint } from '@/core/ui/afterNextPaint';
 import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import { CPaiZiweiPage } from '../ziweiReading/CPaiZiweiPage';
@@ -29,18 +30,6 @@ let mountCount = 0;
 function nextPlateTag(): string {
   mountCount += 1;
   return `ziwei-plate-${mountCount}`;
-}
-
-/** Runs after the next frame has been painted. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 function ZiweiPlateSegment({ birthModel, clock }: { birthModel: ArchiveBirthModel; clock?: Clock }) {
