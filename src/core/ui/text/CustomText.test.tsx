@@ -72,6 +72,24 @@ describe('CustomText', () => {
     expect(await screen.findByText('簡单')).toBeInTheDocument();
   });
 
+  it('texts shown after every other text has gone, and texts that stay while others go, still follow the switch', async () => {
+    ChineseConverter.resetForTests(async () => (text: string) => text.replace('发', '發').replace('简', '簡'));
+    render(<CustomText text="发展" />).unmount();
+    const { rerender } = render(
+      <>
+        <CustomText text="发展" />
+        <CustomText text="简单" />
+      </>,
+    );
+    await act(() => LanguageManager.shared.toggleLanguage(true));
+    expect(await screen.findByText('發展')).toBeInTheDocument();
+    rerender(<CustomText text="简单" />);
+    await act(() => LanguageManager.shared.toggleLanguage(false));
+    expect(screen.getByText('简单')).toBeInTheDocument();
+    await act(() => LanguageManager.shared.toggleLanguage(true));
+    expect(await screen.findByText('簡单')).toBeInTheDocument();
+  });
+
   it('a new text starts a new conversion and shows unconverted meanwhile', async () => {
     const conv = gatedConverter();
     await act(() => LanguageManager.shared.toggleLanguage(true));

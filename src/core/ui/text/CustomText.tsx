@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { useLoad } from '@/core/state/useLoad';
 import { dp } from '../dp';
@@ -92,11 +92,32 @@ export function PlainText({ text, ...props }: CustomTextProps) {
   );
 }
 
+// A screen shows hundreds of texts: they follow the switch through one reaction, kept while any
+// of them is mounted, instead of one each.
+const switchListeners = new Set<() => void>();
+let stopSwitchReaction: (() => void) | null = null;
+
+function subscribeToSwitch(listener: () => void): () => void {
+  switchListeners.add(listener);
+  stopSwitchReaction ??= reaction(
+    () => LanguageManager.shared.isTraditional,
+    () => {
+      for (const notify of [...switchListeners]) notify();
+    },
+  );
+  return () => {
+    switchListeners.delete(listener);
+    if (switchListeners.size > 0) return;
+    stopSwitchReaction?.();
+    stopSwitchReaction = null;
+  };
+}
+
+const readSwitch = () => LanguageManager.shared.isTraditional;
+
 /** The traditional-characters switch, followed by the calling component. */
 function useTraditionalSwitch(): boolean {
-  const [on, setOn] = useState(() => LanguageManager.shared.isTraditional);
-  useEffect(() => reaction(() => LanguageManager.shared.isTraditional, setOn, { fireImmediately: true }), []);
-  return on;
+  return useSyncExternalStore(subscribeToSwitch, readSwitch, readSwitch);
 }
 
 /**
