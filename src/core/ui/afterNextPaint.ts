@@ -27,3 +27,22 @@ export function useAfterFirstPaint(): boolean {
   return painted;
 }
 
+/** The longest wait for an idle moment once the frame has been painted. */
+const IDLE_TIMEOUT_MS = 1_000;
+
+/**
+ * Runs `run` once the next frame has been painted and the page is idle after it (at the latest
+ * IDLE_TIMEOUT_MS after that frame): for work ahead of the user's next tap. Gives a function that
+ * cancels it.
+ */
+export function whenIdleAfterNextPaint(run: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return afterNextPaint(run);
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    idle = requestIdleCallback(() => run(), { timeout: IDLE_TIMEOUT_MS });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LogUtils } from '@/core/log/LogUtils';
 import { useLoad } from '@/core/state/useLoad';
 import { usePageController } from '@/core/state/usePageController';
-import { afterNextPaint } from '@/core/ui/afterNextPaint';
+import { afterNextPaint, whenIdleAfterNextPaint } from '@/core/ui/afterNextPaint';
 import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import { CPaiZiweiPage } from '../ziweiReading/CPaiZiweiPage';
@@ -22,6 +22,21 @@ export interface CPaiZiweiViewProps {
 export function CPaiZiweiView({ tabIndex, archiveId, birthModel, clock }: CPaiZiweiViewProps) {
   if (tabIndex !== 0) return <CPaiZiweiPage archiveId={archiveId} />;
   return <ZiweiPlateSegment birthModel={birthModel} clock={clock} />;
+}
+
+/**
+ * Builds the Zi Wei chart of `birthModel` once the page showing it has drawn its first frame and
+ * stands idle, so that the Zi Wei tab, one tap away, finds the chart built. A chart that cannot
+ * be built is left for the tab to report.
+ */
+export function useZiweiChartAhead(birthModel: ArchiveBirthModel, clock?: Clock): void {
+  useEffect(
+    () =>
+      whenIdleAfterNextPaint(() => {
+        new TovelaPaiZiweiController(clock).setInitChart(birthModel).catch(() => undefined);
+      }),
+    [birthModel, clock],
+  );
 }
 
 let mountCount = 0;
