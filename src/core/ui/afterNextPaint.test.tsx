@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint, useAfterFirstPaint } from './afterNextPaint';
+import { afterNextPaint, useAfterFirstPaint, whenIdleAfterNextPaint } from './afterNextPaint';
 
 /** A frame, and the task queued from it (a zero delay queued during a tick waits 1 ms there). */
 const FRAME_AND_TASK_MS = 17;
@@ -11,6 +11,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 function Screen() {
@@ -49,5 +50,32 @@ describe('afterNextPaint', () => {
     const { unmount } = render(<Screen />);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('whenIdleAfterNextPaint', () => {
+  it('asks for an idle moment once the next frame is drawn, and runs then; a cancel before either stops it', () => {
+    const idle: Array<() => void> = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void, options: IdleRequestOptions) => {
+      expect(options.timeout).toBe(1_000);
+      return idle.push(callback);
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => cancelled.push(handle));
+    const run = vi.fn();
+    whenIdleAfterNextPaint(run);
+    const cancelBeforeFrame = whenIdleAfterNextPaint(run);
+    cancelBeforeFrame();
+    expect(idle).toHaveLength(0);
+    vi.advanceTimersByTime(FRAME_AND_TASK_MS);
+    expect(idle).toHaveLength(1);
+    expect(run).not.toHaveBeenCalled();
+    idle[0]();
+    expect(run).toHaveBeenCalledTimes(1);
+
+    const cancelWhileWaiting = whenIdleAfterNextPaint(run);
+    vi.advanceTimersByTime(FRAME_AND_TASK_MS);
+    cancelWhileWaiting();
+    expect(cancelled).toEqual([2]);
   });
 });
