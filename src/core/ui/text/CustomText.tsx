@@ -132,12 +132,23 @@ export function useConvertedText(text: string): string {
   return active && converted?.source === text ? converted.value : text;
 }
 
+/** A text the switch converts: the text itself until its conversion completes. */
+function TraditionalText({ text }: { text: string }) {
+  return <>{useConvertedText(text)}</>;
+}
+
 /**
  * The characters of a text as the text view shows them, without a box of their own: for words
  * inside an element that carries its own style (a button label, a span of a line).
  */
 export function ConvertedText({ text }: { text: string }) {
-  return <>{useConvertedText(text)}</>;
+  // Only a text that the switch converts holds a conversion: a chart draws hundreds of texts,
+  // mostly with the switch off.
+  return useTraditionalSwitch() && shouldConvert(text) ? <TraditionalText text={text} /> : <>{text}</>;
+}
+
+function TraditionalCustomText(props: CustomTextProps) {
+  return <PlainText {...props} text={useConvertedText(props.text)} />;
 }
 
 /**
@@ -145,5 +156,5 @@ export function ConvertedText({ text }: { text: string }) {
  * on. It draws the simplified text until its conversion completes.
  */
 export function CustomText(props: CustomTextProps) {
-  return <PlainText {...props} text={useConvertedText(props.text)} />;
+  return useTraditionalSwitch() && shouldConvert(props.text) ? <TraditionalCustomText {...props} /> : <PlainText {...props} />;
 }
