@@ -123,6 +123,10 @@ test('loaded readings bring the refresh, share and chat buttons; the refresh ask
 
   // A refresh the service refuses keeps the readings on screen and says so.
   await expect(detail(page).getByTestId('CPaiBaziPage')).toHaveAttribute('data-moment', 'settled');
+  // The readings' charts draw their labels once the chart code has loaded; the text kept holds them.
+  for (const chart of await detail(page).getByTestId('CPaiBaziPage').locator('[data-chart-ready]').all()) {
+    await expect(chart.locator('svg text').first()).toBeAttached();
+  }
   const shown = await detail(page).getByTestId('CPaiBaziPage').innerText();
   await page.evaluate(() => (window as unknown as { __fakeService: { setFailureReply(p: string, r: { code: number; msg: string } | null): void } }).__fakeService.setFailureReply('paipan/paipan-basic-info', { code: 500, msg: '排盘失败' }));
   await detail(page).getByTestId('refresh-button').click();
