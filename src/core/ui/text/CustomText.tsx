@@ -116,7 +116,7 @@ function subscribeToSwitch(listener: () => void): () => void {
 const readSwitch = () => LanguageManager.shared.isTraditional;
 
 /** The traditional-characters switch, followed by the calling component. */
-function useTraditionalSwitch(): boolean {
+export function useTraditionalSwitch(): boolean {
   return useSyncExternalStore(subscribeToSwitch, readSwitch, readSwitch);
 }
 
