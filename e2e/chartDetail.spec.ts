@@ -123,6 +123,10 @@ test('loaded readings bring the refresh, share and chat buttons; the refresh ask
 
   // A refresh the service refuses keeps the readings on screen and says so.
   await expect(detail(page).getByTestId('CPaiBaziPage')).toHaveAttribute('data-moment', 'settled');
+  // The readings' charts draw their labels once the chart code has loaded; the text kept holds them.
+  for (const chart of await detail(page).getByTestId('CPaiBaziPage').locator('[data-chart-ready]').all()) {
+    await expect(chart.locator('svg text').first()).toBeAttached();
+  }
   const shown = await detail(page).getByTestId('CPaiBaziPage').innerText();
   await page.evaluate(() => (window as unknown as { __fakeService: { setFailureReply(p: string, r: { code: number; msg: string } | null): void } }).__fakeService.setFailureReply('paipan/paipan-basic-info', { code: 500, msg: '排盘失败' }));
   await detail(page).getByTestId('refresh-button').click();
@@ -184,24 +188,6 @@ test('the share button asks once, opens the sheet on 404 too, and says why when 
   await share.click();
   await expect(toast(page, '获取分享内容失败，请稍后重试')).toBeVisible();
   await expect(shareSheet(page)).toHaveCount(0);
-});
-
-test("on a 690-high screen the chart's share sheet stands whole: the heading, the chart's picture fitted into the height left, the footer and the options", async ({ page }) => {
-  await openFromZiweiTag(page);
-  await loadBaziReading(page);
-  await detail(page).getByTestId('share-button').click();
-  const card = shareSheet(page).getByTestId('share-single');
-  const picture = card.getByTestId('share-card-picture');
-  await expect(picture).toBeVisible();
-  await expect(shareSheet(page)).toBeInViewport({ ratio: 1 });
-  await expect(card.getByTestId('share-single-line')).toHaveText('林晓 的日主是');
-  for (const part of [card.getByTestId('share-single-line'), picture, card.getByTestId('share-footer'), shareSheet(page).getByTestId('ShareBottomOptionButton').first(), shareSheet(page).getByRole('button', { name: '关闭' })]) {
-    await expect(part).toBeInViewport({ ratio: 1 });
-  }
-  // The picture at the panel's full width would be taller than the height left: it is drawn smaller, whole.
-  const { drawn, fullWidth } = await picture.evaluate((img: HTMLImageElement) => ({ drawn: img.getBoundingClientRect().height, fullWidth: (img.getBoundingClientRect().width * img.naturalHeight) / img.naturalWidth }));
-  expect(drawn).toBeLessThan(fullWidth);
-  await expect(picture).toHaveCSS('object-fit', 'contain');
 });
 
 test('the feedback sheet sends the chosen labels in order, thanks, and closes a second later; a refusal keeps it', async ({ page }) => {

@@ -18,6 +18,8 @@ import { setSwitch, switchValue } from './switches';
  * `setSwitch('chatStreamPauseMs', '500')` paces every stream at 500 ms a chunk.
  * `setSwitch('chatStreamLoad', '2000x1')` makes the ordinary reply 2,000 pieces of one character
  * each (any count x length), for the chat's stream benchmark; such a reply is not stored.
+ * `setSwitch('chatStreamChunkBytes', '16384')` sends as many events as fit in 16,384 bytes in one
+ * chunk, as a fast service's events reach a page over a network.
  */
 
 // ---- the stream's pace -------------------------------------------------------------------
@@ -459,6 +461,8 @@ export type ChatReplyKind =
   | 'expired'
   | 'no-image'
   | 'nested'
+  | 'definitions'
+  | 'table'
   | 'error'
   | 'empty'
   | 'dropped'
@@ -552,6 +556,18 @@ interface Reply {
   toolResponse: Record<string, unknown> | null;
   isCreate: number;
   keyword: Record<string, unknown> | null;
+  /**
+   * The role image comes with the first piece only, as a service may send it: the long replies of
+   * the benchmark, whose pieces would otherwise pass the client's limit of a stream's bytes.
+   */
+  imageOnce?: boolean;
+}
+
+/** `count` pieces of `length` characters cut from `head` and then `body` repeated. */
+function piecesOf(head: string, body: string, count: number, length: number): string[] {
+  let text = head;
+  while (text.length < count * length) text += body;
+  return Array.from({ length: count }, (_, i) => text.slice(i * length, (i + 1) * length));
 }
 
 /** The text the load pieces are cut from: Chinese and ASCII, paragraphs and list items. */
@@ -561,23 +577,28 @@ const LOAD_TEXT = '今天的运势平稳，适合 reading and quiet planning. �
 function loadPieces(): string[] | null {
   const match = /^(\d+)x(\d+)$/.exec(switchValue('chatStreamLoad') ?? '');
   if (!match) return null;
-  const [count, length] = [Number(match[1]), Number(match[2])];
-  const pieces: string[] = [];
-  let at = 0;
-  for (let i = 0; i < count; i++) {
-    let piece = '';
-    while (piece.length < length) {
-      const take = Math.min(length - piece.length, LOAD_TEXT.length - at);
-      piece += LOAD_TEXT.slice(at, at + take);
-      at = (at + take) % LOAD_TEXT.length;
-    }
-    pieces.push(piece);
-  }
-  return pieces;
+  return piecesOf('', LOAD_TEXT, Number(match[1]), Number(match[2]));
+}
+
+/**
+ * The text of the reply kind "definitions": a link and a footnote defined near its start, the
+ * link used again in every paragraph after them.
+ */
+const DEFINITIONS_HEAD = '先看你的[命盘][chart]，再说今年的节奏[^1]。\n\n[chart]: https://tovela.example/chart\n[^1]: 以立春为一年之始，不以元旦。\n\n';
+const DEFINITIONS_BODY = '今天的运势平稳，适合静心读书，细节见[命盘][chart]。\n\n- 事业：stay patient with slow projects\n- 感情：listen more than you speak\n\n';
+
+const STEMS = '甲乙丙丁戊己庚辛壬癸';
+const BRANCHES = '子丑寅卯辰巳午未申酉戌亥';
+
+/** The pieces of the reply kind "table": a line, a table of 2,000 rows (a row a piece), a line. */
+function tablePieces(): string[] {
+  const rows = Array.from({ length: 2000 }, (_, i) => `| 第${i + 1}天 | ${STEMS[i % 10]}${BRANCHES[i % 12]} | ${'吉平凶'[i % 3]} |\n`);
+  return ['未来两千天的运势如下：\n\n', '| 日期 | 干支 | 运势 |\n', '| --- | :---: | --- |\n', ...rows, '\n以上仅供参考。'];
 }
 
 function buildReply(kind: ChatReplyKind, role: FakeRole, messageId: string, conversationId = DEMO_CONVERSATION_ID): Reply {
-  const reply: Reply = { conversationId, pieces: (kind === 'ordinary' ? loadPieces() : null) ?? STREAM_PIECES, messageId, roleImage: role.role_image_url, suggestedRole: '李明远', changeRole: false, toolResponse: null, isCreate: 0, keyword: null };
+  const load = kind === 'ordinary' ? loadPieces() : null;
+  const reply: Reply = { conversationId, pieces: load ?? STREAM_PIECES, messageId, roleImage: role.role_image_url, suggestedRole: '李明远', changeRole: false, toolResponse: null, isCreate: 0, keyword: null, imageOnce: load !== null };
   switch (kind) {
     case 'keyword-detailed':
     case 'keyword-single':
@@ -597,6 +618,10 @@ function buildReply(kind: ChatReplyKind, role: FakeRole, messageId: string, conv
     case 'nested':
       // A list nested 3,000 levels deep (6 KB), as a broken or hostile model may send.
       return { ...reply, pieces: ['- '.repeat(3000), '层层嵌套的回答'], suggestedRole: '' };
+    case 'definitions':
+      return { ...reply, pieces: piecesOf(DEFINITIONS_HEAD, DEFINITIONS_BODY, 2000, 20), suggestedRole: '', imageOnce: true };
+    case 'table':
+      return { ...reply, pieces: tablePieces(), suggestedRole: '', imageOnce: true };
     default:
       return reply;
   }
@@ -627,14 +652,14 @@ export function streamChunks(question: string, reply: Reply = buildReply('ordina
 
 /** The chunks of `streamChunks`, each made when the stream is read that far (a long reply is not built up front). */
 function* chunksOf(question: string, reply: Reply): Generator<string> {
-  const pieceEvent = (answer: string) => {
+  const pieceEvent = (answer: string, first: boolean) => {
     const event: Record<string, unknown> = { event: 'message', answer, message_id: reply.messageId, conversation_id: reply.conversationId };
-    if (reply.roleImage !== '') event.role_image_url = reply.roleImage;
+    if (reply.roleImage !== '' && (first || !reply.imageOnce)) event.role_image_url = reply.roleImage;
     return sse(event);
   };
   function* events(): Generator<string> {
     if (reply.keyword) yield sse({ event: 'keyword_response', message_id: reply.messageId, data: reply.keyword });
-    for (const piece of reply.pieces) yield pieceEvent(piece);
+    for (const [index, piece] of reply.pieces.entries()) yield pieceEvent(piece, index === 0);
     yield* endEvents(reply, question);
   }
   let index = 0;
@@ -659,17 +684,57 @@ async function held(signal: AbortSignal, controller: ReadableStreamDefaultContro
   }
 }
 
-function streamBody(chunks: Iterable<string>, pauseMs: number, end: StreamEnd, signal: AbortSignal): ReadableStream<Uint8Array> {
+/**
+ * The most bytes of events one chunk of the stream carries: the switch "chatStreamChunkBytes", or
+ * 0 for one event a chunk.
+ */
+function chunkBytesOf(): number {
+  const value = Number(switchValue('chatStreamChunkBytes'));
+  return Number.isSafeInteger(value) && value > 0 ? value : 0;
+}
+
+function joinBytes(parts: readonly Uint8Array[], length: number): Uint8Array {
+  const joined = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    joined.set(part, at);
+    at += part.byteLength;
+  }
+  return joined;
+}
+
+/** The body of a stream: one chunk of `chunks` at a time, or as many as fit in `chunkBytes` when it is set. */
+function streamBody(chunks: Iterable<string>, pauseMs: number, end: StreamEnd, signal: AbortSignal, chunkBytes = 0): ReadableStream<Uint8Array> {
   const encoder = new TextEncoder();
   const next = chunks[Symbol.iterator]();
   let started = false;
+  let carried: Uint8Array | undefined;
+  const take = (): Uint8Array | undefined => {
+    if (carried) {
+      const part = carried;
+      carried = undefined;
+      return part;
+    }
+    const chunk = next.next();
+    return chunk.done ? undefined : encoder.encode(chunk.value);
+  };
   return new ReadableStream<Uint8Array>({
     async pull(controller) {
       if (started && pauseMs > 0) await delay(pauseMs);
       started = true;
-      const chunk = next.next();
-      if (!chunk.done) {
-        controller.enqueue(encoder.encode(chunk.value));
+      const first = take();
+      if (first) {
+        const parts = [first];
+        let bytes = first.byteLength;
+        for (let part = chunkBytes > 0 ? take() : undefined; part; part = take()) {
+          if (bytes + part.byteLength > chunkBytes) {
+            carried = part;
+            break;
+          }
+          parts.push(part);
+          bytes += part.byteLength;
+        }
+        controller.enqueue(parts.length === 1 ? first : joinBytes(parts, bytes));
         return;
       }
       if (end === 'drop') controller.error(new TypeError('socket hang up'));
@@ -784,7 +849,7 @@ async function messageReply(request: Request): Promise<Response> {
   }
   const failing = failingChunks(kind, reply);
   const { chunks, end } = failing ?? { chunks: chunksOf(question, reply), end: 'close' as const };
-  return sseResponse(streamBody(chunks, pauseOf(url), end, request.signal));
+  return sseResponse(streamBody(chunks, pauseOf(url), end, request.signal, chunkBytesOf()));
 }
 
 /** The questions suggested after a reply, by the role that answers the conversation. */

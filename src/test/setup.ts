@@ -5,6 +5,7 @@ import { fakeServer, resetFakeService } from '@fake-service/node';
 import { fakeServiceBase, fakeWebBase } from '@fake-service/config';
 import { registerAppPages } from '../app/pages';
 import { setBaseUrls } from '../core/config/baseUrls';
+import { echartsLoadBegun } from '../core/ui/charts/loadEcharts';
 
 // findBy and waitFor give a loaded CI machine 5 s instead of 1 s to reach the state they wait for.
 configure({ asyncUtilTimeout: 5000 });
@@ -22,4 +23,9 @@ afterEach(() => {
   localStorage.clear();
   sessionStorage.clear();
 });
-afterAll(() => fakeServer.close());
+afterAll(async () => {
+  fakeServer.close();
+  // A chart shown by a test loads its library on its own; a load still running when the file's
+  // document goes would fail there.
+  await echartsLoadBegun()?.catch(() => undefined);
+});

@@ -17,7 +17,7 @@ import { CPaiZhanxingView } from './astro/CPaiZhanxingView';
 import { CPaiAstroController } from './readings/CPaiAstroController';
 import { CPaiBaziController } from './readings/CPaiBaziController';
 import { CPaiZiweiController } from './readings/CPaiZiweiController';
-import { CPaiZiweiView } from './ziwei/CPaiZiweiView';
+import { CPaiZiweiView, useZiweiChartAhead } from './ziwei/CPaiZiweiView';
 import styles from './CPaiDetailPage.module.css';
 
 export interface CPaiDetailPageProps {
@@ -131,6 +131,7 @@ export function CPaiDetailPage({ type: initialType, archiveId, title, birthModel
     ziwei: usePageController(() => new CPaiZiweiController(archiveId), { tag: archiveId }),
     astro: usePageController(() => new CPaiAstroController(archiveId), { tag: archiveId }),
   };
+  useZiweiChartAhead(birthModel);
   const tab = tabOf(type);
   const segment = segments[type === 2 || type === 3 ? type : 1] ?? 0;
 

@@ -2,6 +2,7 @@ import { http, HttpResponse as MswResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_MESSAGE_ID, setChatReply, STREAM_PIECES, type ChatReplyKind } from '@fake-service/chat';
 import { api } from '@fake-service/config';
+import { setSwitch } from '@fake-service/switches';
 import { fakeLoginToken, fakeServer } from '@fake-service/node';
 import { TokenManager } from '@/core/auth/TokenManager';
 import { BaseHttp, NetworkError, type SseEvent } from '@/core/http';
@@ -88,6 +89,20 @@ describe('a streamed reply through MessageMessageNetwork', () => {
     const { result, events } = send('无头像', teacher, { mode: 'streaming' });
     expect((await result)!.data.role_image_url).toBe('');
     expect(events.some((e) => 'role_image_url' in e)).toBe(false);
+  });
+
+  it.each([
+    ['20,000 pieces one event a chunk', { chatStreamLoad: '20000x1' }, 20_000],
+    ['20,000 pieces in chunks of 4,096 bytes', { chatStreamLoad: '20000x1', chatStreamChunkBytes: '4096' }, 20_000],
+    ['a 2,000-row table in chunks of 4,096 bytes', { chatReply: 'table', chatStreamChunkBytes: '4096' }, 2_004],
+  ])("streams the benchmark's %s whole, the role image with the first piece only", async (_case, switches, count) => {
+    for (const [name, value] of Object.entries(switches)) setSwitch(name, value);
+    const { result, events } = send('今天运势如何？', teacher, { mode: 'streaming' });
+    const reply = (await result)!.data;
+    const pieces = events.filter((e) => e.event === 'message');
+    expect(pieces).toHaveLength(count);
+    expect(reply.content).toBe(pieces.map((e) => e.answer).join(''));
+    expect(pieces.filter((e) => 'role_image_url' in e).map((_, i) => i)).toEqual([0]);
   });
 
   it.each<[string, ChatReplyKind, number | undefined, RegExp]>([

@@ -5,6 +5,7 @@ import { dp } from '../dp';
 import { useTraditionalSwitch } from '../text/CustomText';
 import { convertChartTexts } from './chartText';
 import { designScale } from './designScale';
+import { loadEcharts } from './loadEcharts';
 import type { ChartOption } from './echartsCore';
 
 export interface EChartProps {
@@ -51,7 +52,7 @@ export function EChart({ build, height, width, className, style, testId }: EChar
     if (!box) return;
     let disposed = false;
     let observer: ResizeObserver | null = null;
-    void import('./echartsCore').then(({ echarts }) => {
+    void loadEcharts().then(({ echarts }) => {
       if (disposed) return;
       const chart = echarts.init(box, undefined, { renderer: 'svg' });
       chartRef.current = chart;

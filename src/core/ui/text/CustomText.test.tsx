@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChineseConverter } from '@/core/i18n/ChineseConverter';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
-import { CustomText } from './CustomText';
+import { ConvertedText, CustomText } from './CustomText';
 
 const restores: Array<() => void> = [];
 
@@ -69,6 +69,38 @@ describe('CustomText', () => {
     expect(screen.getByText('发展')).toBeInTheDocument();
     await act(() => LanguageManager.shared.toggleLanguage(true));
     expect(await screen.findByText('發展')).toBeInTheDocument();
+    expect(await screen.findByText('簡单')).toBeInTheDocument();
+  });
+
+  it('words without a box of their own follow the switch, both ways, while they are shown', async () => {
+    ChineseConverter.resetForTests(async () => (text: string) => text.replace('发', '發'));
+    render(
+      <span data-testid="label">
+        <ConvertedText text="发展" />
+      </span>,
+    );
+    expect(screen.getByTestId('label')).toHaveTextContent(/^发展$/);
+    await act(() => LanguageManager.shared.toggleLanguage(true));
+    await expect.poll(() => screen.getByTestId('label').textContent).toBe('發展');
+    await act(() => LanguageManager.shared.toggleLanguage(false));
+    expect(screen.getByTestId('label')).toHaveTextContent(/^发展$/);
+  });
+
+  it('texts shown after every other text has gone, and texts that stay while others go, still follow the switch', async () => {
+    ChineseConverter.resetForTests(async () => (text: string) => text.replace('发', '發').replace('简', '簡'));
+    render(<CustomText text="发展" />).unmount();
+    const { rerender } = render(
+      <>
+        <CustomText text="发展" />
+        <CustomText text="简单" />
+      </>,
+    );
+    await act(() => LanguageManager.shared.toggleLanguage(true));
+    expect(await screen.findByText('發展')).toBeInTheDocument();
+    rerender(<CustomText text="简单" />);
+    await act(() => LanguageManager.shared.toggleLanguage(false));
+    expect(screen.getByText('简单')).toBeInTheDocument();
+    await act(() => LanguageManager.shared.toggleLanguage(true));
     expect(await screen.findByText('簡单')).toBeInTheDocument();
   });
 

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useSyncExternalStore, type CSSProperties } from 'react';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { useLoad } from '@/core/state/useLoad';
 import { dp } from '../dp';
@@ -92,11 +92,32 @@ export function PlainText({ text, ...props }: CustomTextProps) {
   );
 }
 
+// A screen shows hundreds of texts: they follow the switch through one reaction, kept while any
+// of them is mounted, instead of one each.
+const switchListeners = new Set<() => void>();
+let stopSwitchReaction: (() => void) | null = null;
+
+function subscribeToSwitch(listener: () => void): () => void {
+  switchListeners.add(listener);
+  stopSwitchReaction ??= reaction(
+    () => LanguageManager.shared.isTraditional,
+    () => {
+      for (const notify of [...switchListeners]) notify();
+    },
+  );
+  return () => {
+    switchListeners.delete(listener);
+    if (switchListeners.size > 0) return;
+    stopSwitchReaction?.();
+    stopSwitchReaction = null;
+  };
+}
+
+const readSwitch = () => LanguageManager.shared.isTraditional;
+
 /** The traditional-characters switch, followed by the calling component. */
 export function useTraditionalSwitch(): boolean {
-  const [on, setOn] = useState(() => LanguageManager.shared.isTraditional);
-  useEffect(() => reaction(() => LanguageManager.shared.isTraditional, setOn, { fireImmediately: true }), []);
-  return on;
+  return useSyncExternalStore(subscribeToSwitch, readSwitch, readSwitch);
 }
 
 /**
@@ -111,12 +132,23 @@ export function useConvertedText(text: string): string {
   return active && converted?.source === text ? converted.value : text;
 }
 
+/** A text the switch converts: the text itself until its conversion completes. */
+function TraditionalText({ text }: { text: string }) {
+  return <>{useConvertedText(text)}</>;
+}
+
 /**
  * The characters of a text as the text view shows them, without a box of their own: for words
  * inside an element that carries its own style (a button label, a span of a line).
  */
 export function ConvertedText({ text }: { text: string }) {
-  return <>{useConvertedText(text)}</>;
+  // Only a text that the switch converts holds a conversion: a chart draws hundreds of texts,
+  // mostly with the switch off.
+  return useTraditionalSwitch() && shouldConvert(text) ? <TraditionalText text={text} /> : <>{text}</>;
+}
+
+function TraditionalCustomText(props: CustomTextProps) {
+  return <PlainText {...props} text={useConvertedText(props.text)} />;
 }
 
 /**
@@ -124,5 +156,5 @@ export function ConvertedText({ text }: { text: string }) {
  * on. It draws the simplified text until its conversion completes.
  */
 export function CustomText(props: CustomTextProps) {
-  return <PlainText {...props} text={useConvertedText(props.text)} />;
+  return useTraditionalSwitch() && shouldConvert(props.text) ? <TraditionalCustomText {...props} /> : <PlainText {...props} />;
 }

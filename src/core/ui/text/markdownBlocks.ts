@@ -10,8 +10,6 @@ export const MAX_MARKDOWN_NESTING = 20;
 const MAX_INDENT_COLUMNS = 2 * MAX_MARKDOWN_NESTING;
 
 const FENCE_OPEN = /^ {0,3}(`{3,}|~{3,})/;
-// A link reference or footnote definition: its uses may sit in other blocks.
-const DEFINITION = /^ {0,3}\[[^\]\n]+\]:/m;
 // One container marker (a quote, a bullet, an ordered item) after optional indentation.
 const CONTAINER_MARKER = /^[ \t]*(?:>|[-+*](?=[ \t]|$)|\d{1,9}[.)](?=[ \t]|$))[ \t]?/;
 
@@ -27,97 +25,269 @@ function closesFence(line: string, fence: string): boolean {
  */
 export const MIN_BLOCK_LENGTH = 600;
 export const MAX_BLOCK_LENGTH = 3_000;
+/** Rows of a long table parsed together: a row costs the parser several times a line of text. */
+export const TABLE_ROWS_PER_BLOCK = 40;
 
 const TABLE_ROW = /^\s*\|/;
 const SETEXT_UNDERLINE = /^ {0,3}(=+|-+)\s*$/;
+// A row of a table at the top level, and the row under a table's header.
+const TOP_TABLE_ROW = /^ {0,3}\|/;
+const DELIMITER_ROW = /^ {0,3}\|?[ \t]*:?-+:?[ \t]*(?:\|[ \t]*:?-+:?[ \t]*)*\|?[ \t]*$/;
+// A link reference or footnote definition, and the label it defines.
+const DEFINITION = /^ {0,3}\[(\^?)((?:[^\]\\\n]|\\.)+)\]:/;
+const ATX_HEADING = /^ {0,3}#{1,6}(?:[ \t]|$)/;
+const THEMATIC_BREAK = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
+const INDENTED = /^(?: {4}|\t)/;
+// Code, HTML, a quote or a list, which break into a paragraph.
+const INTERRUPTS_PARAGRAPH = /^ {0,3}(?:`{3,}|~{3,}|[<>]|[-+*][ \t]+\S|1[.)][ \t]+\S)/;
+
+/**
+ * `line` ends the footnote definition read so far and is no part of it: it breaks into the
+ * footnote's text with a block of another kind, or follows a blank line without the indentation
+ * that keeps it in the footnote. A table cannot break in: its rows would be the footnote's text.
+ */
+function endsFootnote(line: string, afterBlank: boolean): boolean {
+  return INTERRUPTS_PARAGRAPH.test(line) || ATX_HEADING.test(line) || THEMATIC_BREAK.test(line) || (afterBlank && !INDENTED.test(line));
+}
+
+/**
+ * A block of the text and what its parse needs of the rest of the text. `kind` tells a block of
+ * its own (`text`) from the slices of a long table (`table` holds its header and first rows,
+ * each `rows` block the next ones) and from the footnotes of the whole text (`footnotes`, last).
+ */
+export interface MarkdownBlock {
+  /** The block's own text: joined, the texts of the blocks but the footnotes are the text. */
+  readonly text: string;
+  /**
+   * Text parsed before the block's own and drawn as nothing: the text's definitions and the
+   * footnote calls before the block (for a block that may use them), the header and delimiter
+   * rows of the table whose rows the block holds.
+   */
+  readonly context: string;
+  readonly kind: 'text' | 'table' | 'rows' | 'footnotes';
+}
 
 /** A long block may be cut before `line`: it starts a line of its own, no table row or heading underline is split off. */
 function mayCutBefore(previous: string, line: string): boolean {
   return !/^[ \t]/.test(line) && !TABLE_ROW.test(line) && !TABLE_ROW.test(previous) && !SETEXT_UNDERLINE.test(line);
 }
 
+/** The cells of a table row: its pipes but escaped ones, less a leading and a trailing one. */
+function cellCount(line: string): number {
+  const row = line.trim();
+  let pipes = 0;
+  for (let i = 0; i < row.length; i++) {
+    if (row[i] === '\\') i += 1;
+    else if (row[i] === '|') pipes += 1;
+  }
+  return pipes + 1 - (row.startsWith('|') ? 1 : 0) - (row.length > 1 && row.endsWith('|') && !row.endsWith('\\|') ? 1 : 0);
+}
+
+/** `lines[index]` heads a table of more than `TABLE_ROWS_PER_BLOCK` rows. */
+function headsLongTable(lines: readonly string[], index: number): boolean {
+  const header = lines[index];
+  const delimiter = lines[index + 1];
+  if (!TOP_TABLE_ROW.test(header) || delimiter === undefined || !TOP_TABLE_ROW.test(delimiter) || !DELIMITER_ROW.test(delimiter)) return false;
+  if (cellCount(header) !== cellCount(delimiter)) return false;
+  let rows = 0;
+  while (rows <= TABLE_ROWS_PER_BLOCK && index + 2 + rows < lines.length && TOP_TABLE_ROW.test(lines[index + 2 + rows])) rows += 1;
+  return rows > TABLE_ROWS_PER_BLOCK;
+}
+
+interface Piece {
+  text: string;
+  kind: 'text' | 'table' | 'rows';
+  /** For table slices: the table's header and delimiter rows. */
+  head: string;
+  /** The footnote calls of the block, as text, in order. */
+  calls: string;
+}
+
+/** The footnote calls of a line outside code spans, as the text that makes them. */
+function callsIn(line: string): string {
+  if (!line.includes('[^')) return '';
+  return line.replace(/(`+)[^`]*?\1/g, '').match(/(?<!\\)\[\^(?:[^\]\\\n\s]|\\.)(?:[^\]\\\n]|\\.)*\]/g)?.join('') ?? '';
+}
+
 /**
  * The text cut into top-level blocks that can be parsed one by one: before an unindented line
  * after a blank line once the block has `MIN_BLOCK_LENGTH` characters, and inside a block longer
  * than `MAX_BLOCK_LENGTH` before its next line that can start one (a line longer than that is cut
- * into such lengths). Each cut depends on the text before it only, so a text that grows at its
- * end keeps its blocks but the last. Fenced code is never cut.
- * Joined, the blocks are the text. A text with link or footnote definitions stays one block,
- * since a definition serves every block.
+ * into such lengths). A table of more than `TABLE_ROWS_PER_BLOCK` rows after a blank line is a
+ * block of its own, cut every `TABLE_ROWS_PER_BLOCK` rows. Each cut depends on the text before it
+ * and a few lines after it only, so a text that grows at its end keeps its blocks but the last two.
+ * Fenced code is never cut. The definitions found on the way (link references and footnotes, outside
+ * code and tables, where no paragraph goes on) are kept apart for the blocks that use them.
  */
-export function splitMarkdownBlocks(text: string): string[] {
-  if (DEFINITION.test(text)) return [text];
-  const blocks: string[] = [];
-  let block = '';
+function cutBlocks(text: string): { pieces: Piece[]; definitions: string[] } {
+  const pieces: Piece[] = [];
+  const definitions: string[] = [];
+  let block: Piece = { text: '', kind: 'text', head: '', calls: '' };
   let previous = '';
   let fence = '';
   let afterBlank = false;
+  // The line before is text of a paragraph, which a definition cannot interrupt.
+  let inParagraph = false;
+  // A long table: its head while its rows come, the rows of its last block, and whether a blank line ended it.
+  let table: { head: string; rows: number; ended: boolean } | undefined;
+  // The definition being read, and whether a blank line came right before.
+  let definition: { lines: string[]; footnote: boolean; blank: boolean } | undefined;
   const lines = text.split('\n');
+  const push = (next: Piece) => {
+    pieces.push(block);
+    block = next;
+  };
+  const endDefinition = () => {
+    if (definition) definitions.push(definition.lines.join('\n').trimEnd());
+    definition = undefined;
+  };
   lines.forEach((whole, index) => {
     const line = index < lines.length - 1 ? `${whole}\n` : whole;
     if (fence !== '') {
-      block += line;
+      block.text += line;
       if (closesFence(whole, fence)) fence = '';
       return;
     }
     if (whole.trim() === '') {
       afterBlank = true;
-      block += line;
+      inParagraph = false;
+      block.text += line;
+      if (table) table.ended = true;
+      if (definition) {
+        definition.blank = true;
+        definition.lines.push(whole);
+      }
       return;
     }
-    const startsBlock = block !== '' && !/^[ \t]/.test(whole) && ((afterBlank && block.length >= MIN_BLOCK_LENGTH) || (block.length >= MAX_BLOCK_LENGTH && mayCutBefore(previous, whole)));
-    if (startsBlock) {
-      blocks.push(block);
-      block = '';
+    if (table && !table.ended && TOP_TABLE_ROW.test(whole)) {
+      if (table.rows === TABLE_ROWS_PER_BLOCK) {
+        push({ text: '', kind: 'rows', head: table.head, calls: '' });
+        table.rows = 0;
+      }
+      table.rows += 1;
+      block.text += line;
+      block.calls += callsIn(whole);
+      previous = whole;
+      inParagraph = true;
+      return;
     }
-    afterBlank = false;
-    previous = whole;
+    const endsTable = table?.ended === true;
+    table = undefined;
+
+    const defined = DEFINITION.exec(whole);
+    const footnote = defined?.[1] === '^';
+    // A footnote definition may interrupt a paragraph, a link reference definition may not.
+    const startsDefinition = defined !== null && (footnote || !inParagraph);
+    if (definition && (startsDefinition || !definition.footnote || endsFootnote(whole, definition.blank))) endDefinition();
+    if (startsDefinition) definition = { lines: [], footnote, blank: false };
+    if (definition) {
+      definition.lines.push(whole);
+      definition.blank = false;
+    }
+    // A call inside a definition counts only where the definition is drawn, not among the calls of the text.
+    const calling = definition === undefined;
+
+    const longTable = (index === 0 || afterBlank) && headsLongTable(lines, index);
+    const startsBlock =
+      block.text !== '' &&
+      (endsTable || longTable || (!/^[ \t]/.test(whole) && ((afterBlank && block.text.length >= MIN_BLOCK_LENGTH) || (block.text.length >= MAX_BLOCK_LENGTH && mayCutBefore(previous, whole)))));
+    if (startsBlock || (longTable && block.text === '')) push({ text: '', kind: longTable ? 'table' : 'text', head: '', calls: '' });
+    if (longTable) {
+      table = { head: `${whole}\n${lines[index + 1]}\n`, rows: -1, ended: false };
+      block.head = table.head;
+    }
     const open = FENCE_OPEN.exec(whole);
     if (open) fence = open[1];
+    // After a link reference definition, a heading, a rule or a fence, a paragraph may start; a
+    // footnote's text is a paragraph, and so is an indented line, which may be one of a list item.
+    inParagraph = !((startsDefinition && !footnote) || ATX_HEADING.test(whole) || THEMATIC_BREAK.test(whole) || open !== null);
+    afterBlank = false;
+    previous = whole;
+    const append = (part: string) => {
+      block.text += part;
+      if (calling) block.calls += callsIn(part);
+    };
     let rest = line;
     if (open === null && !TABLE_ROW.test(whole)) {
-      while (block.length + rest.length > 2 * MAX_BLOCK_LENGTH) {
-        if (block.length >= MAX_BLOCK_LENGTH) {
-          blocks.push(block);
-          block = '';
+      while (block.text.length + rest.length > 2 * MAX_BLOCK_LENGTH) {
+        if (block.text.length >= MAX_BLOCK_LENGTH) {
+          push({ text: '', kind: 'text', head: '', calls: '' });
           continue;
         }
-        let at = MAX_BLOCK_LENGTH - block.length;
+        let at = MAX_BLOCK_LENGTH - block.text.length;
         const code = rest.charCodeAt(at - 1);
         if (code >= 0xd800 && code <= 0xdbff) at -= 1;
-        blocks.push(block + rest.slice(0, at));
-        block = '';
+        append(rest.slice(0, at));
+        push({ text: '', kind: 'text', head: '', calls: '' });
         rest = rest.slice(at);
       }
     }
-    block += rest;
+    append(rest);
   });
-  blocks.push(block);
+  endDefinition();
+  pieces.push(block);
+  return { pieces: pieces.filter((piece, i) => piece.text !== '' || i === pieces.length - 1), definitions };
+}
+
+// Ends the definitions of a context, so that the block after them starts a block of its own (a
+// footnote definition would take an indented line after it).
+const CONTEXT_END = '.';
+
+/**
+ * The text as blocks to parse one by one (see `cutBlocks`). A block that may use a definition is
+ * parsed after all the text's definitions, and one that may call a footnote after the calls
+ * before it, so that references resolve and footnotes are numbered as in the whole text; the
+ * footnotes themselves come in a last block of their own. The slices of a long table after its
+ * first are parsed after its header and delimiter rows.
+ */
+export function splitMarkdownBlocks(text: string): MarkdownBlock[] {
+  const { pieces, definitions } = cutBlocks(text);
+  const footnotes = definitions.some((d) => DEFINITION.exec(d)?.[1] === '^');
+  const defined = definitions.length === 0 ? '' : `${definitions.join('\n\n')}\n\n${CONTEXT_END}\n\n`;
+  let calls = '';
+  const blocks: MarkdownBlock[] = pieces.map(({ text: own, kind, head, calls: called }) => {
+    let context = '';
+    if (defined !== '' && own.includes('[')) context = defined + (footnotes && called !== '' && calls !== '' ? `${calls}\n\n` : '');
+    if (kind === 'rows') context += head;
+    calls += called;
+    return { text: own, context, kind };
+  });
+  if (footnotes && calls !== '') blocks.push({ text: calls, context: defined, kind: 'footnotes' });
   return blocks;
 }
 
+const sameBlock = (a: MarkdownBlock | undefined, b: MarkdownBlock) => a !== undefined && a.text === b.text && a.context === b.context && a.kind === b.kind;
+
+/** What parsing a block costs, in characters of text: a table's cost the parser about three times as many. */
+function parseCost(block: MarkdownBlock): number {
+  const length = block.text.length + block.context.length;
+  return block.kind === 'table' || block.kind === 'rows' ? 3 * length : length;
+}
+
 /**
- * The blocks drawn in the next frame, on the way from `drawn` to `target`: blocks that are
- * already drawn cost nothing, changed or new ones at most `budget` characters a frame (at least
- * one block). Past the budget an old block stays until its turn; the target itself once reached.
+ * The blocks drawn next on the way from `drawn` to `target`: blocks that are already drawn cost
+ * nothing, changed or new ones at most `budget` (in `parseCost`) and at least one while there is
+ * any budget. Past the budget an old block stays until its turn; `drawn` itself when nothing new
+ * could be drawn, the target itself once reached.
  */
-export function nextDrawnBlocks(drawn: readonly string[], target: readonly string[], budget: number): readonly string[] {
-  const next: string[] = [];
-  let left = budget;
+export function nextDrawnBlocks(drawn: readonly MarkdownBlock[], target: readonly MarkdownBlock[], budget: number): { blocks: readonly MarkdownBlock[]; spent: number } {
+  const next: MarkdownBlock[] = [];
+  let spent = 0;
   let reached = true;
   for (let i = 0; i < target.length; i++) {
-    if (drawn[i] === target[i]) {
+    if (sameBlock(drawn[i], target[i])) {
       next.push(target[i]);
-    } else if (left > 0) {
+    } else if (spent < budget) {
       next.push(target[i]);
-      left -= target[i].length;
+      spent += parseCost(target[i]);
     } else {
       reached = false;
       if (i >= drawn.length) break;
       next.push(drawn[i]);
     }
   }
-  return reached ? target : next;
+  if (reached) return { blocks: target, spent };
+  return { blocks: spent === 0 && next.length === drawn.length ? drawn : next, spent };
 }
 
 /** Leading whitespace cut to `MAX_INDENT_COLUMNS` columns (a tab counts 4). */

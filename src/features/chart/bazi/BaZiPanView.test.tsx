@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { controllers } from '@/core/state/controllers';
 import { Solar } from '@/engines/calendar';
@@ -24,14 +24,31 @@ const hiddenColumn = (pan: HTMLElement, column: number) =>
   texts(within(pan).getAllByTestId('hidden-gan-column')[column].querySelectorAll('[data-testid="hidden-gan-entry"]'));
 const decadeCell = (pan: HTMLElement, startYear: number) => within(within(pan).getByTestId('yun-row-dayun')).getByText(`${startYear}年`).closest<HTMLElement>('[data-testid="yun-cell"]')!;
 
+/** Renders `ui` and waits for the cards under the pillars, which follow the first paint. */
+async function renderPan(ui: ReactElement, views = 1) {
+  const rendered = render(ui);
+  expect(await screen.findAllByTestId('bazi-yun-flow')).toHaveLength(views);
+  return rendered;
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
   controllers.reset();
 });
 
 describe('BaZiPanView', () => {
-  it('shows the chart of today and follows a decade tap in the pillars, hidden stems and spirit stars', () => {
+  it('draws the pillars in its first frame, and the hidden stems, spirit stars and luck flow after it', async () => {
     render(<BaZiPanView birth={MALE_1990} isHoursSwitched unknownHour={false} clock={clock} />);
+    const pan = screen.getByTestId('bazi-pan-view');
+    expect(pillars(pan)).toEqual(['庚午', '辛巳', '乙酉', '庚辰', '甲申', '乙巳', '己卯']);
+    const cards = () => [...pan.children].map((card) => (card as HTMLElement).dataset.testid ?? '');
+    expect(cards()).toEqual(['bazi-pai-pan-screen', '']);
+    await within(pan).findByTestId('bazi-yun-flow');
+    expect(cards()).toEqual(['bazi-pai-pan-screen', 'bazi-hidden-gan', 'bazi-shensha', 'bazi-yun-flow', '']);
+  });
+
+  it('shows the chart of today and follows a decade tap in the pillars, hidden stems and spirit stars', async () => {
+    await renderPan(<BaZiPanView birth={MALE_1990} isHoursSwitched unknownHour={false} clock={clock} />);
     const pan = screen.getByTestId('bazi-pan-view');
     expect(pillars(pan)).toEqual(['庚午', '辛巳', '乙酉', '庚辰', '甲申', '乙巳', '己卯']);
     expect(texts([...rowOf(pan, 'pillars-shishen-row')])).toEqual(['正官', '七杀', '元男', '正官', '劫财', '比肩', '偏财']);
@@ -46,15 +63,15 @@ describe('BaZiPanView', () => {
     expect(shenShaAfter.slice(4)).not.toEqual(shenShaBefore.slice(4));
   });
 
-  it('never shows decade entry 0: the decade row holds the nine decades', () => {
-    render(<BaZiPanView birth={MALE_1990} isHoursSwitched unknownHour={false} clock={clock} />);
+  it('never shows decade entry 0: the decade row holds the nine decades', async () => {
+    await renderPan(<BaZiPanView birth={MALE_1990} isHoursSwitched unknownHour={false} clock={clock} />);
     const cells = within(screen.getByTestId('yun-row-dayun')).getAllByTestId('yun-cell');
     expect(cells.map((cell) => cell.dataset.position)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
     expect(cells.filter((cell) => cell.getAttribute('aria-pressed') === 'true').map((cell) => cell.dataset.position)).toEqual(['3']);
   });
 
-  it('with the hour unknown: "*" in the pillars, and "*" alone in the hour column of the hidden stems and spirit stars', () => {
-    render(<BaZiPanView birth={MALE_1990} isHoursSwitched unknownHour clock={clock} />);
+  it('with the hour unknown: "*" in the pillars, and "*" alone in the hour column of the hidden stems and spirit stars', async () => {
+    await renderPan(<BaZiPanView birth={MALE_1990} isHoursSwitched unknownHour clock={clock} />);
     const pan = screen.getByTestId('bazi-pan-view');
     expect(pillars(pan)[3]).toBe('**');
     expect(texts([...rowOf(pan, 'pillars-shishen-row')])[3]).toBe('*');
@@ -62,12 +79,13 @@ describe('BaZiPanView', () => {
     expect(texts(within(within(pan).getAllByTestId('shensha-column')[3]).getAllByTestId('shensha-name'))).toEqual(['*']);
   });
 
-  it('two pan views mounted at once keep separate selections and controllers', () => {
-    render(
+  it('two pan views mounted at once keep separate selections and controllers', async () => {
+    await renderPan(
       <>
         <BaZiPanView birth={MALE_1990} isHoursSwitched unknownHour={false} clock={clock} />
         <BaZiPanView birth={MALE_1990} isHoursSwitched unknownHour={false} clock={clock} />
       </>,
+      2,
     );
     const [first, second] = screen.getAllByTestId('bazi-pan-view');
     fireEvent.click(decadeCell(first, 2006));
@@ -92,9 +110,9 @@ describe('BaZiPanView', () => {
     expect(controllers.isRegistered(CPaiBaiziViewController, tag)).toBe(false);
   });
 
-  it('asks for the explanation of a tapped heading, title, ten god, stem, hidden stem and spirit star with subtype "bazi"', () => {
+  it('asks for the explanation of a tapped heading, title, ten god, stem, hidden stem and spirit star with subtype "bazi"', async () => {
     const explain = vi.spyOn(CommonTermExplainHelper, 'loadCommonTermExplainData').mockResolvedValue();
-    render(<BaZiPanView birth={MALE_1990} isHoursSwitched unknownHour={false} clock={clock} />);
+    await renderPan(<BaZiPanView birth={MALE_1990} isHoursSwitched unknownHour={false} clock={clock} />);
     const pan = screen.getByTestId('bazi-pan-view');
     fireEvent.click(within(pan).getByText('天干'));
     fireEvent.click(within(pan).getByText('年柱'));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { LogUtils } from '@/core/log/LogUtils';
 import { usePageController } from '@/core/state/usePageController';
+import { useAfterFirstPaint } from '@/core/ui/afterNextPaint';
 import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import { Gender, type Lunar } from '@/engines/calendar';
 import type { BaZiBirth } from '../input/ArchiveBirthModel';
@@ -58,13 +59,20 @@ function PanContent({ birth, isHoursSwitched, unknownHour, clock }: BaZiPanViewP
 function PanChartView({ chart, birth, isHoursSwitched, unknownHour }: Omit<BaZiPanViewProps, 'clock'> & { chart: PanChart }) {
   // The chart's own luck controller, registered under its tag while the view is mounted.
   const controller = usePageController(() => chart.controller, { tag: chart.tag, deleteOnUnmount: true });
+  // The pillars fill the screen the chart opens on; the cards under them (and the spirit-star
+  // rules they need) follow in the frame after.
+  const belowTheFold = useAfterFirstPaint();
   const { lunar, baZi } = chart;
   return (
     <div className={styles.pan} data-testid="bazi-pan-view">
       <BaZiPaiPanScreen lunar={lunar} gender={birth.gender} isHoursSwitched={isHoursSwitched} unknownHour={unknownHour} controller={controller} />
-      <BaZiHiddenGan baZi={baZi} unknownHour={unknownHour} controller={controller} />
-      <BaZiShenSha eightChar={baZi} gender={birth.gender === 1 ? Gender.male : Gender.female} unknownHour={unknownHour} controller={controller} />
-      <BaZiYunFlow lunar={lunar} isHoursSwitched={isHoursSwitched} controller={controller} />
+      {belowTheFold && (
+        <>
+          <BaZiHiddenGan baZi={baZi} unknownHour={unknownHour} controller={controller} />
+          <BaZiShenSha eightChar={baZi} gender={birth.gender === 1 ? Gender.male : Gender.female} unknownHour={unknownHour} controller={controller} />
+          <BaZiYunFlow lunar={lunar} isHoursSwitched={isHoursSwitched} controller={controller} />
+        </>
+      )}
       <div className={styles.bottomGap} />
     </div>
   );

@@ -3,9 +3,10 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogUtils } from '@/core/log/LogUtils';
 import { controllers } from '@/core/state/controllers';
+import { FunctionalAstrolabe } from '@/engines/ziwei';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import { buildArchiveBirthModel } from '../input/ArchiveBirthLoader';
-import { CPaiZiweiView } from './CPaiZiweiView';
+import { CPaiZiweiView, useZiweiChartAhead } from './CPaiZiweiView';
 import { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
 
 const clock = () => new Date(2025, 2, 15, 12, 0);
@@ -55,6 +56,27 @@ describe('CPaiZiweiView', () => {
     expect(within(center).getByText('公历：1990-05-20')).toBeInTheDocument();
     expect(within(center).getByText('四柱：庚午 辛巳 乙酉 庚辰')).toBeInTheDocument();
     expect(screen.getByTestId('ziwei-luck-bar')).toBeInTheDocument();
+  });
+
+  it('builds a chart ahead after the first frame of the page that asks for it, so that the plate finds it built', async () => {
+    // A birth no other test charts, so that nothing has built it before.
+    const model = buildArchiveBirthModel(999993600, {
+      province: '北京市', city: '北京市', address: '北京市北京市东城区', trueSolar: false, isLunar: false,
+      isLateZishi: false, sexText: '女', nickname: '林夕', unknownHour: false, unknownMinute: false,
+    });
+    function Page() {
+      useZiweiChartAhead(model, clock);
+      return <div data-testid="page" />;
+    }
+    const horoscope = vi.spyOn(FunctionalAstrolabe.prototype, 'horoscope');
+    const page = render(<Page />);
+    expect(horoscope).not.toHaveBeenCalled();
+    await waitFor(() => expect(horoscope).toHaveBeenCalled(), CHART_WAIT);
+    page.unmount();
+    horoscope.mockClear();
+    render(<CPaiZiweiView tabIndex={0} archiveId="a1005" birthModel={model} clock={clock} />);
+    expect(within(await screen.findByTestId('ziwei-center', {}, CHART_WAIT)).getByText('公历：2001-09-09')).toBeInTheDocument();
+    expect(horoscope).not.toHaveBeenCalled();
   });
 
   it('casts a birth of unknown hour at 12:00', async () => {

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { LogUtils } from '@/core/log/LogUtils';
 import { useLoad } from '@/core/state/useLoad';
 import { usePageController } from '@/core/state/usePageController';
+import { afterNextPaint, whenIdleAfterNextPaint } from '@/core/ui/afterNextPaint';
 import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import { CPaiZiweiPage } from '../ziweiReading/CPaiZiweiPage';
@@ -23,24 +24,27 @@ export function CPaiZiweiView({ tabIndex, archiveId, birthModel, clock }: CPaiZi
   return <ZiweiPlateSegment birthModel={birthModel} clock={clock} />;
 }
 
+/**
+ * Builds the Zi Wei chart of `birthModel` once the page showing it has drawn its first frame and
+ * stands idle, so that the Zi Wei tab, one tap away, finds the chart built. A chart that cannot
+ * be built is left for the tab to report.
+ */
+export function useZiweiChartAhead(birthModel: ArchiveBirthModel, clock?: Clock): void {
+  useEffect(
+    () =>
+      whenIdleAfterNextPaint(() => {
+        new TovelaPaiZiweiController(clock).setInitChart(birthModel).catch(() => undefined);
+      }),
+    [birthModel, clock],
+  );
+}
+
 let mountCount = 0;
 
 /** The registry tag of one mounted plate, so that two plates never share a controller. */
 function nextPlateTag(): string {
   mountCount += 1;
   return `ziwei-plate-${mountCount}`;
-}
-
-/** Runs after the next frame has been painted. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 function ZiweiPlateSegment({ birthModel, clock }: { birthModel: ArchiveBirthModel; clock?: Clock }) {

@@ -2,10 +2,8 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { LunarYear, Solar } from '@/engines/calendar';
 import {
   HEAVENLY_STEM_NAMES,
-  bySolar,
   getTargetMutagens,
   keyOfText,
-  solar2Lunar,
   starTitle,
   enumText,
   type Decadal,
@@ -18,6 +16,7 @@ import {
   type YearlyHoroscope,
 } from '@/engines/ziwei';
 import { pad2 } from '@/core/util/pad2';
+import { builtChartOf, horoscopeOfBuilt, type BuiltChart } from './builtCharts';
 import { DecadalVM } from './DecadalVM';
 import { LUNAR_MONTH_NAMES, MonthlyVM } from './MonthlyVM';
 import { SelfMutagenInfo, SelfMutagenType } from './SelfMutagenInfo';
@@ -105,10 +104,12 @@ export class TovelaPaiZiweiController {
   monthlyList: readonly MonthlyVM[] = [];
 
   private readonly clock: Clock;
+  /** The built chart behind `astrolabe`, with the horoscopes asked of it. */
+  private chart: BuiltChart | null = null;
 
   constructor(clock: Clock = () => new Date()) {
     this.clock = clock;
-    makeAutoObservable<TovelaPaiZiweiController, 'clock'>(
+    makeAutoObservable<TovelaPaiZiweiController, 'clock' | 'chart'>(
       this,
       {
         astrolabe: false,
@@ -124,6 +125,7 @@ export class TovelaPaiZiweiController {
         isLateZishi: false,
         currentLunarYear: false,
         clock: false,
+        chart: false,
         ganMutagenTable: false,
         displayChineseDate: false,
         palaces: observableRef,
@@ -182,14 +184,17 @@ export class TovelaPaiZiweiController {
     this.timeIndex = timeIndexOfHour(options.hour, options.isLateZishi);
 
     const dateText = `${options.year}-${pad2(options.month)}-${pad2(options.day)}`;
-    const astrolabe = bySolar(dateText, this.timeIndex, options.gender);
+    const chart = builtChartOf(dateText, this.timeIndex, options.gender);
+    const { astrolabe } = chart;
     const now = this.clock();
-    const today = astrolabe.horoscope(
+    const today = horoscopeOfBuilt(
+      chart,
       `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`,
       timeIndexOfHour(now.getHours(), options.isLateZishi),
     );
+    this.chart = chart;
     this.astrolabe = astrolabe;
-    this.birthLunarYear = solar2Lunar(dateText).lunarYear;
+    this.birthLunarYear = chart.birthLunarYear;
     this.currentLunarYear = Solar.fromDate(now).getLunar().year;
 
     this.palaces = [...astrolabe.palaces];
@@ -321,8 +326,8 @@ export class TovelaPaiZiweiController {
   }
 
   private horoscopeAt(date: string) {
-    if (!this.astrolabe) throw new Error('The Zi Wei chart is not built yet');
-    return this.astrolabe.horoscope(date, this.timeIndex);
+    if (!this.chart) throw new Error('The Zi Wei chart is not built yet');
+    return horoscopeOfBuilt(this.chart, date, this.timeIndex);
   }
 
   private buildDecadals(): void {

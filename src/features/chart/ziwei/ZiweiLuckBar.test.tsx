@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TovelaPaiZiweiController } from './TovelaPaiZiweiController';
 import { ZiweiLuckBar } from './ZiweiLuckBar';
@@ -10,6 +10,12 @@ async function chart() {
   return controller;
 }
 
+/** Renders the bar of a built chart and waits for its rows, which fill after the first paint. */
+async function renderBar(controller: TovelaPaiZiweiController) {
+  render(<ZiweiLuckBar controller={controller} />);
+  await screen.findAllByTestId('luck-item');
+}
+
 const row = (testId: string) => within(screen.getByTestId(testId));
 const items = (testId: string) => row(testId).queryAllByTestId('luck-item');
 const selected = (testId: string) => items(testId).filter((item) => item.getAttribute('aria-pressed') === 'true');
@@ -17,7 +23,7 @@ const itemWith = (testId: string, text: string) => items(testId).find((item) => 
 
 describe('ZiweiLuckBar', () => {
   it('shows each period with its year, ages and pillar; months by name and first day', async () => {
-    render(<ZiweiLuckBar controller={await chart()} />);
+    await renderBar(await chart());
     expect(items('luck-decadal')[0]).toHaveTextContent(/^19956-15岁己丑$/);
     expect(items('luck-yearly')[0]).toHaveTextContent(/^202536岁乙巳$/);
     expect(items('luck-monthly')[0]).toHaveTextContent(/^正月1\/29戊寅$/);
@@ -36,9 +42,18 @@ describe('ZiweiLuckBar', () => {
     }
   });
 
+  it('fills its rows in the frame after the one that draws the chart built under it', async () => {
+    const controller = new TovelaPaiZiweiController(() => new Date(2025, 2, 15, 12, 0));
+    render(<ZiweiLuckBar controller={controller} />);
+    await act(() => controller.setInitChart({ birth: { year: 1990, month: 5, day: 20, hour: 8, minute: 30, gender: 1 }, isLateZishi: true }));
+    expect(items('luck-decadal')).toEqual([]);
+    expect(await row('luck-decadal').findAllByTestId('luck-item')).toHaveLength(controller.decadalList.length);
+    expect(items('luck-monthly')).toHaveLength(controller.monthlyList.length);
+  });
+
   it('a tap on the selected decade resets its year and month; a tap on the selected month keeps it', async () => {
     const controller = await chart();
-    render(<ZiweiLuckBar controller={controller} />);
+    await renderBar(controller);
     fireEvent.click(itemWith('luck-yearly', '2027'));
     fireEvent.click(itemWith('luck-monthly', '五月'));
     expect(selected('luck-yearly')[0]).toHaveTextContent('2027');
@@ -56,7 +71,7 @@ describe('ZiweiLuckBar', () => {
 
   it('another decade rebuilds the year row on its first year', async () => {
     const controller = await chart();
-    render(<ZiweiLuckBar controller={controller} />);
+    await renderBar(controller);
     fireEvent.click(items('luck-decadal')[1]);
     expect(selected('luck-decadal')[0]).toHaveTextContent('16-25岁');
     expect(items('luck-yearly').map((item) => item.textContent?.slice(0, 4))).toEqual(

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { argbToCss } from '@/core/ui/argbColor';
+import { useAfterFirstPaint } from '@/core/ui/afterNextPaint';
 import { dp } from '@/core/ui/dp';
 import { TovelaPaipanTextColor } from '@/engines/calendar';
 import { earthlyBranchTitle, heavenlyStemTitle, type EarthlyBranchName, type HeavenlyStemName } from '@/engines/ziwei';
@@ -77,12 +78,26 @@ function LuckRow({ label, testId, children }: { label: string; testId: string; c
 
 const plainText = (text: string, size: number) => getFontStyleRed(text, TEXT, size, false);
 
+interface LuckBarProps {
+  controller: TovelaPaiZiweiController;
+}
+
 /** The decade, year and lunar month rows under the plate; a tap selects that period. */
-export const ZiweiLuckBar = observer(function ZiweiLuckBar({ controller }: { controller: TovelaPaiZiweiController }) {
+export const ZiweiLuckBar = observer(function ZiweiLuckBar({ controller }: LuckBarProps) {
+  // The rows of a built chart fill in the frame after the one that draws its plate: the plate
+  // fills the screen the tab opens on, and the rows stand under it.
+  return <LuckRows key={controller.palaces.length > 0 ? 'built' : 'building'} controller={controller} />;
+});
+
+const LuckRows = observer(function LuckRows({ controller }: LuckBarProps) {
+  const filled = useAfterFirstPaint();
+  const decadalList = filled ? controller.decadalList : [];
+  const yearlyList = filled ? controller.yearlyList : [];
+  const monthlyList = filled ? controller.monthlyList : [];
   return (
     <div className={styles.bar} data-testid="ziwei-luck-bar">
       <LuckRow label="限运" testId="luck-decadal">
-        {controller.decadalList.map((vm: DecadalVM, i) => (
+        {decadalList.map((vm: DecadalVM, i) => (
           <LuckItem
             key={i}
             selected={vm.selected}
@@ -94,7 +109,7 @@ export const ZiweiLuckBar = observer(function ZiweiLuckBar({ controller }: { con
         ))}
       </LuckRow>
       <LuckRow label="流年" testId="luck-yearly">
-        {controller.yearlyList.map((vm: YearlyVM, i) => (
+        {yearlyList.map((vm: YearlyVM, i) => (
           <LuckItem
             key={i}
             selected={vm.selected}
@@ -106,7 +121,7 @@ export const ZiweiLuckBar = observer(function ZiweiLuckBar({ controller }: { con
         ))}
       </LuckRow>
       <LuckRow label="流月" testId="luck-monthly">
-        {controller.monthlyList.map((vm: MonthlyVM, i) => (
+        {monthlyList.map((vm: MonthlyVM, i) => (
           <LuckItem
             key={i}
             selected={vm.selected}

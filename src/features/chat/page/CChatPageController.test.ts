@@ -511,6 +511,25 @@ describe('drawing the stream once per frame', () => {
     page.onInputButtonTap();
     expect(streamedOf(page._chatController!.messages)).toEqual([`${long}y\n${STOP_NOTICE}`]);
   });
+
+  it('a final answer past what the bubble draws shows its buttons at once and its whole text a task later', async () => {
+    const { h, drawFrame } = framed();
+    const page = await opened(h);
+    const stream = heldStream();
+    const sent = page.loadSendMessage('问');
+    const long = 'x'.repeat(2 * BUBBLE_TEXT_LIMIT + 10);
+    stream.send(piece(long));
+    await vi.waitFor(() => expect(h.afterEvents).toHaveLength(1));
+    drawFrame();
+    stream.send(piece('y'));
+    stream.send({ event: 'message_end' });
+    stream.send({ event: 'chat_message_end', message_id: 'm1' });
+    await sent;
+    const reply = () => page._chatController!.messages.filter((m) => m.senderId === '21').map(bubble).at(-1);
+    expect(reply()).toEqual({ content: long, role_image_url: 'img-pemi', message_id: 'm1', show_pingjia: true });
+    await vi.waitFor(() => expect(reply()?.content).toBe(`${long}y`));
+    expect(reply()).toEqual({ content: `${long}y`, role_image_url: 'img-pemi', message_id: 'm1', show_pingjia: true });
+  });
 });
 
 describe('stopping', () => {

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { isJsonObject, type JsonObject, type SseEvent } from '@/core/http';
+import { type JsonObject, type SseEvent } from '@/core/http';
 import { CMainApi } from '@/core/http/CMainApi';
 import { lenient } from '@/core/json/lenient';
 import { LogUtils } from '@/core/log/LogUtils';
@@ -18,6 +18,7 @@ import type { ConversationMessagesModel } from '../ConversationMessagesModel';
 import type { MessageMessageModel } from '../MessageMessageModel';
 import { ChatReplyFailure, ChatRequestCancelled, isStreamingMode } from '../network';
 import type { PemiDetailModel } from '../PemiDetailModel';
+import { bubbleMap, bubbleText } from './bubbleText';
 import { ChatListController, type ChatMessage } from './ChatListController';
 import { createIdGenerator, type ChatIdGenerator } from './chatIds';
 import { ChatKind } from './chatKinds';
@@ -688,7 +689,7 @@ export class CChatPageController {
     const result = answer.type !== '' ? { type: answer.type, spreadName: answer.spread_name } : {};
     if (streamed) {
       const image = this._streamRoleImageUrl || answer.role_image_url || this.roleImage;
-      this._upsertAssistantMessage(answer.content, answer.message_id, image, true, result);
+      this.stream.writeAnswer(answer.content, answer.message_id, image, result);
       this.resetReplyState();
       return;
     }
@@ -866,10 +867,10 @@ export class CChatPageController {
         // here (a JSON text escapes the quotes inside its strings: these quotes are a key's).
         if (message.text === '' || (message.text.includes('"show_pingjia":false') && !message.text.includes('"show_pingjia":true'))) return message;
         try {
-          const value: unknown = JSON.parse(message.text);
-          if (!isJsonObject(value) || value.show_pingjia === false) return message;
+          const value = bubbleMap(message.text);
+          if (!value || value.show_pingjia === false) return message;
           updated = true;
-          return { ...message, text: JSON.stringify({ ...value, show_pingjia: false }) };
+          return { ...message, text: bubbleText({ ...value, show_pingjia: false }) };
         } catch (error) {
           Logger.e('更新消息时出错', 'MessageUpdate', errorName(error));
           return message;

@@ -2,10 +2,13 @@ import { makeAutoObservable } from 'mobx';
 import { isJsonObject, type JsonObject, type SseEvent } from '@/core/http';
 import { lenient } from '@/core/json/lenient';
 import type { ChatListController, ChatMessage } from './ChatListController';
-import { BUBBLE_TEXT_LIMIT } from './bubbleText';
+import { BUBBLE_TEXT_LIMIT, bubbleMap, bubbleText } from './bubbleText';
 import { ChatKind, STOP_NOTICE } from './chatKinds';
 
 const STREAM_EVENTS: ReadonlySet<string> = new Set(['agent_message', 'message', 'chat_message']);
+
+/** A bubble's text shows at least half as many characters as it holds ("\\n" shows as one): text past this length draws nothing new. */
+const DRAWN_AT_MOST = 2 * (BUBBLE_TEXT_LIMIT + 1);
 
 /** What a streamed reply needs of the chat page it is drawn in. */
 export interface ReplyStreamPage {
@@ -146,13 +149,14 @@ export class ReplyStream {
    * Writes the streamed text that waits for a frame into the bubble now, so that what the reply
    * does next comes after it. Unless `always`, a text that only grows a bubble past what it draws
    * waits for the end of the reply: rewriting such a bubble costs the whole text and shows nothing
-   * new (the end, a stop, a failure or leaving the page writes it).
+   * new (the end, a stop, a failure or leaving the page writes it). The streamed text only ever
+   * grows at its end, so its length tells: reading a character of it would copy the whole text,
+   * which the stream builds piece by piece.
    */
   flush(always = true): void {
     const pending = this.pending;
     if (!pending) return;
-    // A bubble's text shows at least half as many characters as it holds ("\\n" shows as one).
-    const drawsNothingNew = this.written.length > 2 * (BUBBLE_TEXT_LIMIT + 1) && pending.content.startsWith(this.written);
+    const drawsNothingNew = this.written.length > DRAWN_AT_MOST && pending.content.length >= this.written.length;
     if (!always && drawsNothingNew) return;
     this.pending = undefined;
     if (!this.page.mounted() || !this.page.chat()) return;
@@ -173,7 +177,7 @@ export class ReplyStream {
     const id = lenient.text(keyword.id) || lenient.text(event.message_id);
     this.page.removeMessagesBySender(ChatKind.loading);
     this.page.updateAllMessagesShowPingjia();
-    const text = JSON.stringify({ content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword });
+    const text = bubbleText({ content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword });
     chat.addMessage(this.page.message(ChatKind.reply, text, this.page.newId()));
   }
 
@@ -186,7 +190,7 @@ export class ReplyStream {
       bubble.type = options.type;
       bubble.spread_name = options.spreadName ?? '';
     }
-    const text = JSON.stringify(bubble);
+    const text = bubbleText(bubble);
     if (this.streamingMessageId === undefined) {
       const id = this.page.newId();
       this.streamingMessageId = id;
@@ -200,6 +204,30 @@ export class ReplyStream {
     }
     chat.replaceAt(index, { ...chat.messages[index], text });
     chat.notifyListChanged();
+  }
+
+  /**
+   * Writes the final answer into the reply's bubble, with its like and dislike buttons. An answer
+   * longer than the bubble draws, into a bubble that draws as much already, is written in two
+   * steps: now its buttons and ids with the text the bubble holds, and in a task of its own the
+   * whole text (what the copy action keeps), so that the end of the reply and the writing of a long
+   * text never fall in one frame. The bubble draws the same text after either step.
+   */
+  writeAnswer(content: string, messageId: string, roleImageUrl: string, options: { type?: string; spreadName?: string } = {}): void {
+    const id = this.streamingMessageId;
+    if (id === undefined || content.length <= DRAWN_AT_MOST || this.written.length <= DRAWN_AT_MOST) {
+      this.upsertAssistantMessage(content, messageId, roleImageUrl, true, options);
+      return;
+    }
+    this.upsertAssistantMessage(this.written, messageId, roleImageUrl, true, options);
+    setTimeout(() => {
+      const chat = this.page.mounted() ? this.page.chat() : undefined;
+      const index = chat?.messages.findIndex((m) => m.id === id) ?? -1;
+      if (!chat || index < 0) return;
+      const current = chat.messages[index];
+      const map = bubbleMap(current.text);
+      if (map) chat.replaceAt(index, { ...current, text: bubbleText({ ...map, content }) });
+    }, 0);
   }
 
   removeStreamingAssistantMessage(): void {
@@ -236,7 +264,7 @@ export class ReplyStream {
       const map = decodeMessageMap(current.text);
       const before = lenient.text(map.content);
       map.content = before === '' ? STOP_NOTICE : `${before}\n${STOP_NOTICE}`;
-      chat.replaceAt(index, { ...current, text: JSON.stringify(map) });
+      chat.replaceAt(index, { ...current, text: bubbleText(map) });
       chat.notifyListChanged();
     }
     this.stopHintAppended = true;
@@ -260,11 +288,5 @@ export class ReplyStream {
 
 /** The bubble text as a map; a text that is not a JSON map is the content itself. */
 export function decodeMessageMap(text: string): JsonObject {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (isJsonObject(value)) return { ...value };
-  } catch {
-    // plain text
-  }
-  return { content: text };
+  return bubbleMap(text) ?? { content: text };
 }

@@ -6,7 +6,7 @@ import { lenient } from '@/core/json/lenient';
 import { LogUtils } from '@/core/log/LogUtils';
 import { buildWebUrl } from '@/core/web/buildWebUrl';
 import { OfficialMessageFeedbackNetwork } from '../network';
-import { BUBBLE_TEXT_LIMIT } from '../page/bubbleText';
+import { BUBBLE_TEXT_LIMIT, bubbleMap } from '../page/bubbleText';
 import { STOP_NOTICE } from '../page/CChatPageController';
 import type { ChatRow } from '../page/ChatListController';
 import { rowState } from './rowState';
@@ -101,13 +101,7 @@ export class ReplyBubbleState {
   }
 
   _parseMessageData(raw: string): void {
-    let map: JsonObject = {};
-    try {
-      const value: unknown = JSON.parse(raw);
-      if (isJsonObject(value)) map = value;
-    } catch {
-      map = {};
-    }
+    const map = bubbleMap(raw) ?? {};
     this._messageMap = map;
     this._roleImageUrlStr = lenient.text(map.role_image_url);
     this._idStr = lenient.text(map.message_id);
