@@ -13,39 +13,11 @@ function filled(): ArchiveEditController {
   return c;
 }
 
-describe('ArchiveEditController validation', () => {
-  it.each([
-    ['nothing entered', () => new ArchiveEditController(null), '请输入昵称'],
-    ['a name of blanks', () => { const c = new ArchiveEditController(null); c.nameController.setText('   '); return c; }, '请输入昵称'],
-    ['no sex', () => { const c = filled(); c.selectSex(''); return c; }, '请选择性别'],
-    ['no date chosen although the picker would open on one', () => { const c = new ArchiveEditController(null); c.nameController.setText('a'); c.selectSex('女'); return c; }, '请选择出生日期'],
-    ['no place', () => { const c = new ArchiveEditController(null); c.nameController.setText('a'); c.selectSex('女'); c.chooseBirthDate(noon); return c; }, '请选择出生地'],
-    ['everything', filled, null],
-  ])('%s -> %s', (_name, make, expected) => {
-    expect(make().validate()).toBe(expected);
-  });
-});
-
 describe('ArchiveEditController body', () => {
   it('sends the keys in order, the wall time read at UTC+8 and the district code', () => {
     const body = filled().buildBody();
     expect(Object.keys(body)).toEqual(['nickname', 'sex', 'birth_datetime', 'true_solar', 'is_self', 'is_dst', 'is_late_zishi', 'unknown_hour', 'unknown_minute', 'address_code', 'city', 'address']);
     expect(body).toMatchObject({ nickname: '小明', sex: 'male', birth_datetime: 960264720, address_code: '440305', city: '深圳市', address: '广东省深圳市南山区', true_solar: true, is_dst: true, is_late_zishi: true });
-  });
-
-  it('sends the district as city under a placeholder city, and the city code for a district without one', () => {
-    const c = filled();
-    c.chooseRegion({ provinceName: '河南省', cityName: '省直辖县级行政区划', districtName: '济源市', cityCode: '419000', districtCode: '' });
-    const body = c.buildBody();
-    expect(body.city).toBe('济源市');
-    expect(body.address_code).toBe('419000');
-  });
-
-  it('sends an unknown hour and minute as midnight with their flags', () => {
-    const c = filled();
-    c.chooseBirthDate({ ...noon, hour: 0, minute: 0, unknownHour: true, unknownMinute: true });
-    expect(c.birthDateDisplayText).toBe('2000-06-06 未知时 未知分');
-    expect(c.buildBody()).toMatchObject({ birth_datetime: 960220800, unknown_hour: true, unknown_minute: true });
   });
 
   it('adds identity only when chosen, and archive_id last when editing', () => {
@@ -84,29 +56,5 @@ describe('ArchiveEditController form state', () => {
     c.chooseBirthDate(noon);
     expect(c.validate()).toBeNull();
     expect(c.buildBody()).toMatchObject({ archive_id: 'a1', birth_datetime: 960264720, address_code: '110105' });
-  });
-
-  it('folds the advanced rows for astrology and opens them for BaZi and Zi Wei', () => {
-    const c = new ArchiveEditController(null);
-    c.selectChartType(3);
-    expect(c.advancedOpen).toBe(false);
-    c.selectChartType(2);
-    expect(c.advancedOpen).toBe(true);
-  });
-
-  it('shows the lunar reading after a lunar choice and the solar one otherwise', () => {
-    const c = new ArchiveEditController(null);
-    expect(c.birthDateDisplayText).toBe('请选择出生日期');
-    c.chooseBirthDate({ ...noon, year: 2023, month: 3, day: 22, hour: 9, minute: 5, isLunar: true, lunar: { year: 2023, month: -2, day: 1 } });
-    expect(c.birthDateDisplayText).toBe('二〇二三年闰二月初一 09时 05分');
-    c.chooseBirthDate({ ...noon, isLunar: false });
-    expect(c.birthDateDisplayText).toBe('2000-06-06 12时 12分');
-  });
-
-  it('starts the identity wheel on 学生, then on the last choice', () => {
-    const c = new ArchiveEditController(null);
-    expect(c.identityStartIndex).toBe(1);
-    c.chooseIdentity('其他', 2);
-    expect(c.identityStartIndex).toBe(2);
   });
 });

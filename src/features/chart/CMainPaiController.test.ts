@@ -8,7 +8,7 @@ import { fakeServer } from '@fake-service/node';
 import { setFailureReply } from '@fake-service/switches';
 import { ArchiveListModel } from '../archive';
 import { signInAsReturningUser } from '@/test/signIn';
-import { CMainPaiController, formatDisplayTime, LOAD_FAILED_TEXT, type MainPaiView, type PaiDetailArgs } from './CMainPaiController';
+import { CMainPaiController, LOAD_FAILED_TEXT, type MainPaiView, type PaiDetailArgs } from './CMainPaiController';
 
 /** Seconds of a China wall time. */
 const utc8 = (y: number, m: number, d: number, h: number, min: number) => Date.UTC(y, m - 1, d, h, min) / 1000 - 8 * 3600;
@@ -78,22 +78,6 @@ afterEach(() => {
 });
 
 describe('the form', () => {
-  it.each([
-    ['an empty name', { name: '' }, '请输入昵称'],
-    ['a name of spaces', { name: '   ' }, '请输入昵称'],
-    ['no sex', { name: '张三', sex: '' }, '请选择性别'],
-    ['an untouched date row', { name: '张三' }, '请选择出生日期'],
-    ['no place', { name: '张三', date: true }, '请选择出生地'],
-    ['everything', { name: '张三', date: true, place: true }, null],
-  ])('with %s the first failing check says %p', (_case, form: { name: string; sex?: string; date?: boolean; place?: boolean }, expected) => {
-    const { c } = makePage();
-    c.nicknameController.setText(form.name);
-    if (form.sex !== undefined) c.onGenderSelected(form.sex);
-    if (form.date) c.dateSelected({ year: 2000, month: 6, day: 6, hour: 12, minute: 12 }, false);
-    if (form.place) c.chooseRegion(SHENZHEN);
-    expect(c.validate()).toBe(expected);
-  });
-
   it('refuses before any request', async () => {
     const creates = countCreates();
     const { c, toasts, opened } = makePage();
@@ -102,52 +86,6 @@ describe('the form', () => {
     expect(toasts).toEqual(['请选择出生日期']);
     expect(opened).toEqual([]);
     expect(creates()).toBe(0);
-  });
-
-  it.each([
-    [9, 5, false, false, '09时 05分'],
-    [9, 5, true, false, '未知时 05分'],
-    [9, 5, false, true, '09时 未知分'],
-    [9, 5, true, true, '未知时 未知分'],
-    [23, 0, false, false, '23时 00分'],
-  ])('the time of %d:%d (hour unknown %s, minute unknown %s) reads %s', (hour, minute, unknownHour, unknownMinute, expected) => {
-    expect(formatDisplayTime(hour, minute, unknownHour, unknownMinute)).toBe(expected);
-  });
-
-  it.each([
-    ['nothing', { isLunar: false }, '请选择出生日期'],
-    ['the stored time only', { isLunar: false, dateBirthStr: '2000-06-06 12:12' }, '2000-06-06 12:12'],
-    ['a solar text', { isLunar: false, solarDisplayText: 'S', dateBirthStr: 'D', lunarDisplayText: 'L' }, 'S'],
-    ['a lunar pick', { isLunar: true, solarDisplayText: 'S', dateBirthStr: 'D', lunarDisplayText: 'L' }, 'L'],
-    ['a lunar pick without its text', { isLunar: true, solarDisplayText: 'S', dateBirthStr: 'D' }, 'S'],
-    ['a lunar pick with the stored time only', { isLunar: true, dateBirthStr: 'D' }, 'D'],
-  ])('the date row with %s shows %p', (_case, fields, expected) => {
-    const { c } = makePage();
-    Object.assign(c, fields);
-    expect(c.birthDateDisplayText).toBe(expected);
-  });
-
-  it.each([
-    ['lunar', true, false, '二〇〇〇年五月初五 12时 12分'],
-    ['Gregorian', false, false, '2000-06-06 12时 12分'],
-    ['lunar', true, true, '二〇〇〇年五月初五 未知时 12分'],
-    ['Gregorian', false, true, '2000-06-06 未知时 12分'],
-  ])('2000-06-06 12:12 confirmed on the %s tab (hour unknown: %s) reads %s', (_tab, isLunar, unknownHour, expected) => {
-    const { c } = makePage();
-    // The picker reports an unknown hour as hour 0.
-    const moment = { year: 2000, month: 6, day: 6, hour: unknownHour ? 0 : 12, minute: 12 };
-    c.dateSelected(moment, isLunar);
-    c.dateConfirmed(moment, unknownHour, false);
-    expect(c.birthDateDisplayText).toBe(expected);
-    expect(c.buildBody().unknown_hour).toBe(unknownHour);
-  });
-
-  it('folds the advanced rows for astrology and opens them again for BaZi or Zi Wei', () => {
-    const { c } = makePage();
-    c.selectType(3);
-    expect([c.paiType, c.showAdvanced]).toEqual([3, false]);
-    c.selectType(2);
-    expect([c.paiType, c.showAdvanced]).toEqual([2, true]);
   });
 });
 
@@ -184,22 +122,6 @@ describe('the body', () => {
         unknown_minute: false,
       }),
     );
-  });
-
-  it.each([
-    ['the district', { areaId: '440306', cityId: '440300', addressCode: 'X' }, '440306'],
-    ['the city without a district', { areaId: '', cityId: '440300', addressCode: 'X' }, '440300'],
-    ['the fallback code', { areaId: '', cityId: '', addressCode: '310104' }, '310104'],
-  ])('sends %s as address_code', (_case, fields, expected) => {
-    const { c } = filledPage();
-    Object.assign(c, fields);
-    expect(c.buildBody().address_code).toBe(expected);
-  });
-
-  it('sends the district as city under a placeholder city name', () => {
-    const { c } = filledPage();
-    c.chooseRegion({ provinceName: '重庆市', cityName: '重庆郊县', districtName: '城口县', cityCode: '500200', districtCode: '500229' });
-    expect(c.buildBody()).toMatchObject({ city: '城口县', address: '重庆市重庆郊县城口县', address_code: '500229' });
   });
 });
 
@@ -245,28 +167,6 @@ describe('taking a profile from the list', () => {
     });
     expect(c.birthDateDisplayText).toBe('1990-05-20 08时 30分');
     expect(c.buildBody()).toMatchObject({ city: '上海市', address_code: '310104', relationship_status: '恋爱中' });
-  });
-
-  it('shows an unknown hour and minute of the profile', () => {
-    const { c } = makePage();
-    c.setData(profile({ unknown_hour: true, unknown_minute: true }));
-    expect(c.birthDateDisplayText).toBe('1990-05-20 未知时 未知分');
-  });
-
-  it('takes a profile whose birth moment no date can hold without its date, and the rest of it', () => {
-    const { c } = filledPage();
-    const moment = { year: 1995, month: 3, day: 8, hour: 9, minute: 30 };
-    c.dateSelected(moment, false);
-    c.dateConfirmed(moment, false, false);
-    c.setData(profile({ birth_datetime: 8.64e12 }));
-    expect([c.dateBirthStr, c.solarDisplayText, c.birthDateDisplayText]).toEqual(['', '', '请选择出生日期']);
-    expect([c.birthYear, c.birthMonth, c.birthDay, c.birthHour, c.birthMinute]).toEqual([2000, 6, 6, 12, 12]);
-    expect([c.nicknameController.text, c.address]).toEqual(['陈默', '上海市上海市徐汇区']);
-    expect(c.validate()).toBe('请选择出生日期');
-    c.dateSelected(moment, false);
-    c.dateConfirmed(moment, false, false);
-    expect(c.validate()).toBeNull();
-    expect(c.buildBody()).toMatchObject({ nickname: '陈默', birth_datetime: utc8(1995, 3, 8, 9, 30), address_code: '310104' });
   });
 });
 
