@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { ArchiveEditController, type BirthDateChoice } from './ArchiveEditController';
+import type { BirthDateChoice } from '../birthForm';
+import { ArchiveEditController } from './ArchiveEditController';
 import { ArchiveListModel } from './ArchiveListModel';
 
 const noon: BirthDateChoice = { year: 2000, month: 6, day: 6, hour: 12, minute: 12, isLunar: false, unknownHour: false, unknownMinute: false, lunar: { year: 2000, month: 5, day: 5 } };
 
 function filled(): ArchiveEditController {
   const c = new ArchiveEditController(null);
-  c.nameController.setText('  小明 ');
-  c.selectSex('男');
-  c.chooseBirthDate(noon);
-  c.chooseRegion({ provinceName: '广东省', cityName: '深圳市', districtName: '南山区', cityCode: '440300', districtCode: '440305' });
+  c.form.nameController.setText('  小明 ');
+  c.form.selectSex('男');
+  c.form.chooseBirthDate(noon);
+  c.form.chooseRegion({ provinceName: '广东省', cityName: '深圳市', districtName: '南山区', cityCode: '440300', districtCode: '440305' });
   return c;
 }
 
@@ -43,18 +44,18 @@ describe('ArchiveEditController form state', () => {
   ])('an edited profile with sex %s shows %j and validates to %s', (sex, shown, toast) => {
     const archive = ArchiveListModel.fromJson({ archive_id: 'a1', nickname: '林', sex, birth_datetime: 0, true_solar: true, address: '北京市北京市朝阳区', address_code: '110105' });
     const c = new ArchiveEditController(archive);
-    expect(c.sexText).toBe(shown);
-    expect(c.validate()).toBe(toast);
+    expect(c.form.sexText).toBe(shown);
+    expect(c.form.validate()).toBe(toast);
   });
 
   it('opens a profile whose birth moment no date can hold without its date, and the rest of it', () => {
     const archive = ArchiveListModel.fromJson({ archive_id: 'a1', nickname: '林', sex: 'male', birth_datetime: 8.64e12, true_solar: true, address: '北京市北京市朝阳区', address_code: '110105' });
     const c = new ArchiveEditController(archive);
-    expect([c.birthDateTimeText, c.solarDisplayText, c.birthDateDisplayText]).toEqual(['', '', '请选择出生日期']);
-    expect([c.nameController.text, c.sexText, c.address]).toEqual(['林', '男', '北京市北京市朝阳区']);
-    expect(c.validate()).toBe('请选择出生日期');
-    c.chooseBirthDate(noon);
-    expect(c.validate()).toBeNull();
+    expect([c.form.birthDateTimeText, c.form.solarDisplayText, c.form.birthDateDisplayText]).toEqual(['', '', '请选择出生日期']);
+    expect([c.form.nameController.text, c.form.sexText, c.form.address]).toEqual(['林', '男', '北京市北京市朝阳区']);
+    expect(c.form.validate()).toBe('请选择出生日期');
+    c.form.chooseBirthDate(noon);
+    expect(c.form.validate()).toBeNull();
     expect(c.buildBody()).toMatchObject({ archive_id: 'a1', birth_datetime: 960264720, address_code: '110105' });
   });
 });
