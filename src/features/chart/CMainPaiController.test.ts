@@ -29,7 +29,7 @@ const SHENZHEN = { provinceName: '广东省', cityName: '深圳市', districtNam
 /** 张三, 男, Gregorian 2000-06-06 12:12, 广东省深圳市宝安区, the switches as they start. */
 function filledPage() {
   const page = makePage();
-  page.c.nicknameController.setText('张三');
+  page.c.form.nameController.setText('张三');
   const moment = { year: 2000, month: 6, day: 6, hour: 12, minute: 12 };
   page.c.dateSelected(moment, false);
   page.c.dateConfirmed(moment, false, false);
@@ -81,7 +81,7 @@ describe('the form', () => {
   it('refuses before any request', async () => {
     const creates = countCreates();
     const { c, toasts, opened } = makePage();
-    c.nicknameController.setText('张三');
+    c.form.nameController.setText('张三');
     await c.submitClick();
     expect(toasts).toEqual(['请选择出生日期']);
     expect(opened).toEqual([]);
@@ -100,7 +100,7 @@ describe('the body', () => {
     ],
   ])('with %s keeps its key order', (_case, fields, keys) => {
     const { c } = filledPage();
-    Object.assign(c, fields);
+    Object.assign(c.form, fields);
     expect(Object.keys(c.buildBody())).toEqual(keys);
   });
 
@@ -133,21 +133,22 @@ describe('taking a profile from the list', () => {
     c.dateConfirmed(moment, false, false);
     c.chooseIdentity('工作', 0);
     c.setData(profile());
+    const form = c.form;
     expect({
-      nickname: c.nicknameController.text,
-      sexText: c.sexText,
-      dateBirthStr: c.dateBirthStr,
-      solarDisplayText: c.solarDisplayText,
-      birth: [c.birthYear, c.birthMonth, c.birthDay, c.birthHour, c.birthMinute],
-      address: c.address,
-      cityName: c.cityName,
-      areaId: c.areaId,
-      addressCode: c.addressCode,
-      identity: c.identity,
-      identityIndex: c.identityIndex,
-      relationshipStatus: c.relationshipStatus,
-      switches: [c.isDst, c.trueSolar, c.isLateZishi, c.isSelf],
-      cleared: [c.isLunar, c.lunarDisplayText, c.provinceName, c.areaName, c.cityId],
+      nickname: form.nameController.text,
+      sexText: form.sexText,
+      dateBirthStr: form.birthDateTimeText,
+      solarDisplayText: form.solarDisplayText,
+      birth: [form.birth.year, form.birth.month, form.birth.day, form.birth.hour, form.birth.minute],
+      address: form.address,
+      cityName: form.cityName,
+      areaId: form.districtCode,
+      addressCode: form.fallbackAddressCode,
+      identity: form.identity,
+      identityIndex: form.identityIndex,
+      relationshipStatus: form.relationshipStatus,
+      switches: [form.isDst, form.trueSolar, form.isLateZishi, form.isSelf],
+      cleared: [form.isLunar, form.lunarDisplayText, form.provinceName, form.districtName, form.cityCode],
     }).toEqual({
       nickname: '陈默',
       sexText: '男',
@@ -165,7 +166,7 @@ describe('taking a profile from the list', () => {
       switches: [true, false, true, false],
       cleared: [false, '', '', '', ''],
     });
-    expect(c.birthDateDisplayText).toBe('1990-05-20 08时 30分');
+    expect(form.birthDateDisplayText).toBe('1990-05-20 08时 30分');
     expect(c.buildBody()).toMatchObject({ city: '上海市', address_code: '310104', relationship_status: '恋爱中' });
   });
 });
@@ -183,7 +184,7 @@ describe('casting', () => {
     expect(creates()).toBe(1);
     expect(opened.map((o) => o.archiveId)).toEqual([first, first]);
 
-    c.nicknameController.setText('李四');
+    c.form.nameController.setText('李四');
     await c.submitClick();
     expect(creates()).toBe(2);
     expect(opened[2].archiveId).not.toBe(first);
@@ -198,10 +199,10 @@ describe('casting', () => {
   ] as const)('updates a profile taken from the list with its archive_id and %s, and charts it with that late-Zi flag', async (_case, [dst, lateZishi], taken) => {
     const creates = countCreates();
     const { c, opened } = makePage();
-    if (!dst) c.setDst(false);
-    if (!lateZishi) c.setLateZishi(false);
+    if (!dst) c.form.setDst(false);
+    if (!lateZishi) c.form.setLateZishi(false);
     c.setData(taken);
-    expect([c.isDst, c.isLateZishi, c.trueSolar]).toEqual([dst, lateZishi, false]);
+    expect([c.form.isDst, c.form.isLateZishi, c.form.trueSolar]).toEqual([dst, lateZishi, false]);
     await c.submitClick();
     expect(creates()).toBe(0);
     const stored = storedArchives(RETURNING_USER_ID).find((a) => a.archive_id === 'a1002');
@@ -212,7 +213,7 @@ describe('casting', () => {
 
   it('opens the example on the chosen chart type', async () => {
     const { c, opened } = makePage();
-    c.selectType(2);
+    c.form.selectChartType(2);
     await c.archiveDetailNetwork();
     expect(opened).toEqual([expect.objectContaining({ archiveId: EXAMPLE_ID, type: 2, title: '示例结果' })]);
     expect(opened[0].model).toMatchObject({ nickname: '示例', isLunar: false, unknownHour: false });
