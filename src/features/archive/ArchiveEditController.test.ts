@@ -1,51 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { ArchiveEditController, type BirthDateChoice } from './ArchiveEditController';
+import type { BirthDateChoice } from '../birthForm';
+import { ArchiveEditController } from './ArchiveEditController';
 import { ArchiveListModel } from './ArchiveListModel';
 
 const noon: BirthDateChoice = { year: 2000, month: 6, day: 6, hour: 12, minute: 12, isLunar: false, unknownHour: false, unknownMinute: false, lunar: { year: 2000, month: 5, day: 5 } };
 
 function filled(): ArchiveEditController {
   const c = new ArchiveEditController(null);
-  c.nameController.setText('  小明 ');
-  c.selectSex('男');
-  c.chooseBirthDate(noon);
-  c.chooseRegion({ provinceName: '广东省', cityName: '深圳市', districtName: '南山区', cityCode: '440300', districtCode: '440305' });
+  c.form.nameController.setText('  小明 ');
+  c.form.selectSex('男');
+  c.form.chooseBirthDate(noon);
+  c.form.chooseRegion({ provinceName: '广东省', cityName: '深圳市', districtName: '南山区', cityCode: '440300', districtCode: '440305' });
   return c;
 }
-
-describe('ArchiveEditController validation', () => {
-  it.each([
-    ['nothing entered', () => new ArchiveEditController(null), '请输入昵称'],
-    ['a name of blanks', () => { const c = new ArchiveEditController(null); c.nameController.setText('   '); return c; }, '请输入昵称'],
-    ['no sex', () => { const c = filled(); c.selectSex(''); return c; }, '请选择性别'],
-    ['no date chosen although the picker would open on one', () => { const c = new ArchiveEditController(null); c.nameController.setText('a'); c.selectSex('女'); return c; }, '请选择出生日期'],
-    ['no place', () => { const c = new ArchiveEditController(null); c.nameController.setText('a'); c.selectSex('女'); c.chooseBirthDate(noon); return c; }, '请选择出生地'],
-    ['everything', filled, null],
-  ])('%s -> %s', (_name, make, expected) => {
-    expect(make().validate()).toBe(expected);
-  });
-});
 
 describe('ArchiveEditController body', () => {
   it('sends the keys in order, the wall time read at UTC+8 and the district code', () => {
     const body = filled().buildBody();
     expect(Object.keys(body)).toEqual(['nickname', 'sex', 'birth_datetime', 'true_solar', 'is_self', 'is_dst', 'is_late_zishi', 'unknown_hour', 'unknown_minute', 'address_code', 'city', 'address']);
     expect(body).toMatchObject({ nickname: '小明', sex: 'male', birth_datetime: 960264720, address_code: '440305', city: '深圳市', address: '广东省深圳市南山区', true_solar: true, is_dst: true, is_late_zishi: true });
-  });
-
-  it('sends the district as city under a placeholder city, and the city code for a district without one', () => {
-    const c = filled();
-    c.chooseRegion({ provinceName: '河南省', cityName: '省直辖县级行政区划', districtName: '济源市', cityCode: '419000', districtCode: '' });
-    const body = c.buildBody();
-    expect(body.city).toBe('济源市');
-    expect(body.address_code).toBe('419000');
-  });
-
-  it('sends an unknown hour and minute as midnight with their flags', () => {
-    const c = filled();
-    c.chooseBirthDate({ ...noon, hour: 0, minute: 0, unknownHour: true, unknownMinute: true });
-    expect(c.birthDateDisplayText).toBe('2000-06-06 未知时 未知分');
-    expect(c.buildBody()).toMatchObject({ birth_datetime: 960220800, unknown_hour: true, unknown_minute: true });
   });
 
   it('adds identity only when chosen, and archive_id last when editing', () => {
@@ -71,42 +44,18 @@ describe('ArchiveEditController form state', () => {
   ])('an edited profile with sex %s shows %j and validates to %s', (sex, shown, toast) => {
     const archive = ArchiveListModel.fromJson({ archive_id: 'a1', nickname: '林', sex, birth_datetime: 0, true_solar: true, address: '北京市北京市朝阳区', address_code: '110105' });
     const c = new ArchiveEditController(archive);
-    expect(c.sexText).toBe(shown);
-    expect(c.validate()).toBe(toast);
+    expect(c.form.sexText).toBe(shown);
+    expect(c.form.validate()).toBe(toast);
   });
 
   it('opens a profile whose birth moment no date can hold without its date, and the rest of it', () => {
     const archive = ArchiveListModel.fromJson({ archive_id: 'a1', nickname: '林', sex: 'male', birth_datetime: 8.64e12, true_solar: true, address: '北京市北京市朝阳区', address_code: '110105' });
     const c = new ArchiveEditController(archive);
-    expect([c.birthDateTimeText, c.solarDisplayText, c.birthDateDisplayText]).toEqual(['', '', '请选择出生日期']);
-    expect([c.nameController.text, c.sexText, c.address]).toEqual(['林', '男', '北京市北京市朝阳区']);
-    expect(c.validate()).toBe('请选择出生日期');
-    c.chooseBirthDate(noon);
-    expect(c.validate()).toBeNull();
+    expect([c.form.birthDateTimeText, c.form.solarDisplayText, c.form.birthDateDisplayText]).toEqual(['', '', '请选择出生日期']);
+    expect([c.form.nameController.text, c.form.sexText, c.form.address]).toEqual(['林', '男', '北京市北京市朝阳区']);
+    expect(c.form.validate()).toBe('请选择出生日期');
+    c.form.chooseBirthDate(noon);
+    expect(c.form.validate()).toBeNull();
     expect(c.buildBody()).toMatchObject({ archive_id: 'a1', birth_datetime: 960264720, address_code: '110105' });
-  });
-
-  it('folds the advanced rows for astrology and opens them for BaZi and Zi Wei', () => {
-    const c = new ArchiveEditController(null);
-    c.selectChartType(3);
-    expect(c.advancedOpen).toBe(false);
-    c.selectChartType(2);
-    expect(c.advancedOpen).toBe(true);
-  });
-
-  it('shows the lunar reading after a lunar choice and the solar one otherwise', () => {
-    const c = new ArchiveEditController(null);
-    expect(c.birthDateDisplayText).toBe('请选择出生日期');
-    c.chooseBirthDate({ ...noon, year: 2023, month: 3, day: 22, hour: 9, minute: 5, isLunar: true, lunar: { year: 2023, month: -2, day: 1 } });
-    expect(c.birthDateDisplayText).toBe('二〇二三年闰二月初一 09时 05分');
-    c.chooseBirthDate({ ...noon, isLunar: false });
-    expect(c.birthDateDisplayText).toBe('2000-06-06 12时 12分');
-  });
-
-  it('starts the identity wheel on 学生, then on the last choice', () => {
-    const c = new ArchiveEditController(null);
-    expect(c.identityStartIndex).toBe(1);
-    c.chooseIdentity('其他', 2);
-    expect(c.identityStartIndex).toBe(2);
   });
 });

@@ -1,9 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { TextEditingController } from '@/core/ui/input/TextEditingController';
-import { BirthFormState, type BirthBody, type BirthBodyKey, type BirthDateChoice, type RegionChoice } from '../birthForm';
+import { BirthFormState, type BirthBody, type BirthBodyKey } from '../birthForm';
 import type { ArchiveListModel } from './ArchiveListModel';
-
-export type { BirthDateChoice };
 
 /** The keys of a save in the service's order; `archive_id` follows when editing. */
 const BODY_ORDER: readonly BirthBodyKey[] = [
@@ -25,7 +22,7 @@ const BODY_ORDER: readonly BirthBodyKey[] = [
 
 /**
  * The state of the birth profile edit page: the birth form filled from the edited profile, and
- * the body it submits. The page draws `form`; the names below are the controller's own.
+ * the body it submits. The page draws, reads and changes `form` itself.
  */
 export class ArchiveEditController {
   readonly archive: ArchiveListModel | null;
@@ -44,62 +41,6 @@ export class ArchiveEditController {
 
   get title(): string {
     return this.archive ? '修改档案' : '添加档案';
-  }
-
-  get nameController(): TextEditingController {
-    return this.form.nameController;
-  }
-
-  get sexText(): string {
-    return this.form.sexText;
-  }
-
-  get advancedOpen(): boolean {
-    return this.form.showAdvanced;
-  }
-
-  get birthDateTimeText(): string {
-    return this.form.birthDateTimeText;
-  }
-
-  get solarDisplayText(): string {
-    return this.form.solarDisplayText;
-  }
-
-  get birthDateDisplayText(): string {
-    return this.form.birthDateDisplayText;
-  }
-
-  get address(): string {
-    return this.form.address;
-  }
-
-  get identityStartIndex(): number {
-    return this.form.identityStartIndex;
-  }
-
-  selectChartType(value: number): void {
-    this.form.selectChartType(value);
-  }
-
-  selectSex(sex: string): void {
-    this.form.selectSex(sex);
-  }
-
-  chooseIdentity(text: string, index: number): void {
-    this.form.chooseIdentity(text, index);
-  }
-
-  chooseRegion(choice: RegionChoice): void {
-    this.form.chooseRegion(choice);
-  }
-
-  chooseBirthDate(choice: BirthDateChoice): void {
-    this.form.chooseBirthDate(choice);
-  }
-
-  validate(): string | null {
-    return this.form.validate();
   }
 
   /** The create/update body, in the service's key order. */

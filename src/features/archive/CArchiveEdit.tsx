@@ -48,7 +48,7 @@ export const CArchiveEdit = observer(function CArchiveEdit({ archive }: { archiv
   };
 
   const submit = async () => {
-    const problem = c.validate();
+    const problem = c.form.validate();
     if (problem) {
       showToast(problem);
       return;

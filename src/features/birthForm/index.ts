@@ -1,6 +1,6 @@
-export { BirthFormState, IDENTITY_OPTIONS, timeText, type BirthBody, type BirthBodyKey, type BirthDateChoice, type RegionChoice } from './BirthFormState';
+export { BirthFormState, IDENTITY_OPTIONS, type BirthBody, type BirthBodyKey, type BirthDateChoice, type RegionChoice } from './BirthFormState';
 export { BirthFormSection } from './BirthFormSection';
-export { CPaiFormSection, PAI_TYPE_OPTIONS, type PaiTypeOption } from './CPaiFormSection';
+export { CPaiFormSection } from './CPaiFormSection';
 export { checkChinaDst } from './birthFormActions';
 export { birthWallTime, secondsToWallTime, wallTimeText } from './birthTime';
 export { LunarDatePicker, type PickerDateTime } from './datePicker/LunarDatePicker';

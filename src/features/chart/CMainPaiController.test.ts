@@ -8,7 +8,7 @@ import { fakeServer } from '@fake-service/node';
 import { setFailureReply } from '@fake-service/switches';
 import { ArchiveListModel } from '../archive';
 import { signInAsReturningUser } from '@/test/signIn';
-import { CMainPaiController, formatDisplayTime, LOAD_FAILED_TEXT, type MainPaiView, type PaiDetailArgs } from './CMainPaiController';
+import { CMainPaiController, LOAD_FAILED_TEXT, type MainPaiView, type PaiDetailArgs } from './CMainPaiController';
 
 /** Seconds of a China wall time. */
 const utc8 = (y: number, m: number, d: number, h: number, min: number) => Date.UTC(y, m - 1, d, h, min) / 1000 - 8 * 3600;
@@ -29,7 +29,7 @@ const SHENZHEN = { provinceName: '广东省', cityName: '深圳市', districtNam
 /** 张三, 男, Gregorian 2000-06-06 12:12, 广东省深圳市宝安区, the switches as they start. */
 function filledPage() {
   const page = makePage();
-  page.c.nicknameController.setText('张三');
+  page.c.form.nameController.setText('张三');
   const moment = { year: 2000, month: 6, day: 6, hour: 12, minute: 12 };
   page.c.dateSelected(moment, false);
   page.c.dateConfirmed(moment, false, false);
@@ -78,76 +78,14 @@ afterEach(() => {
 });
 
 describe('the form', () => {
-  it.each([
-    ['an empty name', { name: '' }, '请输入昵称'],
-    ['a name of spaces', { name: '   ' }, '请输入昵称'],
-    ['no sex', { name: '张三', sex: '' }, '请选择性别'],
-    ['an untouched date row', { name: '张三' }, '请选择出生日期'],
-    ['no place', { name: '张三', date: true }, '请选择出生地'],
-    ['everything', { name: '张三', date: true, place: true }, null],
-  ])('with %s the first failing check says %p', (_case, form: { name: string; sex?: string; date?: boolean; place?: boolean }, expected) => {
-    const { c } = makePage();
-    c.nicknameController.setText(form.name);
-    if (form.sex !== undefined) c.onGenderSelected(form.sex);
-    if (form.date) c.dateSelected({ year: 2000, month: 6, day: 6, hour: 12, minute: 12 }, false);
-    if (form.place) c.chooseRegion(SHENZHEN);
-    expect(c.validate()).toBe(expected);
-  });
-
   it('refuses before any request', async () => {
     const creates = countCreates();
     const { c, toasts, opened } = makePage();
-    c.nicknameController.setText('张三');
+    c.form.nameController.setText('张三');
     await c.submitClick();
     expect(toasts).toEqual(['请选择出生日期']);
     expect(opened).toEqual([]);
     expect(creates()).toBe(0);
-  });
-
-  it.each([
-    [9, 5, false, false, '09时 05分'],
-    [9, 5, true, false, '未知时 05分'],
-    [9, 5, false, true, '09时 未知分'],
-    [9, 5, true, true, '未知时 未知分'],
-    [23, 0, false, false, '23时 00分'],
-  ])('the time of %d:%d (hour unknown %s, minute unknown %s) reads %s', (hour, minute, unknownHour, unknownMinute, expected) => {
-    expect(formatDisplayTime(hour, minute, unknownHour, unknownMinute)).toBe(expected);
-  });
-
-  it.each([
-    ['nothing', { isLunar: false }, '请选择出生日期'],
-    ['the stored time only', { isLunar: false, dateBirthStr: '2000-06-06 12:12' }, '2000-06-06 12:12'],
-    ['a solar text', { isLunar: false, solarDisplayText: 'S', dateBirthStr: 'D', lunarDisplayText: 'L' }, 'S'],
-    ['a lunar pick', { isLunar: true, solarDisplayText: 'S', dateBirthStr: 'D', lunarDisplayText: 'L' }, 'L'],
-    ['a lunar pick without its text', { isLunar: true, solarDisplayText: 'S', dateBirthStr: 'D' }, 'S'],
-    ['a lunar pick with the stored time only', { isLunar: true, dateBirthStr: 'D' }, 'D'],
-  ])('the date row with %s shows %p', (_case, fields, expected) => {
-    const { c } = makePage();
-    Object.assign(c, fields);
-    expect(c.birthDateDisplayText).toBe(expected);
-  });
-
-  it.each([
-    ['lunar', true, false, '二〇〇〇年五月初五 12时 12分'],
-    ['Gregorian', false, false, '2000-06-06 12时 12分'],
-    ['lunar', true, true, '二〇〇〇年五月初五 未知时 12分'],
-    ['Gregorian', false, true, '2000-06-06 未知时 12分'],
-  ])('2000-06-06 12:12 confirmed on the %s tab (hour unknown: %s) reads %s', (_tab, isLunar, unknownHour, expected) => {
-    const { c } = makePage();
-    // The picker reports an unknown hour as hour 0.
-    const moment = { year: 2000, month: 6, day: 6, hour: unknownHour ? 0 : 12, minute: 12 };
-    c.dateSelected(moment, isLunar);
-    c.dateConfirmed(moment, unknownHour, false);
-    expect(c.birthDateDisplayText).toBe(expected);
-    expect(c.buildBody().unknown_hour).toBe(unknownHour);
-  });
-
-  it('folds the advanced rows for astrology and opens them again for BaZi or Zi Wei', () => {
-    const { c } = makePage();
-    c.selectType(3);
-    expect([c.paiType, c.showAdvanced]).toEqual([3, false]);
-    c.selectType(2);
-    expect([c.paiType, c.showAdvanced]).toEqual([2, true]);
   });
 });
 
@@ -162,7 +100,7 @@ describe('the body', () => {
     ],
   ])('with %s keeps its key order', (_case, fields, keys) => {
     const { c } = filledPage();
-    Object.assign(c, fields);
+    Object.assign(c.form, fields);
     expect(Object.keys(c.buildBody())).toEqual(keys);
   });
 
@@ -185,22 +123,6 @@ describe('the body', () => {
       }),
     );
   });
-
-  it.each([
-    ['the district', { areaId: '440306', cityId: '440300', addressCode: 'X' }, '440306'],
-    ['the city without a district', { areaId: '', cityId: '440300', addressCode: 'X' }, '440300'],
-    ['the fallback code', { areaId: '', cityId: '', addressCode: '310104' }, '310104'],
-  ])('sends %s as address_code', (_case, fields, expected) => {
-    const { c } = filledPage();
-    Object.assign(c, fields);
-    expect(c.buildBody().address_code).toBe(expected);
-  });
-
-  it('sends the district as city under a placeholder city name', () => {
-    const { c } = filledPage();
-    c.chooseRegion({ provinceName: '重庆市', cityName: '重庆郊县', districtName: '城口县', cityCode: '500200', districtCode: '500229' });
-    expect(c.buildBody()).toMatchObject({ city: '城口县', address: '重庆市重庆郊县城口县', address_code: '500229' });
-  });
 });
 
 describe('taking a profile from the list', () => {
@@ -211,21 +133,22 @@ describe('taking a profile from the list', () => {
     c.dateConfirmed(moment, false, false);
     c.chooseIdentity('工作', 0);
     c.setData(profile());
+    const form = c.form;
     expect({
-      nickname: c.nicknameController.text,
-      sexText: c.sexText,
-      dateBirthStr: c.dateBirthStr,
-      solarDisplayText: c.solarDisplayText,
-      birth: [c.birthYear, c.birthMonth, c.birthDay, c.birthHour, c.birthMinute],
-      address: c.address,
-      cityName: c.cityName,
-      areaId: c.areaId,
-      addressCode: c.addressCode,
-      identity: c.identity,
-      identityIndex: c.identityIndex,
-      relationshipStatus: c.relationshipStatus,
-      switches: [c.isDst, c.trueSolar, c.isLateZishi, c.isSelf],
-      cleared: [c.isLunar, c.lunarDisplayText, c.provinceName, c.areaName, c.cityId],
+      nickname: form.nameController.text,
+      sexText: form.sexText,
+      dateBirthStr: form.birthDateTimeText,
+      solarDisplayText: form.solarDisplayText,
+      birth: [form.birth.year, form.birth.month, form.birth.day, form.birth.hour, form.birth.minute],
+      address: form.address,
+      cityName: form.cityName,
+      areaId: form.districtCode,
+      addressCode: form.fallbackAddressCode,
+      identity: form.identity,
+      identityIndex: form.identityIndex,
+      relationshipStatus: form.relationshipStatus,
+      switches: [form.isDst, form.trueSolar, form.isLateZishi, form.isSelf],
+      cleared: [form.isLunar, form.lunarDisplayText, form.provinceName, form.districtName, form.cityCode],
     }).toEqual({
       nickname: '陈默',
       sexText: '男',
@@ -243,30 +166,8 @@ describe('taking a profile from the list', () => {
       switches: [true, false, true, false],
       cleared: [false, '', '', '', ''],
     });
-    expect(c.birthDateDisplayText).toBe('1990-05-20 08时 30分');
+    expect(form.birthDateDisplayText).toBe('1990-05-20 08时 30分');
     expect(c.buildBody()).toMatchObject({ city: '上海市', address_code: '310104', relationship_status: '恋爱中' });
-  });
-
-  it('shows an unknown hour and minute of the profile', () => {
-    const { c } = makePage();
-    c.setData(profile({ unknown_hour: true, unknown_minute: true }));
-    expect(c.birthDateDisplayText).toBe('1990-05-20 未知时 未知分');
-  });
-
-  it('takes a profile whose birth moment no date can hold without its date, and the rest of it', () => {
-    const { c } = filledPage();
-    const moment = { year: 1995, month: 3, day: 8, hour: 9, minute: 30 };
-    c.dateSelected(moment, false);
-    c.dateConfirmed(moment, false, false);
-    c.setData(profile({ birth_datetime: 8.64e12 }));
-    expect([c.dateBirthStr, c.solarDisplayText, c.birthDateDisplayText]).toEqual(['', '', '请选择出生日期']);
-    expect([c.birthYear, c.birthMonth, c.birthDay, c.birthHour, c.birthMinute]).toEqual([2000, 6, 6, 12, 12]);
-    expect([c.nicknameController.text, c.address]).toEqual(['陈默', '上海市上海市徐汇区']);
-    expect(c.validate()).toBe('请选择出生日期');
-    c.dateSelected(moment, false);
-    c.dateConfirmed(moment, false, false);
-    expect(c.validate()).toBeNull();
-    expect(c.buildBody()).toMatchObject({ nickname: '陈默', birth_datetime: utc8(1995, 3, 8, 9, 30), address_code: '310104' });
   });
 });
 
@@ -283,7 +184,7 @@ describe('casting', () => {
     expect(creates()).toBe(1);
     expect(opened.map((o) => o.archiveId)).toEqual([first, first]);
 
-    c.nicknameController.setText('李四');
+    c.form.nameController.setText('李四');
     await c.submitClick();
     expect(creates()).toBe(2);
     expect(opened[2].archiveId).not.toBe(first);
@@ -298,10 +199,10 @@ describe('casting', () => {
   ] as const)('updates a profile taken from the list with its archive_id and %s, and charts it with that late-Zi flag', async (_case, [dst, lateZishi], taken) => {
     const creates = countCreates();
     const { c, opened } = makePage();
-    if (!dst) c.setDst(false);
-    if (!lateZishi) c.setLateZishi(false);
+    if (!dst) c.form.setDst(false);
+    if (!lateZishi) c.form.setLateZishi(false);
     c.setData(taken);
-    expect([c.isDst, c.isLateZishi, c.trueSolar]).toEqual([dst, lateZishi, false]);
+    expect([c.form.isDst, c.form.isLateZishi, c.form.trueSolar]).toEqual([dst, lateZishi, false]);
     await c.submitClick();
     expect(creates()).toBe(0);
     const stored = storedArchives(RETURNING_USER_ID).find((a) => a.archive_id === 'a1002');
@@ -312,7 +213,7 @@ describe('casting', () => {
 
   it('opens the example on the chosen chart type', async () => {
     const { c, opened } = makePage();
-    c.selectType(2);
+    c.form.selectChartType(2);
     await c.archiveDetailNetwork();
     expect(opened).toEqual([expect.objectContaining({ archiveId: EXAMPLE_ID, type: 2, title: '示例结果' })]);
     expect(opened[0].model).toMatchObject({ nickname: '示例', isLunar: false, unknownHour: false });

@@ -42,10 +42,11 @@ export const CMainPaiPage = observer(function CMainPaiPage({ from }: { from: str
 
   const onBirthDateTap = () => {
     dismissKeyboard();
+    const form = c.form;
     LunarDatePicker.showDatePicker(
-      { year: c.birthYear, month: c.birthMonth, day: c.birthDay, hour: c.birthHour, minute: c.birthMinute },
-      c.unknownHour,
-      c.unknownMinute,
+      { ...form.birth },
+      form.unknownHour,
+      form.unknownMinute,
       (dateTime, isLunar) => void checkChinaDst(c.dateSelected(dateTime, isLunar), c.isMounted),
       (dateTime, _isLunar, unknownHour, unknownMinute) => c.dateConfirmed(dateTime, unknownHour, unknownMinute),
     );
