@@ -2,7 +2,7 @@ export { CHeMainPage, type CHeMainPageProps } from './chart/CHeMainPage';
 export { textForm, parseIntText, readTextAt, readIntValue, readIntAt, readRealValue, readListAt, orderedEntries, HepanReadError, type ParseIntOptions } from './readers';
 export { hepanHomePage, type HepanHomeProps } from './hepanHome';
 export { hepanAddarchivePage, hepanCreatePage, hepanProgressPage } from './hepanPages';
-export { CreateHepanOneView, HepanCard, SummaryItem, leidaSpokes, buildSummaryText, buildKeywordText, buildRichText, buildAnalysisContent, hepanKind, type HepanKindRow } from './bazi';
+export { CreateHepanOneView, HepanCard, SummaryItem, leidaSpokes, buildSummaryText, buildKeywordText, buildRichText, buildAnalysisContent, sectionKind, readSectionItem, type KindTable } from './bazi';
 export { CHepanSonView, type CHepanSonViewProps } from './bazi';
 export { AstroHepanMainPage, type AstroHepanMainPageProps } from './astro/AstroHepanMainPage';
 export { AstroHepanAttractionPage } from './astro/AstroHepanAttractionPage';
