@@ -1,3 +1,3 @@
 // The views the development page shows on fixtures.
-export { orderedEntries } from './readers';
-export { CreateHepanOneView, HepanCard, buildRichText, hepanKind, leidaSpokes } from './bazi';
+export { orderedEntries, readIntAt, readTextAt } from './readers';
+export { CreateHepanOneView, HepanCard, buildRichText, sectionKind, readSectionItem, type KindTable, leidaSpokes } from './bazi';

@@ -1,6 +1,6 @@
 import { dp } from '@/core/ui/dp';
 import { CustomText } from '@/core/ui/text/CustomText';
-import { buildRichText, CreateHepanOneView, HepanCard, hepanKind, leidaSpokes, orderedEntries } from '../compat';
+import { buildRichText, CreateHepanOneView, HepanCard, leidaSpokes, orderedEntries, readIntAt, readSectionItem, readTextAt, sectionKind, type KindTable } from '../compat';
 import { DoubleRadarChartWidget } from '@/kit/charts/pair/DoubleRadarChartWidget';
 import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
 import { VennDiagramWidget } from '@/kit/charts/pair/VennDiagramWidget';
@@ -21,12 +21,22 @@ class StubTextKind {
   ) {}
 }
 
-const STUB_KINDS = [
-  hepanKind(StubScoreKind, (m) => <HepanCard title={m.title} trailing={<CustomText text={`${m.score}分`} fontSize={16} fontWeight={600} color={BRAND_COLOR} textAlign="end" />} />),
-  hepanKind(StubTextKind, (m) => <HepanCard title={m.title}>{buildRichText(m.text, '总结')}</HepanCard>),
+const STUB_KINDS: KindTable<{ StubScore: StubScoreKind; StubText: StubTextKind }> = [
+  sectionKind({
+    kind: 'StubScore',
+    holds: (item) => 'score' in item,
+    read: (item) => new StubScoreKind(readTextAt(item, 'summary_name'), readIntAt(item, 'score')),
+    Card: (m) => <HepanCard title={m.title} trailing={<CustomText text={`${m.score}分`} fontSize={16} fontWeight={600} color={BRAND_COLOR} textAlign="end" />} />,
+  }),
+  sectionKind({
+    kind: 'StubText',
+    holds: (item) => 'text' in item,
+    read: (item) => new StubTextKind(readTextAt(item, 'summary_name'), readTextAt(item, 'text')),
+    Card: (m) => <HepanCard title={m.title}>{buildRichText(m.text, '总结')}</HepanCard>,
+  }),
 ];
 
-const STUB_ITEMS = [new StubScoreKind('沟通契合度', 86), { summary_name: '未识别的条目', foo: 1 }, new StubTextKind('相处建议', '多沟通，少猜测。')];
+const STUB_ITEMS = [{ summary_name: '沟通契合度', score: 86 }, { summary_name: '未识别的条目', foo: 1 }, { summary_name: '相处建议', text: '多沟通，少猜测。' }].map((item) => readSectionItem(item, STUB_KINDS));
 
 const radar = leidaSpokes(orderedEntries(f.leida));
 

@@ -9,6 +9,7 @@ import { SectionBottomBar } from '../sections/SectionBottomBar';
 import styles from '../sections/sections.module.css';
 import { loadCatalogue, loadSection, NO_CATALOGUE, pageLoadState } from '../sections/sectionLoads';
 import { CreateHepanOneView } from './CreateHepanOneView';
+import { HEPAN_KINDS } from './hepanKinds';
 import { parseDataByContentId } from './parseSection';
 
 export interface CHepanSonViewProps {
@@ -36,7 +37,7 @@ export function CHepanSonView({ mainModel, reportId }: CHepanSonViewProps) {
       <CNavBar title={mainModel.title} bgColor="#FCF3FF" showRightImage rightImagePath="assets/c_image/c_report/c_report_white_feedback.svg" onRightImagePressed={() => void openReportFeedback(reportId)} />
       <div className={styles.body}>
         {content.state === 'failed' && <ReportLoadFailedView />}
-        {content.state === 'done' && content.value && content.value.length > 0 && <CreateHepanOneView items={content.value} />}
+        {content.state === 'done' && content.value && content.value.length > 0 && <CreateHepanOneView items={content.value} kinds={HEPAN_KINDS} />}
         <SectionBottomBar catalogue={catalogue} contentId={mainModel.id} reportId={reportId} pageFor={(entry) => <CHepanSonView mainModel={entry} reportId={reportId} />} />
         <div style={{ height: dp(ScreenUtils.getSystemBottomHeight() + 12) }} />
       </div>

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
+import { readTextAt } from '../readers';
 import { CreateHepanOneView } from './CreateHepanOneView';
-import { hepanKind } from './kindTable';
+import { rawItem, readSectionItem, sectionKind, type KindTable } from './kindTable';
 import { buildAnalysisContent, buildKeywordText, buildRichText, HepanCard } from './hepanText';
 import { SummaryItem } from './SummaryItem';
 
@@ -12,10 +13,13 @@ class StubA {
 class StubB {
   constructor(readonly title: string) {}
 }
-/** Shares StubA's shape but not its class: the table tests the exact class. */
-class StubASubclass extends StubA {}
 
-const KINDS = [hepanKind(StubA, (m) => <HepanCard title={`A ${m.title}`} />), hepanKind(StubB, (m) => <HepanCard title={`B ${m.title}`} />)];
+type Stubs = { A: StubA; B: StubB };
+const KINDS: KindTable<Stubs> = [
+  sectionKind({ kind: 'A', holds: (item) => item.type === 'A', read: (item) => new StubA(readTextAt(item, 'title')), Card: (m) => <HepanCard title={`A ${m.title}`} /> }),
+  sectionKind({ kind: 'B', holds: (item) => item.type === 'B', read: (item) => new StubB(readTextAt(item, 'title')), Card: (m) => <HepanCard title={`B ${m.title}`} /> }),
+];
+const read = (type: string, title: string) => readSectionItem({ type, title }, KINDS);
 
 afterEach(async () => {
   await LanguageManager.shared.toggleLanguage(false);
@@ -23,7 +27,7 @@ afterEach(async () => {
 
 describe('CreateHepanOneView', () => {
   it('renders one card per known item and nothing for a raw item between them', () => {
-    render(<CreateHepanOneView items={[new StubA('一'), { summary_name: '原样', foo: 1 }, new StubB('二')]} kinds={KINDS} />);
+    render(<CreateHepanOneView items={[read('A', '一'), readSectionItem({ summary_name: '原样', foo: 1 }, KINDS), read('B', '二')]} kinds={KINDS} />);
     const entries = [...screen.getByTestId('CreateHepanOneView').children];
     expect(entries).toHaveLength(3);
     expect(entries.map((entry) => entry.textContent)).toEqual(['A 一', '', 'B 二']);
@@ -31,13 +35,13 @@ describe('CreateHepanOneView', () => {
     expect(screen.getAllByTestId('HepanCard')).toHaveLength(2);
   });
 
-  it('dispatches on the exact class: a subclass, a text and null have no card', () => {
-    render(<CreateHepanOneView items={[new StubASubclass('子'), 'x', null, 5, new StubA('一')]} kinds={KINDS} />);
+  it('dispatches on the kind an item was read as: a raw StubA, a text and null have no card', () => {
+    render(<CreateHepanOneView items={[rawItem(new StubA('子')), rawItem('x'), rawItem(null), rawItem(5), read('A', '一')]} kinds={KINDS} />);
     expect(screen.getAllByTestId('HepanCard').map((card) => card.textContent)).toEqual(['A 一']);
   });
 
   it('draws an item whose kind is missing from the table as nothing', () => {
-    render(<CreateHepanOneView items={[new StubA('一'), new StubB('二')]} kinds={KINDS.slice(0, 1)} />);
+    render(<CreateHepanOneView items={[read('A', '一'), read('B', '二')]} kinds={KINDS.slice(0, 1)} />);
     expect(screen.getAllByTestId('HepanCard').map((card) => card.textContent)).toEqual(['A 一']);
   });
 });

@@ -1,16 +1,15 @@
-import { buildListItem, type HepanKindRow } from './kindTable';
-import { HEPAN_KINDS } from './hepanKinds';
+import { buildListItem, type KindTable, type SectionItem } from './kindTable';
 import styles from './hepanView.module.css';
 
-export interface CreateHepanOneViewProps {
-  /** The section's items in the service's order: section models, or raw values kept as they came. */
-  items: readonly unknown[];
-  /** The kinds and their cards, in dispatch order; every kind of section by default. */
-  kinds?: readonly HepanKindRow[];
+export interface CreateHepanOneViewProps<M> {
+  /** The section's items in the service's order: each read by its kind, or kept raw. */
+  items: readonly SectionItem<M>[];
+  /** The kinds whose cards draw the items. */
+  kinds: KindTable<M>;
 }
 
 /** One BaZi compatibility section: the cards of its items, one under another, in order. */
-export function CreateHepanOneView({ items, kinds = HEPAN_KINDS }: CreateHepanOneViewProps) {
+export function CreateHepanOneView<M>({ items, kinds }: CreateHepanOneViewProps<M>) {
   return (
     <div className={styles.view} data-testid="CreateHepanOneView">
       {items.map((item, i) => (

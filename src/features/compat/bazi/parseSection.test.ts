@@ -47,17 +47,19 @@ const DECISIONS: Array<[string, Record<string, unknown>, unknown]> = [
 ];
 
 describe('parseItemByType', () => {
+  // A kind is named after its model class: HepanCareerModel is read under "HepanCareer".
   it.each(DECISIONS)('%s', (_, item, expected) => {
     const parsed = parseItemByType(item);
-    if (typeof expected === 'function') expect(parsed).toBeInstanceOf(expected);
-    else expect(parsed).toBe(item);
-    if (typeof expected === 'function') expect(Object.getPrototypeOf(parsed)).toBe((expected as { prototype: unknown }).prototype);
+    if (typeof expected === 'function') expect(parsed.value).toBeInstanceOf(expected);
+    else expect(parsed.value).toBe(item);
+    if (typeof expected === 'function') expect(Object.getPrototypeOf(parsed.value)).toBe((expected as { prototype: unknown }).prototype);
+    expect(parsed.kind).toBe(typeof expected === 'function' ? expected.name.replace(/Model$/, '') : null);
   });
 
   it('keeps an item that fits no rule unchanged', () => {
     const item = { foo: 1 };
-    expect(parseItemByType(item)).toBe(item);
-    expect(parseItemByType({ content: [] })).toEqual({ content: [] });
+    expect(parseItemByType(item).value).toBe(item);
+    expect(parseItemByType({ content: [] }).value).toEqual({ content: [] });
   });
 });
 
@@ -66,13 +68,14 @@ describe('parseDataByContentId', () => {
     const result = parseDataByContentId([{ summary_name: '健康契合度分析' }, 'x', { foo: 1 }]);
     expect(result.ok).toBe(true);
     const items = result.ok ? result.items : [];
-    expect(items[0]).toBeInstanceOf(HepanHealthModel);
-    expect(items.slice(1)).toEqual(['x', { foo: 1 }]);
+    expect(items[0].value).toBeInstanceOf(HepanHealthModel);
+    expect(items.slice(1).map((item) => item.value)).toEqual(['x', { foo: 1 }]);
+    expect(items.map((item) => item.kind)).toEqual(['HepanHealth', null, null]);
   });
 
   it('reads a single object as one item, and an empty list as none', () => {
     const single = parseDataByContentId({ summary_name: '社交契合度分析' });
-    expect(single.ok && single.items.map((i) => (i as object).constructor)).toEqual([HepanSocialModel]);
+    expect(single.ok && single.items.map((i) => (i.value as object).constructor)).toEqual([HepanSocialModel]);
     expect(parseDataByContentId([])).toEqual({ ok: true, items: [] });
   });
 

@@ -19,9 +19,9 @@ describe('the stand-in BaZi compatibility report', () => {
       shapes.push(Array.isArray(body) ? 'list' : typeof body);
       const parsed = parseDataByContentId(body);
       expect(parsed.ok, entry.id).toBe(true);
-      for (const item of parsed.ok ? parsed.items : []) kinds.add((item as object).constructor);
+      for (const item of parsed.ok ? parsed.items : []) kinds.add(item.kind);
     }
     expect(shapes).toEqual(['list', 'list', 'list', 'list', 'object']);
-    expect(HEPAN_KINDS.map((row) => kinds.has(row.modelClass))).toEqual(HEPAN_KINDS.map(() => true));
+    expect(HEPAN_KINDS.map((row) => kinds.has(row.kind))).toEqual(HEPAN_KINDS.map(() => true));
   });
 });

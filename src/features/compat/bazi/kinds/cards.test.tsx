@@ -4,6 +4,7 @@ import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { doubleYearlyMaxY } from '@/kit/charts/reportCharts';
 import type { YunshiScore } from '@/kit/scores/YunshiScore';
 import { CreateHepanOneView } from '../CreateHepanOneView';
+import { HEPAN_KINDS } from '../hepanKinds';
 import { parseItemByType } from '../parseSection';
 import { yangshengColumns } from './lifeAreaCards';
 import { YangshengSummary } from './lifeAreaModels';
@@ -18,7 +19,7 @@ vi.mock('@/kit/charts/ReportLineCharts', async (original) => ({
 
 /** Renders the items as the section page does: each read by its kind's rule. */
 function section(...items: Array<Record<string, unknown>>) {
-  render(<CreateHepanOneView items={items.map(parseItemByType)} />);
+  render(<CreateHepanOneView items={items.map(parseItemByType)} kinds={HEPAN_KINDS} />);
   return screen.getAllByTestId('HepanCard');
 }
 
