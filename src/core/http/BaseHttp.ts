@@ -10,6 +10,7 @@ import { failureReply, interceptFailure, logQuietFailure, loggedAddress } from '
 import { failureOfFetchError, HttpFailure, withPauseLimit } from './HttpFailure';
 import { HttpResponse, isJsonObject, type HttpCallback, type JsonObject } from './HttpResponse';
 import { buildFriendlyNetworkMessage, CONNECT_TIMEOUT_TEXT, getTimeoutForUrl, RECEIVE_TIMEOUT_TEXT } from './networkMessages';
+import { readBodyText, readRejectedBody } from './replyBody';
 import { SseLineWatch, SseStreamReader, type SseEventHandler } from './sseStream';
 
 /** Longest pause while a reply body arrives, fixed per request. */
@@ -19,9 +20,6 @@ const POST_RECEIVE_MS = 90_000;
 const SSE_PAUSE_MS = 90_000;
 /** The stream: longest whole reply, counted from the request. */
 const SSE_TOTAL_MS = 300_000;
-/** The largest ordinary reply body read; a longer one fails instead of being decoded whole. */
-export const MAX_REPLY_BYTES = 10 * 1024 * 1024;
-export const REPLY_TOO_LARGE_TEXT = 'reply too large';
 
 type Method = 'GET' | 'POST';
 type RequestBody = JsonObject | FormData;
@@ -87,44 +85,6 @@ function isAbortError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
-function replyTooLarge(): HttpFailure {
-  return new HttpFailure('unknown', `${REPLY_TOO_LARGE_TEXT} (over ${MAX_REPLY_BYTES / 1024 / 1024} MiB)`);
-}
-
-/**
- * Reads a whole body as text, failing when a pause between two chunks exceeds `pauseMs` or the
- * body grows past `MAX_REPLY_BYTES`.
- */
-async function readBodyText(response: Response, pauseMs: number, signal: AbortSignal): Promise<string> {
-  if (!response.body) return '';
-  const declared = Number(response.headers.get('Content-Length') ?? NaN);
-  if (declared > MAX_REPLY_BYTES) {
-    void response.body.cancel().catch(() => undefined);
-    throw replyTooLarge();
-  }
-  const reader = response.body.getReader();
-  const stop = () => void reader.cancel().catch(() => undefined);
-  signal.addEventListener('abort', stop);
-  const decoder = new TextDecoder();
-  let text = '';
-  let received = 0;
-  try {
-    for (;;) {
-      const { done, value } = await withPauseLimit(reader.read(), pauseMs, () => new HttpFailure('receiveTimeout', `Receive timeout: no data for ${pauseMs / 1000}s`));
-      if (done) break;
-      received += value.byteLength;
-      if (received > MAX_REPLY_BYTES) throw replyTooLarge();
-      text += decoder.decode(value, { stream: true });
-    }
-  } catch (error) {
-    stop();
-    throw failureOfFetchError(error, signal);
-  } finally {
-    signal.removeEventListener('abort', stop);
-  }
-  return text + decoder.decode();
-}
-
 /**
  * The next chunk of a stream. A connection that breaks while the stream is read is a transport
  * failure of the client (no code), unlike a fault in handling what arrived (code 500).
@@ -135,15 +95,6 @@ async function readChunk(reader: ReadableStreamDefaultReader<Uint8Array>, signal
   } catch (error) {
     if (signal.aborted || isAbortError(error)) throw error;
     throw new HttpFailure('connectionError', `Connection lost while the stream was read: ${errorText(error)}`);
-  }
-}
-
-async function readRejectedBody(response: Response, signal: AbortSignal): Promise<unknown> {
-  try {
-    const text = await readBodyText(response, POST_RECEIVE_MS, signal);
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
   }
 }
 
@@ -357,7 +308,7 @@ export class BaseHttp {
       throw failureOfFetchError(error, init.signal);
     }
     if (response.status < 200 || response.status > 299) {
-      const body = response.status === 401 ? await readRejectedBody(response, init.signal) : undefined;
+      const body = response.status === 401 ? await readRejectedBody(response, POST_RECEIVE_MS, init.signal) : undefined;
       if (response.status !== 401) void response.body?.cancel().catch(() => undefined);
       throw new HttpFailure('badResponse', `the service answered HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`, response.status, body);
     }
