@@ -235,22 +235,14 @@ test('the record page\'s medals, their share card and the rules page', async ({ 
   await expect(rules).toContainText('一、Bramblo币的获取');
 });
 
-/** `property` of `target` as computed, with each `color(srgb r g b / a)` written as the rgba() it paints. */
+/** `property` of `target` as computed. */
 function paintedValue(target: Locator, property: string): Promise<string> {
-  return target.evaluate((el, name) => {
-    const channel = (v: string) => Math.round(Number(v) * 255);
-    return getComputedStyle(el)
-      .getPropertyValue(name)
-      .replace(/color\(srgb ([\d.]+) ([\d.]+) ([\d.]+)(?: \/ ([\d.]+))?\)/g, (_, r: string, g: string, b: string, a?: string) =>
-        a === undefined ? `rgb(${channel(r)}, ${channel(g)}, ${channel(b)})` : `rgba(${channel(r)}, ${channel(g)}, ${channel(b)}, ${a})`,
-      );
-  }, property);
+  return target.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
 }
 
 /**
  * The pixels of `target`'s background image drawn on a probe of its size, and of `expected` drawn on
- * the same probe: a gradient is checked by what it paints, since its stops and blending space are
- * written in more than one way.
+ * the same probe: a gradient is checked by what it paints.
  */
 async function backgroundPixels(page: Page, target: Locator, expected: string): Promise<[Buffer, Buffer]> {
   const probe = page.locator('#brand-probe');
