@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { homeSettled, logInAsReturningUser, MY_PAGE_LOAD_MS, myPage, pageEntries, pngPixels, requestsTo, setSwitch, skipGuideWithConsent } from './session';
 
 // Wednesday 18 March 2026, 10:00 in Los Angeles: the stand-in's missed days are the 10th and the
@@ -233,4 +233,56 @@ test('the record page\'s medals, their share card and the rules page', async ({ 
   await record(page).getByRole('button', { name: 'Bramblo币活动规则说明' }).click();
   const rules = page.getByTestId('CCheckinRuledescriptionPage');
   await expect(rules).toContainText('一、Bramblo币的获取');
+});
+
+/** `property` of `target` as computed. */
+function paintedValue(target: Locator, property: string): Promise<string> {
+  return target.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name), property);
+}
+
+/**
+ * The pixels of `target`'s background image drawn on a probe of its size, and of `expected` drawn on
+ * the same probe: a gradient is checked by what it paints.
+ */
+async function backgroundPixels(page: Page, target: Locator, expected: string): Promise<[Buffer, Buffer]> {
+  const probe = page.locator('#brand-probe');
+  await target.evaluate((el) => {
+    const { width, height } = el.getBoundingClientRect();
+    const div = document.createElement('div');
+    div.id = 'brand-probe';
+    Object.assign(div.style, { position: 'fixed', left: '0', top: '0', zIndex: '2147483647', width: `${width}px`, height: `${height}px`, backgroundColor: '#FFFFFF' });
+    div.style.backgroundImage = getComputedStyle(el).backgroundImage;
+    document.body.append(div);
+  });
+  const drawn = await probe.screenshot();
+  await probe.evaluate((el, image) => (el.style.backgroundImage = image), expected);
+  const wanted = await probe.screenshot();
+  await probe.evaluate((el) => el.remove());
+  return [drawn, wanted];
+}
+
+test('the violet\'s see-through shades paint the rgba() values they stand for', async ({ page }) => {
+  const fade = 'linear-gradient(to bottom, rgba(137, 126, 243, 0.4), rgba(137, 126, 243, 0))';
+  await openTaskCentre(page);
+  await expect.poll(() => paintedValue(taskCentre(page).getByTestId('CNavBar'), 'background-color')).toBe('rgba(137, 126, 243, 0.4)');
+  await expect.poll(() => paintedValue(taskCentre(page).getByTestId('task-row').first().locator('[class*="badge"]'), 'background-color')).toBe('rgba(137, 126, 243, 0.12)');
+  const [taskBand, taskFade] = await backgroundPixels(page, taskCentre(page).locator('[class*="band"]'), fade);
+  expect(taskBand.equals(taskFade)).toBe(true);
+
+  await checkinButton(page).click();
+  await successDialog(page).getByTestId('checkin-success-close').click();
+  await checkinButton(page).filter({ hasText: '已签到' }).click();
+  const today = record(page).locator('[data-testid="day-cell"][data-state="today"]');
+  await expect.poll(() => paintedValue(today, 'background-color')).toBe('rgba(137, 126, 243, 0.2)');
+  await expect.poll(() => paintedValue(today.locator('[class*="strip"]'), 'background-color')).toBe('rgba(137, 126, 243, 0.6)');
+  await expect.poll(() => paintedValue(record(page).getByTestId('redeem-cell').first(), 'background-color')).toBe('rgba(137, 126, 243, 0.12)');
+  const [recordBand, recordFade] = await backgroundPixels(page, record(page).locator('[class*="band"]'), fade);
+  expect(recordBand.equals(recordFade)).toBe(true);
+
+  await settled(page);
+  await record(page).getByTestId('CNavBar-back').click();
+  await expect(record(page)).toHaveCount(0);
+  await taskCentre(page).getByTestId('task-row').filter({ hasText: '每日抽奖' }).getByRole('button', { name: '试手气' }).click();
+  const draw = page.getByTestId('CLotteryPage').getByTestId('lottery-draw');
+  await expect.poll(() => paintedValue(draw, 'box-shadow')).toBe('rgba(137, 126, 243, 0.45) 0px 4px 12px 0px');
 });

@@ -1,40 +1,12 @@
 import { http, HttpResponse as MswResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-service/node';
-import { CLoginmanager } from '../auth/CLoginmanager';
-import { sessionGuard } from '../auth/sessionEvents';
+import { answerText, dialogs, get, post, startClientTestsAfresh, toasts, url } from '@/test/httpClient';
 import { TokenManager } from '../auth/TokenManager';
 import { LogUtils } from '../log/LogUtils';
-import { NavigatorUtil, pageStack, router } from '../nav';
-import { toastStore } from '../ui/toast';
+import { NavigatorUtil } from '../nav';
 import { BaseHttp, buildQueryParams } from './BaseHttp';
-import { CMainApi } from './CMainApi';
-import type { HttpResponse } from './HttpResponse';
 import { NO_NETWORK_TEXT, registerWatchdogSeconds } from './networkMessages';
-import { resetNoNetworkDialogForTests } from './noNetworkDialog';
-
-const url = (path: string) => CMainApi.apiBaseUrl + path;
-
-function get(path: string, params: Record<string, unknown> = {}): Promise<HttpResponse> {
-  return new Promise((resolve) => void BaseHttp.getInstance().get(url(path), params, resolve));
-}
-
-function post(path: string, body: Record<string, unknown> | FormData = {}): Promise<HttpResponse> {
-  return new Promise((resolve) => void BaseHttp.getInstance().post(url(path), body, resolve));
-}
-
-/** Answers `path` with `body` as the raw reply text. */
-function answerText(path: string, body: string, status = 200) {
-  fakeServer.use(http.all(`*/fake-api/${path}`, () => new MswResponse(body, { status, headers: { 'Content-Type': 'application/json' } })));
-}
-
-function toasts(): string[] {
-  return toastStore.items.map((t) => t.text);
-}
-
-function dialogs() {
-  return pageStack.live.filter((e) => e.kind === 'dialog');
-}
 
 // The rows the account and report network modules register (their table is checked in app/).
 beforeAll(() => {
@@ -42,22 +14,7 @@ beforeAll(() => {
   registerWatchdogSeconds('/reports/generate-user-report', 300);
 });
 
-beforeEach(async () => {
-  LogUtils.setSink(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  await TokenManager.removeToken();
-  sessionGuard.isSessionEnding = false;
-  resetNoNetworkDialogForTests();
-  pageStack.clear();
-  toastStore.clear();
-});
-
-afterEach(() => {
-  LogUtils.setSink((line, channel) => console.log(channel + line));
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  pageStack.clear();
-});
+startClientTestsAfresh();
 
 describe('reply envelope', () => {
   it.each([
@@ -359,117 +316,5 @@ describe('receive limits', () => {
     expect(shown).toBe(after);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([]);
-  });
-});
-
-describe('reply size', () => {
-  it.each([
-    ['streamed without a length', false],
-    ['declared by its Content-Length', true],
-  ])('fails a reply over 10 MiB %s with "reply too large"', async (_case, declared) => {
-    const piece = new TextEncoder().encode(`"${'x'.repeat(1024 * 1024 - 2)}"`);
-    let pulled = 0;
-    fakeServer.use(
-      http.get('*/fake-api/x/huge', () => {
-        const body = new ReadableStream<Uint8Array>({
-          pull(controller) {
-            pulled += 1;
-            if (pulled > 12) controller.close();
-            else controller.enqueue(piece);
-          },
-        });
-        const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-        if (declared) headers['Content-Length'] = String(12 * piece.length);
-        return new MswResponse(body, { status: 200, headers });
-      }),
-    );
-    const reply = await get('x/huge');
-    expect(reply.code).toBeUndefined();
-    expect(reply.msg).toMatch(/reply too large/);
-  });
-
-  it('reads a reply of 9 MiB', async () => {
-    answerText('x/big', JSON.stringify({ code: 200, msg: '', data: { text: 'y'.repeat(9 * 1024 * 1024) } }));
-    expect((await get('x/big')).code).toBe(200);
-  });
-});
-
-describe('HTTP 401', () => {
-  beforeEach(() => {
-    router.define('/login', () => 'login page');
-    NavigatorUtil.resetTo('home page');
-    NavigatorUtil.routerPush('detail page');
-  });
-
-  function pageNames() {
-    return pageStack.live.map((e) => e.element);
-  }
-
-  it('ends the login once for two concurrent 401 answers; the second is an ordinary rejected status', async () => {
-    await TokenManager.saveToken('tok-old');
-    const loginout = vi.spyOn(CLoginmanager.getInstance(), 'loginout');
-    const [first, second] = await Promise.all([get('core/echo', { fake_fail: 'unauthorized' }), get('core/echo', { fake_fail: 'unauthorized' })]);
-    const replies = [first, second].sort((a, b) => String(a.code).localeCompare(String(b.code)));
-    expect(replies[0]).toMatchObject({ code: 401, msg: expect.stringMatching(/^Network error: /) });
-    expect(replies[1]).toMatchObject({ code: undefined, msg: '登录已过期，请重新登录' });
-    expect(loginout).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(pageNames()).toEqual(['home page', 'login page']));
-    expect(await TokenManager.getToken()).toBeNull();
-    expect(BaseHttp.isSessionEnding).toBe(true);
-  });
-
-  it('ends nothing for a 401 to a request that carried a token no longer stored', async () => {
-    await TokenManager.saveToken('tok-old');
-    let release: () => void = () => {};
-    const gate = new Promise<void>((r) => (release = r));
-    let arrived = false;
-    fakeServer.use(
-      http.get('*/fake-api/x/slow401', async () => {
-        arrived = true;
-        await gate;
-        return MswResponse.json({ detail: 'expired' }, { status: 401 });
-      }),
-    );
-    const loginout = vi.spyOn(CLoginmanager.getInstance(), 'loginout');
-    const pending = get('x/slow401');
-    await vi.waitFor(() => expect(arrived).toBe(true));
-    await TokenManager.saveToken('tok-new');
-    release();
-    const reply = await pending;
-    expect(reply.code).toBe(401);
-    expect(loginout).not.toHaveBeenCalled();
-    expect(await TokenManager.getToken()).toBe('tok-new');
-    expect(pageNames()).toEqual(['home page', 'detail page']);
-  });
-
-  it('clears the guard when a new token is saved, so the next session can end too', async () => {
-    await get('core/echo', { fake_fail: 'unauthorized' });
-    expect(BaseHttp.isSessionEnding).toBe(true);
-    await TokenManager.saveToken('tok-next');
-    expect(BaseHttp.isSessionEnding).toBe(false);
-    const reply = await get('core/echo', { fake_fail: 'unauthorized' });
-    expect(reply.msg).toBe('登录已过期，请重新登录');
-  });
-});
-
-describe('no network', () => {
-  beforeEach(() => NavigatorUtil.resetTo('home page'));
-
-  it('shows one dialog for two failures, and again after it is closed', async () => {
-    const [a, b] = await Promise.all([get('core/echo', { fake_fail: 'network' }), get('core/echo', { fake_fail: 'network' })]);
-    expect(a).toMatchObject({ code: undefined, msg: NO_NETWORK_TEXT });
-    expect(b.msg).toBe(NO_NETWORK_TEXT);
-    expect(dialogs()).toHaveLength(1);
-    await get('core/echo', { fake_fail: 'network' });
-    expect(dialogs()).toHaveLength(1);
-    NavigatorUtil.pop();
-    await get('core/echo', { fake_fail: 'network' });
-    expect(dialogs()).toHaveLength(1);
-  });
-
-  it('shows a toast instead while the shell has no page', async () => {
-    pageStack.clear();
-    await get('core/echo', { fake_fail: 'network' });
-    expect(toasts()).toEqual([NO_NETWORK_TEXT]);
   });
 });

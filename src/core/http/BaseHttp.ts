@@ -1,19 +1,16 @@
-import { CLoginmanager } from '../auth/CLoginmanager';
 import { onCredentialsChanged, sessionGuard } from '../auth/sessionEvents';
 import { TokenManager } from '../auth/TokenManager';
-import { Global } from '../config/Global';
 import { LogUtils } from '../log/LogUtils';
 import { Logger } from '../log/Logger';
-import { NavigatorUtil } from '../nav/NavigatorUtil';
 import { PackageInfoManager } from '../platform/PackageInfoManager';
 import { LoadingUtil } from '../ui/LoadingUtil';
 import { showToast } from '../ui/toast';
-import { lenient } from '../json/lenient';
 import { decodeEnvelope } from './envelope';
+import { failureReply, interceptFailure, logQuietFailure, loggedAddress } from './failureInterceptor';
 import { failureOfFetchError, HttpFailure, withPauseLimit } from './HttpFailure';
 import { HttpResponse, isJsonObject, type HttpCallback, type JsonObject } from './HttpResponse';
-import { buildFriendlyNetworkMessage, CONNECT_TIMEOUT_TEXT, getTimeoutForUrl, RECEIVE_TIMEOUT_TEXT, SESSION_EXPIRED_TEXT } from './networkMessages';
-import { showNoNetworkPermissionDialogIfNeeded } from './noNetworkDialog';
+import { buildFriendlyNetworkMessage, CONNECT_TIMEOUT_TEXT, getTimeoutForUrl, RECEIVE_TIMEOUT_TEXT } from './networkMessages';
+import { readBodyText, readRejectedBody } from './replyBody';
 import { SseLineWatch, SseStreamReader, type SseEventHandler } from './sseStream';
 
 /** Longest pause while a reply body arrives, fixed per request. */
@@ -23,11 +20,6 @@ const POST_RECEIVE_MS = 90_000;
 const SSE_PAUSE_MS = 90_000;
 /** The stream: longest whole reply, counted from the request. */
 const SSE_TOTAL_MS = 300_000;
-/** Before the login page is pushed after a 401. */
-const LOGIN_PAGE_DELAY_MS = 100;
-/** The largest ordinary reply body read; a longer one fails instead of being decoded whole. */
-export const MAX_REPLY_BYTES = 10 * 1024 * 1024;
-export const REPLY_TOO_LARGE_TEXT = 'reply too large';
 
 type Method = 'GET' | 'POST';
 type RequestBody = JsonObject | FormData;
@@ -85,68 +77,12 @@ export function buildQueryParams(params: Record<string, unknown>, url = ''): str
   return (url.includes('?') ? '&' : '?') + pairs.join('&');
 }
 
-/** An address for the log: its query carries ids (archive, report, message), so it stays out. */
-function loggedAddress(url: string): string {
-  const query = url.indexOf('?');
-  return query < 0 ? url : `${url.slice(0, query)}?…`;
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
 function isAbortError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
-}
-
-/** The toast the client shows for a time-out of its own; a reply with one carries `noticeShown`. */
-const TIMEOUT_TOASTS: Partial<Record<HttpFailure['kind'], string>> = {
-  connectionTimeout: CONNECT_TIMEOUT_TEXT,
-  receiveTimeout: RECEIVE_TIMEOUT_TEXT,
-};
-
-/** What the callback gets for a failure of the client; `shown` when the user has been told of it. */
-function failureReply(failure: HttpFailure, shown: boolean): HttpResponse {
-  const msg = failure.finalMessage ? failure.message : buildFriendlyNetworkMessage(failure.message);
-  return new HttpResponse({ code: failure.status, msg, noticeShown: shown && TIMEOUT_TOASTS[failure.kind] !== undefined });
-}
-
-function replyTooLarge(): HttpFailure {
-  return new HttpFailure('unknown', `${REPLY_TOO_LARGE_TEXT} (over ${MAX_REPLY_BYTES / 1024 / 1024} MiB)`);
-}
-
-/**
- * Reads a whole body as text, failing when a pause between two chunks exceeds `pauseMs` or the
- * body grows past `MAX_REPLY_BYTES`.
- */
-async function readBodyText(response: Response, pauseMs: number, signal: AbortSignal): Promise<string> {
-  if (!response.body) return '';
-  const declared = Number(response.headers.get('Content-Length') ?? NaN);
-  if (declared > MAX_REPLY_BYTES) {
-    void response.body.cancel().catch(() => undefined);
-    throw replyTooLarge();
-  }
-  const reader = response.body.getReader();
-  const stop = () => void reader.cancel().catch(() => undefined);
-  signal.addEventListener('abort', stop);
-  const decoder = new TextDecoder();
-  let text = '';
-  let received = 0;
-  try {
-    for (;;) {
-      const { done, value } = await withPauseLimit(reader.read(), pauseMs, () => new HttpFailure('receiveTimeout', `Receive timeout: no data for ${pauseMs / 1000}s`));
-      if (done) break;
-      received += value.byteLength;
-      if (received > MAX_REPLY_BYTES) throw replyTooLarge();
-      text += decoder.decode(value, { stream: true });
-    }
-  } catch (error) {
-    stop();
-    throw failureOfFetchError(error, signal);
-  } finally {
-    signal.removeEventListener('abort', stop);
-  }
-  return text + decoder.decode();
 }
 
 /**
@@ -159,15 +95,6 @@ async function readChunk(reader: ReadableStreamDefaultReader<Uint8Array>, signal
   } catch (error) {
     if (signal.aborted || isAbortError(error)) throw error;
     throw new HttpFailure('connectionError', `Connection lost while the stream was read: ${errorText(error)}`);
-  }
-}
-
-async function readRejectedBody(response: Response, signal: AbortSignal): Promise<unknown> {
-  try {
-    const text = await readBodyText(response, POST_RECEIVE_MS, signal);
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
   }
 }
 
@@ -329,7 +256,7 @@ export class BaseHttp {
         LogUtils.e(`网络请求超时: ${method} ${loggedAddress(url)} (${seconds}s)`);
         if (phase === 'held') {
           const late = standInMissing(`has not started within ${seconds}s`);
-          const failure = quiet ? this.logQuietFailure(late, url) : this.onFailure(late, url, token);
+          const failure = quiet ? logQuietFailure(late, url) : interceptFailure(late, url, token);
           safeCallback(failureReply(failure, !quiet));
         } else {
           if (!quiet) {
@@ -358,7 +285,7 @@ export class BaseHttp {
       } catch (error) {
         if (!(error instanceof HttpFailure)) throw error;
         clearTimeout(watchdog);
-        const failure = quiet ? this.logQuietFailure(error, url) : this.onFailure(error, url, token);
+        const failure = quiet ? logQuietFailure(error, url) : interceptFailure(error, url, token);
         safeCallback(failureReply(failure, !quiet));
       }
     } catch (error) {
@@ -381,50 +308,11 @@ export class BaseHttp {
       throw failureOfFetchError(error, init.signal);
     }
     if (response.status < 200 || response.status > 299) {
-      const body = response.status === 401 ? await readRejectedBody(response, init.signal) : undefined;
+      const body = response.status === 401 ? await readRejectedBody(response, POST_RECEIVE_MS, init.signal) : undefined;
       if (response.status !== 401) void response.body?.cancel().catch(() => undefined);
       throw new HttpFailure('badResponse', `the service answered HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`, response.status, body);
     }
     return response;
-  }
-
-  /** A failure of a quiet request: logged, nothing else. */
-  private logQuietFailure(failure: HttpFailure, url: string): HttpFailure {
-    LogUtils.i(`请求失败(静默): ${failure.message}，url: ${loggedAddress(url)}`);
-    return failure;
-  }
-
-  /**
-   * Runs for every failure of the client before it reaches the callback: toasts for time-outs,
-   * the no-network dialog, and the end of the login for a 401 that carried the token stored now.
-   */
-  private onFailure(failure: HttpFailure, url: string, sentToken: string | null): HttpFailure {
-    LogUtils.i(`Error: ${failure.message}`);
-    LoadingUtil.hide();
-    if (failure.status === 401 && !sessionGuard.isSessionEnding && sentToken === TokenManager.currentToken()) {
-      sessionGuard.isSessionEnding = true;
-      const detail = isJsonObject(failure.responseBody) ? failure.responseBody.detail : undefined;
-      LogUtils.i(`登录失效: ${lenient.textOrNone(detail) ?? 'null'}`);
-      LoadingUtil.hide();
-      void CLoginmanager.getInstance().loginout();
-      if (Global.hasNavigatorContext()) {
-        setTimeout(() => {
-          if (!Global.hasNavigatorContext()) return;
-          // The only page stays, so that leaving the login page does not leave an empty stack.
-          if (NavigatorUtil.canPop()) NavigatorUtil.pop();
-          NavigatorUtil.navigateTo('/login');
-        }, LOGIN_PAGE_DELAY_MS);
-      }
-      return new HttpFailure('unknown', SESSION_EXPIRED_TEXT, undefined, undefined, true);
-    }
-    LoadingUtil.hide();
-    LogUtils.i(`请求失败: ${failure.message}，url: ${loggedAddress(url)}`);
-    showNoNetworkPermissionDialogIfNeeded(failure.message);
-    const timeoutToast = TIMEOUT_TOASTS[failure.kind];
-    if (timeoutToast) showToast(timeoutToast);
-    else if (failure.kind === 'badResponse') Logger.e(`HTTP错误: ${failure.status ?? 'null'}`, 'BaseHttp');
-    else if (failure.kind !== 'cancel') Logger.e(`其他错误: ${failure.message}`, 'BaseHttp');
-    return failure;
   }
 
   /**
@@ -473,7 +361,7 @@ export class BaseHttp {
         safeCallback(new HttpResponse({ code: 500, msg: buildFriendlyNetworkMessage(errorText(error)) }));
         return;
       }
-      safeCallback(failureReply(this.onFailure(error, url, token), true));
+      safeCallback(failureReply(interceptFailure(error, url, token), true));
       return;
     }
 

@@ -1,6 +1,7 @@
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { withOpacity } from '@/core/ui/views/CustomShadowContainer';
 import type { TypeOfRun } from './ArchiveListModel';
 import styles from './archiveTags.module.css';
 
@@ -20,7 +21,7 @@ export function tagLook(run: Pick<TypeOfRun, 'has_run'>, position: number, setPa
     case 0:
       return { icon: 'assets/c_image/c_archive/c_archive_bazi_select.svg', color: '#FF9E27', border: 'rgba(255, 158, 39, 0.4)', fill: '#FDF7EF' };
     case 1:
-      return { icon: 'assets/c_image/c_archive/c_archive_zws_select.svg', color: BRAND_COLOR, border: 'rgba(137, 126, 243, 0.4)', fill: '#F3F2FD' };
+      return { icon: 'assets/c_image/c_archive/c_archive_zws_select.svg', color: BRAND_COLOR, border: withOpacity(BRAND_COLOR, 0.4), fill: '#F3F2FD' };
     case 2:
       return { icon: 'assets/c_image/c_archive/c_archive_astro_select.svg', color: '#AE53DC', border: 'rgba(174, 83, 220, 0.4)', fill: setPalette ? '#F3F2FD' : '#FBF4FF' };
     default:

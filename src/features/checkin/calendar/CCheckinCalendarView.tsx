@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { withOpacity } from '@/core/ui/views/CustomShadowContainer';
 import { LogUtils } from '@/core/log/LogUtils';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
@@ -86,14 +87,14 @@ function DayCell({ day, onMakeup }: { day: CheckinDayItem; onMakeup: (day: Check
     <button
       type="button"
       className={styles.cell}
-      style={{ background: marked ? 'rgba(137, 126, 243, 0.2)' : '#F4F4F4', border: marked ? `1px solid ${PURPLE}` : 'none' }}
+      style={{ background: marked ? withOpacity(PURPLE, 0.2) : '#F4F4F4', border: marked ? `1px solid ${PURPLE}` : 'none' }}
       onClick={onTap}
       data-testid="day-cell"
       data-state={day.dayState}
     >
       <span className={styles.tick}>{marked && <img src={assetUrl('assets/c_image/c_my/c_my_checkin_lefttop.svg')} alt="" />}</span>
       <CustomText text={day.dayText} fontSize={day.dayText === '今日' ? 14 : 18} fontWeight={600} color={lit ? PURPLE : '#999999'} className={styles.dayText} />
-      <span className={styles.strip} style={{ background: lit ? 'rgba(137, 126, 243, 0.6)' : '#CCCCCC' }}>
+      <span className={styles.strip} style={{ background: lit ? withOpacity(PURPLE, 0.6) : '#CCCCCC' }}>
         {coin && <img src={assetUrl('assets/my/my_gold.png')} alt="" />}
         <CustomText text={day.bottom} fontSize={10} color="#FFFFFF" />
       </span>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { withOpacity } from '@/core/ui/views/CustomShadowContainer';
 import { useCloseSelf } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CustomText } from '@/core/ui/text/CustomText';
@@ -15,7 +16,7 @@ const HALO = 'assets/c_image/c_my/c_checkin_toast_bg.svg';
 const CAT = 'assets/c_image/c_custom/c_toast_cat.png';
 
 const LOOKS = {
-  plain: { title: '#333333', subtitle: '#666666', rewardBox: 'rgba(137, 126, 243, 0.1)', reward: PURPLE, button: PURPLE, buttonFill: '#FFFFFF', close: '#CCCCCC' },
+  plain: { title: '#333333', subtitle: '#666666', rewardBox: withOpacity(PURPLE, 0.1), reward: PURPLE, button: PURPLE, buttonFill: '#FFFFFF', close: '#CCCCCC' },
   medal: { title: '#FFFFFF', subtitle: '#FFFFFF', rewardBox: 'rgba(255, 255, 255, 0.2)', reward: '#FFFFFF', button: '#FFFFFF', buttonFill: 'transparent', close: '#FFFFFF' },
 };
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect } from 'react';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { withOpacity } from '@/core/ui/views/CustomShadowContainer';
 import { NavigatorUtil, useLoginRedraw } from '@/core/nav';
 import { usePageController } from '@/core/state/usePageController';
 import { assetUrl } from '@/core/ui/assetUrl';
@@ -57,7 +58,7 @@ export const CReceiveMembership = observer(function CReceiveMembership() {
     <div className={styles.page} data-testid="CReceiveMembership">
       <CNavBar
         title="任务中心"
-        bgColor="rgba(137, 126, 243, 0.4)"
+        bgColor={withOpacity(PURPLE, 0.4)}
         showRightImage
         rightImagePath="assets/c_image/c_my/c_report_history.svg"
         onRightImagePressed={() => openCoinLedger(0)}

@@ -8,6 +8,7 @@ import { MonthLineChart } from '@/kit/charts/ReportLineCharts';
 import { textOf } from '../models/readRules';
 import { buildText15Normal, ReportTitleRow } from '@/kit/report/ReportTitleRow';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { withOpacity } from '@/core/ui/views/CustomShadowContainer';
 import { isPresent, plotScore } from './chapterReaders';
 import { lenient } from '@/core/json/lenient';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
@@ -278,7 +279,7 @@ const MonthCellView = observer(function MonthCellView({ controller, cell }: { co
     <button
       type="button"
       className={styles.monthCell}
-      style={{ background: selected ? 'rgba(137, 126, 243, 0.2)' : '#F1F1F1' }}
+      style={{ background: selected ? withOpacity(ACCENT, 0.2) : '#F1F1F1' }}
       aria-pressed={selected}
       onClick={() => controller.selectIndex(cell.index)}
       data-testid="zws-month-cell"
