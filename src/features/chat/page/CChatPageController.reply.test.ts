@@ -59,13 +59,6 @@ describe('the streamed reply', () => {
     expect(paths(seen)).toContain('pemi/create');
   });
 
-  it.each([
-    [true, true], [1, true], ['true', true], [' TRUE ', true], ['1', true], [2.5, true],
-    ['yes', false], ['2.5', false], [undefined, false], [0, false], [null, false],
-  ])('_asBool(%j) is %s', (value, expected) => {
-    expect(harness(PEMI).page._asBool(value)).toBe(expected);
-  });
-
   it('an event of another kind asking for a role change draws nothing; the final answer appends the card', async () => {
     const h = harness(PEMI);
     const page = await opened(h);

@@ -24,7 +24,7 @@ import { createIdGenerator, type ChatIdGenerator } from './chatIds';
 import { ChatKind } from './chatKinds';
 import { appChatServices, type ChatPageServices } from './chatPageServices';
 import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
-import { decodeMessageMap, ReplyStream } from './ReplyStream';
+import { ReplyStream } from './ReplyStream';
 export { ChatKind, STOP_NOTICE } from './chatKinds';
 import { loadTeacherList } from '../loadTeacherList';
 
@@ -678,10 +678,6 @@ export class CChatPageController {
     this.stream.handleEvent(event);
   }
 
-  _handleKeywordResponseEvent(event: SseEvent): void {
-    this.stream.handleKeywordResponse(event);
-  }
-
   _applyAssistantMessage(answer: MessageMessageModel, streamed: boolean): void {
     const chat = this._chatController;
     if (!chat) return;
@@ -719,22 +715,9 @@ export class CChatPageController {
     this.stream.removeStreamingAssistantMessage();
   }
 
-  /** The bubble text as a map; a text that is not a JSON map is the content itself. */
-  _tryDecodeMessageMap(text: string): JsonObject {
-    return decodeMessageMap(text);
-  }
-
-  _asBool(value: unknown): boolean {
-    return lenient.bool(value);
-  }
-
   /** The stop button: acts once the stream has named the answering role's image. */
   _stopCurrentStreamingReplyByUser(): void {
     this.stream.stopByUser();
-  }
-
-  _appendStopHintToStreamingMessage(): void {
-    this.stream.appendStopHint();
   }
 
   /** Abandons the running reply without a notice; the partly streamed bubble stays. */

@@ -166,7 +166,7 @@ export class ReplyStream {
   }
 
   /** A keyword event: a card of its own below the reply. */
-  handleKeywordResponse(event: SseEvent): void {
+  private handleKeywordResponse(event: SseEvent): void {
     const chat = this.page.chat();
     const data = event.data;
     if (!chat || !isJsonObject(data)) return;
@@ -253,7 +253,7 @@ export class ReplyStream {
     this.page.redraw();
   }
 
-  appendStopHint(): void {
+  private appendStopHint(): void {
     const chat = this.page.chat();
     if (!chat || this.stopHintAppended) return;
     const index = this.streamingMessageId === undefined ? -1 : chat.messages.findIndex((m) => m.id === this.streamingMessageId);
@@ -287,6 +287,6 @@ export class ReplyStream {
 }
 
 /** The bubble text as a map; a text that is not a JSON map is the content itself. */
-export function decodeMessageMap(text: string): JsonObject {
+function decodeMessageMap(text: string): JsonObject {
   return bubbleMap(text) ?? { content: text };
 }
