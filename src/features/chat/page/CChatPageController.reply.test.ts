@@ -82,7 +82,7 @@ describe('the input button', () => {
     chen._inputController.setText('  明年呢 ');
     chen.onInputButtonTap();
     expect(chen._inputController.text).toBe('');
-    expect(chen._isStreaming).toBe(true);
+    expect(chen.stream.status).toBe('streaming');
     // The list is asked to show its end, where the question now is.
     expect(chen._chatController?.endRequests).toBe(1);
     await replyDone(chen);
@@ -140,7 +140,7 @@ describe('drawing the stream once per frame', () => {
     stream.send(piece('你'));
     stream.send(piece('好'));
     stream.send(piece('呀'));
-    await vi.waitFor(() => expect(page._streamRoleImageUrl).toBe('img-pemi'));
+    await vi.waitFor(() => expect(page.stream.streamRoleImageUrl).toBe('img-pemi'));
     await vi.waitFor(() => expect(h.afterEvents).toHaveLength(3));
     expect(streamedOf(page._chatController!.messages)).toEqual([]);
     expect(rows(page).at(-1)?.[0]).toBe('12');
@@ -223,24 +223,25 @@ describe('stopping', () => {
     stream.send(piece('你', { role_image_url: '' }));
     await vi.waitFor(() => expect(streamedOf(page._chatController!.messages)).toEqual(['你']));
     page.onInputButtonTap();
-    expect([page._isStreaming, page._canSend, page._stoppedByUser]).toEqual([true, false, false]);
+    expect([page.stream.status, page._canSend]).toEqual(['streaming', false]);
     stream.close();
   });
 
   it('after text: the notice on a new line, the button back at once, later events and a second stop ignored', async () => {
-    const page = await opened(harness(PEMI));
+    const h = harness(PEMI);
+    const page = await opened(h);
     const stream = heldStream();
     void page.loadSendMessage('问');
     stream.send(piece('你好'));
     await vi.waitFor(() => expect(streamedOf(page._chatController!.messages)).toEqual(['你好']));
-    const token = page._cancelToken!;
+    const signal = h.signals.at(-1)!;
     page.onInputButtonTap();
-    expect(token.signal.reason).toBe('user stopped streaming');
+    expect(signal.reason).toBe('user stopped streaming');
     expect(page._canSend).toBe(true);
     const stopped = `你好\n${STOP_NOTICE}`;
     expect(streamedOf(page._chatController!.messages)).toEqual([stopped]);
-    page._stopCurrentStreamingReplyByUser();
-    page._handleStreamEvent({ ...piece('还有'), accumulated_answer: '你好还有' });
+    page.stream.stopByUser();
+    page.stream.handleEvent({ ...piece('还有'), accumulated_answer: '你好还有' });
     expect(streamedOf(page._chatController!.messages)).toEqual([stopped]);
   });
 
@@ -249,7 +250,7 @@ describe('stopping', () => {
     const stream = heldStream();
     void page.loadSendMessage('问');
     stream.send({ event: 'workflow_started', role_image_url: 'img-pemi' });
-    await vi.waitFor(() => expect(page._streamRoleImageUrl).toBe('img-pemi'));
+    await vi.waitFor(() => expect(page.stream.streamRoleImageUrl).toBe('img-pemi'));
     page.onInputButtonTap();
     expect(rows(page).slice(-2)).toEqual([
       ['22', '问'],
@@ -258,16 +259,17 @@ describe('stopping', () => {
   });
 
   it('leaving the page during a reply cancels it with "page disposed" and nothing changes afterwards', async () => {
-    const page = await opened(harness(PEMI));
+    const h = harness(PEMI);
+    const page = await opened(h);
     const stream = heldStream();
     void page.loadSendMessage('问');
     stream.send(piece('你'));
     await vi.waitFor(() => expect(streamedOf(page._chatController!.messages)).toEqual(['你']));
-    const token = page._cancelToken!;
+    const signal = h.signals.at(-1)!;
     const redraws = page.redraws;
     page.dispose();
-    expect(token.signal.reason).toBe('page disposed');
-    page._handleStreamEvent(piece('好'));
+    expect(signal.reason).toBe('page disposed');
+    page.stream.handleEvent(piece('好'));
     expect(page.redraws).toBe(redraws);
     expect(page._chatController).toBeUndefined();
   });

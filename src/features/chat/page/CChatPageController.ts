@@ -131,8 +131,8 @@ export class CChatPageController {
   /** The chat guide was finished and its send still waits for the conversation. */
   private guideSendPending = false;
   private startupFailed = false;
-  /** The reply being streamed now (or the last one). */
-  private readonly stream: ReplyStream;
+  /** The reply being streamed now (or the last one): its status, bubble and cancel token. */
+  readonly stream: ReplyStream;
 
   constructor(
     readonly args: ChatPageArgs,
@@ -159,7 +159,7 @@ export class CChatPageController {
       redraw: () => this._updateStateImmediately(),
       beforeNextFrame: (draw) => services.beforeNextFrame(draw),
     });
-    makeAutoObservable<CChatPageController, 'services' | 'ids' | 'conversationEpoch' | 'guideSendPending' | 'startupFailed' | 'stream'>(
+    makeAutoObservable<CChatPageController, 'services' | 'ids' | 'conversationEpoch' | 'guideSendPending' | 'startupFailed'>(
       this,
       {
         args: false,
@@ -171,7 +171,6 @@ export class CChatPageController {
         stream: false,
         _inputController: false,
         _loadingSpinController: false,
-        _cancelToken: false,
         _updateTimer: false,
         _chatController: observableRef,
         _roleDetail: observableRef,
@@ -180,54 +179,6 @@ export class CChatPageController {
       },
       { autoBind: true },
     );
-  }
-
-  // ---- the streamed reply's state, kept by the reply stream -------------------------------
-
-  get _streamingMessageId(): string | undefined {
-    return this.stream.streamingMessageId;
-  }
-  set _streamingMessageId(value: string | undefined) {
-    this.stream.streamingMessageId = value;
-  }
-  get _streamRoleImageUrl(): string | undefined {
-    return this.stream.streamRoleImageUrl;
-  }
-  set _streamRoleImageUrl(value: string | undefined) {
-    this.stream.streamRoleImageUrl = value;
-  }
-  get _pendingRoleChange(): boolean {
-    return this.stream.pendingRoleChange;
-  }
-  get _pendingSuggestedRole(): string {
-    return this.stream.pendingSuggestedRole;
-  }
-  get _pendingRoleChangeContent(): string {
-    return this.stream.pendingRoleChangeContent;
-  }
-  get _isStreaming(): boolean {
-    return this.stream.isStreaming;
-  }
-  set _isStreaming(value: boolean) {
-    this.stream.isStreaming = value;
-  }
-  get _stoppedByUser(): boolean {
-    return this.stream.stoppedByUser;
-  }
-  set _stoppedByUser(value: boolean) {
-    this.stream.stoppedByUser = value;
-  }
-  get _stopHintAppended(): boolean {
-    return this.stream.stopHintAppended;
-  }
-  set _stopHintAppended(value: boolean) {
-    this.stream.stopHintAppended = value;
-  }
-  get _cancelToken(): AbortController | undefined {
-    return this.stream.cancelToken;
-  }
-  set _cancelToken(value: AbortController | undefined) {
-    this.stream.cancelToken = value;
   }
 
   private get roleId(): string {
@@ -516,8 +467,7 @@ export class CChatPageController {
       this.mounted = false;
       if (this._updateTimer !== undefined) clearTimeout(this._updateTimer);
       this._updateTimer = undefined;
-      this._cancelToken?.abort('page disposed');
-      this._cancelToken = undefined;
+      this.stream.cancel('page disposed');
       if (this._chatController && !this._chatController.disposed) {
         this._chatController.dispose();
         this._chatController = undefined;
@@ -576,37 +526,24 @@ export class CChatPageController {
       this._suggestPrompts = [];
       void this.loadSendMessage(text);
       afterSend?.();
-    } else if (this._isStreaming) {
-      this._stopCurrentStreamingReplyByUser();
+    } else if (this.stream.status === 'streaming') {
+      this.stream.stopByUser();
     } else {
       showToast(BUSY_TEXT);
     }
-  }
-
-  private resetReplyState(): void {
-    this.stream.reset();
   }
 
   /** Sends `text`; the reply reference and message type of the list view's send are not used. */
   async loadSendMessage(text: string, _reply?: unknown, _messageType?: unknown): Promise<void> {
     this.stream.flush();
     this.removeMessagesBySender(ChatKind.suggest);
-    this.set(() => {
-      this.resetReplyState();
-      this._stoppedByUser = false;
-      this._stopHintAppended = false;
-    });
     const mode = this._roleDetail?.response_mode ?? '';
     const streamed = isStreamingMode(mode);
-    this._cancelToken?.abort('replaced by new request');
-    const token = streamed ? new AbortController() : undefined;
-    this.set(() => {
-      this._cancelToken = token;
-      this._isStreaming = streamed;
-    });
+    const signal = this.stream.begin(streamed);
     if (this.mounted) this._updateStateImmediately(() => (this._canSend = false));
     const epoch = this.conversationEpoch;
-    const replaced = () => token?.signal.aborted === true;
+    // A reply replaced, stopped or left has its request cancelled: what it completes with is dropped.
+    const replaced = () => signal?.aborted === true;
 
     try {
       const chat = this._chatController;
@@ -620,10 +557,10 @@ export class CChatPageController {
       const onEvent = streamed
         ? (event: SseEvent) => {
             if (!LogUtils.isRelease) this.debug(`SSE事件: ${describeStreamEvent(event)}`);
-            this._handleStreamEvent(event);
+            this.stream.handleEvent(event);
           }
         : undefined;
-      const result = await this.services.calls.MessageMessageNetwork(body, token?.signal, onEvent);
+      const result = await this.services.calls.MessageMessageNetwork(body, signal, onEvent);
       if (replaced()) return;
       if (!result) throw new Error('the message call completed without a reply');
       if (epoch !== this.conversationEpoch) {
@@ -631,29 +568,13 @@ export class CChatPageController {
         return;
       }
       this.removeMessagesBySender(ChatKind.loading);
-      if (this._stoppedByUser) {
-        if (this.mounted) {
-          this._updateStateImmediately(() => {
-            this._canSend = true;
-            this._isStreaming = false;
-            this._cancelToken = undefined;
-            this.resetReplyState();
-          });
-        }
-        return;
-      }
       if (this.mounted) this._updateStateImmediately(() => this._applyAssistantMessage(result.data, streamed));
       void this.loadMessageSuggestPrompt(this._conversationId);
       this.finishReply();
     } catch (error) {
       if (error instanceof ChatRequestCancelled || replaced()) return;
       this.stream.flush();
-      this.set(() => {
-        this.resetReplyState();
-        this._isStreaming = false;
-        this._stoppedByUser = false;
-        this._cancelToken = undefined;
-      });
+      this.stream.end();
       if (!this.mounted) return;
       this.debug(`发送消息失败: ${errorName(error)}`);
       if (epoch === this.conversationEpoch) this.removeMessagesBySender(ChatKind.loading);
@@ -667,15 +588,8 @@ export class CChatPageController {
     if (!this.mounted) return;
     this._updateStateImmediately(() => {
       this._canSend = true;
-      this._isStreaming = false;
-      this._cancelToken = undefined;
       this.stream.end();
     });
-  }
-
-  /** One event of the streamed reply. */
-  _handleStreamEvent(event: SseEvent): void {
-    this.stream.handleEvent(event);
   }
 
   _applyAssistantMessage(answer: MessageMessageModel, streamed: boolean): void {
@@ -683,20 +597,20 @@ export class CChatPageController {
     if (!chat) return;
     // The answer replaces a streamed bubble's text; a bubble still to come is made first, so that
     // it stays above a role-change card.
-    if (this._streamingMessageId === undefined) this.stream.flush();
+    if (this.stream.streamingMessageId === undefined) this.stream.flush();
     else this.stream.dropPending();
     if (answer.is_create === 1) {
-      this._removeStreamingAssistantMessage();
+      this.stream.removeStreamingAssistantMessage();
       this.showRefreshChat();
       return;
     }
-    if (answer.change_role || (streamed && this._pendingRoleChange)) this.appendRoleChangeCard(answer);
+    if (answer.change_role || (streamed && this.stream.pendingRoleChange.asked)) this.appendRoleChangeCard(answer);
     this.updateAllMessagesShowPingjia();
     const result = answer.type !== '' ? { type: answer.type, spreadName: answer.spread_name } : {};
     if (streamed) {
-      const image = this._streamRoleImageUrl || answer.role_image_url || this.roleImage;
+      const image = this.stream.streamRoleImageUrl || answer.role_image_url || this.roleImage;
+      // The reply's state is forgotten when the reply ends, right after this.
       this.stream.writeAnswer(answer.content, answer.message_id, image, result);
-      this.resetReplyState();
       return;
     }
     const bubble: JsonObject = { content: answer.content, role_image_url: answer.role_image_url, message_id: answer.message_id, show_pingjia: true };
@@ -705,24 +619,6 @@ export class CChatPageController {
       bubble.spread_name = answer.spread_name;
     }
     chat.addMessage(this.message(ChatKind.reply, JSON.stringify(bubble)));
-  }
-
-  _upsertAssistantMessage(content: string, messageId: string, roleImageUrl: string, showPingjia: boolean, options: { type?: string; spreadName?: string } = {}): void {
-    this.stream.upsertAssistantMessage(content, messageId, roleImageUrl, showPingjia, options);
-  }
-
-  _removeStreamingAssistantMessage(): void {
-    this.stream.removeStreamingAssistantMessage();
-  }
-
-  /** The stop button: acts once the stream has named the answering role's image. */
-  _stopCurrentStreamingReplyByUser(): void {
-    this.stream.stopByUser();
-  }
-
-  /** Abandons the running reply without a notice; the partly streamed bubble stays. */
-  _terminateStreamingOnExit(): void {
-    this.stream.terminateOnExit();
   }
 
   // ---- roles, mentions and the list ------------------------------------------------------
@@ -747,9 +643,10 @@ export class CChatPageController {
   private appendRoleChangeCard(answer: MessageMessageModel): void {
     const chat = this._chatController;
     if (!chat) return;
-    const sentence = this.replaceMentionedRoles(answer.content || this._pendingRoleChangeContent);
-    const proposed = answer.suggested_role || this._pendingSuggestedRole;
-    const image = this._streamRoleImageUrl || this._resolveRoleImageUrlByRoleName(proposed) || this.roleImage;
+    const announced = this.stream.pendingRoleChange;
+    const sentence = this.replaceMentionedRoles(answer.content || announced.content);
+    const proposed = answer.suggested_role || announced.suggestedRole;
+    const image = this.stream.streamRoleImageUrl || this._resolveRoleImageUrlByRoleName(proposed) || this.roleImage;
     const text = JSON.stringify({ role_name: this.getNickname(proposed), role_image_url: image, content: sentence });
     chat.addMessage(this.message(ChatKind.roleChange, text));
   }
@@ -788,7 +685,7 @@ export class CChatPageController {
         rightText: '继续对话',
         rightAction: () => opener.closeDialog(),
         leftAction: () => {
-          this._terminateStreamingOnExit();
+          this.stream.terminateOnExit();
           this._updateStateImmediately(() => (this._teacherCalled = false));
           opener.closeDialog();
           // Refused, the service still has the teacher: the exit control comes back.
@@ -884,7 +781,7 @@ export class CChatPageController {
   rightNewChatClick(): void {
     const role = this._roleDetail;
     if (!role) return;
-    this._terminateStreamingOnExit();
+    this.stream.terminateOnExit();
     this.conversationEpoch += 1;
     const leftConversation = this._conversationId;
     const chat = this._chatController;

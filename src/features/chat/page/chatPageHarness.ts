@@ -24,6 +24,8 @@ export interface Harness {
   afterEvents: ChatMessage[][];
   /** The page's redraw count after each stream event. */
   redrawsAfterEvents: number[];
+  /** The cancel signal of each message call, in order. */
+  signals: Array<AbortSignal | undefined>;
   /** The chat guide's completion, once the guide was shown. */
   guideDone: () => void;
   teacherPick: { name: string | undefined };
@@ -40,6 +42,7 @@ export function harness(args: ChatPageArgs, clock: () => number = () => FROZEN_M
     firebase: [],
     afterEvents: [],
     redrawsAfterEvents: [],
+    signals: [],
     guideDone: () => {
       throw new Error('the chat guide was not shown');
     },
@@ -49,8 +52,9 @@ export function harness(args: ChatPageArgs, clock: () => number = () => FROZEN_M
   h.services = {
     calls: {
       ...chatCalls,
-      MessageMessageNetwork: (p, signal, onEvent) =>
-        chatCalls.MessageMessageNetwork(
+      MessageMessageNetwork: (p, signal, onEvent) => {
+        h.signals.push(signal);
+        return chatCalls.MessageMessageNetwork(
           p,
           signal,
           onEvent &&
@@ -59,7 +63,8 @@ export function harness(args: ChatPageArgs, clock: () => number = () => FROZEN_M
               h.afterEvents.push(h.page._chatController?.messages ?? []);
               h.redrawsAfterEvents.push(h.page.redraws);
             }),
-        ),
+        );
+      },
     },
     clock,
     guides: {

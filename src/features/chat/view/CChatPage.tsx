@@ -10,6 +10,7 @@ import { ScreenUtils, toDesign } from '@/core/ui/views/ScreenUtils';
 import { CChatPageController, ChatKind, type ChatPageArgs } from '../page/CChatPageController';
 import type { ChatRow } from '../page/ChatListController';
 import type { ChatPageServices } from '../page/chatPageServices';
+import type { ReplyStream } from '../page/ReplyStream';
 import { CMessageNewLeft, CMessageNewRight, CMessageSystemView, MessageLoadingView, ThinkingRow } from './ChatBubbles';
 import { CMessageCallTeacher, CMessageSuggest, CMessageSuggestionsView, PemiSuggestionsState } from './ChatCards';
 import { ChatPageBuilder } from './chatPageBuilder';
@@ -26,8 +27,8 @@ export type CChatPageProps = ChatPageArgs;
 export const AI_NOTICE = '内容由AI生成，可能存在不精准的部分，请仔细甄别';
 
 /** The thinking row's avatar: the streaming role's, else the answering role's, else the page's role's. */
-export function thinkingAvatar(page: Pick<CChatPageController, '_streamRoleImageUrl' | '_roleImageUrl' | '_roleDetail'>): string {
-  if (page._streamRoleImageUrl) return page._streamRoleImageUrl;
+export function thinkingAvatar(page: { stream: Pick<ReplyStream, 'streamRoleImageUrl'> } & Pick<CChatPageController, '_roleImageUrl' | '_roleDetail'>): string {
+  if (page.stream.streamRoleImageUrl) return page.stream.streamRoleImageUrl;
   if (page._roleImageUrl) return page._roleImageUrl;
   return page._roleDetail?.role_image_url ?? '';
 }
@@ -37,7 +38,7 @@ export function chatBubble(row: ChatRow, page: CChatPageController): React.React
   const { senderId, text } = row.message;
   switch (senderId) {
     case ChatKind.loading:
-      return page._isStreaming ? <ThinkingRow avatar={thinkingAvatar(page)} spinMs={page._loadingSpinController.periodMs} /> : <MessageLoadingView />;
+      return page.stream.status === 'streaming' ? <ThinkingRow avatar={thinkingAvatar(page)} spinMs={page._loadingSpinController.periodMs} /> : <MessageLoadingView />;
     case ChatKind.reply:
       return <CMessageNewLeft state={replyStateOf(row)} />;
     case ChatKind.user:

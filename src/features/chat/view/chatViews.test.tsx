@@ -13,6 +13,7 @@ import { toastStore } from '@/core/ui/toast';
 import { signInAsReturningUser } from '@/test/signIn';
 import type { CChatPageController } from '../page/CChatPageController';
 import { ChatListController, ChatRow, type ChatMessage } from '../page/ChatListController';
+import type { ReplyStream } from '../page/ReplyStream';
 import { CCaiView, DISLIKE_REASONS, reasonChipWidth } from './CCaiView';
 import { chatBubble, thinkingAvatar } from './CChatPage';
 import { CMessageNewLeft, CMessageNewRight, CMessageSystemView, MessageLoadingView, ThinkingRow } from './ChatBubbles';
@@ -32,10 +33,9 @@ vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 let nextId = 0;
 const message = (senderId: string, text = '{"content":"x"}'): ChatMessage => ({ id: `m${++nextId}`, text, createdAt: new Date(0), senderId });
 
-function fakePage(fields: Partial<CChatPageController> = {}): CChatPageController {
+function fakePage(fields: Partial<CChatPageController> = {}, stream: Partial<ReplyStream> = {}): CChatPageController {
   return {
-    _isStreaming: false,
-    _streamRoleImageUrl: undefined,
+    stream: { status: 'idle', streamRoleImageUrl: undefined, ...stream },
     _roleImageUrl: undefined,
     _roleDetail: undefined,
     _loadingSpinController: { periodMs: 900 },
@@ -71,16 +71,16 @@ describe('the bubble dispatcher', () => {
 
   it('kind 12 is the thinking row while a stream runs, else the loading view', () => {
     const row = new ChatRow(message('12', '问题'));
-    expect((chatBubble(row, fakePage({ _isStreaming: true })) as ReactElement).type).toBe(ThinkingRow);
-    expect((chatBubble(row, fakePage({ _isStreaming: false })) as ReactElement).type).toBe(MessageLoadingView);
+    expect((chatBubble(row, fakePage({}, { status: 'streaming' })) as ReactElement).type).toBe(ThinkingRow);
+    expect((chatBubble(row, fakePage({}, { status: 'idle' })) as ReactElement).type).toBe(MessageLoadingView);
   });
 
   it('the thinking row takes the stream\'s avatar, else the answering role\'s, else the page role\'s', () => {
     const role = { role_image_url: 'role.png' } as CChatPageController['_roleDetail'];
-    expect(thinkingAvatar({ _streamRoleImageUrl: 's.png', _roleImageUrl: 'r.png', _roleDetail: role })).toBe('s.png');
-    expect(thinkingAvatar({ _streamRoleImageUrl: '', _roleImageUrl: 'r.png', _roleDetail: role })).toBe('r.png');
-    expect(thinkingAvatar({ _streamRoleImageUrl: undefined, _roleImageUrl: '', _roleDetail: role })).toBe('role.png');
-    expect(thinkingAvatar({ _streamRoleImageUrl: undefined, _roleImageUrl: undefined, _roleDetail: undefined })).toBe('');
+    expect(thinkingAvatar({ stream: { streamRoleImageUrl: 's.png' }, _roleImageUrl: 'r.png', _roleDetail: role })).toBe('s.png');
+    expect(thinkingAvatar({ stream: { streamRoleImageUrl: '' }, _roleImageUrl: 'r.png', _roleDetail: role })).toBe('r.png');
+    expect(thinkingAvatar({ stream: { streamRoleImageUrl: undefined }, _roleImageUrl: '', _roleDetail: role })).toBe('role.png');
+    expect(thinkingAvatar({ stream: { streamRoleImageUrl: undefined }, _roleImageUrl: undefined, _roleDetail: undefined })).toBe('');
   });
 
   it('a reply keeps its state across redraws and rewrites of its row', () => {
