@@ -29,7 +29,8 @@ export {
   type ChatPageArgs,
   type PemiSuggestionEntry,
 } from './page/CChatPageController';
-export { ChatListController, ChatRow, CHAT_CURRENT_USER, CHAT_OTHER_USERS, type ChatMessage, type ChatUser } from './page/ChatListController';
+export { ChatListController, ChatRow, CHAT_CURRENT_USER, CHAT_OTHER_USERS, type ChatUser } from './page/ChatListController';
+export type { ChatMessage } from './page/chatMessage';
 export { createIdGenerator, systemClock, type ChatClock, type ChatIdGenerator } from './page/chatIds';
 export { appChatServices, chatCalls, type ChatAnalytics, type ChatCalls, type ChatGuides, type ChatPageOpener, type ChatPageServices } from './page/chatPageServices';
 export { getNickname, getRoleName, replaceMentionedRoles } from './page/mentions';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Ccustomnewpopup } from '@/core/ui/dialogs/Ccustomnewpopup';
 import { heldStream, paths, recordRequests, setUpChatPageTests, streamOf } from '@/test/chatPageTests';
 import { STOP_NOTICE } from './CChatPageController';
-import { BUBBLE_TEXT_LIMIT } from './bubbleText';
+import { BUBBLE_TEXT_LIMIT } from './chatMessage';
 import { bubble, contentOf, harness, opened, PEMI, piece, replyDone, rows, streamedOf, toasts } from './chatPageHarness';
 
 setUpChatPageTests();
@@ -18,13 +18,13 @@ describe('the streamed reply', () => {
     const afterPieces = h.afterEvents.slice(0, 4);
     expect(afterPieces.map(streamedOf)).toEqual([['你'], ['你好'], ['你好'], ['你好呀']]);
     expect(afterPieces[0].some((m) => m.senderId === '12')).toBe(false);
-    expect(afterPieces[2].map((m) => m.text)).toEqual(afterPieces[1].map((m) => m.text));
+    expect(afterPieces[2]).toEqual(afterPieces[1]);
     // After the first piece (which removed the loading bubble) the pieces redraw only their row.
     expect(new Set(h.redrawsAfterEvents.slice(1, 4)).size).toBe(1);
     const list = page._chatController!.messages;
     const reply = list[list.length - 1];
     expect(bubble(reply)).toEqual({ content: '你好呀', role_image_url: 'img-pemi', message_id: 'm1', show_pingjia: true });
-    expect(list.filter((m) => m.text !== '' && bubble(m).show_pingjia === true)).toEqual([reply]);
+    expect(list.filter((m) => 'record' in m && bubble(m).show_pingjia === true)).toEqual([reply]);
     expect(page._suggestPromptsLoaded).toBe(true);
     expect(page._suggestPrompts.length).toBeGreaterThan(0);
   });

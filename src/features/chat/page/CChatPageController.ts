@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { type JsonObject, type SseEvent } from '@/core/http';
+import { type SseEvent } from '@/core/http';
 import { CMainApi } from '@/core/http/CMainApi';
 import { lenient } from '@/core/json/lenient';
 import { LogUtils } from '@/core/log/LogUtils';
@@ -18,8 +18,8 @@ import type { ConversationMessagesModel } from '../ConversationMessagesModel';
 import type { MessageMessageModel } from '../MessageMessageModel';
 import { ChatReplyFailure, ChatRequestCancelled, isStreamingMode } from '../network';
 import type { PemiDetailModel } from '../PemiDetailModel';
-import { bubbleMap, bubbleText } from './bubbleText';
-import { ChatListController, type ChatMessage } from './ChatListController';
+import { ChatListController } from './ChatListController';
+import { withoutButtons, type Bubble, type ChatMessage, type MessageKind, type MessageRecord } from './chatMessage';
 import { createIdGenerator, type ChatIdGenerator } from './chatIds';
 import { ChatKind } from './chatKinds';
 import { appChatServices, type ChatPageServices } from './chatPageServices';
@@ -152,7 +152,7 @@ export class CChatPageController {
       unlockSend: () => {
         this._canSend = true;
       },
-      message: (senderId, text, id) => this.message(senderId, text, id),
+      message: (bubble, id) => this.message(bubble, id),
       newId: () => this.ids.microsId(),
       removeMessagesBySender: (kind) => this.removeMessagesBySender(kind),
       updateAllMessagesShowPingjia: () => this.updateAllMessagesShowPingjia(),
@@ -207,8 +207,8 @@ export class CChatPageController {
     return this._roleDetail?.role_image_url ?? '';
   }
 
-  private message(senderId: string, text: string, id: string = this.ids.dateTimeId()): ChatMessage {
-    return { id, text, createdAt: new Date(this.services.clock()), senderId };
+  private message(bubble: Bubble, id: string = this.ids.dateTimeId()): ChatMessage {
+    return { ...bubble, id, createdAt: new Date(this.services.clock()) };
   }
 
   private set(change: () => void): void {
@@ -418,7 +418,7 @@ export class CChatPageController {
   }
 
   /** Kind of a stored or returned message by who wrote it. */
-  private kindOf(model: ConversationMessagesModel): string {
+  private kindOf(model: ConversationMessagesModel): MessageKind {
     if (model.message_from === 'user') return ChatKind.user;
     if (model.message_from === 'system_message') return ChatKind.system;
     return ChatKind.reply;
@@ -437,12 +437,12 @@ export class CChatPageController {
       const roles = this._roleList;
       const list: ChatMessage[] = [];
       const greeting = this._roleDetail;
-      if (greeting) list.push(this.message(ChatKind.reply, ChatMessageData.fromPemiDetail(greeting).toJsonString(), ''));
+      if (greeting) list.push(this.message({ senderId: ChatKind.reply, record: ChatMessageData.fromPemiDetail(greeting).toMap() }, ''));
       history.forEach((model, index) => {
-        const text = JSON.stringify(ChatMessageData.fromConversationModel(model, index === history.length - 1, roles).toMap());
-        list.push(this.message(this.kindOf(model), text, ''));
+        const record = ChatMessageData.fromConversationModel(model, index === history.length - 1, roles).toMap();
+        list.push(this.message({ senderId: this.kindOf(model), record }, ''));
       });
-      if (this.isPemiChat) list.push(this.message(ChatKind.suggest, '', ''));
+      if (this.isPemiChat) list.push(this.message({ senderId: ChatKind.suggest }, ''));
       this._updateStateImmediately(() => {
         this._isCreate = result.is_create ?? 0;
         if (this._chatController) this._chatController.setMessages(list);
@@ -549,8 +549,8 @@ export class CChatPageController {
       const chat = this._chatController;
       if (chat) {
         chat.removeReplySuggestions();
-        chat.addMessage(this.message(ChatKind.user, JSON.stringify({ content: text, role_image_url: this._roleImageUrl || this.roleImage })));
-        chat.addMessage(this.message(ChatKind.loading, text));
+        chat.addMessage(this.message({ senderId: ChatKind.user, record: { content: text, role_image_url: this._roleImageUrl || this.roleImage } }));
+        chat.addMessage(this.message({ senderId: ChatKind.loading, question: text }));
         chat.revealEnd();
       }
       const body = { message: text, conversation_id: this._conversationId, response_mode: mode };
@@ -613,12 +613,9 @@ export class CChatPageController {
       this.stream.writeAnswer(answer.content, answer.message_id, image, result);
       return;
     }
-    const bubble: JsonObject = { content: answer.content, role_image_url: answer.role_image_url, message_id: answer.message_id, show_pingjia: true };
-    if (answer.type !== '') {
-      bubble.type = answer.type;
-      bubble.spread_name = answer.spread_name;
-    }
-    chat.addMessage(this.message(ChatKind.reply, JSON.stringify(bubble)));
+    const answered = { content: answer.content, role_image_url: answer.role_image_url, message_id: answer.message_id, show_pingjia: true };
+    const record: MessageRecord = answer.type !== '' ? { ...answered, type: answer.type, spread_name: answer.spread_name } : answered;
+    chat.addMessage(this.message({ senderId: ChatKind.reply, record }));
   }
 
   // ---- roles, mentions and the list ------------------------------------------------------
@@ -647,8 +644,7 @@ export class CChatPageController {
     const sentence = this.replaceMentionedRoles(answer.content || announced.content);
     const proposed = answer.suggested_role || announced.suggestedRole;
     const image = this.stream.streamRoleImageUrl || this._resolveRoleImageUrlByRoleName(proposed) || this.roleImage;
-    const text = JSON.stringify({ role_name: this.getNickname(proposed), role_image_url: image, content: sentence });
-    chat.addMessage(this.message(ChatKind.roleChange, text));
+    chat.addMessage(this.message({ senderId: ChatKind.roleChange, record: { role_name: this.getNickname(proposed), role_image_url: image, content: sentence } }));
   }
 
   /** The role-change card's "好的@…": every card goes and the conversation passes to that role. */
@@ -660,7 +656,7 @@ export class CChatPageController {
   /** The role-change card's "不用，谢谢". */
   declineRoleChange(): void {
     this.removeMessagesBySender(ChatKind.roleChange);
-    this._chatController?.addMessage(this.message(ChatKind.custom, ''));
+    this._chatController?.addMessage(this.message({ senderId: ChatKind.custom }));
   }
 
   /** The call-teacher control: the one-time guide, then the sheet where a teacher is picked. */
@@ -719,10 +715,10 @@ export class CChatPageController {
       const chat = this._chatController;
       for (const model of result.data) {
         const kind = this.kindOf(model);
-        const bubble: JsonObject = { content: this.replaceMentionedRoles(model.content), role_image_url: model.role_image_url };
-        if (model.keyword_data) bubble.keyword_response = model.keyword_data;
+        const said = { content: this.replaceMentionedRoles(model.content), role_image_url: model.role_image_url };
+        const record: MessageRecord = model.keyword_data ? { ...said, keyword_response: model.keyword_data } : said;
         if (kind === ChatKind.reply && model.role_image_url !== '') this.set(() => (this._roleImageUrl = model.role_image_url));
-        chat?.addMessage(this.message(kind, JSON.stringify(bubble)));
+        chat?.addMessage(this.message({ senderId: kind, record }));
       }
       const last = result.data[result.data.length - 1];
       if (last) {
@@ -750,28 +746,15 @@ export class CChatPageController {
   updateAllMessagesShowPingjia(): void {
     const chat = this._chatController;
     if (!chat) return;
-    try {
-      let updated = false;
-      const next = chat.messages.map((message) => {
-        // A text whose flag is off already is left unparsed, so that a long reply costs nothing
-        // here (a JSON text escapes the quotes inside its strings: these quotes are a key's).
-        if (message.text === '' || (message.text.includes('"show_pingjia":false') && !message.text.includes('"show_pingjia":true'))) return message;
-        try {
-          const value = bubbleMap(message.text);
-          if (!value || value.show_pingjia === false) return message;
-          updated = true;
-          return { ...message, text: bubbleText({ ...value, show_pingjia: false }) };
-        } catch (error) {
-          Logger.e('更新消息时出错', 'MessageUpdate', errorName(error));
-          return message;
-        }
-      });
-      if (updated) {
-        chat.setMessages(next);
-        chat.notifyListChanged();
-      }
-    } catch (error) {
-      Logger.e('批量更新消息失败', 'MessageUpdate', errorName(error));
+    let updated = false;
+    const next = chat.messages.map((message) => {
+      const hidden = withoutButtons(message);
+      if (hidden !== message) updated = true;
+      return hidden;
+    });
+    if (updated) {
+      chat.setMessages(next);
+      chat.notifyListChanged();
     }
   }
 
@@ -785,14 +768,14 @@ export class CChatPageController {
     this.conversationEpoch += 1;
     const leftConversation = this._conversationId;
     const chat = this._chatController;
-    const greeting = JSON.stringify({ content: role.role_description, role_image_url: role.role_image_url });
+    const greeting: MessageRecord = { content: role.role_description, role_image_url: role.role_image_url };
     this._updateStateImmediately(() => {
       this._suggestPrompts = [];
       if (this.isPemiChat) this._teacherCalled = false;
       if (chat) {
         chat.clear();
         chat.notifyListChanged();
-        chat.addMessage(this.message(ChatKind.reply, greeting));
+        chat.addMessage(this.message({ senderId: ChatKind.reply, record: greeting }));
       }
     });
     if (this.isPemiChat) void this.loadPemiCreatPemi();

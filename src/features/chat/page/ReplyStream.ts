@@ -1,9 +1,9 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { isJsonObject, type JsonObject, type SseEvent } from '@/core/http';
 import { lenient } from '@/core/json/lenient';
-import type { ChatListController, ChatMessage } from './ChatListController';
-import { BUBBLE_TEXT_LIMIT, bubbleMap, bubbleText } from './bubbleText';
+import type { ChatListController } from './ChatListController';
 import { ChatKind, STOP_NOTICE } from './chatKinds';
+import { BUBBLE_TEXT_LIMIT, replyRecord, type Bubble, type ChatMessage, type MessageRecord } from './chatMessage';
 
 const STREAM_EVENTS: ReadonlySet<string> = new Set(['agent_message', 'message', 'chat_message']);
 
@@ -22,7 +22,7 @@ export interface ReplyStreamPage {
   lockSend(): void;
   /** The send button sends again (no redraw). */
   unlockSend(): void;
-  message(senderId: string, text: string, id?: string): ChatMessage;
+  message(bubble: Bubble, id?: string): ChatMessage;
   /** A new bubble id. */
   newId(): string;
   removeMessagesBySender(kind: string): void;
@@ -190,32 +190,29 @@ export class ReplyStream {
     const id = lenient.text(keyword.id) || lenient.text(event.message_id);
     this.page.removeMessagesBySender(ChatKind.loading);
     this.page.updateAllMessagesShowPingjia();
-    const text = bubbleText({ content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword });
-    chat.addMessage(this.page.message(ChatKind.reply, text, this.page.newId()));
+    const record: MessageRecord = { content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword };
+    chat.addMessage(this.page.message({ senderId: ChatKind.reply, record }, this.page.newId()));
   }
 
-  /** Writes the reply's bubble: the first text makes it, the next ones replace its text. */
+  /** Writes the reply's bubble: the first text makes it, the next ones replace its record. */
   upsertAssistantMessage(content: string, messageId: string, roleImageUrl: string, showPingjia: boolean, options: { type?: string; spreadName?: string } = {}): void {
     const chat = this.page.chat();
     if (!chat) return;
-    const bubble: JsonObject = { content, role_image_url: roleImageUrl, message_id: messageId, show_pingjia: showPingjia };
-    if (options.type) {
-      bubble.type = options.type;
-      bubble.spread_name = options.spreadName ?? '';
-    }
-    const text = bubbleText(bubble);
+    const record: MessageRecord = options.type
+      ? { content, role_image_url: roleImageUrl, message_id: messageId, show_pingjia: showPingjia, type: options.type, spread_name: options.spreadName ?? '' }
+      : { content, role_image_url: roleImageUrl, message_id: messageId, show_pingjia: showPingjia };
     if (this.streamingMessageId === undefined) {
       const id = this.page.newId();
       this.streamingMessageId = id;
-      chat.addMessage(this.page.message(ChatKind.reply, text, id));
+      chat.addMessage(this.page.message({ senderId: ChatKind.reply, record }, id));
       return;
     }
     const index = chat.messages.findIndex((m) => m.id === this.streamingMessageId);
     if (index < 0) {
-      chat.addMessage(this.page.message(ChatKind.reply, text, this.streamingMessageId));
+      chat.addMessage(this.page.message({ senderId: ChatKind.reply, record }, this.streamingMessageId));
       return;
     }
-    chat.replaceAt(index, { ...chat.messages[index], text });
+    rewriteReply(chat, index, record);
     chat.notifyListChanged();
   }
 
@@ -237,9 +234,8 @@ export class ReplyStream {
       const chat = this.page.mounted() ? this.page.chat() : undefined;
       const index = chat?.messages.findIndex((m) => m.id === id) ?? -1;
       if (!chat || index < 0) return;
-      const current = chat.messages[index];
-      const map = bubbleMap(current.text);
-      if (map) chat.replaceAt(index, { ...current, text: bubbleText({ ...map, content }) });
+      const record = replyRecord(chat.messages[index]);
+      if (record) rewriteReply(chat, index, { ...record, content });
     }, 0);
   }
 
@@ -269,14 +265,12 @@ export class ReplyStream {
     const chat = this.page.chat();
     if (!chat) return;
     const index = this.streamingMessageId === undefined ? -1 : chat.messages.findIndex((m) => m.id === this.streamingMessageId);
-    if (index < 0) {
+    const record = index < 0 ? undefined : replyRecord(chat.messages[index]);
+    if (!record) {
       this.upsertAssistantMessage(STOP_NOTICE, '', this.streamRoleImageUrl ?? '', false);
     } else {
-      const current = chat.messages[index];
-      const map = decodeMessageMap(current.text);
-      const before = lenient.text(map.content);
-      map.content = before === '' ? STOP_NOTICE : `${before}\n${STOP_NOTICE}`;
-      chat.replaceAt(index, { ...current, text: bubbleText(map) });
+      const before = record.content;
+      rewriteReply(chat, index, { ...record, content: before === '' ? STOP_NOTICE : `${before}\n${STOP_NOTICE}` });
       chat.notifyListChanged();
     }
   }
@@ -294,9 +288,10 @@ export class ReplyStream {
   }
 }
 
-/** The bubble text as a map; a text that is not a JSON map is the content itself. */
-function decodeMessageMap(text: string): JsonObject {
-  return bubbleMap(text) ?? { content: text };
+/** The reply at `index` (a streamed bubble's, found by its id) takes `record`; its row stays. */
+function rewriteReply(chat: ChatListController, index: number, record: MessageRecord): void {
+  const { id, createdAt } = chat.messages[index];
+  chat.replaceAt(index, { id, createdAt, senderId: ChatKind.reply, record });
 }
 
 /**

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
 import { toastStore } from '@/core/ui/toast';
 import { CChatPageController, type ChatPageArgs } from './CChatPageController';
-import type { ChatMessage } from './ChatListController';
+import { bubbleContent, type ChatMessage } from './chatMessage';
 import { chatCalls, type ChatPageServices } from './chatPageServices';
 
 /*
@@ -103,22 +103,17 @@ export async function opened(h: Harness): Promise<CChatPageController> {
   return h.page;
 }
 
-/** The list as kind and content (or the whole text when it is not a JSON map). */
+/** The list as kind and content (the loading bubble's question, "" for a kind without a record). */
 export function rows(page: CChatPageController): Array<[string, string]> {
   return (page._chatController?.messages ?? []).map((m) => [m.senderId, contentOf(m)]);
 }
 
-export function contentOf(m: ChatMessage): string {
-  try {
-    const value = JSON.parse(m.text) as { content?: unknown };
-    return typeof value === 'object' && value !== null && 'content' in value ? String(value.content) : m.text;
-  } catch {
-    return m.text;
-  }
-}
+export const contentOf = bubbleContent;
 
+/** The record of a message, as a plain map; a message without one fails the test. */
 export function bubble(m: ChatMessage): Record<string, unknown> {
-  return JSON.parse(m.text) as Record<string, unknown>;
+  if (!('record' in m)) throw new Error(`message ${m.id} of kind ${m.senderId} has no record`);
+  return { ...m.record };
 }
 
 /** Waits until sending may start again. */

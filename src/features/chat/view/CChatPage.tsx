@@ -35,18 +35,18 @@ export function thinkingAvatar(page: { stream: Pick<ReplyStream, 'streamRoleImag
 
 /** The bubble dispatcher: the view of a row's kind; kinds without a view draw nothing. */
 export function chatBubble(row: ChatRow, page: CChatPageController): React.ReactNode {
-  const { senderId, text } = row.message;
-  switch (senderId) {
+  const message = row.message;
+  switch (message.senderId) {
     case ChatKind.loading:
       return page.stream.status === 'streaming' ? <ThinkingRow avatar={thinkingAvatar(page)} spinMs={page._loadingSpinController.periodMs} /> : <MessageLoadingView />;
     case ChatKind.reply:
       return <CMessageNewLeft state={replyStateOf(row)} />;
     case ChatKind.user:
-      return <CMessageNewRight text={text} />;
+      return <CMessageNewRight content={message.record.content} />;
     case ChatKind.system:
-      return <CMessageSystemView text={text} />;
+      return <CMessageSystemView content={message.record.content} />;
     case ChatKind.roleChange:
-      return <CMessageCallTeacher text={text} onConfirm={(name) => void page.confirmRoleChange(name)} onDecline={page.declineRoleChange} />;
+      return <CMessageCallTeacher record={message.record} onConfirm={(name) => void page.confirmRoleChange(name)} onDecline={page.declineRoleChange} />;
     case ChatKind.suggest:
       return <CMessageSuggestionsView state={rowState(row, 'suggest', () => new PemiSuggestionsState())} onTap={(entry) => void page.onPemiSuggestionTap(entry)} />;
     default:
