@@ -17,18 +17,17 @@ export { ToolResponseModel } from './ToolResponseModel';
 export * from './network';
 export {
   CChatPageController,
-  ChatKind,
-  SpinDriver,
-  STOP_NOTICE,
   EXPIRED_TEXT,
-  MISSING_ROLE_ID_TEXT,
   EMPTY_INPUT_TEXT,
   BUSY_TEXT,
   SHOW_EVENT,
   NEW_CHAT_EVENT,
   type ChatPageArgs,
-  type PemiSuggestionEntry,
 } from './page/CChatPageController';
+export type { PemiSuggestionEntry } from './page/pemiSuggestion';
+export { MISSING_ROLE_ID_TEXT } from './page/ChatStartup';
+export { ChatKind, STOP_NOTICE } from './page/chatKinds';
+export { SpinDriver } from './page/SpinDriver';
 export { ChatListController, ChatRow, CHAT_CURRENT_USER, CHAT_OTHER_USERS, type ChatUser } from './page/ChatListController';
 export type { ChatMessage } from './page/chatMessage';
 export { createIdGenerator, systemClock, type ChatClock, type ChatIdGenerator } from './page/chatIds';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Ccustomnewpopup } from '@/core/ui/dialogs/Ccustomnewpopup';
 import { heldStream, paths, recordRequests, setUpChatPageTests, streamOf } from '@/test/chatPageTests';
-import { STOP_NOTICE } from './CChatPageController';
+import { STOP_NOTICE } from './chatKinds';
 import { BUBBLE_TEXT_LIMIT } from './chatMessage';
 import { bubble, contentOf, harness, opened, PEMI, piece, replyDone, rows, streamedOf, toasts } from './chatPageHarness';
 

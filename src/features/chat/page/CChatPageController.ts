@@ -1,18 +1,13 @@
 import { createElement } from 'react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { type SseEvent } from '@/core/http';
-import { CMainApi } from '@/core/http/CMainApi';
 import { lenient } from '@/core/json/lenient';
 import { LogUtils } from '@/core/log/LogUtils';
-import { Logger } from '@/core/log/Logger';
-import { pageCode } from '@/core/nav/pageCode';
 import { CCustomPopup } from '@/core/ui/dialogs/CCustomPopup';
 import { Ccustomnewpopup } from '@/core/ui/dialogs/Ccustomnewpopup';
 import { TextEditingController } from '@/core/ui/input/TextEditingController';
 import { dismissKeyboard } from '@/core/ui/keyboard';
 import { showToast } from '@/core/ui/toast';
-import { buildWebUrl } from '@/core/web/buildWebUrl';
-import { CWebPage } from '@/core/web/CWebPage';
 import { ChatMessageData } from '../ChatMessageData';
 import type { ConversationMessagesModel } from '../ConversationMessagesModel';
 import type { MessageMessageModel } from '../MessageMessageModel';
@@ -23,17 +18,12 @@ import { withoutButtons, type Bubble, type ChatMessage, type MessageKind, type M
 import { createIdGenerator, type ChatIdGenerator } from './chatIds';
 import { ChatKind } from './chatKinds';
 import { appChatServices, type ChatPageServices } from './chatPageServices';
+import { ChatStartup } from './ChatStartup';
+import { errorName } from './errorName';
+import { SpinDriver } from './SpinDriver';
 import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
+import { openPemiSuggestion, type PemiSuggestionEntry } from './pemiSuggestion';
 import { ReplyStream } from './ReplyStream';
-export { ChatKind, STOP_NOTICE } from './chatKinds';
-import { loadTeacherList } from '../loadTeacherList';
-
-// The pages Pemi's suggestions lead to load with their first use: the chart and divination pages
-// open the chat, so a static import would be a cycle.
-const chartFeature = pageCode(() => import('@/features/chart'));
-const compatFeature = pageCode(() => import('@/features/compat'));
-const reportFeature = pageCode(() => import('@/features/report'));
-const divinationFeature = pageCode(() => import('@/features/divination'));
 
 /** The arguments of the chat page: the two flags (Pemi chat, opened from history), then the named ones. */
 export interface ChatPageArgs {
@@ -47,20 +37,11 @@ export interface ChatPageArgs {
   correct_id?: number | null;
 }
 
-/** An entry of Pemi's suggestion card. */
-export interface PemiSuggestionEntry {
-  prompt_str: string;
-  url_to_navigate: string;
-  app_to_navigate: string;
-}
-
 export const EXPIRED_TEXT = '当前对话已失效，请开启新对话';
-export const MISSING_ROLE_ID_TEXT = '缺少roleid';
 export const EMPTY_INPUT_TEXT = '请输入内容';
 export const BUSY_TEXT = '对方正在输入中，请等待';
 export const SHOW_EVENT = 'tovela_app_aiteacher_show';
 export const NEW_CHAT_EVENT = 'tovela_app_aiteacher_newchat_click';
-export const SPIN_PERIOD_MS = 900;
 export const REDRAW_FOLD_MS = 16;
 
 /** An event as the debug log shows it: without the answer so far, which every event repeats. */
@@ -68,34 +49,10 @@ function describeStreamEvent(event: SseEvent): string {
   return JSON.stringify(event, (key, value: unknown) => (key === 'accumulated_answer' ? undefined : value));
 }
 
-/** Names an error without the text it failed on (a JSON parse error quotes its input). */
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
-/** Turns the "thinking" icon: one turn per 900 ms from creation until disposed. */
-export class SpinDriver {
-  readonly periodMs = SPIN_PERIOD_MS;
-  running = false;
-  disposed = false;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  repeat(): void {
-    if (!this.disposed) this.running = true;
-  }
-
-  dispose(): void {
-    this.running = false;
-    this.disposed = true;
-  }
-}
-
 /**
- * The chat page's state and behaviour: start-up loads, sending with the streamed reply, role
- * changes and the conversation controls. The page renders its fields and forwards taps.
+ * The chat page's state and behaviour: the conversation it opens (through `ChatStartup`),
+ * sending with the streamed reply (drawn by `ReplyStream`), role changes and the conversation
+ * controls. The page renders its fields and forwards taps.
  */
 export class CChatPageController {
   readonly isPemiChat: boolean;
@@ -133,6 +90,8 @@ export class CChatPageController {
   private startupFailed = false;
   /** The reply being streamed now (or the last one): its status, bubble and cancel token. */
   readonly stream: ReplyStream;
+  /** The calls that open the conversation. */
+  private readonly startup: ChatStartup;
 
   constructor(
     readonly args: ChatPageArgs,
@@ -159,7 +118,23 @@ export class CChatPageController {
       redraw: () => this._updateStateImmediately(),
       beforeNextFrame: (draw) => services.beforeNextFrame(draw),
     });
-    makeAutoObservable<CChatPageController, 'services' | 'ids' | 'conversationEpoch' | 'guideSendPending' | 'startupFailed'>(
+    this.startup = new ChatStartup(args, services.calls, {
+      mounted: () => this.mounted,
+      conversationId: () => this._conversationId,
+      setConversationId: (id) => this.set(() => (this._conversationId = id)),
+      setRoleList: (roles) => (this._roleList = roles),
+      roleArrived: (role) => this.roleArrived(role),
+      showHistory: (history, isCreate) => this.showHistory(history, isCreate),
+      hasConversation: () => this._conversationId !== '' && this._chatController !== undefined,
+      failed: () => {
+        this.startupFailed = true;
+        this.guideSendPending = false;
+      },
+      redraw: (change) => this._updateStateImmediately(change),
+      scheduleRedraw: () => this._scheduleStateUpdate(),
+      debug: (message) => this.debug(message),
+    });
+    makeAutoObservable<CChatPageController, 'services' | 'ids' | 'conversationEpoch' | 'guideSendPending' | 'startupFailed' | 'startup'>(
       this,
       {
         args: false,
@@ -169,6 +144,7 @@ export class CChatPageController {
         guideSendPending: false,
         startupFailed: false,
         stream: false,
+        startup: false,
         _inputController: false,
         _loadingSpinController: false,
         _updateTimer: false,
@@ -233,7 +209,7 @@ export class CChatPageController {
       this.services.guides.chat(() => this.onChatGuideDone()).catch((error: unknown) => this.debug(`Error: ${String(error)}`));
       this.set(() => (this._keyboardInset = this.services.keyboardHeight()));
       this._scheduleStateUpdate();
-      void this._loadChatInitDataConcurrently();
+      void this.startup._loadChatInitDataConcurrently();
     });
   }
 
@@ -258,35 +234,6 @@ export class CChatPageController {
     this._inputController.clear();
   }
 
-  async _loadChatInitDataConcurrently(): Promise<void> {
-    try {
-      const loads: Promise<void>[] = [this.loadRoleListNet()];
-      if (this.isPemiChat) {
-        loads.push(this.loadPemiDetail());
-      } else if (this.fromHistory) {
-        this.set(() => (this._conversationId = this.args.conversationListID ?? ''));
-        loads.push(this.loadRoleDetailHistoryNetwork(this.roleId));
-      } else if (this.roleId === '' && this.predictionId === '') {
-        showToast(MISSING_ROLE_ID_TEXT);
-        this.startupFailed = true;
-        this.guideSendPending = false;
-        return;
-      } else if (this.roleId === '') {
-        // A divination that names no teacher: the service takes the conversation with the empty role.
-        loads.push(this.loadConversationCreateNetwork(''));
-      } else {
-        loads.push(this.loadRoleDetailNetwork(this.roleId));
-      }
-      await Promise.allSettled(loads);
-    } catch (error) {
-      Logger.e('聊天页面初始化数据加载异常', 'ChatInit', errorName(error));
-    }
-    if (this._conversationId === '' || !this._chatController) {
-      this.startupFailed = true;
-      this.guideSendPending = false;
-    }
-  }
-
   /** A role record has arrived: it becomes the page's role and its opening words fill the input. */
   private roleArrived(role: PemiDetailModel): void {
     this.set(() => {
@@ -305,118 +252,6 @@ export class CChatPageController {
     firebase({ event_type: eventType, para: { from } }, id).catch((error: unknown) => this.debug(`Firebase 上报失败: ${String(error)}`));
   }
 
-  async loadRoleListNet(): Promise<void> {
-    try {
-      const result = await this.services.calls.RoleListNetwork({});
-      if (result) this._updateStateImmediately(() => (this._roleList = [...result.data]));
-      else this._updateStateImmediately();
-    } catch (error) {
-      this._updateStateImmediately();
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadPemiDetail(): Promise<void> {
-    try {
-      const result = await this.services.calls.PemiDetailNetwork({});
-      if (result && this.mounted) {
-        this.roleArrived(result.data);
-        if (this.fromHistory) {
-          this.set(() => (this._conversationId = this.args.conversationListID ?? ''));
-          await this.loadConversationMessages(this._conversationId);
-        } else {
-          await this.loadPemiGetPemi();
-        }
-      }
-      this._updateStateImmediately();
-    } catch (error) {
-      this._updateStateImmediately();
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadPemiGetPemi(): Promise<void> {
-    try {
-      const result = await this.services.calls.PemiGetPemiNetwork({});
-      if (result && this.mounted) {
-        const id = lenient.text(result.data);
-        if (id === '') {
-          await this.loadPemiCreatPemi();
-        } else {
-          this.set(() => (this._conversationId = id));
-          await this.loadConversationMessages(id);
-        }
-      }
-      this._updateStateImmediately();
-    } catch (error) {
-      this._updateStateImmediately();
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadPemiCreatPemi(): Promise<void> {
-    try {
-      const result = await this.services.calls.PemiCreateNetwork({});
-      if (result && this.mounted) {
-        const id = lenient.text(result.data);
-        if (id !== '') {
-          this.set(() => (this._conversationId = id));
-          await this.loadConversationMessages(id);
-        }
-      }
-      this._updateStateImmediately();
-    } catch (error) {
-      this._updateStateImmediately();
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadRoleDetailHistoryNetwork(roleId: string): Promise<void> {
-    try {
-      const result = await this.services.calls.RoleDetailNetwork({}, roleId);
-      if (!result || !this.mounted) return;
-      this.roleArrived(result.data);
-      await this.loadConversationMessages(this._conversationId);
-      this._updateStateImmediately();
-    } catch (error) {
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadRoleDetailNetwork(roleId: string): Promise<void> {
-    if (roleId === '') return;
-    try {
-      const result = await this.services.calls.RoleDetailNetwork({}, roleId);
-      if (!result || !this.mounted) return;
-      this.roleArrived(result.data);
-      await this.loadConversationCreateNetwork(this.roleId);
-      this._updateStateImmediately();
-    } catch (error) {
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadConversationCreateNetwork(roleId: string): Promise<void> {
-    const body = {
-      role_id: roleId,
-      paipan_id: this.args.paipan_id ?? '',
-      hepan_id: this.args.hepan_id ?? '',
-      correct_id: this.args.correct_id ?? 0,
-      prediction_id: this.predictionId,
-      archive_ids: this.args.archive_ids ?? [],
-    };
-    try {
-      const result = await this.services.calls.ConversationCreateNetwork(body);
-      if (!result || !this.mounted) return;
-      const id = lenient.text(result.data);
-      this.set(() => (this._conversationId = id));
-      await this.loadConversationMessages(id);
-      this._updateStateImmediately();
-    } catch (error) {
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
   /** Kind of a stored or returned message by who wrote it. */
   private kindOf(model: ConversationMessagesModel): MessageKind {
     if (model.message_from === 'user') return ChatKind.user;
@@ -424,35 +259,23 @@ export class CChatPageController {
     return ChatKind.reply;
   }
 
-  async loadConversationMessages(conversationId: string): Promise<void> {
-    try {
-      const result = await this.services.calls.ConversationMessagesNetwork({}, conversationId, this.roleId);
-      if (!result || !result.data) {
-        this.debug('没有消息数据或数据为空');
-        if (this.mounted) this._scheduleStateUpdate();
-        return;
-      }
-      if (!this.mounted) return;
-      const history = result.data;
-      const roles = this._roleList;
-      const list: ChatMessage[] = [];
-      const greeting = this._roleDetail;
-      if (greeting) list.push(this.message({ senderId: ChatKind.reply, record: ChatMessageData.fromPemiDetail(greeting).toMap() }, ''));
-      history.forEach((model, index) => {
-        const record = ChatMessageData.fromConversationModel(model, index === history.length - 1, roles).toMap();
-        list.push(this.message({ senderId: this.kindOf(model), record }, ''));
-      });
-      if (this.isPemiChat) list.push(this.message({ senderId: ChatKind.suggest }, ''));
-      this._updateStateImmediately(() => {
-        this._isCreate = result.is_create ?? 0;
-        if (this._chatController) this._chatController.setMessages(list);
-        else this._chatController = new ChatListController(list);
-      });
-      this.sendGuideTextWhenReady();
-    } catch (error) {
-      this._updateStateImmediately();
-      this.debug(`Error: ${String(error)}`);
-    }
+  /** The conversation's stored messages: the greeting first, then each message, then Pemi's suggestion card. */
+  private showHistory(history: readonly ConversationMessagesModel[], isCreate: number): void {
+    const roles = this._roleList;
+    const list: ChatMessage[] = [];
+    const greeting = this._roleDetail;
+    if (greeting) list.push(this.message({ senderId: ChatKind.reply, record: ChatMessageData.fromPemiDetail(greeting).toMap() }, ''));
+    history.forEach((model, index) => {
+      const record = ChatMessageData.fromConversationModel(model, index === history.length - 1, roles).toMap();
+      list.push(this.message({ senderId: this.kindOf(model), record }, ''));
+    });
+    if (this.isPemiChat) list.push(this.message({ senderId: ChatKind.suggest }, ''));
+    this._updateStateImmediately(() => {
+      this._isCreate = isCreate;
+      if (this._chatController) this._chatController.setMessages(list);
+      else this._chatController = new ChatListController(list);
+    });
+    this.sendGuideTextWhenReady();
   }
 
   /** The registry drops the page's controller with its route. */
@@ -778,8 +601,8 @@ export class CChatPageController {
         chat.addMessage(this.message({ senderId: ChatKind.reply, record: greeting }));
       }
     });
-    if (this.isPemiChat) void this.loadPemiCreatPemi();
-    else void this.loadRoleDetailNetwork(this.roleId);
+    if (this.isPemiChat) void this.startup.loadPemiCreatPemi();
+    else void this.startup.loadRoleDetailNetwork(this.roleId);
     this.reportEvent(NEW_CHAT_EVENT, 'Click', this._fromRole, leftConversation);
   }
 
@@ -816,54 +639,8 @@ export class CChatPageController {
   }
 
   /** A tap on an entry of Pemi's suggestion card. */
-  async onPemiSuggestionTap(entry: PemiSuggestionEntry): Promise<void> {
-    const { opener } = this.services;
-    if (entry.app_to_navigate === '') {
-      if (entry.url_to_navigate === '') {
-        void this.loadSendMessage(entry.prompt_str);
-        return;
-      }
-      const absolute = /^https?:\/\//.test(entry.url_to_navigate);
-      const page = absolute ? entry.url_to_navigate : CMainApi.h5BaseUrl + (this._roleDetail?.jump_url ?? '');
-      try {
-        const url = await buildWebUrl(page, { params: [['isFirst', 1]] });
-        opener.push(createElement(CWebPage, { isHiddenNav: false, title: '', url }));
-      } catch (error) {
-        this.debug(`跳转失败: ${String(error)}`);
-      }
-      return;
-    }
-    switch (entry.app_to_navigate) {
-      case 'jumpPaipan': {
-        const chart = await chartFeature();
-        if (chart) opener.push(createElement(chart.CMainPaiPage, { from: 'explore' }));
-        return;
-      }
-      case 'jumpHepan': {
-        const compat = await compatFeature();
-        if (compat) opener.push(createElement(compat.CHeMainPage, { from: 'explore', twoPerson: true }));
-        return;
-      }
-      case 'jumpDashi': {
-        const teacherList = await loadTeacherList();
-        if (teacherList) opener.push(createElement(teacherList));
-        return;
-      }
-      case 'jumpBaogao': {
-        const report = await reportFeature();
-        if (report) opener.push(createElement(report.CMainReport));
-        return;
-      }
-      case 'jumpYuce': {
-        const divination = await divinationFeature();
-        if (divination) opener.push(createElement(divination.MainForecastPage, {}));
-        return;
-      }
-      case 'jumpRili':
-        await opener.openLuckyNote();
-        return;
-      default:
-        return;
-    }
+  onPemiSuggestionTap(entry: PemiSuggestionEntry): Promise<void> {
+    const page = { opener: this.services.opener, roleJumpUrl: this._roleDetail?.jump_url ?? '', send: (text: string) => void this.loadSendMessage(text), debug: (message: string) => this.debug(message) };
+    return openPemiSuggestion(entry, page);
   }
 }

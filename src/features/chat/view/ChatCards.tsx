@@ -8,7 +8,7 @@ import { dp } from '@/core/ui/dp';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { PemiSuggestionsNetwork } from '../network';
-import type { PemiSuggestionEntry } from '../page/CChatPageController';
+import type { PemiSuggestionEntry } from '../page/pemiSuggestion';
 import type { RoleChangeRecord } from '../page/chatMessage';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { Avatar } from './ChatBubbles';

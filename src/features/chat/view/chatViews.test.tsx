@@ -23,7 +23,7 @@ import { chatLayout } from './chatLayout';
 import { BubbleRow } from './CMainChat';
 import { MessageTextField, SEND_ICON } from './MessageTextField';
 import { TextEditingController } from '@/core/ui/input/TextEditingController';
-import { STOP_NOTICE } from '../page/CChatPageController';
+import { STOP_NOTICE } from '../page/chatKinds';
 import { capBubbleText, ReplyBubbleState } from './replyBubbleState';
 import { clearNavigator, renderNavigator } from '@/test/renderPage';
 

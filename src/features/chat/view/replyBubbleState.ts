@@ -5,7 +5,7 @@ import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { LogUtils } from '@/core/log/LogUtils';
 import { buildWebUrl } from '@/core/web/buildWebUrl';
 import { OfficialMessageFeedbackNetwork } from '../network';
-import { STOP_NOTICE } from '../page/CChatPageController';
+import { STOP_NOTICE } from '../page/chatKinds';
 import type { ChatRow } from '../page/ChatListController';
 import { BUBBLE_TEXT_LIMIT, replyRecord, type MessageRecord } from '../page/chatMessage';
 import { rowState } from './rowState';
