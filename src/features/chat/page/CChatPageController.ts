@@ -443,18 +443,6 @@ export class CChatPageController {
 
   // ---- roles, mentions and the list ------------------------------------------------------
 
-  getRoleName(nickname: string, roles: readonly PemiDetailModel[] = this._roleList): string {
-    return getRoleName(nickname, roles);
-  }
-
-  getNickname(roleName: string, roles: readonly PemiDetailModel[] = this._roleList): string {
-    return getNickname(roleName, roles);
-  }
-
-  replaceMentionedRoles(text: string, roles: readonly PemiDetailModel[] = this._roleList): string {
-    return replaceMentionedRoles(text, roles);
-  }
-
   _resolveRoleImageUrlByRoleName(name: string): string {
     const role = this._roleList.find((r) => r.role_name === name || r.nickname === name);
     return role ? role.role_image_url : this.roleImage;
@@ -464,10 +452,10 @@ export class CChatPageController {
     const chat = this._chatController;
     if (!chat) return;
     const announced = this.stream.pendingRoleChange;
-    const sentence = this.replaceMentionedRoles(answer.content || announced.content);
+    const sentence = replaceMentionedRoles(answer.content || announced.content, this._roleList);
     const proposed = answer.suggested_role || announced.suggestedRole;
     const image = this.stream.streamRoleImageUrl || this._resolveRoleImageUrlByRoleName(proposed) || this.roleImage;
-    chat.addMessage(this.message({ senderId: ChatKind.roleChange, record: { role_name: this.getNickname(proposed), role_image_url: image, content: sentence } }));
+    chat.addMessage(this.message({ senderId: ChatKind.roleChange, record: { role_name: getNickname(proposed, this._roleList), role_image_url: image, content: sentence } }));
   }
 
   /** The role-change card's "好的@…": every card goes and the conversation passes to that role. */
@@ -517,7 +505,7 @@ export class CChatPageController {
 
   /** Hands the conversation to the role of this name or nickname. */
   async MessageChangeRoleNetworkChat(name: string, onRefused?: () => void): Promise<void> {
-    const body = { role_name: this.getRoleName(name), conversation_id: this._conversationId };
+    const body = { role_name: getRoleName(name, this._roleList), conversation_id: this._conversationId };
     const imageBefore = this._roleImageUrl;
     this._roleImageUrl = this._resolveRoleImageUrlByRoleName(body.role_name);
     const refused = () =>
@@ -538,7 +526,7 @@ export class CChatPageController {
       const chat = this._chatController;
       for (const model of result.data) {
         const kind = this.kindOf(model);
-        const said = { content: this.replaceMentionedRoles(model.content), role_image_url: model.role_image_url };
+        const said = { content: replaceMentionedRoles(model.content, this._roleList), role_image_url: model.role_image_url };
         const record: MessageRecord = model.keyword_data ? { ...said, keyword_response: model.keyword_data } : said;
         if (kind === ChatKind.reply && model.role_image_url !== '') this.set(() => (this._roleImageUrl = model.role_image_url));
         chat?.addMessage(this.message({ senderId: kind, record }));

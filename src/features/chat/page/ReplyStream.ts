@@ -195,7 +195,7 @@ export class ReplyStream {
   }
 
   /** Writes the reply's bubble: the first text makes it, the next ones replace its record. */
-  upsertAssistantMessage(content: string, messageId: string, roleImageUrl: string, showPingjia: boolean, options: { type?: string; spreadName?: string } = {}): void {
+  private upsertAssistantMessage(content: string, messageId: string, roleImageUrl: string, showPingjia: boolean, options: { type?: string; spreadName?: string } = {}): void {
     const chat = this.page.chat();
     if (!chat) return;
     const record: MessageRecord = options.type
