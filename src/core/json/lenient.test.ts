@@ -51,6 +51,13 @@ describe('lenient readers', () => {
     expect(lenient.text(value)).toBe(expected);
   });
 
+  it.each([
+    [true, true], [1, true], ['true', true], [' TRUE ', true], ['1', true], [2.5, true],
+    ['yes', false], ['2.5', false], [undefined, false], [0, false], [null, false],
+  ])('bool(%j) is %s', (value, expected) => {
+    expect(lenient.bool(value)).toBe(expected);
+  });
+
   it('keeps the object entries of a list, in order, and reads nothing else as a list', () => {
     const ids = (value: unknown) => lenient.records(value, (json) => json.id);
     expect(ids([{ id: 1 }, 'two', null, [3], { id: 4 }])).toEqual([1, 4]);

@@ -1,13 +1,14 @@
 import type { JsonObject } from '@/core/json/strictJson';
 import { NO_VOTE, type ConversationMessagesModel } from './ConversationMessagesModel';
 import type { PemiDetailModel } from './PemiDetailModel';
+import type { MessageRecord } from './page/chatMessage';
 
 /** The role fields the mention replacement reads. */
 export type MentionRole = Pick<PemiDetailModel, 'role_name' | 'nickname'>;
 
 /**
- * The bubble text of a chat message: the record the greeting and the loaded history messages
- * are written from (as the JSON text of `toMap`).
+ * The record of a chat message that the greeting and the loaded history messages are drawn from
+ * (`toMap`); `toJsonString` is its JSON text.
  */
 export class ChatMessageData {
   constructor(
@@ -52,18 +53,18 @@ export class ChatMessageData {
     return text;
   }
 
-  toMap(): JsonObject {
-    const map: JsonObject = {
+  /** The record a bubble is drawn from, with the optional keys only when present. */
+  toMap(): MessageRecord {
+    return {
       content: this.content,
       role_image_url: this.role_image_url,
       message_id: this.message_id,
       show_pingjia: this.show_pingjia,
       vote: this.vote,
+      ...(this.type !== undefined && { type: this.type }),
+      ...(this.spread_name !== undefined && { spread_name: this.spread_name }),
+      ...(this.keyword_response !== undefined && { keyword_response: this.keyword_response }),
     };
-    if (this.type !== undefined) map.type = this.type;
-    if (this.spread_name !== undefined) map.spread_name = this.spread_name;
-    if (this.keyword_response !== undefined) map.keyword_response = this.keyword_response;
-    return map;
   }
 
   toJsonString(): string {

@@ -1,56 +1,37 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { type JsonObject, type SseEvent } from '@/core/http';
-import { CMainApi } from '@/core/http/CMainApi';
+import { type SseEvent } from '@/core/http';
 import { lenient } from '@/core/json/lenient';
 import { LogUtils } from '@/core/log/LogUtils';
-import { Logger } from '@/core/log/Logger';
-import { pageElement, type ChatPageArgs } from '@/core/nav';
+import type { ChatPageArgs } from '@/core/nav';
 import { CCustomPopup } from '@/core/ui/dialogs/CCustomPopup';
 import { Ccustomnewpopup } from '@/core/ui/dialogs/Ccustomnewpopup';
 import { TextEditingController } from '@/core/ui/input/TextEditingController';
 import { dismissKeyboard } from '@/core/ui/keyboard';
 import { showToast } from '@/core/ui/toast';
-import { buildWebUrl } from '@/core/web/buildWebUrl';
-import { CWebPage } from '@/core/web/CWebPage';
 import { ChatMessageData } from '../ChatMessageData';
 import type { ConversationMessagesModel } from '../ConversationMessagesModel';
 import type { MessageMessageModel } from '../MessageMessageModel';
 import { ChatReplyFailure, ChatRequestCancelled, isStreamingMode } from '../network';
 import type { PemiDetailModel } from '../PemiDetailModel';
-import { bubbleMap, bubbleText } from './bubbleText';
-import { ChatListController, type ChatMessage } from './ChatListController';
+import { ChatListController } from './ChatListController';
+import { withoutButtons, type Bubble, type ChatMessage, type MessageKind, type MessageRecord } from './chatMessage';
 import { createIdGenerator, type ChatIdGenerator } from './chatIds';
 import { ChatKind } from './chatKinds';
 import { appChatServices, type ChatPageServices } from './chatPageServices';
+import { ChatStartup } from './ChatStartup';
+import { errorName } from './errorName';
+import { SpinDriver } from './SpinDriver';
 import { getNickname, getRoleName, replaceMentionedRoles } from './mentions';
-import { decodeMessageMap, ReplyStream } from './ReplyStream';
-export { ChatKind, STOP_NOTICE } from './chatKinds';
-export type { ChatPageArgs };
+import { openPemiSuggestion, type PemiSuggestionEntry } from './pemiSuggestion';
+import { ReplyStream } from './ReplyStream';
 
-/** The app pages Pemi's suggestions lead to, by the call the service names (a Map: no Object member is a call). */
-const PEMI_SUGGESTION_PAGES = new Map<string, () => Promise<ReactElement | null>>([
-  ['jumpPaipan', () => pageElement('chartRequest', { from: 'explore' })],
-  ['jumpHepan', () => pageElement('compatStart', { from: 'explore', twoPerson: true })],
-  ['jumpDashi', () => pageElement('teacherList')],
-  ['jumpBaogao', () => pageElement('reportCatalogue')],
-  ['jumpYuce', () => pageElement('divinationHub', {})],
-]);
-
-/** An entry of Pemi's suggestion card. */
-export interface PemiSuggestionEntry {
-  prompt_str: string;
-  url_to_navigate: string;
-  app_to_navigate: string;
-}
 
 export const EXPIRED_TEXT = '当前对话已失效，请开启新对话';
-export const MISSING_ROLE_ID_TEXT = '缺少roleid';
 export const EMPTY_INPUT_TEXT = '请输入内容';
 export const BUSY_TEXT = '对方正在输入中，请等待';
 export const SHOW_EVENT = 'tovela_app_aiteacher_show';
 export const NEW_CHAT_EVENT = 'tovela_app_aiteacher_newchat_click';
-export const SPIN_PERIOD_MS = 900;
 export const REDRAW_FOLD_MS = 16;
 
 /** An event as the debug log shows it: without the answer so far, which every event repeats. */
@@ -58,34 +39,10 @@ function describeStreamEvent(event: SseEvent): string {
   return JSON.stringify(event, (key, value: unknown) => (key === 'accumulated_answer' ? undefined : value));
 }
 
-/** Names an error without the text it failed on (a JSON parse error quotes its input). */
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
-/** Turns the "thinking" icon: one turn per 900 ms from creation until disposed. */
-export class SpinDriver {
-  readonly periodMs = SPIN_PERIOD_MS;
-  running = false;
-  disposed = false;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  repeat(): void {
-    if (!this.disposed) this.running = true;
-  }
-
-  dispose(): void {
-    this.running = false;
-    this.disposed = true;
-  }
-}
-
 /**
- * The chat page's state and behaviour: start-up loads, sending with the streamed reply, role
- * changes and the conversation controls. The page renders its fields and forwards taps.
+ * The chat page's state and behaviour: the conversation it opens (through `ChatStartup`),
+ * sending with the streamed reply (drawn by `ReplyStream`), role changes and the conversation
+ * controls. The page renders its fields and forwards taps.
  */
 export class CChatPageController {
   readonly isPemiChat: boolean;
@@ -121,8 +78,10 @@ export class CChatPageController {
   /** The chat guide was finished and its send still waits for the conversation. */
   private guideSendPending = false;
   private startupFailed = false;
-  /** The reply being streamed now (or the last one). */
-  private readonly stream: ReplyStream;
+  /** The reply being streamed now (or the last one): its status, bubble and cancel token. */
+  readonly stream: ReplyStream;
+  /** The calls that open the conversation. */
+  private readonly startup: ChatStartup;
 
   constructor(
     readonly args: ChatPageArgs,
@@ -142,14 +101,30 @@ export class CChatPageController {
       unlockSend: () => {
         this._canSend = true;
       },
-      message: (senderId, text, id) => this.message(senderId, text, id),
+      message: (bubble, id) => this.message(bubble, id),
       newId: () => this.ids.microsId(),
       removeMessagesBySender: (kind) => this.removeMessagesBySender(kind),
       updateAllMessagesShowPingjia: () => this.updateAllMessagesShowPingjia(),
       redraw: () => this._updateStateImmediately(),
       beforeNextFrame: (draw) => services.beforeNextFrame(draw),
     });
-    makeAutoObservable<CChatPageController, 'services' | 'ids' | 'conversationEpoch' | 'guideSendPending' | 'startupFailed' | 'stream'>(
+    this.startup = new ChatStartup(args, services.calls, {
+      mounted: () => this.mounted,
+      conversationId: () => this._conversationId,
+      setConversationId: (id) => this.set(() => (this._conversationId = id)),
+      setRoleList: (roles) => (this._roleList = roles),
+      roleArrived: (role) => this.roleArrived(role),
+      showHistory: (history, isCreate) => this.showHistory(history, isCreate),
+      hasConversation: () => this._conversationId !== '' && this._chatController !== undefined,
+      failed: () => {
+        this.startupFailed = true;
+        this.guideSendPending = false;
+      },
+      redraw: (change) => this._updateStateImmediately(change),
+      scheduleRedraw: () => this._scheduleStateUpdate(),
+      debug: (message) => this.debug(message),
+    });
+    makeAutoObservable<CChatPageController, 'services' | 'ids' | 'conversationEpoch' | 'guideSendPending' | 'startupFailed' | 'startup'>(
       this,
       {
         args: false,
@@ -159,9 +134,9 @@ export class CChatPageController {
         guideSendPending: false,
         startupFailed: false,
         stream: false,
+        startup: false,
         _inputController: false,
         _loadingSpinController: false,
-        _cancelToken: false,
         _updateTimer: false,
         _chatController: observableRef,
         _roleDetail: observableRef,
@@ -170,54 +145,6 @@ export class CChatPageController {
       },
       { autoBind: true },
     );
-  }
-
-  // ---- the streamed reply's state, kept by the reply stream -------------------------------
-
-  get _streamingMessageId(): string | undefined {
-    return this.stream.streamingMessageId;
-  }
-  set _streamingMessageId(value: string | undefined) {
-    this.stream.streamingMessageId = value;
-  }
-  get _streamRoleImageUrl(): string | undefined {
-    return this.stream.streamRoleImageUrl;
-  }
-  set _streamRoleImageUrl(value: string | undefined) {
-    this.stream.streamRoleImageUrl = value;
-  }
-  get _pendingRoleChange(): boolean {
-    return this.stream.pendingRoleChange;
-  }
-  get _pendingSuggestedRole(): string {
-    return this.stream.pendingSuggestedRole;
-  }
-  get _pendingRoleChangeContent(): string {
-    return this.stream.pendingRoleChangeContent;
-  }
-  get _isStreaming(): boolean {
-    return this.stream.isStreaming;
-  }
-  set _isStreaming(value: boolean) {
-    this.stream.isStreaming = value;
-  }
-  get _stoppedByUser(): boolean {
-    return this.stream.stoppedByUser;
-  }
-  set _stoppedByUser(value: boolean) {
-    this.stream.stoppedByUser = value;
-  }
-  get _stopHintAppended(): boolean {
-    return this.stream.stopHintAppended;
-  }
-  set _stopHintAppended(value: boolean) {
-    this.stream.stopHintAppended = value;
-  }
-  get _cancelToken(): AbortController | undefined {
-    return this.stream.cancelToken;
-  }
-  set _cancelToken(value: AbortController | undefined) {
-    this.stream.cancelToken = value;
   }
 
   private get roleId(): string {
@@ -246,8 +173,8 @@ export class CChatPageController {
     return this._roleDetail?.role_image_url ?? '';
   }
 
-  private message(senderId: string, text: string, id: string = this.ids.dateTimeId()): ChatMessage {
-    return { id, text, createdAt: new Date(this.services.clock()), senderId };
+  private message(bubble: Bubble, id: string = this.ids.dateTimeId()): ChatMessage {
+    return { ...bubble, id, createdAt: new Date(this.services.clock()) };
   }
 
   private set(change: () => void): void {
@@ -272,7 +199,7 @@ export class CChatPageController {
       this.services.guides.chat(() => this.onChatGuideDone()).catch((error: unknown) => this.debug(`Error: ${String(error)}`));
       this.set(() => (this._keyboardInset = this.services.keyboardHeight()));
       this._scheduleStateUpdate();
-      void this._loadChatInitDataConcurrently();
+      void this.startup._loadChatInitDataConcurrently();
     });
   }
 
@@ -297,35 +224,6 @@ export class CChatPageController {
     this._inputController.clear();
   }
 
-  async _loadChatInitDataConcurrently(): Promise<void> {
-    try {
-      const loads: Promise<void>[] = [this.loadRoleListNet()];
-      if (this.isPemiChat) {
-        loads.push(this.loadPemiDetail());
-      } else if (this.fromHistory) {
-        this.set(() => (this._conversationId = this.args.conversationListID ?? ''));
-        loads.push(this.loadRoleDetailHistoryNetwork(this.roleId));
-      } else if (this.roleId === '' && this.predictionId === '') {
-        showToast(MISSING_ROLE_ID_TEXT);
-        this.startupFailed = true;
-        this.guideSendPending = false;
-        return;
-      } else if (this.roleId === '') {
-        // A divination that names no teacher: the service takes the conversation with the empty role.
-        loads.push(this.loadConversationCreateNetwork(''));
-      } else {
-        loads.push(this.loadRoleDetailNetwork(this.roleId));
-      }
-      await Promise.allSettled(loads);
-    } catch (error) {
-      Logger.e('聊天页面初始化数据加载异常', 'ChatInit', errorName(error));
-    }
-    if (this._conversationId === '' || !this._chatController) {
-      this.startupFailed = true;
-      this.guideSendPending = false;
-    }
-  }
-
   /** A role record has arrived: it becomes the page's role and its opening words fill the input. */
   private roleArrived(role: PemiDetailModel): void {
     this.set(() => {
@@ -344,154 +242,30 @@ export class CChatPageController {
     firebase({ event_type: eventType, para: { from } }, id).catch((error: unknown) => this.debug(`Firebase 上报失败: ${String(error)}`));
   }
 
-  async loadRoleListNet(): Promise<void> {
-    try {
-      const result = await this.services.calls.RoleListNetwork({});
-      if (result) this._updateStateImmediately(() => (this._roleList = [...result.data]));
-      else this._updateStateImmediately();
-    } catch (error) {
-      this._updateStateImmediately();
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadPemiDetail(): Promise<void> {
-    try {
-      const result = await this.services.calls.PemiDetailNetwork({});
-      if (result && this.mounted) {
-        this.roleArrived(result.data);
-        if (this.fromHistory) {
-          this.set(() => (this._conversationId = this.args.conversationListID ?? ''));
-          await this.loadConversationMessages(this._conversationId);
-        } else {
-          await this.loadPemiGetPemi();
-        }
-      }
-      this._updateStateImmediately();
-    } catch (error) {
-      this._updateStateImmediately();
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadPemiGetPemi(): Promise<void> {
-    try {
-      const result = await this.services.calls.PemiGetPemiNetwork({});
-      if (result && this.mounted) {
-        const id = lenient.text(result.data);
-        if (id === '') {
-          await this.loadPemiCreatPemi();
-        } else {
-          this.set(() => (this._conversationId = id));
-          await this.loadConversationMessages(id);
-        }
-      }
-      this._updateStateImmediately();
-    } catch (error) {
-      this._updateStateImmediately();
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadPemiCreatPemi(): Promise<void> {
-    try {
-      const result = await this.services.calls.PemiCreateNetwork({});
-      if (result && this.mounted) {
-        const id = lenient.text(result.data);
-        if (id !== '') {
-          this.set(() => (this._conversationId = id));
-          await this.loadConversationMessages(id);
-        }
-      }
-      this._updateStateImmediately();
-    } catch (error) {
-      this._updateStateImmediately();
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadRoleDetailHistoryNetwork(roleId: string): Promise<void> {
-    try {
-      const result = await this.services.calls.RoleDetailNetwork({}, roleId);
-      if (!result || !this.mounted) return;
-      this.roleArrived(result.data);
-      await this.loadConversationMessages(this._conversationId);
-      this._updateStateImmediately();
-    } catch (error) {
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadRoleDetailNetwork(roleId: string): Promise<void> {
-    if (roleId === '') return;
-    try {
-      const result = await this.services.calls.RoleDetailNetwork({}, roleId);
-      if (!result || !this.mounted) return;
-      this.roleArrived(result.data);
-      await this.loadConversationCreateNetwork(this.roleId);
-      this._updateStateImmediately();
-    } catch (error) {
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
-  async loadConversationCreateNetwork(roleId: string): Promise<void> {
-    const body = {
-      role_id: roleId,
-      paipan_id: this.args.paipan_id ?? '',
-      hepan_id: this.args.hepan_id ?? '',
-      correct_id: this.args.correct_id ?? 0,
-      prediction_id: this.predictionId,
-      archive_ids: this.args.archive_ids ?? [],
-    };
-    try {
-      const result = await this.services.calls.ConversationCreateNetwork(body);
-      if (!result || !this.mounted) return;
-      const id = lenient.text(result.data);
-      this.set(() => (this._conversationId = id));
-      await this.loadConversationMessages(id);
-      this._updateStateImmediately();
-    } catch (error) {
-      this.debug(`Error: ${String(error)}`);
-    }
-  }
-
   /** Kind of a stored or returned message by who wrote it. */
-  private kindOf(model: ConversationMessagesModel): string {
+  private kindOf(model: ConversationMessagesModel): MessageKind {
     if (model.message_from === 'user') return ChatKind.user;
     if (model.message_from === 'system_message') return ChatKind.system;
     return ChatKind.reply;
   }
 
-  async loadConversationMessages(conversationId: string): Promise<void> {
-    try {
-      const result = await this.services.calls.ConversationMessagesNetwork({}, conversationId, this.roleId);
-      if (!result || !result.data) {
-        this.debug('没有消息数据或数据为空');
-        if (this.mounted) this._scheduleStateUpdate();
-        return;
-      }
-      if (!this.mounted) return;
-      const history = result.data;
-      const roles = this._roleList;
-      const list: ChatMessage[] = [];
-      const greeting = this._roleDetail;
-      if (greeting) list.push(this.message(ChatKind.reply, ChatMessageData.fromPemiDetail(greeting).toJsonString(), ''));
-      history.forEach((model, index) => {
-        const text = JSON.stringify(ChatMessageData.fromConversationModel(model, index === history.length - 1, roles).toMap());
-        list.push(this.message(this.kindOf(model), text, ''));
-      });
-      if (this.isPemiChat) list.push(this.message(ChatKind.suggest, '', ''));
-      this._updateStateImmediately(() => {
-        this._isCreate = result.is_create ?? 0;
-        if (this._chatController) this._chatController.setMessages(list);
-        else this._chatController = new ChatListController(list);
-      });
-      this.sendGuideTextWhenReady();
-    } catch (error) {
-      this._updateStateImmediately();
-      this.debug(`Error: ${String(error)}`);
-    }
+  /** The conversation's stored messages: the greeting first, then each message, then Pemi's suggestion card. */
+  private showHistory(history: readonly ConversationMessagesModel[], isCreate: number): void {
+    const roles = this._roleList;
+    const list: ChatMessage[] = [];
+    const greeting = this._roleDetail;
+    if (greeting) list.push(this.message({ senderId: ChatKind.reply, record: ChatMessageData.fromPemiDetail(greeting).toMap() }, ''));
+    history.forEach((model, index) => {
+      const record = ChatMessageData.fromConversationModel(model, index === history.length - 1, roles).toMap();
+      list.push(this.message({ senderId: this.kindOf(model), record }, ''));
+    });
+    if (this.isPemiChat) list.push(this.message({ senderId: ChatKind.suggest }, ''));
+    this._updateStateImmediately(() => {
+      this._isCreate = isCreate;
+      if (this._chatController) this._chatController.setMessages(list);
+      else this._chatController = new ChatListController(list);
+    });
+    this.sendGuideTextWhenReady();
   }
 
   /** The registry drops the page's controller with its route. */
@@ -506,8 +280,7 @@ export class CChatPageController {
       this.mounted = false;
       if (this._updateTimer !== undefined) clearTimeout(this._updateTimer);
       this._updateTimer = undefined;
-      this._cancelToken?.abort('page disposed');
-      this._cancelToken = undefined;
+      this.stream.cancel('page disposed');
       if (this._chatController && !this._chatController.disposed) {
         this._chatController.dispose();
         this._chatController = undefined;
@@ -566,54 +339,41 @@ export class CChatPageController {
       this._suggestPrompts = [];
       void this.loadSendMessage(text);
       afterSend?.();
-    } else if (this._isStreaming) {
-      this._stopCurrentStreamingReplyByUser();
+    } else if (this.stream.status === 'streaming') {
+      this.stream.stopByUser();
     } else {
       showToast(BUSY_TEXT);
     }
-  }
-
-  private resetReplyState(): void {
-    this.stream.reset();
   }
 
   /** Sends `text`; the reply reference and message type of the list view's send are not used. */
   async loadSendMessage(text: string, _reply?: unknown, _messageType?: unknown): Promise<void> {
     this.stream.flush();
     this.removeMessagesBySender(ChatKind.suggest);
-    this.set(() => {
-      this.resetReplyState();
-      this._stoppedByUser = false;
-      this._stopHintAppended = false;
-    });
     const mode = this._roleDetail?.response_mode ?? '';
     const streamed = isStreamingMode(mode);
-    this._cancelToken?.abort('replaced by new request');
-    const token = streamed ? new AbortController() : undefined;
-    this.set(() => {
-      this._cancelToken = token;
-      this._isStreaming = streamed;
-    });
+    const signal = this.stream.begin(streamed);
     if (this.mounted) this._updateStateImmediately(() => (this._canSend = false));
     const epoch = this.conversationEpoch;
-    const replaced = () => token?.signal.aborted === true;
+    // A reply replaced, stopped or left has its request cancelled: what it completes with is dropped.
+    const replaced = () => signal?.aborted === true;
 
     try {
       const chat = this._chatController;
       if (chat) {
         chat.removeReplySuggestions();
-        chat.addMessage(this.message(ChatKind.user, JSON.stringify({ content: text, role_image_url: this._roleImageUrl || this.roleImage })));
-        chat.addMessage(this.message(ChatKind.loading, text));
+        chat.addMessage(this.message({ senderId: ChatKind.user, record: { content: text, role_image_url: this._roleImageUrl || this.roleImage } }));
+        chat.addMessage(this.message({ senderId: ChatKind.loading, question: text }));
         chat.revealEnd();
       }
       const body = { message: text, conversation_id: this._conversationId, response_mode: mode };
       const onEvent = streamed
         ? (event: SseEvent) => {
             if (!LogUtils.isRelease) this.debug(`SSE事件: ${describeStreamEvent(event)}`);
-            this._handleStreamEvent(event);
+            this.stream.handleEvent(event);
           }
         : undefined;
-      const result = await this.services.calls.MessageMessageNetwork(body, token?.signal, onEvent);
+      const result = await this.services.calls.MessageMessageNetwork(body, signal, onEvent);
       if (replaced()) return;
       if (!result) throw new Error('the message call completed without a reply');
       if (epoch !== this.conversationEpoch) {
@@ -621,29 +381,13 @@ export class CChatPageController {
         return;
       }
       this.removeMessagesBySender(ChatKind.loading);
-      if (this._stoppedByUser) {
-        if (this.mounted) {
-          this._updateStateImmediately(() => {
-            this._canSend = true;
-            this._isStreaming = false;
-            this._cancelToken = undefined;
-            this.resetReplyState();
-          });
-        }
-        return;
-      }
       if (this.mounted) this._updateStateImmediately(() => this._applyAssistantMessage(result.data, streamed));
       void this.loadMessageSuggestPrompt(this._conversationId);
       this.finishReply();
     } catch (error) {
       if (error instanceof ChatRequestCancelled || replaced()) return;
       this.stream.flush();
-      this.set(() => {
-        this.resetReplyState();
-        this._isStreaming = false;
-        this._stoppedByUser = false;
-        this._cancelToken = undefined;
-      });
+      this.stream.end();
       if (!this.mounted) return;
       this.debug(`发送消息失败: ${errorName(error)}`);
       if (epoch === this.conversationEpoch) this.removeMessagesBySender(ChatKind.loading);
@@ -657,19 +401,8 @@ export class CChatPageController {
     if (!this.mounted) return;
     this._updateStateImmediately(() => {
       this._canSend = true;
-      this._isStreaming = false;
-      this._cancelToken = undefined;
       this.stream.end();
     });
-  }
-
-  /** One event of the streamed reply. */
-  _handleStreamEvent(event: SseEvent): void {
-    this.stream.handleEvent(event);
-  }
-
-  _handleKeywordResponseEvent(event: SseEvent): void {
-    this.stream.handleKeywordResponse(event);
   }
 
   _applyAssistantMessage(answer: MessageMessageModel, streamed: boolean): void {
@@ -677,74 +410,28 @@ export class CChatPageController {
     if (!chat) return;
     // The answer replaces a streamed bubble's text; a bubble still to come is made first, so that
     // it stays above a role-change card.
-    if (this._streamingMessageId === undefined) this.stream.flush();
+    if (this.stream.streamingMessageId === undefined) this.stream.flush();
     else this.stream.dropPending();
     if (answer.is_create === 1) {
-      this._removeStreamingAssistantMessage();
+      this.stream.removeStreamingAssistantMessage();
       this.showRefreshChat();
       return;
     }
-    if (answer.change_role || (streamed && this._pendingRoleChange)) this.appendRoleChangeCard(answer);
+    if (answer.change_role || (streamed && this.stream.pendingRoleChange.asked)) this.appendRoleChangeCard(answer);
     this.updateAllMessagesShowPingjia();
     const result = answer.type !== '' ? { type: answer.type, spreadName: answer.spread_name } : {};
     if (streamed) {
-      const image = this._streamRoleImageUrl || answer.role_image_url || this.roleImage;
+      const image = this.stream.streamRoleImageUrl || answer.role_image_url || this.roleImage;
+      // The reply's state is forgotten when the reply ends, right after this.
       this.stream.writeAnswer(answer.content, answer.message_id, image, result);
-      this.resetReplyState();
       return;
     }
-    const bubble: JsonObject = { content: answer.content, role_image_url: answer.role_image_url, message_id: answer.message_id, show_pingjia: true };
-    if (answer.type !== '') {
-      bubble.type = answer.type;
-      bubble.spread_name = answer.spread_name;
-    }
-    chat.addMessage(this.message(ChatKind.reply, JSON.stringify(bubble)));
-  }
-
-  _upsertAssistantMessage(content: string, messageId: string, roleImageUrl: string, showPingjia: boolean, options: { type?: string; spreadName?: string } = {}): void {
-    this.stream.upsertAssistantMessage(content, messageId, roleImageUrl, showPingjia, options);
-  }
-
-  _removeStreamingAssistantMessage(): void {
-    this.stream.removeStreamingAssistantMessage();
-  }
-
-  /** The bubble text as a map; a text that is not a JSON map is the content itself. */
-  _tryDecodeMessageMap(text: string): JsonObject {
-    return decodeMessageMap(text);
-  }
-
-  _asBool(value: unknown): boolean {
-    return lenient.bool(value);
-  }
-
-  /** The stop button: acts once the stream has named the answering role's image. */
-  _stopCurrentStreamingReplyByUser(): void {
-    this.stream.stopByUser();
-  }
-
-  _appendStopHintToStreamingMessage(): void {
-    this.stream.appendStopHint();
-  }
-
-  /** Abandons the running reply without a notice; the partly streamed bubble stays. */
-  _terminateStreamingOnExit(): void {
-    this.stream.terminateOnExit();
+    const answered = { content: answer.content, role_image_url: answer.role_image_url, message_id: answer.message_id, show_pingjia: true };
+    const record: MessageRecord = answer.type !== '' ? { ...answered, type: answer.type, spread_name: answer.spread_name } : answered;
+    chat.addMessage(this.message({ senderId: ChatKind.reply, record }));
   }
 
   // ---- roles, mentions and the list ------------------------------------------------------
-
-  getRoleName(nickname: string, roles: readonly PemiDetailModel[] = this._roleList): string {
-    return getRoleName(nickname, roles);
-  }
-
-  getNickname(roleName: string, roles: readonly PemiDetailModel[] = this._roleList): string {
-    return getNickname(roleName, roles);
-  }
-
-  replaceMentionedRoles(text: string, roles: readonly PemiDetailModel[] = this._roleList): string {
-    return replaceMentionedRoles(text, roles);
-  }
 
   _resolveRoleImageUrlByRoleName(name: string): string {
     const role = this._roleList.find((r) => r.role_name === name || r.nickname === name);
@@ -754,11 +441,11 @@ export class CChatPageController {
   private appendRoleChangeCard(answer: MessageMessageModel): void {
     const chat = this._chatController;
     if (!chat) return;
-    const sentence = this.replaceMentionedRoles(answer.content || this._pendingRoleChangeContent);
-    const proposed = answer.suggested_role || this._pendingSuggestedRole;
-    const image = this._streamRoleImageUrl || this._resolveRoleImageUrlByRoleName(proposed) || this.roleImage;
-    const text = JSON.stringify({ role_name: this.getNickname(proposed), role_image_url: image, content: sentence });
-    chat.addMessage(this.message(ChatKind.roleChange, text));
+    const announced = this.stream.pendingRoleChange;
+    const sentence = replaceMentionedRoles(answer.content || announced.content, this._roleList);
+    const proposed = answer.suggested_role || announced.suggestedRole;
+    const image = this.stream.streamRoleImageUrl || this._resolveRoleImageUrlByRoleName(proposed) || this.roleImage;
+    chat.addMessage(this.message({ senderId: ChatKind.roleChange, record: { role_name: getNickname(proposed, this._roleList), role_image_url: image, content: sentence } }));
   }
 
   /** The role-change card's "好的@…": every card goes and the conversation passes to that role. */
@@ -770,7 +457,7 @@ export class CChatPageController {
   /** The role-change card's "不用，谢谢". */
   declineRoleChange(): void {
     this.removeMessagesBySender(ChatKind.roleChange);
-    this._chatController?.addMessage(this.message(ChatKind.custom, ''));
+    this._chatController?.addMessage(this.message({ senderId: ChatKind.custom }));
   }
 
   /** The call-teacher control: the one-time guide, then the sheet where a teacher is picked. */
@@ -795,7 +482,7 @@ export class CChatPageController {
         rightText: '继续对话',
         rightAction: () => opener.closeDialog(),
         leftAction: () => {
-          this._terminateStreamingOnExit();
+          this.stream.terminateOnExit();
           this._updateStateImmediately(() => (this._teacherCalled = false));
           opener.closeDialog();
           // Refused, the service still has the teacher: the exit control comes back.
@@ -808,7 +495,7 @@ export class CChatPageController {
 
   /** Hands the conversation to the role of this name or nickname. */
   async MessageChangeRoleNetworkChat(name: string, onRefused?: () => void): Promise<void> {
-    const body = { role_name: this.getRoleName(name), conversation_id: this._conversationId };
+    const body = { role_name: getRoleName(name, this._roleList), conversation_id: this._conversationId };
     const imageBefore = this._roleImageUrl;
     this._roleImageUrl = this._resolveRoleImageUrlByRoleName(body.role_name);
     const refused = () =>
@@ -829,10 +516,10 @@ export class CChatPageController {
       const chat = this._chatController;
       for (const model of result.data) {
         const kind = this.kindOf(model);
-        const bubble: JsonObject = { content: this.replaceMentionedRoles(model.content), role_image_url: model.role_image_url };
-        if (model.keyword_data) bubble.keyword_response = model.keyword_data;
+        const said = { content: replaceMentionedRoles(model.content, this._roleList), role_image_url: model.role_image_url };
+        const record: MessageRecord = model.keyword_data ? { ...said, keyword_response: model.keyword_data } : said;
         if (kind === ChatKind.reply && model.role_image_url !== '') this.set(() => (this._roleImageUrl = model.role_image_url));
-        chat?.addMessage(this.message(kind, JSON.stringify(bubble)));
+        chat?.addMessage(this.message({ senderId: kind, record }));
       }
       const last = result.data[result.data.length - 1];
       if (last) {
@@ -860,28 +547,15 @@ export class CChatPageController {
   updateAllMessagesShowPingjia(): void {
     const chat = this._chatController;
     if (!chat) return;
-    try {
-      let updated = false;
-      const next = chat.messages.map((message) => {
-        // A text whose flag is off already is left unparsed, so that a long reply costs nothing
-        // here (a JSON text escapes the quotes inside its strings: these quotes are a key's).
-        if (message.text === '' || (message.text.includes('"show_pingjia":false') && !message.text.includes('"show_pingjia":true'))) return message;
-        try {
-          const value = bubbleMap(message.text);
-          if (!value || value.show_pingjia === false) return message;
-          updated = true;
-          return { ...message, text: bubbleText({ ...value, show_pingjia: false }) };
-        } catch (error) {
-          Logger.e('更新消息时出错', 'MessageUpdate', errorName(error));
-          return message;
-        }
-      });
-      if (updated) {
-        chat.setMessages(next);
-        chat.notifyListChanged();
-      }
-    } catch (error) {
-      Logger.e('批量更新消息失败', 'MessageUpdate', errorName(error));
+    let updated = false;
+    const next = chat.messages.map((message) => {
+      const hidden = withoutButtons(message);
+      if (hidden !== message) updated = true;
+      return hidden;
+    });
+    if (updated) {
+      chat.setMessages(next);
+      chat.notifyListChanged();
     }
   }
 
@@ -891,22 +565,22 @@ export class CChatPageController {
   rightNewChatClick(): void {
     const role = this._roleDetail;
     if (!role) return;
-    this._terminateStreamingOnExit();
+    this.stream.terminateOnExit();
     this.conversationEpoch += 1;
     const leftConversation = this._conversationId;
     const chat = this._chatController;
-    const greeting = JSON.stringify({ content: role.role_description, role_image_url: role.role_image_url });
+    const greeting: MessageRecord = { content: role.role_description, role_image_url: role.role_image_url };
     this._updateStateImmediately(() => {
       this._suggestPrompts = [];
       if (this.isPemiChat) this._teacherCalled = false;
       if (chat) {
         chat.clear();
         chat.notifyListChanged();
-        chat.addMessage(this.message(ChatKind.reply, greeting));
+        chat.addMessage(this.message({ senderId: ChatKind.reply, record: greeting }));
       }
     });
-    if (this.isPemiChat) void this.loadPemiCreatPemi();
-    else void this.loadRoleDetailNetwork(this.roleId);
+    if (this.isPemiChat) void this.startup.loadPemiCreatPemi();
+    else void this.startup.loadRoleDetailNetwork(this.roleId);
     this.reportEvent(NEW_CHAT_EVENT, 'Click', this._fromRole, leftConversation);
   }
 
@@ -943,29 +617,8 @@ export class CChatPageController {
   }
 
   /** A tap on an entry of Pemi's suggestion card. */
-  async onPemiSuggestionTap(entry: PemiSuggestionEntry): Promise<void> {
-    const { opener } = this.services;
-    if (entry.app_to_navigate === '') {
-      if (entry.url_to_navigate === '') {
-        void this.loadSendMessage(entry.prompt_str);
-        return;
-      }
-      const absolute = /^https?:\/\//.test(entry.url_to_navigate);
-      const page = absolute ? entry.url_to_navigate : CMainApi.h5BaseUrl + (this._roleDetail?.jump_url ?? '');
-      try {
-        const url = await buildWebUrl(page, { params: [['isFirst', 1]] });
-        opener.push(createElement(CWebPage, { isHiddenNav: false, title: '', url }));
-      } catch (error) {
-        this.debug(`跳转失败: ${String(error)}`);
-      }
-      return;
-    }
-    const page = PEMI_SUGGESTION_PAGES.get(entry.app_to_navigate);
-    if (page) {
-      const element = await page();
-      if (element) opener.push(element);
-    } else if (entry.app_to_navigate === 'jumpRili') {
-      await opener.openLuckyNote();
-    }
+  onPemiSuggestionTap(entry: PemiSuggestionEntry): Promise<void> {
+    const page = { opener: this.services.opener, roleJumpUrl: this._roleDetail?.jump_url ?? '', send: (text: string) => void this.loadSendMessage(text), debug: (message: string) => this.debug(message) };
+    return openPemiSuggestion(entry, page);
   }
 }

@@ -1,12 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-
-/** One message of the chat list: the sender id is the bubble kind that decides its view. */
-export interface ChatMessage {
-  readonly id: string;
-  readonly text: string;
-  readonly createdAt: Date;
-  readonly senderId: string;
-}
+import type { ChatMessage } from './chatMessage';
 
 export interface ChatUser {
   readonly id: string;

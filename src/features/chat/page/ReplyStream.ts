@@ -1,9 +1,9 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { isJsonObject, type JsonObject, type SseEvent } from '@/core/http';
 import { lenient } from '@/core/json/lenient';
-import type { ChatListController, ChatMessage } from './ChatListController';
-import { BUBBLE_TEXT_LIMIT, bubbleMap, bubbleText } from './bubbleText';
+import type { ChatListController } from './ChatListController';
 import { ChatKind, STOP_NOTICE } from './chatKinds';
+import { BUBBLE_TEXT_LIMIT, replyRecord, type Bubble, type ChatMessage, type MessageRecord } from './chatMessage';
 
 const STREAM_EVENTS: ReadonlySet<string> = new Set(['agent_message', 'message', 'chat_message']);
 
@@ -22,7 +22,7 @@ export interface ReplyStreamPage {
   lockSend(): void;
   /** The send button sends again (no redraw). */
   unlockSend(): void;
-  message(senderId: string, text: string, id?: string): ChatMessage;
+  message(bubble: Bubble, id?: string): ChatMessage;
   /** A new bubble id. */
   newId(): string;
   removeMessagesBySender(kind: string): void;
@@ -35,21 +35,39 @@ export interface ReplyStreamPage {
 }
 
 /**
+ * Where the streamed reply stands: none is running (a plain answer may be awaited), it streams,
+ * or the user stopped it or left it (its request is cancelled and never completes).
+ */
+export type ReplyStatus = 'idle' | 'streaming' | 'stopped';
+
+/** The handover to another role that the reply announced while it streamed. */
+export interface PendingRoleChange {
+  /** An event asked for it (`change_role`, or a "redirect" tool). */
+  readonly asked: boolean;
+  /** The role asked for; "" until one is named. */
+  readonly suggestedRole: string;
+  /** The sentence of the role-change card; "" until one comes. */
+  readonly content: string;
+}
+
+const NO_ROLE_CHANGE: PendingRoleChange = { asked: false, suggestedRole: '', content: '' };
+
+/**
  * One streamed reply: the events the service sends while it answers, drawn into one bubble once
  * per frame, the role change the stream announces, and the reply's ending by the user (stop) or
- * by the page (exit). The chat page starts a reply and applies its final answer.
+ * by the page (exit). It owns the reply's status and its request's cancel token; the chat page
+ * starts a reply, applies its final answer and ends it.
  */
 export class ReplyStream {
+  status: ReplyStatus = 'idle';
+  /** The id of the reply's bubble, once it has one. */
   streamingMessageId: string | undefined = undefined;
+  /** The image of the role that answers, once an event named it. */
   streamRoleImageUrl: string | undefined = undefined;
-  pendingRoleChange = false;
-  pendingSuggestedRole = '';
-  pendingRoleChangeContent = '';
-  isStreaming = false;
-  stoppedByUser = false;
-  stopHintAppended = false;
-  cancelToken: AbortController | undefined = undefined;
+  pendingRoleChange: PendingRoleChange = NO_ROLE_CHANGE;
 
+  /** Cancels the running request of a streamed reply. */
+  private cancelToken: AbortController | undefined = undefined;
   /** The newest streamed text, waiting to be drawn before the next frame. */
   private pending: { content: string; messageId: string; image: string } | undefined = undefined;
   private frameAsked = false;
@@ -57,37 +75,48 @@ export class ReplyStream {
   private written = '';
 
   constructor(private readonly page: ReplyStreamPage) {
-    makeAutoObservable<ReplyStream, 'page' | 'pending' | 'frameAsked' | 'written'>(
+    makeAutoObservable<ReplyStream, 'page' | 'cancelToken' | 'pending' | 'frameAsked' | 'written'>(
       this,
-      { page: false, pending: false, frameAsked: false, written: false, cancelToken: false },
+      { page: false, cancelToken: false, pending: false, frameAsked: false, written: false, pendingRoleChange: observableRef },
       { autoBind: true },
     );
   }
 
   /** A text waits to be drawn, or a reply is running or has a bubble. */
   get active(): boolean {
-    return this.isStreaming || this.streamingMessageId !== undefined || this.pending !== undefined;
+    return this.status === 'streaming' || this.streamingMessageId !== undefined || this.pending !== undefined;
   }
 
-  /** Forgets the reply's bubble and the role change it announced. */
-  reset(): void {
+  /**
+   * A new reply: the last one's bubble and role change are forgotten and its request, when one
+   * still runs, is cancelled. Gives the signal of the new request when the reply is streamed.
+   */
+  begin(streamed: boolean): AbortSignal | undefined {
+    this.forget();
+    this.cancel('replaced by new request');
+    if (streamed) this.cancelToken = new AbortController();
+    this.status = streamed ? 'streaming' : 'idle';
+    return this.cancelToken?.signal;
+  }
+
+  /** The reply has ended (answered or failed): its bubble, image and role change are forgotten. */
+  end(): void {
+    this.status = 'idle';
+    this.cancelToken = undefined;
+    this.forget();
+  }
+
+  /** Cancels the running request, when there is one, with this reason. */
+  cancel(reason: string): void {
+    this.cancelToken?.abort(reason);
+    this.cancelToken = undefined;
+  }
+
+  private forget(): void {
     this.written = '';
     this.streamingMessageId = undefined;
     this.streamRoleImageUrl = undefined;
-    this.pendingRoleChange = false;
-    this.pendingSuggestedRole = '';
-    this.pendingRoleChangeContent = '';
-  }
-
-  /** The reply has ended: its image and the role change it announced are forgotten. */
-  end(): void {
-    this.isStreaming = false;
-    this.cancelToken = undefined;
-    this.streamRoleImageUrl = undefined;
-    this.pendingRoleChange = false;
-    this.pendingSuggestedRole = '';
-    this.pendingRoleChangeContent = '';
-    this.stoppedByUser = false;
+    this.pendingRoleChange = NO_ROLE_CHANGE;
   }
 
   /** Drops the text that waits for a frame without drawing it. */
@@ -97,27 +126,11 @@ export class ReplyStream {
 
   /** One event of the stream. */
   handleEvent(event: SseEvent): void {
-    if (!this.page.mounted() || !this.page.chat() || this.stoppedByUser) return;
+    if (!this.page.mounted() || !this.page.chat() || this.status === 'stopped') return;
     this.page.lockSend();
     const image = lenient.text(event.role_image_url).trim();
     if (image !== '') this.streamRoleImageUrl = image;
-    if (lenient.bool(event.change_role)) {
-      this.pendingRoleChange = true;
-      const suggested = lenient.text(event.suggested_role).trim();
-      if (suggested !== '') this.pendingSuggestedRole = suggested;
-      const content = lenient.text(event.content);
-      const soFar = lenient.text(event.accumulated_answer);
-      if (content !== '') this.pendingRoleChangeContent = content;
-      else if (soFar !== '') this.pendingRoleChangeContent = soFar;
-    }
-    const tool = event.tool_response;
-    if (isJsonObject(tool) && lenient.text(tool.tool_name).trim() === 'redirect') {
-      this.pendingRoleChange = true;
-      const name = lenient.text(tool.role_name).trim();
-      if (name !== '') this.pendingSuggestedRole = name;
-    }
-    const thought = lenient.text(event.thought);
-    if (this.pendingRoleChangeContent === '' && thought !== '') this.pendingRoleChangeContent = thought;
+    this.pendingRoleChange = announcedRoleChange(event, this.pendingRoleChange);
 
     const name = lenient.text(event.event);
     if (name === 'keyword_response') {
@@ -166,7 +179,7 @@ export class ReplyStream {
   }
 
   /** A keyword event: a card of its own below the reply. */
-  handleKeywordResponse(event: SseEvent): void {
+  private handleKeywordResponse(event: SseEvent): void {
     const chat = this.page.chat();
     const data = event.data;
     if (!chat || !isJsonObject(data)) return;
@@ -177,32 +190,29 @@ export class ReplyStream {
     const id = lenient.text(keyword.id) || lenient.text(event.message_id);
     this.page.removeMessagesBySender(ChatKind.loading);
     this.page.updateAllMessagesShowPingjia();
-    const text = bubbleText({ content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword });
-    chat.addMessage(this.page.message(ChatKind.reply, text, this.page.newId()));
+    const record: MessageRecord = { content: sentence, role_image_url: image, message_id: id, show_pingjia: true, keyword_response: keyword };
+    chat.addMessage(this.page.message({ senderId: ChatKind.reply, record }, this.page.newId()));
   }
 
-  /** Writes the reply's bubble: the first text makes it, the next ones replace its text. */
-  upsertAssistantMessage(content: string, messageId: string, roleImageUrl: string, showPingjia: boolean, options: { type?: string; spreadName?: string } = {}): void {
+  /** Writes the reply's bubble: the first text makes it, the next ones replace its record. */
+  private upsertAssistantMessage(content: string, messageId: string, roleImageUrl: string, showPingjia: boolean, options: { type?: string; spreadName?: string } = {}): void {
     const chat = this.page.chat();
     if (!chat) return;
-    const bubble: JsonObject = { content, role_image_url: roleImageUrl, message_id: messageId, show_pingjia: showPingjia };
-    if (options.type) {
-      bubble.type = options.type;
-      bubble.spread_name = options.spreadName ?? '';
-    }
-    const text = bubbleText(bubble);
+    const record: MessageRecord = options.type
+      ? { content, role_image_url: roleImageUrl, message_id: messageId, show_pingjia: showPingjia, type: options.type, spread_name: options.spreadName ?? '' }
+      : { content, role_image_url: roleImageUrl, message_id: messageId, show_pingjia: showPingjia };
     if (this.streamingMessageId === undefined) {
       const id = this.page.newId();
       this.streamingMessageId = id;
-      chat.addMessage(this.page.message(ChatKind.reply, text, id));
+      chat.addMessage(this.page.message({ senderId: ChatKind.reply, record }, id));
       return;
     }
     const index = chat.messages.findIndex((m) => m.id === this.streamingMessageId);
     if (index < 0) {
-      chat.addMessage(this.page.message(ChatKind.reply, text, this.streamingMessageId));
+      chat.addMessage(this.page.message({ senderId: ChatKind.reply, record }, this.streamingMessageId));
       return;
     }
-    chat.replaceAt(index, { ...chat.messages[index], text });
+    rewriteReply(chat, index, record);
     chat.notifyListChanged();
   }
 
@@ -224,9 +234,8 @@ export class ReplyStream {
       const chat = this.page.mounted() ? this.page.chat() : undefined;
       const index = chat?.messages.findIndex((m) => m.id === id) ?? -1;
       if (!chat || index < 0) return;
-      const current = chat.messages[index];
-      const map = bubbleMap(current.text);
-      if (map) chat.replaceAt(index, { ...current, text: bubbleText({ ...map, content }) });
+      const record = replyRecord(chat.messages[index]);
+      if (record) rewriteReply(chat, index, { ...record, content });
     }, 0);
   }
 
@@ -241,52 +250,73 @@ export class ReplyStream {
 
   /** The stop button: acts once the stream has named the answering role's image. */
   stopByUser(): void {
-    if (!this.isStreaming || this.stoppedByUser || (this.streamRoleImageUrl ?? '').trim() === '') return;
+    if (this.status !== 'streaming' || (this.streamRoleImageUrl ?? '').trim() === '') return;
     this.flush();
-    this.stoppedByUser = true;
-    this.isStreaming = false;
-    this.cancelToken?.abort('user stopped streaming');
-    this.cancelToken = undefined;
+    this.status = 'stopped';
+    this.cancel('user stopped streaming');
     this.page.unlockSend();
     this.page.removeMessagesBySender(ChatKind.loading);
     this.appendStopHint();
     this.page.redraw();
   }
 
-  appendStopHint(): void {
+  /** The stop notice, once per reply: only a streaming reply can be stopped. */
+  private appendStopHint(): void {
     const chat = this.page.chat();
-    if (!chat || this.stopHintAppended) return;
+    if (!chat) return;
     const index = this.streamingMessageId === undefined ? -1 : chat.messages.findIndex((m) => m.id === this.streamingMessageId);
-    if (index < 0) {
+    const record = index < 0 ? undefined : replyRecord(chat.messages[index]);
+    if (!record) {
       this.upsertAssistantMessage(STOP_NOTICE, '', this.streamRoleImageUrl ?? '', false);
     } else {
-      const current = chat.messages[index];
-      const map = decodeMessageMap(current.text);
-      const before = lenient.text(map.content);
-      map.content = before === '' ? STOP_NOTICE : `${before}\n${STOP_NOTICE}`;
-      chat.replaceAt(index, { ...current, text: bubbleText(map) });
+      const before = record.content;
+      rewriteReply(chat, index, { ...record, content: before === '' ? STOP_NOTICE : `${before}\n${STOP_NOTICE}` });
       chat.notifyListChanged();
     }
-    this.stopHintAppended = true;
   }
 
   /** Abandons the running reply without a notice; the partly streamed bubble stays. */
   terminateOnExit(): void {
     if (!this.active) return;
     this.flush();
-    this.stoppedByUser = true;
-    this.isStreaming = false;
-    this.cancelToken?.abort('page exit');
-    this.cancelToken = undefined;
+    this.status = 'stopped';
+    this.cancel('page exit');
     this.page.removeMessagesBySender(ChatKind.loading);
     this.page.unlockSend();
-    this.reset();
-    this.stopHintAppended = false;
+    this.forget();
     this.page.redraw();
   }
 }
 
-/** The bubble text as a map; a text that is not a JSON map is the content itself. */
-export function decodeMessageMap(text: string): JsonObject {
-  return bubbleMap(text) ?? { content: text };
+/** The reply at `index` (a streamed bubble's, found by its id) takes `record`; its row stays. */
+function rewriteReply(chat: ChatListController, index: number, record: MessageRecord): void {
+  const { id, createdAt } = chat.messages[index];
+  chat.replaceAt(index, { id, createdAt, senderId: ChatKind.reply, record });
+}
+
+/**
+ * The role change as this event leaves it: `change_role` or a "redirect" tool asks for it and may
+ * name the role; the card's sentence is the first of the event's content, the answer so far (with
+ * `change_role`) and the thought that comes while none is known.
+ */
+function announcedRoleChange(event: SseEvent, before: PendingRoleChange): PendingRoleChange {
+  let { asked, suggestedRole, content } = before;
+  if (lenient.bool(event.change_role)) {
+    asked = true;
+    const suggested = lenient.text(event.suggested_role).trim();
+    if (suggested !== '') suggestedRole = suggested;
+    const sentence = lenient.text(event.content);
+    const soFar = lenient.text(event.accumulated_answer);
+    if (sentence !== '') content = sentence;
+    else if (soFar !== '') content = soFar;
+  }
+  const tool = event.tool_response;
+  if (isJsonObject(tool) && lenient.text(tool.tool_name).trim() === 'redirect') {
+    asked = true;
+    const name = lenient.text(tool.role_name).trim();
+    if (name !== '') suggestedRole = name;
+  }
+  const thought = lenient.text(event.thought);
+  if (content === '' && thought !== '') content = thought;
+  return { asked, suggestedRole, content };
 }

@@ -8,7 +8,7 @@ import { ScreenUtils } from '@/core/ui/views/ScreenUtils';
 import { OfficialMessageFeedbackNetwork } from '../network';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { SheetHeader } from './SheetHeader';
-import styles from './chat.module.css';
+import styles from './sheets.module.css';
 
 export const DISLIKE_REASONS: readonly string[] = ['有害/不安全', '虚假信息', '不安全', '隐私相关', '没有帮助', '其他'];
 

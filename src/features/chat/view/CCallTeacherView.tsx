@@ -10,7 +10,7 @@ import type { PemiDetailModel } from '../PemiDetailModel';
 import { SheetHeader } from './SheetHeader';
 import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
-import styles from './chat.module.css';
+import styles from './sheets.module.css';
 
 function TeacherPicture({ url, selected }: { url: string; selected: boolean }) {
   const [failed, setFailed] = useState(false);

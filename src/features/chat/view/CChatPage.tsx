@@ -7,9 +7,12 @@ import { assetUrl } from '@/core/ui/assetUrl';
 import { dp } from '@/core/ui/dp';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { ScreenUtils, toDesign } from '@/core/ui/views/ScreenUtils';
-import { CChatPageController, ChatKind, type ChatPageArgs } from '../page/CChatPageController';
+import type { ChatPageArgs } from '@/core/nav';
+import { CChatPageController } from '../page/CChatPageController';
+import { ChatKind } from '../page/chatKinds';
 import type { ChatRow } from '../page/ChatListController';
 import type { ChatPageServices } from '../page/chatPageServices';
+import type { ReplyStream } from '../page/ReplyStream';
 import { CMessageNewLeft, CMessageNewRight, CMessageSystemView, MessageLoadingView, ThinkingRow } from './ChatBubbles';
 import { CMessageCallTeacher, CMessageSuggest, CMessageSuggestionsView, PemiSuggestionsState } from './ChatCards';
 import { ChatPageBuilder } from './chatPageBuilder';
@@ -26,26 +29,26 @@ export type CChatPageProps = ChatPageArgs;
 export const AI_NOTICE = '内容由AI生成，可能存在不精准的部分，请仔细甄别';
 
 /** The thinking row's avatar: the streaming role's, else the answering role's, else the page's role's. */
-export function thinkingAvatar(page: Pick<CChatPageController, '_streamRoleImageUrl' | '_roleImageUrl' | '_roleDetail'>): string {
-  if (page._streamRoleImageUrl) return page._streamRoleImageUrl;
+export function thinkingAvatar(page: { stream: Pick<ReplyStream, 'streamRoleImageUrl'> } & Pick<CChatPageController, '_roleImageUrl' | '_roleDetail'>): string {
+  if (page.stream.streamRoleImageUrl) return page.stream.streamRoleImageUrl;
   if (page._roleImageUrl) return page._roleImageUrl;
   return page._roleDetail?.role_image_url ?? '';
 }
 
 /** The bubble dispatcher: the view of a row's kind; kinds without a view draw nothing. */
 export function chatBubble(row: ChatRow, page: CChatPageController): React.ReactNode {
-  const { senderId, text } = row.message;
-  switch (senderId) {
+  const message = row.message;
+  switch (message.senderId) {
     case ChatKind.loading:
-      return page._isStreaming ? <ThinkingRow avatar={thinkingAvatar(page)} spinMs={page._loadingSpinController.periodMs} /> : <MessageLoadingView />;
+      return page.stream.status === 'streaming' ? <ThinkingRow avatar={thinkingAvatar(page)} spinMs={page._loadingSpinController.periodMs} /> : <MessageLoadingView />;
     case ChatKind.reply:
       return <CMessageNewLeft state={replyStateOf(row)} />;
     case ChatKind.user:
-      return <CMessageNewRight text={text} />;
+      return <CMessageNewRight content={message.record.content} />;
     case ChatKind.system:
-      return <CMessageSystemView text={text} />;
+      return <CMessageSystemView content={message.record.content} />;
     case ChatKind.roleChange:
-      return <CMessageCallTeacher text={text} onConfirm={(name) => void page.confirmRoleChange(name)} onDecline={page.declineRoleChange} />;
+      return <CMessageCallTeacher record={message.record} onConfirm={(name) => void page.confirmRoleChange(name)} onDecline={page.declineRoleChange} />;
     case ChatKind.suggest:
       return <CMessageSuggestionsView state={rowState(row, 'suggest', () => new PemiSuggestionsState())} onTap={(entry) => void page.onPemiSuggestionTap(entry)} />;
     default:

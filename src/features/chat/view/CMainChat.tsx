@@ -3,8 +3,8 @@ import { useEffect, useMemo, type ReactNode } from 'react';
 import { Virtuoso, type ContextProp } from 'react-virtuoso';
 import { dp } from '@/core/ui/dp';
 import { FallbackBoundary } from '@/core/ui/FallbackBoundary';
-import { contentOfBubble } from '../page/bubbleText';
 import type { ChatListController, ChatRow } from '../page/ChatListController';
+import { bubbleContent } from '../page/chatMessage';
 import { PlainBubbleText } from './ChatBubbles';
 import { capBubbleText } from './replyBubbleState';
 import { useFollowEnd, type FollowEndBinding } from './useFollowEnd';
@@ -23,10 +23,10 @@ const RowBubble = observer(function RowBubble({ row, build }: { row: ChatRow; bu
  * that fails to draw shows its text plainly, and the other rows stay.
  */
 export const BubbleRow = observer(function BubbleRow({ row, build, watch }: { row: ChatRow; build: BubbleBuilder; watch?: FollowEndBinding['content'] }) {
-  const text = row.message.text;
+  const message = row.message;
   return (
     <div className={styles.rowBox} ref={watch}>
-      <FallbackBoundary part="消息" resetKey={text} fallback={() => <PlainBubbleText text={capBubbleText(contentOfBubble(text))} />}>
+      <FallbackBoundary part="消息" resetKey={message} fallback={() => <PlainBubbleText text={capBubbleText(bubbleContent(message))} />}>
         <RowBubble row={row} build={build} />
       </FallbackBoundary>
     </div>

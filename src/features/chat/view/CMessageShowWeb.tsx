@@ -10,7 +10,7 @@ import { FrameOpener, isTopEntry } from '@/core/web/frameOpener';
 import { ChatPageBuilder } from './chatPageBuilder';
 import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import { ArchiveSetAsDailyFortuneNetwork } from '@/features/archive';
-import styles from './chat.module.css';
+import styles from './CMessageShowWeb.module.css';
 
 type JsonRecord = Record<string, unknown>;
 

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
-import { lenient } from '@/core/json/lenient';
 import { showKeyboardSheet, NavigatorUtil } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { FallbackBoundary } from '@/core/ui/FallbackBoundary';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { SafeMarkdown } from '@/core/ui/text/SafeMarkdown';
-import { contentOfBubble } from '../page/bubbleText';
 import { CCaiView } from './CCaiView';
 import { CMessageShowWeb } from './CMessageShowWeb';
 import { copyText } from './copyText';
@@ -80,7 +78,7 @@ const ResultSection = observer(function ResultSection({ state }: { state: ReplyB
 
 /** The teacher's reply: avatar, the result, the Markdown text, copy on long press, like and dislike. */
 export const CMessageNewLeft = observer(function CMessageNewLeft({ state }: { state: ReplyBubbleState }) {
-  const press = useLongPress(() => void copyText(lenient.text(state._messageMap.content)));
+  const press = useLongPress(() => void copyText(state._messageMap.content));
   const dislike = () => {
     if (state._isDisliked) {
       void state.loadBadFeedbackNet();
@@ -116,8 +114,7 @@ export const CMessageNewLeft = observer(function CMessageNewLeft({ state }: { st
 });
 
 /** The user's own message. */
-export function CMessageNewRight({ text }: { text: string }) {
-  const content = contentOfBubble(text);
+export function CMessageNewRight({ content }: { content: string }) {
   const press = useLongPress(() => void copyText(content));
   return (
     <div className={styles.rightRow} data-testid="CMessageNewRight">
@@ -129,11 +126,11 @@ export function CMessageNewRight({ text }: { text: string }) {
 }
 
 /** A centred notice of the system. */
-export function CMessageSystemView({ text }: { text: string }) {
+export function CMessageSystemView({ content }: { content: string }) {
   return (
     <div className={styles.systemRow} data-testid="CMessageSystemView">
       <div className={styles.systemBox}>
-        <CustomText text={contentOfBubble(text)} fontSize={12} color="#666666" />
+        <CustomText text={content} fontSize={12} color="#666666" />
       </div>
     </div>
   );

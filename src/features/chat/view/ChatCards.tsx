@@ -8,26 +8,15 @@ import { dp } from '@/core/ui/dp';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { PemiSuggestionsNetwork } from '../network';
-import type { PemiSuggestionEntry } from '../page/CChatPageController';
+import type { PemiSuggestionEntry } from '../page/pemiSuggestion';
+import type { RoleChangeRecord } from '../page/chatMessage';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { Avatar } from './ChatBubbles';
 import styles from './chat.module.css';
 
-function bubbleMap(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 /** The service's proposal to hand the conversation to another teacher. */
-export function CMessageCallTeacher({ text, onConfirm, onDecline }: { text: string; onConfirm: (roleName: string) => void; onDecline: () => void }) {
-  const map = bubbleMap(text);
-  const image = lenient.textOnly(map.role_image_url);
-  const name = lenient.textOnly(map.role_name);
-  const content = lenient.textOnly(map.content);
+export function CMessageCallTeacher({ record, onConfirm, onDecline }: { record: RoleChangeRecord; onConfirm: (roleName: string) => void; onDecline: () => void }) {
+  const { role_image_url: image, role_name: name, content } = record;
   return (
     <div className={styles.leftRow} data-testid="CMessageCallTeacher">
       <Avatar url={image} />

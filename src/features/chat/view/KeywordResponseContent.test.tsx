@@ -4,6 +4,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeWebBase } from '@fake-service/config';
 import { TokenManager } from '@/core/auth/TokenManager';
+import type { JsonObject } from '@/core/json/strictJson';
 import { ChineseConverter } from '@/core/i18n/ChineseConverter';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { pageStack } from '@/core/nav';
@@ -13,6 +14,7 @@ import { CWebPage } from '@/core/web/CWebPage';
 import { CMessageNewLeft } from './ChatBubbles';
 import { _isApkDownloadUrl } from './keywordResponse';
 import { ReplyBubbleState } from './replyBubbleState';
+import type { MessageRecord } from '../page/chatMessage';
 
 const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_value: { string: string }) => undefined) }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
@@ -20,8 +22,8 @@ vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 const entry = (fields: Record<string, unknown> = {}) => ({ title: '福利', code: 'CODE1', button_text: '去领取', button_jump_url: 'pages/explore/fate', allow_copy: true, ...fields });
 
 function showReply(keyword: unknown, fields: Record<string, unknown> = {}) {
-  const text = JSON.stringify({ content: '普通\\n回答~', role_image_url: '', keyword_response: keyword, ...fields });
-  return render(<CMessageNewLeft state={new ReplyBubbleState(text)} />);
+  const record = { content: '普通\\n回答~', role_image_url: '', keyword_response: keyword as JsonObject, ...fields } as MessageRecord;
+  return render(<CMessageNewLeft state={new ReplyBubbleState(record)} />);
 }
 
 function pushedPage(): ReactElement<Record<string, unknown>> | undefined {

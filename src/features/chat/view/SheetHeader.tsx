@@ -1,7 +1,7 @@
 import { useCloseSelf } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CustomText } from '@/core/ui/text/CustomText';
-import styles from './chat.module.css';
+import styles from './sheets.module.css';
 
 /** A chat sheet's header: the centred title and the close icon, which closes the sheet with no result. */
 export function SheetHeader({ title }: { title: string }) {

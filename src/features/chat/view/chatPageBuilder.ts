@@ -1,5 +1,5 @@
 import { createContext, type ReactElement } from 'react';
-import type { ChatPageArgs } from '../page/CChatPageController';
+import type { ChatPageArgs } from '@/core/nav';
 
 /**
  * Builds a chat page. The chat page hands it to the cards it draws, so that a card that opens a

@@ -12,7 +12,9 @@ import { pageStack } from '@/core/nav';
 import { toastStore } from '@/core/ui/toast';
 import { signInAsReturningUser } from '@/test/signIn';
 import type { CChatPageController } from '../page/CChatPageController';
-import { ChatListController, ChatRow, type ChatMessage } from '../page/ChatListController';
+import { ChatListController, ChatRow } from '../page/ChatListController';
+import { BUBBLE_TEXT_LIMIT, bubbleContent, type ChatMessage } from '../page/chatMessage';
+import type { ReplyStream } from '../page/ReplyStream';
 import { CCaiView, DISLIKE_REASONS, reasonChipWidth } from './CCaiView';
 import { chatBubble, thinkingAvatar } from './CChatPage';
 import { CMessageNewLeft, CMessageNewRight, CMessageSystemView, MessageLoadingView, ThinkingRow } from './ChatBubbles';
@@ -21,8 +23,7 @@ import { chatLayout } from './chatLayout';
 import { BubbleRow } from './CMainChat';
 import { MessageTextField, SEND_ICON } from './MessageTextField';
 import { TextEditingController } from '@/core/ui/input/TextEditingController';
-import { BUBBLE_TEXT_LIMIT } from '../page/bubbleText';
-import { STOP_NOTICE } from '../page/CChatPageController';
+import { STOP_NOTICE } from '../page/chatKinds';
 import { capBubbleText, ReplyBubbleState } from './replyBubbleState';
 import { clearNavigator, renderNavigator } from '@/test/renderPage';
 
@@ -30,12 +31,12 @@ const clipboard = vi.hoisted(() => ({ write: vi.fn(async (_value: { string: stri
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: clipboard }));
 
 let nextId = 0;
-const message = (senderId: string, text = '{"content":"x"}'): ChatMessage => ({ id: `m${++nextId}`, text, createdAt: new Date(0), senderId });
+/** A message of this kind holding this record (kinds without one ignore it). */
+const message = (senderId: string, record: object = { content: 'x' }): ChatMessage => ({ id: `m${++nextId}`, createdAt: new Date(0), senderId, record }) as ChatMessage;
 
-function fakePage(fields: Partial<CChatPageController> = {}): CChatPageController {
+function fakePage(fields: Partial<CChatPageController> = {}, stream: Partial<ReplyStream> = {}): CChatPageController {
   return {
-    _isStreaming: false,
-    _streamRoleImageUrl: undefined,
+    stream: { status: 'idle', streamRoleImageUrl: undefined, ...stream },
     _roleImageUrl: undefined,
     _roleDetail: undefined,
     _loadingSpinController: { periodMs: 900 },
@@ -70,27 +71,27 @@ describe('the bubble dispatcher', () => {
   });
 
   it('kind 12 is the thinking row while a stream runs, else the loading view', () => {
-    const row = new ChatRow(message('12', '问题'));
-    expect((chatBubble(row, fakePage({ _isStreaming: true })) as ReactElement).type).toBe(ThinkingRow);
-    expect((chatBubble(row, fakePage({ _isStreaming: false })) as ReactElement).type).toBe(MessageLoadingView);
+    const row = new ChatRow({ id: `m${++nextId}`, createdAt: new Date(0), senderId: '12', question: '问题' });
+    expect((chatBubble(row, fakePage({}, { status: 'streaming' })) as ReactElement).type).toBe(ThinkingRow);
+    expect((chatBubble(row, fakePage({}, { status: 'idle' })) as ReactElement).type).toBe(MessageLoadingView);
   });
 
   it('the thinking row takes the stream\'s avatar, else the answering role\'s, else the page role\'s', () => {
     const role = { role_image_url: 'role.png' } as CChatPageController['_roleDetail'];
-    expect(thinkingAvatar({ _streamRoleImageUrl: 's.png', _roleImageUrl: 'r.png', _roleDetail: role })).toBe('s.png');
-    expect(thinkingAvatar({ _streamRoleImageUrl: '', _roleImageUrl: 'r.png', _roleDetail: role })).toBe('r.png');
-    expect(thinkingAvatar({ _streamRoleImageUrl: undefined, _roleImageUrl: '', _roleDetail: role })).toBe('role.png');
-    expect(thinkingAvatar({ _streamRoleImageUrl: undefined, _roleImageUrl: undefined, _roleDetail: undefined })).toBe('');
+    expect(thinkingAvatar({ stream: { streamRoleImageUrl: 's.png' }, _roleImageUrl: 'r.png', _roleDetail: role })).toBe('s.png');
+    expect(thinkingAvatar({ stream: { streamRoleImageUrl: '' }, _roleImageUrl: 'r.png', _roleDetail: role })).toBe('r.png');
+    expect(thinkingAvatar({ stream: { streamRoleImageUrl: undefined }, _roleImageUrl: '', _roleDetail: role })).toBe('role.png');
+    expect(thinkingAvatar({ stream: { streamRoleImageUrl: undefined }, _roleImageUrl: undefined, _roleDetail: undefined })).toBe('');
   });
 
   it('a reply keeps its state across redraws and rewrites of its row', () => {
-    const chat = new ChatListController([message('21', '{"content":"a","show_pingjia":true}')]);
+    const chat = new ChatListController([message('21', { content: 'a', show_pingjia: true })]);
     const row = chat.rows[0];
     chatBubble(row, fakePage());
     const state = (chatBubble(row, fakePage()) as ReactElement<{ state: ReplyBubbleState }>).props.state;
     state.markDisliked();
-    // The page hides the buttons of older replies by rewriting their texts.
-    chat.setMessages([{ ...row.message, text: '{"content":"a","show_pingjia":false}' }]);
+    // The page hides the buttons of older replies by rewriting their records.
+    chat.setMessages([{ ...row.message, record: { content: 'a', show_pingjia: false } } as ChatMessage]);
     expect(chat.rows[0]).toBe(row);
     const again = (chatBubble(chat.rows[0], fakePage()) as ReactElement<{ state: ReplyBubbleState }>).props.state;
     expect(again).toBe(state);
@@ -100,11 +101,11 @@ describe('the bubble dispatcher', () => {
 
 describe('the message list', () => {
   it('with 20 messages shown, a streamed piece redraws the streamed row only', () => {
-    const chat = new ChatListController(Array.from({ length: 20 }, (_, i) => message('22', JSON.stringify({ content: `第${i}条` }))));
+    const chat = new ChatListController(Array.from({ length: 20 }, (_, i) => message('22', { content: `第${i}条` })));
     const renders = new Map<string, number>();
     const build = (row: ChatRow) => {
       renders.set(row.key, (renders.get(row.key) ?? 0) + 1);
-      return <p>{row.message.text}</p>;
+      return <p>{bubbleContent(row.message)}</p>;
     };
     // The list's rows, as the list view draws them (it measures nothing here).
     const Rows = observer(() => (
@@ -118,7 +119,7 @@ describe('the message list', () => {
     expect(renders.size).toBe(20);
     const before = new Map(renders);
     const streamed = chat.rows[19];
-    act(() => chat.replaceAt(19, { ...streamed.message, text: JSON.stringify({ content: '第19条，续' }) }));
+    act(() => chat.replaceAt(19, { ...streamed.message, record: { content: '第19条，续' } } as ChatMessage));
     for (const row of chat.rows) expect(renders.get(row.key)).toBe((before.get(row.key) ?? 0) + (row === streamed ? 1 : 0));
   });
 });
@@ -126,10 +127,10 @@ describe('the message list', () => {
 describe('a bubble that fails to draw', () => {
   it('shows its text plainly in its own row; the other rows stay and a new text draws again', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const chat = new ChatListController([message('22', JSON.stringify({ content: '前一条' })), message('21', JSON.stringify({ content: '坏掉的回答' }))]);
+    const chat = new ChatListController([message('22', { content: '前一条' }), message('21', { content: '坏掉的回答' })]);
     const build = (row: ChatRow) => {
-      if (row.message.text.includes('坏掉')) throw new RangeError('Maximum call stack size exceeded');
-      return <p>{JSON.parse(row.message.text).content}</p>;
+      if (bubbleContent(row.message).includes('坏掉')) throw new RangeError('Maximum call stack size exceeded');
+      return <p>{bubbleContent(row.message)}</p>;
     };
     const Rows = observer(() => (
       <>
@@ -141,13 +142,13 @@ describe('a bubble that fails to draw', () => {
     render(<Rows />);
     expect(screen.getByText('前一条')).toBeInTheDocument();
     expect(screen.getByTestId('plain-bubble-text')).toHaveTextContent('坏掉的回答');
-    act(() => chat.replaceAt(1, { ...chat.rows[1].message, text: JSON.stringify({ content: '好了' }) }));
+    act(() => chat.replaceAt(1, { ...chat.rows[1].message, record: { content: '好了' } } as ChatMessage));
     expect(screen.queryByTestId('plain-bubble-text')).toBeNull();
     expect(screen.getByText('好了')).toBeInTheDocument();
   });
 
   it('a reply nested 3,000 levels deep shows its words in its bubble', async () => {
-    const chat = new ChatListController([message('22', JSON.stringify({ content: '问' })), message('21', JSON.stringify({ content: `${'- '.repeat(3000)}深处的字`, role_image_url: '' }))]);
+    const chat = new ChatListController([message('22', { content: '问' }), message('21', { content: `${'- '.repeat(3000)}深处的字`, role_image_url: '' })]);
     const Rows = observer(() => (
       <>
         {chat.rows.map((row) => (
@@ -164,7 +165,7 @@ describe('a bubble that fails to draw', () => {
 describe('a long reply', () => {
   it('draws 50,000 characters and "…", keeps the stop notice in view and copies the whole text', async () => {
     const raw = `${'长'.repeat(60_000)}\n${STOP_NOTICE}`;
-    const state = new ReplyBubbleState(JSON.stringify({ content: raw, role_image_url: '' }));
+    const state = new ReplyBubbleState({ content: raw, role_image_url: '' });
     expect(state.shownContent(false)).toBe(`${'长'.repeat(BUBBLE_TEXT_LIMIT)}…\n${STOP_NOTICE}`);
     render(<CMessageNewLeft state={state} />);
     // The markdown view draws a long text over many frames.
@@ -188,7 +189,7 @@ describe('a long reply', () => {
 
 describe('the reply text', () => {
   it('backslash-n between two words gives two lines and "~" shows as a tilde', () => {
-    render(<CMessageNewLeft state={new ReplyBubbleState(JSON.stringify({ content: '甲\\n乙~~丙~', role_image_url: '' }))} />);
+    render(<CMessageNewLeft state={new ReplyBubbleState({ content: '甲\\n乙~~丙~', role_image_url: '' })} />);
     const text = screen.getByTestId('SafeMarkdown');
     expect(text.querySelectorAll('br')).toHaveLength(1);
     expect(text.querySelector('del')).toBeNull();
@@ -200,7 +201,7 @@ describe('copy on long press', () => {
   it('copies the raw content, backslash sequences included, and says "已复制"', async () => {
     vi.useFakeTimers();
     const raw = '第一行\\n第二行~';
-    render(<CMessageNewLeft state={new ReplyBubbleState(JSON.stringify({ content: raw, role_image_url: '' }))} />);
+    render(<CMessageNewLeft state={new ReplyBubbleState({ content: raw, role_image_url: '' })} />);
     const content = screen.getByTestId('reply-content');
     fireEvent.pointerDown(content, { clientX: 10, clientY: 10 });
     await act(() => vi.advanceTimersByTimeAsync(499));
@@ -213,7 +214,7 @@ describe('copy on long press', () => {
   it('a press that moves or ends early copies nothing', async () => {
     vi.useFakeTimers();
     clipboard.write.mockClear();
-    render(<CMessageNewRight text={JSON.stringify({ content: '我的问题' })} />);
+    render(<CMessageNewRight content="我的问题" />);
     const bubble = screen.getByText('我的问题');
     fireEvent.pointerDown(bubble, { clientX: 10, clientY: 10 });
     fireEvent.pointerMove(bubble, { clientX: 40, clientY: 10 });

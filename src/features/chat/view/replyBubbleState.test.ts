@@ -4,9 +4,10 @@ import { fakeWebBase } from '@fake-service/config';
 import { TokenManager } from '@/core/auth/TokenManager';
 import { ChineseConverter } from '@/core/i18n/ChineseConverter';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
+import type { MessageRecord } from '../page/chatMessage';
 import { isInlineResult, ReplyBubbleState, resultPage, resultUrl } from './replyBubbleState';
 
-const bubble = (fields: Record<string, unknown>) => JSON.stringify({ content: '回答', role_image_url: '', ...fields });
+const bubble = (fields: Partial<MessageRecord>): MessageRecord => ({ content: '回答', role_image_url: '', ...fields });
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,13 +2,12 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { isJsonObject, type JsonObject } from '@/core/http';
 import { CMainApi } from '@/core/http/CMainApi';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
-import { lenient } from '@/core/json/lenient';
 import { LogUtils } from '@/core/log/LogUtils';
 import { buildWebUrl } from '@/core/web/buildWebUrl';
 import { OfficialMessageFeedbackNetwork } from '../network';
-import { BUBBLE_TEXT_LIMIT, bubbleMap } from '../page/bubbleText';
-import { STOP_NOTICE } from '../page/CChatPageController';
+import { STOP_NOTICE } from '../page/chatKinds';
 import type { ChatRow } from '../page/ChatListController';
+import { BUBBLE_TEXT_LIMIT, replyRecord, type MessageRecord } from '../page/chatMessage';
 import { rowState } from './rowState';
 
 /** The spreads of a "html2img" result that are shown inside the message. */
@@ -58,14 +57,17 @@ export function readResponseType(value: unknown): number {
   return Number.isNaN(parsed) ? 0 : parsed;
 }
 
+const NO_RECORD: MessageRecord = { content: '', role_image_url: '' };
+
 /**
- * What a reply bubble keeps for its message's lifetime: the parsed text, the like and dislike
- * flags, the result address and the traditional conversion. It outlives the bubble's view, which
- * the list unmounts when it scrolls away.
+ * What a reply bubble keeps for its message's lifetime: what it reads of the record, the like and
+ * dislike flags, the result address and the traditional conversion. It outlives the bubble's view,
+ * which the list unmounts when it scrolls away.
  */
 export class ReplyBubbleState {
-  source = '';
-  _messageMap: JsonObject = {};
+  /** The record read last. */
+  source: MessageRecord | undefined = undefined;
+  _messageMap: MessageRecord = NO_RECORD;
   _roleImageUrlStr = '';
   _idStr = '';
   _typeStr = '';
@@ -88,29 +90,28 @@ export class ReplyBubbleState {
   private resultFor = '';
   private conversionRun = 0;
 
-  constructor(text: string) {
-    makeAutoObservable<ReplyBubbleState, 'resultFor' | 'conversionRun'>(this, { resultFor: false, conversionRun: false, _messageMap: false }, { autoBind: true });
-    this.update(text);
+  constructor(record: MessageRecord) {
+    makeAutoObservable<ReplyBubbleState, 'resultFor' | 'conversionRun'>(this, { resultFor: false, conversionRun: false, source: false, _messageMap: false }, { autoBind: true });
+    this.update(record);
   }
 
-  /** Takes the message's text; parses only when it changed. */
-  update(text: string): void {
-    if (text === this.source) return;
-    this.source = text;
-    this._parseMessageData(text);
+  /** Takes the message's record; reads it only when it is a new one. */
+  update(record: MessageRecord): void {
+    if (record === this.source) return;
+    this.source = record;
+    this._parseMessageData(record);
   }
 
-  _parseMessageData(raw: string): void {
-    const map = bubbleMap(raw) ?? {};
+  _parseMessageData(map: MessageRecord): void {
     this._messageMap = map;
-    this._roleImageUrlStr = lenient.text(map.role_image_url);
-    this._idStr = lenient.text(map.message_id);
-    this._typeStr = lenient.text(map.type);
-    this._spreadName = lenient.text(map.spread_name);
+    this._roleImageUrlStr = map.role_image_url;
+    this._idStr = map.message_id ?? '';
+    this._typeStr = map.type ?? '';
+    this._spreadName = map.spread_name ?? '';
     this._isShowCai = map.show_pingjia === true;
-    this._originalContent = prepareReplyContent(lenient.text(map.content));
+    this._originalContent = prepareReplyContent(map.content);
     const keyword = map.keyword_response;
-    this._keywordResponse = isJsonObject(keyword) ? { ...keyword } : undefined;
+    this._keywordResponse = keyword ? { ...keyword } : undefined;
     this._responseType = readResponseType(this._keywordResponse?.response_type);
     const configs = this._keywordResponse?.pemi_keyword_configs;
     this._keywordConfigs = Array.isArray(configs) ? configs.filter(isJsonObject).map((c) => ({ ...c })) : [];
@@ -206,16 +207,14 @@ export class ReplyBubbleState {
 }
 
 /**
- * The bubble state of a reply row, made on first use. It takes each new text of the row's message
- * when the message is written, never while the row draws.
+ * The bubble state of a reply row, made on first use. It takes each new record of the row's
+ * message when the message is written, never while the row draws.
  */
 export function replyStateOf(row: ChatRow): ReplyBubbleState {
+  const recordOf = () => replyRecord(row.message) ?? NO_RECORD;
   return rowState(row, 'reply', () => {
-    const state = new ReplyBubbleState(row.message.text);
-    reaction(
-      () => row.message.text,
-      (text) => state.update(text),
-    );
+    const state = new ReplyBubbleState(recordOf());
+    reaction(recordOf, (record) => state.update(record));
     return state;
   });
 }
