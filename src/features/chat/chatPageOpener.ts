@@ -1,17 +1,11 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { NavigatorUtil } from '@/core/nav';
 import { CChatPage, type CChatPageProps } from './view/CChatPage';
 
-export function chatPageElement(args: CChatPageProps): ReactElement {
-  return createElement(CChatPage, args);
-}
-
 /**
- * Pushes the chat page: the one place every opener reaches it through (the teacher list and the
- * history at once; the pages outside the chat through `openChatPage`, which loads it first).
+ * Pushes the chat page from the chat's own pages (the teacher list and the history), whose code
+ * holds the page already; other features open it by name through the page table (`chatPage`).
  */
 export function pushChatPage(args: CChatPageProps): void {
-  void NavigatorUtil.routerPush(chatPageElement(args));
+  void NavigatorUtil.routerPush(createElement(CChatPage, args));
 }
-
-export { pushChatPage as openChatPage };

@@ -8,7 +8,7 @@ import { CustomPopupView } from '@/core/ui/dialogs/CustomPopupView';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
 import { CustomText } from '@/core/ui/text/CustomText';
-import { openChatPage } from '../chatPageOpener';
+import { pushChatPage } from '../chatPageOpener';
 import type { HistoryItemModel, KeyEventModel, LongtermMemoryModel } from '../ConversationHistoryV2Response';
 import { CChatHistoryController } from './CChatHistoryController';
 import { isMemoryNotEmpty, parseColor, statusLabels, summaryRuns, type SummaryRun } from './historyModel';
@@ -27,7 +27,7 @@ const NO_DATA_TEXT = '还没有关键事件哦\n快去和Bramblets们聊聊吧�
 
 /** Reopens a past conversation in the chat, whether or not it can go on. */
 export function openHistoryItem(item: HistoryItemModel): void {
-  openChatPage({
+  pushChatPage({
     flags: [item.role_info.is_pemi, true],
     role_id: item.role_info.role_id,
     conversationListID: item.conversation_id,

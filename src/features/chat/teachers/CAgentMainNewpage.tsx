@@ -7,7 +7,7 @@ import { argbToCss } from '@/core/ui/argbColor';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { CustomText } from '@/core/ui/text/CustomText';
 import type { RoleListCategoryModel } from '../RoleCategoryMapModel';
-import { openChatPage } from '../chatPageOpener';
+import { pushChatPage } from '../chatPageOpener';
 import { CAgentMainNewpageController } from './CAgentMainNewpageController';
 import { CARD_FILL_OPACITY, OUTLINE_OPACITY, RIM_SHADE_OPACITY, teacherColor, withOpacity } from './teacherColor';
 import { TeacherPager } from './TeacherPager';
@@ -17,7 +17,7 @@ import styles from './CAgentMainNewpage.module.css';
 
 /** "开始对话": the chat with the current teacher, or the login page over the list. */
 export function startChat(roleId: string): void {
-  if (CLoginmanager.getInstance().isLogin()) openChatPage({ flags: [false, false], role_id: roleId, archive_ids: [] });
+  if (CLoginmanager.getInstance().isLogin()) pushChatPage({ flags: [false, false], role_id: roleId, archive_ids: [] });
   else NavigatorUtil.navigateTo('/login', false);
 }
 
