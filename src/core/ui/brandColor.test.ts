@@ -6,8 +6,11 @@ import { BRAND_ARGB, BRAND_COLOR, brandArgb } from './brandColor';
 describe('the brand colour', () => {
   it('is the same in the style sheets, in style objects and for the painters', () => {
     const sheet = readFileSync('src/index.css', 'utf8');
-    const declared = /--brand:\s*(#[0-9a-f]{6})\s*;/i.exec(sheet)?.[1];
-    expect(declared?.toUpperCase()).toBe(BRAND_COLOR);
+    // The sheet names the violet's channels once (its see-through shades take them with an alpha).
+    const channels = /--brand-rgb:\s*(\d+),\s*(\d+),\s*(\d+)\s*;/.exec(sheet)?.slice(1) ?? [];
+    expect(sheet).toMatch(/--brand:\s*rgb\(var\(--brand-rgb\)\)\s*;/);
+    const declared = `#${channels.map((channel) => Number(channel).toString(16).padStart(2, '0')).join('')}`;
+    expect(declared.toUpperCase()).toBe(BRAND_COLOR);
     expect(argbToCss(BRAND_ARGB)).toBe(BRAND_COLOR);
   });
 
