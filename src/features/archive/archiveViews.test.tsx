@@ -6,6 +6,7 @@ import { fakeServer } from '@fake-service/node';
 import { TokenManager } from '@/core/auth';
 import { baseUrls } from '@/core/config';
 import { NavigatorHost, NavigatorUtil, pageStack } from '@/core/nav';
+import { loadPage } from '@/core/nav/pages';
 import { PackageInfoManager } from '@/core/platform/PackageInfoManager';
 import { LoadingUtil } from '@/core/ui/LoadingUtil';
 import { controllers } from '@/core/state/controllers';
@@ -140,6 +141,8 @@ describe('set as self', () => {
     let converts = 0;
     fakeServer.use(http.post(api('archive/convert-birth-ts'), () => { converts += 1; return HttpResponse.json({ code: 200, msg: 'ok', data: { ts: 'x' } }); }));
     const onSelected = vi.fn();
+    // The chart page's code is in, as a tap finds it once the list has loaded it ahead.
+    await loadPage('archiveChart');
     personView({ isPai: true, chooseMode: false, onSelected });
     fireEvent.click(screen.getByTestId('archive-card-a2'));
     await afterEarlierRequests();
