@@ -62,6 +62,8 @@ async function dragSheet(page: Page, dy: number): Promise<void> {
 }
 
 async function openExplore(page: Page): Promise<void> {
+  // The mascot comes after the function cards and moves the sheet: the drag starts once it is in.
+  await expect(home(page).getByTestId('home-pemi')).toBeVisible();
   await dragSheet(page, 300);
   await expect(explore(page)).toBeVisible();
 }
