@@ -1,9 +1,7 @@
-import { httpGet as get, httpPost as post, networkCall, type HttpCallback } from '@/core/http';
+import { httpGet as get, httpPost as post, networkCall, type HttpCallback, type Params } from '@/core/http';
 import { endpoint as api } from '@/core/config';
 import { asObject, readObjectList } from '@/core/json/strictJson';
 import { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel } from './ArchiveListModel';
-
-type Params = Record<string, unknown>;
 
 /** The profile and profile-set endpoints and their request methods. */
 export const ArchiveApi = {

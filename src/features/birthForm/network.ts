@@ -1,8 +1,6 @@
 import { endpoint as api } from '@/core/config';
-import { httpPost as post, networkCall, type HttpCallback } from '@/core/http';
+import { httpPost as post, networkCall, type HttpCallback, type Params } from '@/core/http';
 import { asObject } from '@/core/json/strictJson';
-
-type Params = Record<string, unknown>;
 
 /** The birth form's own question to the service and its request method. */
 export const BirthFormApi = {

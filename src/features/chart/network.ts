@@ -1,11 +1,9 @@
 import { endpoint } from '@/core/config';
-import { httpGet, httpPost, networkCall, registerWatchdogSeconds, type HttpCallback, type JsonObject } from '@/core/http';
+import { httpGet, httpPost, networkCall, registerWatchdogSeconds, type HttpCallback, type JsonObject, type Params } from '@/core/http';
 import { asObject } from '@/core/json/strictJson';
 
 // The chart readings are computed by the service while the request waits.
 registerWatchdogSeconds('/paipan/paipan', 90);
-
-type Params = Record<string, unknown>;
 
 /** A chart kind as the service names it. */
 export type PaipanType = 'bazi' | 'zws' | 'astro';

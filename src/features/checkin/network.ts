@@ -1,4 +1,4 @@
-import { httpGet as get, httpPost as post, networkCall, showFailureToast, standardFailure, type HttpCallback } from '@/core/http';
+import { httpGet as get, httpPost as post, networkCall, showFailureToast, standardFailure, type HttpCallback, type Params } from '@/core/http';
 import { endpoint as api } from '@/core/config';
 import { asObject, type JsonObject } from '@/core/json/strictJson';
 import { RedeemConfigDataModel } from './checkinModels';
@@ -10,8 +10,6 @@ import {
   MushroomLedgerDataModel,
   RecentLotteryWinnersDataModel,
 } from './coins/coinModels';
-
-type Params = Record<string, unknown>;
 
 /** The check-in, coin and lottery endpoints and their request methods. */
 export const CheckinApi = {

@@ -1,8 +1,6 @@
-import { commonPostNetworkList, INVALID_RESPONSE_ERROR } from '@/core/http';
+import { commonPostNetworkList, INVALID_RESPONSE_ERROR, type Params } from '@/core/http';
 import type { JsonObject } from '@/core/json/strictJson';
 import { ReportPath } from '../report';
-
-type Params = Record<string, unknown>;
 
 /**
  * Posts a report call and gives the wrapper's map {code, msg, data} that the astrology

@@ -1,4 +1,4 @@
-import { commonGetNetworkMap, commonPostNetworkList, PARSE_ERROR_PREFIX, type CommonReply } from '@/core/http';
+import { commonGetNetworkMap, commonPostNetworkList, PARSE_ERROR_PREFIX, type CommonReply, type Params } from '@/core/http';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 
 export const DivinationApi = {
@@ -13,7 +13,7 @@ export const DivinationApi = {
 };
 
 /** The divination request: the service casts and stores a prediction. */
-export function PredictNetwork(body: Record<string, unknown>): Promise<{ data: CommonReply } | undefined> {
+export function PredictNetwork(body: Params): Promise<{ data: CommonReply } | undefined> {
   return commonPostNetworkList(DivinationApi.predict, body);
 }
 
@@ -38,7 +38,7 @@ export function TopicQuestionsNetwork(label: string): Promise<{ data: CommonRepl
 }
 
 /** One page of the divination history: the answer's data object. */
-export async function PredictHistoryNetwork(params: Record<string, unknown>): Promise<JsonObject | undefined> {
+export async function PredictHistoryNetwork(params: Params): Promise<JsonObject | undefined> {
   const reply = await commonGetNetworkMap(DivinationApi.predictHistory, { ...params });
   if (!reply) return undefined;
   const data = reply.data.data;
