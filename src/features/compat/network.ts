@@ -13,11 +13,11 @@ async function replyMap(path: string, body: Params): Promise<JsonObject> {
 }
 
 /** The pair's chart summary of an astrology compatibility report. */
-export const HepanPaipanInfoNetwork = (reportId: string) => replyMap(ReportPath.paipanInfoForReport, { report_id: reportId });
+export const HepanPaipanInfoNetwork = (reportId: string) => replyMap(ReportPath.PaipanInfoForReport, { report_id: reportId });
 
 /** The table of contents of an astrology compatibility report. */
-export const HepanTableOfContentsNetwork = (reportId: string) => replyMap(ReportPath.tableOfContentsAndDesc, { report_id: reportId });
+export const HepanTableOfContentsNetwork = (reportId: string) => replyMap(ReportPath.TableOfContentsAndDesc, { report_id: reportId });
 
 /** One section of an astrology compatibility report. */
 export const HepanSectionContentNetwork = (reportId: string, contentId: string) =>
-  replyMap(ReportPath.reportContent, { report_id: reportId, content_id: contentId });
+  replyMap(ReportPath.GetReportContent, { report_id: reportId, content_id: contentId });

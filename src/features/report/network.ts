@@ -1,4 +1,3 @@
-import { endpoint } from '@/core/config';
 import { CMainApi, networkCall, registerWatchdogSeconds, showFailureToast, standardFailure, type HttpCallback, type HttpResponse, type NetworkCallOptions, type Params } from '@/core/http';
 import { asObject, readObjectList, type JsonObject } from '@/core/json/strictJson';
 import { showToast } from '@/core/ui/toast';
@@ -10,42 +9,33 @@ import { ReportPaipanAstroModel } from './astro/natalChartRecords';
 // A report takes minutes to generate.
 registerWatchdogSeconds('/reports/generate-user-report', 300);
 
-const post = (path: string) => (body: Params, cb: HttpCallback) => CMainApi.commonPostNetwork({ ...body }, cb, path);
-
-/** The report endpoint paths; each is named here only. */
+/** The report endpoint paths (every one a POST of a JSON object), each named here only. */
 export const ReportPath = {
-  userReportList: 'reports/get-user-report-list',
-  generalReportCategoryList: 'reports/general-report-category-list',
-  generateUserReportAsync: 'reports/generate-user-report-async',
-  reportQueueStatus: 'reports/get-report-queue-status',
-  generatingText: 'reports/get-generating-text',
-  tableOfContentsAndDesc: 'reports/table-of-contents-and-desc',
-  paipanInfoForReport: 'reports/paipan-info-for-report',
-  reportContent: 'reports/get-report-content',
-  feedback: 'reports/feedback',
+  GetUserReportList: 'reports/get-user-report-list',
+  GeneralReportCategoryList: 'reports/general-report-category-list',
+  GenerateUserReportAsync: 'reports/generate-user-report-async',
+  GetReportQueueStatus: 'reports/get-report-queue-status',
+  GetGeneratingText: 'reports/get-generating-text',
+  TableOfContentsAndDesc: 'reports/table-of-contents-and-desc',
+  PaipanInfoForReport: 'reports/paipan-info-for-report',
+  GetReportContent: 'reports/get-report-content',
+  ReportsFeedback: 'reports/feedback',
 } as const;
 
-/** The report endpoints (every one a POST of a JSON object) and their request methods. */
-export const ReportApi = {
-  get GetUserReportList() { return endpoint(ReportPath.userReportList); },
-  get GeneralReportCategoryList() { return endpoint(ReportPath.generalReportCategoryList); },
-  get GenerateUserReportAsync() { return endpoint(ReportPath.generateUserReportAsync); },
-  get GetReportQueueStatus() { return endpoint(ReportPath.reportQueueStatus); },
-  get GetGeneratingText() { return endpoint(ReportPath.generatingText); },
-  get TableOfContentsAndDesc() { return endpoint(ReportPath.tableOfContentsAndDesc); },
-  get PaipanInfoForReport() { return endpoint(ReportPath.paipanInfoForReport); },
-  get GetReportContent() { return endpoint(ReportPath.reportContent); },
-  get ReportsFeedback() { return endpoint(ReportPath.feedback); },
+/** The request method of a report path: posts a copy of the body under the service's base address. */
+const post = (path: string) => (body: Params, cb: HttpCallback) => CMainApi.commonPostNetwork({ ...body }, cb, path);
 
-  get_user_report_list: post(ReportPath.userReportList),
-  general_report_category_list: post(ReportPath.generalReportCategoryList),
-  generate_user_report_async: post(ReportPath.generateUserReportAsync),
-  get_report_queue_statu: post(ReportPath.reportQueueStatus),
-  get_generating_text: post(ReportPath.generatingText),
-  table_of_contents_and_desc: post(ReportPath.tableOfContentsAndDesc),
-  paipan_info_for_report: post(ReportPath.paipanInfoForReport),
-  get_report_content: post(ReportPath.reportContent),
-  reports_feedback: post(ReportPath.feedback),
+/** The report endpoints' request methods. */
+export const ReportApi = {
+  get_user_report_list: post(ReportPath.GetUserReportList),
+  general_report_category_list: post(ReportPath.GeneralReportCategoryList),
+  generate_user_report_async: post(ReportPath.GenerateUserReportAsync),
+  get_report_queue_statu: post(ReportPath.GetReportQueueStatus),
+  get_generating_text: post(ReportPath.GetGeneratingText),
+  table_of_contents_and_desc: post(ReportPath.TableOfContentsAndDesc),
+  paipan_info_for_report: post(ReportPath.PaipanInfoForReport),
+  get_report_content: post(ReportPath.GetReportContent),
+  reports_feedback: post(ReportPath.ReportsFeedback),
 };
 
 type Request = (body: Params, cb: HttpCallback) => void;
