@@ -61,7 +61,7 @@ describe('generic calls', () => {
 
   it('commonGetNetworkMap toasts the message and fails for a reply without data', async () => {
     // The envelope always gives data ({} at least), so only a request method can answer without it.
-    vi.spyOn(CMainApi, 'commonGetNetwork').mockImplementation((_path, _params, callback) => callback(new HttpResponse({ code: 200, msg: '暂无数据' })));
+    vi.spyOn(CMainApi, 'commonGetNetwork').mockImplementation((_params, callback) => callback(new HttpResponse({ code: 200, msg: '暂无数据' })));
     await expect(commonGetNetworkMap('x/nodata', {})).rejects.toThrow(INVALID_RESPONSE_ERROR);
     expect(toastStore.items.map((t) => t.text)).toEqual(['暂无数据']);
   });
@@ -91,7 +91,7 @@ describe('generic calls', () => {
     ['a failure with the no-value option', { code: 500, msg: 'x', data: {} }, { noValueOnFailure: true }, undefined],
     ['a conversion that throws', { code: 200, msg: '', data: { a: 1 } }, { convert: () => { throw new Error('bad'); } }, `${PARSE_ERROR_PREFIX}Error: bad`],
   ])('networkCall with %s', async (_name, reply, options, expected) => {
-    const call = networkCall((callback) => CMainApi.commonPostNetwork('x/any', {}, callback), options);
+    const call = networkCall((callback) => CMainApi.commonPostNetwork({}, callback, 'x/any'), options);
     fakeServer.use(http.post('*/fake-api/x/any', () => MswResponse.json(reply)));
     if (expected === undefined) await expect(call).resolves.toBeUndefined();
     else await expect(call).rejects.toThrow(expected);

@@ -89,12 +89,12 @@ export const CMainApi = {
   },
 
   /** GET of any endpoint path under the API base address. */
-  commonGetNetwork(path: string, params: Params, callback: HttpCallback): void {
+  commonGetNetwork(params: Params, callback: HttpCallback, path: string): void {
     void BaseHttp.getInstance().get(api(path), { ...params }, callback);
   },
 
   /** POST of any endpoint path under the API base address. */
-  commonPostNetwork(path: string, params: Params, callback: HttpCallback): void {
+  commonPostNetwork(params: Params, callback: HttpCallback, path: string): void {
     void BaseHttp.getInstance().post(api(path), { ...params }, callback);
   },
 

@@ -13,7 +13,7 @@ export interface CommonReply {
  * the service's message and fails.
  */
 export function commonGetNetworkMap(path: string, params: Params): Promise<{ data: CommonReply } | undefined> {
-  return networkCall<CommonReply>((callback) => CMainApi.commonGetNetwork(path, params, callback), {
+  return networkCall<CommonReply>((callback) => CMainApi.commonGetNetwork(params, callback, path), {
     loading: true,
     toastOnFailure: true,
     requirePayload: true,
@@ -27,7 +27,7 @@ export function commonGetNetworkMap(path: string, params: Params): Promise<{ dat
  * shows the service's message and fails.
  */
 export function commonPostNetworkList(path: string, body: Params): Promise<{ data: CommonReply } | undefined> {
-  return networkCall<CommonReply>((callback) => CMainApi.commonPostNetwork(path, body, callback), {
+  return networkCall<CommonReply>((callback) => CMainApi.commonPostNetwork(body, callback, path), {
     loading: true,
     toastOnFailure: true,
     requirePayload: true,

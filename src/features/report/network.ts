@@ -23,7 +23,7 @@ export const ReportPath = {
 } as const;
 
 /** The request method of a report path: posts a copy of the body under the service's base address. */
-const post = (path: string) => (body: Params, cb: HttpCallback) => CMainApi.commonPostNetwork(path, { ...body }, cb);
+const post = (path: string) => (body: Params, cb: HttpCallback) => CMainApi.commonPostNetwork({ ...body }, cb, path);
 
 /** The report endpoints' request methods. */
 export const ReportApi = {
