@@ -59,7 +59,7 @@ export const AccountApi = {
   officialFeedback: (body: Params, cb: HttpCallback) => httpPost(AccountApi.OfficialFeedback, body, cb),
   feedbackList: (query: Params, cb: HttpCallback) => httpGet(AccountApi.FeedbackList, query, cb),
   /** With a name, only that entry is asked for; the name is percent-encoded. */
-  functionList: (query: Params, name: string, cb: HttpCallback) =>
+  functionList: (name: string, query: Params, cb: HttpCallback) =>
     httpGet(name === '' ? AccountApi.FunctionList : `${AccountApi.FunctionList}?name=${encodeURIComponent(name)}`, query, cb),
   versionsCheckUpdate: (query: Params, cb: HttpCallback) => httpGet(AccountApi.VersionsCheckUpdate, query, cb),
 };
@@ -185,7 +185,7 @@ export const FeedbackListNetwork = (query: Params = {}) =>
   });
 
 export const FunctionListNetwork = (query: Params = {}, name = '') =>
-  networkCall((cb) => AccountApi.functionList(query, name, cb), {
+  networkCall((cb) => AccountApi.functionList(name, query, cb), {
     name: 'FunctionListNetwork',
     loading: true,
     convert: (data) => readObjectList(data, FunctionListModel.fromJson, 'data'),
