@@ -2,6 +2,7 @@ import { baseUrls, endpoint as api } from '../config/baseUrls';
 import { LanguageManager } from '../i18n/LanguageManager';
 import { BaseHttp } from './BaseHttp';
 import type { HttpCallback, JsonObject } from './HttpResponse';
+import type { Params } from './requests';
 
 const web = (path: string) => baseUrls().h5BaseUrl + path;
 
@@ -88,12 +89,12 @@ export const CMainApi = {
   },
 
   /** GET of any endpoint path under the API base address. */
-  commonGetNetwork(params: Record<string, unknown>, callback: HttpCallback, path: string): void {
+  commonGetNetwork(params: Params, callback: HttpCallback, path: string): void {
     void BaseHttp.getInstance().get(api(path), { ...params }, callback);
   },
 
   /** POST of any endpoint path under the API base address. */
-  commonPostNetwork(params: JsonObject, callback: HttpCallback, path: string): void {
+  commonPostNetwork(params: Params, callback: HttpCallback, path: string): void {
     void BaseHttp.getInstance().post(api(path), { ...params }, callback);
   },
 

@@ -1,5 +1,6 @@
 import { CMainApi } from './CMainApi';
 import { networkCall } from './networkWrapper';
+import type { Params } from './requests';
 
 export interface CommonReply {
   code: number | undefined;
@@ -11,7 +12,7 @@ export interface CommonReply {
  * GET of any endpoint path with the overlay. A refusal, or a reply of code 200 without data, shows
  * the service's message and fails.
  */
-export function commonGetNetworkMap(path: string, params: Record<string, unknown>): Promise<{ data: CommonReply } | undefined> {
+export function commonGetNetworkMap(path: string, params: Params): Promise<{ data: CommonReply } | undefined> {
   return networkCall<CommonReply>((callback) => CMainApi.commonGetNetwork(params, callback, path), {
     loading: true,
     toastOnFailure: true,
@@ -25,7 +26,7 @@ export function commonGetNetworkMap(path: string, params: Record<string, unknown
  * POST of any endpoint path with the overlay. A refusal, or a reply of code 200 without data,
  * shows the service's message and fails.
  */
-export function commonPostNetworkList(path: string, body: Record<string, unknown>): Promise<{ data: CommonReply } | undefined> {
+export function commonPostNetworkList(path: string, body: Params): Promise<{ data: CommonReply } | undefined> {
   return networkCall<CommonReply>((callback) => CMainApi.commonPostNetwork(body, callback, path), {
     loading: true,
     toastOnFailure: true,

@@ -18,7 +18,7 @@ export {
   type NetworkCallOptions,
   type NetworkResult,
 } from './networkWrapper';
-export { httpGet, httpPost } from './requests';
+export { httpGet, httpPost, type Params } from './requests';
 export { tryDecodeJson } from './envelope';
 export { buildFriendlyNetworkMessage, getTimeoutForUrl, NO_NETWORK_TEXT, registerWatchdogSeconds } from './networkMessages';
 export type { SseEvent, SseEventHandler } from './sseStream';

@@ -1,6 +1,9 @@
 import { BaseHttp } from './BaseHttp';
 import type { HttpCallback } from './HttpResponse';
 
+/** The query or body map a request method is given: its keys go out in their order. */
+export type Params = Record<string, unknown>;
+
 /** GET of `url` with `params` as its query: the request method behind an `...Api` table entry. */
 export function httpGet(url: string, params: object, callback: HttpCallback): void {
   void BaseHttp.getInstance().get(url, { ...params }, callback);

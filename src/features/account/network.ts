@@ -12,6 +12,7 @@ import {
   type HttpCallback,
   type HttpResponse,
   type NetworkResult,
+  type Params,
 } from '@/core/http';
 import { lenient } from '@/core/json/lenient';
 import { CLoginmanager } from '@/core/auth';
@@ -31,8 +32,6 @@ registerWatchdogSeconds('/user/upload-image', 45);
  * `...Network` wrapper per call. Screens call the wrappers only.
  */
 
-export type Json = JsonObject;
-
 export const AccountApi = {
   get AuthLogin() { return endpoint('auth/login'); },
   get SendVerificationPhone() { return endpoint('auth/send-verification-phone'); },
@@ -48,21 +47,21 @@ export const AccountApi = {
   get FunctionList() { return endpoint('function/list'); },
   get VersionsCheckUpdate() { return endpoint('versions/check_update'); },
 
-  authLogin: (body: Json, cb: HttpCallback) => httpPost(AccountApi.AuthLogin, body, cb),
-  sendVerificationPhone: (body: Json, cb: HttpCallback) => httpPost(AccountApi.SendVerificationPhone, body, cb),
-  sendVerificationEmail: (body: Json, cb: HttpCallback) => httpPost(AccountApi.SendVerificationEmail, body, cb),
-  customer_sources: (body: Json, cb: HttpCallback) => httpPost(AccountApi.CustomerSources, body, cb),
-  customer_login_info: (body: Json, cb: HttpCallback) => httpPost(AccountApi.CustomerLoginInfo, body, cb),
-  userMe: (query: Json, cb: HttpCallback) => httpGet(AccountApi.UserMe, query, cb),
-  userUpdate: (body: Json, cb: HttpCallback) => httpPost(AccountApi.UserUpdate, body, cb),
+  authLogin: (body: Params, cb: HttpCallback) => httpPost(AccountApi.AuthLogin, body, cb),
+  sendVerificationPhone: (body: Params, cb: HttpCallback) => httpPost(AccountApi.SendVerificationPhone, body, cb),
+  sendVerificationEmail: (body: Params, cb: HttpCallback) => httpPost(AccountApi.SendVerificationEmail, body, cb),
+  customer_sources: (body: Params, cb: HttpCallback) => httpPost(AccountApi.CustomerSources, body, cb),
+  customer_login_info: (body: Params, cb: HttpCallback) => httpPost(AccountApi.CustomerLoginInfo, body, cb),
+  userMe: (query: Params, cb: HttpCallback) => httpGet(AccountApi.UserMe, query, cb),
+  userUpdate: (body: Params, cb: HttpCallback) => httpPost(AccountApi.UserUpdate, body, cb),
   userUploadImage: (form: FormData, cb: HttpCallback) => httpPost(`${AccountApi.UserUploadImage}?image_type=avatar`, form, cb),
-  userDelete: (body: Json, cb: HttpCallback) => httpPost(AccountApi.UserDelete, body, cb),
-  officialFeedback: (body: Json, cb: HttpCallback) => httpPost(AccountApi.OfficialFeedback, body, cb),
-  feedbackList: (query: Json, cb: HttpCallback) => httpGet(AccountApi.FeedbackList, query, cb),
+  userDelete: (body: Params, cb: HttpCallback) => httpPost(AccountApi.UserDelete, body, cb),
+  officialFeedback: (body: Params, cb: HttpCallback) => httpPost(AccountApi.OfficialFeedback, body, cb),
+  feedbackList: (query: Params, cb: HttpCallback) => httpGet(AccountApi.FeedbackList, query, cb),
   /** With a name, only that entry is asked for; the name is percent-encoded. */
-  functionList: (name: string, query: Json, cb: HttpCallback) =>
+  functionList: (name: string, query: Params, cb: HttpCallback) =>
     httpGet(name === '' ? AccountApi.FunctionList : `${AccountApi.FunctionList}?name=${encodeURIComponent(name)}`, query, cb),
-  versionsCheckUpdate: (query: Json, cb: HttpCallback) => httpGet(AccountApi.VersionsCheckUpdate, query, cb),
+  versionsCheckUpdate: (query: Params, cb: HttpCallback) => httpGet(AccountApi.VersionsCheckUpdate, query, cb),
 };
 
 const codeText = (_data: unknown, response: HttpResponse) => String(response.code);
@@ -80,7 +79,7 @@ function refusal(what: string, logHead: string) {
  * Logs in with a verification code. On success the result completes with the reply's map, and
  * the post-login sequence (token, user record, next page) runs on.
  */
-export function AuthLogineNetwork(body: { account: string; verification_code: string }): Promise<NetworkResult<Json>> {
+export function AuthLogineNetwork(body: { account: string; verification_code: string }): Promise<NetworkResult<JsonObject>> {
   LogUtils.i(`AuthLogineNetwork 请求: account=${body.account}`);
   const result = networkCall((cb) => AccountApi.authLogin(body, cb), { name: 'AuthLogineNetwork', loading: true, convert: map, onFailure: toastAndNoValue });
   // The sequence opens the account's pages, which call this table: it loads once a login succeeds.
@@ -106,7 +105,7 @@ export const SendVerificationEmailNetwork = (body: { email: string }) =>
     },
   });
 
-export const CustomerSourcesNetwork = (body: Json = {}) =>
+export const CustomerSourcesNetwork = (body: Params = {}) =>
   networkCall((cb) => AccountApi.customer_sources(body, cb), { name: 'CustomerSourcesNetwork', loading: true, convert: (data) => asList(data, 'data') });
 
 export const CustomerLoginInfoNetwork = (body: { source_id?: string; invite_code?: string }) =>
@@ -119,7 +118,7 @@ export const USER_ME_SETTLE_MS = 1000;
  * logged-in flag last), then waits a second before completing. A failure, a record the store
  * refuses included, leaves the stored user as it was.
  */
-export const UserMeNetwork = (query: Json, token: string) =>
+export const UserMeNetwork = (query: Params, token: string) =>
   networkCall((cb) => AccountApi.userMe(query, cb), {
     name: 'UserMeNetwork',
     convert: async (data) => {
@@ -179,13 +178,13 @@ export const OfficialFeedbackNetwork = (body: { content: string; category: strin
     },
   });
 
-export const FeedbackListNetwork = (query: Json = {}) =>
+export const FeedbackListNetwork = (query: Params = {}) =>
   networkCall((cb) => AccountApi.feedbackList(query, cb), {
     name: 'FeedbackListNetwork',
     convert: (data) => readObjectList(map(data).feedback_list, FeedbackListModel.fromJson, 'feedback_list'),
   });
 
-export const FunctionListNetwork = (query: Json = {}, name = '') =>
+export const FunctionListNetwork = (query: Params = {}, name = '') =>
   networkCall((cb) => AccountApi.functionList(name, query, cb), {
     name: 'FunctionListNetwork',
     loading: true,

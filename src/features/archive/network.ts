@@ -1,44 +1,42 @@
-import { httpGet as get, httpPost as post, networkCall, type HttpCallback } from '@/core/http';
-import { endpoint as api } from '@/core/config';
+import { httpGet, httpPost, networkCall, type HttpCallback, type Params } from '@/core/http';
+import { endpoint } from '@/core/config';
 import { asObject, readObjectList } from '@/core/json/strictJson';
 import { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel } from './ArchiveListModel';
 
-type Params = Record<string, unknown>;
-
 /** The profile and profile-set endpoints and their request methods. */
 export const ArchiveApi = {
-  get ArchiveList() { return api('archive/list'); },
-  get ArchiveListPublic() { return api('archive/list-public'); },
-  get ArchiveDetail() { return api('archive/detail'); },
-  get ArchiveCreate() { return api('archive/create'); },
-  get ArchiveUpdate() { return api('archive/update'); },
-  get ArchiveDelete() { return api('archive/delete'); },
-  get ArchiveConvertBirthTs() { return api('archive/convert-birth-ts'); },
-  get ArchiveSetAsDailyFortune() { return api('archive/setAsDailyFortune'); },
-  get DoubleArchiveList() { return api('double-archive/list'); },
-  get GetOrCreateByOther() { return api('double-archive/get-or-create-by-other'); },
-  get DoubleArchiveSetAsDailyFortune() { return api('double-archive/setAsDailyFortune'); },
-  get DoubleArchiveDelete() { return api('double-archive/delete'); },
-  get TripleArchiveList() { return api('triple-archive/list'); },
-  get TripleArchiveDelete() { return api('triple-archive/delete'); },
-  get PaipanRefresh() { return api('paipan/refresh'); },
+  get ArchiveList() { return endpoint('archive/list'); },
+  get ArchiveListPublic() { return endpoint('archive/list-public'); },
+  get ArchiveDetail() { return endpoint('archive/detail'); },
+  get ArchiveCreate() { return endpoint('archive/create'); },
+  get ArchiveUpdate() { return endpoint('archive/update'); },
+  get ArchiveDelete() { return endpoint('archive/delete'); },
+  get ArchiveConvertBirthTs() { return endpoint('archive/convert-birth-ts'); },
+  get ArchiveSetAsDailyFortune() { return endpoint('archive/setAsDailyFortune'); },
+  get DoubleArchiveList() { return endpoint('double-archive/list'); },
+  get GetOrCreateByOther() { return endpoint('double-archive/get-or-create-by-other'); },
+  get DoubleArchiveSetAsDailyFortune() { return endpoint('double-archive/setAsDailyFortune'); },
+  get DoubleArchiveDelete() { return endpoint('double-archive/delete'); },
+  get TripleArchiveList() { return endpoint('triple-archive/list'); },
+  get TripleArchiveDelete() { return endpoint('triple-archive/delete'); },
+  get PaipanRefresh() { return endpoint('paipan/refresh'); },
 
-  archiveList: (p: Params, cb: HttpCallback) => get(ArchiveApi.ArchiveList, p, cb),
-  archiveListPublic: (p: Params, cb: HttpCallback) => get(ArchiveApi.ArchiveListPublic, p, cb),
-  archiveDetail: (p: Params, cb: HttpCallback) => get(ArchiveApi.ArchiveDetail, p, cb),
-  archiveCreate: (p: Params, cb: HttpCallback) => post(ArchiveApi.ArchiveCreate, p, cb),
-  archiveUpdate: (p: Params, cb: HttpCallback) => post(ArchiveApi.ArchiveUpdate, p, cb),
-  archiveDelete: (p: Params, cb: HttpCallback) => post(ArchiveApi.ArchiveDelete, p, cb),
-  archiveConvertBirthTs: (p: Params, cb: HttpCallback) => post(ArchiveApi.ArchiveConvertBirthTs, p, cb),
-  archiveSetAsDailyFortune: (p: Params, cb: HttpCallback) => post(ArchiveApi.ArchiveSetAsDailyFortune, p, cb),
+  archiveList: (p: Params, cb: HttpCallback) => httpGet(ArchiveApi.ArchiveList, p, cb),
+  archiveListPublic: (p: Params, cb: HttpCallback) => httpGet(ArchiveApi.ArchiveListPublic, p, cb),
+  archiveDetail: (p: Params, cb: HttpCallback) => httpGet(ArchiveApi.ArchiveDetail, p, cb),
+  archiveCreate: (p: Params, cb: HttpCallback) => httpPost(ArchiveApi.ArchiveCreate, p, cb),
+  archiveUpdate: (p: Params, cb: HttpCallback) => httpPost(ArchiveApi.ArchiveUpdate, p, cb),
+  archiveDelete: (p: Params, cb: HttpCallback) => httpPost(ArchiveApi.ArchiveDelete, p, cb),
+  archiveConvertBirthTs: (p: Params, cb: HttpCallback) => httpPost(ArchiveApi.ArchiveConvertBirthTs, p, cb),
+  archiveSetAsDailyFortune: (p: Params, cb: HttpCallback) => httpPost(ArchiveApi.ArchiveSetAsDailyFortune, p, cb),
   /** The number goes into the path; no other query parameter is sent. */
-  doubleArchiveList: (onlyIncludeMe: number, p: Params, cb: HttpCallback) => get(`${ArchiveApi.DoubleArchiveList}?only_include_me=${onlyIncludeMe}`, p, cb),
-  getOrCreateByOther: (p: Params, cb: HttpCallback) => post(ArchiveApi.GetOrCreateByOther, p, cb),
-  doubleArchiveSetAsDailyFortune: (p: Params, cb: HttpCallback) => post(ArchiveApi.DoubleArchiveSetAsDailyFortune, p, cb),
-  doubleArchiveDelete: (p: Params, cb: HttpCallback) => post(ArchiveApi.DoubleArchiveDelete, p, cb),
-  tripleArchiveList: (p: Params, cb: HttpCallback) => get(ArchiveApi.TripleArchiveList, p, cb),
-  tripleArchiveDelete: (p: Params, cb: HttpCallback) => post(ArchiveApi.TripleArchiveDelete, p, cb),
-  paipanRefresh: (p: Params, cb: HttpCallback) => post(ArchiveApi.PaipanRefresh, p, cb),
+  doubleArchiveList: (onlyIncludeMe: number, p: Params, cb: HttpCallback) => httpGet(`${ArchiveApi.DoubleArchiveList}?only_include_me=${onlyIncludeMe}`, p, cb),
+  getOrCreateByOther: (p: Params, cb: HttpCallback) => httpPost(ArchiveApi.GetOrCreateByOther, p, cb),
+  doubleArchiveSetAsDailyFortune: (p: Params, cb: HttpCallback) => httpPost(ArchiveApi.DoubleArchiveSetAsDailyFortune, p, cb),
+  doubleArchiveDelete: (p: Params, cb: HttpCallback) => httpPost(ArchiveApi.DoubleArchiveDelete, p, cb),
+  tripleArchiveList: (p: Params, cb: HttpCallback) => httpGet(ArchiveApi.TripleArchiveList, p, cb),
+  tripleArchiveDelete: (p: Params, cb: HttpCallback) => httpPost(ArchiveApi.TripleArchiveDelete, p, cb),
+  paipanRefresh: (p: Params, cb: HttpCallback) => httpPost(ArchiveApi.PaipanRefresh, p, cb),
 };
 
 function asText(data: unknown): string {

@@ -1,14 +1,12 @@
-import { endpoint as api } from '@/core/config';
-import { httpPost as post, networkCall, type HttpCallback } from '@/core/http';
+import { endpoint } from '@/core/config';
+import { httpPost, networkCall, type HttpCallback, type Params } from '@/core/http';
 import { asObject } from '@/core/json/strictJson';
-
-type Params = Record<string, unknown>;
 
 /** The birth form's own question to the service and its request method. */
 export const BirthFormApi = {
-  get IsChinaDstTimestamp() { return api('common/is-china-dst-timestamp'); },
+  get IsChinaDstTimestamp() { return endpoint('common/is-china-dst-timestamp'); },
 
-  isChinaDstTimestamp: (p: Params, cb: HttpCallback) => post(BirthFormApi.IsChinaDstTimestamp, p, cb),
+  isChinaDstTimestamp: (p: Params, cb: HttpCallback) => httpPost(BirthFormApi.IsChinaDstTimestamp, p, cb),
 };
 
 /** Whether a birth moment ({timestamp}) lies in China's daylight-saving time; a refusal shows its message. */

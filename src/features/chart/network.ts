@@ -1,11 +1,9 @@
 import { endpoint } from '@/core/config';
-import { httpGet, httpPost, networkCall, registerWatchdogSeconds, type HttpCallback, type JsonObject } from '@/core/http';
+import { httpGet, httpPost, networkCall, registerWatchdogSeconds, type HttpCallback, type JsonObject, type Params } from '@/core/http';
 import { asObject } from '@/core/json/strictJson';
 
 // The chart readings are computed by the service while the request waits.
 registerWatchdogSeconds('/paipan/paipan', 90);
-
-type Params = Record<string, unknown>;
 
 /** A chart kind as the service names it. */
 export type PaipanType = 'bazi' | 'zws' | 'astro';
@@ -28,9 +26,9 @@ export const ChartApi = {
   get PaipanAiInfo() { return endpoint('paipan/paipan-ai-info'); },
   get CommonTermExplain() { return endpoint('common/term-explain'); },
 
-  paipanBasicInfo: (archiveId: string, refresh: number | undefined, p: Params, cb: HttpCallback, type: PaipanType) =>
+  paipanBasicInfo: (p: Params, archiveId: string, type: PaipanType, refresh: number | undefined, cb: HttpCallback) =>
     httpGet(ChartApi.PaipanBasicInfo, readingsQuery(p, archiveId, type, undefined, refresh), cb),
-  paipanAiInfo: (archiveId: string, refresh: number | undefined, p: Params, cb: HttpCallback, step: AiStep, type: PaipanType) =>
+  paipanAiInfo: (p: Params, archiveId: string, type: PaipanType, step: AiStep, refresh: number | undefined, cb: HttpCallback) =>
     httpGet(ChartApi.PaipanAiInfo, readingsQuery(p, archiveId, type, step, refresh), cb),
   commonTermExplain: (p: Params, cb: HttpCallback) => httpPost(ChartApi.CommonTermExplain, p, cb),
 };
@@ -42,11 +40,11 @@ const READINGS_LOG = 'resp.data ==paipanPaipan=====';
 
 /** The readings object of a chart; no overlay: the reading views show their own animations. */
 export const PaipanBasicInfoNetwork = (p: Params, archiveId: string, type: PaipanType, refresh?: number) =>
-  networkCall((cb) => ChartApi.paipanBasicInfo(archiveId, refresh, p, cb, type), { name: `${READINGS_LOG} PaipanBasicInfoNetwork ${type}`, logShape: true, convert: dataMap });
+  networkCall((cb) => ChartApi.paipanBasicInfo(p, archiveId, type, refresh, cb), { name: `${READINGS_LOG} PaipanBasicInfoNetwork ${type}`, logShape: true, convert: dataMap });
 
 /** The AI texts of one summary step; no overlay. */
 export const PaipanAiInfoNetwork = (p: Params, archiveId: string, type: PaipanType, step: AiStep, refresh?: number) =>
-  networkCall((cb) => ChartApi.paipanAiInfo(archiveId, refresh, p, cb, step, type), { name: `${READINGS_LOG} PaipanAiInfoNetwork ${type} step ${step}`, logShape: true, convert: dataMap });
+  networkCall((cb) => ChartApi.paipanAiInfo(p, archiveId, type, step, refresh, cb), { name: `${READINGS_LOG} PaipanAiInfoNetwork ${type} step ${step}`, logShape: true, convert: dataMap });
 
 /** The explanation of a chart term ({term, subtype}); the overlay runs, a refusal shows its message. */
 export const CommonTermExplainNetwork = (p: Params) =>

@@ -1,5 +1,5 @@
 import { endpoint } from '@/core/config';
-import { BaseHttp, httpGet, httpPost, INVALID_RESPONSE_ERROR, networkCall, NetworkError, registerWatchdogSeconds, standardFailure, type HttpCallback, type HttpResponse, type JsonObject, type NetworkResult, type SseEventHandler } from '@/core/http';
+import { BaseHttp, httpGet, httpPost, INVALID_RESPONSE_ERROR, networkCall, NetworkError, registerWatchdogSeconds, standardFailure, type HttpCallback, type HttpResponse, type JsonObject, type NetworkResult, type Params, type SseEventHandler } from '@/core/http';
 import { asList, asObject, isJsonObject, readNullableInt, readObjectList } from '@/core/json/strictJson';
 import { Logger } from '@/core/log/Logger';
 import { showToast } from '@/core/ui/toast';
@@ -11,8 +11,6 @@ import { RoleCategoryMapModel } from './RoleCategoryMapModel';
 
 // A whole (not streamed) answer of a teacher.
 registerWatchdogSeconds('/message/message', 80);
-
-type Params = Record<string, unknown>;
 
 /** The toast of an accepted message feedback. */
 export const FEEDBACK_THANKS_TEXT = '谢谢你的反馈，我们已收到';

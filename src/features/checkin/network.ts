@@ -1,5 +1,5 @@
-import { httpGet as get, httpPost as post, networkCall, showFailureToast, standardFailure, type HttpCallback } from '@/core/http';
-import { endpoint as api } from '@/core/config';
+import { httpGet, httpPost, networkCall, showFailureToast, standardFailure, type HttpCallback, type Params } from '@/core/http';
+import { endpoint } from '@/core/config';
 import { asObject, type JsonObject } from '@/core/json/strictJson';
 import { RedeemConfigDataModel } from './checkinModels';
 import {
@@ -11,43 +11,41 @@ import {
   RecentLotteryWinnersDataModel,
 } from './coins/coinModels';
 
-type Params = Record<string, unknown>;
-
 /** The check-in, coin and lottery endpoints and their request methods. */
 export const CheckinApi = {
-  get Status() { return api('check-in-and-lottery/status'); },
-  get Checkin() { return api('check-in-and-lottery/checkin'); },
-  get Makeup() { return api('check-in-and-lottery/makeup'); },
-  get SelfBriefStatus() { return api('check-in-and-lottery/self-brief-status'); },
-  get MedalsMine() { return api('check-in-and-lottery/medals/mine'); },
-  get Config() { return api('check-in-and-lottery/member/redeem/config'); },
-  get Agreement() { return api('check-in-and-lottery/mushroom/agreement'); },
-  get LotteryChances() { return api('check-in-and-lottery/lottery-chances'); },
-  get RecentLotteryWinners() { return api('check-in-and-lottery/recent-lottery-winners'); },
-  get LotteryPrizes() { return api('check-in-and-lottery/lottery-prizes'); },
-  get LotteryRecords() { return api('check-in-and-lottery/lottery-records'); },
-  get MushroomLedger() { return api('check-in-and-lottery/mushroom/ledger'); },
-  get Redeem() { return api('check-in-and-lottery/member/redeem'); },
-  get Lottery() { return api('check-in-and-lottery/lottery'); },
-  get CheckinShare() { return api('check-in-and-lottery/checkin/share'); },
-  get MedalShare() { return api('check-in-and-lottery/medal/share'); },
+  get Status() { return endpoint('check-in-and-lottery/status'); },
+  get Checkin() { return endpoint('check-in-and-lottery/checkin'); },
+  get Makeup() { return endpoint('check-in-and-lottery/makeup'); },
+  get SelfBriefStatus() { return endpoint('check-in-and-lottery/self-brief-status'); },
+  get MedalsMine() { return endpoint('check-in-and-lottery/medals/mine'); },
+  get Config() { return endpoint('check-in-and-lottery/member/redeem/config'); },
+  get Agreement() { return endpoint('check-in-and-lottery/mushroom/agreement'); },
+  get LotteryChances() { return endpoint('check-in-and-lottery/lottery-chances'); },
+  get RecentLotteryWinners() { return endpoint('check-in-and-lottery/recent-lottery-winners'); },
+  get LotteryPrizes() { return endpoint('check-in-and-lottery/lottery-prizes'); },
+  get LotteryRecords() { return endpoint('check-in-and-lottery/lottery-records'); },
+  get MushroomLedger() { return endpoint('check-in-and-lottery/mushroom/ledger'); },
+  get Redeem() { return endpoint('check-in-and-lottery/member/redeem'); },
+  get Lottery() { return endpoint('check-in-and-lottery/lottery'); },
+  get CheckinShare() { return endpoint('check-in-and-lottery/checkin/share'); },
+  get MedalShare() { return endpoint('check-in-and-lottery/medal/share'); },
 
-  status: (p: Params, cb: HttpCallback) => get(CheckinApi.Status, p, cb),
-  checkin: (p: Params, cb: HttpCallback) => post(CheckinApi.Checkin, p, cb),
-  makeup: (p: Params, cb: HttpCallback) => post(CheckinApi.Makeup, p, cb),
-  selfBriefStatus: (p: Params, cb: HttpCallback) => post(CheckinApi.SelfBriefStatus, p, cb),
-  medalsMine: (p: Params, cb: HttpCallback) => get(CheckinApi.MedalsMine, p, cb),
-  config: (p: Params, cb: HttpCallback) => get(CheckinApi.Config, p, cb),
-  agreement: (p: Params, cb: HttpCallback) => get(CheckinApi.Agreement, p, cb),
-  lotteryChances: (p: Params, cb: HttpCallback) => get(CheckinApi.LotteryChances, p, cb),
-  recentLotteryWinners: (p: Params, cb: HttpCallback) => get(CheckinApi.RecentLotteryWinners, p, cb),
-  lotteryPrizes: (p: Params, cb: HttpCallback) => get(CheckinApi.LotteryPrizes, p, cb),
-  lotteryRecords: (p: Params, cb: HttpCallback) => get(CheckinApi.LotteryRecords, p, cb),
-  mushroomLedger: (p: Params, cb: HttpCallback) => get(CheckinApi.MushroomLedger, p, cb),
-  redeem: (p: Params, cb: HttpCallback) => post(CheckinApi.Redeem, p, cb),
-  lottery: (p: Params, cb: HttpCallback) => post(CheckinApi.Lottery, p, cb),
-  checkinShare: (p: Params, cb: HttpCallback) => post(CheckinApi.CheckinShare, { ...p }, cb),
-  medalShare: (p: Params, cb: HttpCallback) => post(CheckinApi.MedalShare, { ...p }, cb),
+  status: (p: Params, cb: HttpCallback) => httpGet(CheckinApi.Status, p, cb),
+  checkin: (p: Params, cb: HttpCallback) => httpPost(CheckinApi.Checkin, p, cb),
+  makeup: (p: Params, cb: HttpCallback) => httpPost(CheckinApi.Makeup, p, cb),
+  selfBriefStatus: (p: Params, cb: HttpCallback) => httpPost(CheckinApi.SelfBriefStatus, p, cb),
+  medalsMine: (p: Params, cb: HttpCallback) => httpGet(CheckinApi.MedalsMine, p, cb),
+  config: (p: Params, cb: HttpCallback) => httpGet(CheckinApi.Config, p, cb),
+  agreement: (p: Params, cb: HttpCallback) => httpGet(CheckinApi.Agreement, p, cb),
+  lotteryChances: (p: Params, cb: HttpCallback) => httpGet(CheckinApi.LotteryChances, p, cb),
+  recentLotteryWinners: (p: Params, cb: HttpCallback) => httpGet(CheckinApi.RecentLotteryWinners, p, cb),
+  lotteryPrizes: (p: Params, cb: HttpCallback) => httpGet(CheckinApi.LotteryPrizes, p, cb),
+  lotteryRecords: (p: Params, cb: HttpCallback) => httpGet(CheckinApi.LotteryRecords, p, cb),
+  mushroomLedger: (p: Params, cb: HttpCallback) => httpGet(CheckinApi.MushroomLedger, p, cb),
+  redeem: (p: Params, cb: HttpCallback) => httpPost(CheckinApi.Redeem, p, cb),
+  lottery: (p: Params, cb: HttpCallback) => httpPost(CheckinApi.Lottery, p, cb),
+  checkinShare: (p: Params, cb: HttpCallback) => httpPost(CheckinApi.CheckinShare, { ...p }, cb),
+  medalShare: (p: Params, cb: HttpCallback) => httpPost(CheckinApi.MedalShare, { ...p }, cb),
 };
 
 const dataObject = (data: unknown) => asObject(data, 'data');

@@ -1,8 +1,6 @@
 import { endpoint } from '@/core/config';
-import { httpPost, networkCall, type HttpCallback } from '@/core/http';
+import { httpPost, networkCall, type HttpCallback, type Params } from '@/core/http';
 import { asObject } from '@/core/json/strictJson';
-
-type Params = Record<string, unknown>;
 
 /** The home page's endpoint and its request method. */
 export const HomeApi = {

@@ -1,9 +1,7 @@
 import { endpoint } from '@/core/config';
-import { httpPost, networkCall, type HttpCallback } from '@/core/http';
+import { httpPost, networkCall, type HttpCallback, type Params } from '@/core/http';
 import { asObject } from '@/core/json/strictJson';
 import { ShareModel } from './ShareModel';
-
-type Params = Record<string, unknown>;
 
 /** The share endpoint and its request method. */
 export const ShareApi = {

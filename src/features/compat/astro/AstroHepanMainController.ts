@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { INVALID_RESPONSE_ERROR } from '@/core/http';
 import { LogUtils } from '@/core/log';
-import { AstroYearlyReportModel, type AstroYearlyReportItem } from '@/features/report';
-import { AstroHepanFirstModel } from './AstroHepanFirstModel';
+import type { AstroYearlyReportItem, AstroYearlyReportModel } from '@/features/report';
+import type { AstroHepanFirstModel } from './AstroHepanFirstModel';
 import { HepanPaipanInfoNetwork, HepanTableOfContentsNetwork } from '../network';
 
 /**
@@ -40,9 +41,10 @@ export class AstroHepanMainController {
 
   async loadPaipanInfoForReportNet(): Promise<void> {
     try {
-      const model = AstroHepanFirstModel.fromJson(await HepanPaipanInfoNetwork(this.reportId));
+      const reply = await HepanPaipanInfoNetwork(this.reportId);
+      if (!reply) throw new Error(INVALID_RESPONSE_ERROR);
       runInAction(() => {
-        this.paipanInfo = model;
+        this.paipanInfo = reply.data;
       });
     } catch (error) {
       LogUtils.e(String(error), 'tag:loadPaipanInfoForReportNet56');
@@ -55,9 +57,9 @@ export class AstroHepanMainController {
   async loadGenerateUserReportNet(): Promise<void> {
     try {
       const reply = await HepanTableOfContentsNetwork(this.reportId);
-      const model = AstroYearlyReportModel.fromJson(reply);
+      if (!reply) throw new Error(INVALID_RESPONSE_ERROR);
       runInAction(() => {
-        this.tableOfContents = model;
+        this.tableOfContents = reply.data;
       });
     } catch (error) {
       LogUtils.e(String(error), 'tag:loadPaipanInfoForReportNet12');

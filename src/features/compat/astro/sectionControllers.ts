@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { INVALID_RESPONSE_ERROR } from '@/core/http';
 import type { JsonObject } from '@/core/json/strictJson';
 import { LogUtils } from '@/core/log';
 import { AstroHepanFirRootModel } from './AstroHepanFirRootModel';
@@ -47,8 +48,9 @@ abstract class AstroHepanSectionController<M> {
 
   async loadPaipanInfoForReportNet(): Promise<void> {
     try {
-      const reply = await HepanSectionContentNetwork(this.reportId, this.contentId);
-      this.loaded(this.parse(reply));
+      const reply = await HepanSectionContentNetwork(this.reportId, this.contentId, this.parse);
+      if (!reply) throw new Error(INVALID_RESPONSE_ERROR);
+      this.loaded(reply.data);
     } catch (error) {
       LogUtils.e(String(error), this.logTag);
       this.loadFailed();

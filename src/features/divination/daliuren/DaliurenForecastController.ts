@@ -81,7 +81,7 @@ export class DaliurenForecastController extends DivinationController<DaliurenRea
     try {
       const reply = await DaliurenCharactersNetwork();
       if (!reply) throw new Error(INVALID_RESPONSE_ERROR);
-      const text = readText({ data: reply.data.data }, 'data');
+      const text = readText({ data: reply.data }, 'data');
       runInAction(() => {
         this.charactersText = text;
         this.updateCharacters();

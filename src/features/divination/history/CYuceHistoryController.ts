@@ -52,11 +52,11 @@ export class CYuceHistoryController {
     this.total = null;
     this.page = 1;
     try {
-      const data = await PredictHistoryNetwork({ ...this.baseParams(), page: 1 });
+      const reply = await PredictHistoryNetwork({ ...this.baseParams(), page: 1 });
       if (run !== this.reloadRun) return;
       runInAction(() => {
-        if (data) {
-          const entries = this.parseItems(data);
+        if (reply) {
+          const entries = this.parseItems(reply.data);
           this.items = entries;
           this.updateHasMore(1, entries);
         } else {
@@ -82,10 +82,10 @@ export class CYuceHistoryController {
     const run = this.reloadRun;
     const next = this.page + 1;
     try {
-      const data = await PredictHistoryNetwork({ ...this.baseParams(), page: next });
+      const reply = await PredictHistoryNetwork({ ...this.baseParams(), page: next });
       if (run !== this.reloadRun) return;
       runInAction(() => {
-        const entries = data ? this.parseItems(data) : [];
+        const entries = reply ? this.parseItems(reply.data) : [];
         if (entries.length === 0) {
           this.hasMore = false;
           return;

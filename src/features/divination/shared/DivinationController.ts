@@ -155,7 +155,7 @@ export abstract class DivinationController<Answer, Result> {
     try {
       const reply = await PredictNetwork({ predict_type: this.tool.predictType, question, params, ...extra });
       if (!reply) throw new Error(INVALID_RESPONSE_ERROR);
-      const data = asObject(reply.data.data, 'data');
+      const data = asObject(reply.data, 'data');
       const answer = this.readRequestAnswer(data);
       const id = readIdText(data, 'id');
       runInAction(() => {
@@ -185,7 +185,7 @@ export abstract class DivinationController<Answer, Result> {
     try {
       const reply = await PredictionDetailNetwork(id);
       if (!reply) throw new Error(INVALID_RESPONSE_ERROR);
-      const data = asObject(reply.data.data, 'data');
+      const data = asObject(reply.data, 'data');
       const result = this.readLoadedResult(data);
       const loadedId = readIdText(data, 'id');
       const question = readText(data, 'question');

@@ -154,7 +154,7 @@ export class TarotForecastController extends DivinationController<JsonObject, Ta
     try {
       const reply = await TarotSpreadNetwork(question);
       if (!reply) throw new Error(INVALID_RESPONSE_ERROR);
-      const data = asObject(reply.data.data, 'data');
+      const data = asObject(reply.data, 'data');
       const value = data.spread;
       if (value !== undefined && value !== null) {
         if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`spread: not an integer: ${JSON.stringify(value)}`);

@@ -42,7 +42,7 @@ export class ForecastTabTopicController {
     try {
       const reply = await TopicLabelsNetwork();
       if (!reply) throw new Error(INVALID_RESPONSE_ERROR);
-      const data = reply.data.data;
+      const data = reply.data;
       if (!Array.isArray(data)) return;
       const labels = data.map((label, i) => {
         if (typeof label !== 'string') throw new Error(`labels[${i}] is not text`);
@@ -67,7 +67,7 @@ export class ForecastTopicDetailController {
     try {
       const reply = await TopicQuestionsNetwork(label);
       if (!reply) throw new Error(INVALID_RESPONSE_ERROR);
-      const questions = ForecastQuestionModel.fromJsonList(reply.data.data);
+      const questions = ForecastQuestionModel.fromJsonList(reply.data);
       runInAction(() => (this.questions = questions));
     } catch (error) {
       LogUtils.e(`ichingForecastDetailNet error: ${describeError(error)}`);

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { NetworkResult } from '@/core/http';
+import type { NetworkResult, Params } from '@/core/http';
 import { LogUtils } from '@/core/log/LogUtils';
 import { getAstroReportContentNetwork, getMonthlyAstroReportContentNetwork, getYearlyAstroReportContentNetwork } from '../network';
 import type { QuadrantReportModel, ScopeMonthlyReportModel, ScopeYearMonthlyReportModel } from './chapterRecords';
@@ -13,7 +13,7 @@ import type { QuadrantReportModel, ScopeMonthlyReportModel, ScopeYearMonthlyRepo
 /** The registry tag of a chapter's controller. */
 export const chapterTag = (reportId: string, contentId: string) => `${reportId}-${contentId}`;
 
-type ChapterLoad<T> = (body: Record<string, unknown>) => Promise<NetworkResult<T>>;
+type ChapterLoad<T> = (body: Params) => Promise<NetworkResult<T>>;
 
 abstract class AstroChapterController<T> {
   model: T | null = null;
