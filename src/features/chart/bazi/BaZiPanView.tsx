@@ -39,7 +39,6 @@ function castChart(birth: BaZiBirth, isHoursSwitched: boolean, clock: Clock | un
     const controller = new CPaiBaiziViewController(clock);
     controller.resetSelection();
     void controller.initBaZiData(lunar, birth.gender, isHoursSwitched);
-    if (controller.birthLunar === null) void controller.initBaZiData(lunar, birth.gender, isHoursSwitched);
     mountCount += 1;
     return { lunar, baZi, controller, tag: `bazi-luck-${mountCount}` };
   } catch (error) {
