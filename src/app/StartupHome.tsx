@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PrivacyConsentManager } from '../core/platform';
+import { useLoad } from '@/core/state/useLoad';
 import { prefs } from '../core/storage/prefs';
 import { ConsentGateScreen, FIRST_GUIDE_KEY, VideoGuideScreen } from '../features/guide';
 import { HomePage, loadHomePage } from './homePage';
@@ -48,18 +49,9 @@ export function StartupHome() {
     readAhead = undefined;
     return taken;
   });
-  const [firstGuide, setFirstGuide] = useState<boolean | null | undefined>(ahead?.value?.firstGuide);
-
-  useEffect(() => {
-    if (ahead?.value) return;
-    let mounted = true;
-    (ahead?.read ?? readFirstGuide()).then((value) => {
-      if (mounted) setFirstGuide(value);
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [ahead]);
+  // A flag read ahead in time is drawn in the first frame; otherwise the page waits for the read.
+  const read = useLoad(() => (ahead?.value ? null : (ahead?.read ?? readFirstGuide())), [ahead]);
+  const firstGuide = ahead?.value ? ahead.value.firstGuide : read.value;
 
   switch (startupScreen(firstGuide, PrivacyConsentManager.isConsentGiven)) {
     case 'blank':

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Logger } from '../core/log';
+import { useLoad } from '@/core/state/useLoad';
 import { afterFirstScreen } from './afterFirstScreen';
 import { fetchScreensAhead } from './screensAhead';
 
@@ -26,21 +27,18 @@ export function loadHomePage(): Promise<HomeModule> {
 
 /** `CHomePage` once its code is in; a white page for the moment it still loads. */
 export function HomePage() {
-  const [module, setModule] = useState(loaded);
-
-  useEffect(() => {
-    if (module) return;
-    let mounted = true;
-    loadHomePage().then(
-      (home) => {
-        if (mounted) setModule(home);
-      },
-      (error: unknown) => Logger.e('首页加载失败', 'Startup', error),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [module]);
+  const [loadedBefore] = useState(loaded);
+  const load = useLoad(
+    () =>
+      loadedBefore
+        ? null
+        : loadHomePage().catch((error: unknown) => {
+            Logger.e('首页加载失败', 'Startup', error);
+            throw error;
+          }),
+    [loadedBefore],
+  );
+  const module = loadedBefore ?? load.value;
 
   // Once the home page is drawn and the page idle, the next screens' code comes ahead of their taps.
   useEffect(() => {

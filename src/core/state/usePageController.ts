@@ -1,7 +1,17 @@
 import { useEffect, useState } from 'react';
-import { controllers, type PutOptions } from './controllers';
+import { controllers } from './controllers';
 
-export interface PageControllerOptions<T> extends PutOptions {
+/** The options of `usePageController`: first those of its two uses, then the rarer ones. */
+export interface PageControllerOptions<T> {
+  /** The controller's first work (its loads), run after the page mounts, once per instance this page registered. */
+  start?: (controller: T) => void;
+  /**
+   * For a view that is not a route of its own (a tab of a page): the instance it registered is
+   * deleted when the view unmounts, not with the route.
+   */
+  deleteOnUnmount?: boolean;
+  /** The registry tag: the pages that show the same data under one tag share one controller. */
+  tag?: string;
   /**
    * Prepares the controller the page got, made here or registered already, on the first render:
    * a load started here (a view that loads a shared controller each time it opens) shows in the
@@ -10,15 +20,10 @@ export interface PageControllerOptions<T> extends PutOptions {
   onPut?: (controller: T) => void;
   /** Runs on an instance this page registered, as it is registered, so that the first frame sees it. */
   onRegister?: (controller: T) => void;
-  /** The controller's first work (its loads), run after the page mounts, once per instance this page registered. */
-  start?: (controller: T) => void;
-  /**
-   * For a view that is not a route of its own (a tab of a page): the instance it registered is
-   * deleted when the view unmounts, not with the route.
-   */
-  deleteOnUnmount?: boolean;
   /** A page opened anew replaces one registered under its class and tag before it, instead of sharing it. */
   replace?: boolean;
+  /** The controller outlives the route it was put on (it still goes at a login as another account). */
+  permanent?: boolean;
 }
 
 /** Instances registered by a page whose start action has not run yet. */
@@ -30,9 +35,17 @@ type Ctor<T> = abstract new (...args: never[]) => T;
 
 /**
  * The page's controller: made and put into the registry on the page's first render only, then
- * the same instance for the page's whole life. When one of its class and tag is registered
- * already, that one is the page's, and neither `onRegister` nor `start` runs on it: they belong
- * to the page that registered it.
+ * the same instance for the page's whole life. It has two uses:
+ * - Own it: the page makes its controller and gives it its first work (its loads) in `start`,
+ *   run after the page mounts; a tab, which is no route of its own, adds `deleteOnUnmount`, so
+ *   that its controller goes with it rather than with the route.
+ * - Share it by tag: the pages showing one profile or report put their controllers under its id
+ *   (`tag`) and all get the one registered first; `onPut` prepares it in each of them.
+ *
+ * Which callbacks run depends on who registered the instance: `onPut` runs in every page on the
+ * instance it got, `onRegister` and `start` only in the page that registered it. The rarer
+ * options (`onRegister`, `replace`, `permanent`) say at each use why. A view that owns a
+ * controller no other view looks up keeps it in `useState` instead.
  */
 export function usePageController<T extends object>(create: () => T, options: PageControllerOptions<T> = {}): T {
   const [controller] = useState(() => {

@@ -19,6 +19,8 @@ export interface CMultiplayerListProps {
 /** "多人档案": the two- and three-person sets; a picker of a two-person set when `isPaiMode`. */
 export const CMultiplayerList = observer(function CMultiplayerList({ onlyIncludeMe = 0, isPaiMode = false, onSelected }: CMultiplayerListProps) {
   useLoginRedraw({ forAnotherAccount: true });
+  // Untagged and permanent like the profile list's, so that a profile list opened over this page
+  // shares this controller; this page deletes it as it closes.
   const c = usePageController(() => new CArchiveListController(), {
     permanent: true,
     onPut: (controller) => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLoad } from '@/core/state/useLoad';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { isVideoSupported, markGuideAsSeen } from './guideFlow';
 import type { VideoGuidePage } from './guidePages';
@@ -19,23 +20,21 @@ export interface SingleGuidePageProps {
  */
 export function SingleGuidePage({ page, isActive, showPicture, showClip }: SingleGuidePageProps) {
   const videoRef = useRef<HTMLVideoElement>(null);
-  const [ready, setReady] = useState(false);
-  const [hasVideo, setHasVideo] = useState(false);
+  const [clipSettled, setClipSettled] = useState(false);
   const [videoFailed, setVideoFailed] = useState(false);
 
-  useEffect(() => {
-    let disposed = false;
-    void markGuideAsSeen();
-    void isVideoSupported().then((supported) => {
-      if (disposed) return;
-      if (!supported) console.log('⚠️ 系统版本过低，跳过视频初始化');
-      setHasVideo(supported);
-      if (!supported) setReady(true);
-    });
-    return () => {
-      disposed = true;
-    };
-  }, []);
+  useEffect(() => void markGuideAsSeen(), []);
+  const support = useLoad(
+    () =>
+      isVideoSupported().then((supported) => {
+        if (!supported) console.log('⚠️ 系统版本过低，跳过视频初始化');
+        return supported;
+      }),
+    [],
+  );
+  const hasVideo = support.value === true;
+  // Ready once the clip can play or failed, or at once on a device that plays no clip.
+  const ready = clipSettled || support.value === false;
 
   useEffect(() => {
     const video = videoRef.current;
@@ -47,7 +46,7 @@ export function SingleGuidePage({ page, isActive, showPicture, showClip }: Singl
   const onVideoError = () => {
     console.log(`❌ 视频初始化失败: ${page.videoPath}`);
     setVideoFailed(true);
-    setReady(true);
+    setClipSettled(true);
   };
 
   const showVideo = showClip && hasVideo && !videoFailed;
@@ -64,7 +63,7 @@ export function SingleGuidePage({ page, isActive, showPicture, showClip }: Singl
           loop
           playsInline
           preload="auto"
-          onCanPlay={() => setReady(true)}
+          onCanPlay={() => setClipSettled(true)}
           onError={onVideoError}
         />
       )}

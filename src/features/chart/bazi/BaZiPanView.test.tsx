@@ -93,21 +93,18 @@ describe('BaZiPanView', () => {
     expect(pillars(second)[4]).toBe('甲申');
   });
 
-  it('under StrictMode the controller is registered under its own tag while mounted and deleted at unmount', () => {
+  it('under StrictMode holds one luck controller of its own, which it puts into no registry', async () => {
     const put = vi.spyOn(controllers, 'put');
-    const { unmount } = render(
+    await renderPan(
       <StrictMode>
         <BaZiPanView birth={MALE_1990} isHoursSwitched unknownHour={false} clock={clock} />
       </StrictMode>,
     );
-    const tags = put.mock.calls.filter(([instance]) => instance instanceof CPaiBaiziViewController).map(([, options]) => options?.tag ?? '');
-    const tag = tags[tags.length - 1];
-    expect(tag).toMatch(/^bazi-luck-\d+$/);
-    expect(new Set(tags).size).toBe(1);
-    expect(controllers.isRegistered(CPaiBaiziViewController, tag)).toBe(true);
-    expect(controllers.isRegistered(CPaiBaiziViewController)).toBe(false);
-    unmount();
-    expect(controllers.isRegistered(CPaiBaiziViewController, tag)).toBe(false);
+    const pan = screen.getByTestId('bazi-pan-view');
+    fireEvent.click(decadeCell(pan, 2006));
+    expect(pillars(pan).slice(4)).toEqual(['癸未', '丙戌', '辛卯']);
+    expect(hiddenColumn(pan, 4)).toEqual(['己偏财', '丁食神', '乙比肩']);
+    expect(put.mock.calls.filter(([instance]) => instance instanceof CPaiBaiziViewController)).toEqual([]);
   });
 
   it('asks for the explanation of a tapped heading, title, ten god, stem, hidden stem and spirit star with subtype "bazi"', async () => {

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { LogUtils } from '@/core/log/LogUtils';
-import { usePageController } from '@/core/state/usePageController';
 import { useAfterFirstPaint } from '@/core/ui/afterNextPaint';
 import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import { Gender, type Lunar } from '@/engines/calendar';
@@ -26,10 +25,7 @@ interface PanChart {
   readonly lunar: Lunar;
   readonly baZi: NatalChart;
   readonly controller: CPaiBaiziViewController;
-  readonly tag: string;
 }
-
-let mountCount = 0;
 
 /** The chart of the birth and its own luck controller, filled with today's selection. */
 function castChart(birth: BaZiBirth, isHoursSwitched: boolean, clock: Clock | undefined): PanChart | Error {
@@ -39,15 +35,14 @@ function castChart(birth: BaZiBirth, isHoursSwitched: boolean, clock: Clock | un
     const controller = new CPaiBaiziViewController(clock);
     controller.resetSelection();
     void controller.initBaZiData(lunar, birth.gender, isHoursSwitched);
-    if (controller.birthLunar === null) void controller.initBaZiData(lunar, birth.gender, isHoursSwitched);
-    mountCount += 1;
-    return { lunar, baZi, controller, tag: `bazi-luck-${mountCount}` };
+    return { lunar, baZi, controller };
   } catch (error) {
     return error instanceof Error ? error : new Error(String(error));
   }
 }
 
 function PanContent({ birth, isHoursSwitched, unknownHour, clock }: BaZiPanViewProps) {
+  // The chart with a luck controller of its own for every mount, which no other view looks up.
   const [chart] = useState(() => castChart(birth, isHoursSwitched, clock));
   useEffect(() => {
     if (chart instanceof Error) LogUtils.e(`Bazi init error: ${chart.message}`);
@@ -57,12 +52,10 @@ function PanContent({ birth, isHoursSwitched, unknownHour, clock }: BaZiPanViewP
 }
 
 function PanChartView({ chart, birth, isHoursSwitched, unknownHour }: Omit<BaZiPanViewProps, 'clock'> & { chart: PanChart }) {
-  // The chart's own luck controller, registered under its tag while the view is mounted.
-  const controller = usePageController(() => chart.controller, { tag: chart.tag, deleteOnUnmount: true });
   // The pillars fill the screen the chart opens on; the cards under them (and the spirit-star
   // rules they need) follow in the frame after.
   const belowTheFold = useAfterFirstPaint();
-  const { lunar, baZi } = chart;
+  const { lunar, baZi, controller } = chart;
   return (
     <div className={styles.pan} data-testid="bazi-pan-view">
       <BaZiPaiPanScreen lunar={lunar} gender={birth.gender} isHoursSwitched={isHoursSwitched} unknownHour={unknownHour} controller={controller} />

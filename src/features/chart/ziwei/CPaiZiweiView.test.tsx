@@ -21,17 +21,10 @@ function profile(unknownHour = false): ArchiveBirthModel {
   });
 }
 
-/** The plate controllers put into the registry while the test ran, each with its tag. */
-function watchRegistry() {
+/** The tags of the plate controllers put into the registry while the test ran. */
+function watchPlatePuts(): () => (string | undefined)[] {
   const put = vi.spyOn(controllers, 'put');
-  return {
-    put: () => put.mock.calls.filter(([instance]) => instance instanceof TovelaPaiZiweiController).map(([, options]) => options?.tag),
-    /** The tags plate controllers were put under, each once. */
-    tags(): (string | undefined)[] {
-      return [...new Set(this.put())];
-    },
-    registered: (tag: string | undefined) => controllers.isRegistered(TovelaPaiZiweiController, tag),
-  };
+  return () => put.mock.calls.filter(([instance]) => instance instanceof TovelaPaiZiweiController).map(([, options]) => options?.tag);
 }
 
 afterEach(() => {
@@ -41,12 +34,12 @@ afterEach(() => {
 
 describe('CPaiZiweiView', () => {
   it('segment 1 shows the reading page for the archive id and builds no chart', () => {
-    const registry = watchRegistry();
+    const platePuts = watchPlatePuts();
     const put = vi.spyOn(controllers, 'put');
     render(<CPaiZiweiView tabIndex={1} archiveId="a1004" birthModel={profile()} clock={clock} />);
     expect(screen.getByTestId('CPaiZiweiPage')).toBeInTheDocument();
     expect(put.mock.calls.map(([instance, options]) => [instance.constructor.name, options?.tag])).toEqual([['CPaiZiweiController', 'a1004']]);
-    expect(registry.put()).toEqual([]);
+    expect(platePuts()).toEqual([]);
   });
 
   it('shows the progress indicator, then the chart built after the first paint', async () => {
@@ -99,8 +92,8 @@ describe('CPaiZiweiView', () => {
     }
   });
 
-  it('gives every mounted view a controller of its own and deletes only its own at unmount, also in StrictMode', async () => {
-    const registry = watchRegistry();
+  it('gives every mounted view a controller of its own, which it puts into no registry, also in StrictMode', async () => {
+    const platePuts = watchPlatePuts();
     const first = render(
       <StrictMode>
         <CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={profile()} clock={clock} />
@@ -109,22 +102,16 @@ describe('CPaiZiweiView', () => {
     const second = render(<CPaiZiweiView tabIndex={0} archiveId="a1004" birthModel={profile()} clock={clock} />);
     await waitFor(() => expect(screen.getAllByTestId('ziwei-plate')).toHaveLength(2), CHART_WAIT);
     const [plateA, plateB] = screen.getAllByTestId('ziwei-plate');
-    const tags = registry.tags();
-    expect(tags).toHaveLength(2);
-    expect(controllers.find(TovelaPaiZiweiController, tags[0])).not.toBe(controllers.find(TovelaPaiZiweiController, tags[1]));
 
     fireEvent.click(within(plateA).getByTestId('ziwei-palace-3'));
     expect(within(plateA).getByTestId('ziwei-palace-3').style.background).toBe('rgb(255, 243, 224)');
     expect(within(plateB).getByTestId('ziwei-palace-3').style.background).toBe('transparent');
 
     first.unmount();
-    const live = tags.filter(registry.registered);
-    expect(live).toHaveLength(1);
-    expect(controllers.find(TovelaPaiZiweiController, live[0]).palaces).toHaveLength(12);
     act(() => fireEvent.click(within(plateB).getByTestId('ziwei-palace-5')));
     expect(within(plateB).getByTestId('ziwei-palace-5').style.background).toBe('rgb(255, 243, 224)');
 
     second.unmount();
-    expect(tags.filter(registry.registered)).toEqual([]);
+    expect(platePuts()).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LogUtils } from '@/core/log/LogUtils';
 import { useLoad } from '@/core/state/useLoad';
-import { usePageController } from '@/core/state/usePageController';
 import { afterNextPaint, whenIdleAfterNextPaint } from '@/core/ui/afterNextPaint';
 import { CCustomNodataView } from '@/core/ui/dialogs/CCustomNodataView';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
@@ -39,18 +38,9 @@ export function useZiweiChartAhead(birthModel: ArchiveBirthModel, clock?: Clock)
   );
 }
 
-let mountCount = 0;
-
-/** The registry tag of one mounted plate, so that two plates never share a controller. */
-function nextPlateTag(): string {
-  mountCount += 1;
-  return `ziwei-plate-${mountCount}`;
-}
-
 function ZiweiPlateSegment({ birthModel, clock }: { birthModel: ArchiveBirthModel; clock?: Clock }) {
-  // A controller of the plate's own for every mount, under a tag of its own, deleted at unmount.
-  const [tag] = useState(nextPlateTag);
-  const controller = usePageController(() => new TovelaPaiZiweiController(clock), { tag, deleteOnUnmount: true });
+  // A controller of the plate's own for every mount, which no other view looks up.
+  const [controller] = useState(() => new TovelaPaiZiweiController(clock));
   // Built after the first paint, so that the progress indicator shows while the engine works.
   const init = useLoad(
     (signal) =>

@@ -52,7 +52,7 @@ export function redeemRuleLabel(rule: RedeemConfigRuleModel): string {
 /** "签到": the month calendar, the totals, the medals and the Bramblo币 exchange. */
 export const CCheckinRecord = observer(function CCheckinRecord() {
   useLoginRedraw({ forAnotherAccount: true });
-  // A page opened anew replaces any controller registered before it.
+  // Each opening takes a controller of its own (replace), even over one a page below still holds.
   const controller = usePageController(() => new CCheckinRecordController(), { replace: true, deleteOnUnmount: true, start: (c) => void c.loadInitial() });
   const scrollRef = useRef<HTMLDivElement>(null);
   const isMounted = useIsMounted();

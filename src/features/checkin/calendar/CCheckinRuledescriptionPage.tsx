@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import { LogUtils } from '@/core/log/LogUtils';
+import { useLoad } from '@/core/state/useLoad';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
 import { CustomText } from '@/core/ui/text/CustomText';
-import { useIsMounted } from '@/core/ui/useIsMounted';
 import { AgreementNetwork } from '../network';
 import styles from './CCheckinRuledescriptionPage.module.css';
 
@@ -20,29 +19,30 @@ export function readAgreementText(map: JsonObject): string {
   return '';
 }
 
+/** The rules text of the service's answer; '' when there is none or the call failed. */
+async function loadAgreement(): Promise<string> {
+  try {
+    const result = await AgreementNetwork();
+    return result && isJsonObject(result.data) ? readAgreementText(result.data) : '';
+  } catch (error) {
+    LogUtils.i(`loadAgreement error: ${String(error)}`);
+    return '';
+  }
+}
+
 /** "Bramblo币活动规则说明": the service's rules text, loaded once per opening. */
 export function CCheckinRuledescriptionPage() {
-  const [agreementText, setAgreementText] = useState('');
-  const [loading, setLoading] = useState(true);
-  const isMounted = useIsMounted();
-
-  useEffect(() => {
-    const loadAgreement = async () => {
-      setLoading(true);
-      let text = '';
-      try {
-        const result = await AgreementNetwork();
-        text = result && isJsonObject(result.data) ? readAgreementText(result.data) : '';
-      } catch (error) {
-        LogUtils.i(`loadAgreement error: ${String(error)}`);
-      }
-      if (!isMounted()) return;
-      setAgreementText(text);
-      setLoading(false);
-    };
-    const frame = requestAnimationFrame(() => void loadAgreement());
-    return () => cancelAnimationFrame(frame);
-  }, [isMounted]);
+  // Asked for once the first frame is drawn.
+  const agreement = useLoad(
+    (signal) =>
+      new Promise<string>((resolve) => {
+        const frame = requestAnimationFrame(() => resolve(loadAgreement()));
+        signal.addEventListener('abort', () => cancelAnimationFrame(frame));
+      }),
+    [],
+  );
+  const loading = agreement.state === 'loading';
+  const agreementText = agreement.value ?? '';
 
   return (
     <div className={styles.page} data-testid="CCheckinRuledescriptionPage">

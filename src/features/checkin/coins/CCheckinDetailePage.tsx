@@ -20,6 +20,7 @@ let pageCount = 0;
 export const CCheckinDetailePage = observer(function CCheckinDetailePage({ initialTab }: { initialTab: number }) {
   useLoginRedraw({ forAnotherAccount: true });
   const [tag] = useState(() => `CCheckinDetaileController_${++pageCount}`);
+  // The tab asked for is set as the controller is registered (onRegister), so that the first frame shows it.
   const controller = usePageController(() => new CCheckinDetaileController(), {
     tag,
     onRegister: (c) => c.switchTab(Math.min(1, Math.max(0, Math.trunc(initialTab)))),

@@ -38,7 +38,7 @@ async function showLotteryResult(result: LotteryDrawResultModel): Promise<void> 
 /** "抽奖": the winners banner, the board of eight prizes round the draw button, and the rules. */
 export const CLotteryPage = observer(function CLotteryPage() {
   useLoginRedraw({ forAnotherAccount: true });
-  // A page opened anew replaces any controller registered before it.
+  // Each opening takes a controller of its own (replace), even over one a page below still holds.
   const controller = usePageController(() => new CLotteryController(), { replace: true, deleteOnUnmount: true, start: (c) => void c.loadInitial() });
 
   const winners = controller.winners.slice(0, 10).map((w) => `恭喜${w.userAccount} 抽中了 ${w.prizeTitle}`);

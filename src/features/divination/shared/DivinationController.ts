@@ -9,8 +9,10 @@ import { readIdText } from './forecastJson';
 import { PredictNetwork, PredictionDetailNetwork } from '../network';
 
 /**
- * How a divination page takes its tool's controller: untagged and permanent, so that it outlives
- * every page; `onInit` runs on the instance a page registered, before its first frame.
+ * How a divination page takes its tool's controller: untagged and permanent, because the tool's
+ * page, its result pages and the share card's panel all read the one controller for as long as
+ * the app runs; `onRegister`, because `onInit` prepares the instance the first page registers
+ * before that page's first frame, which a later page, finding it, does not repeat.
  */
 export const FORECAST_CONTROLLER_OPTIONS = { permanent: true, onRegister: (controller: { onInit(): void }) => controller.onInit() };
 

@@ -1,9 +1,10 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { CLoginmanager } from '@/core/auth';
 import { CMainApi } from '@/core/http';
 import { LogUtils } from '@/core/log';
 import { NavigatorUtil } from '@/core/nav';
 import { PackageInfoManager } from '@/core/platform';
+import { useLoad } from '@/core/state/useLoad';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { CustomText } from '@/core/ui/text/CustomText';
@@ -16,7 +17,6 @@ import { CCloseAccount } from '../closeAccount/CCloseAccount';
 import { CContactUsPage } from '../contactUs/CContactUsPage';
 import { mySettingsFrom } from '../mySettings';
 import styles from './CAboutTovelaaiPage.module.css';
-import { useIsMounted } from '@/core/ui/useIsMounted';
 
 /** The version shown after "v"; read once per opening and kept for the rest of the process. */
 let aboutVersionText = '';
@@ -24,22 +24,24 @@ let aboutVersionText = '';
 /** "关于Tovela": logo, version, the agreements, contact, account closing and the update check. */
 export function CAboutTovelaaiPage() {
   const [account] = useState(() => CLoginmanager.getInstance().getLoginUserNew().account ?? '');
-  const [version, setVersion] = useState(aboutVersionText);
-  const isMounted = useIsMounted();
+  const versionLoad = useLoad(
+    () =>
+      PackageInfoManager.getVersion().then(
+        (read) => {
+          aboutVersionText = read;
+          return read;
+        },
+        (error: unknown) => {
+          LogUtils.i(`Error: ${String(error)}`);
+          throw error;
+        },
+      ),
+    [],
+  );
+  const version = versionLoad.value ?? aboutVersionText;
   const settings = mySettingsFrom();
 
-  useEffect(() => {
-    PackageInfoManager.getVersion().then(
-      (read) => {
-        aboutVersionText = read;
-        if (isMounted()) setVersion(read);
-      },
-      (error: unknown) => LogUtils.i(`Error: ${String(error)}`),
-    );
-  }, [isMounted]);
-
   const loadCheckUpdate = async () => {
-    if (!isMounted()) return;
     try {
       const result = await VersionsCheckUpdateNetwork({ platform: UPDATE_CHECK_PLATFORM });
       if (!result) throw new Error('update check without data');

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { LogUtils } from '@/core/log';
+import { useLoad } from '@/core/state/useLoad';
 import { dp } from '@/core/ui/dp';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
@@ -13,20 +13,18 @@ const card = ShadowDecoration.get();
 
 /** "反馈历史": the user's earlier feedback, loaded once per opening. */
 export function CReportHistoryPage() {
-  const [list, setList] = useState<FeedbackListModel[]>([]);
-
-  useEffect(() => {
-    let mounted = true;
-    FeedbackListNetwork({}).then(
-      (result) => {
-        if (mounted && result) setList(result.data);
-      },
-      (error: unknown) => LogUtils.i(`Error: ${String(error)}`),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const history = useLoad(
+    () =>
+      FeedbackListNetwork({}).then(
+        (result) => result?.data ?? [],
+        (error: unknown) => {
+          LogUtils.i(`Error: ${String(error)}`);
+          throw error;
+        },
+      ),
+    [],
+  );
+  const list = history.value ?? [];
 
   return (
     <div className={styles.page} data-testid="CReportHistoryPage">

@@ -1,12 +1,12 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useEffect } from 'react';
 import { FirebaseAnalyticsHelper, MaidianNetwork, type AnalyticsEvent } from '@/core/analytics';
 import { CLoginmanager } from '@/core/auth/CLoginmanager';
 import { LogUtils } from '@/core/log';
 import { NavigatorUtil, openPage, pageElement } from '@/core/nav';
+import { useLoad } from '@/core/state/useLoad';
 import { CNavBar } from '@/core/ui/nav/CNavBar';
 import { ShadowDecoration } from '@/core/ui/ShadowDecoration';
 import { CustomText } from '@/core/ui/text/CustomText';
-import { useIsMounted } from '@/core/ui/useIsMounted';
 import { webPageOf } from '@/core/web/webPageOf';
 import type { GeneralReportCategoryModel } from '../models/reportListModels';
 import { GeneralReportCategoryListNetwork } from '../network';
@@ -72,23 +72,24 @@ function KindCard({ kind }: { kind: GeneralReportCategoryModel }) {
 
 /** "报告": the report kinds the service offers, their samples and start buttons. */
 export function CMainReport() {
-  const isMounted = useIsMounted();
-  const [kinds, setKinds] = useState<GeneralReportCategoryModel[]>([]);
-  const [failed, setFailed] = useState(false);
+  // The exposure event goes before the catalogue's request.
   useEffect(() => {
     post({ id: 'tovela_app_report_buy_show', event_type: 'Exposure' });
-    GeneralReportCategoryListNetwork({}).then(
-      (result) => {
-        if (!isMounted()) return;
-        if (result) setKinds(result.data);
-        else setFailed(true);
-      },
-      (error: unknown) => {
-        LogUtils.e(`Error: ${String(error)}`);
-        if (isMounted()) setFailed(true);
-      },
-    );
-  }, [isMounted]);
+  }, []);
+  // null: the answer came without data.
+  const catalogue = useLoad(
+    () =>
+      GeneralReportCategoryListNetwork({}).then(
+        (result) => result?.data ?? null,
+        (error: unknown) => {
+          LogUtils.e(`Error: ${String(error)}`);
+          throw error;
+        },
+      ),
+    [],
+  );
+  const kinds = catalogue.value ?? [];
+  const failed = catalogue.state === 'failed' || catalogue.value === null;
   return (
     <div className={styles.page} data-testid="CMainReport">
       <CNavBar title="报告" showRightTitle rightTitleStr="我的报告" onRightTitlePressed={() => void NavigatorUtil.routerPush(createElement(CMyReportPage, { initialTab: 0 }))} />

@@ -204,6 +204,9 @@ const Tabs = observer(function Tabs({ controller }: { controller: CMyReportPageC
 /** "我的报告": the user's own, received and given reports on three tabs. */
 export function CMyReportPage({ initialTab }: { initialTab: number }) {
   useLoginRedraw({ forAnotherAccount: true });
+  // Each opening takes a controller of its own (replace), even over one a page below still holds;
+  // its lists' loads start and the tab asked for is set as it is registered (onRegister), before
+  // the first frame, so that the first frame already shows that tab.
   const controller = usePageController(
     () => new CMyReportPageController(),
     {
