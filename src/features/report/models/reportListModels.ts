@@ -1,7 +1,7 @@
 import { jsonConvert } from '@/core/json/JsonConvert';
+import { lenient } from '@/core/json/lenient';
 import { LogUtils } from '@/core/log/LogUtils';
 import { isJsonObject, JsonTypeError, readBool, readNonEmptyText, readNullableInt, readRequiredInt, readText, type JsonObject } from '@/core/json/strictJson';
-import { readTextForm } from './readRules';
 
 const intOr0 = (json: JsonObject, key: string) => readNullableInt(json, key) ?? 0;
 
@@ -29,7 +29,7 @@ export class GetUserReportListModel {
   static fromJson(json: JsonObject): GetUserReportListModel {
     const model = new GetUserReportListModel(
       readText(json, 'report_id'),
-      readTextForm(json, 'algorithm'),
+      lenient.textWithNull(json.algorithm),
       intOr0(json, 'status'),
       readText(json, 'report_category_title'),
       readText(json, 'report_category_desc_in_user_list'),
@@ -40,10 +40,10 @@ export class GetUserReportListModel {
       readText(json, 'order_id'),
       readBool(json, 'has_archive'),
       readBool(json, 'is_jump_h5'),
-      readTextForm(json, 'jump_h5_result_url'),
-      readTextForm(json, 'jump_h5_generating_url'),
+      lenient.textWithNull(json.jump_h5_result_url),
+      lenient.textWithNull(json.jump_h5_generating_url),
       intOr0(json, 'is_question'),
-      readTextForm(json, 'jump_h5_question_url'),
+      lenient.textWithNull(json.jump_h5_question_url),
     );
     // Checked, not kept: a wrongly typed value still fails the item.
     intOr0(json, 'report_category_id');
@@ -184,11 +184,11 @@ export class GeneralReportCategoryModel {
   static fromJson(json: JsonObject): GeneralReportCategoryModel {
     return new GeneralReportCategoryModel(
       readRequiredInt(json, 'id'),
-      readTextForm(json, 'type'),
-      readTextForm(json, 'title'),
-      readTextForm(json, 'description'),
-      readTextForm(json, 'img_url'),
-      readTextForm(json, 'example_url'),
+      lenient.textWithNull(json.type),
+      lenient.textWithNull(json.title),
+      lenient.textWithNull(json.description),
+      lenient.textWithNull(json.img_url),
+      lenient.textWithNull(json.example_url),
       readOrders(json.orders),
     );
   }

@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LogUtils } from '@/core/log';
-import { textOf } from '../models/readRules';
+import { lenient } from '@/core/json/lenient';
 
 /** One month cell: its label and the position in the content list of the element it came from. */
 export interface MonthCell {
@@ -27,7 +27,7 @@ export class MonthSelectorController {
     this.content = content;
     const cells: MonthCell[] = [];
     content.forEach((element, index) => {
-      if (isObject(element) && element.month !== undefined && element.month !== null) cells.push({ label: textOf(element.month), index });
+      if (isObject(element) && element.month !== undefined && element.month !== null) cells.push({ label: lenient.text(element.month), index });
     });
     this.cells = cells;
     makeObservable(this, { selectedIndexValue: observable });
@@ -52,8 +52,7 @@ export class MonthSelectorController {
 
   private current(key: string): string {
     const element = this.content[this.selectedIndexValue];
-    if (!isObject(element) || element[key] === undefined || element[key] === null) return '';
-    return textOf(element[key]);
+    return isObject(element) ? lenient.text(element[key]) : '';
   }
 
   get currentNongli(): string {
