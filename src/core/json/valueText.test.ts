@@ -43,3 +43,41 @@ describe('value-to-text readers on numbers', () => {
     expect((lenient[rule] as (value: unknown) => unknown)(value)).toBe(text);
   });
 });
+
+describe('braces as the compatibility pages print them', () => {
+  it.each([
+    [12, '12'],
+    [2.5, '2.5'],
+    [85.0, '85'],
+    [true, 'true'],
+    [false, 'false'],
+    [[1, 2], '[1, 2]'],
+    [{ a: 1 }, '{a: 1}'],
+    [{ a: ['x', null], b: { c: 2.5 } }, '{a: [x, null], b: {c: 2.5}}'],
+    ['x', 'x'],
+    [null, 'null'],
+  ])('braceTextWithNull(%j) → %s', (value, text) => {
+    expect(lenient.braceTextWithNull(value)).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    [12, '12'],
+    [85.0, '85'],
+    [72.5, '72.5'],
+    [[1, 2], '[1, 2]'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    ['林晓', '林晓'],
+    [3, '3'],
+    [85.5, '85.5'],
+    [true, 'true'],
+  ])('braceText(%j) = %j', (value, expected) => {
+    expect(lenient.braceText(value)).toBe(expected);
+  });
+
+  it('reads texts: absent and null give "", other values their text form', () => {
+    const json: Record<string, unknown> = { a: null, b: 12, c: [1, 2], d: 'x' };
+    expect(['a', 'b', 'c', 'd', 'missing'].map((key) => lenient.braceText(json[key]))).toEqual(['', '12', '[1, 2]', 'x', '']);
+  });
+});
