@@ -1,4 +1,5 @@
 import { debugPrint } from '../platform/debugPrint';
+import { isJsonObject } from './strictJson';
 import { text } from './valueText';
 
 export type JsonMap = Record<string, unknown>;
@@ -140,10 +141,10 @@ export class JsonConvert {
     if (name === 'Map' || name.startsWith('Map<')) return value;
     const fromJson = this.collection.get(name);
     if (fromJson) {
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      if (!isJsonObject(value)) {
         throw new Error(`${name} expects a JSON object, got ${text(value)}`);
       }
-      return fromJson(value as JsonMap);
+      return fromJson(value);
     }
     throw new Error(`${name} unimplemented,you can try running the app again`);
   }

@@ -1,11 +1,10 @@
 import { CMainApi } from '@/core/http';
 import { lenient } from '@/core/json/lenient';
+import { isJsonObject } from '@/core/json/strictJson';
 import { buildWebUrl } from '@/core/web/buildWebUrl';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
 
 type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface PortraitColours {
   background: string;
@@ -43,8 +42,8 @@ export interface PortraitContent {
 
 /** What the portrait card shows of a portrait block. */
 export function portraitContent(block: Json): PortraitContent {
-  const result = isMap(block.result) ? block.result : {};
-  const summaryMap = isMap(result.summary) ? result.summary : {};
+  const result = isJsonObject(block.result) ? block.result : {};
+  const summaryMap = isJsonObject(result.summary) ? result.summary : {};
   const keyword = summaryMap.keyword;
   let keywords: string[] = [];
   if (Array.isArray(keyword)) keywords = keyword.filter((k): k is string => typeof k === 'string' && k !== '');
