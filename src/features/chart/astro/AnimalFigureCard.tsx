@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { lenient } from '@/core/json/lenient';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
-import { LogUtils } from '@/core/log';
+import { errorText, LogUtils } from '@/core/log';
 import { NavigatorUtil, useCloseSelf } from '@/core/nav';
 import { sharePlatform } from '@/core/platform/share';
 import { assetUrl } from '@/core/ui/assetUrl';
@@ -80,7 +80,7 @@ export function AnimalFigureCard({ astroData }: { astroData: JsonObject | null }
       setShowShareExtra(false);
       void NavigatorUtil.showSheet(<AnimalSheetEntry bytes={bytes} />);
     } catch (error) {
-      LogUtils.e(`share capture error: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtils.e(`share capture error: ${errorText(error)}`);
       showToast('生成分享图片失败');
     } finally {
       LoadingUtil.hide();

@@ -8,6 +8,7 @@ import type { CPaiAstroController } from '../readings/CPaiAstroController';
 import type { CPaiBaziController } from '../readings/CPaiBaziController';
 import type { CPaiZiweiController } from '../readings/CPaiZiweiController';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { errorText } from '@/core/log/errorText';
 
 /** The chart types of the page: 1 BaZi, 2 Zi Wei, 3 western astrology. */
 export type ChartType = 1 | 2 | 3;
@@ -81,7 +82,7 @@ export function floatingTargetsOf(type: number, c: DetailControllers): FloatingT
 }
 
 function logLoadError(error: unknown): void {
-  LogUtils.e(`Error: ${error instanceof Error ? error.message : String(error)}`);
+  LogUtils.e(`Error: ${errorText(error)}`);
 }
 
 export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试';
