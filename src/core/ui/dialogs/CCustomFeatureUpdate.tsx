@@ -1,4 +1,5 @@
 import { lenient } from '@/core/json/lenient';
+import { isJsonObject } from '@/core/json/strictJson';
 import { NavigatorUtil } from '@/core/nav';
 import { assetUrl } from '../assetUrl';
 import { CustomText } from '../text/CustomText';
@@ -22,7 +23,7 @@ export function featureDescriptions(data: Record<string, unknown>): FeatureDescr
   const list = data.description_list;
   if (!Array.isArray(list)) return [];
   return list
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
+    .filter(isJsonObject)
     .map((item) => ({ title: lenient.stringText(item.title), desc: lenient.stringText(item.desc) }));
 }
 
