@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/http/HttpResponse';
+import { isJsonObject } from '@/core/json/strictJson';
 import { lenient } from '@/core/json/lenient';
 import type { FunctionListModel } from '@/features/account';
 
