@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/core/json/strictJson';
 import type { CalendarBatchReply, CalendarEventMap, CalendarPlugin } from '@/core/platform/CalendarPlugin';
 
 export const REMINDER_DESCRIPTION = '来自Tovela的活动提醒，请勿随意删除';
@@ -63,8 +64,8 @@ export function calendarDataOf(title: string, day: { year: number; month: number
 export function buildCalendarEvents(entries: readonly unknown[]): CalendarData[] {
   const events: CalendarData[] = [];
   for (const entry of entries) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
-    const { date, content } = entry as Record<string, unknown>;
+    if (!isJsonObject(entry)) continue;
+    const { date, content } = entry;
     const title = typeof content === 'string' ? content : '';
     if (typeof date !== 'string' || date === '' || title === '') continue;
     const day = parseReminderDay(date);
@@ -146,7 +147,7 @@ export const MAX_REMINDER_TITLE_CHARS = 100;
 /** The entries within the limits of one call, and how many were left out for them. */
 export function limitReminderEntries(entries: readonly unknown[]): { kept: unknown[]; skipped: number } {
   const kept = entries.slice(0, MAX_REMINDERS_PER_CALL).filter((entry) => {
-    const content = typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>).content : undefined;
+    const content = isJsonObject(entry) ? entry.content : undefined;
     return typeof content !== 'string' || [...content].length <= MAX_REMINDER_TITLE_CHARS;
   });
   return { kept, skipped: entries.length - kept.length };

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { CLoginmanager } from '@/core/auth';
+import { lenient } from '@/core/json/lenient';
 import { NavigatorUtil, pageElement } from '@/core/nav';
 import { pageCode } from '@/core/nav/pageCode';
 import { calendarChannel } from '@/core/platform/CalendarPlugin';
@@ -14,14 +15,6 @@ import { ChartDetailPages } from './webPageOpeners';
 
 type JsonRecord = Record<string, unknown>;
 
-/** The first argument when it is an object (not a list), else null. */
-export function firstObject(args: readonly unknown[]): JsonRecord | null {
-  const first = args[0];
-  return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as JsonRecord) : null;
-}
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /** A whole number, also when the page sends it as a text of digits. */
 function integerOrNull(value: unknown): number | null {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
@@ -31,18 +24,17 @@ function integerOrNull(value: unknown): number | null {
 
 /** Ids arrive as texts; numbers are taken as their text, anything else is left out. */
 function idList(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((id) => (typeof id === 'string' ? [id] : typeof id === 'number' && Number.isFinite(id) ? [String(id)] : []));
+  return lenient.list(value).flatMap((id) => lenient.textOrNumberOrNone(id) ?? []);
 }
 
 /** The arguments of the chat page from `jumpAgent`'s object. */
 export function chatPageArgs(arg: JsonRecord) {
   return {
     flags: [false, false] as [boolean, boolean],
-    role_id: textOrNull(arg.roleId),
-    conversationListID: textOrNull(arg.sessionId),
-    paipan_id: textOrNull(arg.paipan_id),
-    hepan_id: textOrNull(arg.hepan_id),
+    role_id: lenient.textOrNull(arg.roleId),
+    conversationListID: lenient.textOrNull(arg.sessionId),
+    paipan_id: lenient.textOrNull(arg.paipan_id),
+    hepan_id: lenient.textOrNull(arg.hepan_id),
     correct_id: integerOrNull(arg.correct_id),
     archive_ids: idList(arg.archive_ids),
   };
@@ -86,7 +78,7 @@ function dailyFortunePicker(page: WebPageHandle): Promise<ReactNode> {
  */
 export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
   jumpAgent(args, page) {
-    const arg = firstObject(args);
+    const arg = lenient.firstObject(args);
     if (arg) return page.open(() => pageElement('chatPage', chatPageArgs(arg)));
   },
   jumpArchiveList(_args, page) {
@@ -107,7 +99,7 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     });
   },
   showShareBottomView(args, page) {
-    const arg = firstObject(args);
+    const arg = lenient.firstObject(args);
     if (!arg || !page.isOpen()) return;
     return page.open(async () => {
       const sheet = await shareSheet();
@@ -120,10 +112,10 @@ export const webBridgeHandlers: Record<string, WebBridgeHandler> = {
     );
   },
   jumpPaiDetail(args, page) {
-    const arg = firstObject(args);
+    const arg = lenient.firstObject(args);
     if (!arg) return;
-    const id = typeof arg.id === 'string' ? arg.id : typeof arg.id === 'number' && Number.isFinite(arg.id) ? String(arg.id) : null;
-    if (id === null) return;
+    const id = lenient.textOrNumberOrNone(arg.id);
+    if (id === undefined) return;
     if (arg.type === 'bazi') return ChartDetailPages.goPlatePlateDetail(page, id);
     if (arg.type === 'zws') return ChartDetailPages.goPlateZwDetail(page, id);
   },

@@ -1,5 +1,5 @@
 import { CMainApi } from '../http/CMainApi';
-import { isJsonObject } from '../http/HttpResponse';
+import { isJsonObject } from '../json/strictJson';
 import { networkCall, type NetworkResult } from '../http/networkWrapper';
 import { PrivacyConsentManager } from '../platform/PrivacyConsentManager';
 import { buildCommonParams, platformSources, type AnalyticsEvent, type CommonParamSources } from './commonParams';

@@ -1,5 +1,6 @@
 import { Device } from '@capacitor/device';
 import { CLoginmanager } from '../auth';
+import { isJsonObject } from '../json/strictJson';
 import { TovelaHost } from '../platform/HostPlugin';
 import { PackageInfoManager } from '../platform/PackageInfoManager';
 
@@ -47,24 +48,20 @@ export const platformSources: CommonParamSources = {
   version: () => PackageInfoManager.getVersion(),
 };
 
-function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The parameters every event carries, built fresh for each event. `strictPara`: a `para` that
  * is present but not a map is an error (the service channel); otherwise it is ignored.
  */
 export async function buildCommonParams(event: AnalyticsEvent, strictPara: boolean, sources: CommonParamSources = platformSources): Promise<CommonParams> {
   const para = event.para;
-  if (para !== undefined && para !== null && !isPlainMap(para) && strictPara) {
+  if (para !== undefined && para !== null && !isJsonObject(para) && strictPara) {
     throw new TypeError(`para must be a map, got ${JSON.stringify(para)}`);
   }
   const inner: Record<string, unknown> = {
     id: event.id,
     channel: event.fromChannel ?? '',
     name: event.name ?? '',
-    ...(isPlainMap(para) ? para : {}),
+    ...(isJsonObject(para) ? para : {}),
   };
   const [deviceId, info, version] = await Promise.all([sources.deviceId(), sources.deviceInfo(), sources.version()]);
   const screen = sources.screenSize();

@@ -3,6 +3,7 @@ import { CUserModel } from './CUserModel';
 import { CUserSaveData } from './CUserSaveData';
 import { notifyCredentialsChanged, notifyLoginCompleted } from './sessionEvents';
 import { TokenManager } from './TokenManager';
+import { errorText } from '../log/errorText';
 
 type Listener = () => void;
 
@@ -43,7 +44,7 @@ export class CLoginmanager {
   setLoginUser(user: Record<string, unknown>): Promise<void> {
     const saved = CUserSaveData.getInstance()
       .saveUserData(user)
-      .catch((error: unknown) => LogUtils.e(`保存用户信息失败: ${error instanceof Error ? error.message : String(error)}`));
+      .catch((error: unknown) => LogUtils.e(`保存用户信息失败: ${errorText(error)}`));
     notifyCredentialsChanged();
     this.notifyListeners();
     return saved;

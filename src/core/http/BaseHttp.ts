@@ -8,10 +8,12 @@ import { showToast } from '../ui/toast';
 import { decodeEnvelope } from './envelope';
 import { failureReply, interceptFailure, logQuietFailure, loggedAddress } from './failureInterceptor';
 import { failureOfFetchError, HttpFailure, withPauseLimit } from './HttpFailure';
-import { HttpResponse, isJsonObject, type HttpCallback, type JsonObject } from './HttpResponse';
+import { isJsonObject } from '../json/strictJson';
+import { HttpResponse, type HttpCallback, type JsonObject } from './HttpResponse';
 import { buildFriendlyNetworkMessage, CONNECT_TIMEOUT_TEXT, getTimeoutForUrl, RECEIVE_TIMEOUT_TEXT } from './networkMessages';
 import { readBodyText, readRejectedBody } from './replyBody';
 import { SseLineWatch, SseStreamReader, type SseEventHandler } from './sseStream';
+import { errorText } from '../log/errorText';
 
 /** Longest pause while a reply body arrives, fixed per request. */
 const GET_RECEIVE_MS = 300_000;
@@ -75,10 +77,6 @@ export function buildQueryParams(params: Record<string, unknown>, url = ''): str
   }
   if (pairs.length === 0) return '';
   return (url.includes('?') ? '&' : '?') + pairs.join('&');
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function isAbortError(error: unknown): boolean {

@@ -1,3 +1,5 @@
+import { errorText } from '../log/errorText';
+
 /** How a request failed in the HTTP client itself. */
 export type FailureKind = 'connectionTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
@@ -21,7 +23,7 @@ export function failureOfFetchError(error: unknown, signal: AbortSignal): HttpFa
   if (signal.aborted) return new HttpFailure('cancel', 'Request cancelled');
   if (error instanceof HttpFailure) return error;
   if (error instanceof TypeError) return new HttpFailure('connectionError', `Network is unreachable (${error.message})`);
-  return new HttpFailure('unknown', error instanceof Error ? error.message : String(error));
+  return new HttpFailure('unknown', errorText(error));
 }
 
 

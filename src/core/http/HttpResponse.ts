@@ -36,4 +36,4 @@ export class HttpResponse {
 
 export type HttpCallback = (response: HttpResponse) => void;
 
-export { isJsonObject, type JsonObject } from '../json/strictJson';
+export type { JsonObject } from '../json/strictJson';

@@ -1,5 +1,6 @@
 import { lenient } from '../json/lenient';
-import { HttpResponse, isJsonObject, type JsonObject } from './HttpResponse';
+import { isJsonObject } from '../json/strictJson';
+import { HttpResponse, type JsonObject } from './HttpResponse';
 
 /** Text that parses as JSON gives the parsed value; other text and non-text values stay as they are. */
 export function tryDecodeJson(value: unknown): unknown {

@@ -3,13 +3,14 @@ import { sessionGuard } from '../auth/sessionEvents';
 import { TokenManager } from '../auth/TokenManager';
 import { Global } from '../config/Global';
 import { lenient } from '../json/lenient';
+import { isJsonObject } from '../json/strictJson';
 import { LogUtils } from '../log/LogUtils';
 import { Logger } from '../log/Logger';
 import { NavigatorUtil } from '../nav/NavigatorUtil';
 import { LoadingUtil } from '../ui/LoadingUtil';
 import { showToast } from '../ui/toast';
 import { HttpFailure } from './HttpFailure';
-import { HttpResponse, isJsonObject } from './HttpResponse';
+import { HttpResponse } from './HttpResponse';
 import { buildFriendlyNetworkMessage, CONNECT_TIMEOUT_TEXT, RECEIVE_TIMEOUT_TEXT, SESSION_EXPIRED_TEXT } from './networkMessages';
 import { showNoNetworkPermissionDialogIfNeeded } from './noNetworkDialog';
 

@@ -1,5 +1,5 @@
 export { BaseHttp, buildQueryParams } from './BaseHttp';
-export { HttpResponse, isJsonObject, type HttpCallback, type JsonObject } from './HttpResponse';
+export { HttpResponse, type HttpCallback, type JsonObject } from './HttpResponse';
 export { CMainApi, isAbsoluteWebAddress, resolveWebJumpUrl } from './CMainApi';
 export { commonGetNetworkMap, commonPostNetworkList, type CommonReply } from './commonNetwork';
 export {

@@ -1,7 +1,8 @@
 import { lenient } from '../json/lenient';
+import { isJsonObject } from '../json/strictJson';
 import { tryDecodeJson } from './envelope';
 import { HttpFailure } from './HttpFailure';
-import { HttpResponse, isJsonObject, type JsonObject } from './HttpResponse';
+import { HttpResponse, type JsonObject } from './HttpResponse';
 
 /** An event of the stream as handed on: its JSON object. */
 export type SseEvent = JsonObject;

@@ -1,4 +1,6 @@
 import { debugPrint } from '../platform/debugPrint';
+import { isJsonObject } from './strictJson';
+import { text } from './valueText';
 
 export type JsonMap = Record<string, unknown>;
 export type FromJson<T> = (json: JsonMap) => T;
@@ -31,12 +33,6 @@ export interface JsonTargets {
 }
 
 export type JsonTarget = keyof JsonTargets;
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
 
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -121,34 +117,34 @@ export class JsonConvert {
     const name = typeName.endsWith('?') ? typeName.slice(0, -1) : typeName;
     switch (name) {
       case 'String':
-        return textForm(value);
+        return text(value);
       case 'int': {
-        const parsed = parseInteger(textForm(value));
+        const parsed = parseInteger(text(value));
         // Past the safe integers a number no longer counts anything exactly.
-        if (parsed !== undefined && !Number.isSafeInteger(parsed)) throw new Error(`RangeError: ${textForm(value)} is not a safe integer`);
+        if (parsed !== undefined && !Number.isSafeInteger(parsed)) throw new Error(`RangeError: ${text(value)} is not a safe integer`);
         return parsed;
       }
       case 'double': {
-        const parsed = parseDecimal(textForm(value));
-        if (parsed === undefined) throw new Error(`FormatException: Invalid double ${textForm(value)}`);
+        const parsed = parseDecimal(text(value));
+        if (parsed === undefined) throw new Error(`FormatException: Invalid double ${text(value)}`);
         return parsed;
       }
       case 'DateTime':
-        return parseDateTime(textForm(value));
+        return parseDateTime(text(value));
       case 'bool': {
-        const text = textForm(value);
-        if (text === '0') return false;
-        if (text === '1') return true;
-        return text === 'true';
+        const word = text(value);
+        if (word === '0') return false;
+        if (word === '1') return true;
+        return word === 'true';
       }
     }
     if (name === 'Map' || name.startsWith('Map<')) return value;
     const fromJson = this.collection.get(name);
     if (fromJson) {
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-        throw new Error(`${name} expects a JSON object, got ${textForm(value)}`);
+      if (!isJsonObject(value)) {
+        throw new Error(`${name} expects a JSON object, got ${text(value)}`);
       }
-      return fromJson(value as JsonMap);
+      return fromJson(value);
     }
     throw new Error(`${name} unimplemented,you can try running the app again`);
   }

@@ -80,6 +80,17 @@ describe('lenient shape readers', () => {
   });
 
   it.each([
+    [[{ a: 1 }, { b: 2 }], { a: 1 }],
+    [[2, { a: 1 }], null],
+    [[[1]], null],
+    [[], null],
+    [{ a: 1 }, null],
+    [null, null],
+  ])('the first object of %j is %j', (value, first) => {
+    expect(lenient.firstObject(value)).toEqual(first);
+  });
+
+  it.each([
     ['x', 'x', 'x'],
     [12, '12', ''],
     [{ a: [1] }, '{"a":[1]}', ''],

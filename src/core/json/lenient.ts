@@ -1,5 +1,20 @@
 import { LogUtils } from '../log/LogUtils';
 import { isJsonObject, type JsonObject } from './strictJson';
+import {
+  braceText,
+  braceTextWithNull,
+  scalarText,
+  stringText,
+  text,
+  textOnly,
+  textOrNone,
+  textOrNull,
+  textOrNumber,
+  textOrNumberOrNone,
+  textWithNull,
+  trimmedText,
+  trimmedTextOrNone,
+} from './valueText';
 
 /*
  * The lenient readers: they never fail. A value of another kind than the one meant reads as
@@ -42,24 +57,6 @@ function count(value: unknown, fallback = 0): number {
   return fallback;
 }
 
-/** Any value as text, or undefined for null or undefined: a text as it is, a list or object as JSON, anything else its `String` form. */
-function textOrNone(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** Any value as text, "" for null or undefined (see `textOrNone`). */
-function text(value: unknown): string {
-  return textOrNone(value) ?? '';
-}
-
-/** A text only: anything that is not a text reads as "". */
-function textOnly(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A flag the service sends in any form: a bool as it is, a number when not 0, the texts "true" and "1" in any case and spacing. */
 function bool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;
@@ -79,6 +76,11 @@ function object(value: unknown): JsonObject {
 /** An object, or null for anything else. */
 function objectOrNull(value: unknown): JsonObject | null {
   return isJsonObject(value) ? value : null;
+}
+
+/** The first element of a list when it is an object; null for anything else, an empty list included. */
+function firstObject(value: unknown): JsonObject | null {
+  return Array.isArray(value) && isJsonObject(value[0]) ? value[0] : null;
 }
 
 /** A list, or an empty one for anything else. */
@@ -101,4 +103,29 @@ function records<T>(value: unknown, fromJson: (json: JsonObject) => T): T[] {
   return objects(value).map(fromJson);
 }
 
-export const lenient = { int, count, text, textOrNone, textOnly, object, objectOrNull, list, objects, record, records, bool };
+export const lenient = {
+  int,
+  count,
+  bool,
+  object,
+  objectOrNull,
+  firstObject,
+  list,
+  objects,
+  record,
+  records,
+  // The value-to-text readers (valueText.ts), each named by what it does with what is not a text.
+  text,
+  textOrNone,
+  textWithNull,
+  textOnly,
+  textOrNull,
+  trimmedText,
+  trimmedTextOrNone,
+  scalarText,
+  textOrNumber,
+  textOrNumberOrNone,
+  stringText,
+  braceText,
+  braceTextWithNull,
+};

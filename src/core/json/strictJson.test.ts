@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  asText,
   JsonTypeError,
   readNonEmptyText,
   readNullableList,
@@ -37,6 +38,13 @@ describe('strict readers', () => {
       expect(() => readRequiredText(json, key)).toThrow(JsonTypeError);
       expect(() => readNonEmptyText(json, key)).toThrow(JsonTypeError);
     }
+  });
+
+  it('takes a value that must be a text, "" included, naming it when it is not', () => {
+    expect(asText('', 'data')).toBe('');
+    expect(asText('12', 'data')).toBe('12');
+    expect(() => asText(12, 'data')).toThrow(/^"data": expected text, got number \(12\)$/);
+    expect(() => asText(null, 'data')).toThrow(JsonTypeError);
   });
 
   it('reads a nullable list', () => {

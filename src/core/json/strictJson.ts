@@ -30,6 +30,11 @@ export function asList(value: unknown, what = 'value'): unknown[] {
   return value;
 }
 
+export function asText(value: unknown, what = 'value'): string {
+  if (typeof value !== 'string') fail(what, 'text', value);
+  return value;
+}
+
 export function readText(json: JsonObject, key: string, fallback = ''): string {
   const value = json[key];
   if (value === undefined || value === null) return fallback;

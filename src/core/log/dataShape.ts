@@ -1,8 +1,6 @@
-const DEEPEST = 4;
+import { isJsonObject } from '../json/strictJson';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const DEEPEST = 4;
 
 /**
  * The shape of a JSON value for a log line, without any of its values: the keys of maps, the
@@ -11,12 +9,12 @@ function isMap(value: unknown): value is Record<string, unknown> {
  */
 export function shapeOf(value: unknown, depth = 0): string {
   if (Array.isArray(value)) {
-    if (value.length === 0 || !(isMap(value[0]) || Array.isArray(value[0]))) return `[${value.length}]`;
+    if (value.length === 0 || !(isJsonObject(value[0]) || Array.isArray(value[0]))) return `[${value.length}]`;
     return `[${value.length} × ${shapeOf(value[0], depth + 1)}]`;
   }
-  if (isMap(value)) {
+  if (isJsonObject(value)) {
     if (depth >= DEEPEST) return '{…}';
-    const keys = Object.entries(value).map(([key, item]) => (isMap(item) || Array.isArray(item) ? `${key}: ${shapeOf(item, depth + 1)}` : key));
+    const keys = Object.entries(value).map(([key, item]) => (isJsonObject(item) || Array.isArray(item) ? `${key}: ${shapeOf(item, depth + 1)}` : key));
     return `{${keys.join(', ')}}`;
   }
   return value === null ? 'null' : typeof value;

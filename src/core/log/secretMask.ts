@@ -1,3 +1,5 @@
+import { isJsonObject } from '../json/strictJson';
+
 /**
  * Masking of access tokens in log lines. The token store registers every token it reads or
  * writes; besides those exact values, anything written as an `Authorization` header or under a
@@ -47,7 +49,7 @@ export function maskSecrets(text: string): string {
 /** A copy of a JSON value fit for a log: every value under a key that names a token is hidden, at any depth. */
 export function redactTokens(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactTokens);
-  if (typeof value !== 'object' || value === null) return value;
+  if (!isJsonObject(value)) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) copy[key] = /token/i.test(key) ? MASK : redactTokens(item);
   return copy;

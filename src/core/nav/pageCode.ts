@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { showNoNetworkNotice } from '../http/noNetworkDialog';
 import { LogUtils } from '../log/LogUtils';
+import { errorText } from '../log/errorText';
 
 /**
  * Loads code that comes with its first use; null when it cannot be had now. A `quiet` call (code
@@ -38,7 +39,7 @@ export function pageCode<T>(load: () => Promise<T>): PageCode<T> {
     try {
       return await loading;
     } catch (error) {
-      return unavailable(error instanceof Error ? error.message : String(error), quiet);
+      return unavailable(errorText(error), quiet);
     }
   };
 }

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { lenient } from '@/core/json/lenient';
 
 export interface PackageInfo {
   /** The version name: a version and the distribution channel joined by "-". */
@@ -11,17 +12,13 @@ export const DEFAULT_WEB_VERSION = '1.0.0';
 export const DEFAULT_WEB_CHANNEL = 'web';
 export const DEFAULT_WEB_PACKAGE_NAME = 'com.tovela.app';
 
-function setting(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-}
-
 /** On the web the build settings stand in for the installed package's information. */
 export function webPackageInfo(env: Record<string, unknown> = import.meta.env): PackageInfo {
-  const version = setting(env.VITE_APP_VERSION) ?? DEFAULT_WEB_VERSION;
-  const channel = setting(env.VITE_APP_CHANNEL) ?? DEFAULT_WEB_CHANNEL;
+  const version = lenient.trimmedTextOrNone(env.VITE_APP_VERSION) ?? DEFAULT_WEB_VERSION;
+  const channel = lenient.trimmedTextOrNone(env.VITE_APP_CHANNEL) ?? DEFAULT_WEB_CHANNEL;
   return {
     versionName: `${version}-${channel}`,
-    packageName: setting(env.VITE_APP_PACKAGE_NAME) ?? DEFAULT_WEB_PACKAGE_NAME,
+    packageName: lenient.trimmedTextOrNone(env.VITE_APP_PACKAGE_NAME) ?? DEFAULT_WEB_PACKAGE_NAME,
   };
 }
 

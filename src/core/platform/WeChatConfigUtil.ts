@@ -1,3 +1,4 @@
+import { lenient } from '@/core/json/lenient';
 import { PackageInfoManager } from './PackageInfoManager';
 
 export interface WeChatSettings {
@@ -7,17 +8,13 @@ export interface WeChatSettings {
   universalLink: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 /** The WeChat ids and the universal link are build settings, never literals. */
 export function weChatSettings(env: Record<string, unknown> = import.meta.env): WeChatSettings {
   return {
-    mainAppId: text(env.VITE_WECHAT_APP_ID),
-    secondAppId: text(env.VITE_WECHAT_APP_ID_SECOND),
-    secondPackageName: text(env.VITE_SECOND_EDITION_PACKAGE_NAME),
-    universalLink: text(env.VITE_WECHAT_UNIVERSAL_LINK),
+    mainAppId: lenient.trimmedText(env.VITE_WECHAT_APP_ID),
+    secondAppId: lenient.trimmedText(env.VITE_WECHAT_APP_ID_SECOND),
+    secondPackageName: lenient.trimmedText(env.VITE_SECOND_EDITION_PACKAGE_NAME),
+    universalLink: lenient.trimmedText(env.VITE_WECHAT_UNIVERSAL_LINK),
   };
 }
 

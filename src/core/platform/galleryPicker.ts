@@ -1,5 +1,6 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
+import { errorText } from '../log/errorText';
 
 /** A picture the user picked from the gallery or a file input, not yet sent. */
 export interface PickedImage {
@@ -20,7 +21,7 @@ export function pickedFromFile(file: File): PickedImage {
 }
 
 function isCancel(error: unknown): boolean {
-  return /cancel/i.test(error instanceof Error ? error.message : String(error));
+  return /cancel/i.test(errorText(error));
 }
 
 /**

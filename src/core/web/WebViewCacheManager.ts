@@ -1,4 +1,5 @@
 import { LogUtils } from '../log/LogUtils';
+import { isJsonObject } from '../json/strictJson';
 import { prefs } from '../storage/prefs';
 
 const WEBVIEW_CACHE = 'webview_cache';
@@ -12,8 +13,8 @@ async function readMap(key: string, failureText: string): Promise<JsonMap> {
     const text = await prefs.getString(key);
     if (text === null || text === '') return {};
     const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`${key} is not a JSON object`);
-    return value as JsonMap;
+    if (!isJsonObject(value)) throw new Error(`${key} is not a JSON object`);
+    return value;
   } catch (error) {
     LogUtils.e(`${failureText}${String(error)}`);
     return {};

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OpenKind } from './frameOpener';
+import { isJsonObject } from '../json/strictJson';
 
 /**
  * The message protocol between the app and the service's web pages shown in `CWebPage`.
@@ -55,13 +56,9 @@ export type AppMessage =
   | { bridge: typeof BRIDGE_TAG; type: 'invoke'; fn: PageFunction; arg: unknown }
   | { bridge: typeof BRIDGE_TAG; type: 'hello' };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The page's message, or null for anything that is not a well-formed bridge message. */
 export function parsePageMessage(data: unknown): PageMessage | null {
-  if (!isRecord(data) || data.bridge !== BRIDGE_TAG) return null;
+  if (!isJsonObject(data) || data.bridge !== BRIDGE_TAG) return null;
   switch (data.type) {
     case 'call':
       if (typeof data.id !== 'string' || typeof data.handler !== 'string') return null;

@@ -1,6 +1,6 @@
 import { httpGet, httpPost, networkCall, type HttpCallback, type Params } from '@/core/http';
 import { endpoint } from '@/core/config';
-import { asObject, readObjectList } from '@/core/json/strictJson';
+import { asObject, asText, readObjectList } from '@/core/json/strictJson';
 import { ArchiveListModel, ArchivePublicGroup, DoubleArchiveModel } from './ArchiveListModel';
 
 /** The profile and profile-set endpoints and their request methods. */
@@ -39,11 +39,7 @@ export const ArchiveApi = {
   paipanRefresh: (p: Params, cb: HttpCallback) => httpPost(ArchiveApi.PaipanRefresh, p, cb),
 };
 
-function asText(data: unknown): string {
-  if (typeof data !== 'string') throw new TypeError(`expected text, got ${JSON.stringify(data)}`);
-  return data;
-}
-
+const answerText = (data: unknown) => asText(data, 'data');
 const profiles = (data: unknown) => readObjectList(data, ArchiveListModel.fromJson, 'data');
 const sets = (data: unknown) => readObjectList(data, DoubleArchiveModel.fromJson, 'data');
 
@@ -56,18 +52,18 @@ export const ArchiveListPublicNetwork = (p: Params = {}) =>
 export const ArchiveDetailNetwork = (p: Params) =>
   networkCall((cb) => ArchiveApi.archiveDetail(p, cb), { loading: true, logShape: true, convert: (d) => ArchiveListModel.fromJson(asObject(d, 'data')) });
 
-export const ArchiveCreateNetwork = (p: Params) => networkCall((cb) => ArchiveApi.archiveCreate(p, cb), { loading: true, logShape: true, convert: asText });
+export const ArchiveCreateNetwork = (p: Params) => networkCall((cb) => ArchiveApi.archiveCreate(p, cb), { loading: true, logShape: true, convert: answerText });
 
-export const ArchiveUpdateNetwork = (p: Params) => networkCall((cb) => ArchiveApi.archiveUpdate(p, cb), { loading: true, logShape: true, convert: asText });
+export const ArchiveUpdateNetwork = (p: Params) => networkCall((cb) => ArchiveApi.archiveUpdate(p, cb), { loading: true, logShape: true, convert: answerText });
 
 export const ArchiveDeleteNetwork = (p: Params) =>
-  networkCall((cb) => ArchiveApi.archiveDelete(p, cb), { loading: true, toastOnFailure: true, convert: asText });
+  networkCall((cb) => ArchiveApi.archiveDelete(p, cb), { loading: true, toastOnFailure: true, convert: answerText });
 
 export const ArchiveConvertBirthTsNetwork = (p: Params) =>
   networkCall((cb) => ArchiveApi.archiveConvertBirthTs(p, cb), { loading: true, logShape: true, convert: (d) => asObject(d, 'data') });
 
 export const ArchiveSetAsDailyFortuneNetwork = (p: Params) =>
-  networkCall((cb) => ArchiveApi.archiveSetAsDailyFortune(p, cb), { loading: true, convert: asText });
+  networkCall((cb) => ArchiveApi.archiveSetAsDailyFortune(p, cb), { loading: true, convert: answerText });
 
 export const DoubleArchiveListNetwork = (onlyIncludeMe: number, p: Params = {}) =>
   networkCall((cb) => ArchiveApi.doubleArchiveList(onlyIncludeMe, p, cb), { loading: true, convert: sets });
@@ -76,13 +72,13 @@ export const GetOrCreateByOtherNetwork = (p: Params) =>
   networkCall((cb) => ArchiveApi.getOrCreateByOther(p, cb), { loading: true, convert: (d) => asObject(d, 'data') });
 
 export const DoubleArchiveSetAsDailyFortuneNetwork = (p: Params) =>
-  networkCall((cb) => ArchiveApi.doubleArchiveSetAsDailyFortune(p, cb), { loading: true, convert: asText });
+  networkCall((cb) => ArchiveApi.doubleArchiveSetAsDailyFortune(p, cb), { loading: true, convert: answerText });
 
-export const DoubleArchiveDeleteNetwork = (p: Params) => networkCall((cb) => ArchiveApi.doubleArchiveDelete(p, cb), { loading: true, convert: asText });
+export const DoubleArchiveDeleteNetwork = (p: Params) => networkCall((cb) => ArchiveApi.doubleArchiveDelete(p, cb), { loading: true, convert: answerText });
 
 export const TripleArchiveListNetwork = (p: Params = {}) => networkCall((cb) => ArchiveApi.tripleArchiveList(p, cb), { loading: true, convert: sets });
 
-export const TripleArchiveDeleteNetwork = (p: Params) => networkCall((cb) => ArchiveApi.tripleArchiveDelete(p, cb), { loading: true, convert: asText });
+export const TripleArchiveDeleteNetwork = (p: Params) => networkCall((cb) => ArchiveApi.tripleArchiveDelete(p, cb), { loading: true, convert: answerText });
 
 /** No overlay; true for a reply of code 200, false for anything else, never an error. */
 export const PaipanRefreshNetwork = (p: Params): Promise<boolean> =>

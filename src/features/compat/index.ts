@@ -1,3 +1,3 @@
 // The views the development page shows on fixtures.
-export { orderedEntries, readIntAt, readTextAt } from './readers';
+export { orderedEntries, readIntAt } from './readers';
 export { CreateHepanOneView, HepanCard, buildRichText, sectionKind, readSectionItem, type KindTable, leidaSpokes } from './bazi';

@@ -1,6 +1,7 @@
+import { lenient } from '@/core/json/lenient';
 import { dp } from '@/core/ui/dp';
 import { CustomText } from '@/core/ui/text/CustomText';
-import { buildRichText, CreateHepanOneView, HepanCard, leidaSpokes, orderedEntries, readIntAt, readSectionItem, readTextAt, sectionKind, type KindTable } from '../compat';
+import { buildRichText, CreateHepanOneView, HepanCard, leidaSpokes, orderedEntries, readIntAt, readSectionItem, sectionKind, type KindTable } from '../compat';
 import { DoubleRadarChartWidget } from '@/kit/charts/pair/DoubleRadarChartWidget';
 import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
 import { VennDiagramWidget } from '@/kit/charts/pair/VennDiagramWidget';
@@ -25,13 +26,13 @@ const STUB_KINDS: KindTable<{ StubScore: StubScoreKind; StubText: StubTextKind }
   sectionKind({
     kind: 'StubScore',
     holds: (item) => 'score' in item,
-    read: (item) => new StubScoreKind(readTextAt(item, 'summary_name'), readIntAt(item, 'score')),
+    read: (item) => new StubScoreKind(lenient.braceText(item.summary_name), readIntAt(item, 'score')),
     Card: (m) => <HepanCard title={m.title} trailing={<CustomText text={`${m.score}分`} fontSize={16} fontWeight={600} color={BRAND_COLOR} textAlign="end" />} />,
   }),
   sectionKind({
     kind: 'StubText',
     holds: (item) => 'text' in item,
-    read: (item) => new StubTextKind(readTextAt(item, 'summary_name'), readTextAt(item, 'text')),
+    read: (item) => new StubTextKind(lenient.braceText(item.summary_name), lenient.braceText(item.text)),
     Card: (m) => <HepanCard title={m.title}>{buildRichText(m.text, '总结')}</HepanCard>,
   }),
 ];

@@ -7,6 +7,7 @@ import { buildFeedbackBody, DEFAULT_FEEDBACK_TITLE, PRAISE_LABELS, PROBLEM_LABEL
 import { ReportsFeedbackNetwork } from './network';
 import { ConvertedText, useConvertedText } from '@/core/ui/text/CustomText';
 import styles from './ReportFeedbackView.module.css';
+import { errorText } from '@/core/log/errorText';
 
 export interface ReportFeedbackViewProps {
   /** The report the feedback is about; "" for none. */
@@ -51,7 +52,7 @@ export function ReportFeedbackView({ reportId, title, onDone }: ReportFeedbackVi
     try {
       await ReportsFeedbackNetwork(buildFeedbackBody({ reportId, choice, problems, praises, content }));
     } catch (error) {
-      console.error(error instanceof Error ? error.message : String(error));
+      console.error(errorText(error));
       return;
     }
     setTimeout(() => {

@@ -1,3 +1,5 @@
+import { isJsonObject } from '@/core/json/strictJson';
+
 import { pointPositions, pointRange, positionLabel, rgba, tooltipHtml } from '@/core/ui/charts/chartText';
 import type { ChartOption } from '@/core/ui/charts/echartsCore';
 import { argbToCss } from '@/core/ui/argbColor';
@@ -77,7 +79,7 @@ export interface MonthPoint {
 export function monthPoints(entries: readonly unknown[]): MonthPoint[] {
   const kept: Array<{ key: string; value: number }> = [];
   for (const entry of entries) {
-    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) continue;
+    if (!isJsonObject(entry)) continue;
     const { key, value } = entry as Record<string, unknown>;
     const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? Number(value) : null;
     if (number === null) continue;

@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { LogUtils } from '@/core/log';
+import { errorText, LogUtils } from '@/core/log';
 import { sharePlatform } from '@/core/platform/share';
 import { saveShareImage, shareToSystem, shareToWeChat } from '@/core/platform/share';
 import { LoadingUtil } from '@/core/ui/LoadingUtil';
@@ -16,7 +16,6 @@ import { trimTransparentAndFillWhite } from './sharePixels';
 import { KEYWORD_SHARE_ROAD } from './shareRoad';
 
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** What the sheet asks of the service, the screen and the platform (tests replace it). */
 export interface ShareSheetServices extends Omit<ShareActionServices, 'capture'> {
@@ -106,7 +105,7 @@ export class CCustomShareController {
       answer = await this.services.share({ ...this.paramMap });
     } catch (error) {
       if (this.closed) return;
-      LogUtils.e(`Error: ${message(error)}`);
+      LogUtils.e(`Error: ${errorText(error)}`);
       this.close();
       this.services.toast('获取分享内容失败，请稍后重试');
       return;

@@ -5,6 +5,7 @@ import { useIsMounted } from '@/core/ui/useIsMounted';
 import { CCustomShare, type PredictSharePanel } from './CCustomShare';
 import { CDraggableFloatingButton, SHARE_ICON, type FloatingMargin } from '../views/CDraggableFloatingButton';
 import { noContentText, ShareNetwork } from './shareNetwork';
+import { errorText } from '@/core/log/errorText';
 
 let sharing = false;
 
@@ -51,7 +52,7 @@ export async function runShare(paramMap: { category: string; params: string; typ
       LogUtils.i('fore_share');
     }
   } catch (error) {
-    LogUtils.e(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    LogUtils.e(`Error: ${errorText(error)}`);
     if (isShown()) showToast('获取分享内容失败，请稍后重试');
   } finally {
     sharing = false;

@@ -1,4 +1,5 @@
 import type { RgbaImage } from './sharePixels';
+import { errorText } from '@/core/log/errorText';
 
 /** Decodes PNG bytes into pixels with the browser's decoder; null when they hold no picture. */
 export async function decodePng(bytes: Uint8Array): Promise<RgbaImage | null> {
@@ -41,7 +42,7 @@ export async function transformPng(bytes: Uint8Array, name: string, step: (image
     if (result === image) return bytes;
     return (await encodePng(result)) ?? bytes;
   } catch (error) {
-    log(`${name} error: ${error instanceof Error ? error.message : String(error)}`);
+    log(`${name} error: ${errorText(error)}`);
     return bytes;
   }
 }

@@ -1,7 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { LogUtils } from '@/core/log';
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { errorText, LogUtils } from '@/core/log';
 
 /** What a share sheet's four options need: the capture of its card, the three roads, and the screen's messages. */
 export interface ShareActionServices {
@@ -50,7 +48,7 @@ export class ShareActions {
       }
       await steps.act(bytes);
     } catch (error) {
-      LogUtils.e(`${steps.errorLog}${message(error)}`);
+      LogUtils.e(`${steps.errorLog}${errorText(error)}`);
       this.services.toast(steps.errorToast);
     } finally {
       this.services.hideLoading();

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { LogUtils } from '@/core/log';
+import { errorText, LogUtils } from '@/core/log';
 import { NavigatorUtil } from '@/core/nav';
 import { CCustomPopup } from '@/core/ui/dialogs/CCustomPopup';
 import { showToast } from '@/core/ui/toast';
@@ -18,8 +18,6 @@ export interface ShareRoad {
   /** A permission refused for good offers the settings page instead of the toast. */
   offerSettingsWhenDenied?: boolean;
 }
-
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Android 10 and later save into the gallery without a permission; earlier versions ask for storage. */
 export async function ensurePhotoPermission(): Promise<{ granted: boolean; status: StoragePermission }> {
@@ -41,7 +39,7 @@ function askForSettings(): void {
       rightAction: () => NavigatorUtil.pop(true),
     }),
   ).then((open) => {
-    if (open === true) sharePlatform.openAppSettings().catch((error: unknown) => LogUtils.e(`open settings error: ${message(error)}`));
+    if (open === true) sharePlatform.openAppSettings().catch((error: unknown) => LogUtils.e(`open settings error: ${errorText(error)}`));
   });
 }
 
@@ -68,7 +66,7 @@ export async function saveShareImage(road: ShareRoad, bytes: Uint8Array): Promis
     }
     showToast(saved ? '已保存到相册' : '保存失败，请稍后重试');
   } catch (error) {
-    LogUtils.e(`save share image error: ${message(error)}`);
+    LogUtils.e(`save share image error: ${errorText(error)}`);
     showToast('保存失败，请稍后重试');
   }
 }
@@ -89,7 +87,7 @@ export async function shareToSystem(road: ShareRoad, bytes: Uint8Array, closeShe
     }
     closeSheet();
   } catch (error) {
-    LogUtils.e(`system share error: ${message(error)}`);
+    LogUtils.e(`system share error: ${errorText(error)}`);
     showToast('分享失败，请稍后重试');
   }
 }
@@ -108,7 +106,7 @@ export async function shareToWeChat(road: ShareRoad, bytes: Uint8Array, scene: '
     await sharePlatform.weChatShareImage(bytes, scene, road.text);
     closeSheet();
   } catch (error) {
-    LogUtils.e(`wechat share error: ${message(error)}`);
+    LogUtils.e(`wechat share error: ${errorText(error)}`);
     showToast('分享失败，请稍后重试');
   }
 }

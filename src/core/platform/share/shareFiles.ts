@@ -1,4 +1,4 @@
-import { LogUtils } from '@/core/log';
+import { errorText, LogUtils } from '@/core/log';
 import { sharePlatform, type ShareFile } from './sharePlatform';
 
 /** The name of a new share file of `prefix` ("astro_share_"), from the clock. */
@@ -12,7 +12,7 @@ export async function cleanShareFiles(...prefixes: string[]): Promise<void> {
       if (prefixes.some((prefix) => name.startsWith(prefix)) && name.endsWith('.png')) await sharePlatform.deleteCacheFile(name).catch(() => undefined);
     }
   } catch (error) {
-    LogUtils.i(`share files cleanup: ${error instanceof Error ? error.message : String(error)}`);
+    LogUtils.i(`share files cleanup: ${errorText(error)}`);
   }
 }
 

@@ -1,3 +1,5 @@
+import { lenient } from '@/core/json/lenient';
+import { isJsonObject } from '@/core/json/strictJson';
 import { NavigatorUtil } from '@/core/nav';
 import { assetUrl } from '../assetUrl';
 import { CustomText } from '../text/CustomText';
@@ -16,18 +18,13 @@ export interface CCustomFeatureUpdateProps {
   onButtonTap: () => void;
 }
 
-function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
 /** The description entries of the version item; entries that are not objects are skipped. */
 export function featureDescriptions(data: Record<string, unknown>): FeatureDescription[] {
   const list = data.description_list;
   if (!Array.isArray(list)) return [];
   return list
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .map((item) => ({ title: asText(item.title), desc: asText(item.desc) }));
+    .filter(isJsonObject)
+    .map((item) => ({ title: lenient.stringText(item.title), desc: lenient.stringText(item.desc) }));
 }
 
 /** The new-feature popup of the home page. The button leaves the dialog open; the close icon pops it. */
@@ -40,7 +37,7 @@ export function CCustomFeatureUpdate({ data, onButtonTap }: CCustomFeatureUpdate
         <div className={styles.spacer53} />
         <div className={styles.card} style={{ backgroundImage: background }}>
           <div className={styles.spacer44} />
-          <CustomText text={asText(data.title)} fontSize={24} fontWeight={600} color="#000000" textAlign="start" />
+          <CustomText text={lenient.stringText(data.title)} fontSize={24} fontWeight={600} color="#000000" textAlign="start" />
           <div className={styles.spacer28} />
           {featureDescriptions(data).map((item, index) => (
             <div key={index} data-testid="CCustomFeatureUpdate-item">
@@ -53,7 +50,7 @@ export function CCustomFeatureUpdate({ data, onButtonTap }: CCustomFeatureUpdate
           {imgUrl !== '' && <img className={styles.picture} src={serviceImageUrl(imgUrl)} alt="" />}
           <div className={styles.spacer24} />
           <button type="button" className={styles.button} onClick={onButtonTap}>
-            <CustomText text={asText(data.button_text)} fontSize={16} fontWeight={600} color="#FFFFFF" />
+            <CustomText text={lenient.stringText(data.button_text)} fontSize={16} fontWeight={600} color="#FFFFFF" />
             <span className={styles.buttonGap} />
             <NorthEastArrowIcon size={20} color="#FFFFFF" />
           </button>

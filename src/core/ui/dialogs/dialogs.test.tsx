@@ -165,6 +165,11 @@ describe('CCustomFeatureUpdate content', () => {
     expect(screen.getByText('乙')).toBeInTheDocument();
     expect(document.querySelector('img[src="https://files.example.com/a.png"]')).not.toBeNull();
   });
+
+  it('skips a list in the description list as it skips any entry that is not an object', () => {
+    render(<CCustomFeatureUpdate data={{ title: 'T', description_list: [['一', '甲'], { title: '二', desc: '乙' }] }} onButtonTap={() => {}} />);
+    expect(screen.getAllByTestId('CCustomFeatureUpdate-item')).toHaveLength(1);
+  });
 });
 
 describe('CArchiveTipsView texts', () => {

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
+import { lenient } from '@/core/json/lenient';
 import { dp } from '../dp';
 import { openExternalUrl } from './openExternalUrl';
 import styles from './CustomHtmlText.module.css';
@@ -18,8 +19,7 @@ export interface CustomHtmlTextProps {
 
 /** Fixes the service's definition markup for display and keeps line breaks of plain text. */
 export function normalizeDefinitionHtml(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  let text = (typeof value === 'string' ? value : String(value)).trim();
+  let text = lenient.stringText(value).trim();
   if (text === '') return '';
   if (TAG_REGEX.test(text)) {
     text = text

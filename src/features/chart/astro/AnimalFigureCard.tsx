@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
+import { lenient } from '@/core/json/lenient';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
-import { LogUtils } from '@/core/log';
+import { errorText, LogUtils } from '@/core/log';
 import { NavigatorUtil, useCloseSelf } from '@/core/nav';
 import { sharePlatform } from '@/core/platform/share';
 import { assetUrl } from '@/core/ui/assetUrl';
@@ -10,7 +11,6 @@ import { showToast } from '@/core/ui/toast';
 import { useIsMounted } from '@/core/ui/useIsMounted';
 import { AnimalShareSheet } from './AnimalShareSheet';
 import { saveShareImage, shareToSystem, shareToWeChat } from './astroShare';
-import { textForm } from './astroModel';
 import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import styles from './astro.module.css';
 
@@ -80,7 +80,7 @@ export function AnimalFigureCard({ astroData }: { astroData: JsonObject | null }
       setShowShareExtra(false);
       void NavigatorUtil.showSheet(<AnimalSheetEntry bytes={bytes} />);
     } catch (error) {
-      LogUtils.e(`share capture error: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtils.e(`share capture error: ${errorText(error)}`);
       showToast('生成分享图片失败');
     } finally {
       LoadingUtil.hide();
@@ -101,8 +101,8 @@ export function AnimalFigureCard({ astroData }: { astroData: JsonObject | null }
           )}
         </div>
         {url ? <AnimalPicture key={url} url={url} /> : null}
-        <CustomText text={`【${textForm(figure?.name)}】`} fontSize={14} fontWeight={500} color="#333333" textAlign="center" />
-        <CustomText text={textForm(figure?.core_trait)} fontSize={14} color="#364153" textAlign="center" />
+        <CustomText text={`【${lenient.scalarText(figure?.name)}】`} fontSize={14} fontWeight={500} color="#333333" textAlign="center" />
+        <CustomText text={lenient.scalarText(figure?.core_trait)} fontSize={14} color="#364153" textAlign="center" />
         {showShareExtra ? (
           <ShareExtraCard />
         ) : (

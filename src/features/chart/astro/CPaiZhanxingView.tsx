@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, useState } from 'react';
 import { lenient } from '@/core/json/lenient';
 import type { JsonObject } from '@/core/json/strictJson';
-import { LogUtils } from '@/core/log';
+import { errorText, LogUtils } from '@/core/log';
 import { NavigatorUtil, openPage } from '@/core/nav';
 import { useLoad } from '@/core/state/useLoad';
 import { usePageController } from '@/core/state/usePageController';
@@ -32,7 +32,7 @@ async function loadData(controller: CPaiAstroController): Promise<void> {
   try {
     await controller.loadAstro(false);
   } catch (error) {
-    LogUtils.e(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    LogUtils.e(`Error: ${errorText(error)}`);
   }
 }
 

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
+import { lenient } from '@/core/json/lenient';
 import type { JsonObject } from '@/core/json/strictJson';
 import { NavigatorUtil } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { useDesignWidth } from '@/core/ui/useDesignWidth';
-import { barFill, elementSegments, elementValues, pyramidSegments, polarity, textForm } from './astroModel';
+import { barFill, elementSegments, elementValues, pyramidSegments, polarity } from './astroModel';
 import { ElementRing } from './ElementRing';
 import { PyramidBarChart } from './PyramidBarChart';
 import styles from './astro.module.css';
@@ -126,7 +127,7 @@ export function ZongHeCard({ astroData }: { astroData: JsonObject | null }) {
       <CustomText textAlign="start" text="元素分布" fontSize={15} fontWeight={600} color="#333333" />
       <ElementRing segments={elements} />
       <CustomText textAlign="start" className={styles.subHeading} text="综合分析" fontSize={15} fontWeight={600} color="#1E80F9" />
-      <CustomText textAlign="start" text={textForm(astroData?.total_summary)} fontSize={14} color="#364153" lineHeight={1.8} />
+      <CustomText textAlign="start" text={lenient.scalarText(astroData?.total_summary)} fontSize={14} color="#364153" lineHeight={1.8} />
     </div>
   );
 }

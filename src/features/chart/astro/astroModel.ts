@@ -7,13 +7,6 @@ import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
  * Every key may be missing; each function says what a missing value gives.
  */
 
-/** The text form of a JSON value: texts as they are, numbers and booleans as printed, "" for anything else. */
-export function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** A number, or `fallback` when the value is not one. */
 export function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
@@ -79,7 +72,7 @@ export function clampIndex(index: number, count: number): number {
 /** The dimension's `extra.summary`, "" when there is none. */
 export function extraSummary(item: SixDimensionItem): string {
   const extra = item.raw.extra;
-  return isJsonObject(extra) ? textForm(extra.summary) : '';
+  return isJsonObject(extra) ? lenient.scalarText(extra.summary) : '';
 }
 
 // ---- trait grid ----
@@ -98,7 +91,7 @@ export function traitRows(astroData: JsonObject | null | undefined): (TraitCell 
   const cells = objects.map((item): TraitCell => {
     const o = isJsonObject(item) ? item : {};
     const icon = o.icon_url;
-    return { trait: textForm(o.trait), keyword: textForm(o.keyword), iconUrl: typeof icon === 'string' && icon !== '' ? icon : null, sign: textForm(o.sign) };
+    return { trait: lenient.scalarText(o.trait), keyword: lenient.scalarText(o.keyword), iconUrl: typeof icon === 'string' && icon !== '' ? icon : null, sign: lenient.scalarText(o.sign) };
   });
   const rows: (TraitCell | null)[][] = [];
   for (let i = 0; i < cells.length; i += 3) rows.push([0, 1, 2].map((k) => cells[i + k] ?? null));
@@ -119,20 +112,20 @@ export interface BodyRow {
 export function bodyRow(o: JsonObject): BodyRow {
   const house = o.house;
   return {
-    symbol: textForm(o.symbol),
-    body: textForm(o.body),
-    sign: `${textForm(o.sign_symbol)} ${textForm(o.sign)} ${textForm(o.degree)}`,
-    house: house === undefined || house === null ? '' : `第${textForm(house)}宫`,
+    symbol: lenient.scalarText(o.symbol),
+    body: lenient.scalarText(o.body),
+    sign: `${lenient.scalarText(o.sign_symbol)} ${lenient.scalarText(o.sign)} ${lenient.scalarText(o.degree)}`,
+    house: house === undefined || house === null ? '' : `第${lenient.scalarText(house)}宫`,
     retrograde: o.retrograde === true ? '是' : '否',
   };
 }
 
 export function houseRulerRow(o: JsonObject): string[] {
   return [
-    textForm(o.house_chinese),
-    `${textForm(o.sign_symbol)} ${textForm(o.sign)} ${textForm(o.degree)}`,
-    `${textForm(o.ruler_symbol)} ${textForm(o.ruler)}`,
-    `${textForm(o.ingress_sign_symbol)} ${textForm(o.ingress_sign)} ${textForm(o.ingress_house_chinese)}`,
+    lenient.scalarText(o.house_chinese),
+    `${lenient.scalarText(o.sign_symbol)} ${lenient.scalarText(o.sign)} ${lenient.scalarText(o.degree)}`,
+    `${lenient.scalarText(o.ruler_symbol)} ${lenient.scalarText(o.ruler)}`,
+    `${lenient.scalarText(o.ingress_sign_symbol)} ${lenient.scalarText(o.ingress_sign)} ${lenient.scalarText(o.ingress_house_chinese)}`,
   ];
 }
 
@@ -146,7 +139,7 @@ export function tableData<R>(info: unknown, rowRule: (o: JsonObject) => R): Tabl
   if (!isJsonObject(info)) return null;
   const { columns, data } = info;
   if (!Array.isArray(columns) || columns.length === 0 || !Array.isArray(data) || data.length === 0) return null;
-  const headers = [0, 1, 2, 3].map((i) => textForm(columns[i]));
+  const headers = [0, 1, 2, 3].map((i) => lenient.scalarText(columns[i]));
   const rows = data.filter(isJsonObject).map(rowRule);
   return { headers, rows };
 }
@@ -162,7 +155,7 @@ export interface AspectRow {
   orb: string | null;
 }
 
-const lenientText = (o: JsonObject, key: string): string | null => (o[key] === undefined ? null : textForm(o[key]));
+const lenientText = (o: JsonObject, key: string): string | null => (o[key] === undefined ? null : lenient.scalarText(o[key]));
 
 /** The objects of `aspect_table.aspects` as rows; other elements are dropped. */
 export function aspectRows(chartDetails: JsonObject | null): AspectRow[] {

@@ -54,13 +54,6 @@ export const RADAR_LABELS = SIX_DIMENSIONS.labels;
 export const MOOD_MODULES = { liuwei: 'bazi_liuwei', chenggu: 'bazi_chenggu', qingyuan: 'bazi_qingyuan' } as const;
 export type MoodCard = keyof typeof MOOD_MODULES;
 
-/** A text field: a text as it is, a number in its text form, anything else "". */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 // ---- the four-pillar table ----
 
 export type PillarCellKind = 'header' | 'plain' | 'ganzhi';
@@ -74,7 +67,7 @@ export interface PillarCell {
 export function pillarsTable(natal: unknown): PillarCell[][] {
   const chart = lenient.object(natal);
   const valueOf = (pillar: string, key: string) => {
-    const text = fieldText(lenient.objectOrNull(chart[pillar])?.[key]);
+    const text = lenient.textOrNumber(lenient.objectOrNull(chart[pillar])?.[key]);
     return text === '' ? UNKNOWN_CELL : text;
   };
   const row = (title: string, key: string, kind: PillarCellKind): PillarCell[] => [
@@ -110,14 +103,14 @@ export interface AnalysisBox {
 
 /** The first element of `十神组合` when it is a text; "" for an empty list, another element or no list. */
 function firstCombination(value: unknown): string {
-  return Array.isArray(value) ? fieldText(value[0]) : '';
+  return Array.isArray(value) ? lenient.textOrNumber(value[0]) : '';
 }
 
 export function analysisBoxes(data: JsonObject): AnalysisBox[] {
   return [
-    { title: '强弱', value: fieldText(data.身强身弱), valueExplained: true },
-    { title: '喜忌', value: fieldText(data.喜忌), valueExplained: false },
-    { title: '格局', value: fieldText(data.主格局), valueExplained: true },
+    { title: '强弱', value: lenient.textOrNumber(data.身强身弱), valueExplained: true },
+    { title: '喜忌', value: lenient.textOrNumber(data.喜忌), valueExplained: false },
+    { title: '格局', value: lenient.textOrNumber(data.主格局), valueExplained: true },
     { title: '十神组合', value: firstCombination(data.十神组合), valueExplained: true },
   ];
 }
@@ -127,20 +120,15 @@ export function analysisBoxes(data: JsonObject): AnalysisBox[] {
 /** The day-stem card's texts where the readings give none (before they load, or without `ritiangan_feature`). */
 export const DAY_STEM_DEFAULTS = { label: '灯烛星火', feature: '春生喜丙火暄暖，夏生需水济火，秋生宜金剪裁，冬生火土为用。' } as const;
 
-/** A text field as `fieldText` reads it, or `fallback` when the field holds no text or number. */
-function fieldTextOr(value: unknown, fallback: string): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? fieldText(value) : fallback;
-}
-
 /** The day-stem card; each text missing from the readings is the card's default. */
 export function dayStemFeature(data: JsonObject): { label: string; feature: string } {
   const feature = lenient.object(data.ritiangan_feature);
-  return { label: fieldTextOr(feature.label, DAY_STEM_DEFAULTS.label), feature: fieldTextOr(feature.feature, DAY_STEM_DEFAULTS.feature) };
+  return { label: lenient.textOrNumberOrNone(feature.label) ?? DAY_STEM_DEFAULTS.label, feature: lenient.textOrNumberOrNone(feature.feature) ?? DAY_STEM_DEFAULTS.feature };
 }
 
 export function boneWeighing(data: JsonObject): { score: string; duanyu: string } {
   const verdict = lenient.object(lenient.objectOrNull(data.summary)?.yuantiangang);
-  return { score: fieldText(verdict.score), duanyu: fieldText(verdict.duanyu) };
+  return { score: lenient.textOrNumber(verdict.score), duanyu: lenient.textOrNumber(verdict.duanyu) };
 }
 
 // ---- the charts ----

@@ -1,12 +1,14 @@
 import { isNoticeShown } from '@/core/http';
 import { LogUtils } from '@/core/log/LogUtils';
 import { showToast } from '@/core/ui/toast';
+import { lenient } from '@/core/json/lenient';
 import type { JsonObject } from '@/core/json/strictJson';
 import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import type { CPaiAstroController } from '../readings/CPaiAstroController';
 import type { CPaiBaziController } from '../readings/CPaiBaziController';
 import type { CPaiZiweiController } from '../readings/CPaiZiweiController';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
+import { errorText } from '@/core/log/errorText';
 
 /** The chart types of the page: 1 BaZi, 2 Zi Wei, 3 western astrology. */
 export type ChartType = 1 | 2 | 3;
@@ -46,17 +48,6 @@ export function tabOf(type: number): ChartTab | undefined {
   return CHART_TABS.find((tab) => tab.type === type);
 }
 
-/**
- * A readings value turned into text: a text as it is, a number in its decimal form (123 and
- * 123.0 are the same number and give "123"); nothing for a missing value, an empty text or any
- * other kind.
- */
-export function idText(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
-
 /** The readings map of the type's controller; none for a type outside the three. */
 export function readingsOf(type: number, c: DetailControllers): JsonObject | null {
   if (type === 1) return c.bazi.baziData;
@@ -65,9 +56,12 @@ export function readingsOf(type: number, c: DetailControllers): JsonObject | nul
   return null;
 }
 
-/** The chart id the refresh and share buttons work on; none before a load has brought one. */
+/**
+ * The chart id the refresh and share buttons work on: a text, or a number in its decimal form;
+ * none before a load has brought one, and none for "".
+ */
 export function paipanIdOf(type: number, c: DetailControllers): string | null {
-  return idText(readingsOf(type, c)?.paipan_id);
+  return lenient.textOrNumberOrNone(readingsOf(type, c)?.paipan_id) || null;
 }
 
 export interface FloatingTargets {
@@ -81,13 +75,14 @@ export interface FloatingTargets {
 /** What the share and chat buttons work on for the current type. Astrology's teacher comes from its controller. */
 export function floatingTargetsOf(type: number, c: DetailControllers): FloatingTargets {
   const readings = readingsOf(type, c);
-  const paipanId = idText(readings?.paipan_id);
-  if (type === 3) return { paipanId, roleId: idText(c.astro.roleId), kind: 'astro' };
-  return { paipanId, roleId: idText(readings?.role_id), kind: type === 2 ? 'zws' : 'bazi' };
+  const paipanId = paipanIdOf(type, c);
+  // A teacher's id is read as the chart id is.
+  if (type === 3) return { paipanId, roleId: lenient.textOrNumberOrNone(c.astro.roleId) || null, kind: 'astro' };
+  return { paipanId, roleId: lenient.textOrNumberOrNone(readings?.role_id) || null, kind: type === 2 ? 'zws' : 'bazi' };
 }
 
 function logLoadError(error: unknown): void {
-  LogUtils.e(`Error: ${error instanceof Error ? error.message : String(error)}`);
+  LogUtils.e(`Error: ${errorText(error)}`);
 }
 
 export const REFRESH_FAILED_TEXT = '刷新失败，请稍后重试';

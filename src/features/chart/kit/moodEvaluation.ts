@@ -1,5 +1,5 @@
 import { failureText } from '@/core/http';
-import { LogUtils } from '@/core/log';
+import { errorText, LogUtils } from '@/core/log';
 import { showToast } from '@/core/ui/toast';
 import { FallingMoodEffect } from '../mood/FallingMoodEffect';
 import { MOOD_CHIPS } from '../mood/moodChips';
@@ -36,7 +36,7 @@ export function evaluateMood({ setShown, module, paipanId, chipIndex, chipLabel 
   return OfficialEvaluationNetwork(evaluationBody(module, paipanId, chipLabel)).then(
     () => undefined,
     (error: unknown) => {
-      LogUtils.i(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtils.i(`Error: ${errorText(error)}`);
       const text = failureText(error, EVALUATION_FAILED_TEXT);
       if (text !== null) showToast(text);
       setShown(true);

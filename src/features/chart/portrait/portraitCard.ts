@@ -1,10 +1,10 @@
 import { CMainApi } from '@/core/http';
+import { lenient } from '@/core/json/lenient';
+import { isJsonObject } from '@/core/json/strictJson';
 import { buildWebUrl } from '@/core/web/buildWebUrl';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
 
 type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export interface PortraitColours {
   background: string;
@@ -33,8 +33,6 @@ export function unlockBody(mode: string): string {
   return '别再猜「理想型」，一眼看清"正缘"是什么样的人？相貌家境、职业背景、相遇时间...';
 }
 
-const textForm = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v));
-
 export interface PortraitContent {
   /** At most four tags. */
   tags: string[];
@@ -44,13 +42,13 @@ export interface PortraitContent {
 
 /** What the portrait card shows of a portrait block. */
 export function portraitContent(block: Json): PortraitContent {
-  const result = isMap(block.result) ? block.result : {};
-  const summaryMap = isMap(result.summary) ? result.summary : {};
+  const result = isJsonObject(block.result) ? block.result : {};
+  const summaryMap = isJsonObject(result.summary) ? result.summary : {};
   const keyword = summaryMap.keyword;
   let keywords: string[] = [];
   if (Array.isArray(keyword)) keywords = keyword.filter((k): k is string => typeof k === 'string' && k !== '');
   else if (typeof keyword === 'string' && keyword.trim() !== '') keywords = [keyword.trim()];
-  return { tags: keywords.slice(0, 4), summary: textForm(summaryMap.summary), imageUrl: textForm(result.image_url) };
+  return { tags: keywords.slice(0, 4), summary: lenient.text(summaryMap.summary), imageUrl: lenient.text(result.image_url) };
 }
 
 /** The questionnaire that makes the portrait: token, platform, mode, archiveId, isFirst, language. */
@@ -60,5 +58,5 @@ export function zyQuestionUrl(mode: string, archiveId: string): Promise<string> 
 
 /** The portrait's details page: token, platform, mode, id ("" when absent), archiveId, isFirst, language. */
 export function zyResultUrl(mode: string, block: Json, archiveId: string): Promise<string> {
-  return buildWebUrl(CMainApi.WEB_ZyResult_URL, { params: [['mode', mode], ['id', textForm(block.id)], ['archiveId', archiveId], ['isFirst', 1]] });
+  return buildWebUrl(CMainApi.WEB_ZyResult_URL, { params: [['mode', mode], ['id', lenient.text(block.id)], ['archiveId', archiveId], ['isFirst', 1]] });
 }

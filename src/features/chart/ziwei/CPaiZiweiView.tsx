@@ -7,6 +7,7 @@ import type { ArchiveBirthModel } from '../input/ArchiveBirthModel';
 import { CPaiZiweiPage } from '../ziweiReading/CPaiZiweiPage';
 import { TovelaPaiZiweiController, type Clock } from './TovelaPaiZiweiController';
 import { TovelaPaiZiweiView } from './TovelaPaiZiweiView';
+import { errorText } from '@/core/log/errorText';
 
 export interface CPaiZiweiViewProps {
   /** The segment: 0 the plate, any other the reading page. */
@@ -47,7 +48,7 @@ function ZiweiPlateSegment({ birthModel, clock }: { birthModel: ArchiveBirthMode
       new Promise<void>((resolve, reject) => {
         const cancel = afterNextPaint(() => {
           controller.setInitChart(birthModel).then(resolve, (error: unknown) => {
-            LogUtils.e(`Ziwei init error: ${error instanceof Error ? error.message : String(error)}`);
+            LogUtils.e(`Ziwei init error: ${errorText(error)}`);
             reject(error);
           });
         });

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { isJsonObject, type JsonObject, type SseEvent } from '@/core/http';
+import type { JsonObject, SseEvent } from '@/core/http';
 import { lenient } from '@/core/json/lenient';
+import { isJsonObject } from '@/core/json/strictJson';
 import type { ChatListController } from './ChatListController';
 import { ChatKind, STOP_NOTICE } from './chatKinds';
 import { BUBBLE_TEXT_LIMIT, replyRecord, type Bubble, type ChatMessage, type MessageRecord } from './chatMessage';

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { baseUrls } from '@/core/config';
+import { lenient } from '@/core/json/lenient';
 import { LogUtils } from '@/core/log/LogUtils';
 import { maskSecrets } from '@/core/log/secretMask';
 import { pageElement, useCloseSelf, useRouteId } from '@/core/nav';
@@ -11,15 +12,6 @@ import { ChatPageBuilder } from './chatPageBuilder';
 import { serviceImageUrl } from '@/core/ui/serviceImageUrl';
 import { ArchiveSetAsDailyFortuneNetwork } from '@/features/archive';
 import styles from './CMessageShowWeb.module.css';
-
-type JsonRecord = Record<string, unknown>;
-
-function firstObject(args: readonly unknown[]): JsonRecord | null {
-  const first = args[0];
-  return typeof first === 'object' && first !== null && !Array.isArray(first) ? (first as JsonRecord) : null;
-}
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** A full-screen image viewer; a tap anywhere closes it. */
 export function ChatImageViewer({ url }: { url: string }) {
@@ -79,15 +71,15 @@ export function CMessageShowWeb({ url }: { url: string }) {
       [
         'jumpAgent',
         (args) => {
-          const arg = firstObject(args);
-          if (arg && chatPage) return opener.open(() => chatPage({ flags: [false, false], role_id: textOrNull(arg.roleId), conversationListID: textOrNull(arg.sessionId), archive_ids: [] }));
+          const arg = lenient.firstObject(args);
+          if (arg && chatPage) return opener.open(() => chatPage({ flags: [false, false], role_id: lenient.textOrNull(arg.roleId), conversationListID: lenient.textOrNull(arg.sessionId), archive_ids: [] }));
         },
       ],
       ['jumpArchiveList', () => opener.open(() => profilePicker((archiveId) => void loadConversationCreateNetwork(archiveId)))],
       [
         'imageUrlStr',
         (args) => {
-          const arg = firstObject(args);
+          const arg = lenient.firstObject(args);
           if (arg && typeof arg.imgUrl === 'string') return showImage(arg.imgUrl);
         },
       ],

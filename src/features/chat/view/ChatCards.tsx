@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { lenient } from '@/core/json/lenient';
+import { isJsonObject } from '@/core/json/strictJson';
 import { LogUtils } from '@/core/log/LogUtils';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { dp } from '@/core/ui/dp';
@@ -54,7 +55,7 @@ export class PemiSuggestionsState {
     try {
       const result = await PemiSuggestionsNetwork({});
       const list = (result?.data ?? []).filter(
-        (e): e is PemiSuggestionEntry => typeof e === 'object' && e !== null && typeof (e as PemiSuggestionEntry).prompt_str === 'string',
+        (e): e is PemiSuggestionEntry => isJsonObject(e) && typeof e.prompt_str === 'string',
       );
       runInAction(() => (this.items = list.map((e) => ({ prompt_str: e.prompt_str, url_to_navigate: lenient.textOnly(e.url_to_navigate), app_to_navigate: lenient.textOnly(e.app_to_navigate) }))));
     } catch (error) {

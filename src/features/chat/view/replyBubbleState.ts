@@ -1,5 +1,5 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
-import { isJsonObject, type JsonObject } from '@/core/http';
+import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import { CMainApi } from '@/core/http/CMainApi';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
 import { LogUtils } from '@/core/log/LogUtils';

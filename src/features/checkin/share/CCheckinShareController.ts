@@ -1,6 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { LogUtils } from '@/core/log';
+import { errorText, LogUtils } from '@/core/log';
 import { sharePlatform } from '@/core/platform/share';
 import { defaultShareActionServices } from '@/kit/share/CCustomShareController';
 import { transformPng } from '@/kit/share/pngCodec';
@@ -11,7 +11,6 @@ import { CheckinShareDataModel, isMedalShare, MedalShareModel } from './checkinS
 import { MedalShareCardCapture } from './CheckinShareCards';
 import { CheckinShareNetwork, MedalShareNetwork } from '../network';
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const log = (line: string) => LogUtils.e(line);
 
 /** The medal card is laid out 24 in from each side of the screen. */
@@ -89,7 +88,7 @@ export class CCheckinShareController {
       }
     } catch (error) {
       // The wrapper has shown the service's message already.
-      LogUtils.e(`Error: ${message(error)}`);
+      LogUtils.e(`Error: ${errorText(error)}`);
       this.close();
     }
   }
@@ -111,7 +110,7 @@ export class CCheckinShareController {
       if (!this.checkinModel || !this.previewNode) return null;
       return captureOnScreen(this.previewNode, 2, DAY_WAIT_MS);
     } catch (error) {
-      LogUtils.e(`captureShareImage error: ${message(error)}`);
+      LogUtils.e(`captureShareImage error: ${errorText(error)}`);
       throw error;
     }
   }

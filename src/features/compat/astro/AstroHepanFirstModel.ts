@@ -1,7 +1,8 @@
+import { lenient } from '@/core/json/lenient';
 import { readObjectOrEmpty, type JsonObject } from '@/core/json/strictJson';
 import { homeReaders } from './homeReaders';
 
-const { _safeString, _safeInt, _safeList } = homeReaders;
+const { _safeInt, _safeList } = homeReaders;
 
 /** One chart position of a person: the sign and the body or point (白羊, 太阳). */
 export class AstroHepanFirstBasicChart {
@@ -11,7 +12,7 @@ export class AstroHepanFirstBasicChart {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanFirstBasicChart {
-    return new AstroHepanFirstBasicChart(_safeString(json.symbol), _safeString(json.body_sign));
+    return new AstroHepanFirstBasicChart(lenient.braceText(json.symbol), lenient.braceText(json.body_sign));
   }
 
   toJson(): JsonObject {
@@ -31,10 +32,10 @@ export class AstroHepanFirstUserInfo {
 
   static fromJson(json: JsonObject): AstroHepanFirstUserInfo {
     return new AstroHepanFirstUserInfo(
-      _safeString(json.name),
-      _safeString(json.gender),
-      _safeString(json.gregorian),
-      _safeString(json.city),
+      lenient.braceText(json.name),
+      lenient.braceText(json.gender),
+      lenient.braceText(json.gregorian),
+      lenient.braceText(json.city),
       _safeList(json.basic_chart, AstroHepanFirstBasicChart.fromJson),
     );
   }
@@ -52,7 +53,7 @@ export class AstroHepanFirstSummary {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanFirstSummary {
-    return new AstroHepanFirstSummary(_safeString(json.title), _safeString(json.content));
+    return new AstroHepanFirstSummary(lenient.braceText(json.title), lenient.braceText(json.content));
   }
 
   toJson(): JsonObject {
@@ -86,7 +87,7 @@ export class AstroHepanFirstModel {
 
   /** Reads the wrapper's {code, msg, data}; throws when "data" or its "summary" is present but not an object. */
   static fromJson(json: JsonObject): AstroHepanFirstModel {
-    return new AstroHepanFirstModel(_safeInt(json.code), _safeString(json.message), AstroHepanFirstData.fromJson(readObjectOrEmpty(json, 'data')));
+    return new AstroHepanFirstModel(_safeInt(json.code), lenient.braceText(json.message), AstroHepanFirstData.fromJson(readObjectOrEmpty(json, 'data')));
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,8 @@
+import { lenient } from '@/core/json/lenient';
 import { readObjectOrEmpty, type JsonObject } from '@/core/json/strictJson';
 import { sectionReaders } from './sectionReaders';
 
-const { _safeString, _safeInt, _safeList } = sectionReaders;
+const { _safeInt, _safeList } = sectionReaders;
 
 /** A keyword paragraph at the head of the closing card. */
 export class AstroHepanFourContentItem {
@@ -11,7 +12,7 @@ export class AstroHepanFourContentItem {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanFourContentItem {
-    return new AstroHepanFourContentItem(_safeString(json.keyword), _safeString(json.summary));
+    return new AstroHepanFourContentItem(lenient.braceText(json.keyword), lenient.braceText(json.summary));
   }
 
   toJson(): JsonObject {
@@ -27,7 +28,7 @@ export class AstroHepanFourSubContent {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanFourSubContent {
-    return new AstroHepanFourSubContent(_safeString(json.keyword), _safeString(json.summary));
+    return new AstroHepanFourSubContent(lenient.braceText(json.keyword), lenient.braceText(json.summary));
   }
 
   toJson(): JsonObject {
@@ -48,11 +49,11 @@ export class AstroHepanFourData {
   static fromJson(json: JsonObject): AstroHepanFourData {
     return new AstroHepanFourData(
       _safeList(json.content, AstroHepanFourContentItem.fromJson),
-      _safeString(json.title),
-      _safeString(json.summary),
-      _safeString(json.subtitle),
+      lenient.braceText(json.title),
+      lenient.braceText(json.summary),
+      lenient.braceText(json.subtitle),
       _safeList(json.subcontent, AstroHepanFourSubContent.fromJson),
-      _safeString(json.final_summary),
+      lenient.braceText(json.final_summary),
     );
   }
 
@@ -77,7 +78,7 @@ export class AstroHepanFourModel {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanFourModel {
-    return new AstroHepanFourModel(_safeInt(json.code), _safeString(json.message), AstroHepanFourData.fromJson(readObjectOrEmpty(json, 'data')));
+    return new AstroHepanFourModel(_safeInt(json.code), lenient.braceText(json.message), AstroHepanFourData.fromJson(readObjectOrEmpty(json, 'data')));
   }
 
   toJson(): JsonObject {

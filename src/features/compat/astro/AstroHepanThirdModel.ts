@@ -1,8 +1,9 @@
+import { lenient } from '@/core/json/lenient';
 import { AstroHepanThirdMonth } from '@/kit/scores/AstroHepanThirdMonth';
 import { readObjectOrEmpty, type JsonObject } from '@/core/json/strictJson';
 import { sectionReaders } from './sectionReaders';
 
-const { _safeString, _safeInt, _safeList } = sectionReaders;
+const { _safeInt, _safeList } = sectionReaders;
 
 export class AstroHepanThirdContent {
   constructor(
@@ -11,7 +12,7 @@ export class AstroHepanThirdContent {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanThirdContent {
-    return new AstroHepanThirdContent(_safeString(json.keyword), _safeString(json.summary));
+    return new AstroHepanThirdContent(lenient.braceText(json.keyword), lenient.braceText(json.summary));
   }
 
   toJson(): JsonObject {
@@ -29,7 +30,7 @@ export class AstroHepanThirdSummary {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanThirdSummary {
-    return new AstroHepanThirdSummary(_safeString(json.title), _safeString(json.summary), _safeString(json.subtitle), _safeList(json.content, AstroHepanThirdContent.fromJson));
+    return new AstroHepanThirdSummary(lenient.braceText(json.title), lenient.braceText(json.summary), lenient.braceText(json.subtitle), _safeList(json.content, AstroHepanThirdContent.fromJson));
   }
 
   toJson(): JsonObject {
@@ -41,7 +42,7 @@ export class AstroHepanThirdSummaryListItem {
   constructor(readonly summary: string) {}
 
   static fromJson(json: JsonObject): AstroHepanThirdSummaryListItem {
-    return new AstroHepanThirdSummaryListItem(_safeString(json.summary));
+    return new AstroHepanThirdSummaryListItem(lenient.braceText(json.summary));
   }
 
   toJson(): JsonObject {
@@ -57,7 +58,7 @@ export class AstroHepanThirdExtraSummary {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanThirdExtraSummary {
-    return new AstroHepanThirdExtraSummary(_safeString(json.title), _safeList(json.summary_list, AstroHepanThirdSummaryListItem.fromJson));
+    return new AstroHepanThirdExtraSummary(lenient.braceText(json.title), _safeList(json.summary_list, AstroHepanThirdSummaryListItem.fromJson));
   }
 
   toJson(): JsonObject {
@@ -94,7 +95,7 @@ export class AstroHepanThirdModel {
   ) {}
 
   static fromJson(json: JsonObject): AstroHepanThirdModel {
-    return new AstroHepanThirdModel(_safeInt(json.code), _safeString(json.message), AstroHepanThirdData.fromJson(readObjectOrEmpty(json, 'data')));
+    return new AstroHepanThirdModel(_safeInt(json.code), lenient.braceText(json.message), AstroHepanThirdData.fromJson(readObjectOrEmpty(json, 'data')));
   }
 
   toJson(): JsonObject {

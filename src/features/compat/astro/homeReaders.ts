@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import { debugOutput } from '@/core/log';
-import { parseIntText, textForm } from '../readers';
+import { parseIntText } from '../readers';
 
 /**
  * The lenient readers of the astrology compatibility home's data. They differ on purpose from the
@@ -8,11 +8,6 @@ import { parseIntText, textForm } from '../readers';
  * and a list skips its elements that are not objects.
  */
 export const homeReaders = {
-  /** Absent or null give ""; a text as it is; anything else its text form (85.0 → "85", [1, 2] → "[1, 2]"). */
-  _safeString(value: unknown): string {
-    return value === undefined || value === null ? '' : textForm(value);
-  },
-
   /** An integer as it is, a real truncated, a (hexadecimal) integer text, true → 1; anything else 0. */
   _safeInt(value: unknown): number {
     if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;

@@ -23,19 +23,6 @@ describe('homeReaders', () => {
     expect(homeReaders._safeInt(value)).toBe(expected);
   });
 
-  it.each<[unknown, string]>([
-    [12, '12'],
-    [85.0, '85'],
-    [72.5, '72.5'],
-    [[1, 2], '[1, 2]'],
-    [false, 'false'],
-    [null, ''],
-    [undefined, ''],
-    ['林晓', '林晓'],
-  ])('_safeString(%j) = %j', (value, expected) => {
-    expect(homeReaders._safeString(value)).toBe(expected);
-  });
-
   it('_safeList skips what is not an object and gives [] for a list that fails to read', () => {
     expect(homeReaders._safeList([{ id: 'a' }, 5, { id: 'b' }], entry)).toEqual([{ id: 'a' }, { id: 'b' }]);
     expect(homeReaders._safeList([null, 'x'], entry)).toEqual([]);
@@ -60,15 +47,6 @@ describe('sectionReaders', () => {
     [null, 0],
   ])('_safeInt(%j) = %j', (value, expected) => {
     expect(sectionReaders._safeInt(value)).toBe(expected);
-  });
-
-  it.each<[unknown, string]>([
-    [3, '3'],
-    [85.5, '85.5'],
-    [true, 'true'],
-    [null, ''],
-  ])('_safeString(%j) = %j', (value, expected) => {
-    expect(sectionReaders._safeString(value)).toBe(expected);
   });
 
   it('_safeList reads null as an empty entry and empties the list on any other non-object', () => {

@@ -1,5 +1,6 @@
+import { lenient } from '@/core/json/lenient';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
-import { parseIntText, textForm } from '../readers';
+import { parseIntText } from '../readers';
 
 /**
  * The tolerant readers of the astrology compatibility section bodies (relation and summary). They
@@ -7,11 +8,6 @@ import { parseIntText, textForm } from '../readers';
  * and one element that is neither an object nor null empties the whole list.
  */
 export const sectionReaders = {
-  /** Absent or null give ""; a text as it is; anything else its text form. */
-  _safeString(value: unknown): string {
-    return value === undefined || value === null ? '' : textForm(value);
-  },
-
   /** An integer as it is, a real truncated, a decimal integer text; anything else 0 ("12.7" and false included). */
   _safeInt(value: unknown): number {
     if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
@@ -25,7 +21,7 @@ export const sectionReaders = {
     try {
       return value.map((entry, i) => {
         if (entry === null) return fromJson({});
-        if (!isJsonObject(entry)) throw new TypeError(`[${i}]: expected an object, got ${textForm(entry)}`);
+        if (!isJsonObject(entry)) throw new TypeError(`[${i}]: expected an object, got ${lenient.braceTextWithNull(entry)}`);
         return fromJson(entry);
       });
     } catch (error) {

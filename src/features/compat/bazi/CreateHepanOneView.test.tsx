@@ -1,7 +1,7 @@
+import { lenient } from '@/core/json/lenient';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LanguageManager } from '@/core/i18n/LanguageManager';
-import { readTextAt } from '../readers';
 import { CreateHepanOneView } from './CreateHepanOneView';
 import { rawItem, readSectionItem, sectionKind, type KindTable } from './kindTable';
 import { buildAnalysisContent, buildKeywordText, buildRichText, HepanCard } from './hepanText';
@@ -16,8 +16,8 @@ class StubB {
 
 type Stubs = { A: StubA; B: StubB };
 const KINDS: KindTable<Stubs> = [
-  sectionKind({ kind: 'A', holds: (item) => item.type === 'A', read: (item) => new StubA(readTextAt(item, 'title')), Card: (m) => <HepanCard title={`A ${m.title}`} /> }),
-  sectionKind({ kind: 'B', holds: (item) => item.type === 'B', read: (item) => new StubB(readTextAt(item, 'title')), Card: (m) => <HepanCard title={`B ${m.title}`} /> }),
+  sectionKind({ kind: 'A', holds: (item) => item.type === 'A', read: (item) => new StubA(lenient.braceText(item.title)), Card: (m) => <HepanCard title={`A ${m.title}`} /> }),
+  sectionKind({ kind: 'B', holds: (item) => item.type === 'B', read: (item) => new StubB(lenient.braceText(item.title)), Card: (m) => <HepanCard title={`B ${m.title}`} /> }),
 ];
 const read = (type: string, title: string) => readSectionItem({ type, title }, KINDS);
 

@@ -1,5 +1,5 @@
+import { lenient } from '@/core/json/lenient';
 import type { JsonObject } from '@/core/json/strictJson';
-import { readTextAt } from '../readers/readers';
 
 /** A titled text entry {keyword, summary} of many section kinds. */
 export class SummaryItem {
@@ -9,7 +9,7 @@ export class SummaryItem {
   ) {}
 
   static fromJson(json: JsonObject): SummaryItem {
-    return new SummaryItem(readTextAt(json, 'keyword'), readTextAt(json, 'summary'));
+    return new SummaryItem(lenient.braceText(json.keyword), lenient.braceText(json.summary));
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,6 @@
+import { lenient } from '@/core/json/lenient';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
-import { HepanReadError, textForm } from '../readers';
+import { HepanReadError } from '../readers';
 import { sectionKind, type KindTable, type ModelsOf, type SectionItem } from './kindTable';
 import { buildAdvantageItem, buildLiweiItem, buildWeiduItem } from './kinds/advantageCards';
 import { HepanAdvantageModel, HepanLiweiModel, HepanWeiduModel } from './kinds/advantageModels';
@@ -18,13 +19,8 @@ import { HepanHunyinGongModel, HepanShishenModel, HepanTianganDizhiModel } from 
 const has = (item: JsonObject, key: string) => key in item;
 const isList = (item: JsonObject, key: string) => Array.isArray(item[key]);
 
-/** The first element of a list value when it is an object, else null. */
-function firstObject(value: unknown): JsonObject | null {
-  return Array.isArray(value) && value.length > 0 && isJsonObject(value[0]) ? value[0] : null;
-}
-
 function isLuckCycleComparison(item: JsonObject): boolean {
-  const summary = firstObject(item.analysis)?.summary;
+  const summary = lenient.firstObject(item.analysis)?.summary;
   return isJsonObject(summary) && has(summary, 'career') && has(summary, 'wealth') && has(summary, 'health');
 }
 
@@ -37,9 +33,9 @@ function isTenGods(item: JsonObject): boolean {
   if (!(isList(item, 'comparison') || isList(item, 'content'))) return false;
   const comparison = item.comparison;
   if (comparison !== undefined && comparison !== null && !Array.isArray(comparison)) {
-    throw new HepanReadError(`"comparison": expected a list, got ${textForm(comparison)}`);
+    throw new HepanReadError(`"comparison": expected a list, got ${lenient.braceTextWithNull(comparison)}`);
   }
-  const first = firstObject(comparison ?? item.content);
+  const first = lenient.firstObject(comparison ?? item.content);
   return first !== null && has(first, 'keyword') && has(first, 'summary_dingwei') && has(first, 'summary_ganshou');
 }
 
@@ -62,7 +58,7 @@ const KINDS = [
   sectionKind({ kind: 'HepanShishen', holds: (item) => !isList(item, 'analysis') && isTenGods(item), read: (item) => HepanShishenModel.fromJson(item), Card: buildShishenItem }),
   sectionKind({ kind: 'HepanGejuWuxing', holds: (item) => has(item, 'evaluate') && has(item, 'compatibilitylove_twogeju'), read: (item) => HepanGejuWuxingModel.fromJson(item), Card: buildGejuWuxingItem }),
   sectionKind({ kind: 'HepanRizhu', holds: (item) => has(item, 'rizhu') && has(item, 'content'), read: (item) => HepanRizhuModel.fromJson(item), Card: buildRizhuItem }),
-  sectionKind({ kind: 'HepanHunyinGong', holds: (item) => hasTable(item) && firstObject(item.table_content) !== null && has(firstObject(item.table_content)!, 'hunyin_keyword'), read: (item) => HepanHunyinGongModel.fromJson(item), Card: buildHunyinGongItem }),
+  sectionKind({ kind: 'HepanHunyinGong', holds: (item) => hasTable(item) && lenient.firstObject(item.table_content) !== null && has(lenient.firstObject(item.table_content)!, 'hunyin_keyword'), read: (item) => HepanHunyinGongModel.fromJson(item), Card: buildHunyinGongItem }),
   sectionKind({ kind: 'HepanWuxing', holds: (item) => hasTable(item) && item.summary_name === '五行互补性评估', read: (item) => HepanWuxingModel.fromJson(item), Card: buildWuxingItem }),
   sectionKind({ kind: 'HepanWeidu', holds: hasTable, read: (item) => HepanWeiduModel.fromJson(item), Card: buildWeiduItem }),
   sectionKind({ kind: 'HepanLiwei', holds: (item) => has(item, 'leida') && has(item, 'content'), read: (item) => HepanLiweiModel.fromJson(item), Card: buildLiweiItem }),

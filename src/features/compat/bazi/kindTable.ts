@@ -1,6 +1,6 @@
+import { lenient } from '@/core/json/lenient';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '@/core/json/strictJson';
-import { readTextAt } from '../readers';
 
 /**
  * One kind of section item: the rule that tells an item of the kind by its title and keys, the
@@ -53,7 +53,7 @@ function readAs<M, K extends KindName<M>>(row: KindRow<M, K>, item: JsonObject):
 
 /** An item read by the first kind whose rule holds for it (its title is its `summary_name`), else kept raw. */
 export function readSectionItem<M>(item: JsonObject, kinds: KindTable<M>): SectionItem<M> {
-  const title = readTextAt(item, 'summary_name');
+  const title = lenient.braceText(item.summary_name);
   const row = kinds.find((kind) => kind.holds(item, title));
   return row ? readAs(row, item) : rawItem(item);
 }

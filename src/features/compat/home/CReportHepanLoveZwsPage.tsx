@@ -15,7 +15,6 @@ import { buildText15Normal } from '@/kit/report/ReportTitleRow';
 import { ReportLoadFailedView } from '@/kit/report/ReportLoadFailedView';
 import { useLoad } from '@/core/state/useLoad';
 import type { HepanHomeProps } from '../hepanHome';
-import { readTextAt, textForm } from '../readers';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { pageLoadState } from '../sections/sectionLoads';
 import { ContinueBand, ScorePlate, loadHomeSummary } from './homeParts';
@@ -39,12 +38,12 @@ export function zwsDetailAddress(reportId: string, index: number): Promise<strin
   return buildWebUrl(CMainApi.WEB_ZwsDetail, { params: [['reportId', reportId], ['index', index]] });
 }
 
-const genderIcon = (person: JsonObject) => assetUrl(readTextAt(person, 'gender') === '女' ? 'assets/c_image/c_custom/c_custom_female.svg' : 'assets/c_image/c_custom/c_custom_male.svg');
+const genderIcon = (person: JsonObject) => assetUrl(lenient.braceText(person.gender) === '女' ? 'assets/c_image/c_custom/c_custom_female.svg' : 'assets/c_image/c_custom/c_custom_male.svg');
 
 function GenderMark({ person }: { person: JsonObject }) {
   return (
     <span className={styles.zwsTabIcon}>
-      <img src={genderIcon(person)} alt={readTextAt(person, 'gender') === '女' ? '女' : '男'} data-testid="ZwsGenderIcon" />
+      <img src={genderIcon(person)} alt={lenient.braceText(person.gender) === '女' ? '女' : '男'} data-testid="ZwsGenderIcon" />
     </span>
   );
 }
@@ -56,7 +55,7 @@ function ZwsTabs({ persons, selected, onSelect }: { persons: readonly JsonObject
       {persons.map((person, i) => (
         <button key={i} type="button" className={styles.tab} style={{ gap: dp(4) }} onClick={() => onSelect(i)} aria-pressed={i === selected} data-testid="ZwsPersonTab">
           <span className={styles.tabName}>
-            <CustomText text={readTextAt(person, 'name')} fontFamily="cujin" fontSize={20} maxLines={1} softWrap={false} overflow="ellipsis" color={i === selected ? '#000000' : 'rgba(0, 0, 0, 0.4)'} />
+            <CustomText text={lenient.braceText(person.name)} fontFamily="cujin" fontSize={20} maxLines={1} softWrap={false} overflow="ellipsis" color={i === selected ? '#000000' : 'rgba(0, 0, 0, 0.4)'} />
             {i === selected && <span className={styles.tabBar} style={{ background: '#7373E4' }} />}
           </span>
           <GenderMark person={person} />
@@ -85,18 +84,18 @@ function ZiweiDetails({ person, reportId, index }: { person: JsonObject; reportI
   return (
     <>
       <div className={styles.infoRow}>
-        <InfoItem label="五行局：" value={readTextAt(person, 'five_elements')} />
-        <InfoItem label="命主：" value={readTextAt(person, 'life_master')} />
-        <InfoItem label="身主：" value={readTextAt(person, 'body_master')} />
+        <InfoItem label="五行局：" value={lenient.braceText(person.five_elements)} />
+        <InfoItem label="命主：" value={lenient.braceText(person.life_master)} />
+        <InfoItem label="身主：" value={lenient.braceText(person.body_master)} />
       </div>
       <div style={{ height: dp(8) }} />
-      <InfoItem label="四柱：" value={readTextAt(person, 'four_pillars')} />
+      <InfoItem label="四柱：" value={lenient.braceText(person.four_pillars)} />
       <div style={{ height: dp(8) }} />
       <div className={styles.summaryCard} data-testid="ZwsSummaryCard">
-        <CustomText text={readTextAt(summary, 'title')} fontFamily="cujin" fontSize={20} color={DARK_PURPLE} textAlign="start" />
-        <CustomText text={readTextAt(summary, 'keyword')} fontSize={16} color={DARK_PURPLE} textAlign="start" style={{ marginTop: dp(12) }} />
+        <CustomText text={lenient.braceText(summary.title)} fontFamily="cujin" fontSize={20} color={DARK_PURPLE} textAlign="start" />
+        <CustomText text={lenient.braceText(summary.keyword)} fontSize={16} color={DARK_PURPLE} textAlign="start" style={{ marginTop: dp(12) }} />
         <div className={styles.summaryDivider} />
-        <CustomText text={readTextAt(summary, 'summary')} fontSize={14} color={DARK_PURPLE} textAlign="start" lineHeight={1.8} />
+        <CustomText text={lenient.braceText(summary.summary)} fontSize={14} color={DARK_PURPLE} textAlign="start" lineHeight={1.8} />
         <button type="button" className={styles.chartLink} onClick={() => void openChart()}>
           <CustomText text="查看命盘" fontSize={12} fontWeight={500} color={BRAND_COLOR} />
         </button>
@@ -106,18 +105,18 @@ function ZiweiDetails({ person, reportId, index }: { person: JsonObject; reportI
 }
 
 function RelationshipInfo({ relationship }: { relationship: JsonObject }) {
-  const score = relationship.score === undefined || relationship.score === null ? '' : textForm(relationship.score);
+  const score = lenient.braceText(relationship.score);
   return (
     <div className={styles.zwsRelation} data-testid="ZwsRelation">
       <div className={styles.relationRow}>
         <div className={styles.zwsRelationText} style={{ paddingBottom: dp(12) }}>
-          <CustomText text={readTextAt(relationship, 'title')} fontSize={14} color="#999999" textAlign="start" />
-          <CustomText text={readTextAt(relationship, 'sub_title')} fontFamily="cujin" fontSize={24} color={DARK_PURPLE} textAlign="start" style={{ marginTop: dp(6) }} />
-          <CustomText text={readTextAt(relationship, 'relationship')} fontSize={14} textAlign="start" style={{ marginTop: dp(5) }} />
+          <CustomText text={lenient.braceText(relationship.title)} fontSize={14} color="#999999" textAlign="start" />
+          <CustomText text={lenient.braceText(relationship.sub_title)} fontFamily="cujin" fontSize={24} color={DARK_PURPLE} textAlign="start" style={{ marginTop: dp(6) }} />
+          <CustomText text={lenient.braceText(relationship.relationship)} fontSize={14} textAlign="start" style={{ marginTop: dp(5) }} />
         </div>
         <ScorePlate score={score} fontSize={24} />
       </div>
-      <div style={{ padding: dp(8) }}>{buildText15Normal(readTextAt(relationship, 'summary'))}</div>
+      <div style={{ padding: dp(8) }}>{buildText15Normal(lenient.braceText(relationship.summary))}</div>
     </div>
   );
 }
@@ -155,14 +154,14 @@ export function CReportHepanLoveZwsPage(home: HepanHomeProps) {
               {persons.length > 1 && <ZwsTabs persons={persons} selected={selected} onSelect={setSelected} />}
               <div className={styles.personLine} data-testid="ZwsPersonLine">
                 <div className={styles.personLeft}>
-                  <CustomText text={readTextAt(person, 'name')} fontSize={16} />
+                  <CustomText text={lenient.braceText(person.name)} fontSize={16} />
                   <GenderMark person={person} />
                 </div>
                 <div className={styles.divider} />
                 <div className={styles.personRight}>
-                  <CustomText text={`生肖: ${readTextAt(person, 'zodiac')} ${readTextAt(person, 'zodiac_icon')}`} fontSize={14} textAlign="end" />
-                  <CustomText text={`阳历: ${readTextAt(person, 'gregorian')}`} fontSize={14} textAlign="end" />
-                  <CustomText text={`阴历: ${readTextAt(person, 'lunar')}`} fontSize={14} textAlign="end" />
+                  <CustomText text={`生肖: ${lenient.braceText(person.zodiac)} ${lenient.braceText(person.zodiac_icon)}`} fontSize={14} textAlign="end" />
+                  <CustomText text={`阳历: ${lenient.braceText(person.gregorian)}`} fontSize={14} textAlign="end" />
+                  <CustomText text={`阴历: ${lenient.braceText(person.lunar)}`} fontSize={14} textAlign="end" />
                 </div>
               </div>
               <div style={{ height: dp(14) }} />

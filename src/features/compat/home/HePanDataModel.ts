@@ -1,9 +1,10 @@
+import { lenient } from '@/core/json/lenient';
 import { isJsonObject, readObjectOrNull, type JsonObject } from '@/core/json/strictJson';
 import { BasicInformation, Luck, NatalChart } from '@/features/report';
-import { readIntAt, readTextAt, textForm } from '../readers';
+import { readIntAt } from '../readers';
 
 function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(textForm) : [];
+  return Array.isArray(value) ? value.map(lenient.braceTextWithNull) : [];
 }
 
 /** The whole-number shares of an object, in its order; any other value is left out. */
@@ -20,7 +21,7 @@ export class Personality {
   ) {}
 
   static fromJson(json: JsonObject): Personality {
-    return new Personality(readTextAt(json, 'title'), readTextAt(json, 'summary'));
+    return new Personality(lenient.braceText(json.title), lenient.braceText(json.summary));
   }
 
   toJson(): JsonObject {
@@ -38,7 +39,7 @@ export class Relationship {
   ) {}
 
   static fromJson(json: JsonObject): Relationship {
-    return new Relationship(readTextAt(json, 'title'), readIntAt(json, 'score'), readTextAt(json, 'keyword'), readTextAt(json, 'summary'));
+    return new Relationship(lenient.braceText(json.title), readIntAt(json, 'score'), lenient.braceText(json.keyword), lenient.braceText(json.summary));
   }
 
   toJson(): JsonObject {
@@ -74,18 +75,18 @@ export class HePanPersonModel {
     return new HePanPersonModel(
       basic ? BasicInformation.fromJson(basic) : new BasicInformation(),
       luck ? Luck.fromJson(luck) : new Luck(),
-      readTextAt(json, '格局'),
+      lenient.braceText(json['格局']),
       textList(json['十神组合']),
-      readTextAt(json, '喜'),
-      readTextAt(json, '忌'),
-      readTextAt(json, '身强身弱'),
-      readTextAt(json, '生肖'),
+      lenient.braceText(json['喜']),
+      lenient.braceText(json['忌']),
+      lenient.braceText(json['身强身弱']),
+      lenient.braceText(json['生肖']),
       natal ? NatalChart.fromJson(natal) : new NatalChart(),
-      readTextAt(json, '日主'),
-      readTextAt(json, 'role_image_url'),
+      lenient.braceText(json['日主']),
+      lenient.braceText(json.role_image_url),
       integerShares(json.wuxing_percentage),
-      readTextAt(json, 'name'),
-      readTextAt(json, 'city'),
+      lenient.braceText(json.name),
+      lenient.braceText(json.city),
       personality ? Personality.fromJson(personality) : null,
     );
   }
@@ -126,7 +127,7 @@ export class HePanDataModel {
     return new HePanDataModel(
       Array.isArray(persons) ? persons.filter(isJsonObject).map((person) => HePanPersonModel.fromJson(person)) : [],
       relationship ? Relationship.fromJson(relationship) : null,
-      readTextAt(json, 'role_id'),
+      lenient.braceText(json.role_id),
     );
   }
 

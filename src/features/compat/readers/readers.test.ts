@@ -1,23 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SummaryItem } from '../bazi/SummaryItem';
-import { HepanReadError, parseIntText, readIntValue, readListAt, readRealValue, readTextAt, textForm } from './readers';
-
-describe('textForm', () => {
-  it.each([
-    [12, '12'],
-    [2.5, '2.5'],
-    [85.0, '85'],
-    [true, 'true'],
-    [false, 'false'],
-    [[1, 2], '[1, 2]'],
-    [{ a: 1 }, '{a: 1}'],
-    [{ a: ['x', null], b: { c: 2.5 } }, '{a: [x, null], b: {c: 2.5}}'],
-    ['x', 'x'],
-    [null, 'null'],
-  ])('%j → %s', (value, text) => {
-    expect(textForm(value)).toBe(text);
-  });
-});
+import { HepanReadError, parseIntText, readIntValue, readListAt, readRealValue } from './readers';
 
 describe('parseIntText', () => {
   it.each([
@@ -75,11 +58,6 @@ describe('section readings', () => {
     [undefined, 0],
   ])('real reading of %j → %s', (value, expected) => {
     expect(readRealValue(value)).toBe(expected);
-  });
-
-  it('reads texts: absent and null give "", other values their text form', () => {
-    const json = { a: null, b: 12, c: [1, 2], d: 'x' };
-    expect(['a', 'b', 'c', 'd', 'missing'].map((key) => readTextAt(json, key))).toEqual(['', '12', '[1, 2]', 'x', '']);
   });
 
   it.each([

@@ -1,28 +1,13 @@
+import { lenient } from '@/core/json/lenient';
 import { isJsonObject, JsonTypeError, type JsonObject } from '@/core/json/strictJson';
 import { decimalText, roundScore } from '@/kit/scores/numberReading';
 
 /**
- * How the compatibility pages turn a service value into a text or a number. Every page of the
+ * How the compatibility pages turn a service value into a number or a list; their texts are the
+ * core's braces (`lenient.braceText`: [1, 2] → "[1, 2]", {a: 1} → "{a: 1}"). Every page of the
  * compatibility reports reads through these, so that "85.5", "1e3" or a list never slips through
  * a `String`, `parseInt` or `Number` of its own.
  */
-
-/**
- * The text form of a JSON value as the report texts print it: a text unchanged, 12 → "12",
- * 2.5 → "2.5", true → "true", [1, 2] → "[1, 2]", {a: 1} → "{a: 1}", null → "null".
- */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object') {
-    return `{${Object.entries(value as JsonObject)
-      .map(([key, inner]) => `${key}: ${textForm(inner)}`)
-      .join(', ')}}`;
-  }
-  return 'null';
-}
 
 export interface ParseIntOptions {
   /** Reads "0x1A" as 26. */
@@ -48,19 +33,13 @@ export function parseIntText(text: string, options: ParseIntOptions = {}): numbe
   return value !== null && Number.isSafeInteger(value) ? value : null;
 }
 
-/** Text reading: absent or null give "", anything else its text form. */
-export function readTextAt(json: JsonObject, key: string): string {
-  const value = json[key];
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 /**
  * Integer reading of a score: an integer as it is, a number with a fraction rounded (78.5 → 79),
  * an integer text ("90"), a decimal text rounded ("90.5" → 91); anything else, null included, 0.
  */
 export function readIntValue(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? roundScore(value) : 0;
-  const text = value === undefined || value === null ? '0' : textForm(value);
+  const text = value === undefined || value === null ? '0' : lenient.braceTextWithNull(value);
   const parsed = parseIntText(text);
   if (parsed !== null) return parsed;
   return DECIMAL_WITH_POINT.test(text) ? roundScore(Number(text)) : 0;
@@ -88,7 +67,7 @@ export function readListAt<T>(json: JsonObject, key: string, fromJson: (entry: J
   const value = json[key];
   if (!Array.isArray(value)) return [];
   return value.map((entry, i) => {
-    if (!isJsonObject(entry)) throw new HepanReadError(`"${key}"[${i}]: expected an object, got ${textForm(entry)}`);
+    if (!isJsonObject(entry)) throw new HepanReadError(`"${key}"[${i}]: expected an object, got ${lenient.braceTextWithNull(entry)}`);
     return fromJson(entry);
   });
 }

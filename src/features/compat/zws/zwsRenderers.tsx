@@ -8,26 +8,25 @@ import { FIRST_PERSON_COLOUR, OTHER_PERSON_COLOUR } from '@/kit/charts/pair/doub
 import { DoubleRadarChartWidget } from '@/kit/charts/pair/DoubleRadarChartWidget';
 import { RadarChartWidget } from '@/kit/charts/radar/RadarChartWidget';
 import { argbToCss } from '@/core/ui/argbColor';
-import { readTextAt } from '../readers';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { doubleRadar, itemSummary, itemTitle, objectsAt, singleRadar, zwsShape } from './zwsSection';
 import styles from './zws.module.css';
 import kindStyles from '../bazi/kinds/kinds.module.css';
 
-const titleRow = (json: JsonObject) => <ReportTitleRow title={readTextAt(json, 'summary_name')} fontSize={19} fontWeight={400} spacing={6} />;
+const titleRow = (json: JsonObject) => <ReportTitleRow title={lenient.braceText(json.summary_name)} fontSize={19} fontWeight={400} spacing={6} />;
 
 function LabelLine({ entry }: { entry: JsonObject }) {
   return (
     <p className={styles.labelLine}>
-      <span className={styles.labelTitle}>{`${readTextAt(entry, 'title')}: `}</span>
-      <span className={styles.labelText}>{readTextAt(entry, 'summary')}</span>
+      <span className={styles.labelTitle}>{`${lenient.braceText(entry.title)}: `}</span>
+      <span className={styles.labelText}>{lenient.braceText(entry.summary)}</span>
     </p>
   );
 }
 
 function SubsetItem({ entry }: { entry: JsonObject }) {
-  const title = readTextAt(entry, 'title');
-  const summary = readTextAt(entry, 'summary');
+  const title = lenient.braceText(entry.title);
+  const summary = lenient.braceText(entry.summary);
   return (
     <div className={styles.subset}>
       {title !== '' && (
@@ -122,8 +121,8 @@ function DoubleRadar({ leida }: { leida: readonly unknown[] }) {
 }
 
 function KeywordLayout({ json }: { json: JsonObject }) {
-  const keyword = readTextAt(json, 'keyword');
-  const summary = readTextAt(json, 'summary');
+  const keyword = lenient.braceText(json.keyword);
+  const summary = lenient.braceText(json.summary);
   return (
     <div className={styles.section} data-testid="ZwsSection" data-layout="keyword">
       {titleRow(json)}
@@ -148,10 +147,10 @@ function KeywordLayout({ json }: { json: JsonObject }) {
 }
 
 function Zongjie({ value }: { value: JsonObject }) {
-  const summary = readTextAt(value, 'summary');
+  const summary = lenient.braceText(value.summary);
   return (
     <div className={styles.zongjie} data-testid="ZwsZongjie">
-      <CustomText text={readTextAt(value, 'title')} fontFamily="cujin" fontSize={18} fontWeight={400} color={BRAND_COLOR} textAlign="start" />
+      <CustomText text={lenient.braceText(value.title)} fontFamily="cujin" fontSize={18} fontWeight={400} color={BRAND_COLOR} textAlign="start" />
       {summary !== '' && buildText15Normal(`“${summary}”`)}
     </div>
   );
@@ -179,7 +178,7 @@ export function buildContent(body: unknown) {
     case 'keyword':
       return <KeywordLayout json={json} />;
     case 'zongjie': {
-      const summary = readTextAt(json, 'summary');
+      const summary = lenient.braceText(json.summary);
       return (
         <div className={styles.section} data-testid="ZwsSection" data-layout="zongjie">
           {titleRow(json)}
@@ -196,7 +195,7 @@ export function buildContent(body: unknown) {
       );
     }
     default: {
-      const name = readTextAt(json, 'summary_name');
+      const name = lenient.braceText(json.summary_name);
       return (
         <div className={styles.section} data-testid="ZwsSection" data-layout="default">
           {name !== '' && (

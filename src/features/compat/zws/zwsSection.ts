@@ -1,7 +1,7 @@
 import { lenient } from '@/core/json/lenient';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import type { RadarSeries } from '@/kit/charts/pair/doubleRadarGeometry';
-import { readRealValue, readTextAt } from '../readers';
+import { readRealValue } from '../readers';
 
 /** Which layout a Zi Wei section body takes, tested in this order. */
 export type ZwsShape = 'list' | 'doubleRadar' | 'singleRadar' | 'keyword' | 'zongjie' | 'default' | 'none';
@@ -25,18 +25,18 @@ export function zwsShape(body: unknown): ZwsShape {
 
 /** The title of a content item, `summary_name` standing in for a missing one. */
 export function itemTitle(item: JsonObject): string {
-  return item.title === undefined || item.title === null ? readTextAt(item, 'summary_name') : readTextAt(item, 'title');
+  return item.title === undefined || item.title === null ? lenient.braceText(item.summary_name) : lenient.braceText(item.title);
 }
 
 /** The body of a content item, `description` standing in for a missing `summary`. */
 export function itemSummary(item: JsonObject): string {
-  return item.summary === undefined || item.summary === null ? readTextAt(item, 'description') : readTextAt(item, 'summary');
+  return item.summary === undefined || item.summary === null ? lenient.braceText(item.description) : lenient.braceText(item.summary);
 }
 
 /** One person's radar: the names and scores of the object elements. */
 export function singleRadar(leida: readonly unknown[]): { labels: string[]; values: number[] } {
   const entries = leida.filter(isJsonObject);
-  return { labels: entries.map((e) => readTextAt(e, 'name')), values: entries.map((e) => readRealValue(e.score)) };
+  return { labels: entries.map((e) => lenient.braceText(e.name)), values: entries.map((e) => readRealValue(e.score)) };
 }
 
 /**
@@ -46,10 +46,10 @@ export function singleRadar(leida: readonly unknown[]): { labels: string[]; valu
 export function doubleRadar(leida: readonly unknown[]): { labels: string[]; series: RadarSeries } {
   const first = leida[0];
   if (!isJsonObject(first)) return { labels: [], series: [] };
-  const labels = lenient.objects(first.scoreList).map((e) => readTextAt(e, 'name'));
+  const labels = lenient.objects(first.scoreList).map((e) => lenient.braceText(e.name));
   const series = new Map<string, number[]>();
   for (const person of lenient.objects(leida)) {
-    const name = readTextAt(person, 'nickname');
+    const name = lenient.braceText(person.nickname);
     const scores = lenient.objects(person.scoreList).map((e) => readRealValue(e.score));
     if (name !== '' && scores.length === labels.length) series.set(name, scores);
   }

@@ -7,6 +7,7 @@ import { DivinationController } from '../shared/DivinationController';
 import { DALIUREN_TOOL } from '../shared/divinationTools';
 import { DaliurenImgItemModel, readLessonImages } from './DaliurenModels';
 import { DaliurenCharactersNetwork } from '../network';
+import { errorText } from '@/core/log/errorText';
 
 /** A cast answer or a stored reading: the object and the lesson's pictures read from it. */
 export interface DaliurenReading {
@@ -87,7 +88,7 @@ export class DaliurenForecastController extends DivinationController<DaliurenRea
         this.updateCharacters();
       });
     } catch (error) {
-      LogUtils.e(`daliurenChineseCharactersNet error: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtils.e(`daliurenChineseCharactersNet error: ${errorText(error)}`);
     }
   }
 

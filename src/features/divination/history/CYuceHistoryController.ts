@@ -3,6 +3,7 @@ import { LogUtils } from '@/core/log/LogUtils';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
 import { PredictHistoryNetwork } from '../network';
 import { PredictHistoryItemModel } from './PredictHistoryItemModel';
+import { errorText } from '@/core/log/errorText';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -16,7 +17,6 @@ export const HISTORY_TABS: readonly { label: string; predictType: string | null 
 ];
 
 const ENTRY_KEYS = ['list', 'data', 'items', 'records'];
-const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The divination history: one tab's entries, loaded 20 a page. */
 export class CYuceHistoryController {
@@ -66,7 +66,7 @@ export class CYuceHistoryController {
       });
     } catch (error) {
       if (run !== this.reloadRun) return;
-      LogUtils.i(`CYuceHistoryController reloadList error: ${describeError(error)}`);
+      LogUtils.i(`CYuceHistoryController reloadList error: ${errorText(error)}`);
       runInAction(() => {
         this.items = [];
         this.hasMore = false;
@@ -95,7 +95,7 @@ export class CYuceHistoryController {
         this.updateHasMore(next, entries);
       });
     } catch (error) {
-      LogUtils.i(`CYuceHistoryController loadMore error: ${describeError(error)}`);
+      LogUtils.i(`CYuceHistoryController loadMore error: ${errorText(error)}`);
     } finally {
       runInAction(() => (this.isLoadingMore = false));
     }

@@ -7,6 +7,7 @@ import { TextEditingController } from '@/core/ui/input/TextEditingController';
 import type { DivinationTool } from './divinationTools';
 import { readIdText } from './forecastJson';
 import { PredictNetwork, PredictionDetailNetwork } from '../network';
+import { errorText } from '@/core/log/errorText';
 
 /**
  * How a divination page takes its tool's controller: untagged and permanent, because the tool's
@@ -21,10 +22,6 @@ export const FORECAST_STEPS: readonly string[] = ['question', 'process', 'result
 export const CAST_BUTTON_LABEL = '开始占卜';
 /** A cast that brought back no prediction (the tools but the I Ching, which opens no dialog). */
 export const GENERATION_FAILED_TEXT = '生成失败请您稍后再试。';
-
-function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * What the four divination tools share: the step, the question and its field, the casting
@@ -165,7 +162,7 @@ export abstract class DivinationController<Answer, Result> {
         this.id = id;
       });
     } catch (error) {
-      LogUtils.e(`ichingForecastNet error: ${describeError(error)}`);
+      LogUtils.e(`ichingForecastNet error: ${errorText(error)}`);
       this.refusalShown = error instanceof NetworkError && error.msg.trim() !== '';
       runInAction(() => {
         this.takeRequestAnswer(null);
@@ -197,7 +194,7 @@ export abstract class DivinationController<Answer, Result> {
         this.question = question;
       });
     } catch (error) {
-      LogUtils.e(`ichingForecastDetailNet error: ${describeError(error)}`);
+      LogUtils.e(`ichingForecastDetailNet error: ${errorText(error)}`);
       runInAction(() => {
         this.takeLoadedResult(null);
         this.id = '';

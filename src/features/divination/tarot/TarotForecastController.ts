@@ -13,6 +13,7 @@ import {
   type TarotDrawResult,
   type TarotSpread,
 } from './tarotDeck';
+import { errorText } from '@/core/log/errorText';
 
 /** A stored tarot reading: its result map and the draw text. */
 export interface TarotLoadedReading {
@@ -161,7 +162,7 @@ export class TarotForecastController extends DivinationController<JsonObject, Ta
         spread = value;
       }
     } catch (error) {
-      LogUtils.e(`ichingForecastSpreadNet error: ${error instanceof Error ? error.message : String(error)}`);
+      LogUtils.e(`ichingForecastSpreadNet error: ${errorText(error)}`);
       spread = 1;
     }
     runInAction(() => {

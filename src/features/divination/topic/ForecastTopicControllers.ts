@@ -3,8 +3,7 @@ import { INVALID_RESPONSE_ERROR } from '@/core/http';
 import { LogUtils } from '@/core/log/LogUtils';
 import { ForecastQuestionModel } from './ForecastQuestionModel';
 import { TopicLabelsNetwork, TopicQuestionsNetwork } from '../network';
-
-const describeError = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { errorText } from '@/core/log/errorText';
 
 /**
  * The topic labels, loaded once per run of the app. A load that failed or found none is asked
@@ -50,7 +49,7 @@ export class ForecastTabTopicController {
       });
       runInAction(() => (this.labels = labels));
     } catch (error) {
-      LogUtils.e(`ichingForecastDetailNet error: ${describeError(error)}`);
+      LogUtils.e(`ichingForecastDetailNet error: ${errorText(error)}`);
     }
   }
 }
@@ -70,7 +69,7 @@ export class ForecastTopicDetailController {
       const questions = ForecastQuestionModel.fromJsonList(reply.data);
       runInAction(() => (this.questions = questions));
     } catch (error) {
-      LogUtils.e(`ichingForecastDetailNet error: ${describeError(error)}`);
+      LogUtils.e(`ichingForecastDetailNet error: ${errorText(error)}`);
     }
   }
 }

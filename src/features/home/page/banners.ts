@@ -1,4 +1,5 @@
-import { isJsonObject } from '@/core/http/HttpResponse';
+import { isJsonObject } from '@/core/json/strictJson';
+import { lenient } from '@/core/json/lenient';
 import type { FunctionListModel } from '@/features/account';
 
 /** One banner of the explore header: its picture and the page a tap opens ("" for none). */
@@ -6,8 +7,6 @@ export interface HomeBanner {
   url: string;
   jumpUrl: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 /** The banner list of the first "banner" function; later ones are ignored. */
 export function firstBannerList(functions: readonly FunctionListModel[]): unknown[] {
@@ -18,6 +17,6 @@ export function firstBannerList(functions: readonly FunctionListModel[]): unknow
 export function parseBannerData(bannerList: readonly unknown[]): HomeBanner[] {
   return bannerList.filter((item) => isJsonObject(item) && Object.hasOwn(item, 'url')).map((item) => {
     const banner = item as Record<string, unknown>;
-    return { url: text(banner.url), jumpUrl: text(banner.jump_url) };
+    return { url: lenient.stringText(banner.url), jumpUrl: lenient.stringText(banner.jump_url) };
   });
 }

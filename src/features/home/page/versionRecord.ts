@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/core/http/HttpResponse';
+import { isJsonObject } from '@/core/json/strictJson';
 
 /** The preference that maps every app version whose new-version prompt was shown to true. */
 export const HOME_NEW_FUNCTION_KEY = 'home_new_function';

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { dp } from '@/core/ui/dp';
 import { CustomText } from '@/core/ui/text/CustomText';
 import { buildAllRichText, buildUpDownText } from '@/kit/report/reportTextBuilders';
-import { textOf } from '../models/readRules';
 import { buildText15Normal, ReportTitleRow } from '@/kit/report/ReportTitleRow';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { isPresent, wholeScore } from './chapterReaders';
@@ -136,7 +135,7 @@ function ChipSection({ data }: { data: JsonObject }) {
             {[left, right].map((chip, c) =>
               chip ? (
                 <div key={c} className={styles.chip} data-testid="chip">
-                  <CustomText text={chip.value === null || chip.value === undefined ? '' : textOf(chip.value)} fontSize={14} fontWeight={600} color={CHIP_COLOURS[chip.index % 4]} />
+                  <CustomText text={lenient.text(chip.value)} fontSize={14} fontWeight={600} color={CHIP_COLOURS[chip.index % 4]} />
                 </div>
               ) : (
                 <span key={c} className={styles.half} data-testid="chip-empty" />

@@ -5,7 +5,6 @@ import { usePageController } from '@/core/state/usePageController';
 import { dp } from '@/core/ui/dp';
 import { ConvertedText, CustomText } from '@/core/ui/text/CustomText';
 import { MonthLineChart } from '@/kit/charts/ReportLineCharts';
-import { textOf } from '../models/readRules';
 import { buildText15Normal, ReportTitleRow } from '@/kit/report/ReportTitleRow';
 import { BRAND_COLOR } from '@/core/ui/brandColor';
 import { withOpacity } from '@/core/ui/views/CustomShadowContainer';
@@ -44,7 +43,7 @@ export class ZwsMonthlyController {
     const cells: ZwsMonthCell[] = [];
     monthlyList.forEach((element, index) => {
       if (!isJsonObject(element) || !isPresent(element, 'month')) return;
-      const name = textOf(element.month);
+      const name = lenient.text(element.month);
       cells.push({ month: name.endsWith('月') ? name.slice(0, -1) : name, index });
     });
     this.cells = cells;
@@ -158,7 +157,7 @@ function Stars({ list, nameColor, spaced }: { list: unknown; nameColor: string; 
 function texts(palace: JsonObject, key: string): string[] {
   return lenient.list(palace[key])
     .filter((value) => value !== null && value !== undefined)
-    .map(textOf);
+    .map((value) => lenient.text(value));
 }
 
 /** One palace: stars in three columns, the flowing stars, its names, the body-palace mark and its stem and branch. */

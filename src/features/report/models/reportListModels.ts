@@ -1,7 +1,7 @@
 import { jsonConvert } from '@/core/json/JsonConvert';
+import { lenient } from '@/core/json/lenient';
 import { LogUtils } from '@/core/log/LogUtils';
 import { isJsonObject, JsonTypeError, readBool, readNonEmptyText, readNullableInt, readRequiredInt, readText, type JsonObject } from '@/core/json/strictJson';
-import { readTextForm } from './readRules';
 
 const intOr0 = (json: JsonObject, key: string) => readNullableInt(json, key) ?? 0;
 
@@ -29,7 +29,7 @@ export class GetUserReportListModel {
   static fromJson(json: JsonObject): GetUserReportListModel {
     const model = new GetUserReportListModel(
       readText(json, 'report_id'),
-      readTextForm(json, 'algorithm'),
+      lenient.textWithNull(json.algorithm),
       intOr0(json, 'status'),
       readText(json, 'report_category_title'),
       readText(json, 'report_category_desc_in_user_list'),
@@ -40,10 +40,10 @@ export class GetUserReportListModel {
       readText(json, 'order_id'),
       readBool(json, 'has_archive'),
       readBool(json, 'is_jump_h5'),
-      readTextForm(json, 'jump_h5_result_url'),
-      readTextForm(json, 'jump_h5_generating_url'),
+      lenient.textWithNull(json.jump_h5_result_url),
+      lenient.textWithNull(json.jump_h5_generating_url),
       intOr0(json, 'is_question'),
-      readTextForm(json, 'jump_h5_question_url'),
+      lenient.textWithNull(json.jump_h5_question_url),
     );
     // Checked, not kept: a wrongly typed value still fails the item.
     intOr0(json, 'report_category_id');
@@ -53,7 +53,6 @@ export class GetUserReportListModel {
   }
 }
 
-const lenientText = (json: JsonObject, key: string) => jsonConvert.convert(json[key], 'String') ?? '';
 /** A count: a negative one is missing (logged), as an unreadable one is. */
 function lenientCount(json: JsonObject, key: string): number {
   const value = jsonConvert.convert(json[key], 'int') ?? 0;
@@ -80,8 +79,8 @@ export class ZengsongEntity {
   static fromJson(json: JsonObject): ZengsongEntity {
     const e = new ZengsongEntity();
     e.total_num = lenientCount(json, 'total_num');
-    e.algorithm = lenientText(json, 'algorithm');
-    e.order_id = lenientText(json, 'order_id');
+    e.algorithm = lenient.text(json.algorithm);
+    e.order_id = lenient.text(json.order_id);
     e.collected_num = lenientCount(json, 'collected_num');
     e.is_expired = lenientBool(json, 'is_expired');
     const recipients = json.recipients;
@@ -89,10 +88,10 @@ export class ZengsongEntity {
       if (!Array.isArray(recipients)) throw new JsonTypeError(`"recipients": expected a list, got ${JSON.stringify(recipients)}`);
       e.recipients = [...recipients];
     }
-    e.report_category_title = lenientText(json, 'report_category_title');
-    e.report_category_desc_in_user_list = lenientText(json, 'report_category_desc_in_user_list');
-    e.created_at = lenientText(json, 'created_at');
-    e.general_type = lenientText(json, 'general_type');
+    e.report_category_title = lenient.text(json.report_category_title);
+    e.report_category_desc_in_user_list = lenient.text(json.report_category_desc_in_user_list);
+    e.created_at = lenient.text(json.created_at);
+    e.general_type = lenient.text(json.general_type);
     return e;
   }
 
@@ -120,9 +119,9 @@ export class TableOfContentsAndDescEntity {
 
   static fromJson(json: JsonObject): TableOfContentsAndDescEntity {
     const e = new TableOfContentsAndDescEntity();
-    e.id = lenientText(json, 'id');
-    e.title = lenientText(json, 'title');
-    e.desc = lenientText(json, 'desc');
+    e.id = lenient.text(json.id);
+    e.title = lenient.text(json.title);
+    e.desc = lenient.text(json.desc);
     return e;
   }
 
@@ -184,11 +183,11 @@ export class GeneralReportCategoryModel {
   static fromJson(json: JsonObject): GeneralReportCategoryModel {
     return new GeneralReportCategoryModel(
       readRequiredInt(json, 'id'),
-      readTextForm(json, 'type'),
-      readTextForm(json, 'title'),
-      readTextForm(json, 'description'),
-      readTextForm(json, 'img_url'),
-      readTextForm(json, 'example_url'),
+      lenient.textWithNull(json.type),
+      lenient.textWithNull(json.title),
+      lenient.textWithNull(json.description),
+      lenient.textWithNull(json.img_url),
+      lenient.textWithNull(json.example_url),
       readOrders(json.orders),
     );
   }

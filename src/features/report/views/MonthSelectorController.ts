@@ -1,15 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { LogUtils } from '@/core/log';
-import { textOf } from '../models/readRules';
+import { lenient } from '@/core/json/lenient';
+import { isJsonObject } from '@/core/json/strictJson';
 
 /** One month cell: its label and the position in the content list of the element it came from. */
 export interface MonthCell {
   readonly label: string;
   readonly index: number;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -27,7 +24,7 @@ export class MonthSelectorController {
     this.content = content;
     const cells: MonthCell[] = [];
     content.forEach((element, index) => {
-      if (isObject(element) && element.month !== undefined && element.month !== null) cells.push({ label: textOf(element.month), index });
+      if (isJsonObject(element) && element.month !== undefined && element.month !== null) cells.push({ label: lenient.text(element.month), index });
     });
     this.cells = cells;
     makeObservable(this, { selectedIndexValue: observable });
@@ -52,8 +49,7 @@ export class MonthSelectorController {
 
   private current(key: string): string {
     const element = this.content[this.selectedIndexValue];
-    if (!isObject(element) || element[key] === undefined || element[key] === null) return '';
-    return textOf(element[key]);
+    return isJsonObject(element) ? lenient.text(element[key]) : '';
   }
 
   get currentNongli(): string {

@@ -1,5 +1,6 @@
+import { lenient } from '@/core/json/lenient';
 import type { JsonObject } from '@/core/json/strictJson';
-import { HepanReadError, orderedEntries, readIntAt, readTextAt, textForm } from '@/features/compat/readers';
+import { HepanReadError, orderedEntries, readIntAt } from '@/features/compat/readers';
 import { entriesAt, KeywordModel, listJson, textRecord } from './textRecord';
 
 /** A titled line {title, summary}. */
@@ -18,9 +19,9 @@ export class HepanAdvantageModel {
   static fromJson(json: JsonObject): HepanAdvantageModel {
     const score = json.score;
     if (score !== undefined && score !== null && !(typeof score === 'number' && Number.isInteger(score))) {
-      throw new HepanReadError(`"score": expected an integer, got ${textForm(score)}`);
+      throw new HepanReadError(`"score": expected an integer, got ${lenient.braceTextWithNull(score)}`);
     }
-    return new HepanAdvantageModel(readTextAt(json, 'summary_name'), entriesAt(json, 'content', AdvantageContent), entriesAt(json, 'suggestions', AdvantageContent), score ?? null);
+    return new HepanAdvantageModel(lenient.braceText(json.summary_name), entriesAt(json, 'content', AdvantageContent), entriesAt(json, 'suggestions', AdvantageContent), score ?? null);
   }
 
   toJson(): JsonObject {
@@ -37,7 +38,7 @@ export class WeiduTableContent {
   ) {}
 
   static fromJson(json: JsonObject): WeiduTableContent {
-    return new WeiduTableContent(readTextAt(json, 'title'), readIntAt(json, 'score'), readTextAt(json, 'evaluate'), readTextAt(json, 'summary'));
+    return new WeiduTableContent(lenient.braceText(json.title), readIntAt(json, 'score'), lenient.braceText(json.evaluate), lenient.braceText(json.summary));
   }
 
   toJson(): JsonObject {
@@ -54,7 +55,7 @@ export class HepanWeiduModel {
   ) {}
 
   static fromJson(json: JsonObject): HepanWeiduModel {
-    return new HepanWeiduModel(readTextAt(json, 'summary_name'), entriesAt(json, 'table_title', KeywordModel), entriesAt(json, 'table_content', WeiduTableContent));
+    return new HepanWeiduModel(lenient.braceText(json.summary_name), entriesAt(json, 'table_title', KeywordModel), entriesAt(json, 'table_content', WeiduTableContent));
   }
 
   toJson(): JsonObject {
@@ -73,7 +74,7 @@ export class HepanLiweiModel {
   ) {}
 
   static fromJson(json: JsonObject): HepanLiweiModel {
-    return new HepanLiweiModel(readTextAt(json, 'summary_name'), readTextAt(json, 'summary'), entriesAt(json, 'content', LiweiContent), orderedEntries(json.leida));
+    return new HepanLiweiModel(lenient.braceText(json.summary_name), lenient.braceText(json.summary), entriesAt(json, 'content', LiweiContent), orderedEntries(json.leida));
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,6 @@
+import { lenient } from '@/core/json/lenient';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
-import { HepanReadError, readTextAt, textForm } from '@/features/compat/readers';
+import { HepanReadError } from '@/features/compat/readers';
 import { SummaryItem } from '../SummaryItem';
 import { entriesAt, listJson } from './textRecord';
 
@@ -11,7 +12,7 @@ export class DailyAdviceAnalysis {
   ) {}
 
   static fromJson(json: JsonObject): DailyAdviceAnalysis {
-    return new DailyAdviceAnalysis(readTextAt(json, 'keyword'), json.summary === undefined ? null : json.summary);
+    return new DailyAdviceAnalysis(lenient.braceText(json.keyword), json.summary === undefined ? null : json.summary);
   }
 
   get summaryString(): string {
@@ -44,7 +45,7 @@ export class HepanDailyAdviceModel {
   ) {}
 
   static fromJson(json: JsonObject): HepanDailyAdviceModel {
-    return new HepanDailyAdviceModel(readTextAt(json, 'summary_name'), readTextAt(json, 'summary'), entriesAt(json, 'analysis', DailyAdviceAnalysis));
+    return new HepanDailyAdviceModel(lenient.braceText(json.summary_name), lenient.braceText(json.summary), entriesAt(json, 'analysis', DailyAdviceAnalysis));
   }
 
   toJson(): JsonObject {
@@ -61,7 +62,7 @@ export class HepanRelationshipStageModel {
   ) {}
 
   static fromJson(json: JsonObject): HepanRelationshipStageModel {
-    return new HepanRelationshipStageModel(readTextAt(json, 'summary_name'), readTextAt(json, 'summary'), entriesAt(json, 'keyword', SummaryItem));
+    return new HepanRelationshipStageModel(lenient.braceText(json.summary_name), lenient.braceText(json.summary), entriesAt(json, 'keyword', SummaryItem));
   }
 
   toJson(): JsonObject {
@@ -77,7 +78,7 @@ export class TimeAnalysis {
   ) {}
 
   static fromJson(json: JsonObject): TimeAnalysis {
-    return new TimeAnalysis(readTextAt(json, 'title'), entriesAt(json, 'summary', SummaryItem));
+    return new TimeAnalysis(lenient.braceText(json.title), entriesAt(json, 'summary', SummaryItem));
   }
 
   toJson(): JsonObject {
@@ -93,7 +94,7 @@ export class ReminderInfo {
   ) {}
 
   static fromJson(json: JsonObject): ReminderInfo {
-    return new ReminderInfo(readTextAt(json, 'summary_name'), entriesAt(json, 'content', SummaryItem));
+    return new ReminderInfo(lenient.braceText(json.summary_name), entriesAt(json, 'content', SummaryItem));
   }
 
   toJson(): JsonObject {
@@ -112,8 +113,8 @@ export class HepanFiveYearModel {
 
   static fromJson(json: JsonObject): HepanFiveYearModel {
     const reminder = json.reminder;
-    if (reminder !== undefined && reminder !== null && !isJsonObject(reminder)) throw new HepanReadError(`"reminder": expected an object, got ${textForm(reminder)}`);
-    return new HepanFiveYearModel(readTextAt(json, 'summary_name'), readTextAt(json, 'summary'), entriesAt(json, 'analysis', TimeAnalysis), isJsonObject(reminder) ? ReminderInfo.fromJson(reminder) : null);
+    if (reminder !== undefined && reminder !== null && !isJsonObject(reminder)) throw new HepanReadError(`"reminder": expected an object, got ${lenient.braceTextWithNull(reminder)}`);
+    return new HepanFiveYearModel(lenient.braceText(json.summary_name), lenient.braceText(json.summary), entriesAt(json, 'analysis', TimeAnalysis), isJsonObject(reminder) ? ReminderInfo.fromJson(reminder) : null);
   }
 
   toJson(): JsonObject {
@@ -132,7 +133,7 @@ export class HepanTimeReminderModel {
   ) {}
 
   static fromJson(json: JsonObject): HepanTimeReminderModel {
-    return new HepanTimeReminderModel(readTextAt(json, 'summary_name'), readTextAt(json, 'summary'), entriesAt(json, 'analysis', TimeAnalysis));
+    return new HepanTimeReminderModel(lenient.braceText(json.summary_name), lenient.braceText(json.summary), entriesAt(json, 'analysis', TimeAnalysis));
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,6 @@
+import { lenient } from '@/core/json/lenient';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
-import { HepanReadError, readIntAt, readTextAt, textForm } from '@/features/compat/readers';
+import { HepanReadError, readIntAt } from '@/features/compat/readers';
 import { entriesAt, KeywordModel, listJson, textRecord } from './textRecord';
 
 export class WuxingTableContent extends textRecord(['wuxing', 'title1', 'title2', 'analysis'] as const) {}
@@ -17,7 +18,7 @@ export class HepanWuxingModel {
   ) {}
 
   static fromJson(json: JsonObject): HepanWuxingModel {
-    return new HepanWuxingModel(readIntAt(json, 'score'), readTextAt(json, 'summary'), readTextAt(json, 'summary_name'), entriesAt(json, 'table_content', WuxingTableContent), entriesAt(json, 'table_title', KeywordModel));
+    return new HepanWuxingModel(readIntAt(json, 'score'), lenient.braceText(json.summary), lenient.braceText(json.summary_name), entriesAt(json, 'table_content', WuxingTableContent), entriesAt(json, 'table_title', KeywordModel));
   }
 
   toJson(): JsonObject {
@@ -36,7 +37,7 @@ export class HepanRizhuModel {
   ) {}
 
   static fromJson(json: JsonObject): HepanRizhuModel {
-    return new HepanRizhuModel(readTextAt(json, 'rizhu'), readIntAt(json, 'score'), readTextAt(json, 'summary_name'), entriesAt(json, 'content', RizhuContent), entriesAt(json, 'suggestions', RizhuContent));
+    return new HepanRizhuModel(lenient.braceText(json.rizhu), readIntAt(json, 'score'), lenient.braceText(json.summary_name), entriesAt(json, 'content', RizhuContent), entriesAt(json, 'suggestions', RizhuContent));
   }
 
   toJson(): JsonObject {
@@ -58,13 +59,13 @@ export class HepanGejuWuxingModel {
   static fromJson(json: JsonObject): HepanGejuWuxingModel {
     const geju = json.compatibilitylove_twogeju;
     if (geju !== undefined && geju !== null && !Array.isArray(geju)) {
-      throw new HepanReadError(`"compatibilitylove_twogeju": expected a list, got ${isJsonObject(geju) ? 'an object' : textForm(geju)}`);
+      throw new HepanReadError(`"compatibilitylove_twogeju": expected a list, got ${isJsonObject(geju) ? 'an object' : lenient.braceTextWithNull(geju)}`);
     }
     return new HepanGejuWuxingModel(
-      readTextAt(json, 'summary_name'),
-      readTextAt(json, 'summary'),
+      lenient.braceText(json.summary_name),
+      lenient.braceText(json.summary),
       readIntAt(json, 'score'),
-      readTextAt(json, 'evaluate'),
+      lenient.braceText(json.evaluate),
       geju === undefined || geju === null ? null : entriesAt(json, 'compatibilitylove_twogeju', CompatibilityloveTwogeju),
     );
   }

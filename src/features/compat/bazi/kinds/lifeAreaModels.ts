@@ -1,5 +1,6 @@
+import { lenient } from '@/core/json/lenient';
 import type { JsonObject } from '@/core/json/strictJson';
-import { readIntAt, readTextAt, textForm } from '@/features/compat/readers';
+import { readIntAt } from '@/features/compat/readers';
 import { SummaryItem } from '../SummaryItem';
 import { entriesAt, KeywordModel, listJson, textRecord, type EntryClass } from './textRecord';
 
@@ -21,7 +22,7 @@ interface Field {
   write: Writer;
 }
 
-const text: Field = { read: readTextAt, write: (value: string) => value };
+const text: Field = { read: (json, key) => lenient.braceText(json[key]), write: (value: string) => value };
 const int: Field = { read: readIntAt, write: (value: number) => value };
 const list = (entry: EntryClass<{ toJson(): JsonObject }>): Field => ({
   read: (json, key) => entriesAt(json, key, entry),
@@ -62,7 +63,7 @@ export class ChildrenPersonalityContent {
   ) {}
 
   static fromJson(json: JsonObject): ChildrenPersonalityContent {
-    return new ChildrenPersonalityContent(readTextAt(json, 'keyword'), entriesAt(json, 'summary', PersonalityItem));
+    return new ChildrenPersonalityContent(lenient.braceText(json.keyword), entriesAt(json, 'summary', PersonalityItem));
   }
 
   toJson(): JsonObject {
@@ -79,7 +80,7 @@ export class CareerAnalysis {
 
   static fromJson(json: JsonObject): CareerAnalysis {
     const summary: unknown = json.summary;
-    return new CareerAnalysis(readTextAt(json, 'keyword'), Array.isArray(summary) ? summary.map(textForm) : []);
+    return new CareerAnalysis(lenient.braceText(json.keyword), Array.isArray(summary) ? summary.map(lenient.braceTextWithNull) : []);
   }
 
   toJson(): JsonObject {
@@ -95,7 +96,7 @@ export class MutualContent {
   ) {}
 
   static fromJson(json: JsonObject): MutualContent {
-    return new MutualContent(readTextAt(json, 'keyword'), readIntAt(json, 'score'));
+    return new MutualContent(lenient.braceText(json.keyword), readIntAt(json, 'score'));
   }
 
   toJson(): JsonObject {

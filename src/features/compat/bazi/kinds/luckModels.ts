@@ -1,5 +1,5 @@
+import { lenient } from '@/core/json/lenient';
 import { isJsonObject, type JsonObject } from '@/core/json/strictJson';
-import { readTextAt } from '@/features/compat/readers';
 import { YunshiScore } from '@/kit/scores/YunshiScore';
 import { entriesAt, listJson, textRecord } from './textRecord';
 
@@ -17,7 +17,7 @@ export class DayunAnalysis {
 
   static fromJson(json: JsonObject): DayunAnalysis {
     const summary = isJsonObject(json.summary) ? DayunSummary.fromJson(json.summary) : new DayunSummary();
-    return new DayunAnalysis(readTextAt(json, 'name'), summary, readTextAt(json, 'title'), readTextAt(json, 'keyword'), readTextAt(json, 'subtitle'));
+    return new DayunAnalysis(lenient.braceText(json.name), summary, lenient.braceText(json.title), lenient.braceText(json.keyword), lenient.braceText(json.subtitle));
   }
 
   toJson(): JsonObject {
@@ -33,7 +33,7 @@ export class HepanDayunDuibiModel {
   ) {}
 
   static fromJson(json: JsonObject): HepanDayunDuibiModel {
-    return new HepanDayunDuibiModel(readTextAt(json, 'summary_name'), entriesAt(json, 'analysis', DayunAnalysis));
+    return new HepanDayunDuibiModel(lenient.braceText(json.summary_name), entriesAt(json, 'analysis', DayunAnalysis));
   }
 
   toJson(): JsonObject {
@@ -53,7 +53,7 @@ export class HepanLiunianFenxiModel {
   ) {}
 
   static fromJson(json: JsonObject): HepanLiunianFenxiModel {
-    return new HepanLiunianFenxiModel(readTextAt(json, 'summary_name'), entriesAt(json, 'analysis', LiunianAnalysis), entriesAt(json, 'influence', LiunianInfluence));
+    return new HepanLiunianFenxiModel(lenient.braceText(json.summary_name), entriesAt(json, 'analysis', LiunianAnalysis), entriesAt(json, 'influence', LiunianInfluence));
   }
 
   toJson(): JsonObject {
@@ -72,7 +72,7 @@ export class HepanYunshiBianhuaModel {
   ) {}
 
   static fromJson(json: JsonObject): HepanYunshiBianhuaModel {
-    return new HepanYunshiBianhuaModel(readTextAt(json, 'summary_name'), entriesAt(json, 'scores', YunshiScore), readTextAt(json, 'summary'), readTextAt(json, 'person1_name'), readTextAt(json, 'person2_name'));
+    return new HepanYunshiBianhuaModel(lenient.braceText(json.summary_name), entriesAt(json, 'scores', YunshiScore), lenient.braceText(json.summary), lenient.braceText(json.person1_name), lenient.braceText(json.person2_name));
   }
 
   toJson(): JsonObject {

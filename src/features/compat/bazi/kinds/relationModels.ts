@@ -1,5 +1,6 @@
+import { lenient } from '@/core/json/lenient';
 import type { JsonObject } from '@/core/json/strictJson';
-import { readIntAt, readListAt, readTextAt } from '@/features/compat/readers';
+import { readIntAt, readListAt } from '@/features/compat/readers';
 import { entriesAt, KeywordModel, listJson, textRecord } from './textRecord';
 
 /** One person's column of the marriage-palace table. */
@@ -22,8 +23,8 @@ export class HepanHunyinGongModel {
   static fromJson(json: JsonObject): HepanHunyinGongModel {
     return new HepanHunyinGongModel(
       readIntAt(json, 'score'),
-      readTextAt(json, 'summary'),
-      readTextAt(json, 'summary_name'),
+      lenient.braceText(json.summary),
+      lenient.braceText(json.summary_name),
       entriesAt(json, 'table_title', KeywordModel),
       entriesAt(json, 'table_content', HunyinGongTableContent),
       entriesAt(json, 'comparison', HunyinGongComparison),
@@ -46,7 +47,7 @@ export class HepanShishenModel {
 
   static fromJson(json: JsonObject): HepanShishenModel {
     const key = Array.isArray(json.comparison) ? 'comparison' : 'content';
-    return new HepanShishenModel(readIntAt(json, 'score'), readTextAt(json, 'summary'), readTextAt(json, 'summary_name'), readListAt(json, key, (e) => ShishenContent.fromJson(e)));
+    return new HepanShishenModel(readIntAt(json, 'score'), lenient.braceText(json.summary), lenient.braceText(json.summary_name), readListAt(json, key, (e) => ShishenContent.fromJson(e)));
   }
 
   toJson(): JsonObject {
@@ -63,7 +64,7 @@ export class TianganDizhiRelationship {
   ) {}
 
   static fromJson(json: JsonObject): TianganDizhiRelationship {
-    return new TianganDizhiRelationship(readTextAt(json, 'summary_name'), entriesAt(json, 'table_title', KeywordModel), entriesAt(json, 'table_content', RelationshipTableContent));
+    return new TianganDizhiRelationship(lenient.braceText(json.summary_name), entriesAt(json, 'table_title', KeywordModel), entriesAt(json, 'table_content', RelationshipTableContent));
   }
 
   toJson(): JsonObject {
@@ -81,7 +82,7 @@ export class HepanTianganDizhiModel {
   ) {}
 
   static fromJson(json: JsonObject): HepanTianganDizhiModel {
-    return new HepanTianganDizhiModel(readIntAt(json, 'score'), readTextAt(json, 'summary'), readTextAt(json, 'summary_name'), entriesAt(json, 'tiangan_dizhi_relationship', TianganDizhiRelationship));
+    return new HepanTianganDizhiModel(readIntAt(json, 'score'), lenient.braceText(json.summary), lenient.braceText(json.summary_name), entriesAt(json, 'tiangan_dizhi_relationship', TianganDizhiRelationship));
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,6 @@
+import { lenient } from '@/core/json/lenient';
 import type { JsonObject } from '@/core/json/strictJson';
-import { readListAt, readTextAt } from '@/features/compat/readers';
+import { readListAt } from '@/features/compat/readers';
 
 type TextFields<K extends string> = { readonly [P in K]: string };
 
@@ -22,7 +23,7 @@ export function textRecord<K extends string>(keys: readonly K[]): TextRecordClas
     }
 
     static fromJson<T>(this: new (fields: Partial<Record<K, string>>) => T, json: JsonObject): T {
-      return new this(Object.fromEntries(keys.map((key) => [key, readTextAt(json, key)])) as Partial<Record<K, string>>);
+      return new this(Object.fromEntries(keys.map((key) => [key, lenient.braceText(json[key])])) as Partial<Record<K, string>>);
     }
 
     toJson(): JsonObject {
