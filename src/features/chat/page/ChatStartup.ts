@@ -1,3 +1,4 @@
+import type { NetworkResult } from '@/core/http';
 import { lenient } from '@/core/json/lenient';
 import { Logger } from '@/core/log/Logger';
 import { showToast } from '@/core/ui/toast';
@@ -114,33 +115,26 @@ export class ChatStartup {
     }
   }
 
-  async loadPemiGetPemi(): Promise<void> {
-    try {
-      const result = await this.calls.PemiGetPemiNetwork({});
-      if (result && this.page.mounted()) {
-        const id = lenient.text(result.data);
-        if (id === '') {
-          await this.loadPemiCreatPemi();
-        } else {
-          this.page.setConversationId(id);
-          await this.loadConversationMessages(id);
-        }
-      }
-      this.page.redraw();
-    } catch (error) {
-      this.page.redraw();
-      this.page.debug(`Error: ${String(error)}`);
-    }
+  /** Pemi's conversation of the user, created when he has none yet. */
+  loadPemiGetPemi(): Promise<void> {
+    return this.openPemiConversation(() => this.calls.PemiGetPemiNetwork({}), () => this.loadPemiCreatPemi());
   }
 
-  async loadPemiCreatPemi(): Promise<void> {
+  loadPemiCreatPemi(): Promise<void> {
+    return this.openPemiConversation(() => this.calls.PemiCreateNetwork({}));
+  }
+
+  /** Opens the conversation whose id `call` answers; `whenNone` runs when it answers none. */
+  private async openPemiConversation(call: () => Promise<NetworkResult<string>>, whenNone?: () => Promise<void>): Promise<void> {
     try {
-      const result = await this.calls.PemiCreateNetwork({});
+      const result = await call();
       if (result && this.page.mounted()) {
         const id = lenient.text(result.data);
         if (id !== '') {
           this.page.setConversationId(id);
           await this.loadConversationMessages(id);
+        } else if (whenNone) {
+          await whenNone();
         }
       }
       this.page.redraw();
