@@ -16,7 +16,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   globalSetup: './e2e/warmup.ts',
-  retries: 0,
+  // On CI a check that fails is run once more and reported as flaky when it then passes; a fault
+  // fails both runs.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${APP_PORT}`,

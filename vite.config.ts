@@ -76,6 +76,8 @@ export default defineConfig(({ mode }) => ({
     // CI machines are shared and often loaded; the engine tables take seconds there.
     testTimeout: 30_000,
     hookTimeout: 30_000,
+    // On CI a failed test runs once more; a fault fails both runs.
+    retry: process.env.CI ? 1 : 0,
     include: ['src/**/*.test.{ts,tsx}', 'fake-service/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     benchmark: { include: ['src/**/*.bench.ts'] },

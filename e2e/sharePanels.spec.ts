@@ -9,8 +9,14 @@ const near = (pixel: number[], rgb: number[]) => rgb.every((value, i) => Math.ab
 
 /** Saves the share card; gives the download, the point of `target` at (fx, fy) of its box as fractions of the card, and the card's width. */
 async function saveAndLocate(page: Page, card: Locator, target: Locator, fx: number, fy: number): Promise<{ download: Download; point: [number, number]; cardWidth: number }> {
-  const cardBox = (await card.boundingBox())!;
-  const box = (await target.boundingBox())!;
+  // Both boxes from one frame, so that nothing moving in between shifts the point.
+  const [cardBox, box] = await card.evaluate(
+    (cardNode, targetNode) => [cardNode, targetNode!].map((node) => {
+      const { x, y, width, height } = node.getBoundingClientRect();
+      return { x, y, width, height };
+    }),
+    await target.elementHandle(),
+  );
   const downloading = page.waitForEvent('download');
   await sheet(page).getByTestId('ShareBottomOptionButton').first().click();
   const download = await downloading;
@@ -34,6 +40,7 @@ async function openPredictShare(page: Page, result: Locator): Promise<Locator> {
   await expect(sheet(page).locator('[data-view="predict"]')).toBeVisible();
   const panel = sheet(page).getByTestId('share-predict-panel');
   await expect(panel).toBeVisible();
+  await waitForTransitions(page);
   return panel;
 }
 
@@ -88,7 +95,7 @@ test.describe('the divination card from a result page', () => {
     const { width, pixels } = await pngPixels(page, download, [point]);
     expect(width).toBeGreaterThanOrEqual(Math.round(cardWidth));
     // Face 0 of the stand-in is #E66060.
-    expect(near(pixels[0], [230, 96, 96])).toBe(true);
+    expect(near(pixels[0], [230, 96, 96]), `pixel ${pixels[0].join(',')} at ${point.map((f) => f.toFixed(3)).join(',')}`).toBe(true);
   });
 
   for (const [params, spreadName, spreadIndex] of [
@@ -132,7 +139,7 @@ test.describe('the divination card from a result page', () => {
     const card = sheet(page).getByTestId('share-predict');
     const { download, point } = await saveAndLocate(page, card, plate.getByTestId('qimen-pan-picture-神盘'), 0.1, 0.1);
     const { pixels } = await pngPixels(page, download, [point]);
-    expect(near(pixels[0], [160, 60, 40])).toBe(true);
+    expect(near(pixels[0], [160, 60, 40]), `pixel ${pixels[0].join(',')} at ${point.map((f) => f.toFixed(3)).join(',')}`).toBe(true);
   });
 });
 
