@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useCloseSelf } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { ShareBottomOptionButton } from '@/core/ui/views/ShareBottomOptionButton';
@@ -8,6 +8,7 @@ import { CCustomShareController } from './CCustomShareController';
 import { reportYear } from './shareCardChoice';
 import { DeletedShareNotice, DoubleShareCard, PredictShareCard, SingleShareCard, YearlyShareCard } from './ShareCards';
 import type { ShareModel } from './ShareModel';
+import { useShareSheetLoad } from './useShareSheetLoad';
 import styles from './CCustomShare.module.css';
 
 export { shareCardKind, type ShareCardKind } from './shareCardChoice';
@@ -79,13 +80,7 @@ export const CCustomShare = observer(function CCustomShare({ paramMap, categoryT
   const closeSelf = useCloseSelf();
   const [controller] = useState(() => new CCustomShareController({ ...paramMap }, () => closeSelf()));
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.loadShareData());
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
-  }, [controller]);
+  useShareSheetLoad(controller);
 
   // The UI kit takes (download, WeChat, system, moments) and lists download, WeChat, moments, system.
   const options = ShareBottomOptionDefaults.fourSlots(

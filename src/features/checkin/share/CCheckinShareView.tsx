@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useState } from 'react';
+import { createElement, useState } from 'react';
 import { NavigatorUtil, useCloseSelf } from '@/core/nav';
 import { assetUrl } from '@/core/ui/assetUrl';
 import { ShareBottomOptionButton } from '@/core/ui/views/ShareBottomOptionButton';
@@ -7,6 +7,7 @@ import { ShareBottomOptionDefaults } from '@/core/ui/views/ShareBottomOptionDefa
 import { usePageController } from '@/core/state/usePageController';
 import { CCheckinShareController } from './CCheckinShareController';
 import { DailyCheckinCard, MedalShareCard } from './CheckinShareCards';
+import { useShareSheetLoad } from '@/kit/share/useShareSheetLoad';
 import styles from './CCheckinShareView.module.css';
 
 let nextSheet = 1;
@@ -37,13 +38,7 @@ export const CCheckinShareView = observer(function CCheckinShareView({ params }:
   const [tag] = useState(() => `CCheckinShare_${nextSheet++}`);
   const controller = usePageController(() => new CCheckinShareController(params, () => closeSelf()), { tag, deleteOnUnmount: true });
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void controller.loadShareData());
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.dispose();
-    };
-  }, [controller]);
+  useShareSheetLoad(controller);
 
   const { actions } = controller;
   // The UI kit takes (download, WeChat, system, moments) and lists download, WeChat, moments, system.
