@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../auth/TokenManager';
@@ -35,6 +35,9 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
+  // The page goes while the fake clock still runs: unmounted after the switch to real timers, its
+  // overlay's next-frame hide would wait on the real clock and could land in the next test.
+  cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
   setWebBridgeHandlers({});
